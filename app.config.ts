@@ -1,0 +1,90 @@
+import type { ExpoConfig } from 'expo/config';
+
+import type { DeploymentValues } from './src/core/config/environments';
+
+// The profile table is shared with the app's source; tsx lets this config load that TypeScript.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs/api').register();
+const {
+  createEnvironments,
+  DEFAULT_DEPLOYMENT_VALUES,
+  isAppEnvName,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+} = require('./src/core/config/environments.ts') as typeof import('./src/core/config/environments');
+
+// Build settings are read from the environment at build time (see README). A variable that is
+// set, even to empty text, counts as present; an unset one is left out.
+const env = process.env;
+
+function optional(name: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(env, name) ? env[name] : undefined;
+}
+
+function optionalBoolean(name: string): boolean | undefined {
+  const value = optional(name);
+  if (value === undefined) return undefined;
+  return /^(1|true|yes|on)$/i.test(value.trim());
+}
+
+function deployment(name: string, fallback: string): string {
+  const value = env[name];
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+const deploymentValues: DeploymentValues = {
+  prodApiOrigin: deployment('CYF_PROD_API_ORIGIN', DEFAULT_DEPLOYMENT_VALUES.prodApiOrigin),
+  testApiOrigin: deployment('CYF_TEST_API_ORIGIN', DEFAULT_DEPLOYMENT_VALUES.testApiOrigin),
+  devApiOrigin: deployment('CYF_DEV_API_ORIGIN', DEFAULT_DEPLOYMENT_VALUES.devApiOrigin),
+  prodJpushAppKey: deployment('CYF_PROD_JPUSH_APP_KEY', DEFAULT_DEPLOYMENT_VALUES.prodJpushAppKey),
+  testJpushAppKey: deployment('CYF_TEST_JPUSH_APP_KEY', DEFAULT_DEPLOYMENT_VALUES.testJpushAppKey),
+};
+
+const buildSettings = {
+  appEnv: optional('CYF_APP_ENV'),
+  apiBaseURL: optional('CYF_API_BASE_URL'),
+  buildChannel: optional('CYF_BUILD_CHANNEL'),
+  jpushEnabled: optionalBoolean('CYF_JPUSH_ENABLED'),
+  jpushAppKey: optional('CYF_JPUSH_APP_KEY'),
+  jpushProvider: optional('CYF_JPUSH_PROVIDER'),
+  jpushChannel: optional('CYF_JPUSH_CHANNEL'),
+};
+
+const environments = createEnvironments(deploymentValues);
+const profile = environments[isAppEnvName(buildSettings.appEnv) ? buildSettings.appEnv : 'prod'];
+
+const config: ExpoConfig = {
+  name: profile.appName,
+  slug: 'chengyifang',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/native/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F3F6FA',
+  android: {
+    package: profile.androidApplicationId,
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/native/adaptive-icon.png',
+      backgroundColor: '#FFFFFF',
+    },
+  },
+  ios: {
+    bundleIdentifier: profile.iosBundleIdentifier,
+  },
+  web: {
+    name: profile.appName,
+    shortName: '澄弈坊',
+    lang: 'zh-CN',
+    favicon: './src/assets/native/favicon.png',
+    backgroundColor: '#F3F6FA',
+    themeColor: '#E9574F',
+  },
+  plugins: ['expo-secure-store'],
+  extra: {
+    buildSettings: JSON.parse(JSON.stringify(buildSettings)),
+    deployment: deploymentValues,
+    usesCleartextTraffic: profile.usesCleartextTraffic,
+  },
+};
+
+export default config;

@@ -1,0 +1,52 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** Parsed JSON body, or the raw buffer for other content types. */
+  body: unknown;
+  rawBody: Buffer;
+  params: Record<string, string>;
+}
+
+export interface DemoResponse {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: DemoRequest) => DemoResponse | Promise<DemoResponse>;
+
+/** The API's envelope: success answers carry code 200 and the payload under `data`. */
+export function ok(data: unknown = null, message = 'success'): DemoResponse {
+  return { status: 200, body: { code: 200, message, data } };
+}
+
+export function fail(code: number | string, message: string, status = 200, data: unknown = null): DemoResponse {
+  return { status, body: { code, message, data } };
+}
+
+export function unauthorized(message = '登录状态已失效'): DemoResponse {
+  return { status: 401, body: { code: 401, message, data: null } };
+}
+
+export function paged<T>(items: T[], query: URLSearchParams | Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  const read = (name: string) =>
+    query instanceof URLSearchParams ? query.get(name) : (query[name] as string | number | undefined);
+  const page = Math.max(1, Number(read('page') ?? 1) || 1);
+  const pageSize = Math.max(1, Number(read('page_size') ?? 20) || 20);
+  const start = (page - 1) * pageSize;
+  return { items: items.slice(start, start + pageSize), page, page_size: pageSize, total: items.length, ...extra };
+}
+
+export function sendJson(res: ServerResponse, response: DemoResponse): void {
+  const payload = JSON.stringify(response.body ?? null);
+  res.writeHead(response.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(payload),
+    ...response.headers,
+  });
+  res.end(payload);
+}

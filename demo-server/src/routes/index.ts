@@ -1,0 +1,8 @@
+import type { Router } from '../router';
+import type { DemoContext } from '../server';
+import { registerTestHooks } from './testHooks';
+
+/** Every area of the demo API; each later area adds its own module here. */
+export function registerAreas(router: Router, ctx: DemoContext): void {
+  registerTestHooks(router, ctx);
+}

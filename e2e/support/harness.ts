@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import { launchChromium } from './browser';
+
+export const ARTIFACTS_DIR = resolve(__dirname, '../../artifacts');
+
+export interface AppSession {
+  server: DemoServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** The demo back-end's test hooks. */
+  demo: (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>;
+  screenshot: (name: string) => Promise<string>;
+  /** A fresh browser profile on the same server (no stored data). */
+  newPage: () => Promise<Page>;
+  close: () => Promise<void>;
+}
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through "npm run test:e2e"`);
+  return value;
+}
+
+/** Starts the demo back-end with the exported app and opens it in a phone-sized Chromium page. */
+export async function openApp(): Promise<AppSession> {
+  const port = Number(required('E2E_PORT'));
+  const webRoot = required('E2E_WEB_ROOT');
+  const server = await startDemoServer({ port, webRoot });
+  const browser = await launchChromium();
+  const makeContext = () =>
+    browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+  const context = await makeContext();
+  const page = await context.newPage();
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+
+  return {
+    server,
+    browser,
+    context,
+    page,
+    demo: async (path, init = {}) => {
+      const response = await fetch(`${server.url}/__demo/${path}`, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers: { 'Content-Type': 'application/json' },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      const json = (await response.json()) as { data: unknown };
+      return json.data;
+    },
+    screenshot: async (name) => {
+      const path = resolve(ARTIFACTS_DIR, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    newPage: async () => (await makeContext()).newPage(),
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

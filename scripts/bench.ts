@@ -1,0 +1,130 @@
+// `npm run bench`: bundle sizes and time to the first frame, for the app and for a bare
+// React Native web page with the same providers, measured in one run.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startDemoServer } from '../demo-server/src/server';
+import { launchChromium } from '../e2e/support/browser';
+import { exportWeb } from './export-web';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${platform} export in ${cwd} failed`);
+}
+
+function bundleFiles(dir: string, ext: string): string[] {
+  const found: string[] = [];
+  const walk = (path: string) => {
+    for (const name of readdirSync(path)) {
+      const full = join(path, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (full.endsWith(ext)) found.push(full);
+    }
+  };
+  walk(dir);
+  return found;
+}
+
+function sizes(dir: string, ext: string) {
+  const files = bundleFiles(dir, ext);
+  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
+  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  return { raw, gzip };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Records the moment the page first paints something inside #root.
+const FIRST_FRAME_PROBE = `
+  window.__firstFrame = new Promise((resolveFrame) => {
+    const check = () => {
+      const root = document.getElementById('root');
+      if (root && root.firstElementChild) {
+        requestAnimationFrame(() => resolveFrame(performance.now()));
+        return true;
+      }
+      return false;
+    };
+    document.addEventListener('DOMContentLoaded', () => {
+      if (check()) return;
+      const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+      observer.observe(document.documentElement, { childList: true, subtree: true });
+    });
+  });
+`;
+
+async function firstFrameMs(webRoot: string): Promise<number> {
+  const server = await startDemoServer({ webRoot });
+  const browser = await launchChromium();
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(FIRST_FRAME_PROBE);
+      await page.goto(server.url, { waitUntil: 'load' });
+      times.push(await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame));
+      await context.close();
+    }
+    return median(times);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
+
+async function main() {
+  const root = resolve('.');
+  const dirs = {
+    appWeb: resolve('dist/bench-web'),
+    appAndroid: resolve('dist/bench-android'),
+    bareWeb: resolve('dist/bench-bare-web'),
+    bareAndroid: resolve('dist/bench-bare-android'),
+  };
+  console.log('Exporting bundles ...');
+  exportWeb('http://127.0.0.1:9', dirs.appWeb);
+  expoExport(root, 'android', dirs.appAndroid);
+  expoExport(resolve('bench/bare'), 'web', dirs.bareWeb);
+  expoExport(resolve('bench/bare'), 'android', dirs.bareAndroid);
+
+  const appWeb = sizes(dirs.appWeb, '.js');
+  const bareWeb = sizes(dirs.bareWeb, '.js');
+  const appAndroid = sizes(dirs.appAndroid, '.hbc');
+  const bareAndroid = sizes(dirs.bareAndroid, '.hbc');
+
+  console.log(`Measuring the first frame (${RUNS} runs each, median) ...`);
+  const appFrame = await firstFrameMs(dirs.appWeb);
+  const bareFrame = await firstFrameMs(dirs.bareWeb);
+
+  const rows: [string, string, string, string][] = [
+    ['web bundle (raw)', kb(appWeb.raw), kb(bareWeb.raw), ratio(appWeb.raw, bareWeb.raw)],
+    ['web bundle (gzip)', kb(appWeb.gzip), kb(bareWeb.gzip), ratio(appWeb.gzip, bareWeb.gzip)],
+    ['android bundle (Hermes)', kb(appAndroid.raw), kb(bareAndroid.raw), ratio(appAndroid.raw, bareAndroid.raw)],
+    ['first frame (headless Chromium)', `${appFrame.toFixed(0)} ms`, `${bareFrame.toFixed(0)} ms`, ratio(appFrame, bareFrame)],
+  ];
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...[['figure', 'app', 'bare page', 'ratio'][i], ...rows.map((r) => r[i])].map((c) => c.length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log('');
+  console.log(line(['figure', 'app', 'bare page', 'ratio']));
+  for (const row of rows) console.log(line(row));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StatusBar, StyleSheet, useAnimatedValue } from 'react-native';
+
+const LOGO = require('@/assets/native/splash-icon.png');
+
+export const DEFAULT_LAUNCH_MINIMUM_VISIBLE_MS = 900;
+const FADE_OUT_MS = 280;
+
+// The web has no native animation driver; there the JS driver runs the same curves.
+const useNativeDriver = Platform.OS !== 'web';
+const easeOut = Easing.out(Easing.cubic);
+
+export interface AppLaunchAnimationProps {
+  minimumVisibleMs?: number;
+  onHidden?: () => void;
+}
+
+/** White launch overlay: shows for a fixed time, fades, then reports itself hidden. */
+export function AppLaunchAnimation({
+  minimumVisibleMs = DEFAULT_LAUNCH_MINIMUM_VISIBLE_MS,
+  onHidden,
+}: AppLaunchAnimationProps) {
+  // Hidden only for the inputs it finished with: new inputs start the overlay again.
+  const [hiddenFor, setHiddenFor] = useState<{ ms: number; cb: typeof onHidden } | null>(null);
+  const visible = !(hiddenFor && hiddenFor.ms === minimumVisibleMs && hiddenFor.cb === onHidden);
+  const overlayOpacity = useAnimatedValue(1);
+  const logoOpacity = useAnimatedValue(0);
+  const logoScale = useAnimatedValue(0.9);
+  const accentOpacity = useAnimatedValue(0);
+  const accentScaleX = useAnimatedValue(0.35);
+
+  useEffect(() => {
+    overlayOpacity.setValue(1);
+    logoOpacity.setValue(0);
+    logoScale.setValue(0.9);
+    accentOpacity.setValue(0);
+    accentScaleX.setValue(0.35);
+
+    const intro = Animated.parallel([
+      Animated.timing(logoOpacity, { toValue: 1, duration: 260, easing: easeOut, useNativeDriver }),
+      Animated.timing(logoScale, { toValue: 1, duration: 520, easing: easeOut, useNativeDriver }),
+      Animated.timing(accentOpacity, { toValue: 1, delay: 180, duration: 220, easing: easeOut, useNativeDriver }),
+      Animated.timing(accentScaleX, { toValue: 1, delay: 180, duration: 420, easing: easeOut, useNativeDriver }),
+    ]);
+    const fadeOut = Animated.timing(overlayOpacity, {
+      toValue: 0,
+      duration: FADE_OUT_MS,
+      easing: Easing.inOut(Easing.cubic),
+      useNativeDriver,
+    });
+    intro.start();
+    // The end of the fade is kept by the clock rather than the driver's completion callback,
+    // which some drivers report early (disabled animations) or late (a throttled frame loop).
+    const fadeTimer = setTimeout(() => fadeOut.start(), minimumVisibleMs);
+    const hiddenTimer = setTimeout(() => {
+      setHiddenFor({ ms: minimumVisibleMs, cb: onHidden });
+      onHidden?.();
+    }, minimumVisibleMs + FADE_OUT_MS);
+
+    return () => {
+      clearTimeout(fadeTimer);
+      clearTimeout(hiddenTimer);
+      intro.stop();
+      fadeOut.stop();
+    };
+  }, [minimumVisibleMs, onHidden, overlayOpacity, logoOpacity, logoScale, accentOpacity, accentScaleX]);
+
+  if (!visible) return null;
+
+  return (
+    <Animated.View style={[styles.overlay, { opacity: overlayOpacity }]} testID="app-launch-overlay">
+      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+      </Animated.View>
+      <Animated.View
+        style={[styles.accent, { opacity: accentOpacity, transform: [{ scaleX: accentScaleX }] }]}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 150, height: 150 },
+  accent: { marginTop: 18, width: 54, height: 4, borderRadius: 2, backgroundColor: '#E9574F' },
+});

@@ -1,0 +1,48 @@
+import { useCallback, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { PaymentSmokeProbe } from '@/core/payment/PaymentSmokeProbe';
+import { PushBindingBootstrap } from '@/core/push/PushBindingBootstrap';
+import { AppSupportBootstrap } from '@/features/app-support/AppSupportBootstrap';
+import { PrivacyConsentGate } from '@/features/legal/PrivacyConsentGate';
+import { palette } from '@/ui/theme';
+
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppLaunchAnimation } from './AppLaunchAnimation';
+import { AppLaunchReadyContext } from './AppLaunchReadyContext';
+import { AppNavigation } from './AppNavigation';
+import { AppProviders } from './AppProviders';
+import { installGlobalRuntimeErrorHandler } from './installGlobalRuntimeErrorHandler';
+
+// Installed once, after every import above has loaded (auth state, configuration).
+installGlobalRuntimeErrorHandler();
+
+export function AppRoot() {
+  // Above the error boundary, so a retry does not reset it.
+  const [launchReady, setLaunchReady] = useState(false);
+  // Stable, so a redraw of the root never restarts the overlay.
+  const handleLaunchHidden = useCallback(() => setLaunchReady(true), []);
+
+  return (
+    <AppProviders>
+      <AppErrorBoundary>
+        <PrivacyConsentGate>
+          <View style={styles.fill}>
+            <AppLaunchReadyContext.Provider value={launchReady}>
+              <AppSupportBootstrap>
+                <PushBindingBootstrap>
+                  <StatusBar barStyle="dark-content" backgroundColor={palette.background} />
+                  <PaymentSmokeProbe />
+                  <AppNavigation />
+                </PushBindingBootstrap>
+              </AppSupportBootstrap>
+              <AppLaunchAnimation onHidden={handleLaunchHidden} />
+            </AppLaunchReadyContext.Provider>
+          </View>
+        </PrivacyConsentGate>
+      </AppErrorBoundary>
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,3 @@
+export function PaymentSmokeProbe() {
+  return null;
+}

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StatusBar, StyleSheet, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Image, StatusBar, StyleSheet } from 'react-native';
+
+import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 
 const LOGO = require('@/assets/native/splash-icon.png');
 
 export const DEFAULT_LAUNCH_MINIMUM_VISIBLE_MS = 900;
 const FADE_OUT_MS = 280;
 
-// The web has no native animation driver; there the JS driver runs the same curves.
-const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.out(Easing.cubic);
 
 export interface AppLaunchAnimationProps {
@@ -37,16 +37,16 @@ export function AppLaunchAnimation({
     accentScaleX.setValue(0.35);
 
     const intro = Animated.parallel([
-      Animated.timing(logoOpacity, { toValue: 1, duration: 260, easing: easeOut, useNativeDriver }),
-      Animated.timing(logoScale, { toValue: 1, duration: 520, easing: easeOut, useNativeDriver }),
-      Animated.timing(accentOpacity, { toValue: 1, delay: 180, duration: 220, easing: easeOut, useNativeDriver }),
-      Animated.timing(accentScaleX, { toValue: 1, delay: 180, duration: 420, easing: easeOut, useNativeDriver }),
+      Animated.timing(logoOpacity, { toValue: 1, duration: 260, easing: easeOut, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(logoScale, { toValue: 1, duration: 520, easing: easeOut, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(accentOpacity, { toValue: 1, delay: 180, duration: 220, easing: easeOut, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(accentScaleX, { toValue: 1, delay: 180, duration: 420, easing: easeOut, useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
     const fadeOut = Animated.timing(overlayOpacity, {
       toValue: 0,
       duration: FADE_OUT_MS,
       easing: Easing.inOut(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     intro.start();
     // The end of the fade is kept by the clock rather than the driver's completion callback,

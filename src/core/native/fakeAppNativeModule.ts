@@ -9,7 +9,7 @@ import {
   type AppNativeModule,
 } from './appNativeModule';
 
-type FakeAnswerSpec =
+type FakeBehaviour =
   | { kind: 'value'; value: unknown }
   | { kind: 'reject'; error: unknown }
   | { kind: 'throw'; error: unknown }
@@ -17,7 +17,7 @@ type FakeAnswerSpec =
   | { kind: 'impl'; impl: (...args: unknown[]) => unknown };
 
 export class FakeAnswer {
-  constructor(readonly spec: FakeAnswerSpec) {}
+  constructor(readonly behaviour: FakeBehaviour) {}
 }
 
 export const fakeAnswer = {
@@ -78,19 +78,19 @@ export function createFakeAppNativeModule(answers: FakeAppNativeAnswers = {}): F
       delete module[method];
       return;
     }
-    const spec = input instanceof FakeAnswer ? input.spec : ({ kind: 'value', value: input } as const);
+    const behaviour = input instanceof FakeAnswer ? input.behaviour : ({ kind: 'value', value: input } as const);
     const synchronous = SYNCHRONOUS_METHODS.includes(method);
     const answer = (...args: unknown[]): unknown => {
       calls.push({ method, args });
-      switch (spec.kind) {
+      switch (behaviour.kind) {
         case 'throw':
-          throw spec.error;
+          throw behaviour.error;
         case 'impl':
-          return spec.impl(...args);
+          return behaviour.impl(...args);
         case 'value':
-          return synchronous ? spec.value : Promise.resolve(spec.value);
+          return synchronous ? behaviour.value : Promise.resolve(behaviour.value);
         case 'reject':
-          return Promise.reject(spec.error);
+          return Promise.reject(behaviour.error);
         case 'late':
           return new Promise((resolve, reject) => queue(method).push({ resolve, reject }));
       }

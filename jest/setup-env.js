@@ -2,3 +2,5 @@
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: () => ({}) } }), {
   virtual: false,
 });
+// A synchronous, in-memory secure store (the automatic mock turns getItem into a promise).
+jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));

@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { fail, sendJson, type DemoRequest } from './http';
+import { SessionArea } from './areas/sessions';
 import { Router } from './router';
 import { registerAreas } from './routes';
 import { DemoState } from './state';
@@ -24,12 +25,15 @@ export interface DemoServer {
   url: string;
   port: number;
   state: DemoState;
+  sessions: SessionArea;
   server: Server;
   close: () => Promise<void>;
 }
 
 export interface DemoContext {
   state: DemoState;
+  /** Users and sessions, shared by every area. */
+  sessions: SessionArea;
   /** Registers a WebSocket upgrade handler; it answers true when it took the socket. */
   onUpgrade: (handler: UpgradeHandler) => void;
 }
@@ -102,7 +106,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const state = new DemoState();
   const router = new Router();
   const upgradeHandlers: UpgradeHandler[] = [];
-  registerAreas(router, { state, onUpgrade: (handler) => upgradeHandlers.push(handler) });
+  const sessions = new SessionArea(state);
+  registerAreas(router, { state, sessions, onUpgrade: (handler) => upgradeHandlers.push(handler) });
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.local');
@@ -169,6 +174,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url,
     port: address.port,
     state,
+    sessions,
     server,
     close: () =>
       new Promise<void>((resolvePromise) => {

@@ -12,10 +12,12 @@ import { AppLaunchAnimation } from './AppLaunchAnimation';
 import { AppLaunchReadyContext } from './AppLaunchReadyContext';
 import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
+import { installDevDebugHook } from './devDebugHook';
 import { installGlobalRuntimeErrorHandler } from './installGlobalRuntimeErrorHandler';
 
 // Installed once, after every import above has loaded (auth state, configuration).
 installGlobalRuntimeErrorHandler();
+installDevDebugHook();
 
 export function AppRoot() {
   // Above the error boundary, so a retry does not reset it.

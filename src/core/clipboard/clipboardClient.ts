@@ -1,0 +1,31 @@
+import { getAppNativeModule } from '@/core/native/appNativeModule';
+
+/** Anything with the native module's `setString`; asked for anew at each copy. */
+export interface ClipboardDriver {
+  setString?: (text: string) => unknown;
+}
+
+export interface ClipboardClient {
+  /** True when the trimmed text was copied; never throws. */
+  copyText(text: string): Promise<boolean>;
+}
+
+export function createClipboardClient(
+  getDriver: () => ClipboardDriver | null | undefined = getAppNativeModule,
+): ClipboardClient {
+  return {
+    async copyText(text) {
+      const trimmed = typeof text === 'string' ? text.trim() : '';
+      if (!trimmed) return false;
+      try {
+        const driver = getDriver();
+        if (!driver || typeof driver.setString !== 'function') return false;
+        return (await driver.setString(trimmed)) !== false;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export const clipboardClient = createClipboardClient();

@@ -41,7 +41,9 @@ export function ScreenBackHeader({ title, onBack, right, testID = 'screen-header
         {title}
       </Text>
       {/* As wide as the back button even when empty, so the title stays centred. */}
-      <View style={styles.right}>{right}</View>
+      <View style={styles.right} testID={`${testID}-right`}>
+        {right}
+      </View>
     </View>
   );
 }

@@ -79,7 +79,11 @@ const config: ExpoConfig = {
     backgroundColor: '#F3F6FA',
     themeColor: '#E9574F',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    // The icon font ships inside the app under the family "remixicon"; nothing loads it at run time.
+    ['expo-font', { fonts: ['./node_modules/remixicon/fonts/remixicon.ttf'] }],
+  ],
   extra: {
     buildSettings: JSON.parse(JSON.stringify(buildSettings)),
     deployment: deploymentValues,

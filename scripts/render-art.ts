@@ -1,7 +1,8 @@
 // Renders the project's own SVG artwork in art/ to the PNG files the app ships.
 // Run after changing a drawing: npx tsx scripts/render-art.ts
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 
 import { launchChromium } from '../e2e/support/browser';
 
@@ -9,8 +10,12 @@ interface Job {
   svg: string;
   out: string;
   size: number;
+  /** A non-square picture: its height (the width is `size`). */
+  height?: number;
   background?: string;
   padding?: number;
+  /** Also write a GIF beside the PNG under this path (needs ImageMagick's convert). */
+  gif?: string;
 }
 
 const JOBS: Job[] = [
@@ -18,7 +23,35 @@ const JOBS: Job[] = [
   { svg: 'art/logo.svg', out: 'src/assets/native/icon.png', size: 1024, background: '#FFFFFF', padding: 0.08 },
   { svg: 'art/logo.svg', out: 'src/assets/native/adaptive-icon.png', size: 1024, padding: 0.2 },
   { svg: 'art/logo.svg', out: 'src/assets/native/favicon.png', size: 64 },
+  { svg: 'art/glass-sheen.svg', out: 'src/assets/native/glass-sheen.png', size: 716, height: 124 },
+  { svg: 'art/category/crash.svg', out: 'src/assets/category-icons/crash.png', size: 192 },
+  { svg: 'art/category/escort.svg', out: 'src/assets/category-icons/escort.png', size: 192 },
+  { svg: 'art/category/play-with.svg', out: 'src/assets/category-icons/play-with.png', size: 192 },
+  { svg: 'art/category/power-leveling.svg', out: 'src/assets/category-icons/power-leveling.png', size: 192 },
+  { svg: 'art/category/rental.svg', out: 'src/assets/category-icons/rental.png', size: 192 },
+  { svg: 'art/member/silver.svg', out: 'src/assets/member/silver.png', size: 120 },
+  { svg: 'art/member/gold.svg', out: 'src/assets/member/gold.png', size: 120 },
+  // The two top levels ship as GIF pictures; a still frame is drawn here.
+  {
+    svg: 'art/member/diamond.svg',
+    out: 'art/build/diamond.png',
+    size: 120,
+    gif: 'src/assets/member/diamond.gif',
+  },
+  {
+    svg: 'art/member/zhixing.svg',
+    out: 'art/build/zhixing.png',
+    size: 120,
+    gif: 'src/assets/member/zhixing.gif',
+  },
 ];
+
+function writeGif(png: string, gif: string): void {
+  // GIF transparency is all or nothing: the soft edge is cut at half opacity.
+  const result = spawnSync('convert', [png, '-background', 'none', '-alpha', 'set', '-channel', 'A',
+    '-threshold', '50%', '+channel', gif], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`convert failed for ${gif}: install ImageMagick (apt-get install imagemagick)`);
+}
 
 async function main() {
   const filter = process.argv[2];
@@ -26,18 +59,25 @@ async function main() {
   try {
     const page = await browser.newPage();
     for (const job of JOBS) {
-      if (filter && !job.out.includes(filter) && !job.svg.includes(filter)) continue;
+      if (filter && !job.out.includes(filter) && !job.svg.includes(filter) && !job.gif?.includes(filter)) continue;
       const svg = readFileSync(resolve(job.svg), 'utf8');
       const pad = Math.round(job.size * (job.padding ?? 0));
-      await page.setViewportSize({ width: job.size, height: job.size });
+      const height = job.height ?? job.size;
+      await page.setViewportSize({ width: job.size, height });
       await page.setContent(
         `<html><body style="margin:0;background:${job.background ?? 'transparent'}">` +
-          `<div style="width:${job.size}px;height:${job.size}px;box-sizing:border-box;padding:${pad}px">` +
+          `<div style="width:${job.size}px;height:${height}px;box-sizing:border-box;padding:${pad}px">` +
           svg.replace('<svg ', '<svg width="100%" height="100%" ') +
           '</div></body></html>',
       );
+      mkdirSync(dirname(resolve(job.out)), { recursive: true });
       await page.screenshot({ path: resolve(job.out), omitBackground: !job.background });
       console.log(`drew ${job.out}`);
+      if (job.gif) {
+        mkdirSync(dirname(resolve(job.gif)), { recursive: true });
+        writeGif(resolve(job.out), resolve(job.gif));
+        console.log(`drew ${job.gif}`);
+      }
     }
   } finally {
     await browser.close();

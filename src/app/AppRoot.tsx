@@ -6,6 +6,7 @@ import { PushBindingBootstrap } from '@/core/push/PushBindingBootstrap';
 import { AppSupportBootstrap } from '@/features/app-support/AppSupportBootstrap';
 import { PrivacyConsentGate } from '@/features/legal/PrivacyConsentGate';
 import { palette } from '@/ui/theme';
+import { useIconFontReady } from '@/ui/useIconFont';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppLaunchAnimation } from './AppLaunchAnimation';
@@ -24,6 +25,9 @@ export function AppRoot() {
   const [launchReady, setLaunchReady] = useState(false);
   // Stable, so a redraw of the root never restarts the overlay.
   const handleLaunchHidden = useCallback(() => setLaunchReady(true), []);
+  // Only the web waits here: on the phone the icon font is embedded.
+  const iconFontReady = useIconFontReady();
+  if (!iconFontReady) return null;
 
   return (
     <AppProviders>

@@ -1,0 +1,100 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useResponsiveMetrics } from './responsive';
+import { useSafeInsets } from './safeArea';
+import { palette, spacing } from './theme';
+
+/** How near the end (in points) a scroll position counts as reaching it. */
+const END_REACHED_THRESHOLD = 160;
+/** Position reports while scrolling: at most one per this many milliseconds. */
+const END_REACHED_SCROLL_THROTTLE_MS = 100;
+/** Room below the last block of a scrolling screen, on top of the bottom inset. */
+const SCROLL_BOTTOM_EXTRA = 16;
+
+export interface AppScreenProps {
+  children?: ReactNode;
+  /** Drawn above the body; it does not scroll. */
+  header?: ReactNode;
+  /** A scrolling body (default) or a static one that fills the screen. */
+  scroll?: boolean;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Called on every position report within the last 160 points; callers guard their own paging. */
+  onEndReached?: () => void;
+  backgroundColor?: string;
+  /** Applied last to the content container. */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function AppScreen({
+  children,
+  header,
+  scroll = true,
+  refreshControl,
+  onEndReached,
+  backgroundColor,
+  contentStyle,
+  testID,
+}: AppScreenProps) {
+  const { contentWidth } = useResponsiveMetrics();
+  const insets = useSafeInsets();
+  const background = backgroundColor ?? palette.background;
+  const width = { maxWidth: contentWidth };
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!onEndReached) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (contentSize.height <= 0) return;
+      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_REACHED_THRESHOLD) {
+        onEndReached();
+      }
+    },
+    [onEndReached],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: background }]} testID={testID}>
+      {!!header && (
+        <View style={[styles.column, width, backgroundColor ? { backgroundColor } : null]}>{header}</View>
+      )}
+      {scroll ? (
+        <ScrollView
+          style={[styles.scroll, backgroundColor ? { backgroundColor } : null]}
+          contentContainerStyle={[
+            styles.column,
+            styles.body,
+            width,
+            { paddingBottom: spacing.sm + SCROLL_BOTTOM_EXTRA + insets.bottom },
+            contentStyle,
+          ]}
+          refreshControl={refreshControl}
+          onScroll={onEndReached ? handleScroll : undefined}
+          scrollEventThrottle={onEndReached ? END_REACHED_SCROLL_THROTTLE_MS : undefined}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.column, styles.body, styles.fill, width, contentStyle]}>{children}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  scroll: { flex: 1 },
+  column: { width: '100%', alignSelf: 'center' },
+  body: { gap: spacing.sm, padding: spacing.sm },
+});

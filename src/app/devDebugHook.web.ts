@@ -1,10 +1,11 @@
+import { useAuthStore } from '@/core/auth/authStore';
 import { appConfig } from '@/core/config/appConfig';
 import { httpClient, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
 /**
- * The browser tests drive the HTTP client through `globalThis.__cyfDebug`, and only in the web
- * build of the dev profile: prod and test builds never expose it.
+ * The browser tests drive the HTTP client and the auth store through `globalThis.__cyfDebug`,
+ * and only in the web build of the dev profile: prod and test builds never expose it.
  */
 export function installDevDebugHook(): void {
   if (appConfig.appEnv !== 'dev') return;
@@ -14,5 +15,6 @@ export function installDevDebugHook(): void {
     getSession,
     setSession,
     clearSession,
+    useAuthStore,
   };
 }

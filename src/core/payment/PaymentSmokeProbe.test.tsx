@@ -20,5 +20,4 @@ describe('PaymentSmokeProbe', () => {
     expect(lookUp).not.toHaveBeenCalled();
     expect(fake.calls).toEqual([]);
   });
-
 });

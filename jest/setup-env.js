@@ -4,3 +4,5 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 });
 // A synchronous, in-memory secure store (the automatic mock turns getItem into a promise).
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
+// expo-image-picker's native module does not exist under Jest.
+jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));

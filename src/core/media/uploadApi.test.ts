@@ -3,6 +3,7 @@ import { createHttpClient } from '@/core/http/httpClient';
 import { createTestTransport, type TestAnswer, type TestHandler } from '@/core/http/testTransport';
 import { clearSession, setSession } from '@/core/storage/session';
 
+import * as imageFilePart from './imageFilePart';
 import type { PickedImage } from './imagePicker';
 import { createUploadApi, IMAGE_UPLOAD_FAILED_MESSAGE, mapUploadedImage, UPLOAD_IMAGE_PATH } from './uploadApi';
 
@@ -90,6 +91,14 @@ describe('uploadImage', () => {
     const upload = uploadApi.uploadImage(IMAGE);
     await expect(upload).rejects.toThrow(IMAGE_UPLOAD_FAILED_MESSAGE);
     await expect(upload).rejects.not.toBeInstanceOf(ApiError);
+  });
+
+  it('fails with the upload message, sending nothing, when the picked file cannot be read back', async () => {
+    const builder = jest.spyOn(imageFilePart, 'appendImageFile').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { uploadApi, transport } = api();
+    await expect(uploadApi.uploadImage(IMAGE)).rejects.toThrow(IMAGE_UPLOAD_FAILED_MESSAGE);
+    expect(transport.requests).toEqual([]);
+    builder.mockRestore();
   });
 
   it('passes a failure of the request on as the client’s ApiError', async () => {

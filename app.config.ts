@@ -11,6 +11,9 @@ const {
   isAppEnvName,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
 } = require('./src/core/config/environments.ts') as typeof import('./src/core/config/environments');
+const { resolveLegalSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/features/legal/legalSettingsValues.ts') as typeof import('./src/features/legal/legalSettingsValues');
 
 // Build settings are read from the environment at build time (see README). A variable that is
 // set, even to empty text, counts as present; an unset one is left out.
@@ -48,6 +51,21 @@ const buildSettings = {
   jpushProvider: optional('CYF_JPUSH_PROVIDER'),
   jpushChannel: optional('CYF_JPUSH_CHANNEL'),
 };
+
+// Shown in the legal documents; blank or unset values keep the to-be-configured defaults.
+const legal = resolveLegalSettings({
+  icpNumber: env.CYF_LEGAL_ICP_NUMBER,
+  publicSecurityNumber: env.CYF_LEGAL_PUBLIC_SECURITY_NUMBER,
+  appFilingNumber: env.CYF_LEGAL_APP_FILING_NUMBER,
+  supportEmail: env.CYF_LEGAL_SUPPORT_EMAIL,
+  postalAddress: env.CYF_LEGAL_POSTAL_ADDRESS,
+  sdkPrivacyUrls: {
+    alipay: env.CYF_SDK_PRIVACY_URL_ALIPAY,
+    wechat: env.CYF_SDK_PRIVACY_URL_WECHAT,
+    jpush: env.CYF_SDK_PRIVACY_URL_JPUSH,
+    aliyunFace: env.CYF_SDK_PRIVACY_URL_ALIYUN_FACE,
+  },
+});
 
 const environments = createEnvironments(deploymentValues);
 const profile = environments[isAppEnvName(buildSettings.appEnv) ? buildSettings.appEnv : 'prod'];
@@ -88,6 +106,7 @@ const config: ExpoConfig = {
     buildSettings: JSON.parse(JSON.stringify(buildSettings)),
     deployment: deploymentValues,
     usesCleartextTraffic: profile.usesCleartextTraffic,
+    legal,
   },
 };
 

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { fail, sendJson, type DemoRequest } from './http';
 import { SessionArea } from './areas/sessions';
+import { SmsCodeArea } from './areas/smsCodes';
 import { Router } from './router';
 import { registerAreas } from './routes';
 import { DemoState } from './state';
@@ -34,6 +35,8 @@ export interface DemoContext {
   state: DemoState;
   /** Users and sessions, shared by every area. */
   sessions: SessionArea;
+  /** SMS codes asked for (the demo code is always the same). */
+  smsCodes: SmsCodeArea;
   /** Registers a WebSocket upgrade handler; it answers true when it took the socket. */
   onUpgrade: (handler: UpgradeHandler) => void;
 }
@@ -107,7 +110,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const router = new Router();
   const upgradeHandlers: UpgradeHandler[] = [];
   const sessions = new SessionArea(state);
-  registerAreas(router, { state, sessions, onUpgrade: (handler) => upgradeHandlers.push(handler) });
+  const smsCodes = new SmsCodeArea(state);
+  registerAreas(router, { state, sessions, smsCodes, onUpgrade: (handler) => upgradeHandlers.push(handler) });
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.local');

@@ -1,10 +1,14 @@
+import { useAuthStore } from '@/core/auth/authStore';
 import { appConfig } from '@/core/config/appConfig';
 import { httpClient, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
+import { imagePicker } from '@/core/media/imagePicker';
+import { uploadApi } from '@/core/media/uploadApi';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
 /**
- * The browser tests drive the HTTP client through `globalThis.__cyfDebug`, and only in the web
- * build of the dev profile: prod and test builds never expose it.
+ * The browser tests drive the HTTP client, the auth store, the image picker and the upload
+ * through `globalThis.__cyfDebug`, and only in the web build of the dev profile: prod and test
+ * builds never expose it.
  */
 export function installDevDebugHook(): void {
   if (appConfig.appEnv !== 'dev') return;
@@ -14,5 +18,8 @@ export function installDevDebugHook(): void {
     getSession,
     setSession,
     clearSession,
+    useAuthStore,
+    imagePicker,
+    uploadApi,
   };
 }

@@ -34,22 +34,47 @@ export interface DemoSession {
 export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
+const fixtureUser = (fields: Partial<DemoUser> & Pick<DemoUser, 'id' | 'nickname' | 'phone'>): DemoUser => ({
+  avatar: '',
+  password: 'demo1234',
+  id_verified: 0,
+  real_name: '',
+  verified_at: '',
+  balance: '0.00',
+  member_level: 1,
+  member_level_name: '普通会员',
+  permission_names: [],
+  permission_flags: 0,
+  ...fields,
+});
+
+/** Demo users at real-name levels 0, 1 and 2; every password is "demo1234". */
 export const FIXTURE_USERS: readonly DemoUser[] = [
-  {
-    id: 10001,
-    nickname: '澄弈玩家',
-    avatar: '',
-    phone: '13800000001',
-    password: 'demo1234',
-    id_verified: 0,
-    real_name: '',
-    verified_at: '',
-    balance: '0.00',
-    member_level: 1,
-    member_level_name: '普通会员',
-    permission_names: [],
-    permission_flags: 0,
-  },
+  fixtureUser({ id: 10001, nickname: '澄弈玩家', phone: '13800000001' }),
+  fixtureUser({
+    id: 10002,
+    nickname: '基础认证玩家',
+    phone: '13800000002',
+    id_verified: 1,
+    real_name: '李明',
+    verified_at: '2026-03-02T10:20:00',
+    balance: '128.50',
+    member_level: 2,
+    member_level_name: '黄金会员',
+  }),
+  fixtureUser({
+    id: 10003,
+    nickname: '号主老王',
+    phone: '13800000003',
+    id_verified: 2,
+    real_name: '王强',
+    verified_at: '2026-01-15T09:00:00',
+    balance: '2560.00',
+    member_level: 3,
+    member_level_name: '钻石会员',
+    permission_names: ['免押', '陪玩', '护航'],
+    permission_flags: 3,
+  }),
 ];
 
 export const DEFAULT_FIXTURE_USER_ID = FIXTURE_USERS[0].id;
@@ -119,6 +144,18 @@ export class SessionArea {
     session.refreshToken = token('rt');
     session.accessExpiresAt = now + ACCESS_TOKEN_LIFETIME_MS;
     return session;
+  }
+
+  findByPhone(phone: string): DemoUser | undefined {
+    return [...this.users.values()].find((user) => user.phone === phone);
+  }
+
+  /** A new account for a phone that has none (the code login creates it). */
+  createUser(phone: string, password = ''): DemoUser {
+    const id = Math.max(0, ...this.users.keys()) + 1;
+    const user = fixtureUser({ id, nickname: `玩家${phone.slice(-4)}`, phone, password });
+    this.users.set(id, user);
+    return user;
   }
 
   revoke(sessionId: string): void {

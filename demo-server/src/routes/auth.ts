@@ -1,14 +1,103 @@
-import { ok, unauthorized } from '../http';
+import { publicUser } from '../areas/sessions';
+import { SMS_PURPOSES } from '../areas/smsCodes';
+import { fail, ok, unauthorized, type DemoRequest } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
 
 export const REFRESH_REFUSED_MESSAGE = '登录状态已失效，请重新登录';
 
-/** The `auth/` endpoints; sessions and users live in the session area. */
-export function registerAuthRoutes(router: Router, { sessions }: DemoContext): void {
+const PHONE = /^1[3-9]\d{9}$/;
+const PASSWORD_RULE = (password: string) =>
+  password.length >= 6 && password.length <= 20 && /[A-Za-z]/.test(password) && /\d/.test(password);
+
+type Body = Record<string, unknown>;
+const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The `auth/` endpoints; users and sessions live in the session area. */
+export function registerAuthRoutes(router: Router, { sessions, smsCodes }: DemoContext): void {
+
+  router.post('/api/public/auth/send-code', (req) => {
+    const body = bodyOf(req);
+    const phone = textOf(body.phone);
+    const purpose = textOf(body.purpose);
+    if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号', 200);
+    if (!(SMS_PURPOSES as readonly string[]).includes(purpose)) return fail(400, '验证码用途不正确', 200);
+    if (purpose === 'reset_password' && !sessions.findByPhone(phone)) return fail(404, '该手机号尚未注册', 200);
+    smsCodes.send(phone, purpose);
+    return ok({ sent: true, expires_in: 600 });
+  });
+
+  router.post('/api/public/auth/password-login', (req) => {
+    const body = bodyOf(req);
+    const user = sessions.findByPhone(textOf(body.phone));
+    if (!user) return fail(404, '账号不存在，请先使用验证码登录', 200);
+    if (!user.password) return fail(400, '该账号尚未设置密码，请使用验证码登录', 200);
+    if (user.password !== body.password) return fail(401001, '手机号或密码错误', 200);
+    return ok(sessions.sessionAnswer(sessions.createSession(user.id)));
+  });
+
+  // Code login; for a phone without an account it registers one (password and invite code optional).
+  router.post('/api/public/auth/login', (req) => {
+    const body = bodyOf(req);
+    const phone = textOf(body.phone);
+    if (!PHONE.test(phone)) return fail(422, '请输入正确的手机号', 200);
+    if (!smsCodes.consume(phone, 'login', body.code)) return fail(400, '验证码错误或已过期', 200);
+    const existing = sessions.findByPhone(phone);
+    if (existing) return ok({ ...sessions.sessionAnswer(sessions.createSession(existing.id)), is_new_user: false });
+
+    const password = textOf(body.password);
+    if (password && !PASSWORD_RULE(password)) return fail(400, '密码需为 6-20 位，且包含字母和数字', 200);
+    const user = sessions.createUser(phone, password);
+    return ok({ ...sessions.sessionAnswer(sessions.createSession(user.id)), is_new_user: true });
+  });
+
   router.post('/api/public/auth/refresh', (req) => {
-    const body = (req.body ?? {}) as { refresh_token?: unknown };
-    const session = sessions.refresh(body.refresh_token);
+    const session = sessions.refresh(bodyOf(req).refresh_token);
     return session ? ok(sessions.sessionAnswer(session)) : unauthorized(REFRESH_REFUSED_MESSAGE);
+  });
+
+  router.post('/api/public/auth/logout', (req) => {
+    const auth = sessions.authenticate(req.headers);
+    if (auth) sessions.revoke(auth.session.sessionId);
+    return ok(true);
+  });
+
+  router.post('/api/public/auth/reset-password', (req) => {
+    const body = bodyOf(req);
+    const phone = textOf(body.phone);
+    const user = sessions.findByPhone(phone);
+    if (!user) return fail(404, '该手机号尚未注册', 200);
+    const newPassword = textOf(body.new_password);
+    if (!PASSWORD_RULE(newPassword)) return fail(400, '新密码需为 6-20 位，且包含字母和数字', 200);
+    if (!smsCodes.consume(phone, 'reset_password', body.code)) return fail(400, '验证码错误或已过期', 200);
+    user.password = newPassword;
+    return ok(true);
+  });
+
+  router.get('/api/public/auth/user-info', (req) => {
+    const auth = sessions.authenticate(req.headers);
+    return auth ? ok(publicUser(auth.user)) : unauthorized();
+  });
+
+  router.get('/api/public/auth/business-badges', (req) => {
+    const auth = sessions.authenticate(req.headers);
+    if (!auth) return unauthorized();
+    return ok({ account_count: 0, rental_order_count: 0, service_order_count: 0, rental_demand_count: 0 });
+  });
+
+  router.get('/api/public/id-verify/status', (req) => {
+    const auth = sessions.authenticate(req.headers);
+    if (!auth) return unauthorized();
+    const { user } = auth;
+    const level = user.id_verified;
+    return ok({
+      verify_level: level,
+      verify_level_text: ['未认证', '基础认证', '高级认证'][level] ?? '未认证',
+      real_name: level > 0 ? user.real_name : '',
+      id_card_masked: level > 0 ? '110***********002X' : '',
+      verified_at: level > 0 ? user.verified_at : '',
+      permissions: { can_rent_account: level >= 2, can_upload_account: level >= 1, can_withdraw: level >= 1 },
+    });
   });
 }

@@ -1,5 +1,6 @@
 import type { DemoRequest } from '../http';
 import { SessionArea } from '../areas/sessions';
+import { SmsCodeArea } from '../areas/smsCodes';
 import { Router } from '../router';
 import type { DemoContext } from '../server';
 import { DemoState } from '../state';
@@ -8,7 +9,12 @@ import { DEFAULT_VERSION_POLICY, registerAppSupportRoutes } from './appSupport';
 function setup() {
   const state = new DemoState();
   const router = new Router();
-  const context: DemoContext = { state, sessions: new SessionArea(state), onUpgrade: () => undefined };
+  const context: DemoContext = {
+    state,
+    sessions: new SessionArea(state),
+    smsCodes: new SmsCodeArea(state),
+    onUpgrade: () => undefined,
+  };
   registerAppSupportRoutes(router, context);
   const call = async (method: string, path: string, body?: unknown, headers: DemoRequest['headers'] = {}) => {
     const response = await router.handle({

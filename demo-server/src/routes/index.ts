@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { DemoContext } from '../server';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
+import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 
 /** Every area of the demo API; each later area adds its own module here. */
@@ -9,4 +10,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerTestHooks(router, ctx);
   registerAuthRoutes(router, ctx);
   registerAppSupportRoutes(router, ctx);
+  registerMessageRoutes(router, ctx);
 }

@@ -3,12 +3,13 @@ import { appConfig } from '@/core/config/appConfig';
 import { httpClient, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
 import { imagePicker } from '@/core/media/imagePicker';
 import { uploadApi } from '@/core/media/uploadApi';
+import { messageApi } from '@/core/messages/messageApi';
+import { appWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
 /**
- * The browser tests drive the HTTP client, the auth store, the image picker and the upload
- * through `globalThis.__cyfDebug`, and only in the web build of the dev profile: prod and test
- * builds never expose it.
+ * The browser tests drive the app's clients and stores through `globalThis.__cyfDebug`, and only
+ * in the web build of the dev profile: prod and test builds never expose it.
  */
 export function installDevDebugHook(): void {
   if (appConfig.appEnv !== 'dev') return;
@@ -21,5 +22,7 @@ export function installDevDebugHook(): void {
     useAuthStore,
     imagePicker,
     uploadApi,
+    messageApi,
+    appWebSocketClient,
   };
 }

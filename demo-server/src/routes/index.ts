@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { DemoContext } from '../server';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
+import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 
@@ -11,4 +12,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAuthRoutes(router, ctx);
   registerAppSupportRoutes(router, ctx);
   registerUploadRoutes(router, ctx);
+  registerMessageRoutes(router, ctx);
 }

@@ -14,6 +14,7 @@ function setup() {
     sessions: new SessionArea(state),
     smsCodes: new SmsCodeArea(state),
     onUpgrade: () => undefined,
+    onClose: () => undefined,
   };
   registerAppSupportRoutes(router, context);
   const call = async (method: string, path: string, body?: unknown, headers: DemoRequest['headers'] = {}) => {

@@ -109,6 +109,7 @@ export function FloatingTabBar({ activeTab = 'market', navigation }: FloatingTab
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => press(tab)}
                 style={styles.tab}
                 testID={`floating-tab-${tab.key}`}

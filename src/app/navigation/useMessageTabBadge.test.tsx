@@ -10,7 +10,7 @@ import { messageKeys } from '@/core/messages/messageQueries';
 import type { AppWebSocketClient, RealtimeHandlers } from '@/core/realtime/appWebSocketClient';
 import { createMemoryKeyValueStore } from '@/core/storage/keyValueStore';
 
-import { formatTabBadge, useMessageTabBadge } from './useMessageTabBadge';
+import { useMessageTabBadge } from './useMessageTabBadge';
 
 jest.mock('@/app/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
@@ -62,18 +62,6 @@ afterEach(() => {
 });
 
 afterAll(() => resetConversationRemindersForTesting());
-
-describe('formatTabBadge', () => {
-  it.each([
-    [0, undefined],
-    [-3, undefined],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-  ])('%i gives %p', (count, text) => {
-    expect(formatTabBadge(count)).toBe(text);
-  });
-});
 
 describe('useMessageTabBadge', () => {
   it('shows no badge while signed out, whatever the cache holds', () => {

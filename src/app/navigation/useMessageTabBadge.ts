@@ -7,12 +7,7 @@ import { useConversationsQuery, useUnreadSyncQuery } from '@/core/messages/messa
 import type { AppWebSocketClient, RealtimeChannel, RealtimeEvent } from '@/core/realtime/appWebSocketClient';
 import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 
-/** Above 99 "99+", above 0 the number, otherwise no badge. */
-export function formatTabBadge(count: number): string | undefined {
-  if (count > 99) return '99+';
-  if (count > 0) return String(count);
-  return undefined;
-}
+import { formatTabBadge } from './formatTabBadge';
 
 // One value for the life of the tabs, so a redraw never reopens the socket.
 const NOTIFICATIONS_CHANNEL: RealtimeChannel = { type: 'notifications' };

@@ -4,24 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { useCurrentUserQuery } from '@/core/auth/currentUserQuery';
+import { usePushNotificationOpenNavigation } from '@/core/push/pushOpen';
 import { navigationTheme } from '@/ui/theme';
 
 import { navigationRef } from './navigation/navigationRef';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
-
-/**
- * Where the push-open handling plugs in: it takes tapped pushes through the container's handle
- * once the container is ready, i.e.
- * `usePushNotificationOpenNavigation({ enabled: navigatorReady, navigationRef })`.
- */
-function usePushOpenHookPoint(_options: { enabled: boolean; navigationRef: typeof navigationRef }): void {}
 
 /** The app's navigator: restores the session, keeps the current user fresh, draws every route. */
 export function AppNavigation() {
   const restoreSession = useAuthStore((state) => state.restoreSession);
   const [navigatorReady, setNavigatorReady] = useState(false);
 
-  usePushOpenHookPoint({ enabled: navigatorReady, navigationRef });
+  // Tapped pushes are taken through the container's handle once it is ready.
+  usePushNotificationOpenNavigation({ enabled: navigatorReady, navigationRef });
 
   useEffect(() => {
     restoreSession();

@@ -1,3 +1,6 @@
+import { navigateToMainTabs } from '@/app/navigation/navigateToMainTabs';
+import type { MainTabsTarget } from '@/app/navigation/types';
+
 /** A notification row or a tapped push: the fields the destination table reads. */
 export interface NotificationLike {
   refType?: string | null;
@@ -88,4 +91,28 @@ export function resolveNotificationDestination(notification: NotificationLike): 
     return { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'OwnerLottery' } } };
   }
   return null;
+}
+
+/** Anything that can navigate by name: a screen's navigation or the container's reference. */
+export interface DestinationNavigation {
+  navigate: (...args: never[]) => void;
+}
+
+/** Opens a destination; the screens that take no params are opened without any. */
+export function navigateNotificationDestination(
+  navigation: DestinationNavigation,
+  destination: NotificationDestination,
+): void {
+  openDestination(navigation, destination);
+}
+
+/** Shared by the notification and banner routing. A tab goes back to the one MainTabs at the root. */
+export function openDestination(navigation: DestinationNavigation, destination: { screen: string; params?: object }): void {
+  if (destination.screen === 'MainTabs') {
+    navigateToMainTabs(navigation, destination.params as MainTabsTarget | undefined);
+    return;
+  }
+  const navigate = navigation.navigate as (screen: string, params?: object) => void;
+  if (destination.params) navigate(destination.screen, destination.params);
+  else navigate(destination.screen);
 }

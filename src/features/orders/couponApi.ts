@@ -2,8 +2,8 @@ import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
 
 /** `use_scope` bits: where a coupon applies. */
-export const CouponUseScope = { rental: 2, service: 4 } as const;
-export type CouponUseScope = (typeof CouponUseScope)[keyof typeof CouponUseScope];
+export const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
+export type CouponUseScope = (typeof COUPON_USE_SCOPE)[keyof typeof COUPON_USE_SCOPE];
 
 /** 1: a business no longer offered; 2: direct deduction; 3: threshold. */
 export type CouponDiscountMode = 1 | 2 | 3;
@@ -92,8 +92,8 @@ export function couponUseScopeText(useScope: unknown): string {
   const bits = toCouponNumber(useScope);
   if (!Number.isInteger(bits)) return '';
   const texts: string[] = [];
-  if (bits & CouponUseScope.rental) texts.push('租号');
-  if (bits & CouponUseScope.service) texts.push('服务');
+  if (bits & COUPON_USE_SCOPE.rental) texts.push('租号');
+  if (bits & COUPON_USE_SCOPE.service) texts.push('服务');
   return texts.join('、');
 }
 
@@ -200,10 +200,10 @@ export function createCouponApi(client: HttpClient = httpClient) {
       const response = await client.get(WELCOME_PACKAGE_PATH, { params: { active_business_only: true } });
       return mapWelcomePackage(payloadOf(response));
     },
-    getRentalCoupons: (): Promise<AvailableCoupon[]> => getAvailableCoupons(client, CouponUseScope.rental),
+    getRentalCoupons: (): Promise<AvailableCoupon[]> => getAvailableCoupons(client, COUPON_USE_SCOPE.rental),
     /** Service orders take only direct-deduction coupons. */
     getServiceCoupons: async (): Promise<AvailableCoupon[]> =>
-      (await getAvailableCoupons(client, CouponUseScope.service)).filter(
+      (await getAvailableCoupons(client, COUPON_USE_SCOPE.service)).filter(
         (coupon) => coupon.discountMode === DIRECT_DEDUCTION_MODE,
       ),
   };

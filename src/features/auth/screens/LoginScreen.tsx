@@ -67,13 +67,12 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
 
   // A reset that returns to this screen beneath it brings the phone as a new param.
   const params = route?.params;
-  const seenParams = useRef(params);
-  useEffect(() => {
-    if (params === seenParams.current) return;
-    seenParams.current = params;
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
     const handedPhone = phoneOf(params);
     if (handedPhone) setPhone(handedPhone);
-  }, [params]);
+  }
 
   const mounted = useRef(true);
   useEffect(() => {

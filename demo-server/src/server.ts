@@ -5,6 +5,8 @@ import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { fail, sendJson, type DemoRequest } from './http';
+import { CouponArea } from './areas/coupons';
+import { InviteArea } from './areas/invites';
 import { SessionArea } from './areas/sessions';
 import { SmsCodeArea } from './areas/smsCodes';
 import { Router } from './router';
@@ -37,6 +39,10 @@ export interface DemoContext {
   sessions: SessionArea;
   /** SMS codes asked for (the demo code is always the same). */
   smsCodes: SmsCodeArea;
+  /** The welcome package and users' coupons. */
+  coupons: CouponArea;
+  /** Invite codes and who invited whom. */
+  invites: InviteArea;
   /** Registers a WebSocket upgrade handler; it answers true when it took the socket. */
   onUpgrade: (handler: UpgradeHandler) => void;
 }
@@ -111,7 +117,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const upgradeHandlers: UpgradeHandler[] = [];
   const sessions = new SessionArea(state);
   const smsCodes = new SmsCodeArea(state);
-  registerAreas(router, { state, sessions, smsCodes, onUpgrade: (handler) => upgradeHandlers.push(handler) });
+  const coupons = new CouponArea(state);
+  const invites = new InviteArea(state, sessions);
+  registerAreas(router, {
+    state,
+    sessions,
+    smsCodes,
+    coupons,
+    invites,
+    onUpgrade: (handler) => upgradeHandlers.push(handler),
+  });
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.local');

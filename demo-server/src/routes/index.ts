@@ -2,6 +2,8 @@ import type { Router } from '../router';
 import type { DemoContext } from '../server';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
+import { registerCouponRoutes } from './coupons';
+import { registerInviteRoutes } from './invite';
 import { registerTestHooks } from './testHooks';
 
 /** Every area of the demo API; each later area adds its own module here. */
@@ -9,4 +11,6 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerTestHooks(router, ctx);
   registerAuthRoutes(router, ctx);
   registerAppSupportRoutes(router, ctx);
+  registerCouponRoutes(router, ctx);
+  registerInviteRoutes(router, ctx);
 }

@@ -31,12 +31,13 @@ function useAuthStyles() {
 export function AuthScreenFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const styles = useAuthStyles();
   const insets = useSafeInsets();
-  const { contentWidth } = useResponsiveMetrics();
+  const { contentWidth, s } = useResponsiveMetrics();
+  const metricsGap = s(32);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[styles.scrollContent, { maxWidth: contentWidth, paddingBottom: insets.bottom + 32 }]}
+        contentContainerStyle={[styles.scrollContent, { maxWidth: contentWidth, paddingBottom: insets.bottom + metricsGap }]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >

@@ -23,6 +23,8 @@ const JOBS: Job[] = [
   { svg: 'art/logo.svg', out: 'src/assets/native/icon.png', size: 1024, background: '#FFFFFF', padding: 0.08 },
   { svg: 'art/logo.svg', out: 'src/assets/native/adaptive-icon.png', size: 1024, padding: 0.2 },
   { svg: 'art/logo.svg', out: 'src/assets/native/favicon.png', size: 64 },
+  // The picture of the consent card and the sign-in screens (shown at up to 92 points, 4x).
+  { svg: 'art/logo.svg', out: 'src/assets/native/app-icon.png', size: 368 },
   { svg: 'art/glass-sheen.svg', out: 'src/assets/native/glass-sheen.png', size: 716, height: 124 },
   { svg: 'art/category/crash.svg', out: 'src/assets/category-icons/crash.png', size: 192 },
   { svg: 'art/category/escort.svg', out: 'src/assets/category-icons/escort.png', size: 192 },

@@ -5,6 +5,8 @@ import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { fail, sendJson, type DemoRequest } from './http';
+import { CouponArea } from './areas/coupons';
+import { InviteArea } from './areas/invites';
 import { SessionArea } from './areas/sessions';
 import { SmsCodeArea } from './areas/smsCodes';
 import { Router } from './router';
@@ -37,6 +39,10 @@ export interface DemoContext {
   sessions: SessionArea;
   /** SMS codes asked for (the demo code is always the same). */
   smsCodes: SmsCodeArea;
+  /** The welcome package and users' coupons. */
+  coupons: CouponArea;
+  /** Invite codes and who invited whom. */
+  invites: InviteArea;
   /** Registers a WebSocket upgrade handler; it answers true when it took the socket. */
   onUpgrade: (handler: UpgradeHandler) => void;
   /** Runs when the server closes: upgraded sockets are no longer the HTTP server's to end. */
@@ -107,20 +113,33 @@ function serveStatic(webRoot: string, pathname: string, res: ServerResponse): bo
   return true;
 }
 
+type ServerHooks = Pick<DemoContext, 'onUpgrade' | 'onClose'>;
+
+const NO_SERVER_HOOKS: ServerHooks = { onUpgrade: () => undefined, onClose: () => undefined };
+
+/** The areas over one state; route tests pass no hooks (they have no HTTP server). */
+export function createDemoContext(state: DemoState, hooks: ServerHooks = NO_SERVER_HOOKS): DemoContext {
+  const sessions = new SessionArea(state);
+  return {
+    state,
+    sessions,
+    smsCodes: new SmsCodeArea(state),
+    coupons: new CouponArea(state),
+    invites: new InviteArea(state, sessions),
+    ...hooks,
+  };
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const state = new DemoState();
   const router = new Router();
   const upgradeHandlers: UpgradeHandler[] = [];
   const closeHandlers: (() => void)[] = [];
-  const sessions = new SessionArea(state);
-  const smsCodes = new SmsCodeArea(state);
-  registerAreas(router, {
-    state,
-    sessions,
-    smsCodes,
+  const context = createDemoContext(state, {
     onUpgrade: (handler) => upgradeHandlers.push(handler),
     onClose: (handler) => closeHandlers.push(handler),
   });
+  registerAreas(router, context);
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.local');
@@ -187,7 +206,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url,
     port: address.port,
     state,
-    sessions,
+    sessions: context.sessions,
     server,
     close: () =>
       new Promise<void>((resolvePromise) => {

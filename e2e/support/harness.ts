@@ -21,6 +21,17 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
+export interface OpenAppOptions {
+  /**
+   * Start every browser profile with the privacy consent already stored, so the app opens
+   * straight away (default). Pass false to see the first start of a fresh install: the consent card.
+   */
+  privacyConsent?: boolean;
+}
+
+/** Where MMKV keeps the consent of the app store on the web: "<store id>\<key>". */
+export const PRIVACY_CONSENT_STORAGE_KEY = 'cyf-app-storage\\privacy-consent.accepted.v1';
+
 function required(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests through "npm run test:e2e"`);
@@ -28,18 +39,24 @@ function required(name: string): string {
 }
 
 /** Starts the demo back-end with the exported app and opens it in a phone-sized Chromium page. */
-export async function openApp(): Promise<AppSession> {
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const privacyConsent = options.privacyConsent ?? true;
   const port = Number(required('E2E_PORT'));
   const webRoot = required('E2E_WEB_ROOT');
   const server = await startDemoServer({ port, webRoot });
   const browser = await launchChromium();
-  const makeContext = () =>
-    browser.newContext({
+  const makeContext = async () => {
+    const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
+    if (privacyConsent) {
+      await context.addInitScript((key) => window.localStorage.setItem(key, 'accepted'), PRIVACY_CONSENT_STORAGE_KEY);
+    }
+    return context;
+  };
   const context = await makeContext();
   const page = await context.newPage();
   mkdirSync(ARTIFACTS_DIR, { recursive: true });

@@ -63,7 +63,18 @@ describe('AppNavigation', () => {
   it('registers only the routes whose screens exist, in the table’s order, without the switched-off assessment', async () => {
     await renderApp();
     const names = rootState().routeNames;
-    expect(names).toEqual(['MainTabs', 'AppFilingInfo', 'LegalPrivacy', 'LegalTerms', 'PersonalInfoCollection', 'ThirdPartySdkList']);
+    expect(names).toEqual([
+      'MainTabs',
+      'AboutAgreements',
+      'AppFilingInfo',
+      'LegalPrivacy',
+      'LegalTerms',
+      'PersonalInfoCollection',
+      'ThirdPartySdkList',
+      'AuthLogin',
+      'AuthForgotPassword',
+      'AuthRegister',
+    ]);
     expect(names).not.toContain('WorkerAssessment');
     expect(names).not.toContain('WorkerAssessmentLeaderboard');
     expect(rootState().routes.map((route) => route.name)).toEqual(['MainTabs']);

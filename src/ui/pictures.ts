@@ -30,3 +30,6 @@ export function resolveMemberLevelIcon(level: unknown): ImageSourcePropType | nu
   if (!Number.isInteger(value) || !Object.prototype.hasOwnProperty.call(memberLevelIcons, value)) return null;
   return memberLevelIcons[value as MemberLevel];
 }
+
+/** The app's icon as the consent card and the sign-in screens show it. */
+export const appIconPicture: ImageSourcePropType = require('@/assets/native/app-icon.png');

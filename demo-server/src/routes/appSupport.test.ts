@@ -1,21 +1,13 @@
 import type { DemoRequest } from '../http';
-import { SessionArea } from '../areas/sessions';
-import { SmsCodeArea } from '../areas/smsCodes';
 import { Router } from '../router';
-import type { DemoContext } from '../server';
+import { createDemoContext } from '../server';
 import { DemoState } from '../state';
 import { DEFAULT_VERSION_POLICY, registerAppSupportRoutes } from './appSupport';
 
 function setup() {
   const state = new DemoState();
   const router = new Router();
-  const context: DemoContext = {
-    state,
-    sessions: new SessionArea(state),
-    smsCodes: new SmsCodeArea(state),
-    onUpgrade: () => undefined,
-    onClose: () => undefined,
-  };
+  const context = createDemoContext(state);
   registerAppSupportRoutes(router, context);
   const call = async (method: string, path: string, body?: unknown, headers: DemoRequest['headers'] = {}) => {
     const response = await router.handle({

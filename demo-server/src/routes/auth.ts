@@ -1,3 +1,4 @@
+import { publicCoupon } from '../areas/coupons';
 import { publicUser } from '../areas/sessions';
 import { SMS_PURPOSES } from '../areas/smsCodes';
 import { fail, ok, unauthorized, type DemoRequest } from '../http';
@@ -15,7 +16,7 @@ const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'obj
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The `auth/` endpoints; users and sessions live in the session area. */
-export function registerAuthRoutes(router: Router, { sessions, smsCodes }: DemoContext): void {
+export function registerAuthRoutes(router: Router, { sessions, smsCodes, coupons, invites }: DemoContext): void {
 
   router.post('/api/public/auth/send-code', (req) => {
     const body = bodyOf(req);
@@ -37,19 +38,35 @@ export function registerAuthRoutes(router: Router, { sessions, smsCodes }: DemoC
     return ok(sessions.sessionAnswer(sessions.createSession(user.id)));
   });
 
-  // Code login; for a phone without an account it registers one (password and invite code optional).
+  // Code login; for a phone without an account it registers one (password and invite code optional),
+  // records the inviter and grants the welcome package.
   router.post('/api/public/auth/login', (req) => {
     const body = bodyOf(req);
     const phone = textOf(body.phone);
     if (!PHONE.test(phone)) return fail(422, '请输入正确的手机号', 200);
-    if (!smsCodes.consume(phone, 'login', body.code)) return fail(400, '验证码错误或已过期', 200);
     const existing = sessions.findByPhone(phone);
-    if (existing) return ok({ ...sessions.sessionAnswer(sessions.createSession(existing.id)), is_new_user: false });
+    if (existing) {
+      if (!smsCodes.consume(phone, 'login', body.code)) return fail(400, '验证码错误或已过期', 200);
+      return ok({ ...sessions.sessionAnswer(sessions.createSession(existing.id)), is_new_user: false });
+    }
 
     const password = textOf(body.password);
     if (password && !PASSWORD_RULE(password)) return fail(400, '密码需为 6-20 位，且包含字母和数字', 200);
+    // Checked before the code is spent, so a corrected invite code needs no new SMS.
+    const inviteCode = textOf(body.invite_code).trim();
+    const inviterId = inviteCode ? invites.findInviter(inviteCode) : null;
+    if (inviteCode && inviterId === null) return fail(400, '邀请码无效，请修改或清空后再注册', 200);
+    if (!smsCodes.consume(phone, 'login', body.code)) return fail(400, '验证码错误或已过期', 200);
+
     const user = sessions.createUser(phone, password);
-    return ok({ ...sessions.sessionAnswer(sessions.createSession(user.id)), is_new_user: true });
+    if (inviterId !== null) invites.record(inviterId, user.id);
+    const granted = coupons.grantWelcomePackage(user.id, inviterId !== null);
+    return ok({
+      ...sessions.sessionAnswer(sessions.createSession(user.id)),
+      is_new_user: true,
+      welcome_package_status: 'granted',
+      welcome_coupons: granted.map(publicCoupon),
+    });
   });
 
   router.post('/api/public/auth/refresh', (req) => {

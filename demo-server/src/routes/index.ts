@@ -2,6 +2,8 @@ import type { Router } from '../router';
 import type { DemoContext } from '../server';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
+import { registerCouponRoutes } from './coupons';
+import { registerInviteRoutes } from './invite';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -13,4 +15,6 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAppSupportRoutes(router, ctx);
   registerUploadRoutes(router, ctx);
   registerMessageRoutes(router, ctx);
+  registerCouponRoutes(router, ctx);
+  registerInviteRoutes(router, ctx);
 }

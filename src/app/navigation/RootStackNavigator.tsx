@@ -1,5 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
+import { LoginScreen } from '@/features/auth/screens/LoginScreen';
+import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
+import { AboutAgreementsScreen } from '@/features/legal/screens/AboutAgreementsScreen';
 import { AppFilingInfoScreen } from '@/features/legal/screens/AppFilingInfoScreen';
 import { LegalPrivacyScreen } from '@/features/legal/screens/LegalPrivacyScreen';
 import { LegalTermsScreen } from '@/features/legal/screens/LegalTermsScreen';
@@ -26,12 +30,16 @@ export function RootStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={screenOptions}>
       <Stack.Screen name="MainTabs" component={MainTabs} />
+      <Stack.Screen name="AboutAgreements" component={AboutAgreementsScreen} />
       <Stack.Screen name="AppFilingInfo" component={AppFilingInfoScreen} />
       <Stack.Screen name="LegalPrivacy" component={LegalPrivacyScreen} />
       <Stack.Screen name="LegalTerms" component={LegalTermsScreen} />
       <Stack.Screen name="PersonalInfoCollection" component={PersonalInfoCollectionScreen} />
       <Stack.Screen name="ThirdPartySdkList" component={ThirdPartySdkListScreen} />
       {/* {WORKER_ASSESSMENT_ENABLED && <Stack.Group>WorkerAssessment, WorkerAssessmentLeaderboard</Stack.Group>} */}
+      <Stack.Screen name="AuthLogin" component={LoginScreen} />
+      <Stack.Screen name="AuthForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="AuthRegister" component={RegisterScreen} />
     </Stack.Navigator>
   );
 }

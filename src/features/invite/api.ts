@@ -1,0 +1,231 @@
+import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
+import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
+
+export interface InviteCodeCheck {
+  valid: boolean;
+  inviterNickname?: string;
+  inviterAvatar?: string;
+}
+
+export interface InviteCodeInfo {
+  inviteCode: unknown;
+  inviteUrl: unknown;
+}
+
+export interface InviteStats {
+  availableEarnings: unknown;
+  frozenEarnings: unknown;
+  inviteCount: unknown;
+  totalEarnings: unknown;
+  couponRewardCount: number;
+  availableCouponRewardCount: number;
+}
+
+/** `status`: 1 frozen, 2 released, anything else cancelled. */
+export interface InviteReward {
+  createdAt: unknown;
+  id: unknown;
+  inviteeAvatar: unknown;
+  inviteeNickname: unknown;
+  orderAmount: unknown;
+  orderNo: unknown;
+  releasedAt: unknown;
+  rewardAmount: unknown;
+  status: unknown;
+  statusText: unknown;
+}
+
+export interface InviteCouponReward {
+  couponTitle: unknown;
+  createdAt: unknown;
+  discountAmount: number;
+  id: unknown;
+  inviteeAvatar: unknown;
+  inviteeNickname: unknown;
+  minSpendAmount: number;
+  orderNo: unknown;
+  status: unknown;
+  statusText: unknown;
+  validTo: unknown;
+}
+
+export interface Invitee {
+  avatar: unknown;
+  id: unknown;
+  lastOrderAt: unknown;
+  nickname: unknown;
+  orderCount: unknown;
+  registeredAt: unknown;
+  totalReward: unknown;
+}
+
+/** One page of records; callers count pages themselves. */
+export interface InviteRecordPage<Item> {
+  items: Item[];
+  total: number;
+}
+
+export interface InviteListOptions {
+  page?: number;
+  pageSize?: number;
+}
+
+export interface InviteRewardListOptions extends InviteListOptions {
+  status?: number;
+}
+
+type Row = Record<string, unknown>;
+
+const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
+
+/** Absent, null, false, 0 and the empty text are false; anything else true. */
+const isTruthy = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && !Number.isNaN(value);
+
+/** Trimmed text; absent when missing or blank. */
+function trimmedText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return text ? text : undefined;
+}
+
+/** 0 when absent, null, empty or not a number. */
+function amount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const number = Number(value.trim());
+  return Number.isFinite(number) ? number : 0;
+}
+
+const countOrZero = (value: unknown): number => (value === undefined || value === null ? 0 : amount(value));
+
+export function mapInviteCodeCheck(raw: unknown): InviteCodeCheck {
+  const row = rowOf(raw);
+  const check: InviteCodeCheck = { valid: isTruthy(row.valid) };
+  const inviterNickname = trimmedText(row.inviter_nickname);
+  const inviterAvatar = trimmedText(row.inviter_avatar);
+  if (inviterNickname !== undefined) check.inviterNickname = inviterNickname;
+  if (inviterAvatar !== undefined) check.inviterAvatar = inviterAvatar;
+  return check;
+}
+
+export function mapInviteCode(raw: unknown): InviteCodeInfo {
+  const row = rowOf(raw);
+  return { inviteCode: row.invite_code, inviteUrl: row.invite_url };
+}
+
+export function mapInviteStats(raw: unknown): InviteStats {
+  const row = rowOf(raw);
+  return {
+    availableEarnings: row.available_earnings,
+    frozenEarnings: row.frozen_earnings,
+    inviteCount: row.invite_count,
+    totalEarnings: row.total_earnings,
+    couponRewardCount: countOrZero(row.coupon_reward_count),
+    availableCouponRewardCount: countOrZero(row.available_coupon_reward_count),
+  };
+}
+
+export function mapReward(raw: unknown): InviteReward {
+  const row = rowOf(raw);
+  return {
+    createdAt: row.created_at,
+    id: row.id,
+    inviteeAvatar: row.invitee_avatar,
+    inviteeNickname: row.invitee_nickname,
+    orderAmount: row.order_amount,
+    orderNo: row.order_no,
+    releasedAt: row.released_at,
+    rewardAmount: row.reward_amount,
+    status: row.status,
+    statusText: row.status_text,
+  };
+}
+
+export function mapCouponReward(raw: unknown): InviteCouponReward {
+  const row = rowOf(raw);
+  return {
+    couponTitle: row.coupon_title,
+    createdAt: row.created_at,
+    discountAmount: amount(row.discount_amount),
+    id: row.id,
+    inviteeAvatar: row.invitee_avatar,
+    inviteeNickname: row.invitee_nickname,
+    minSpendAmount: amount(row.min_spend_amount),
+    orderNo: row.order_no,
+    status: row.status,
+    statusText: row.status_text,
+    validTo: row.valid_to,
+  };
+}
+
+export function mapInvitee(raw: unknown): Invitee {
+  const row = rowOf(raw);
+  return {
+    avatar: row.avatar,
+    id: row.id,
+    lastOrderAt: row.last_order_at,
+    nickname: row.nickname,
+    orderCount: row.order_count,
+    registeredAt: row.registered_at,
+    totalReward: row.total_reward,
+  };
+}
+
+export function mapInviteRecordPage<Item>(raw: unknown, map: (row: unknown) => Item): InviteRecordPage<Item> {
+  const row = rowOf(raw);
+  return {
+    items: Array.isArray(row.items) ? row.items.map(map) : [],
+    total: countOrZero(row.total),
+  };
+}
+
+/** The answer's payload; a success without one fails. */
+function payloadOf(response: HttpResponse): Row {
+  const data = response.data?.data;
+  if (!isRow(data)) {
+    throw new ApiError({ code: 'UNKNOWN_ERROR', message: UNKNOWN_ERROR_MESSAGE, raw: response.data, type: 'unknown' });
+  }
+  return data;
+}
+
+const DEFAULT_PAGE_SIZE = 20;
+
+function pageParams({ page, pageSize }: InviteListOptions = {}) {
+  return { page: page ?? 1, page_size: pageSize ?? DEFAULT_PAGE_SIZE };
+}
+
+export function createInviteApi(client: HttpClient = httpClient) {
+  return {
+    /** The caller trims the code and never asks for an empty one. */
+    checkInviteCode: async (code: string): Promise<InviteCodeCheck> => {
+      const response = await client.post('/api/public/invite/check', { invite_code: code });
+      // Without a payload the code counts as not valid.
+      return mapInviteCodeCheck(response.data?.data);
+    },
+    getInviteCode: async (): Promise<InviteCodeInfo> =>
+      mapInviteCode(payloadOf(await client.get('/api/public/invite/code'))),
+    getInviteStats: async (): Promise<InviteStats> =>
+      mapInviteStats(payloadOf(await client.get('/api/public/invite/stats'))),
+    getRewardList: async (options: InviteRewardListOptions = {}): Promise<InviteRecordPage<InviteReward>> => {
+      const params: Record<string, number> = pageParams(options);
+      if (options.status !== undefined) params.status = options.status;
+      return mapInviteRecordPage(payloadOf(await client.get('/api/public/invite/rewards', { params })), mapReward);
+    },
+    getCouponRewardList: async (options: InviteListOptions = {}): Promise<InviteRecordPage<InviteCouponReward>> =>
+      mapInviteRecordPage(
+        payloadOf(await client.get('/api/public/invite/coupon-rewards', { params: pageParams(options) })),
+        mapCouponReward,
+      ),
+    getInviteeList: async (options: InviteListOptions = {}): Promise<InviteRecordPage<Invitee>> =>
+      mapInviteRecordPage(
+        payloadOf(await client.get('/api/public/invite/invitees', { params: pageParams(options) })),
+        mapInvitee,
+      ),
+  };
+}
+
+export type InviteApi = ReturnType<typeof createInviteApi>;
+
+export const inviteApi: InviteApi = createInviteApi();

@@ -3,10 +3,12 @@ import type { DemoContext } from '../server';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerTestHooks } from './testHooks';
+import { registerVerifyRoutes } from './verify';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
   registerTestHooks(router, ctx);
   registerAuthRoutes(router, ctx);
   registerAppSupportRoutes(router, ctx);
+  registerVerifyRoutes(router, ctx);
 }

@@ -58,7 +58,7 @@ export function VerifyHomeScreen({
   const signedIn = authStatus === 'authenticated';
   const hasInput = !!verifyStatusInput;
 
-  const [status, setStatus] = useState<VerifyStatus | null>(verifyStatusInput ?? null);
+  const [loadedStatus, setLoadedStatus] = useState<VerifyStatus | null>(null);
   const [loadedAt, setLoadedAt] = useState(0);
   const loadTicketRef = useRef(0);
   const mountedRef = useRef(true);
@@ -71,24 +71,22 @@ export function VerifyHomeScreen({
   }, []);
 
   // Failures reach the caller, which ignores them: the status shown stays.
-  const reload = useCallback(async () => {
-    if (useAuthStore.getState().status !== 'authenticated') return;
+  const reload = useCallback((): Promise<void> => {
+    if (useAuthStore.getState().status !== 'authenticated') return Promise.resolve();
     const ticket = ++loadTicketRef.current;
     const identity = getAuthIdentity();
-    const next = await verifyApi.getStatus();
-    // Closed, started again, or signed in as someone else meanwhile: the answer is stale.
-    if (!mountedRef.current || ticket !== loadTicketRef.current || getAuthIdentity() !== identity) return;
-    if (!hasInput) setStatus(next);
-    setLoadedAt(Date.now());
-    applyVerifyStatusToAuthStore(next);
+    return verifyApi.getStatus().then((next) => {
+      // Closed, started again, or signed in as someone else meanwhile: the answer is stale.
+      if (!mountedRef.current || ticket !== loadTicketRef.current || getAuthIdentity() !== identity) return;
+      // With a status input the screen keeps showing it; the user still gets the fresh level.
+      if (!hasInput) setLoadedStatus(next);
+      setLoadedAt(Date.now());
+      applyVerifyStatusToAuthStore(next);
+    });
   }, [verifyApi, hasInput]);
 
   useEffect(() => {
-    if (verifyStatusInput) {
-      setStatus(verifyStatusInput);
-      return;
-    }
-    if (authStatus !== 'authenticated') return;
+    if (verifyStatusInput || authStatus !== 'authenticated') return;
     reload().catch(() => undefined);
   }, [authStatus, verifyStatusInput, reload]);
 
@@ -100,6 +98,7 @@ export function VerifyHomeScreen({
     onSelectVerifyType?.(type);
   };
 
+  const status = verifyStatusInput ?? loadedStatus;
   const level = status?.verifyLevel ?? 0;
   const card = LEVEL_CARDS[level === 0 ? 0 : level === 1 ? 1 : 2];
   const verified = level > 0;

@@ -15,6 +15,8 @@ export interface DemoResponse {
   status: number;
   body: unknown;
   headers?: Record<string, string>;
+  /** Bytes sent as they are (pictures) instead of the JSON body. */
+  raw?: { data: Buffer; contentType: string };
 }
 
 export type Handler = (req: DemoRequest) => DemoResponse | Promise<DemoResponse>;
@@ -41,7 +43,21 @@ export function paged<T>(items: T[], query: URLSearchParams | Record<string, unk
   return { items: items.slice(start, start + pageSize), page, page_size: pageSize, total: items.length, ...extra };
 }
 
+/** Bytes of a file, for example an uploaded picture. */
+export function bytes(data: Buffer, contentType: string, headers: Record<string, string> = {}): DemoResponse {
+  return { status: 200, body: null, raw: { data, contentType }, headers };
+}
+
 export function sendJson(res: ServerResponse, response: DemoResponse): void {
+  if (response.raw) {
+    res.writeHead(response.status, {
+      'Content-Type': response.raw.contentType,
+      'Content-Length': response.raw.data.length,
+      ...response.headers,
+    });
+    res.end(response.raw.data);
+    return;
+  }
   const payload = JSON.stringify(response.body ?? null);
   res.writeHead(response.status, {
     'Content-Type': 'application/json; charset=utf-8',

@@ -39,6 +39,8 @@ export interface DemoContext {
   smsCodes: SmsCodeArea;
   /** Registers a WebSocket upgrade handler; it answers true when it took the socket. */
   onUpgrade: (handler: UpgradeHandler) => void;
+  /** Runs when the server closes: upgraded sockets are no longer the HTTP server's to end. */
+  onClose: (handler: () => void) => void;
 }
 
 const MIME: Record<string, string> = {
@@ -109,9 +111,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const state = new DemoState();
   const router = new Router();
   const upgradeHandlers: UpgradeHandler[] = [];
+  const closeHandlers: (() => void)[] = [];
   const sessions = new SessionArea(state);
   const smsCodes = new SmsCodeArea(state);
-  registerAreas(router, { state, sessions, smsCodes, onUpgrade: (handler) => upgradeHandlers.push(handler) });
+  registerAreas(router, {
+    state,
+    sessions,
+    smsCodes,
+    onUpgrade: (handler) => upgradeHandlers.push(handler),
+    onClose: (handler) => closeHandlers.push(handler),
+  });
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.local');
@@ -182,6 +191,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     server,
     close: () =>
       new Promise<void>((resolvePromise) => {
+        for (const handler of closeHandlers) handler();
         server.closeAllConnections?.();
         server.close(() => resolvePromise());
       }),

@@ -1,20 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { fontWeight, palette } from '@/ui/theme';
+import { useAuthStore } from '@/core/auth/authStore';
+import { useCurrentUserQuery } from '@/core/auth/currentUserQuery';
+import { usePushNotificationOpenNavigation } from '@/core/push/pushOpen';
+import { navigationTheme } from '@/ui/theme';
 
+import { navigationRef } from './navigation/navigationRef';
+import { RootStackNavigator } from './navigation/RootStackNavigator';
+
+/** The app's navigator: restores the session, keeps the current user fresh, draws every route. */
 export function AppNavigation() {
+  const restoreSession = useAuthStore((state) => state.restoreSession);
+  const [navigatorReady, setNavigatorReady] = useState(false);
+
+  // Tapped pushes are taken through the container's handle once it is ready.
+  usePushNotificationOpenNavigation({ enabled: navigatorReady, navigationRef });
+
+  useEffect(() => {
+    restoreSession();
+  }, [restoreSession]);
+
+  useCurrentUserQuery();
+
+  const handleReady = useCallback(() => setNavigatorReady(true), []);
+
   return (
-    <SafeAreaView style={styles.screen} testID="app-navigation">
-      <View style={styles.body}>
-        <Text style={styles.title}>澄弈坊</Text>
-      </View>
-    </SafeAreaView>
+    <View style={styles.fill} testID="app-navigation">
+      {/* No linking config: no incoming URL opens a screen. */}
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={handleReady}>
+        <RootStackNavigator />
+      </NavigationContainer>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: fontWeight.bold, color: palette.textPrimary },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,11 +1,15 @@
 import { useAuthStore } from '@/core/auth/authStore';
 import { appConfig } from '@/core/config/appConfig';
 import { httpClient, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
+import { imagePicker } from '@/core/media/imagePicker';
+import { uploadApi } from '@/core/media/uploadApi';
+import { messageApi } from '@/core/messages/messageApi';
+import { appWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
 /**
- * The browser tests drive the HTTP client and the auth store through `globalThis.__cyfDebug`,
- * and only in the web build of the dev profile: prod and test builds never expose it.
+ * The browser tests drive the app's clients and stores through `globalThis.__cyfDebug`, and only
+ * in the web build of the dev profile: prod and test builds never expose it.
  */
 export function installDevDebugHook(): void {
   if (appConfig.appEnv !== 'dev') return;
@@ -16,5 +20,9 @@ export function installDevDebugHook(): void {
     setSession,
     clearSession,
     useAuthStore,
+    imagePicker,
+    uploadApi,
+    messageApi,
+    appWebSocketClient,
   };
 }

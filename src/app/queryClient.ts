@@ -23,10 +23,12 @@ export const queryClient = new QueryClient({
 });
 
 /**
- * Key areas whose queries hold nothing of the signed-in user: the public catalogue and platform
- * settings. Everything else counts as the user's own and goes at every change of identity.
+ * Key areas whose queries hold nothing of the signed-in user: platform settings and the app's
+ * own support data (device registration, remote switches, version policy; dropping those would
+ * register the device again at every sign-in). Everything else counts as the user's own and goes
+ * at every change of identity.
  */
-const PUBLIC_QUERY_AREAS = new Set<string>(['platform', 'public']);
+const PUBLIC_QUERY_AREAS = new Set<string>(['platform', 'public', 'app-support']);
 
 export function isUserPrivateQuery(query: Pick<Query, 'queryKey'>): boolean {
   const area = query.queryKey[0];

@@ -52,7 +52,8 @@ describe('FloatingTabBar', () => {
     const navigate = jest.fn();
     render(<FloatingTabBar activeTab={key} navigation={{ navigate }} />, { wrapper: Wrapper });
     fireEvent.press(screen.getByTestId(`floating-tab-${key}`));
-    expect(navigate).toHaveBeenCalledWith('MainTabs', { screen: screenName });
+    // Back to the one MainTabs at the root, never a second one pushed on top.
+    expect(navigate).toHaveBeenCalledWith('MainTabs', { screen: screenName }, { pop: true });
   });
 
   it('uses the drawing screen’s navigation when none is passed', () => {
@@ -64,12 +65,12 @@ describe('FloatingTabBar', () => {
       { wrapper: Wrapper },
     );
     fireEvent.press(screen.getByTestId('floating-tab-home'));
-    expect(navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Home' });
+    expect(navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Home' }, { pop: true });
   });
 
   it.each([
     ['publish-entry-crash', ['DeltaCrash', { initialView: 'sell' }]],
-    ['publish-entry-rental', ['MainTabs', { screen: 'Publish' }]],
+    ['publish-entry-rental', ['MainTabs', { screen: 'Publish' }, { pop: true }]],
   ])('"发布" opens the sheet on the spot; %s hides it and opens its destination', (choice, call) => {
     const navigate = jest.fn();
     render(<FloatingTabBar navigation={{ navigate }} />, { wrapper: Wrapper });

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { navigateToMainTabs } from '@/app/navigation/navigateToMainTabs';
 import {
   getPublishEntryDestination,
   PublishEntrySheet,
@@ -59,15 +60,7 @@ export function FloatingTabBar({ activeTab = 'market', navigation }: FloatingTab
     FLOATING_TABS.findIndex((tab) => tab.key === activeTab),
   );
 
-  const navigate = useCallback(
-    (name: string, params?: object) => {
-      const handle = (navigation ?? screenNavigation) as
-        | { navigate?: (name: string, params?: object) => void }
-        | undefined;
-      handle?.navigate?.(name, params);
-    },
-    [navigation, screenNavigation],
-  );
+  const handle = (navigation ?? screenNavigation) as FloatingTabBarNavigation | undefined;
 
   const press = useCallback(
     (tab: FloatingTab) => {
@@ -76,19 +69,23 @@ export function FloatingTabBar({ activeTab = 'market', navigation }: FloatingTab
         return;
       }
       // Profile opens directly here, without the main tabs' sign-in check.
-      navigate('MainTabs', { screen: tab.screen });
+      if (handle) navigateToMainTabs(handle, { screen: tab.screen });
     },
-    [navigate],
+    [handle],
   );
 
   const select = useCallback(
     (key: PublishEntryKey) => {
       setSheetVisible(false);
       const destination = getPublishEntryDestination(key);
-      if (destination.screen === 'DeltaCrash') navigate('DeltaCrash', destination.params);
-      else navigate('MainTabs', { screen: 'Publish' });
+      if (!handle) return;
+      if (destination.screen === 'DeltaCrash') {
+        (handle.navigate as (name: string, params?: object) => void)('DeltaCrash', destination.params);
+      } else {
+        navigateToMainTabs(handle, { screen: 'Publish' });
+      }
     },
-    [navigate],
+    [handle],
   );
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);
@@ -112,6 +109,7 @@ export function FloatingTabBar({ activeTab = 'market', navigation }: FloatingTab
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => press(tab)}
                 style={styles.tab}
                 testID={`floating-tab-${tab.key}`}

@@ -191,6 +191,8 @@ export function LiquidGlassTabButton({
       accessibilityRole={accessibilityRole}
       role={role}
       accessibilityState={{ ...accessibilityState, selected }}
+      // The web reads only the aria form of the selected state.
+      aria-selected={selected}
     >
       <Animated.View style={[styles.buttonContent, { transform: [{ scale }] }]}>{children}</Animated.View>
     </Pressable>

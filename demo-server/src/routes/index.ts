@@ -2,7 +2,9 @@ import type { Router } from '../router';
 import type { DemoContext } from '../server';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
+import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
+import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
 
 /** Every area of the demo API; each later area adds its own module here. */
@@ -10,5 +12,7 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerTestHooks(router, ctx);
   registerAuthRoutes(router, ctx);
   registerAppSupportRoutes(router, ctx);
+  registerUploadRoutes(router, ctx);
+  registerMessageRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
 }

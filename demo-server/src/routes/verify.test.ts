@@ -10,7 +10,7 @@ function setup() {
   const state = new DemoState();
   const sessions = new SessionArea(state);
   const router = new Router();
-  registerAreas(router, { state, sessions, smsCodes: new SmsCodeArea(state), onUpgrade: () => undefined });
+  registerAreas(router, { state, sessions, smsCodes: new SmsCodeArea(state), onUpgrade: () => undefined, onClose: () => undefined });
   const session = sessions.createSession(10001);
   const headers = { authorization: `Bearer ${session.accessToken}`, 'x-session-id': session.sessionId };
   const call = async (method: string, path: string, body?: unknown, query: Record<string, string> = {}) => {

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { clearUserPrivateQueries } from '@/app/queryClient';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { setHttpSessionRefreshHandler } from '@/core/http/httpClient';
+import { REQUEST_TIMEOUT_MS, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
 import { clearSession, getSession, setSession, type SessionTokens } from '@/core/storage/session';
 
 import { authApi, type CodeLoginInput, type LoginSession, type PasswordLoginInput } from './authApi';
@@ -79,6 +79,36 @@ const SIGNED_OUT = {
 
 const initialSession = getSession();
 
+type BeforeSignOutHandler = () => Promise<unknown>;
+let beforeSignOutHandler: BeforeSignOutHandler | null = null;
+
+/**
+ * Work that must happen while the session still exists, before a sign-out clears it (the push
+ * binding unbinds this device there). It never holds the sign-out up for longer than one request
+ * time-out, and its failure never keeps the user signed in.
+ */
+export function setBeforeSignOutHandler(handler: BeforeSignOutHandler | null): void {
+  beforeSignOutHandler = handler;
+}
+
+async function runBeforeSignOut(): Promise<void> {
+  const handler = beforeSignOutHandler;
+  if (!handler) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      Promise.resolve().then(handler),
+      new Promise((resolve) => {
+        timer = setTimeout(resolve, REQUEST_TIMEOUT_MS);
+      }),
+    ]);
+  } catch {
+    // The sign-out goes on; the signed-out pass of the push binding tries again.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export const useAuthStore = create<AuthState>()((set, get) => {
   // The three sign-in operations share their steps; only the call and the fallback text differ.
   async function signIn<Input>(
@@ -141,6 +171,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       let failure: unknown = null;
       let failed = false;
       if (hadSession) {
+        await runBeforeSignOut();
         try {
           await call();
         } catch (error) {

@@ -4,13 +4,17 @@ import { sha256Hex } from './sha256';
 
 describe('sha256Hex', () => {
   it.each([
-    ['empty text', ''],
-    ['abc', 'abc'],
-    ['a 56-byte text (padding spills into a second block)', 'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq'],
-    ['a session id', 'sess_0f3a9c1b2d4e5f60718293a4b5c6d7e8f901'],
-    ['Chinese and an astral character', '澄弈坊会话🎮'],
-    ['several blocks', 'x'.repeat(1000)],
-  ])('%s matches the standard digest', (_case, text) => {
-    expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+    ['abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1'],
+  ])('hashes %p', (text, digest) => {
+    expect(sha256Hex(text)).toBe(digest);
   });
+
+  it.each(['sess_0123456789abcdef', '澄弈坊会话', 'emoji 🎮 mixed', 'x'.repeat(55), 'y'.repeat(56), 'z'.repeat(1000)])(
+    'agrees with node for %p',
+    (text) => {
+      expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+    },
+  );
 });

@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
 
-export function PushBindingBootstrap({ children }: { children: ReactNode }) {
+import { usePushBinding, type PushBindingController } from './pushBinding';
+
+export function PushBindingBootstrap({
+  children,
+  controller,
+  enabled,
+}: {
+  children: ReactNode;
+  controller?: PushBindingController;
+  enabled?: boolean;
+}) {
+  usePushBinding({ controller, enabled });
   return <>{children}</>;
 }

@@ -27,6 +27,8 @@ export const APP_UPDATE_LAUNCH_COUNT_KEY = 'app_update_launch_count';
 export const APP_UPDATE_PROMPT_VERSION_KEY = 'app_update_prompt_version';
 export const APP_UPDATE_PROMPT_COUNT_KEY = 'app_update_prompt_count';
 export const APP_UPDATE_PROMPT_AT_KEY = 'app_update_prompt_at';
+/** The last forced update policy (JSON), so a restart within the check interval cannot skip it. */
+export const APP_UPDATE_FORCED_POLICY_KEY = 'app_update_forced_policy';
 export const APP_SUPPORT_OPTIONAL_UPDATE_DISMISSED_CODE_KEY = 'app_support_optional_update_dismissed_code';
 /** Older dismissal key; each new dismissal deletes it and nothing reads it. */
 export const LEGACY_APP_SUPPORT_OPTIONAL_UPDATE_DISMISSED_VERSION_KEY = 'app_support_optional_update_dismissed_version';

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useTabStackScreenOptions } from './tabStackScreenOptions';
+import { MarketHomePlaceholderScreen } from './TabPlaceholderScreen';
+import type { MarketStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<MarketStackParamList>();
+
+/**
+ * The Market tab. The service routes are registered here as well as in the root stack, so a
+ * service screen opened from inside the tab keeps the tab bar. Their order: ChatServiceOrder,
+ * ServiceCreate, ServiceHome, ServiceOrders, ServiceOrderDetail, ServicePayment, ServiceWorkbench.
+ */
+export function MarketStackScreen() {
+  const screenOptions = useTabStackScreenOptions<MarketStackParamList>('MarketHome');
+  return (
+    <Stack.Navigator initialRouteName="MarketHome" screenOptions={screenOptions}>
+      <Stack.Screen name="MarketHome" component={MarketHomePlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,290 @@
+import { httpClient, toPagedResult, type HttpClient, type PagedResult } from '@/core/http/httpClient';
+import { toFiniteNumber } from '@/core/money';
+
+/** "order" is a rental-order chat, "service_order" a service-order group chat. */
+export type ConversationRefType = 'order' | 'service_order' | (string & {});
+
+/** One chat conversation of the signed-in user. */
+export interface MessageConversation {
+  id?: number | string;
+  /** The rental order number or the service order number of the chat; empty when absent. */
+  orderNo: string;
+  refType: ConversationRefType;
+  accountTitle?: string;
+  counterpartAvatar?: string;
+  counterpartName?: string;
+  counterpartRole?: string;
+  counterpartUserId?: number | string;
+  /** 1 to 4; 4 is a Delta rental. */
+  gameType?: number;
+  lastMessage?: string;
+  lastMessageTime?: string;
+  senderName?: string;
+  /** A missing or unreadable count reads as 0. */
+  unreadCount: number;
+  supportsUnread: boolean;
+}
+
+/** One notification of the signed-in user. */
+export interface MessageNotification {
+  id: number;
+  userId?: number | string;
+  userSource?: string;
+  notificationType: number;
+  title?: string;
+  content?: string;
+  refId?: string | number;
+  refType?: string;
+  extraData: Record<string, unknown>;
+  isRead: boolean;
+  isDeleted: boolean;
+  readAt?: string;
+  createdAt?: string;
+  updatedAt?: string;
+}
+
+/** One rental-order chat inside the unread counters. */
+export interface OrderChatOverview {
+  orderId?: number | string;
+  orderNo?: string;
+  accountTitle?: string;
+  gameType?: number;
+  lastMessage?: string;
+  lastMessageTime?: string;
+  senderName?: string;
+  unreadCount: number;
+}
+
+/** The unread counters of the signed-in user. */
+export interface UnreadSync {
+  notificationUnread: number;
+  orderChatUnread: number;
+  serviceChatUnread: number;
+  totalUnread: number;
+  syncedAt?: string;
+  orderChatOverview: OrderChatOverview[];
+}
+
+/** The one-time ticket that opens a realtime socket. */
+export interface WsTicket {
+  ticket: string;
+  expiresAt?: string;
+  expiresIn?: number;
+}
+
+/** The server's record of a bound push token. */
+export interface PushRegistration {
+  id?: number | string;
+  userId?: number | string;
+  deviceId?: string;
+  provider?: string;
+  pushToken?: string;
+  status?: number | string;
+  lastSeenAt?: string;
+}
+
+export interface ConversationPage extends PagedResult<MessageConversation> {
+  totalUnread: number;
+}
+
+export interface ConversationQuery {
+  page?: number;
+  pageSize?: number;
+  status?: string;
+}
+
+export interface NotificationQuery {
+  isRead?: number | boolean;
+  notificationType?: number;
+  page?: number;
+  pageSize?: number;
+}
+
+export interface MarkNotificationReadInput {
+  notificationId?: number | string;
+  notificationType?: number;
+}
+
+export interface PushTokenInput {
+  provider: string;
+  pushToken?: string;
+}
+
+type Row = Record<string, unknown>;
+
+const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
+
+function optText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function optNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim()) {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+/** Ids stay as the server sent them (text or number). */
+function optId(value: unknown): number | string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+export function mapConversation(raw: unknown): MessageConversation {
+  const row = rowOf(raw);
+  const refType = optText(row.ref_type) ?? '';
+  return {
+    id: optId(row.id),
+    orderNo: optText(row.ref_id) ?? '',
+    refType,
+    accountTitle: optText(row.account_title),
+    counterpartAvatar: optText(row.counterpart_avatar),
+    counterpartName: optText(row.counterpart_name),
+    counterpartRole: optText(row.counterpart_role),
+    counterpartUserId: optId(row.counterpart_user_id),
+    gameType: optNumber(row.game_type),
+    lastMessage: optText(row.last_message),
+    lastMessageTime: optText(row.last_message_time),
+    senderName: optText(row.sender_name),
+    unreadCount: toFiniteNumber(row.unread_count),
+    // Group chats keep no per-user unread count, whatever the server says.
+    supportsUnread: refType === 'service_order' ? false : row.supports_unread !== false,
+  };
+}
+
+export function mapNotification(raw: unknown): MessageNotification {
+  const row = rowOf(raw);
+  return {
+    id: toFiniteNumber(row.id),
+    userId: optId(row.user_id),
+    userSource: optText(row.user_source),
+    notificationType: toFiniteNumber(row.notification_type),
+    title: optText(row.title),
+    content: optText(row.content),
+    refId: optId(row.ref_id),
+    refType: optText(row.ref_type),
+    extraData: rowOf(row.extra_data),
+    // Only the number 1 counts: true or "1" are not the server's form.
+    isRead: row.is_read === 1,
+    isDeleted: row.is_deleted === 1,
+    readAt: optText(row.read_at),
+    createdAt: optText(row.created_at),
+    updatedAt: optText(row.updated_at),
+  };
+}
+
+export function mapOrderChatOverview(raw: unknown): OrderChatOverview {
+  const row = rowOf(raw);
+  return {
+    orderId: optId(row.order_id),
+    orderNo: optText(row.order_no),
+    accountTitle: optText(row.account_title),
+    gameType: optNumber(row.game_type),
+    lastMessage: optText(row.last_message),
+    lastMessageTime: optText(row.last_message_time),
+    senderName: optText(row.sender_name),
+    unreadCount: toFiniteNumber(row.unread_count),
+  };
+}
+
+export function mapUnreadSync(raw: unknown): UnreadSync {
+  const row = rowOf(raw);
+  return {
+    notificationUnread: toFiniteNumber(row.notification_unread),
+    orderChatUnread: toFiniteNumber(row.order_chat_unread),
+    serviceChatUnread: toFiniteNumber(row.service_chat_unread),
+    totalUnread: toFiniteNumber(row.total_unread),
+    syncedAt: optText(row.synced_at),
+    orderChatOverview: Array.isArray(row.order_chat_overview) ? row.order_chat_overview.map(mapOrderChatOverview) : [],
+  };
+}
+
+export function mapWsTicket(raw: unknown): WsTicket {
+  const row = rowOf(raw);
+  return {
+    ticket: typeof row.ticket === 'string' ? row.ticket : '',
+    expiresAt: optText(row.expires_at),
+    expiresIn: optNumber(row.expires_in),
+  };
+}
+
+export function mapPushRegistration(raw: unknown): PushRegistration {
+  const row = rowOf(raw);
+  return {
+    id: optId(row.id),
+    userId: optId(row.user_id),
+    deviceId: optText(row.device_id),
+    provider: optText(row.provider),
+    pushToken: optText(row.push_token),
+    status: optId(row.status),
+    lastSeenAt: optText(row.last_seen_at),
+  };
+}
+
+/** Only the fields that were given. */
+function given(fields: Row): Row {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
+}
+
+function payload(response: { data?: { data?: unknown } }): unknown {
+  return response.data?.data;
+}
+
+export function createMessageApi(client: HttpClient = httpClient) {
+  return {
+    getConversations: async ({ page = 1, pageSize = 20, status = 'all' }: ConversationQuery = {}): Promise<ConversationPage> => {
+      const data = payload(
+        await client.get('/api/public/chat/conversations', { params: { page, page_size: pageSize, status } }),
+      );
+      return {
+        ...toPagedResult(data, mapConversation, { page, pageSize }),
+        totalUnread: toFiniteNumber(rowOf(data).total_unread),
+      };
+    },
+
+    getNotifications: async ({ isRead, notificationType, page = 1, pageSize = 20 }: NotificationQuery = {}) => {
+      const params = given({
+        is_read: typeof isRead === 'boolean' ? Number(isRead) : isRead,
+        notification_type: notificationType,
+        page,
+        page_size: pageSize,
+      });
+      const data = payload(await client.get('/api/public/notification/list', { params }));
+      return toPagedResult(data, mapNotification, { page, pageSize });
+    },
+
+    /** Without a notification id the server marks every notification of the user read. */
+    markNotificationRead: async ({ notificationId, notificationType }: MarkNotificationReadInput = {}): Promise<unknown> =>
+      payload(
+        await client.post(
+          '/api/public/notification/mark-read',
+          given({ notification_id: notificationId, notification_type: notificationType }),
+        ),
+      ),
+
+    getUnreadSync: async (): Promise<UnreadSync> =>
+      mapUnreadSync(payload(await client.get('/api/public/app-support/unread-sync'))),
+
+    issueWsTicket: async (): Promise<WsTicket> =>
+      mapWsTicket(payload(await client.post('/api/public/app-support/ws-ticket'))),
+
+    bindPushToken: async ({ provider, pushToken }: PushTokenInput): Promise<PushRegistration> =>
+      mapPushRegistration(
+        payload(await client.post('/api/public/app-support/push/bind', { provider, push_token: pushToken })),
+      ),
+
+    unbindPushToken: async ({ provider, pushToken }: PushTokenInput): Promise<unknown> =>
+      payload(await client.post('/api/public/app-support/push/unbind', given({ provider, push_token: pushToken }))),
+  };
+}
+
+export type MessageApi = ReturnType<typeof createMessageApi>;
+
+export const messageApi: MessageApi = createMessageApi();

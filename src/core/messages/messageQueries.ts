@@ -1,0 +1,45 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { useAuthStore } from '@/core/auth/authStore';
+
+import { messageApi, type MessageApi } from './messageApi';
+
+/** Keys of the message area; every other area goes through these. */
+export const messageKeys = {
+  all: () => ['message'] as const,
+  conversations: () => ['message', 'conversations'] as const,
+  unreadSync: () => ['message', 'unread-sync'] as const,
+  notifications: () => ['message', 'notifications'] as const,
+};
+
+/** The tab badge and the Message tab read the same first page. */
+export const FIRST_CONVERSATION_PAGE = { page: 1, pageSize: 20, status: 'all' } as const;
+
+// The socket pushes what is new; a 15 s window only saves refetches between its frames.
+export const MESSAGE_BADGE_STALE_MS = 15_000;
+
+function useSignedIn(): boolean {
+  return useAuthStore((state) => state.status === 'authenticated');
+}
+
+/** The first page of conversations, shared by the tab badge and the Message tab. */
+export function useConversationsQuery(api: Pick<MessageApi, 'getConversations'> = messageApi) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: messageKeys.conversations(),
+    queryFn: () => api.getConversations(FIRST_CONVERSATION_PAGE),
+    staleTime: MESSAGE_BADGE_STALE_MS,
+    enabled: signedIn,
+  });
+}
+
+/** The unread counters, shared by the tab badge and the Message tab. */
+export function useUnreadSyncQuery(api: Pick<MessageApi, 'getUnreadSync'> = messageApi) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: messageKeys.unreadSync(),
+    queryFn: () => api.getUnreadSync(),
+    staleTime: MESSAGE_BADGE_STALE_MS,
+    enabled: signedIn,
+  });
+}

@@ -1,0 +1,133 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { useAuthStore } from '@/core/auth/authStore';
+import { messageApi } from '@/core/messages/messageApi';
+import { getAppNativeModule, type AppNativeModule } from '@/core/native/appNativeModule';
+import { navigateNotificationDestination, resolveNotificationDestination } from '@/core/routing/notificationDestination';
+
+/** A tapped push as the native side hands it over, normalised. */
+export interface PushOpenPayload {
+  extraData: Record<string, unknown> | null;
+  notificationId: number | null;
+  notificationType: number | null;
+  refId: string | null;
+  refType: string | null;
+  route: string | null;
+  title: string | null;
+  content: string | null;
+  messageId: string | null;
+}
+
+type Row = Record<string, unknown>;
+
+const asObject = (value: unknown): Row | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : null;
+
+const asText = (value: unknown): string | null => {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed ? trimmed : null;
+};
+
+const asNumber = (value: unknown): number | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim()) {
+    const number = Number(value.trim());
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+};
+
+/** The id comes from the extra data first, the other fields from the hand-over first. */
+export function normalizePayload(handOver: unknown): PushOpenPayload | null {
+  const root = asObject(handOver);
+  if (!root) return null;
+  const extraData = asObject(root.extras) ?? asObject(root.extraData);
+  const fromExtra = (field: string) => extraData?.[field];
+  return {
+    extraData,
+    notificationId: asNumber(fromExtra('notification_id')) ?? asNumber(root.notificationId),
+    notificationType: asNumber(root.notificationType) ?? asNumber(fromExtra('notification_type')),
+    refId: asText(root.refId) ?? asText(fromExtra('ref_id')),
+    refType: asText(root.refType) ?? asText(fromExtra('ref_type')),
+    route: asText(root.route) ?? asText(fromExtra('route')),
+    title: asText(root.title),
+    content: asText(root.content),
+    messageId: asText(root.messageId),
+  };
+}
+
+export interface PushNotificationOpenProvider {
+  consumePendingNotificationOpen: () => Promise<PushOpenPayload | null>;
+}
+
+export function createPushNotificationOpenProvider(
+  getModule: () => AppNativeModule | null = getAppNativeModule,
+): PushNotificationOpenProvider {
+  return {
+    consumePendingNotificationOpen: async () => {
+      try {
+        const module = getModule();
+        const consume = module?.consumePendingNotificationOpen;
+        if (typeof consume !== 'function') return null;
+        const text = await consume.call(module);
+        if (typeof text !== 'string' || !text.trim()) return null;
+        return normalizePayload(JSON.parse(text));
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export const pushNotificationOpenProvider = createPushNotificationOpenProvider();
+
+export interface PushNotificationOpenOptions {
+  enabled?: boolean;
+  markNotificationRead?: (input: { notificationId: number }) => Promise<unknown>;
+  /** The navigation container's reference. */
+  navigationRef: { isReady: () => boolean; navigate: (...args: never[]) => void };
+  provider?: PushNotificationOpenProvider;
+}
+
+/** Takes the tapped push, marks it read while signed in, and opens its screen (else the Message tab). */
+export async function handlePushNotificationOpen({
+  markNotificationRead = messageApi.markNotificationRead,
+  navigationRef,
+  provider = pushNotificationOpenProvider,
+}: PushNotificationOpenOptions): Promise<void> {
+  // Not ready: the tap stays with the native side for a later run.
+  if (!navigationRef.isReady()) return;
+  const payload = await provider.consumePendingNotificationOpen();
+  if (!payload) return;
+  if (useAuthStore.getState().status === 'authenticated' && payload.notificationId !== null && payload.notificationId !== 0) {
+    void Promise.resolve()
+      .then(() => markNotificationRead({ notificationId: payload.notificationId as number }))
+      .catch(() => undefined);
+  }
+  const destination = resolveNotificationDestination(payload);
+  navigateNotificationDestination(navigationRef, destination ?? { screen: 'MainTabs', params: { screen: 'Message' } });
+}
+
+/** Runs the hand-over once enabled, on every change of the auth status, and at each return to "active". */
+export function usePushNotificationOpenNavigation({
+  enabled = true,
+  markNotificationRead,
+  navigationRef,
+  provider,
+}: PushNotificationOpenOptions): void {
+  const status = useAuthStore((state) => state.status);
+
+  useEffect(() => {
+    if (!enabled) return;
+    const run = () => {
+      handlePushNotificationOpen({ markNotificationRead, navigationRef, provider }).catch(() => undefined);
+    };
+    run();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') run();
+    });
+    return () => subscription.remove();
+  }, [enabled, status, markNotificationRead, navigationRef, provider]);
+}

@@ -1,0 +1,309 @@
+import type { UnreadSync, WsTicket } from '@/core/messages/messageApi';
+
+import {
+  createAppWebSocketClient,
+  getWsBaseURL,
+  parseEvent,
+  type RealtimeChannel,
+  type RealtimeHandlers,
+  type RealtimeSocket,
+} from './appWebSocketClient';
+
+class FakeSocket implements RealtimeSocket {
+  static made: FakeSocket[] = [];
+  onopen: RealtimeSocket['onopen'] = null;
+  onclose: RealtimeSocket['onclose'] = null;
+  onmessage: RealtimeSocket['onmessage'] = null;
+  sent: string[] = [];
+  closeCalls = 0;
+
+  constructor(readonly url: string) {
+    FakeSocket.made.push(this);
+  }
+
+  send(data: string) {
+    this.sent.push(data);
+  }
+
+  close() {
+    this.closeCalls += 1;
+  }
+
+  // What the server side does.
+  open() {
+    this.onopen?.({});
+  }
+
+  drop() {
+    this.onclose?.({});
+  }
+
+  receive(data: unknown) {
+    this.onmessage?.({ data });
+  }
+}
+
+const SYNC: UnreadSync = {
+  notificationUnread: 3,
+  orderChatUnread: 0,
+  serviceChatUnread: 0,
+  totalUnread: 3,
+  orderChatOverview: [],
+};
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let ticketCount = 0;
+const issueWsTicket = jest.fn<Promise<WsTicket>, []>();
+const getUnreadSync = jest.fn<Promise<UnreadSync>, []>();
+
+function setup(channel: RealtimeChannel = { type: 'notifications' }) {
+  const handlers = { onConnectionChange: jest.fn(), onMessage: jest.fn(), onUnreadSync: jest.fn() } satisfies RealtimeHandlers;
+  const client = createAppWebSocketClient({
+    messageApi: { issueWsTicket, getUnreadSync },
+    wsBaseURL: 'wss://api.test/api/public/ws',
+    WebSocketImpl: FakeSocket,
+  });
+  const subscription = client.connect(channel, handlers);
+  return { handlers, subscription };
+}
+
+/** Lets pending promise callbacks run. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const lastSocket = () => FakeSocket.made[FakeSocket.made.length - 1];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  FakeSocket.made = [];
+  ticketCount = 0;
+  issueWsTicket.mockReset().mockImplementation(async () => ({ ticket: `t${(ticketCount += 1)}` }));
+  getUnreadSync.mockReset().mockResolvedValue(SYNC);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('getWsBaseURL', () => {
+  it.each([
+    ['https://api.example.com/', 'wss://api.example.com/api/public/ws'],
+    ['http://127.0.0.1:8787///', 'ws://127.0.0.1:8787/api/public/ws'],
+    ['https://api.example.com/v1', 'wss://api.example.com/v1/api/public/ws'],
+    ['HTTPS://Api.Example.com', 'HTTPS://Api.Example.com/api/public/ws'],
+    ['Http://host', 'Http://host/api/public/ws'],
+    ['wss://already.socket/', 'wss://already.socket/api/public/ws'],
+  ])('%s gives %s', (base, expected) => {
+    expect(getWsBaseURL(base)).toBe(expected);
+  });
+});
+
+describe('socket URLs', () => {
+  it.each<[RealtimeChannel, string]>([
+    [{ type: 'notifications' }, '/notifications'],
+    [{ type: 'service-hall' }, '/service/hall'],
+    [{ type: 'order-chat', orderNo: 'R 20/1?x' }, '/chat/R%2020%2F1%3Fx'],
+    [{ type: 'service-chat', serviceOrderNo: 'S#9' }, '/service/chat/S%239'],
+  ])('%j goes to %s with the ticket encoded', async (channel, path) => {
+    issueWsTicket.mockResolvedValueOnce({ ticket: 'a+b/c=&d' });
+    setup(channel);
+    await settle();
+    expect(lastSocket().url).toBe(`wss://api.test/api/public/ws${path}?token=a%2Bb%2Fc%3D%26d`);
+  });
+
+  it.each(['', '.', '..'])('an order number %p that would leave its segment opens nothing', async (orderNo) => {
+    setup({ type: 'order-chat', orderNo });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(issueWsTicket).not.toHaveBeenCalled();
+    expect(FakeSocket.made).toHaveLength(0);
+  });
+});
+
+describe('connecting and reconnecting', () => {
+  it('reports the first open without fetching the counters', async () => {
+    const { handlers } = setup();
+    await settle();
+    lastSocket().open();
+    await settle();
+    expect(handlers.onConnectionChange.mock.calls).toEqual([[true]]);
+    expect(getUnreadSync).not.toHaveBeenCalled();
+  });
+
+  it('after a drop asks a new ticket 1 s later and fetches the counters exactly once on the re-open', async () => {
+    const { handlers } = setup();
+    await settle();
+    lastSocket().open();
+    lastSocket().drop();
+    expect(handlers.onConnectionChange.mock.calls).toEqual([[true], [false]]);
+
+    await jest.advanceTimersByTimeAsync(999);
+    expect(issueWsTicket).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(issueWsTicket).toHaveBeenCalledTimes(2);
+    expect(FakeSocket.made.map((socket) => socket.url.split('token=')[1])).toEqual(['t1', 't2']);
+
+    lastSocket().open();
+    await settle();
+    expect(handlers.onConnectionChange.mock.calls).toEqual([[true], [false], [true]]);
+    expect(getUnreadSync).toHaveBeenCalledTimes(1);
+    expect(handlers.onUnreadSync.mock.calls).toEqual([[SYNC]]);
+
+    // Pings and time do not fetch the counters again.
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(getUnreadSync).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits 1, 2, 4, 8, 16, then 32 s between failures, and the open after them fetches the counters', async () => {
+    issueWsTicket.mockRejectedValue(new Error('offline'));
+    const { handlers } = setup();
+    await settle();
+    expect(issueWsTicket).toHaveBeenCalledTimes(1);
+    for (const seconds of [1, 2, 4, 8, 16, 32, 32, 32]) {
+      const calls = issueWsTicket.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
+      expect(issueWsTicket).toHaveBeenCalledTimes(calls);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(issueWsTicket).toHaveBeenCalledTimes(calls + 1);
+    }
+    expect(jest.getTimerCount()).toBe(1);
+
+    issueWsTicket.mockResolvedValue({ ticket: 'ok' });
+    await jest.advanceTimersByTimeAsync(32_000);
+    lastSocket().open();
+    await settle();
+    expect(handlers.onUnreadSync).toHaveBeenCalledWith(SYNC);
+
+    // An open resets the counter: the next drop waits 1 s again.
+    lastSocket().drop();
+    const calls = issueWsTicket.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(issueWsTicket).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('counts a socket that closes before opening as a failure', async () => {
+    const { handlers } = setup();
+    await settle();
+    lastSocket().drop();
+    expect(handlers.onConnectionChange.mock.calls).toEqual([[false]]);
+    await jest.advanceTimersByTimeAsync(1000);
+    lastSocket().drop();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(issueWsTicket).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(issueWsTicket).toHaveBeenCalledTimes(3);
+  });
+
+  it('ignores a failed counter fetch after a re-open', async () => {
+    getUnreadSync.mockRejectedValue(new Error('offline'));
+    const { handlers } = setup();
+    await settle();
+    lastSocket().open();
+    lastSocket().drop();
+    await jest.advanceTimersByTimeAsync(1000);
+    lastSocket().open();
+    await settle();
+    expect(getUnreadSync).toHaveBeenCalledTimes(1);
+    expect(handlers.onUnreadSync).not.toHaveBeenCalled();
+    expect(handlers.onConnectionChange.mock.calls).toEqual([[true], [false], [true]]);
+  });
+});
+
+describe('disconnect', () => {
+  it.each([
+    ['succeeds', (pending: Deferred<WsTicket>) => pending.resolve({ ticket: 'late' })],
+    ['fails', (pending: Deferred<WsTicket>) => pending.reject(new Error('offline'))],
+  ])('while the ticket is pending opens no socket when the request then %s', async (_label, finish) => {
+    const pending = deferred<WsTicket>();
+    issueWsTicket.mockReturnValueOnce(pending.promise);
+    const { subscription, handlers } = setup();
+    subscription.disconnect();
+    finish(pending);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.made).toHaveLength(0);
+    expect(issueWsTicket).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(handlers.onConnectionChange).not.toHaveBeenCalled();
+  });
+
+  it('closes the open socket, reports false once, and nothing follows', async () => {
+    const { subscription, handlers } = setup();
+    await settle();
+    const socket = lastSocket();
+    socket.open();
+    subscription.disconnect();
+    expect(socket.closeCalls).toBe(1);
+    socket.drop();
+    socket.receive(JSON.stringify({ type: 'new_message' }));
+    socket.drop();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(handlers.onConnectionChange.mock.calls).toEqual([[true], [false]]);
+    expect(handlers.onMessage).not.toHaveBeenCalled();
+    expect(socket.sent).toEqual([]);
+    expect(FakeSocket.made).toHaveLength(1);
+  });
+
+  it('cancels a pending reconnect', async () => {
+    const { subscription } = setup();
+    await settle();
+    lastSocket().drop();
+    subscription.disconnect();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(issueWsTicket).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('frames', () => {
+  it('sends a ping every 30 s while open and stops when the socket closes', async () => {
+    setup();
+    await settle();
+    const socket = lastSocket();
+    socket.open();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(socket.sent).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(socket.sent).toEqual(['{"type":"ping"}']);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(socket.sent).toHaveLength(2);
+    socket.drop();
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(socket.sent).toHaveLength(2);
+  });
+
+  it('hands on typed JSON frames in order and drops the rest', async () => {
+    const { handlers } = setup();
+    await settle();
+    const socket = lastSocket();
+    socket.open();
+    for (const frame of ['not json', '{"data":1}', '{"type":""}', '"text"', 'null', '[1]']) socket.receive(frame);
+    socket.receive('{"type":"new_message","data":{"order_no":"R1"}}');
+    socket.receive('{"type":"notification"}');
+    expect(handlers.onMessage.mock.calls).toEqual([
+      [{ type: 'new_message', data: { order_no: 'R1' } }],
+      [{ type: 'notification', data: undefined }],
+    ]);
+  });
+
+  it.each([
+    ['{"type":"connected","data":{"a":1}}', { type: 'connected', data: { a: 1 } }],
+    ['{"type":"x"}', { type: 'x', data: undefined }],
+    ['{"type":0}', null],
+    ['{}', null],
+    ['{oops', null],
+    ['', null],
+  ])('parseEvent(%p) is %p', (text, expected) => {
+    expect(parseEvent(text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,204 @@
+import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
+
+import { openDestination, type DestinationNavigation } from './notificationDestination';
+
+export interface BannerDestination {
+  screen: string;
+  params?: Record<string, unknown>;
+}
+
+const ABSOLUTE = /^https?:\/\/[^/?#]+/i;
+
+/** The path with its query of a banner link, or "" when the link is not usable. */
+export function getBannerRoutePath(link: string | null | undefined): string {
+  const trimmed = (link ?? '').trim();
+  if (!trimmed) return '';
+  if (trimmed.startsWith('/')) return trimmed;
+  const origin = ABSOLUTE.exec(trimmed);
+  if (!origin) return '';
+  // The host is dropped whatever it is; the fragment never counts.
+  const rest = trimmed.slice(origin[0].length);
+  if (!rest.startsWith('/')) return '';
+  const hash = rest.indexOf('#');
+  return hash >= 0 ? rest.slice(0, hash) : rest;
+}
+
+function decodeFormComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // A stray "%" keeps the text as it is rather than losing the whole query.
+    return spaced;
+  }
+}
+
+/** Form-encoded pairs, each key with its values in order. (The platform's parser loses "a=b=c".) */
+export function parseFormQuery(query: string): Map<string, string[]> {
+  const values = new Map<string, string[]>();
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const equals = pair.indexOf('=');
+    const key = decodeFormComponent(equals >= 0 ? pair.slice(0, equals) : pair);
+    const value = equals >= 0 ? decodeFormComponent(pair.slice(equals + 1)) : '';
+    values.set(key, [...(values.get(key) ?? []), value]);
+  }
+  return values;
+}
+
+const digits = (text: string | undefined): number | null => (text !== undefined && /^\d+$/.test(text) ? Number(text) : null);
+
+const assessmentFallback = (screen: string): BannerDestination =>
+  WORKER_ASSESSMENT_ENABLED ? { screen } : { screen: 'MainTabs', params: { screen: 'Home' } };
+
+type Query = Map<string, string[]>;
+type Rule = (match: RegExpExecArray, first: (...keys: string[]) => string, query: Query) => BannerDestination | null;
+
+const keywordTarget = (first: (...keys: string[]) => string): BannerDestination => {
+  const keyword = first('keyword', 'search', 'q');
+  return keyword ? { screen: 'AccountList', params: { keyword } } : { screen: 'AccountList' };
+};
+
+// Rules 1 to 11: patterns on the path; N digits (passed as a number), S one segment, R any rest.
+const PATTERN_RULES: [RegExp, Rule][] = [
+  [/^\/account\/(\d+)\/edit$/, (m) => ({ screen: 'AccountEdit', params: { accountId: Number(m[1]) } })],
+  [/^\/game(?:\/.*)?$/, (_m, first) => keywordTarget(first)],
+  [/^\/rental\/(\d+)$/, (m) => ({ screen: 'AccountDetail', params: { accountId: Number(m[1]) } })],
+  [/^\/(?:account|product)\/(\d+)$/, (m) => ({ screen: 'ProductDetail', params: { accountId: Number(m[1]) } })],
+  [/^\/reservation(?:\/.*)?$/, () => ({ screen: 'RentalDemandList' })],
+  [/^\/rental-demand\/create$/, () => ({ screen: 'RentalDemandCreate' })],
+  [/^\/rental-demand\/([^/]+)(\/apply)?$/, (m) => ({ screen: m[2] ? 'RentalDemandApply' : 'RentalDemandDetail', params: { demandNo: m[1] } })],
+  [
+    /^\/service\/order\/(.+)$/,
+    (m, _first, query) => {
+      const action = query.get('action')?.[0];
+      return { screen: 'ServiceOrderDetail', params: { serviceOrderNo: m[1], ...(action ? { action } : {}) } };
+    },
+  ],
+  [/^\/service\/chat\/(.+)$/, (m) => ({ screen: 'ChatServiceOrder', params: { serviceOrderNo: m[1] } })],
+  [/^\/chat\/(.+)$/, (m) => ({ screen: 'ChatOrder', params: { orderNo: m[1] } })],
+  [/^\/order\/(?!payment$)(.+)$/, (m) => ({ screen: 'OrderDetail', params: { orderNo: m[1] } })],
+];
+
+// Rules 12 to 38: the whole path.
+const EXACT_RULES: Record<string, (first: (...keys: string[]) => string, query: Query) => BannerDestination | null> = {
+  '/': () => ({ screen: 'MainTabs', params: { screen: 'Market' } }),
+  '/market': () => ({ screen: 'MainTabs', params: { screen: 'Market' } }),
+  '/accounts': (first) => keywordTarget(first),
+  '/pool': (first) => keywordTarget(first),
+  '/service': (_first, query) => serviceHome(query),
+  '/service/center': (_first, query) => serviceHome(query),
+  '/service/workbench': () => ({ screen: 'ServiceWorkbench' }),
+  '/evaluation': () => ({ screen: 'MainTabs', params: { screen: 'Publish' } }),
+  '/delta-crash': (first) => {
+    const params: Record<string, unknown> = { initialView: 'orders' };
+    const orderId = digits(first('order_id'));
+    if (orderId) params.orderId = orderId;
+    const orderNo = first('order_no', 'order');
+    if (orderNo) params.orderNo = orderNo;
+    return { screen: 'DeltaCrash', params };
+  },
+  '/delta-crash/account': () => ({ screen: 'InviteHome' }),
+  '/invite': () => ({ screen: 'InviteHome' }),
+  '/my-orders': () => ({ screen: 'OrderList' }),
+  '/order/payment': (first) => {
+    const orderNo = first('order_no');
+    return orderNo ? { screen: 'OrderPayment', params: { orderNo } } : null;
+  },
+  '/my-accounts': () => ({ screen: 'ProfileAccounts' }),
+  '/profile': () => ({ screen: 'MainTabs', params: { screen: 'Profile' } }),
+  '/owner/lottery': () => ({ screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'OwnerLottery' } } }),
+  '/message': () => ({ screen: 'MainTabs', params: { screen: 'Message' } }),
+  '/messages': () => ({ screen: 'MainTabs', params: { screen: 'Message' } }),
+  '/settings': () => ({ screen: 'ProfileSettings' }),
+  '/user/verify': () => ({ screen: 'VerifyHome' }),
+  '/privacy': () => ({ screen: 'LegalPrivacy' }),
+  '/terms': () => ({ screen: 'LegalTerms' }),
+  '/wallet': () => ({ screen: 'WalletHome' }),
+  '/wallet/recharge': () => ({ screen: 'WalletRecharge' }),
+  '/wallet/withdraw': () => ({ screen: 'WalletWithdraw' }),
+  '/wallet/transactions': () => ({ screen: 'WalletTransactions' }),
+  '/wallet/recharge-list': () => ({ screen: 'WalletRechargeList' }),
+  '/wallet/withdraw-list': () => ({ screen: 'WalletWithdrawList' }),
+  '/rental-demand': () => ({ screen: 'RentalDemandList' }),
+  '/assessment': () => assessmentFallback('WorkerAssessment'),
+  '/worker-assessment': () => assessmentFallback('WorkerAssessment'),
+  '/worker-assessment/leaderboard': () => assessmentFallback('WorkerAssessmentLeaderboard'),
+};
+
+function serviceHome(query: Query): BannerDestination {
+  const values = query.get('serviceType');
+  if (!values) return { screen: 'ServiceHome' };
+  const raw = (values[0] ?? '').trim();
+  const type = raw === '' ? 0 : Number(raw);
+  return [0, 1, 2, 3].includes(type) ? { screen: 'ServiceHome', params: { initialServiceType: type } } : { screen: 'ServiceHome' };
+}
+
+/** The screen a banner link opens inside the app, or null. */
+export function resolveBannerDestination(link: string | null | undefined): BannerDestination | null {
+  const routePath = getBannerRoutePath(link);
+  if (!routePath) return null;
+  const questionMark = routePath.indexOf('?');
+  let path = questionMark >= 0 ? routePath.slice(0, questionMark) : routePath;
+  let query = questionMark >= 0 ? routePath.slice(questionMark + 1) : '';
+  // Only the part up to a second "?" is the query.
+  const second = query.indexOf('?');
+  if (second >= 0) query = query.slice(0, second);
+  path = path.replace(/\/+$/, '') || '/';
+
+  const params = parseFormQuery(query);
+  const first = (...keys: string[]) => {
+    for (const key of keys) {
+      const value = (params.get(key)?.[0] ?? '').trim();
+      if (value) return value;
+    }
+    return '';
+  };
+
+  for (const [pattern, rule] of PATTERN_RULES) {
+    const match = pattern.exec(path);
+    if (match) return rule(match, first, params);
+  }
+  const exact = Object.prototype.hasOwnProperty.call(EXACT_RULES, path) ? EXACT_RULES[path] : undefined;
+  return exact ? exact(first, params) : null;
+}
+
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/**
+ * The path of a link resolved against the web site's root (the host never matters), or null when
+ * it cannot be parsed. Written out because the platform's URL class does not resolve relative links.
+ */
+function resolvedPath(link: string): string | null {
+  let rest = link.trim();
+  if (SCHEME.test(rest)) {
+    const web = /^https?:\/\/([^/?#]+)(.*)$/i.exec(rest);
+    if (!web) return null;
+    rest = web[2];
+  } else if (rest.startsWith('//')) {
+    const authority = /^\/\/([^/?#]+)(.*)$/.exec(rest);
+    if (!authority) return null;
+    rest = authority[2];
+  }
+  rest = rest.split(/[?#]/)[0];
+  const segments: string[] = [];
+  for (const segment of (rest.startsWith('/') ? rest : `/${rest}`).split('/').slice(1)) {
+    if (segment === '..') segments.pop();
+    else if (segment !== '.') segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
+}
+
+/** True when the link leads to the worker assessment; never throws. */
+export function isWorkerAssessmentLink(link: string | null | undefined): boolean {
+  if (!link || typeof link !== 'string') return false;
+  const resolved = resolvedPath(link);
+  if (resolved === null) return false;
+  const path = resolved.replace(/\/+$/, '');
+  return path === '/assessment' || path === '/worker-assessment' || path.startsWith('/worker-assessment/');
+}
+
+/** Opens a banner's destination, with params only when it has some. */
+export function navigateBannerDestination(navigation: DestinationNavigation, destination: BannerDestination): void {
+  openDestination(navigation, destination);
+}

@@ -71,6 +71,8 @@ describe('AppNavigation', () => {
       'LegalTerms',
       'PersonalInfoCollection',
       'ThirdPartySdkList',
+      'VerifyForm',
+      'VerifyHome',
       'AuthLogin',
       'AuthForgotPassword',
       'AuthRegister',

@@ -1,4 +1,5 @@
 import { useAuthStore } from '@/core/auth/authStore';
+import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { appConfig } from '@/core/config/appConfig';
 import { httpClient, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
 import { imagePicker } from '@/core/media/imagePicker';
@@ -6,6 +7,8 @@ import { uploadApi } from '@/core/media/uploadApi';
 import { messageApi } from '@/core/messages/messageApi';
 import { appWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
+
+import { navigationRef } from './navigation/navigationRef';
 
 /**
  * The browser tests drive the app's clients and stores through `globalThis.__cyfDebug`, and only
@@ -24,5 +27,7 @@ export function installDevDebugHook(): void {
     uploadApi,
     messageApi,
     appWebSocketClient,
+    getRealNameGateResult,
+    navigationRef,
   };
 }

@@ -102,19 +102,4 @@ export function registerAuthRoutes(router: Router, { sessions, smsCodes, coupons
     if (!auth) return unauthorized();
     return ok({ account_count: 0, rental_order_count: 0, service_order_count: 0, rental_demand_count: 0 });
   });
-
-  router.get('/api/public/id-verify/status', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    const { user } = auth;
-    const level = user.id_verified;
-    return ok({
-      verify_level: level,
-      verify_level_text: ['未认证', '基础认证', '高级认证'][level] ?? '未认证',
-      real_name: level > 0 ? user.real_name : '',
-      id_card_masked: level > 0 ? '110***********002X' : '',
-      verified_at: level > 0 ? user.verified_at : '',
-      permissions: { can_rent_account: level >= 2, can_upload_account: level >= 1, can_withdraw: level >= 1 },
-    });
-  });
 }

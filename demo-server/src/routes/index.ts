@@ -7,6 +7,7 @@ import { registerInviteRoutes } from './invite';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
+import { registerVerifyRoutes } from './verify';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
@@ -17,4 +18,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
+  registerVerifyRoutes(router, ctx);
 }

@@ -9,6 +9,8 @@ import { LegalPrivacyScreen } from '@/features/legal/screens/LegalPrivacyScreen'
 import { LegalTermsScreen } from '@/features/legal/screens/LegalTermsScreen';
 import { PersonalInfoCollectionScreen } from '@/features/legal/screens/PersonalInfoCollectionScreen';
 import { ThirdPartySdkListScreen } from '@/features/legal/screens/ThirdPartySdkListScreen';
+import { VerifyFormScreen } from '@/features/verify/screens/VerifyFormScreen';
+import { VerifyHomeScreen } from '@/features/verify/screens/VerifyHomeScreen';
 import { palette } from '@/ui/theme';
 
 import { MainTabs } from './MainTabs';
@@ -36,6 +38,8 @@ export function RootStackNavigator() {
       <Stack.Screen name="LegalTerms" component={LegalTermsScreen} />
       <Stack.Screen name="PersonalInfoCollection" component={PersonalInfoCollectionScreen} />
       <Stack.Screen name="ThirdPartySdkList" component={ThirdPartySdkListScreen} />
+      <Stack.Screen name="VerifyForm" component={VerifyFormScreen} />
+      <Stack.Screen name="VerifyHome" component={VerifyHomeScreen} />
       {/* {WORKER_ASSESSMENT_ENABLED && <Stack.Group>WorkerAssessment, WorkerAssessmentLeaderboard</Stack.Group>} */}
       <Stack.Screen name="AuthLogin" component={LoginScreen} />
       <Stack.Screen name="AuthForgotPassword" component={ForgotPasswordScreen} />

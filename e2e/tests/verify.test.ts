@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { RecordedRequest } from '../../demo-server/src/state';
+import { REFUSED_TWO_FACTOR_MESSAGE } from '../../demo-server/src/routes/verify';
+import { openApp, type AppSession } from '../support/harness';
+
+interface SessionAnswer {
+  access_token: string;
+  refresh_token: string;
+  session_id: string;
+  expires_at: string;
+}
+
+let app: AppSession;
+
+before(async () => {
+  app = await openApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const waitForHook = () => app.page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
+
+/** The signed-in user's level and what the real-name gate answers for levels 1 and 2. */
+async function gateState() {
+  return app.page.evaluate(() => {
+    const hook = (globalThis as unknown as {
+      __cyfDebug: {
+        useAuthStore: { getState: () => { status: 'authenticated' | 'unauthenticated'; user: { id_verified?: unknown } | null } };
+        getRealNameGateResult: (status: string, user: unknown, level: 1 | 2) => string;
+      };
+    }).__cyfDebug;
+    const { status, user } = hook.useAuthStore.getState();
+    return {
+      level: user?.id_verified ?? null,
+      level1: hook.getRealNameGateResult(status, user, 1),
+      level2: hook.getRealNameGateResult(status, user, 2),
+    };
+  });
+}
+
+async function openVerifyHome() {
+  await app.page.evaluate(() => {
+    const hook = (globalThis as unknown as { __cyfDebug: { navigationRef: { navigate: (name: string) => void } } }).__cyfDebug;
+    hook.navigationRef.navigate('VerifyHome');
+  });
+  await app.page.getByTestId('verify-home-screen').waitFor({ state: 'visible' });
+}
+
+test('a level-0 user passes basic verification, the home shows it and the gate opens for level 1', async () => {
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto(app.server.url);
+  await waitForHook();
+  // Sign in as the level-0 fixture user (13800000001) and store the tokens as the web session store does.
+  const signedIn = (await app.demo('sessions', { body: { user_id: 10001 } })) as SessionAnswer;
+  await page.evaluate((entries) => {
+    for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
+  }, [
+    ['cyf_access_token', signedIn.access_token],
+    ['cyf_refresh_token', signedIn.refresh_token],
+    ['cyf_session_id', signedIn.session_id],
+    ['cyf_expires_at', signedIn.expires_at],
+  ]);
+  await page.reload();
+  await waitForHook();
+  await page.waitForFunction(() => {
+    const hook = (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { user: unknown } } } }).__cyfDebug;
+    return !!hook.useAuthStore.getState().user;
+  });
+  assert.deepEqual(await gateState(), { level: 0, level1: 'verify-required', level2: 'verify-required' });
+
+  await openVerifyHome();
+  await page.getByTestId('verify-home-status-title').getByText('未实名').waitFor();
+  await page.getByTestId('verify-home-option-advanced').waitFor();
+  await app.screenshot('verify-home-level-0');
+
+  // Advanced: on the web there is no native face module, so the form says this version cannot run it.
+  await page.getByTestId('verify-home-option-advanced').click();
+  await page.getByTestId('verify-form-title').getByText('人脸识别认证').waitFor();
+  await page.getByTestId('verify-form-name').fill('张三');
+  await page.getByTestId('verify-form-id-card').fill('11010519491231002x');
+  await page.getByTestId('verify-form-submit').click();
+  await page.getByTestId('verify-form-message').getByText('当前版本不支持 App 内人脸识别，请更新 App').waitFor();
+  await app.screenshot('verify-form-advanced');
+  await page.getByTestId('verify-form-header-back').click();
+  await page.getByTestId('verify-home-option-basic').waitFor();
+
+  // Basic: the demo refuses a number ending in 0000 with success false; the form stays with the message.
+  await page.getByTestId('verify-home-option-basic').click();
+  await page.getByTestId('verify-form-title').getByText('基础实名认证').waitFor();
+  await page.getByTestId('verify-form-name').fill(' 张三 ');
+  await page.getByTestId('verify-form-id-card').fill('110105194912310000');
+  await page.getByTestId('verify-form-submit').click();
+  await page.getByTestId('verify-form-message').getByText(REFUSED_TWO_FACTOR_MESSAGE).waitFor();
+  assert.equal((await gateState()).level, 0);
+  await app.screenshot('verify-form-basic-refused');
+
+  await page.getByTestId('verify-form-id-card').fill('11010519491231002x');
+  await page.getByTestId('verify-form-submit').click();
+  // Back on the home, which shows the new level once it has reloaded it.
+  await page.getByTestId('verify-form-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('verify-home-status-title').getByText('基础认证').waitFor();
+  await page.getByTestId('verify-home-upgrade').waitFor();
+  await page.getByTestId('verify-home-detail-name').getByText('张三').waitFor();
+  await app.screenshot('verify-home-level-1');
+
+  assert.deepEqual(await gateState(), { level: 1, level1: 'allowed', level2: 'verify-required' });
+
+  const requests = (await app.demo('requests')) as RecordedRequest[];
+  const submitted = requests.filter((request) => request.path === '/api/public/id-verify/two-factor').map((request) => request.body);
+  assert.deepEqual(submitted, [
+    { id_card: '110105194912310000', real_name: '张三' },
+    { id_card: '11010519491231002X', real_name: '张三' },
+  ]);
+  // The face check never reached the server: it stopped at the missing native module.
+  assert.equal(requests.filter((request) => request.path.startsWith('/api/public/id-verify/face')).length, 0);
+  assert.deepEqual(errors, []);
+});

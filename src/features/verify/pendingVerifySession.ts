@@ -1,0 +1,113 @@
+import { useAuthStore, type AuthState } from '@/core/auth/authStore';
+import { sha256Hex } from '@/core/crypto/sha256';
+import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
+
+export type PendingVerifyMode = 'sdk' | 'alipay';
+
+/** A started face verification whose outcome the app has not seen yet. */
+export interface PendingVerifySession {
+  certifyId: string;
+  mode: PendingVerifyMode;
+  realName: string;
+  startedAt: string;
+  /**
+   * Who started it: "user:<id>", or "session-sha256:<digest>" when the user was not loaded yet
+   * (a session id is a credential and is never stored in clear).
+   */
+  owner?: string;
+}
+
+type AuthIdentity = Pick<AuthState, 'session' | 'user'>;
+
+const userOwnerKey = (auth: AuthIdentity) =>
+  auth.user?.id !== undefined && auth.user?.id !== null && String(auth.user.id) !== ''
+    ? `user:${auth.user.id}`
+    : null;
+
+const sessionOwnerKey = (auth: AuthIdentity) =>
+  auth.session?.sessionId ? `session-sha256:${sha256Hex(auth.session.sessionId)}` : null;
+
+/** The owner written with a new pending session: the user when known, else the session's digest. */
+export function getPendingVerifyOwner(auth: AuthIdentity = useAuthStore.getState()): string | null {
+  return userOwnerKey(auth) ?? sessionOwnerKey(auth);
+}
+
+export type PendingVerifyOwnership = 'own' | 'foreign' | 'undecided';
+
+/**
+ * Whether a stored session belongs to the signed-in account. A record without an owner could be
+ * anyone's and counts as foreign; a record of a user while the current user has not loaded yet
+ * is undecided (kept, not used).
+ */
+export function getPendingVerifyOwnership(
+  session: PendingVerifySession,
+  auth: AuthIdentity = useAuthStore.getState(),
+): PendingVerifyOwnership {
+  const { owner } = session;
+  if (typeof owner !== 'string' || !owner) return 'foreign';
+  const user = userOwnerKey(auth);
+  const sessionKey = sessionOwnerKey(auth);
+  if (owner === user || owner === sessionKey) return 'own';
+  if (user === null && owner.startsWith('user:')) return 'undecided';
+  return 'foreign';
+}
+
+export function isPendingVerifySession(value: unknown): value is PendingVerifySession {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.certifyId === 'string' &&
+    typeof record.realName === 'string' &&
+    typeof record.startedAt === 'string' &&
+    (record.mode === 'sdk' || record.mode === 'alipay') &&
+    (record.owner === undefined || typeof record.owner === 'string')
+  );
+}
+
+/** Replaces any earlier pending session. */
+export function setPendingVerifySession(session: PendingVerifySession): void {
+  // Field order as the record has always been written; the owner comes last.
+  const record: PendingVerifySession = {
+    certifyId: session.certifyId,
+    mode: session.mode,
+    realName: session.realName,
+    startedAt: session.startedAt,
+  };
+  if (session.owner) record.owner = session.owner;
+  appStorage.set(PENDING_VERIFY_SESSION_KEY, JSON.stringify(record));
+}
+
+/** The stored record whatever its owner, or null; a malformed record is left as it is. */
+export function readPendingVerifySession(): PendingVerifySession | null {
+  const text = appStorage.getString(PENDING_VERIFY_SESSION_KEY);
+  if (!text) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isPendingVerifySession(parsed) ? parsed : null;
+}
+
+/**
+ * The signed-in account's pending session, or null. Another account's record is removed here,
+ * so it is never queried or consumed under this sign-in.
+ */
+export function getPendingVerifySession(auth: AuthIdentity = useAuthStore.getState()): PendingVerifySession | null {
+  const session = readPendingVerifySession();
+  if (!session) return null;
+  const ownership = getPendingVerifyOwnership(session, auth);
+  if (ownership === 'own') return session;
+  if (ownership === 'foreign') clearPendingVerifySession();
+  return null;
+}
+
+export function clearPendingVerifySession(): void {
+  appStorage.remove(PENDING_VERIFY_SESSION_KEY);
+}
+
+// Signing out (or losing the session) ends any face verification started under it.
+useAuthStore.subscribe((state, previous) => {
+  if (previous.status === 'authenticated' && state.status === 'unauthenticated') clearPendingVerifySession();
+});

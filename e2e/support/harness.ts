@@ -16,9 +16,27 @@ export interface AppSession {
   /** The demo back-end's test hooks. */
   demo: (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>;
   screenshot: (name: string) => Promise<string>;
+  /**
+   * Opens the app signed in as a fixture user (the demo's default one when no id is given): a
+   * session from the demo, stored as the web session store keeps it, then a reload.
+   */
+  openSignedIn: (userId?: number) => Promise<DemoSessionAnswer>;
   /** A fresh browser profile on the same server (no stored data). */
   newPage: () => Promise<Page>;
   close: () => Promise<void>;
+}
+
+/** The demo's answer for a new session of a fixture user. */
+export interface DemoSessionAnswer {
+  access_token: string;
+  refresh_token: string;
+  session_id: string;
+  expires_at: string;
+  user: { id: number };
+}
+
+export async function waitForDebugHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
 }
 
 export interface OpenAppOptions {
@@ -61,19 +79,42 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const page = await context.newPage();
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
 
+  const demo: AppSession['demo'] = async (path, init = {}) => {
+    const response = await fetch(`${server.url}/__demo/${path}`, {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: { 'Content-Type': 'application/json' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const json = (await response.json()) as { data: unknown };
+    return json.data;
+  };
+
   return {
     server,
     browser,
     context,
     page,
-    demo: async (path, init = {}) => {
-      const response = await fetch(`${server.url}/__demo/${path}`, {
-        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-        headers: { 'Content-Type': 'application/json' },
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      });
-      const json = (await response.json()) as { data: unknown };
-      return json.data;
+    demo,
+    openSignedIn: async (userId) => {
+      await page.goto(server.url);
+      await waitForDebugHook(page);
+      const signedIn = (await demo('sessions', { body: userId === undefined ? {} : { user_id: userId } })) as DemoSessionAnswer;
+      // (No named functions inside page.evaluate: the test runner's transform would add a helper
+      // that does not exist in the page.)
+      await page.evaluate(
+        (entries) => {
+          for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
+        },
+        [
+          ['cyf_access_token', signedIn.access_token],
+          ['cyf_refresh_token', signedIn.refresh_token],
+          ['cyf_session_id', signedIn.session_id],
+          ['cyf_expires_at', signedIn.expires_at],
+        ],
+      );
+      await page.reload();
+      await waitForDebugHook(page);
+      return signedIn;
     },
     screenshot: async (name) => {
       const path = resolve(ARTIFACTS_DIR, `${name}.png`);

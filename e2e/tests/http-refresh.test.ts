@@ -4,14 +4,6 @@ import { after, before, test } from 'node:test';
 import type { RecordedRequest } from '../../demo-server/src/state';
 import { openApp, type AppSession } from '../support/harness';
 
-interface SessionAnswer {
-  access_token: string;
-  refresh_token: string;
-  session_id: string;
-  expires_at: string;
-  user: { id: number };
-}
-
 /** The session functions and the shared client, as the dev web build exposes them. */
 interface DebugHook {
   httpClient: { get: (path: string) => Promise<{ data: { data: unknown } }>; post: (path: string, body: unknown) => Promise<{ data: { data: Record<string, string> } }> };
@@ -34,32 +26,12 @@ after(async () => {
   await app?.close();
 });
 
-async function waitForDebugHook() {
-  await app.page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
-}
-
 test('an expired access token is refreshed once and every request is sent again with the new one', async () => {
   const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto(app.server.url);
-  await waitForDebugHook();
-
-  // Sign in through the test hook and store the tokens the way the web session store keeps them.
-  const signedIn = (await app.demo('sessions', { body: {} })) as SessionAnswer;
-  // (No named functions inside page.evaluate: the test runner's transform would add a helper
-  // that does not exist in the page.)
-  await page.evaluate((entries) => {
-    for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
-  }, [
-    ['cyf_access_token', signedIn.access_token],
-    ['cyf_refresh_token', signedIn.refresh_token],
-    ['cyf_session_id', signedIn.session_id],
-    ['cyf_expires_at', signedIn.expires_at],
-  ]);
-  await page.reload();
-  await waitForDebugHook();
+  const signedIn = await app.openSignedIn();
   const restored = await page.evaluate(() => (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug.getSession());
   assert.equal(restored?.accessToken, signedIn.access_token, 'the app reads the stored session after a restart');
 

@@ -4,27 +4,6 @@ import { after, before, test } from 'node:test';
 import type { RecordedRequest } from '../../demo-server/src/state';
 import { openApp, type AppSession } from '../support/harness';
 
-interface SessionAnswer {
-  access_token: string;
-  refresh_token: string;
-  session_id: string;
-  expires_at: string;
-  user: { id: number };
-}
-
-interface CollectedEvents {
-  events: { type: string; data?: unknown }[];
-  connections: boolean[];
-  syncs: { notificationUnread: number }[];
-}
-
-/** What the dev web build exposes, as far as this test uses it. */
-interface DebugHook {
-  messageApi: { getUnreadSync: () => Promise<{ notificationUnread: number }> };
-}
-
-type TestWindow = { __cyfDebug: DebugHook; __realtime: CollectedEvents; __subscription?: { disconnect: () => void } };
-
 const TICKET = '/api/public/app-support/ws-ticket';
 const UNREAD_SYNC = '/api/public/app-support/unread-sync';
 const WS = '/api/public/ws/notifications';
@@ -39,16 +18,12 @@ after(async () => {
   await app?.close();
 });
 
-async function waitForDebugHook() {
-  await app.page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
-}
-
-async function collected(): Promise<CollectedEvents> {
-  return app.page.evaluate(() => (globalThis as unknown as TestWindow).__realtime);
-}
-
 async function openSockets(): Promise<{ user_id: number; channel: string }[]> {
   return (await app.demo('ws/sockets')) as { user_id: number; channel: string }[];
+}
+
+async function requests(): Promise<RecordedRequest[]> {
+  return (await app.demo('requests')) as RecordedRequest[];
 }
 
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 10_000): Promise<T> {
@@ -61,83 +36,69 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, wha
   }
 }
 
-test('the notifications channel delivers pushed frames and comes back with a new ticket after a drop', async () => {
+// The tab button stacks its icon twice (active and inactive, one faded out); both carry the badge.
+const badge = () => app.page.getByTestId('tab-message').getByTestId('tab-bar-icon-badge').first();
+
+async function badgeText(): Promise<string | null> {
+  return (await badge().count()) > 0 ? badge().innerText() : null;
+}
+
+test('the Message tab badge follows the notifications socket, which comes back with a new ticket after a drop', async () => {
   const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto(app.server.url);
-  await waitForDebugHook();
-  const signedIn = (await app.demo('sessions', { body: {} })) as SessionAnswer;
-  await page.evaluate((entries) => {
-    for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
-  }, [
-    ['cyf_access_token', signedIn.access_token],
-    ['cyf_refresh_token', signedIn.refresh_token],
-    ['cyf_session_id', signedIn.session_id],
-    ['cyf_expires_at', signedIn.expires_at],
-  ]);
-  await page.reload();
-  await waitForDebugHook();
-  // Without the privacy consent nothing of the app mounts, so the only socket is this test's.
-  assert.deepEqual(await openSockets(), []);
-  await app.demo('requests', { method: 'DELETE' });
-
-  // Given as text: the test runner's transform would name the handler functions with a helper
-  // that does not exist in the page.
-  await page.evaluate(`(() => {
-    const store = { events: [], connections: [], syncs: [] };
-    globalThis.__realtime = store;
-    globalThis.__subscription = globalThis.__cyfDebug.appWebSocketClient.connect(
-      { type: 'notifications' },
-      {
-        onConnectionChange: (connected) => store.connections.push(connected),
-        onMessage: (event) => store.events.push(event),
-        onUnreadSync: (sync) => store.syncs.push(sync),
-      },
-    );
-  })()`);
-  await until(collected, (state) => state.connections.includes(true), 'the socket to open');
+  const signedIn = await app.openSignedIn();
+  await until(openSockets, (sockets) => sockets.length === 1, 'the tabs to open their notifications socket');
   assert.deepEqual(
     (await openSockets()).map(({ user_id, channel }) => ({ user_id, channel })),
     [{ user_id: signedIn.user.id, channel: 'notifications' }],
   );
+  const startText = await until(badgeText, (text) => text !== null, 'the first badge');
+  const start = Number(startText);
+  assert.ok(Number.isInteger(start) && start > 0, `a count on the badge: ${startText}`);
+  await page.getByTestId('app-launch-overlay').waitFor({ state: 'detached' });
+  await app.screenshot('realtime-badge-start');
 
-  // A frame pushed by the server reaches the page.
-  await app.demo('ws/push', { body: { channel: 'notifications', frame: { type: 'new_message', data: { ref_id: 'R202605010001' } } } });
-  const afterPush = await until(collected, (state) => state.events.some((event) => event.type === 'new_message'), 'the pushed frame');
-  assert.deepEqual(afterPush.events.find((event) => event.type === 'new_message'), { type: 'new_message', data: { ref_id: 'R202605010001' } });
-
-  // A new notification raises the unread count and is announced on the socket.
-  const unreadBefore = await page.evaluate(() => (globalThis as unknown as TestWindow).__cyfDebug.messageApi.getUnreadSync());
+  // A new notification is announced on the socket; the badge rises without any action.
   await app.demo('notifications', { body: { title: '订单有新进展', content: '号主已确认上号', ref_type: 'order', ref_id: 'R202605010001' } });
-  await until(collected, (state) => state.events.some((event) => event.type === 'notification'), 'the notification frame');
-  const unreadAfter = await page.evaluate(() => (globalThis as unknown as TestWindow).__cyfDebug.messageApi.getUnreadSync());
-  assert.equal(unreadAfter.notificationUnread, unreadBefore.notificationUnread + 1);
+  await until(badgeText, (text) => text === String(start + 1), 'the badge to rise by one');
 
-  // The server drops the socket: the client comes back after its first back-off with a new ticket.
+  // The server cuts the socket: after the first back-off the app asks for a new ticket,
+  // opens a new socket with it and fetches the counters again.
+  const before = (await requests()).length;
   const droppedAt = Date.now();
   await app.demo('ws/drop', { body: {} });
-  const reconnected = await until(collected, (state) => state.syncs.length > 0, 'the unread sync after the reconnect');
-  assert.deepEqual(reconnected.connections, [true, false, true]);
-  assert.equal(reconnected.syncs[0].notificationUnread, unreadAfter.notificationUnread);
-
-  const requests = (await app.demo('requests')) as RecordedRequest[];
-  const tickets = requests.filter((request) => request.method === 'POST' && request.path === TICKET);
-  const upgrades = requests.filter((request) => request.method === 'WS' && request.path === WS);
-  const syncs = requests.filter((request) => request.method === 'GET' && request.path === UNREAD_SYNC);
-  assert.equal(tickets.length, 2, 'one ticket per socket');
+  await until(
+    async () => (await requests()).slice(before),
+    (fresh) => fresh.some((request) => request.method === 'GET' && request.path === UNREAD_SYNC),
+    'the unread sync after the reconnect',
+  );
+  const all = await requests();
+  const fresh = all.slice(before);
+  const tickets = fresh.filter((request) => request.method === 'POST' && request.path === TICKET);
+  const upgrades = all.filter((request) => request.method === 'WS' && request.path === WS);
+  assert.equal(tickets.length, 1, 'one new ticket for the one new socket');
+  assert.ok(tickets[0].at >= droppedAt + 900, 'the new ticket is asked for after the 1 s back-off');
   assert.equal(upgrades.length, 2);
   assert.notEqual(upgrades[0].query.token, upgrades[1].query.token, 'the second socket carries a new ticket');
-  assert.ok(tickets[1].at >= droppedAt + 900, 'the new ticket is asked for after the 1 s back-off');
-  // Two calls of our own above, plus exactly one after the reconnect.
-  const afterReconnect = syncs.filter((request) => request.at >= upgrades[1].at);
-  assert.equal(afterReconnect.length, 1, 'the counters are fetched once after the reconnect');
-  assert.equal(syncs.length, 3);
+  assert.ok(
+    fresh.some((request) => request.path === UNREAD_SYNC && request.at >= upgrades[1].at),
+    'the counters are fetched after the reconnect',
+  );
+  assert.equal((await openSockets()).length, 1);
 
-  // Ending the subscription closes the socket on the server too.
-  await page.evaluate(() => (globalThis as unknown as TestWindow).__subscription?.disconnect());
-  await until(openSockets, (sockets) => sockets.length === 0, 'the socket to close');
-  assert.deepEqual((await collected()).connections, [true, false, true, false]);
+  // Pushed on the new socket, a notification still reaches the badge.
+  await app.demo('notifications', { body: { title: '提现已到账', content: '¥50.00 已转入支付宝', ref_type: 'wallet' } });
+  await until(badgeText, (text) => text === String(start + 2), 'the badge to rise again on the new socket');
+
+  // Signing out closes the socket and takes the badge away.
+  await page.evaluate(() =>
+    (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { logout: () => Promise<void> } } } }).__cyfDebug.useAuthStore
+      .getState()
+      .logout(),
+  );
+  await until(openSockets, (sockets) => sockets.length === 0, 'the socket to close on sign-out');
+  await until(badgeText, (text) => text === null, 'the badge to go');
   assert.deepEqual(errors, []);
 });

@@ -75,10 +75,11 @@ test('the floating glass bar switches the tabs and its pill follows the active o
     await app.screenshot(`tabs-${tab.id}`);
   }
 
-  // Signed out, 我的 asks for a sign-in instead (its screen lands with the login work) and
-  // the selected tab stays.
+  // Signed out, 我的 opens the login screen over the tabs; back returns with 首页 still selected.
   await page.getByTestId('tab-profile').click();
-  await page.waitForTimeout(300);
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('login-back').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   assert.ok(await isSelected(page, 'tab-home'));
   assert.ok(!(await isSelected(page, 'tab-profile')));
 

@@ -4,14 +4,7 @@ import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { RecordedRequest } from '../../demo-server/src/state';
-import { openApp, type AppSession } from '../support/harness';
-
-interface SessionAnswer {
-  access_token: string;
-  refresh_token: string;
-  session_id: string;
-  expires_at: string;
-}
+import { openApp, waitForDebugHook, type AppSession } from '../support/harness';
 
 interface PickedImage {
   uri: string;
@@ -49,28 +42,6 @@ after(async () => {
   await app?.close();
 });
 
-async function waitForDebugHook() {
-  await app.page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
-}
-
-async function signIn(): Promise<SessionAnswer> {
-  const { page } = app;
-  await page.goto(app.server.url);
-  await waitForDebugHook();
-  const signedIn = (await app.demo('sessions', { body: {} })) as SessionAnswer;
-  await page.evaluate((entries) => {
-    for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
-  }, [
-    ['cyf_access_token', signedIn.access_token],
-    ['cyf_refresh_token', signedIn.refresh_token],
-    ['cyf_session_id', signedIn.session_id],
-    ['cyf_expires_at', signedIn.expires_at],
-  ]);
-  await page.reload();
-  await waitForDebugHook();
-  return signedIn;
-}
-
 /** Opens the picker in the page and answers the browser's file chooser with the given file. */
 async function pickInPage(file: { name: string; mimeType: string; buffer: Buffer }) {
   const { page } = app;
@@ -86,7 +57,7 @@ test('a picture picked in the browser is uploaded and served back byte for byte'
   const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const signedIn = await signIn();
+  const signedIn = await app.openSignedIn();
   await app.demo('requests', { method: 'DELETE' });
 
   const picked = await pickInPage({ name: '头像.png', mimeType: 'image/png', buffer: PICTURE });
@@ -136,7 +107,7 @@ test('a picture picked in the browser is uploaded and served back byte for byte'
 test('the picker refuses a file over the size bound with the size message', async () => {
   const { page } = app;
   await page.goto(app.server.url);
-  await waitForDebugHook();
+  await waitForDebugHook(app.page);
   const chooser = page.waitForEvent('filechooser');
   const refused = page.evaluate(() =>
     (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug.imagePicker
@@ -154,10 +125,10 @@ test('the picker refuses a file over the size bound with the size message', asyn
 test('an upload without a session is refused with the client’s unauthorized error', async () => {
   const { page } = app;
   await page.goto(app.server.url);
-  await waitForDebugHook();
+  await waitForDebugHook(app.page);
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  await waitForDebugHook();
+  await waitForDebugHook(app.page);
   const picked = await pickInPage({ name: 'a.png', mimeType: 'image/png', buffer: PICTURE });
   assert.ok(picked);
   const failure = await page.evaluate(

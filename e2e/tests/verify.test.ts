@@ -5,13 +5,6 @@ import type { RecordedRequest } from '../../demo-server/src/state';
 import { REFUSED_TWO_FACTOR_MESSAGE } from '../../demo-server/src/routes/verify';
 import { openApp, type AppSession } from '../support/harness';
 
-interface SessionAnswer {
-  access_token: string;
-  refresh_token: string;
-  session_id: string;
-  expires_at: string;
-}
-
 let app: AppSession;
 
 before(async () => {
@@ -21,8 +14,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-const waitForHook = () => app.page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
 
 /** The signed-in user's level and what the real-name gate answers for levels 1 and 2. */
 async function gateState() {
@@ -55,20 +46,8 @@ test('a level-0 user passes basic verification, the home shows it and the gate o
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto(app.server.url);
-  await waitForHook();
-  // Sign in as the level-0 fixture user (13800000001) and store the tokens as the web session store does.
-  const signedIn = (await app.demo('sessions', { body: { user_id: 10001 } })) as SessionAnswer;
-  await page.evaluate((entries) => {
-    for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
-  }, [
-    ['cyf_access_token', signedIn.access_token],
-    ['cyf_refresh_token', signedIn.refresh_token],
-    ['cyf_session_id', signedIn.session_id],
-    ['cyf_expires_at', signedIn.expires_at],
-  ]);
-  await page.reload();
-  await waitForHook();
+  // The level-0 fixture user (13800000001).
+  await app.openSignedIn(10001);
   await page.waitForFunction(() => {
     const hook = (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { user: unknown } } } }).__cyfDebug;
     return !!hook.useAuthStore.getState().user;
@@ -105,6 +84,14 @@ test('a level-0 user passes basic verification, the home shows it and the gate o
   await page.getByTestId('verify-form-submit').click();
   // Back on the home, which shows the new level once it has reloaded it.
   await page.getByTestId('verify-form-screen').waitFor({ state: 'detached' });
+  // The gate knows at once; the home itself reloads on a later focus (30 s) or a new visit.
+  await page.waitForFunction(() => {
+    const hook = (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { user: { id_verified?: unknown } | null } } } }).__cyfDebug;
+    return hook.useAuthStore.getState().user?.id_verified === 1;
+  });
+  await page.getByTestId('verify-home-header-back').click();
+  await page.getByTestId('verify-home-screen').waitFor({ state: 'detached' });
+  await openVerifyHome();
   await page.getByTestId('verify-home-status-title').getByText('基础认证').waitFor();
   await page.getByTestId('verify-home-upgrade').waitFor();
   await page.getByTestId('verify-home-detail-name').getByText('张三').waitFor();

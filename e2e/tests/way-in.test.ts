@@ -49,3 +49,97 @@ test('the consent card shows first, and nothing reaches the server before "同�
   assert.equal(await page.getByTestId('privacy-consent-card').count(), 0);
   assert.deepEqual(errors, []);
 });
+
+const signOut = () =>
+  app.page.evaluate(() =>
+    (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { logout: () => Promise<void> } } } }).__cyfDebug.useAuthStore
+      .getState()
+      .logout(),
+  );
+
+const bodiesOf = async (path: string) =>
+  ((await app.demo('requests')) as RecordedRequest[]).filter((r) => r.path === path).map((r) => r.body);
+
+test('the login form asks for the agreement, then signs in by password and lands on 首页', async () => {
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(app.server.url);
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('login-phone').fill('13800000001');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-error').waitFor({ state: 'visible' });
+  assert.deepEqual(await bodiesOf('/api/public/auth/password-login'), [], 'nothing sent without the agreement');
+  await app.screenshot('way-in-login-agreement-missing');
+
+  await page.getByTestId('login-agreement-box').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('home-placeholder').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
+  assert.deepEqual(await bodiesOf('/api/public/auth/password-login'), [{ phone: '13800000001', password: 'demo1234' }]);
+  await signOut();
+  assert.deepEqual(errors, []);
+});
+
+test('registration checks the invite code, signs the new user in and shows the welcome package', async () => {
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(app.server.url);
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-welcome-total').waitFor({ state: 'visible' });
+  await page.getByTestId('register-phone').fill('13900000009');
+  await page.getByTestId('register-send-code').click();
+  await page.getByTestId('register-send-code').getByText(/\d+秒/).waitFor();
+  await page.getByTestId('register-code').fill('123456');
+  await page.getByTestId('register-password').fill('abc12345');
+  await page.getByTestId('register-invite').fill(' demo2026');
+  await page.getByTestId('register-invite-status').getByText(/号主老王/).waitFor({ timeout: 5000 });
+  await page.getByTestId('register-agreement-box').click();
+  await app.screenshot('way-in-register-form');
+
+  await page.getByTestId('register-submit').click();
+  await page.getByTestId('register-welcome-modal-title').getByText('新人礼包已到账').waitFor();
+  assert.equal(await page.getByTestId('register-welcome-modal-coupon').count(), 3);
+  await page.waitForTimeout(500); // the modal fades in
+  await app.screenshot('way-in-register-welcome');
+  const [registration] = (await bodiesOf('/api/public/auth/login')) as Record<string, unknown>[];
+  assert.equal(registration.phone, '13900000009');
+  assert.equal(registration.password, 'abc12345');
+  assert.match(String(registration.invite_code), /^demo2026$/i);
+  await signOut();
+  assert.deepEqual(errors, []);
+});
+
+test('a forgotten password is reset by SMS code, and the login form comes back with the phone', async () => {
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(app.server.url);
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('login-forgot-password').click();
+  await page.getByTestId('forgot-password-phone').fill('13800000002');
+  await page.getByTestId('forgot-password-send-code').click();
+  await page.getByTestId('forgot-password-code').fill('123456');
+  await page.getByTestId('forgot-password-new-password').fill('fresh2026');
+  await page.getByTestId('forgot-password-confirmation').fill('fresh2026');
+  await app.screenshot('way-in-reset-form');
+  await page.getByTestId('forgot-password-submit').click();
+
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '13800000002');
+  await page.getByTestId('login-password').fill('fresh2026');
+  await page.getByTestId('login-agreement-box').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-placeholder').waitFor({ state: 'visible' });
+  await signOut();
+  assert.deepEqual(errors, []);
+});

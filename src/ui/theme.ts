@@ -75,3 +75,9 @@ export const navigationTheme: Theme = {
     text: palette.textPrimary,
   },
 };
+
+/**
+ * The browser draws its own focus ring around a text field; the app's rounded field rows are
+ * the frame, so the web build drops it. Native builds are unaffected.
+ */
+export const fieldInputReset = { outlineWidth: 0 } as const;

@@ -14,7 +14,7 @@ import {
 import { appIconPicture } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette } from '@/ui/theme';
+import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import { AuthInputIcon, type AuthInputIconName } from '../formKit';
 
@@ -291,6 +291,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       backgroundColor: FIELD_FILL,
     },
     input: {
+      ...fieldInputReset,
       flex: 1,
       height: '100%',
       paddingVertical: 0,

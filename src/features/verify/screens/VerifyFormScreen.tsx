@@ -8,7 +8,7 @@ import { applyVerifyStatusToAuthStore } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import {
   isTruthyFlag,
@@ -358,7 +358,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     fieldsCard: { ...card, paddingHorizontal: s(16) },
     field: { flexDirection: 'row', alignItems: 'center', gap: s(12), minHeight: s(52) },
     label: { width: s(72), fontSize: fs(14), color: palette.textPrimary, fontWeight: fontWeight.medium },
-    input: { flex: 1, paddingVertical: s(12), fontSize: fs(14), color: palette.textPrimary },
+    input: { ...fieldInputReset, flex: 1, paddingVertical: s(12), fontSize: fs(14), color: palette.textPrimary },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
     verifiedNotice: { borderRadius: s(12), padding: s(14), backgroundColor: verifyColors.successSoft },
     verifiedNoticeText: { fontSize: fs(13), color: verifyColors.success, fontWeight: fontWeight.medium },

@@ -64,6 +64,13 @@ test('the Message tab badge follows the notifications socket, which comes back w
   await app.demo('notifications', { body: { title: '订单有新进展', content: '号主已确认上号', ref_type: 'order', ref_id: 'R202605010001' } });
   await until(badgeText, (text) => text === String(start + 1), 'the badge to rise by one');
 
+  // A new chat arrives as a "new_message" frame: the tabs reload the conversations and the
+  // new conversation's reminder is added to the badge.
+  await app.demo('conversations', {
+    body: { ref_id: 'R202612280001', last_message: '你好，账号还在吗？', sender_name: '租客小李', unread_count: 1, push: true },
+  });
+  await until(badgeText, (text) => text === String(start + 2), 'the badge to rise with the new chat');
+
   // The server cuts the socket: after the first back-off the app asks for a new ticket,
   // opens a new socket with it and fetches the counters again.
   const before = (await requests()).length;
@@ -90,7 +97,7 @@ test('the Message tab badge follows the notifications socket, which comes back w
 
   // Pushed on the new socket, a notification still reaches the badge.
   await app.demo('notifications', { body: { title: '提现已到账', content: '¥50.00 已转入支付宝', ref_type: 'wallet' } });
-  await until(badgeText, (text) => text === String(start + 2), 'the badge to rise again on the new socket');
+  await until(badgeText, (text) => text === String(start + 3), 'the badge to rise again on the new socket');
 
   // Signing out closes the socket and takes the badge away.
   await page.evaluate(() =>

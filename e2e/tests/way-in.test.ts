@@ -81,6 +81,12 @@ test('the login form asks for the agreement, then signs in by password and lands
   await page.getByTestId('home-placeholder').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
   assert.deepEqual(await bodiesOf('/api/public/auth/password-login'), [{ phone: '13800000001', password: 'demo1234' }]);
+
+  // A restart keeps the user signed in and skips the consent card: 我的 opens without a login.
+  await page.reload();
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-placeholder').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('privacy-consent-card').count(), 0);
   await signOut();
   assert.deepEqual(errors, []);
 });

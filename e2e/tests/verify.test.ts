@@ -55,6 +55,8 @@ test('a level-0 user passes basic verification, the home shows it and the gate o
   assert.deepEqual(await gateState(), { level: 0, level1: 'verify-required', level2: 'verify-required' });
 
   await openVerifyHome();
+  // The launch overlay sits above every screen until it has faded.
+  await page.getByTestId('app-launch-overlay').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('verify-home-status-title').getByText('未实名').waitFor();
   await page.getByTestId('verify-home-option-advanced').waitFor();
   await app.screenshot('verify-home-level-0');

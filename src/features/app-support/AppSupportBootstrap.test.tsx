@@ -354,6 +354,22 @@ describe('AppSupportBootstrap with the version check on (direct channel)', () =>
     expect(context().hasOptionalUpdate).toBe(false);
   });
 
+  it('a manual check that finds no policy leaves the sheet as it was', async () => {
+    const client = await directStart();
+    await act(() => context().checkForUpdate());
+    expect(sheet()).not.toBeNull();
+
+    server.version = { enabled: false };
+    await act(() => context().checkForUpdate());
+    expect(sheet()).toBeNull();
+    expect(context().hasOptionalUpdate).toBe(false);
+
+    // The policy comes back on a later refetch of the cache: the sheet is still meant to be open.
+    server.version = OPTIONAL;
+    await act(() => client.refetchQueries({ queryKey: ['app-support', 'version'] }));
+    expect(sheet()).not.toBeNull();
+  });
+
   it('"立即更新" opens only an https address; a forcing policy over plain http is only an optional update', async () => {
     seenBefore();
     server.version = { ...FORCED, force_update: true, download_url: 'http://download.example.com/cyf.apk' };

@@ -140,8 +140,11 @@ export function AppSupportBootstrap({
           staleTime: 0,
           retry: false,
         });
-        if (fetched) markCheckedAt(Date.now());
-        setSheetVisible(decide(appVersionCode, fetched).kind !== 'none');
+        // An answer without a policy leaves the sheet's visibility as it was.
+        if (fetched) {
+          markCheckedAt(Date.now());
+          setSheetVisible(decide(appVersionCode, fetched).kind !== 'none');
+        }
       } catch {
         // A failed check changes nothing on screen.
       } finally {

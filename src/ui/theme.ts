@@ -79,5 +79,6 @@ export const navigationTheme: Theme = {
 /**
  * The browser draws its own focus ring around a text field; the app's rounded field rows are
  * the frame, so the web build drops it. Native builds are unaffected.
+ * The style matters as much as the width: the browser's "auto" ring ignores a zero width.
  */
-export const fieldInputReset = { outlineWidth: 0 } as const;
+export const fieldInputReset = { outlineWidth: 0, outlineStyle: 'solid' } as const;

@@ -132,6 +132,31 @@ describe('refreshSession', () => {
   });
 });
 
+describe('a refresh that lands after the session changed', () => {
+  it.each([
+    ['a sign-out', 'succeeds', () => signedOut(), null],
+    ['a sign-out', 'fails', () => signedOut(), null],
+    ['another sign-in', 'succeeds', () => signedIn('s2', { id: 2 }), 's2'],
+    ['another sign-in', 'fails', () => signedIn('s2', { id: 2 }), 's2'],
+  ])('after %s, one that %s changes nothing', async (_label, outcome, change, sessionAfter) => {
+    signedIn('s1', { id: 1 });
+    let settle: () => void = () => undefined;
+    const call = () =>
+      new Promise<LoginSession>((resolve, reject) => {
+        settle = () => (outcome === 'succeeds' ? resolve(answer('s1b', { id: 1 })) : reject(new Error('401')));
+      });
+    const pending = useAuthStore.getState().refreshSession(call);
+    change();
+    const before = useAuthStore.getState();
+    settle();
+
+    await expect(pending).resolves.toBe(false);
+    expect(getSession()?.sessionId ?? null).toBe(sessionAfter);
+    const after = useAuthStore.getState();
+    expect(after).toMatchObject({ status: before.status, session: before.session, user: before.user });
+  });
+});
+
 describe('identity', () => {
   it.each([
     [{ sessionId: 'abc' }, 5, 'session:abc'],

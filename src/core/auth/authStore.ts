@@ -191,8 +191,13 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         endSession();
         return false;
       }
+      // A sign-out or another sign-in while the call ran outdates its answer: it must neither
+      // bring the old session back nor end the one that replaced it.
+      const sessionBefore = resolveAuthIdentity(get().session);
+      const superseded = () => resolveAuthIdentity(get().session) !== sessionBefore;
       try {
         const answer = await call({ refreshToken: stored.refreshToken });
+        if (superseded()) return false;
         const tokens = toSessionTokens(answer);
         const user = answer.user ?? get().user;
         if (resolveAuthIdentity(tokens, user?.id) !== identityBefore) clearUserPrivateQueries();
@@ -200,7 +205,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         set({ error: null, isSubmitting: false, session: tokens, status: 'authenticated', user });
         return true;
       } catch {
-        endSession();
+        if (!superseded()) endSession();
         return false;
       }
     },

@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import type { DeploymentValues } from './src/core/config/environments';
 
@@ -70,6 +71,16 @@ const legal = resolveLegalSettings({
 const environments = createEnvironments(deploymentValues);
 const profile = environments[isAppEnvName(buildSettings.appEnv) ? buildSettings.appEnv : 'prod'];
 
+// Android blocks plain HTTP in release builds unless the manifest allows it: only the test and dev
+// servers speak plain HTTP, so only their builds allow it.
+const withCleartextTraffic: ConfigPlugin<boolean> = (expoConfig, allowed) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    for (const application of modConfig.modResults.manifest.application ?? []) {
+      application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    }
+    return modConfig;
+  });
+
 const config: ExpoConfig = {
   name: profile.appName,
   slug: 'chengyifang',
@@ -110,4 +121,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withCleartextTraffic(config, profile.usesCleartextTraffic);

@@ -23,6 +23,10 @@ describe('openExternalUrl', () => {
     ['data', 'data:text/html,<b>x</b>'],
     ['an app scheme nobody named', 'alipays://platformapi/startapp'],
     ['https without a host', 'https:evil'],
+    ['an empty host', 'https:///path'],
+    ['only user info', 'https://user@/path'],
+    ['only a port', 'https://:443/path'],
+    ['a port that is no number', 'https://kf.example.com:abc/'],
     ['no scheme', 'kf.example.com'],
     ['a space inside', 'https://kf.example.com/a b'],
     ['a control character', 'https://kf.example.com/\u0000'],
@@ -30,6 +34,17 @@ describe('openExternalUrl', () => {
     const system = opener();
     await expect(createDeeplinkClient(system, { allowHttp: true }).openExternalUrl(url)).resolves.toBe(false);
     expect(system.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'https://kf.example.com',
+    'https://kf.example.com:8443?x=1',
+    'https://user@kf.example.com/a#b',
+    'https://[2001:db8::1]/chat',
+  ])('opens the https link %p', async (url) => {
+    const system = opener();
+    await expect(createDeeplinkClient(system, { allowHttp: false }).openExternalUrl(url)).resolves.toBe(true);
+    expect(system.openURL).toHaveBeenCalledWith(url);
   });
 
   it.each([

@@ -24,7 +24,8 @@ export interface DeeplinkClientOptions {
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 const CONTROL_OR_SPACE = /[\u0000-\u0020\u007f]/;
-const WEB_URL = /^https?:\/\/[^/?#\s]+/i;
+// scheme "://" [userinfo "@"] host [":" port], then a path, query, fragment or the end: the host may not be empty.
+const WEB_URL = /^https?:\/\/(?:[^/?#@]*@)?(?:[^/?#:@[\]]+|\[[0-9a-f:.]+\])(?::\d*)?(?:[/?#]|$)/i;
 // Never opened, even when named: plain HTTP follows the profile, the rest run or read locally.
 const REFUSED_SCHEMES = new Set(['http', 'javascript', 'vbscript', 'data', 'file', 'content', 'blob', 'about']);
 

@@ -11,6 +11,7 @@ import {
   nativeSetString,
   readNativeVersionCode,
   readNativeVersionName,
+  setAppNativeModuleForTesting,
 } from './appNativeModule';
 import {
   fakeAnswer,
@@ -63,6 +64,26 @@ describe('with a module that lacks the method', () => {
     await expect(nativePay(payRequest)).resolves.toBe('unknown');
     await expect(nativeSetString('x')).resolves.toBe(false);
     await expect(nativeFaceVerify('cid')).rejects.toThrow(FACE_VERIFY_UNSUPPORTED_MESSAGE);
+  });
+});
+
+describe('with a module whose lookup fails', () => {
+  it('answers the same fallbacks', async () => {
+    const broken = {};
+    for (const name of ['getVersionCode', 'pay', 'setString', 'consumePendingNotificationOpen', 'getToken', 'getMetaInfo']) {
+      Object.defineProperty(broken, name, {
+        get: () => {
+          throw new Error('bridge not ready');
+        },
+      });
+    }
+    setAppNativeModuleForTesting(broken);
+    expect(readNativeVersionCode()).toBe(0);
+    await expect(nativePay(payRequest)).resolves.toBe('unknown');
+    await expect(nativeSetString('x')).resolves.toBe(false);
+    await expect(nativeConsumePendingNotificationOpen()).resolves.toBeNull();
+    await expect(nativePushGetToken()).resolves.toBeNull();
+    await expect(nativeFaceGetMetaInfo()).rejects.toThrow(FACE_VERIFY_UNSUPPORTED_MESSAGE);
   });
 });
 

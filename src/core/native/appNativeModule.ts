@@ -65,9 +65,14 @@ export function getAppNativeModule(): AppNativeModule | null {
 }
 
 function methodOf<K extends AppNativeMethodName>(name: K): NonNullable<AppNativeModule[K]> | null {
-  const module = getAppNativeModule();
-  const method = module?.[name];
-  return typeof method === 'function' ? (method.bind(module) as NonNullable<AppNativeModule[K]>) : null;
+  try {
+    const module = getAppNativeModule();
+    const method = module?.[name];
+    return typeof method === 'function' ? (method.bind(module) as NonNullable<AppNativeModule[K]>) : null;
+  } catch {
+    // A module that cannot even be looked up is treated as missing.
+    return null;
+  }
 }
 
 function isNonBlankText(value: unknown): value is string {

@@ -2,7 +2,7 @@ import { clearUserPrivateQueries } from '@/app/queryClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
 import { LOGIN_SESSION_UNAVAILABLE_MESSAGE, mapLoginSession, type LoginSession } from './authApi';
-import { resolveAuthIdentity, useAuthStore, writeUserForIdentity } from './authStore';
+import { resolveAuthIdentity, setBeforeSignOutHandler, useAuthStore, writeUserForIdentity } from './authStore';
 
 jest.mock('@/app/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
@@ -98,6 +98,32 @@ describe('logout', () => {
     expect(getSession()).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ status: 'unauthenticated', user: null, session: null });
     expect(clearQueries).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['never answers', () => new Promise(() => undefined)],
+  ])('runs the before-sign-out work first with the session in place, and signs out when it %s', async (_label, work) => {
+    jest.useFakeTimers();
+    signedIn();
+    const steps: string[] = [];
+    setBeforeSignOutHandler(() => {
+      steps.push(`before, session ${getSession()?.sessionId}`);
+      return work();
+    });
+    try {
+      const done = useAuthStore.getState().logout(async () => {
+        steps.push('logout call');
+      });
+      // Bounded by the request time-out.
+      await jest.advanceTimersByTimeAsync(10_000);
+      await done;
+    } finally {
+      setBeforeSignOutHandler(null);
+      jest.useRealTimers();
+    }
+    expect(steps).toEqual(['before, session s1', 'logout call']);
+    expect(useAuthStore.getState().status).toBe('unauthenticated');
   });
 });
 

@@ -1,3 +1,6 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { useAuthStore } from '@/core/auth/authStore';
 import { getSession, setSession } from '@/core/storage/session';
 
@@ -8,6 +11,7 @@ import {
   PUSH_LOG,
   type PushToken,
   type PushTokenProvider,
+  usePushBinding,
 } from './pushBinding';
 
 const TOKEN: PushToken = { provider: 'jpush', pushToken: 'tok-1' };
@@ -209,5 +213,24 @@ describe('push registration client', () => {
     const unbindPushToken = jest.fn(async () => undefined);
     await createPushRegistrationClient({ bindPushToken: jest.fn(), unbindPushToken }).unbind({ provider: 'JPUSH' });
     expect(unbindPushToken).toHaveBeenCalledWith({ provider: 'jpush', pushToken: undefined });
+  });
+});
+
+describe('usePushBinding', () => {
+  it('syncs on mount, on each change of the sign-in state and at each return to the foreground', () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, callback) => {
+      onChange = callback as (state: AppStateStatus) => void;
+      return { remove: jest.fn() } as never;
+    });
+    useAuthStore.setState({ status: 'unauthenticated' });
+    const controller = { sync: jest.fn(async () => undefined), unbindBeforeSignOut: jest.fn() };
+    const { rerender } = renderHook(({ enabled }: { enabled: boolean }) => usePushBinding({ controller, enabled }), { initialProps: { enabled: false } });
+    expect(controller.sync).not.toHaveBeenCalled();
+    rerender({ enabled: true });
+    act(() => useAuthStore.setState({ status: 'authenticated' }));
+    act(() => onChange?.('background'));
+    act(() => onChange?.('active'));
+    expect(controller.sync.mock.calls).toEqual([[{ authenticated: false }], [{ authenticated: true }], [{ authenticated: true }]]);
   });
 });

@@ -1,6 +1,14 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { useAuthStore } from '@/core/auth/authStore';
 
-import { createPushNotificationOpenProvider, handlePushNotificationOpen, normalizePayload } from './pushOpen';
+import {
+  createPushNotificationOpenProvider,
+  handlePushNotificationOpen,
+  normalizePayload,
+  usePushNotificationOpenNavigation,
+} from './pushOpen';
 
 describe('normalizePayload', () => {
   it.each([
@@ -112,5 +120,28 @@ describe('handlePushNotificationOpen', () => {
       });
     }
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('usePushNotificationOpenNavigation', () => {
+  it('asks for the tap once enabled, on each change of the auth status and at each return to the foreground', () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, callback) => {
+      onChange = callback as (state: AppStateStatus) => void;
+      return { remove: jest.fn() } as never;
+    });
+    useAuthStore.setState({ status: 'unauthenticated' });
+    const provider = { consumePendingNotificationOpen: jest.fn(async () => null) };
+    const navigationRef = { isReady: () => true, navigate: jest.fn() };
+    const { rerender } = renderHook(({ enabled }: { enabled: boolean }) => usePushNotificationOpenNavigation({ enabled, navigationRef, provider }), {
+      initialProps: { enabled: false },
+    });
+    act(() => onChange?.('active'));
+    expect(provider.consumePendingNotificationOpen).not.toHaveBeenCalled();
+    rerender({ enabled: true });
+    act(() => useAuthStore.setState({ status: 'authenticated' }));
+    act(() => onChange?.('inactive'));
+    act(() => onChange?.('active'));
+    expect(provider.consumePendingNotificationOpen).toHaveBeenCalledTimes(3);
   });
 });

@@ -23,14 +23,43 @@ export function getBannerRoutePath(link: string | null | undefined): string {
   return hash >= 0 ? rest.slice(0, hash) : rest;
 }
 
-function decodeFormComponent(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    // A stray "%" keeps the text as it is rather than losing the whole query.
-    return spaced;
+// Lead byte: [length of the sequence, range of the second byte]; anything else is no lead.
+function utf8Lead(lead: number): [number, number, number] {
+  if (lead < 0x80) return [1, 0, 0];
+  if (lead >= 0xc2 && lead <= 0xdf) return [2, 0x80, 0xbf];
+  if (lead === 0xe0) return [3, 0xa0, 0xbf];
+  if (lead === 0xed) return [3, 0x80, 0x9f];
+  if (lead >= 0xe1 && lead <= 0xef) return [3, 0x80, 0xbf];
+  if (lead === 0xf0) return [4, 0x90, 0xbf];
+  if (lead === 0xf4) return [4, 0x80, 0x8f];
+  if (lead >= 0xf1 && lead <= 0xf3) return [4, 0x80, 0xbf];
+  return [0, 0, 0];
+}
+
+/** A run of escapes as UTF-8; each ill-formed part reads as one U+FFFD, as a form parser does. */
+function decodeEscapes(run: string): string {
+  const bytes = run.slice(1).split('%').map((hex) => parseInt(hex, 16));
+  let out = '';
+  for (let at = 0; at < bytes.length; ) {
+    const [size, low, high] = utf8Lead(bytes[at]);
+    let point = size === 1 ? bytes[at] : bytes[at] & (0xff >> (size + 1));
+    let used = 1;
+    while (used < size) {
+      const next = bytes[at + used];
+      const [min, max] = used === 1 ? [low, high] : [0x80, 0xbf];
+      if (next === undefined || next < min || next > max) break;
+      point = (point << 6) | (next & 0x3f);
+      used += 1;
+    }
+    out += used === size ? String.fromCodePoint(point) : '\uFFFD';
+    at += used;
   }
+  return out;
+}
+
+/** Plus as a blank and percent escapes decoded; a stray "%" stays as written. */
+function decodeFormComponent(text: string): string {
+  return text.replace(/\+/g, ' ').replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeEscapes);
 }
 
 /** Form-encoded pairs, each key with its values in order. (The platform's parser loses "a=b=c".) */
@@ -59,25 +88,26 @@ const keywordTarget = (first: (...keys: string[]) => string): BannerDestination 
   return keyword ? { screen: 'AccountList', params: { keyword } } : { screen: 'AccountList' };
 };
 
-// Rules 1 to 11: patterns on the path; N digits (passed as a number), S one segment, R any rest.
+// Rules 1 to 11: patterns on the path; N digits (passed as a number), S one segment, R any rest
+// (dotAll, so a rest may hold any character).
 const PATTERN_RULES: [RegExp, Rule][] = [
   [/^\/account\/(\d+)\/edit$/, (m) => ({ screen: 'AccountEdit', params: { accountId: Number(m[1]) } })],
-  [/^\/game(?:\/.*)?$/, (_m, first) => keywordTarget(first)],
+  [/^\/game(?:\/.*)?$/s, (_m, first) => keywordTarget(first)],
   [/^\/rental\/(\d+)$/, (m) => ({ screen: 'AccountDetail', params: { accountId: Number(m[1]) } })],
   [/^\/(?:account|product)\/(\d+)$/, (m) => ({ screen: 'ProductDetail', params: { accountId: Number(m[1]) } })],
-  [/^\/reservation(?:\/.*)?$/, () => ({ screen: 'RentalDemandList' })],
+  [/^\/reservation(?:\/.*)?$/s, () => ({ screen: 'RentalDemandList' })],
   [/^\/rental-demand\/create$/, () => ({ screen: 'RentalDemandCreate' })],
   [/^\/rental-demand\/([^/]+)(\/apply)?$/, (m) => ({ screen: m[2] ? 'RentalDemandApply' : 'RentalDemandDetail', params: { demandNo: m[1] } })],
   [
-    /^\/service\/order\/(.+)$/,
+    /^\/service\/order\/(.+)$/s,
     (m, _first, query) => {
       const action = query.get('action')?.[0];
       return { screen: 'ServiceOrderDetail', params: { serviceOrderNo: m[1], ...(action ? { action } : {}) } };
     },
   ],
-  [/^\/service\/chat\/(.+)$/, (m) => ({ screen: 'ChatServiceOrder', params: { serviceOrderNo: m[1] } })],
-  [/^\/chat\/(.+)$/, (m) => ({ screen: 'ChatOrder', params: { orderNo: m[1] } })],
-  [/^\/order\/(?!payment$)(.+)$/, (m) => ({ screen: 'OrderDetail', params: { orderNo: m[1] } })],
+  [/^\/service\/chat\/(.+)$/s, (m) => ({ screen: 'ChatServiceOrder', params: { serviceOrderNo: m[1] } })],
+  [/^\/chat\/(.+)$/s, (m) => ({ screen: 'ChatOrder', params: { orderNo: m[1] } })],
+  [/^\/order\/(?!payment$)(.+)$/s, (m) => ({ screen: 'OrderDetail', params: { orderNo: m[1] } })],
 ];
 
 // Rules 12 to 38: the whole path.
@@ -163,28 +193,46 @@ export function resolveBannerDestination(link: string | null | undefined): Banne
   return exact ? exact(first, params) : null;
 }
 
-const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+const SPECIAL_SCHEMES = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
+
+/** Drops the host part after any number of slashes; null when there is no host. */
+const afterHost = (rest: string): string | null => {
+  const match = /^\/*[^/?#]+(.*)$/s.exec(rest);
+  return match ? match[1] : null;
+};
 
 /**
- * The path of a link resolved against the web site's root (the host never matters), or null when
- * it cannot be parsed. Written out because the platform's URL class does not resolve relative links.
+ * The path of a link as an address parser reads it against the web site's https origin (the
+ * host never matters), or null when it cannot be parsed. Written out because the platform's URL
+ * class does not resolve relative links.
  */
 function resolvedPath(link: string): string | null {
-  let rest = link.trim();
-  if (SCHEME.test(rest)) {
-    const web = /^https?:\/\/([^/?#]+)(.*)$/i.exec(rest);
-    if (!web) return null;
-    rest = web[2];
+  let rest: string | null = link.trim().replace(/[\t\n\r]/g, '');
+  const scheme = SCHEME.exec(rest);
+  const name = scheme ? scheme[1].toLowerCase() : 'https';
+  if (scheme) rest = rest.slice(scheme[0].length);
+  if (SPECIAL_SCHEMES.has(name)) {
+    rest = rest.replace(/\\/g, '/');
+    if (name === 'file') {
+      if (rest.startsWith('//')) rest = rest.replace(/^\/\/[^/?#]*/, '');
+    } else if (rest.startsWith('//') || (scheme && name !== 'https')) {
+      // "//", or another scheme than the origin's: what follows the slashes is the host.
+      rest = afterHost(rest);
+    }
   } else if (rest.startsWith('//')) {
-    const authority = /^\/\/([^/?#]+)(.*)$/.exec(rest);
-    if (!authority) return null;
-    rest = authority[2];
+    rest = rest.replace(/^\/\/[^/?#]*/, '');
+  } else if (!rest.startsWith('/')) {
+    // An opaque path such as mailto: or javascript: is no path of the site.
+    return null;
   }
+  if (rest === null) return null;
   rest = rest.split(/[?#]/)[0];
   const segments: string[] = [];
   for (const segment of (rest.startsWith('/') ? rest : `/${rest}`).split('/').slice(1)) {
-    if (segment === '..') segments.pop();
-    else if (segment !== '.') segments.push(segment);
+    const plain = segment.toLowerCase().replace(/%2e/g, '.');
+    if (plain === '..') segments.pop();
+    else if (plain !== '.') segments.push(segment);
   }
   return `/${segments.join('/')}`;
 }

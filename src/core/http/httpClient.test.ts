@@ -344,6 +344,23 @@ describe('session refresh', () => {
     expect(getSession()).toBeNull();
   });
 
+  it('a session stored by a sign-in while the refresh ran is not cleared when that refresh fails', async () => {
+    setSession(OLD);
+    const OTHER = { accessToken: 'access-other', refreshToken: 'refresh-other', sessionId: 'session-2' };
+    const onUnauthorized = jest.fn();
+    const { http } = client((request) => (request.headers.authorization === 'Bearer access-other' ? ok() : { status: 401 }), {
+      onUnauthorized,
+      // Another account signs in while the refresh is out; the superseded refresh answers false.
+      refreshSession: async () => {
+        setSession(OTHER);
+        return false;
+      },
+    });
+    await expect(http.get('/api/public/x')).rejects.toMatchObject({ type: 'unauthorized' });
+    expect(getSession()).toEqual(OTHER);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   it('a refresh handler that throws counts as a refused refresh', async () => {
     setSession(OLD);
     const { http } = client(() => ({ status: 401 }), {

@@ -73,7 +73,11 @@ export function setHttpSessionRefreshHandler(handler: SessionRefreshHandler | nu
   registeredRefreshHandler = handler;
 }
 
-type RetriableConfig = InternalAxiosRequestConfig & { _cyfRetried?: boolean };
+type RetriableConfig = InternalAxiosRequestConfig & {
+  _cyfRetried?: boolean;
+  /** The access token this send carried (null when none). */
+  _cyfSentAccessToken?: string | null;
+};
 
 export function isUnauthorizedError(error: ApiError): boolean {
   return error.type === 'unauthorized' || error.status === 401 || error.code === '401';
@@ -118,6 +122,12 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
       config._cyfRetried = true;
       if (await refreshSessionOnce(refresh)) return instance.request(config);
     }
+    // A sign-in while this request or its refresh ran stored another session: that one was
+    // never refused, so it stays. Otherwise the refused session is cleared.
+    const stored = getAccessToken();
+    if (config && config._cyfSentAccessToken !== undefined && stored && stored !== config._cyfSentAccessToken) {
+      throw error;
+    }
     clearSession();
     try {
       options.onUnauthorized?.();
@@ -138,6 +148,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     headers.set('X-App-Version-Code', String(context.appVersionCode));
     // Read anew for each send, so a replay carries the tokens the refresh stored.
     const accessToken = getAccessToken();
+    (config as RetriableConfig)._cyfSentAccessToken = accessToken ?? null;
     if (accessToken) headers.set('Authorization', `Bearer ${accessToken}`);
     else headers.delete('Authorization');
     const sessionId = getSessionId();

@@ -192,6 +192,20 @@ describe('useConversationReminders', () => {
     expect(JSON.parse(store.getString(key('user:7')) ?? '{}').newKeys).toEqual([]);
   });
 
+  it('lets holders with different lists build on each other instead of overwriting each other', () => {
+    setAuth('s1', 7);
+    const lists = [[chat('A')], [chat('B')]];
+    // Both take a list in the same commit, as the tab bar and the Message tab can.
+    const view = renderHook(() => lists.map((rows) => useConversationReminders(rows)));
+    // The first stored list set the baseline; the other was applied after it, on the same state.
+    expect(JSON.parse(store.getString(key('user:7')) ?? '{}')).toEqual({
+      baselineReady: true,
+      newKeys: ['order:B'],
+      seenKeys: ['order:A', 'order:B'],
+    });
+    expect(view.result.current.map((held) => held.chatReminderCount)).toEqual([0, 1]);
+  });
+
   it('answers an empty list and stores nothing while no list is given', () => {
     setAuth('s1', 7);
     const view = renderHook(() => useConversationReminders(undefined));

@@ -306,13 +306,15 @@ export function useConversationReminders<Row extends ReminderRow = MessageConver
   const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 
   const applied = useMemo(
-    () => (conversations ? { ownerKey, ...applyConversationReminderState(conversations, state) } : null),
+    () => (conversations ? { ownerKey, from: state, ...applyConversationReminderState(conversations, state) } : null),
     [conversations, state, ownerKey],
   );
 
   useEffect(() => {
-    // Stored under the owner whose state it was derived from, never under a later one.
-    if (applied) commit(applied.ownerKey, applied.state);
+    // Stored under the owner whose state it was derived from, never under a later one. When another
+    // holder stored a newer state meanwhile, this derivation is stale: storing it would undo that
+    // change (and the two would overwrite each other for ever); the redraw derives again instead.
+    if (applied && readEntry(applied.ownerKey).state === applied.from) commit(applied.ownerKey, applied.state);
   }, [applied]);
 
   const clear = useCallback(

@@ -255,6 +255,14 @@ describe('disconnect', () => {
     expect(FakeSocket.made).toHaveLength(1);
   });
 
+  it('leaves no ping timer when the subscriber ends it from the open report', async () => {
+    const client = createAppWebSocketClient({ messageApi: { issueWsTicket, getUnreadSync }, wsBaseURL: 'wss://x', WebSocketImpl: FakeSocket });
+    const subscription = client.connect({ type: 'notifications' }, { onConnectionChange: (up) => up && subscription.disconnect() });
+    await settle();
+    lastSocket().open();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('cancels a pending reconnect', async () => {
     const { subscription } = setup();
     await settle();

@@ -176,6 +176,8 @@ export function createAppWebSocketClient(options: AppWebSocketClientOptions = {}
         const hadFailures = failures > 0;
         failures = 0;
         notify(handlers.onConnectionChange, true);
+        // The subscriber may have ended the subscription from that call: start no timer for it.
+        if (!active || socket !== ws) return;
         stopHeartbeat();
         heartbeat = setIntervalFn(() => {
           if (socket !== ws) return;

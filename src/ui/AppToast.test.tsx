@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppToastProvider, useAppToast, type AppToastApi } from './AppToast';
@@ -76,6 +76,25 @@ describe('AppToast', () => {
     while (layer && layer.props.pointerEvents === undefined) layer = layer.parent;
     expect(layer?.props.pointerEvents).toBe('none');
     expect(layer).toHaveStyle({ top: 47 + 28, left: 24, right: 24, zIndex: 1000 });
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s a new toast is spoken once, politely', (os, explicitCalls) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => undefined);
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      act(() => api.show('链接已复制'));
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+    // The live region speaks on Android; iOS has none, so it is told explicitly.
+    expect(screen.getByTestId('app-toast').props.accessibilityLiveRegion).toBe('polite');
+    expect(announce).toHaveBeenCalledTimes(explicitCalls);
+    if (explicitCalls) expect(announce).toHaveBeenCalledWith('链接已复制', { queue: true });
+    announce.mockRestore();
   });
 });
 

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontWeight } from './theme';
@@ -34,7 +34,9 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
       clearTimer();
       setMessage(text);
       if (!text) return;
-      AccessibilityInfo.announceForAccessibilityWithOptions?.(text, { queue: true });
+      // Android (and the web) read the toast through its polite live region; announcing it there
+      // as well would speak every toast twice.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibilityWithOptions?.(text, { queue: true });
       timerRef.current = setTimeout(() => {
         timerRef.current = null;
         setMessage('');

@@ -1,6 +1,6 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -82,7 +82,8 @@ export function LiquidGlassTabBarSurface({ activeIndex, tabCount }: LiquidGlassT
     setCapsuleWidth((held) => (Math.abs(width - held) < MIN_WIDTH_CHANGE ? held : width));
   }, []);
 
-  useEffect(() => {
+  // Before paint: the first frame with a pill must already show it under the active tab.
+  useLayoutEffect(() => {
     if (slotWidth <= 0) return;
     const target = index * slotWidth;
     if (!placedRef.current) {

@@ -1,4 +1,5 @@
 import { httpClient, toPagedResult, type HttpClient, type PagedResult } from '@/core/http/httpClient';
+import { rowOf, type Row } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 
 /** "order" is a rental-order chat, "service_order" a service-order group chat. */
@@ -109,11 +110,6 @@ export interface PushTokenInput {
   provider: string;
   pushToken?: string;
 }
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
 
 function optText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -1,5 +1,6 @@
 import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
+import { isRow, rowOf, type Row } from '@/core/http/records';
 
 export interface InviteCodeCheck {
   valid: boolean;
@@ -73,11 +74,6 @@ export interface InviteListOptions {
 export interface InviteRewardListOptions extends InviteListOptions {
   status?: number;
 }
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
 
 /** Absent, null, false, 0 and the empty text are false; anything else true. */
 const isTruthy = (value: unknown): boolean =>

@@ -1,5 +1,6 @@
 import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
+import { isRow, rowOf, type Row } from '@/core/http/records';
 
 /** `use_scope` bits: where a coupon applies. */
 export const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
@@ -61,11 +62,6 @@ export interface WelcomePackage {
   totalDiscountAmount: number;
   validityText: unknown;
 }
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
 
 /**
  * Coupon amounts are read whole: a number, or text that is wholly a number (blanks around it

@@ -1,7 +1,7 @@
-import type { DemoRequest } from '../http';
 import { Router } from '../router';
 import { createDemoContext } from '../server';
 import { DemoState } from '../state';
+import { routeCaller } from '../testing';
 import { DEFAULT_VERSION_POLICY, registerAppSupportRoutes } from './appSupport';
 
 function setup() {
@@ -9,18 +9,7 @@ function setup() {
   const router = new Router();
   const context = createDemoContext(state);
   registerAppSupportRoutes(router, context);
-  const call = async (method: string, path: string, body?: unknown, headers: DemoRequest['headers'] = {}) => {
-    const response = await router.handle({
-      method,
-      path,
-      query: new URLSearchParams(),
-      headers,
-      body,
-      rawBody: Buffer.alloc(0),
-      params: {},
-    });
-    return response as { status: number; body: { code: number; data: Record<string, unknown> } };
-  };
+  const call = routeCaller(router);
   return { state, call };
 }
 

@@ -1,8 +1,8 @@
 import { DEMO_INVITE_CODE } from '../areas/invites';
-import type { DemoRequest } from '../http';
 import { Router } from '../router';
 import { createDemoContext } from '../server';
 import { DemoState } from '../state';
+import { routeCaller } from '../testing';
 import { registerAreas } from '.';
 
 function demo() {
@@ -10,20 +10,9 @@ function demo() {
   const context = createDemoContext(state);
   const router = new Router();
   registerAreas(router, context);
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const [pathname, search = ''] = path.split('?');
-    const request: DemoRequest = {
-      method,
-      path: pathname,
-      query: new URLSearchParams(search),
-      headers,
-      body,
-      rawBody: Buffer.alloc(0),
-      params: {},
-    };
-    const response = await router.handle(request);
-    return response?.body as { code: number; message: string; data: Record<string, unknown> };
-  };
+  const route = routeCaller(router);
+  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+    (await route(method, path, body, headers)).body;
   return { call, invites: context.invites, sessions: context.sessions };
 }
 

@@ -1,7 +1,7 @@
-import type { DemoRequest } from '../http';
 import { Router } from '../router';
 import { createDemoContext } from '../server';
 import { DemoState } from '../state';
+import { routeCaller } from '../testing';
 import { registerAreas } from './index';
 import { REFUSED_TWO_FACTOR_MESSAGE } from './verify';
 
@@ -13,19 +13,9 @@ function setup() {
   registerAreas(router, context);
   const session = sessions.createSession(10001);
   const headers = { authorization: `Bearer ${session.accessToken}`, 'x-session-id': session.sessionId };
-  const call = async (method: string, path: string, body?: unknown, query: Record<string, string> = {}) => {
-    const request: DemoRequest = {
-      method,
-      path,
-      query: new URLSearchParams(query),
-      headers,
-      body,
-      rawBody: Buffer.alloc(0),
-      params: {},
-    };
-    const response = await router.handle(request);
-    return response?.body as { code: number; message: string; data: Record<string, unknown> };
-  };
+  const route = routeCaller(router, headers);
+  const call = async (method: string, path: string, body?: unknown, query: Record<string, string> = {}) =>
+    (await route(method, `${path}?${new URLSearchParams(query)}`, body)).body;
   return { call, sessions, state };
 }
 

@@ -1,6 +1,8 @@
 import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
 import { isRow, rowOf, type Row } from '@/core/http/records';
+// Reward coupons, their counts and page totals follow the coupon service's rule: whole numbers, else 0.
+import { toCouponNumber } from '@/features/orders/couponApi';
 
 export interface InviteCodeCheck {
   valid: boolean;
@@ -86,16 +88,6 @@ function trimmedText(value: unknown): string | undefined {
   return text ? text : undefined;
 }
 
-/** 0 when absent, null, empty or not a number. */
-function amount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : 0;
-}
-
-const countOrZero = (value: unknown): number => (value === undefined || value === null ? 0 : amount(value));
-
 export function mapInviteCodeCheck(raw: unknown): InviteCodeCheck {
   const row = rowOf(raw);
   const check: InviteCodeCheck = { valid: isTruthy(row.valid) };
@@ -118,8 +110,8 @@ export function mapInviteStats(raw: unknown): InviteStats {
     frozenEarnings: row.frozen_earnings,
     inviteCount: row.invite_count,
     totalEarnings: row.total_earnings,
-    couponRewardCount: countOrZero(row.coupon_reward_count),
-    availableCouponRewardCount: countOrZero(row.available_coupon_reward_count),
+    couponRewardCount: toCouponNumber(row.coupon_reward_count),
+    availableCouponRewardCount: toCouponNumber(row.available_coupon_reward_count),
   };
 }
 
@@ -144,11 +136,11 @@ export function mapCouponReward(raw: unknown): InviteCouponReward {
   return {
     couponTitle: row.coupon_title,
     createdAt: row.created_at,
-    discountAmount: amount(row.discount_amount),
+    discountAmount: toCouponNumber(row.discount_amount),
     id: row.id,
     inviteeAvatar: row.invitee_avatar,
     inviteeNickname: row.invitee_nickname,
-    minSpendAmount: amount(row.min_spend_amount),
+    minSpendAmount: toCouponNumber(row.min_spend_amount),
     orderNo: row.order_no,
     status: row.status,
     statusText: row.status_text,
@@ -173,7 +165,7 @@ export function mapInviteRecordPage<Item>(raw: unknown, map: (row: unknown) => I
   const row = rowOf(raw);
   return {
     items: Array.isArray(row.items) ? row.items.map(map) : [],
-    total: countOrZero(row.total),
+    total: toCouponNumber(row.total),
   };
 }
 

@@ -151,7 +151,7 @@ export function mapWelcomePackage(raw: unknown): WelcomePackage {
   const row = rowOf(raw);
   return {
     enabled: row.enabled,
-    items: Array.isArray(row.items) ? row.items.map(mapWelcomePackageItem) : [],
+    items: itemsOf(row, mapWelcomePackageItem),
     title: row.title,
     totalDiscountAmount: toCouponNumber(row.total_discount_amount),
     validityText: row.validity_text,

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { authApi } from '@/core/auth/authApi';
 import { ApiError } from '@/core/http/apiError';
 
-import { renderAuthStack, resetAuthStore } from './authScreenTestKit';
+import { press, renderAuthStack, resetAuthStore, type } from './authScreenTestKit';
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 function fillForm(fields: Partial<Record<'phone' | 'code' | 'newPassword' | 'confirmation', string>> = {}) {
   const values = { phone: '13800000003', code: '123456', newPassword: 'newpass99', confirmation: 'newpass99', ...fields };

@@ -1,14 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { authApi } from '@/core/auth/authApi';
 import { useAuthStore } from '@/core/auth/authStore';
 import { ApiError } from '@/core/http/apiError';
 import { couponApi } from '@/features/orders/couponApi';
 
-import { loginSession, renderAuthStack, resetAuthStore } from './authScreenTestKit';
+import { loginSession, press, renderAuthStack, resetAuthStore, type } from './authScreenTestKit';
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const errorLine = () => screen.queryByTestId('login-error');
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '@/app/queryClient';
 
@@ -9,10 +9,8 @@ import { inviteApi, type InviteCodeCheck } from '@/features/invite/api';
 import { couponApi, mapWelcomePackage } from '@/features/orders/couponApi';
 import { couponKeys } from '@/features/orders/couponQueries';
 
-import { loginSession, renderAuthStack, resetAuthStore } from './authScreenTestKit';
+import { loginSession, press, renderAuthStack, resetAuthStore, type } from './authScreenTestKit';
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const inviteLine = () => screen.queryByTestId('register-invite-status');
 const flush = () => act(async () => undefined);
 

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -87,3 +87,6 @@ export function resetAuthStore(): void {
 export function loginSession(fields: Partial<LoginSession> = {}): LoginSession {
   return { accessToken: 'a', refreshToken: 'r', sessionId: 's', user: { id: 1 } as LoginSession['user'], ...fields };
 }
+
+export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

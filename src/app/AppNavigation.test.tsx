@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuthStore, type CurrentUser } from '@/core/auth/authStore';
 import { profileApi } from '@/core/auth/profileApi';
 import { clearSession, setSession } from '@/core/storage/session';
+import { deferred } from '@/core/testing/deferred';
 
 import { AppNavigation } from './AppNavigation';
 import { queryClient } from './queryClient';
@@ -39,14 +40,6 @@ const tokens = (sessionId: string) => ({ accessToken: `at-${sessionId}`, refresh
 function storedSession(sessionId: string) {
   setSession(tokens(sessionId));
   useAuthStore.setState({ status: 'authenticated', session: tokens(sessionId), user: null });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 // The app's own cache: the auth store clears it on sign-out, and its default retry is on, so

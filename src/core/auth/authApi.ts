@@ -1,4 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
+import { givenFields, numberOrZero, rowOf, type Row } from '@/core/http/records';
 
 import type { CurrentUser } from './currentUser';
 
@@ -48,25 +49,12 @@ export interface PasswordLoginInput {
   password: string;
 }
 
-type Record_ = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record_ {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function hasOwn(record: Record_, key: string): boolean {
+function hasOwn(record: Row, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-// Coupon amounts and modes: a number, 0 when absent, null, zero, empty or not numeric.
-function amount(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : 0;
 }
 
 function text(value: unknown): string {
@@ -74,17 +62,17 @@ function text(value: unknown): string {
 }
 
 export function mapWelcomeCoupon(raw: unknown): WelcomeCoupon {
-  const row = isRecord(raw) ? raw : {};
+  const row = rowOf(raw);
   return {
     couponNo: row.coupon_no,
-    discountAmount: amount(row.discount_amount),
-    discountMode: amount(row.discount_mode),
+    discountAmount: numberOrZero(row.discount_amount),
+    discountMode: numberOrZero(row.discount_mode),
     grantSource: text(row.grant_source),
     grantSourceText: text(row.grant_source_text),
     id: row.id,
     inviterRewardOnUse: Boolean(row.inviter_reward_on_use),
     isNewUserGift: Boolean(row.is_new_user_gift),
-    minSpendAmount: amount(row.min_spend_amount),
+    minSpendAmount: numberOrZero(row.min_spend_amount),
     status: row.status,
     statusText: row.status_text,
     title: row.title,
@@ -96,7 +84,7 @@ export function mapWelcomeCoupon(raw: unknown): WelcomeCoupon {
 
 /** Fails with a plain error when any of the three tokens is missing. */
 export function mapLoginSession(data: unknown): LoginSession {
-  const row = isRecord(data) ? data : {};
+  const row = rowOf(data);
   const accessToken = nonEmptyText(row.access_token) ?? nonEmptyText(row.token);
   const refreshToken = nonEmptyText(row.refresh_token);
   const sessionId = nonEmptyText(row.session_id);
@@ -116,11 +104,6 @@ export function mapLoginSession(data: unknown): LoginSession {
   return session;
 }
 
-/** A body without the fields that have no value. */
-function body(fields: Record_): Record_ {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
-}
-
 function payload(response: { data?: { data?: unknown } }): unknown {
   return response.data?.data;
 }
@@ -131,7 +114,7 @@ export function createAuthApi(client: HttpClient = httpClient) {
       payload(
         await client.post(
           '/api/public/auth/login',
-          body({ code, invite_code: inviteCode || undefined, password: password || undefined, phone }),
+          givenFields({ code, invite_code: inviteCode || undefined, password: password || undefined, phone }),
         ),
       ),
     );
@@ -139,28 +122,28 @@ export function createAuthApi(client: HttpClient = httpClient) {
   return {
     loginWithCode,
     loginWithPassword: async ({ phone, password }: PasswordLoginInput) =>
-      mapLoginSession(payload(await client.post('/api/public/auth/password-login', body({ password, phone })))),
+      mapLoginSession(payload(await client.post('/api/public/auth/password-login', givenFields({ password, phone })))),
     /** Registration is the code login with a password and, when typed, an invite code. */
     registerWithCode: (input: CodeLoginInput) => loginWithCode(input),
     refreshSession: async ({ refreshToken }: { refreshToken: string }) =>
-      mapLoginSession(payload(await client.post('/api/public/auth/refresh', body({ refresh_token: refreshToken })))),
+      mapLoginSession(payload(await client.post('/api/public/auth/refresh', givenFields({ refresh_token: refreshToken })))),
     resetPassword: async ({ phone, code, newPassword }: { phone: string; code: string; newPassword: string }) => {
-      await client.post('/api/public/auth/reset-password', body({ code, new_password: newPassword, phone }));
+      await client.post('/api/public/auth/reset-password', givenFields({ code, new_password: newPassword, phone }));
     },
     setPassword: async ({ code, newPassword }: { code: string; newPassword: string }) => {
-      await client.post('/api/public/auth/set-password', body({ code, new_password: newPassword }));
+      await client.post('/api/public/auth/set-password', givenFields({ code, new_password: newPassword }));
     },
     changePhone: async ({ code, newPhone }: { code: string; newPhone: string }) => {
-      await client.post('/api/public/auth/change-phone', body({ code, new_phone: newPhone }));
+      await client.post('/api/public/auth/change-phone', givenFields({ code, new_phone: newPhone }));
     },
     sendCode: async ({ phone, purpose }: { phone: string; purpose: SmsPurpose }) => {
-      await client.post('/api/public/auth/send-code', body({ phone, purpose }));
+      await client.post('/api/public/auth/send-code', givenFields({ phone, purpose }));
     },
     logout: async () => {
       await client.post('/api/public/auth/logout');
     },
     updateProfile: async ({ avatar, nickname }: { avatar?: string; nickname?: string }) =>
-      payload(await client.post('/api/public/auth/update-profile', body({ avatar, nickname }))) as CurrentUser,
+      payload(await client.post('/api/public/auth/update-profile', givenFields({ avatar, nickname }))) as CurrentUser,
   };
 }
 

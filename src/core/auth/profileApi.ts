@@ -1,4 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
+import { numberOrZero, rowOf } from '@/core/http/records';
 
 import type { CurrentUser } from './currentUser';
 
@@ -10,19 +11,13 @@ export interface BusinessBadgeCounts {
   rentalDemand: number;
 }
 
-function count(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
 export function mapBusinessBadgeCounts(data: unknown): BusinessBadgeCounts {
-  const row = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  const row = rowOf(data);
   return {
-    account: count(row.account_count),
-    rental: count(row.rental_order_count),
-    service: count(row.service_order_count),
-    rentalDemand: count(row.rental_demand_count),
+    account: numberOrZero(row.account_count),
+    rental: numberOrZero(row.rental_order_count),
+    service: numberOrZero(row.service_order_count),
+    rentalDemand: numberOrZero(row.rental_demand_count),
   };
 }
 

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { rowOf } from '@/core/http/records';
 import {
   readNativeVersionCode,
   readNativeVersionName,
@@ -137,7 +138,7 @@ export function resolveAppConfig(
 
 /** Deployment values baked in at build time; a missing or blank one falls back to its default. */
 export function readDeploymentValues(value: unknown): DeploymentValues {
-  const given = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const given = rowOf(value);
   const pick = (name: keyof DeploymentValues) => {
     const text = given[name];
     return typeof text === 'string' && text.trim() ? text.trim() : DEFAULT_DEPLOYMENT_VALUES[name];
@@ -152,9 +153,7 @@ export function readDeploymentValues(value: unknown): DeploymentValues {
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: unknown; deployment?: unknown };
-const buildSettings = (
-  extra.buildSettings && typeof extra.buildSettings === 'object' ? extra.buildSettings : {}
-) as BuildSettings;
+const buildSettings: BuildSettings = rowOf(extra.buildSettings);
 
 /** Read once while the app loads. */
 export const appVersionCode: number = readNativeVersionCode();

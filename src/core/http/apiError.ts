@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { isRow } from './records';
+
 export type ApiErrorType = 'unauthorized' | 'business' | 'network' | 'unknown';
 
 export interface ApiErrorInit {
@@ -47,20 +49,16 @@ export function statusFallbackMessage(status: number | undefined): string {
   return DEFAULT_ERROR_MESSAGE;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** `code`, or `error_code` when `code` is absent or null; only numbers and text count. */
 export function answerCodeOf(body: unknown): string | undefined {
-  if (!isRecord(body)) return undefined;
+  if (!isRow(body)) return undefined;
   const code = body.code ?? body.error_code;
   return typeof code === 'number' || typeof code === 'string' ? String(code) : undefined;
 }
 
 /** The validation extraction of `message`, else `msg`, else `detail`; "" stops the search. */
 export function bodyMessageOf(body: unknown): string | undefined {
-  if (!isRecord(body)) return undefined;
+  if (!isRow(body)) return undefined;
   for (const field of ['message', 'msg', 'detail']) {
     const found = extractValidationMessage(body[field]);
     if (found !== undefined) return found;
@@ -112,7 +110,7 @@ export function extractValidationMessage(value: unknown): string | undefined {
     }
     return undefined;
   }
-  if (!isRecord(value)) return undefined;
+  if (!isRow(value)) return undefined;
   const loc = Array.isArray(value.loc) ? value.loc.join('.') : value.loc == null ? '' : String(value.loc);
   const message = value.message ?? value.msg;
   if (typeof message === 'string') return normalizeValidationMessage(message, loc);
@@ -151,7 +149,7 @@ export function getUserFriendlyErrorMessage(error: unknown, fallback: string = D
 
 /** A success answer whose body reports a failure gives an ApiError; anything else nothing. */
 export function normalizeApiResponseError(body: unknown, status?: number): ApiError | undefined {
-  if (!isRecord(body) || !Object.prototype.hasOwnProperty.call(body, 'code')) return undefined;
+  if (!isRow(body) || !Object.prototype.hasOwnProperty.call(body, 'code')) return undefined;
   const code = answerCodeOf(body);
   if (!code || code === '200') return undefined;
   return new ApiError({

@@ -12,6 +12,7 @@ import { getClientContext } from '@/core/config/clientContext';
 import { clearSession, getAccessToken, getSessionId } from '@/core/storage/session';
 
 import { ApiError, normalizeApiError, normalizeApiResponseError, UNKNOWN_ERROR_MESSAGE } from './apiError';
+import { numberOf, rowOf } from './records';
 
 /** The body of every answer. */
 export interface ApiEnvelope<T = unknown> {
@@ -178,24 +179,19 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
 /** The shared client, made once at load. */
 export const httpClient: HttpClient = createHttpClient();
 
-function readCount(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
-
 /** A page from a list payload: requested page and size when absent, total = rows when absent. */
 export function toPagedResult<Row, Item>(
   payload: unknown,
   mapItem: (row: Row) => Item,
   requested: { page?: number; pageSize: number },
 ): PagedResult<Item> {
-  const data = (payload && typeof payload === 'object' ? payload : {}) as ListPayload<Row>;
+  const data = rowOf(payload) as ListPayload<Row>;
   const items = Array.isArray(data.items) ? data.items.map((row) => mapItem(row)) : [];
   return {
     items,
-    page: readCount(data.page) ?? requested.page ?? 1,
-    pageSize: readCount(data.page_size) ?? requested.pageSize,
-    total: readCount(data.total) ?? items.length,
+    page: numberOf(data.page) ?? requested.page ?? 1,
+    pageSize: numberOf(data.page_size) ?? requested.pageSize,
+    total: numberOf(data.total) ?? items.length,
   };
 }
 

@@ -1,4 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
+import { isRow, numberOf } from '@/core/http/records';
 
 import { appendImageFile } from './imageFilePart';
 import type { PickedImage } from './imagePicker';
@@ -39,24 +40,16 @@ function optionalText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** A number, or numeric text; null for anything else (absent, empty, "abc"). */
-function toSize(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !value.trim()) return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
 /** The `data` of an upload answer; fails when `url` or `file_key` is missing or blank. */
 export function mapUploadedImage(data: unknown): UploadedImage {
-  if (!data || typeof data !== 'object') throw uploadFailed();
-  const record = data as Record<string, unknown>;
+  if (!isRow(data)) throw uploadFailed();
   return {
-    url: requiredText(record.url),
-    fileKey: requiredText(record.file_key),
-    contentType: optionalText(record.content_type),
-    filename: optionalText(record.filename),
-    size: toSize(record.size),
+    url: requiredText(data.url),
+    fileKey: requiredText(data.file_key),
+    contentType: optionalText(data.content_type),
+    filename: optionalText(data.filename),
+    // Absent, empty or "abc" is no size.
+    size: numberOf(data.size) ?? null,
   };
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
+import { isRow } from '@/core/http/records';
 import { appStorage, conversationRemindersKey, type KeyValueStore } from '@/core/storage/kvStore';
 
 import type { MessageConversation } from './messageApi';
@@ -173,9 +174,8 @@ export function parseConversationReminderState(text: string | undefined | null):
   } catch {
     return initialConversationReminderState;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return initialConversationReminderState;
-  const row = parsed as Record<string, unknown>;
-  return { baselineReady: Boolean(row.baselineReady), seenKeys: readKeys(row.seenKeys), newKeys: readKeys(row.newKeys) };
+  if (!isRow(parsed)) return initialConversationReminderState;
+  return { baselineReady: Boolean(parsed.baselineReady), seenKeys: readKeys(parsed.seenKeys), newKeys: readKeys(parsed.newKeys) };
 }
 
 export function serializeConversationReminderState(state: ConversationReminderState): string {

@@ -1,5 +1,5 @@
 import { httpClient, toPagedResult, type HttpClient, type PagedResult } from '@/core/http/httpClient';
-import { rowOf, type Row } from '@/core/http/records';
+import { givenFields, numberOf, rowOf } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 
 /** "order" is a rental-order chat, "service_order" a service-order group chat. */
@@ -117,15 +117,6 @@ function optText(value: unknown): string | undefined {
   return undefined;
 }
 
-function optNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim()) {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : undefined;
-  }
-  return undefined;
-}
-
 /** Ids stay as the server sent them (text or number). */
 function optId(value: unknown): number | string | undefined {
   if (typeof value === 'string') return value;
@@ -145,7 +136,7 @@ export function mapConversation(raw: unknown): MessageConversation {
     counterpartName: optText(row.counterpart_name),
     counterpartRole: optText(row.counterpart_role),
     counterpartUserId: optId(row.counterpart_user_id),
-    gameType: optNumber(row.game_type),
+    gameType: numberOf(row.game_type),
     lastMessage: optText(row.last_message),
     lastMessageTime: optText(row.last_message_time),
     senderName: optText(row.sender_name),
@@ -182,7 +173,7 @@ export function mapOrderChatOverview(raw: unknown): OrderChatOverview {
     orderId: optId(row.order_id),
     orderNo: optText(row.order_no),
     accountTitle: optText(row.account_title),
-    gameType: optNumber(row.game_type),
+    gameType: numberOf(row.game_type),
     lastMessage: optText(row.last_message),
     lastMessageTime: optText(row.last_message_time),
     senderName: optText(row.sender_name),
@@ -207,7 +198,7 @@ export function mapWsTicket(raw: unknown): WsTicket {
   return {
     ticket: typeof row.ticket === 'string' ? row.ticket : '',
     expiresAt: optText(row.expires_at),
-    expiresIn: optNumber(row.expires_in),
+    expiresIn: numberOf(row.expires_in),
   };
 }
 
@@ -222,11 +213,6 @@ export function mapPushRegistration(raw: unknown): PushRegistration {
     status: optId(row.status),
     lastSeenAt: optText(row.last_seen_at),
   };
-}
-
-/** Only the fields that were given. */
-function given(fields: Row): Row {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
 }
 
 function payload(response: { data?: { data?: unknown } }): unknown {
@@ -246,7 +232,7 @@ export function createMessageApi(client: HttpClient = httpClient) {
     },
 
     getNotifications: async ({ isRead, notificationType, page = 1, pageSize = 20 }: NotificationQuery = {}) => {
-      const params = given({
+      const params = givenFields({
         is_read: typeof isRead === 'boolean' ? Number(isRead) : isRead,
         notification_type: notificationType,
         page,
@@ -261,7 +247,7 @@ export function createMessageApi(client: HttpClient = httpClient) {
       payload(
         await client.post(
           '/api/public/notification/mark-read',
-          given({ notification_id: notificationId, notification_type: notificationType }),
+          givenFields({ notification_id: notificationId, notification_type: notificationType }),
         ),
       ),
 
@@ -277,7 +263,7 @@ export function createMessageApi(client: HttpClient = httpClient) {
       ),
 
     unbindPushToken: async ({ provider, pushToken }: PushTokenInput): Promise<unknown> =>
-      payload(await client.post('/api/public/app-support/push/unbind', given({ provider, push_token: pushToken }))),
+      payload(await client.post('/api/public/app-support/push/unbind', givenFields({ provider, push_token: pushToken }))),
   };
 }
 

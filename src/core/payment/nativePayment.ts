@@ -5,6 +5,7 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { isRow } from '@/core/http/records';
 import {
   getAppNativeModule,
   normalizeNativePayOutcome,
@@ -46,9 +47,7 @@ export function canUseNativePayment(request: { channel?: unknown; payParams?: un
   if (!request || typeof request !== 'object') return false;
   const { channel, payParams } = request;
   if (typeof channel !== 'string' || !CHANNELS.includes(channel)) return false;
-  return (
-    !!payParams && typeof payParams === 'object' && !Array.isArray(payParams) && Object.keys(payParams).length > 0
-  );
+  return isRow(payParams) && Object.keys(payParams).length > 0;
 }
 
 /** The four words stay; any other answer is "unknown". */

@@ -34,6 +34,10 @@ export function describePushFailure(error: unknown): { code?: string; status?: n
   };
 }
 
+// Providers are compared in lower case; both parts are trimmed wherever they are read.
+const providerText = (value: unknown): string => (typeof value === 'string' ? value.trim().toLowerCase() : '');
+const tokenText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
 export interface PushTokenProvider {
   getNativePushToken: () => Promise<PushToken | null>;
   requestPushPermission: () => Promise<boolean>;
@@ -60,8 +64,8 @@ export function createPushTokenProvider(getModule: () => AppNativeModule | null 
         if (!(await initializeNativePush(module))) return null;
         if (!module || typeof module.getToken !== 'function') return null;
         const answer = (await module.getToken()) as { provider?: unknown; pushToken?: unknown } | null;
-        const provider = typeof answer?.provider === 'string' ? answer.provider.trim().toLowerCase() : '';
-        const pushToken = typeof answer?.pushToken === 'string' ? answer.pushToken.trim() : '';
+        const provider = providerText(answer?.provider);
+        const pushToken = tokenText(answer?.pushToken);
         return provider && pushToken ? { provider, pushToken } : null;
       } catch {
         return null;
@@ -92,13 +96,13 @@ export interface PushRegistrationClient {
 type PushMessageApi = Pick<typeof messageApi, 'bindPushToken' | 'unbindPushToken'>;
 
 function checkedProvider(provider: unknown): string {
-  const value = typeof provider === 'string' ? provider.trim().toLowerCase() : '';
+  const value = providerText(provider);
   if (!value) throw new Error('推送通道不能为空');
   return value;
 }
 
 function checkedToken(pushToken: unknown): string {
-  const value = typeof pushToken === 'string' ? pushToken.trim() : '';
+  const value = tokenText(pushToken);
   if (!value) throw new Error('Push token不能为空');
   return value;
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { isRow, numberOf, type Row } from '@/core/http/records';
 import { messageApi } from '@/core/messages/messageApi';
 import { getAppNativeModule, type AppNativeModule } from '@/core/native/appNativeModule';
 import { navigateNotificationDestination, resolveNotificationDestination } from '@/core/routing/notificationDestination';
@@ -19,10 +20,7 @@ export interface PushOpenPayload {
   messageId: string | null;
 }
 
-type Row = Record<string, unknown>;
-
-const asObject = (value: unknown): Row | null =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : null;
+const asObject = (value: unknown): Row | null => (isRow(value) ? value : null);
 
 const asText = (value: unknown): string | null => {
   if (typeof value !== 'string') return null;
@@ -30,14 +28,7 @@ const asText = (value: unknown): string | null => {
   return trimmed ? trimmed : null;
 };
 
-const asNumber = (value: unknown): number | null => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim()) {
-    const number = Number(value.trim());
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-};
+const asNumber = (value: unknown): number | null => numberOf(value) ?? null;
 
 /** The id comes from the extra data first, the other fields from the hand-over first. */
 export function normalizePayload(handOver: unknown): PushOpenPayload | null {

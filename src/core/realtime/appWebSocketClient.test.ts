@@ -1,4 +1,5 @@
 import type { UnreadSync, WsTicket } from '@/core/messages/messageApi';
+import { deferred, type Deferred } from '@/core/testing/deferred';
 
 import {
   createAppWebSocketClient,
@@ -50,22 +51,6 @@ const SYNC: UnreadSync = {
   totalUnread: 3,
   orderChatOverview: [],
 };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let ticketCount = 0;
 const issueWsTicket = jest.fn<Promise<WsTicket>, []>();

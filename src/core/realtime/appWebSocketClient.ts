@@ -1,5 +1,6 @@
 import { appConfig } from '@/core/config/appConfig';
 import { encodePathSegment } from '@/core/http/httpClient';
+import { isRow } from '@/core/http/records';
 import { messageApi as defaultMessageApi, type MessageApi, type UnreadSync } from '@/core/messages/messageApi';
 
 /** What a subscription listens to. */
@@ -99,10 +100,8 @@ export function parseEvent(text: unknown): RealtimeEvent | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { type, data } = parsed as { type?: unknown; data?: unknown };
-  if (!type) return null;
-  return { type: String(type), data };
+  if (!isRow(parsed) || !parsed.type) return null;
+  return { type: String(parsed.type), data: parsed.data };
 }
 
 // A subscriber's failure must not stop the reconnect loop.

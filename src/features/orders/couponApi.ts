@@ -1,6 +1,6 @@
 import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
-import { isRow, rowOf, type Row } from '@/core/http/records';
+import { isRow, numberOf, rowOf, type Row } from '@/core/http/records';
 
 /** `use_scope` bits: where a coupon applies. */
 export const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
@@ -68,10 +68,7 @@ export interface WelcomePackage {
  * allowed); anything else, absent or null, is 0. So "12.5" is 12.5 but "12.5元" is 0.
  */
 export function toCouponNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : 0;
+  return numberOf(value) ?? 0;
 }
 
 /** Set by a number other than 0, a non-empty text or true. */

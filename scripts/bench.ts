@@ -1,24 +1,14 @@
 // `npm run bench`: bundle sizes and time to the first frame, for the app and for a bare
 // React Native web page with the same providers, measured in one run.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
-import { exportWeb } from './export-web';
+import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
-  if (result.status !== 0) throw new Error(`${platform} export in ${cwd} failed`);
-}
 
 function bundleFiles(dir: string, ext: string): string[] {
   const found: string[] = [];
@@ -89,7 +79,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
 async function main() {
-  const root = resolve('.');
+  const bare = { cwd: resolve('bench/bare'), quiet: true };
   const dirs = {
     appWeb: resolve('dist/bench-web'),
     appAndroid: resolve('dist/bench-android'),
@@ -98,9 +88,9 @@ async function main() {
   };
   console.log('Exporting bundles ...');
   exportWeb('http://127.0.0.1:9', dirs.appWeb);
-  expoExport(root, 'android', dirs.appAndroid);
-  expoExport(resolve('bench/bare'), 'web', dirs.bareWeb);
-  expoExport(resolve('bench/bare'), 'android', dirs.bareAndroid);
+  expoExport('android', dirs.appAndroid, { quiet: true });
+  expoExport('web', dirs.bareWeb, bare);
+  expoExport('android', dirs.bareAndroid, bare);
 
   const appWeb = sizes(dirs.appWeb, '.js');
   const bareWeb = sizes(dirs.bareWeb, '.js');
@@ -117,10 +107,11 @@ async function main() {
     ['android bundle (Hermes)', kb(appAndroid.raw), kb(bareAndroid.raw), ratio(appAndroid.raw, bareAndroid.raw)],
     ['first frame (headless Chromium)', `${appFrame.toFixed(0)} ms`, `${bareFrame.toFixed(0)} ms`, ratio(appFrame, bareFrame)],
   ];
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...[['figure', 'app', 'bare page', 'ratio'][i], ...rows.map((r) => r[i])].map((c) => c.length)));
+  const header = ['figure', 'app', 'bare page', 'ratio'];
+  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
   console.log('');
-  console.log(line(['figure', 'app', 'bare page', 'ratio']));
+  console.log(line(header));
   for (const row of rows) console.log(line(row));
 }
 

@@ -1,23 +1,27 @@
 // Exports the web app pointed at one API origin: tsx scripts/export-web.ts <apiOrigin> <outDir>
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb(apiOrigin: string, outDir: string, extraEnv: Record<string, string> = {}): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        CYF_APP_ENV: 'dev',
-        CYF_API_BASE_URL: apiOrigin,
-        ...extraEnv,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+export interface ExpoExportOptions {
+  /** The project to export (default: this one). */
+  cwd?: string;
+  env?: Record<string, string>;
+  /** Keep the exporter's progress off the terminal (its errors still show). */
+  quiet?: boolean;
+}
+
+/** `expo export` for one platform, offline (no account, no network). */
+export function expoExport(platform: 'web' | 'android', outDir: string, options: ExpoExportOptions = {}): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: options.cwd,
+    stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...options.env },
+  });
+  if (result.status !== 0) throw new Error(`${platform} export${options.cwd ? ` in ${options.cwd}` : ''} failed (exit ${result.status})`);
+}
+
+/** The dev web build against the given API origin (the browser tests, the demo and the bench use it). */
+export function exportWeb(apiOrigin: string, outDir: string): void {
+  expoExport('web', outDir, { env: { CYF_APP_ENV: 'dev', CYF_API_BASE_URL: apiOrigin } });
 }
 
 if (require.main === module) {

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { SessionArea } from './areas/sessions';
+
 export interface DemoRequest {
   method: string;
   path: string;
@@ -32,6 +34,34 @@ export function fail(code: number | string, message: string, status = 200, data:
 
 export function unauthorized(message = '登录状态已失效'): DemoResponse {
   return { status: 401, body: { code: 401, message, data: null } };
+}
+
+/** A JSON object body's fields; any other body (none, a list, bytes) reads as no fields. */
+export function bodyOf(req: DemoRequest): Record<string, unknown> {
+  const { body } = req;
+  return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** A string field as sent; anything else reads as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function trimmedTextOf(value: unknown): string {
+  return textOf(value).trim();
+}
+
+type SignedIn = NonNullable<ReturnType<SessionArea['authenticate']>>;
+
+/** A handler for signed-in users: a request without a valid session is answered 401. */
+export function signedIn(
+  sessions: SessionArea,
+  handler: (req: DemoRequest, auth: SignedIn) => DemoResponse | Promise<DemoResponse>,
+): Handler {
+  return (req) => {
+    const auth = sessions.authenticate(req.headers);
+    return auth ? handler(req, auth) : unauthorized();
+  };
 }
 
 export function paged<T>(items: T[], query: URLSearchParams | Record<string, unknown>, extra: Record<string, unknown> = {}) {

@@ -96,7 +96,14 @@ function parseBody(raw: Buffer, contentType: string | undefined): unknown {
 
 function serveStatic(webRoot: string, pathname: string, res: ServerResponse): boolean {
   const root = resolve(webRoot);
-  const safePath = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // A malformed escape names no file (and must not take the server down).
+    return false;
+  }
+  const safePath = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   let file = join(root, safePath);
   if (!file.startsWith(root)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) {

@@ -1,9 +1,20 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
+import type { RecordedRequest } from '../../demo-server/src/state';
+import type { navigationRef } from '../../src/app/navigation/navigationRef';
+import type { useAuthStore } from '../../src/core/auth/authStore';
+import type { getRealNameGateResult } from '../../src/core/auth/realNameGate';
+import type { httpClient, setHttpSessionRefreshHandler } from '../../src/core/http/httpClient';
+import type { imagePicker } from '../../src/core/media/imagePicker';
+import type { uploadApi } from '../../src/core/media/uploadApi';
+import type { messageApi } from '../../src/core/messages/messageApi';
+import type { appWebSocketClient } from '../../src/core/realtime/appWebSocketClient';
+import type { clearSession, getSession, setSession } from '../../src/core/storage/session';
 import { launchChromium } from './browser';
 
 export const ARTIFACTS_DIR = resolve(__dirname, '../../artifacts');
@@ -15,12 +26,16 @@ export interface AppSession {
   page: Page;
   /** The demo back-end's test hooks. */
   demo: (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>;
+  /** The API calls the demo back-end has recorded since the last reset or clear, oldest first. */
+  requests: () => Promise<RecordedRequest[]>;
   screenshot: (name: string) => Promise<string>;
   /**
    * Opens the app signed in as a fixture user (the demo's default one when no id is given): a
    * session from the demo, stored as the web session store keeps it, then a reload.
    */
   openSignedIn: (userId?: number) => Promise<DemoSessionAnswer>;
+  /** Signs out through the page's auth store, as the app's own sign-out does. */
+  signOut: () => Promise<void>;
   /** A fresh browser profile on the same server (no stored data). */
   newPage: () => Promise<Page>;
   close: () => Promise<void>;
@@ -35,8 +50,46 @@ export interface DemoSessionAnswer {
   user: { id: number };
 }
 
+/**
+ * What the dev web build puts on `globalThis.__cyfDebug`, typed by the app's own modules. Only
+ * their types are imported: none of the app's code is loaded into the test process.
+ */
+export interface DebugHook {
+  httpClient: typeof httpClient;
+  setHttpSessionRefreshHandler: typeof setHttpSessionRefreshHandler;
+  getSession: typeof getSession;
+  setSession: typeof setSession;
+  clearSession: typeof clearSession;
+  useAuthStore: typeof useAuthStore;
+  imagePicker: typeof imagePicker;
+  uploadApi: typeof uploadApi;
+  messageApi: typeof messageApi;
+  appWebSocketClient: typeof appWebSocketClient;
+  getRealNameGateResult: typeof getRealNameGateResult;
+  navigationRef: typeof navigationRef;
+}
+
+/**
+ * The page's global object, for `page.evaluate` callbacks (they run in the page, so each one
+ * casts for itself): `(globalThis as unknown as DebugGlobal).__cyfDebug`.
+ */
+export interface DebugGlobal {
+  __cyfDebug: DebugHook;
+}
+
 export async function waitForDebugHook(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
+}
+
+/** Reads until `done` accepts the value; after the timeout fails with `what` and the last value read. */
+export async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 export interface OpenAppOptions {
@@ -95,6 +148,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     context,
     page,
     demo,
+    requests: async () => (await demo('requests')) as RecordedRequest[],
     openSignedIn: async (userId) => {
       await page.goto(server.url);
       await waitForDebugHook(page);
@@ -116,6 +170,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       await waitForDebugHook(page);
       return signedIn;
     },
+    signOut: () => page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().logout()),
     screenshot: async (name) => {
       const path = resolve(ARTIFACTS_DIR, `${name}.png`);
       await page.screenshot({ path });

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { RecordedRequest } from '../../demo-server/src/state';
-import { openApp, type AppSession } from '../support/harness';
+import { openApp, until, type AppSession } from '../support/harness';
 
 const REGISTER = 'POST /api/public/app-support/device/register';
 const CONFIG = 'GET /api/public/app-support/config';
@@ -19,7 +18,7 @@ after(async () => {
 });
 
 const appSupportCalls = async () =>
-  ((await app.demo('requests')) as RecordedRequest[])
+  (await app.requests())
     .filter((request) => request.path.startsWith('/api/public/app-support/'))
     .map((request) => ({ line: `${request.method} ${request.path}`, request }));
 
@@ -34,10 +33,7 @@ test('at start the app registers the device and fetches the configuration, but n
 
   await page.goto(app.server.url);
   await page.getByTestId('app-navigation').waitFor({ state: 'visible' });
-  const deadline = Date.now() + 5000;
-  while (!(await appSupportCalls()).some((call) => call.line === CONFIG) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-  }
+  await until(appSupportCalls, (calls) => calls.some((call) => call.line === CONFIG), 'the configuration request', 5000);
   // Room for a late version request to show up.
   await page.waitForTimeout(1000);
 

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { RecordedRequest } from '../../demo-server/src/state';
-import { openApp, type AppSession } from '../support/harness';
+import { openApp, waitForDebugHook, type AppSession, type DebugGlobal } from '../support/harness';
 
 let app: AppSession;
 
@@ -17,10 +16,8 @@ after(async () => {
 /** What the page's auth store holds, read through the dev debug hook. */
 async function authState() {
   return app.page.evaluate(() => {
-    const hook = (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => Record<string, unknown> } } }).__cyfDebug;
-    const state = hook.useAuthStore.getState();
-    const user = state.user as { id?: number } | null;
-    return { status: state.status, userId: user?.id ?? null, error: state.error };
+    const state = (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState();
+    return { status: state.status, userId: state.user?.id ?? null, error: state.error };
   });
 }
 
@@ -32,16 +29,14 @@ async function storedSessionKeys() {
   );
 }
 
-const waitForHook = () => app.page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
-
 test('password login survives a reload, and sign-out clears the stored session', async () => {
   const { page } = app;
   await page.goto(app.server.url);
-  await waitForHook();
+  await waitForDebugHook(page);
   assert.equal((await authState()).status, 'unauthenticated');
 
   await page.evaluate(() =>
-    (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { loginWithPassword: (i: object) => Promise<void> } } } }).__cyfDebug.useAuthStore
+    (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore
       .getState()
       .loginWithPassword({ phone: '13800000003', password: 'demo1234' }),
   );
@@ -54,34 +49,30 @@ test('password login survives a reload, and sign-out clears the stored session',
   ]);
 
   await page.reload();
-  await waitForHook();
+  await waitForDebugHook(page);
   assert.equal((await authState()).status, 'authenticated');
 
-  await page.evaluate(() =>
-    (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { logout: () => Promise<void> } } } }).__cyfDebug.useAuthStore
-      .getState()
-      .logout(),
-  );
+  await app.signOut();
   assert.equal((await authState()).status, 'unauthenticated');
   assert.deepEqual(await storedSessionKeys(), []);
 
-  const requests = (await app.demo('requests')) as RecordedRequest[];
+  const requests = await app.requests();
   const paths = requests.map((request) => `${request.method} ${request.path}`);
   assert.ok(paths.includes('POST /api/public/auth/password-login'));
   const logout = requests.find((request) => request.path === '/api/public/auth/logout');
   assert.ok(logout?.headers.authorization, 'the logout call carries the session it ends');
 
   await page.reload();
-  await waitForHook();
+  await waitForDebugHook(page);
   assert.equal((await authState()).status, 'unauthenticated');
 });
 
 test('a wrong password keeps the user signed out with the server message', async () => {
   const { page } = app;
   await page.goto(app.server.url);
-  await waitForHook();
+  await waitForDebugHook(page);
   const error = await page.evaluate(async () => {
-    const store = (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { loginWithPassword: (i: object) => Promise<void>; error: string | null } } } }).__cyfDebug.useAuthStore;
+    const store = (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore;
     try {
       await store.getState().loginWithPassword({ phone: '13800000003', password: 'wrong999' });
     } catch {

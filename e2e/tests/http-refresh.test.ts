@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { RecordedRequest } from '../../demo-server/src/state';
-import { openApp, type AppSession } from '../support/harness';
-
-/** The session functions and the shared client, as the dev web build exposes them. */
-interface DebugHook {
-  httpClient: { get: (path: string) => Promise<{ data: { data: unknown } }>; post: (path: string, body: unknown) => Promise<{ data: { data: Record<string, string> } }> };
-  setHttpSessionRefreshHandler: (handler: () => Promise<boolean>) => void;
-  getSession: () => { accessToken: string; refreshToken: string; sessionId: string; expiresAt?: string } | null;
-  setSession: (tokens: { accessToken: string; refreshToken: string; sessionId: string; expiresAt?: string }) => void;
-  clearSession: () => void;
-}
+import { openApp, type AppSession, type DebugGlobal } from '../support/harness';
 
 const PING = '/api/public/app-support/ping';
 const REFRESH = '/api/public/auth/refresh';
@@ -32,21 +22,21 @@ test('an expired access token is refreshed once and every request is sent again 
   page.on('pageerror', (error) => errors.push(error.message));
 
   const signedIn = await app.openSignedIn();
-  const restored = await page.evaluate(() => (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug.getSession());
+  const restored = await page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.getSession());
   assert.equal(restored?.accessToken, signedIn.access_token, 'the app reads the stored session after a restart');
 
   await app.demo('sessions/expire-access', { body: {} });
   await app.demo('requests', { method: 'DELETE' });
 
   const answers = await page.evaluate(async ({ refreshPath, pingPath }) => {
-    const debug = (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug;
+    const debug = (globalThis as unknown as DebugGlobal).__cyfDebug;
     // Stands in for the auth store's refresh: the refresh call through the same client, then store.
     debug.setHttpSessionRefreshHandler(async () => {
       const session = debug.getSession();
       if (!session) return false;
       try {
         const response = await debug.httpClient.post(refreshPath, { refresh_token: session.refreshToken });
-        const data = response.data.data;
+        const data = response.data.data as Record<string, string>;
         debug.setSession({
           accessToken: data.access_token,
           refreshToken: data.refresh_token,
@@ -69,13 +59,13 @@ test('an expired access token is refreshed once and every request is sent again 
     [1, 2, 3].map(() => ({ pong: true, user_id: signedIn.user.id, session_id: signedIn.session_id })),
   );
 
-  const renewed = await page.evaluate(() => (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug.getSession());
+  const renewed = await page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.getSession());
   assert.ok(renewed && renewed.accessToken !== signedIn.access_token, 'a new access token is stored');
   assert.equal(renewed.sessionId, signedIn.session_id);
   const storedToken = await page.evaluate(() => localStorage.getItem('cyf-app-session\\cyf_access_token'));
   assert.equal(storedToken, renewed.accessToken);
 
-  const requests = (await app.demo('requests')) as RecordedRequest[];
+  const requests = await app.requests();
   const refreshes = requests.filter((request) => request.method === 'POST' && request.path === REFRESH);
   assert.equal(refreshes.length, 1, 'exactly one refresh for three expired requests');
   assert.deepEqual(refreshes[0].body, { refresh_token: signedIn.refresh_token });

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { RecordedRequest } from '../../demo-server/src/state';
-import { openApp, type AppSession } from '../support/harness';
+import { openApp, until, type AppSession } from '../support/harness';
 
 const TICKET = '/api/public/app-support/ws-ticket';
 const UNREAD_SYNC = '/api/public/app-support/unread-sync';
@@ -20,20 +19,6 @@ after(async () => {
 
 async function openSockets(): Promise<{ user_id: number; channel: string }[]> {
   return (await app.demo('ws/sockets')) as { user_id: number; channel: string }[];
-}
-
-async function requests(): Promise<RecordedRequest[]> {
-  return (await app.demo('requests')) as RecordedRequest[];
-}
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 // The tab button stacks its icon twice (active and inactive, one faded out); both carry the badge.
@@ -73,15 +58,15 @@ test('the Message tab badge follows the notifications socket, which comes back w
 
   // The server cuts the socket: after the first back-off the app asks for a new ticket,
   // opens a new socket with it and fetches the counters again.
-  const before = (await requests()).length;
+  const before = (await app.requests()).length;
   const droppedAt = Date.now();
   await app.demo('ws/drop', { body: {} });
   await until(
-    async () => (await requests()).slice(before),
+    async () => (await app.requests()).slice(before),
     (fresh) => fresh.some((request) => request.method === 'GET' && request.path === UNREAD_SYNC),
     'the unread sync after the reconnect',
   );
-  const all = await requests();
+  const all = await app.requests();
   const fresh = all.slice(before);
   const tickets = fresh.filter((request) => request.method === 'POST' && request.path === TICKET);
   const upgrades = all.filter((request) => request.method === 'WS' && request.path === WS);
@@ -100,11 +85,7 @@ test('the Message tab badge follows the notifications socket, which comes back w
   await until(badgeText, (text) => text === String(start + 3), 'the badge to rise again on the new socket');
 
   // Signing out closes the socket and takes the badge away.
-  await page.evaluate(() =>
-    (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { logout: () => Promise<void> } } } }).__cyfDebug.useAuthStore
-      .getState()
-      .logout(),
-  );
+  await app.signOut();
   await until(openSockets, (sockets) => sockets.length === 0, 'the socket to close on sign-out');
   await until(badgeText, (text) => text === null, 'the badge to go');
   assert.deepEqual(errors, []);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/harness';
+import { openApp, waitForDebugHook, type AppSession, type DebugGlobal } from '../support/harness';
 
 let app: AppSession;
 
@@ -45,9 +45,9 @@ async function pillUnder(page: Page, tabId: string) {
 }
 
 async function signIn(page: Page) {
-  await page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
+  await waitForDebugHook(page);
   await page.evaluate(() =>
-    (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { loginWithPassword: (i: object) => Promise<void> } } } }).__cyfDebug.useAuthStore
+    (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore
       .getState()
       .loginWithPassword({ phone: '13800000003', password: 'demo1234' }),
   );

@@ -3,31 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { RecordedRequest } from '../../demo-server/src/state';
-import { openApp, waitForDebugHook, type AppSession } from '../support/harness';
-
-interface PickedImage {
-  uri: string;
-  name: string;
-  type: string;
-  size?: number;
-  width: number;
-  height: number;
-}
-
-interface UploadedImage {
-  url: string;
-  fileKey: string;
-  contentType: string | null;
-  filename: string | null;
-  size: number | null;
-}
-
-/** The picker and upload, as the dev web build exposes them. */
-interface DebugHook {
-  imagePicker: { pickImage: (options?: unknown) => Promise<PickedImage | null> };
-  uploadApi: { uploadImage: (image: PickedImage, options?: { prefix?: string }) => Promise<UploadedImage> };
-}
+import { openApp, waitForDebugHook, type AppSession, type DebugGlobal } from '../support/harness';
 
 const UPLOAD = '/api/public/upload/image';
 const PICTURE = readFileSync(resolve(__dirname, '../../src/assets/native/favicon.png'));
@@ -47,7 +23,7 @@ async function pickInPage(file: { name: string; mimeType: string; buffer: Buffer
   const { page } = app;
   const chooser = page.waitForEvent('filechooser');
   const picking = page.evaluate(() =>
-    (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug.imagePicker.pickImage(),
+    (globalThis as unknown as DebugGlobal).__cyfDebug.imagePicker.pickImage(),
   );
   await (await chooser).setFiles(file);
   return picking;
@@ -69,7 +45,7 @@ test('a picture picked in the browser is uploaded and served back byte for byte'
   assert.ok(picked.width > 0 && picked.height > 0, 'the picker reports the pixel size');
 
   const uploaded = await page.evaluate(
-    (image) => (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug.uploadApi.uploadImage(image, { prefix: 'chat' }),
+    (image) => (globalThis as unknown as DebugGlobal).__cyfDebug.uploadApi.uploadImage(image, { prefix: 'chat' }),
     picked,
   );
   assert.match(uploaded.fileKey, /^chat\//);
@@ -95,7 +71,7 @@ test('a picture picked in the browser is uploaded and served back byte for byte'
   );
   assert.equal(shown, picked.width);
 
-  const uploads = ((await app.demo('requests')) as RecordedRequest[]).filter((request) => request.path === UPLOAD);
+  const uploads = (await app.requests()).filter((request) => request.path === UPLOAD);
   assert.equal(uploads.length, 1);
   assert.equal(uploads[0].headers.authorization, `Bearer ${signedIn.access_token}`);
   assert.equal(uploads[0].headers['x-session-id'], signedIn.session_id);
@@ -110,7 +86,7 @@ test('the picker refuses a file over the size bound with the size message', asyn
   await waitForDebugHook(app.page);
   const chooser = page.waitForEvent('filechooser');
   const refused = page.evaluate(() =>
-    (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug.imagePicker
+    (globalThis as unknown as DebugGlobal).__cyfDebug.imagePicker
       .pickImage({ maxSizeBytes: 2 * 1024 * 1024 })
       .then(
         () => 'picked',
@@ -133,7 +109,7 @@ test('an upload without a session is refused with the client’s unauthorized er
   assert.ok(picked);
   const failure = await page.evaluate(
     (image) =>
-      (globalThis as unknown as { __cyfDebug: DebugHook }).__cyfDebug.uploadApi.uploadImage(image).then(
+      (globalThis as unknown as DebugGlobal).__cyfDebug.uploadApi.uploadImage(image).then(
         () => null,
         (error: { name: string; status?: number }) => ({ name: error.name, status: error.status }),
       ),

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { RecordedRequest } from '../../demo-server/src/state';
 import { REFUSED_TWO_FACTOR_MESSAGE } from '../../demo-server/src/routes/verify';
-import { openApp, type AppSession } from '../support/harness';
+import { openApp, type AppSession, type DebugGlobal } from '../support/harness';
 
 let app: AppSession;
 
@@ -18,12 +17,7 @@ after(async () => {
 /** The signed-in user's level and what the real-name gate answers for levels 1 and 2. */
 async function gateState() {
   return app.page.evaluate(() => {
-    const hook = (globalThis as unknown as {
-      __cyfDebug: {
-        useAuthStore: { getState: () => { status: 'authenticated' | 'unauthenticated'; user: { id_verified?: unknown } | null } };
-        getRealNameGateResult: (status: string, user: unknown, level: 1 | 2) => string;
-      };
-    }).__cyfDebug;
+    const hook = (globalThis as unknown as DebugGlobal).__cyfDebug;
     const { status, user } = hook.useAuthStore.getState();
     return {
       level: user?.id_verified ?? null,
@@ -35,8 +29,7 @@ async function gateState() {
 
 async function openVerifyHome() {
   await app.page.evaluate(() => {
-    const hook = (globalThis as unknown as { __cyfDebug: { navigationRef: { navigate: (name: string) => void } } }).__cyfDebug;
-    hook.navigationRef.navigate('VerifyHome');
+    (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.navigate('VerifyHome');
   });
   await app.page.getByTestId('verify-home-screen').waitFor({ state: 'visible' });
 }
@@ -49,8 +42,7 @@ test('a level-0 user passes basic verification, the home shows it and the gate o
   // The level-0 fixture user (13800000001).
   await app.openSignedIn(10001);
   await page.waitForFunction(() => {
-    const hook = (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { user: unknown } } } }).__cyfDebug;
-    return !!hook.useAuthStore.getState().user;
+    return !!(globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().user;
   });
   assert.deepEqual(await gateState(), { level: 0, level1: 'verify-required', level2: 'verify-required' });
 
@@ -88,8 +80,7 @@ test('a level-0 user passes basic verification, the home shows it and the gate o
   await page.getByTestId('verify-form-screen').waitFor({ state: 'detached' });
   // The gate knows at once; the home itself reloads on a later focus (30 s) or a new visit.
   await page.waitForFunction(() => {
-    const hook = (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { user: { id_verified?: unknown } | null } } } }).__cyfDebug;
-    return hook.useAuthStore.getState().user?.id_verified === 1;
+    return (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().user?.id_verified === 1;
   });
   await page.getByTestId('verify-home-header-back').click();
   await page.getByTestId('verify-home-screen').waitFor({ state: 'detached' });
@@ -101,7 +92,7 @@ test('a level-0 user passes basic verification, the home shows it and the gate o
 
   assert.deepEqual(await gateState(), { level: 1, level1: 'allowed', level2: 'verify-required' });
 
-  const requests = (await app.demo('requests')) as RecordedRequest[];
+  const requests = await app.requests();
   const submitted = requests.filter((request) => request.path === '/api/public/id-verify/two-factor').map((request) => request.body);
   assert.deepEqual(submitted, [
     { id_card: '110105194912310000', real_name: '张三' },

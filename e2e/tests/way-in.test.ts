@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { RecordedRequest } from '../../demo-server/src/state';
 import { openApp, PRIVACY_CONSENT_STORAGE_KEY, type AppSession } from '../support/harness';
 
 let app: AppSession;
@@ -15,7 +14,7 @@ after(async () => {
   await app?.close();
 });
 
-const apiRequests = async () => ((await app.demo('requests')) as RecordedRequest[]).map((r) => `${r.method} ${r.path}`);
+const apiRequests = async () => (await app.requests()).map((r) => `${r.method} ${r.path}`);
 
 test('the consent card shows first, and nothing reaches the server before "同意"', async () => {
   const { page } = app;
@@ -50,15 +49,8 @@ test('the consent card shows first, and nothing reaches the server before "同�
   assert.deepEqual(errors, []);
 });
 
-const signOut = () =>
-  app.page.evaluate(() =>
-    (globalThis as unknown as { __cyfDebug: { useAuthStore: { getState: () => { logout: () => Promise<void> } } } }).__cyfDebug.useAuthStore
-      .getState()
-      .logout(),
-  );
-
 const bodiesOf = async (path: string) =>
-  ((await app.demo('requests')) as RecordedRequest[]).filter((r) => r.path === path).map((r) => r.body);
+  (await app.requests()).filter((r) => r.path === path).map((r) => r.body);
 
 test('the login form asks for the agreement, then signs in by password and lands on 首页', async () => {
   const { page } = app;
@@ -87,7 +79,7 @@ test('the login form asks for the agreement, then signs in by password and lands
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-placeholder').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('privacy-consent-card').count(), 0);
-  await signOut();
+  await app.signOut();
   assert.deepEqual(errors, []);
 });
 
@@ -119,7 +111,7 @@ test('registration checks the invite code, signs the new user in and shows the w
   assert.equal(registration.phone, '13900000009');
   assert.equal(registration.password, 'abc12345');
   assert.match(String(registration.invite_code), /^demo2026$/i);
-  await signOut();
+  await app.signOut();
   assert.deepEqual(errors, []);
 });
 
@@ -146,6 +138,6 @@ test('a forgotten password is reset by SMS code, and the login form comes back w
   await page.getByTestId('login-agreement-box').click();
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-placeholder').waitFor({ state: 'visible' });
-  await signOut();
+  await app.signOut();
   assert.deepEqual(errors, []);
 });

@@ -1,4 +1,4 @@
-import { fail, ok, unauthorized, type DemoRequest } from '../http';
+import { bodyOf, fail, ok, signedIn, type DemoRequest } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
 
@@ -63,7 +63,7 @@ export function registerAppSupportRoutes(router: Router, { state, sessions }: De
   router.post('/api/public/app-support/device/register', (req) => {
     const deviceId = header(req, 'x-device-id');
     if (!deviceId) return fail(400, '缺少设备标识', 400);
-    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     const known = devices.get(deviceId);
     const device: DemoDevice = {
       app_version: header(req, 'x-app-version'),
@@ -80,16 +80,14 @@ export function registerAppSupportRoutes(router: Router, { state, sessions }: De
   });
 
   // Demo only: a protected call that answers who the session belongs to.
-  router.get('/api/public/app-support/ping', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    return ok({ pong: true, user_id: auth.user.id, session_id: auth.session.sessionId });
-  });
+  router.get(
+    '/api/public/app-support/ping',
+    signedIn(sessions, (_req, { user, session }) => ok({ pong: true, user_id: user.id, session_id: session.sessionId })),
+  );
 
   // Test hook: the fields given replace those of the default policy (`{"enabled": false}` for none).
   router.post('/__demo/app-support/version', (req) => {
-    const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};
-    versionPolicy = { ...DEFAULT_VERSION_POLICY, ...(body as Record<string, unknown>) };
+    versionPolicy = { ...DEFAULT_VERSION_POLICY, ...bodyOf(req) };
     return ok({ ...versionPolicy });
   });
 }

@@ -1,7 +1,7 @@
 import { publicCoupon } from '../areas/coupons';
 import { publicUser } from '../areas/sessions';
 import { SMS_PURPOSES } from '../areas/smsCodes';
-import { fail, ok, unauthorized, type DemoRequest } from '../http';
+import { bodyOf, fail, ok, signedIn, textOf, unauthorized } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
 
@@ -10,10 +10,6 @@ export const REFRESH_REFUSED_MESSAGE = '登录状态已失效，请重新登录'
 const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD_RULE = (password: string) =>
   password.length >= 6 && password.length <= 20 && /[A-Za-z]/.test(password) && /\d/.test(password);
-
-type Body = Record<string, unknown>;
-const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The `auth/` endpoints; users and sessions live in the session area. */
 export function registerAuthRoutes(router: Router, { sessions, smsCodes, coupons, invites }: DemoContext): void {
@@ -92,14 +88,10 @@ export function registerAuthRoutes(router: Router, { sessions, smsCodes, coupons
     return ok(true);
   });
 
-  router.get('/api/public/auth/user-info', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    return auth ? ok(publicUser(auth.user)) : unauthorized();
-  });
+  router.get('/api/public/auth/user-info', signedIn(sessions, (_req, { user }) => ok(publicUser(user))));
 
-  router.get('/api/public/auth/business-badges', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    return ok({ account_count: 0, rental_order_count: 0, service_order_count: 0, rental_demand_count: 0 });
-  });
+  router.get(
+    '/api/public/auth/business-badges',
+    signedIn(sessions, () => ok({ account_count: 0, rental_order_count: 0, service_order_count: 0, rental_demand_count: 0 })),
+  );
 }

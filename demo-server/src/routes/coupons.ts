@@ -1,5 +1,5 @@
 import { publicCoupon } from '../areas/coupons';
-import { ok, paged, unauthorized } from '../http';
+import { ok, paged, signedIn } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
 
@@ -13,13 +13,11 @@ const numberParam = (value: string | null): number | undefined => {
 export function registerCouponRoutes(router: Router, { sessions, coupons }: DemoContext): void {
   router.get('/api/public/coupon/welcome-package', () => ok(coupons.welcomePackage()));
 
-  router.get('/api/public/coupon/list', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
+  router.get('/api/public/coupon/list', signedIn(sessions, (req, auth) => {
     const list = coupons.listFor(auth.user.id, {
       status: numberParam(req.query.get('status')),
       useScope: numberParam(req.query.get('use_scope')),
     });
     return ok(paged(list.map(publicCoupon), req.query));
-  });
+  }));
 }

@@ -1,9 +1,6 @@
-import { fail, ok, paged, unauthorized, type DemoRequest } from '../http';
+import { bodyOf, fail, ok, paged, signedIn } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
-
-const bodyOf = (req: DemoRequest): Record<string, unknown> =>
-  req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 
 /** The `invite/` endpoints: the public code check and the signed-in user's invitations. */
 export function registerInviteRoutes(router: Router, { sessions, invites }: DemoContext): void {
@@ -16,30 +13,28 @@ export function registerInviteRoutes(router: Router, { sessions, invites }: Demo
     return ok({ valid: true, inviter_nickname: inviter.nickname, inviter_avatar: inviter.avatar });
   });
 
-  router.get('/api/public/invite/code', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    return ok({ invite_code: invites.codeOf(auth.user.id), invite_url: '' });
-  });
+  router.get(
+    '/api/public/invite/code',
+    signedIn(sessions, (_req, { user }) => ok({ invite_code: invites.codeOf(user.id), invite_url: '' })),
+  );
 
-  router.get('/api/public/invite/stats', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    return ok({
-      invite_count: invites.inviteesOf(auth.user.id).length,
-      total_earnings: '0.00',
-      available_earnings: '0.00',
-      frozen_earnings: '0.00',
-      coupon_reward_count: 0,
-      available_coupon_reward_count: 0,
-    });
-  });
+  router.get(
+    '/api/public/invite/stats',
+    signedIn(sessions, (_req, { user }) =>
+      ok({
+        invite_count: invites.inviteesOf(user.id).length,
+        total_earnings: '0.00',
+        available_earnings: '0.00',
+        frozen_earnings: '0.00',
+        coupon_reward_count: 0,
+        available_coupon_reward_count: 0,
+      }),
+    ),
+  );
 
-  router.get('/api/public/invite/invitees', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
+  router.get('/api/public/invite/invitees', signedIn(sessions, (req, { user }) => {
     const rows = invites
-      .inviteesOf(auth.user.id)
+      .inviteesOf(user.id)
       .map((invitation) => {
         const invitee = sessions.users.get(invitation.inviteeId);
         return {
@@ -54,10 +49,10 @@ export function registerInviteRoutes(router: Router, { sessions, invites }: Demo
       })
       .reverse();
     return ok(paged(rows, req.query));
-  });
+  }));
 
   // No order is ever settled in the demo, so nobody has earned rewards yet.
   for (const path of ['/api/public/invite/rewards', '/api/public/invite/coupon-rewards']) {
-    router.get(path, (req) => (sessions.authenticate(req.headers) ? ok(paged([], req.query)) : unauthorized()));
+    router.get(path, signedIn(sessions, (req) => ok(paged([], req.query))));
   }
 }

@@ -5,15 +5,11 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { DEFAULT_FIXTURE_USER_ID } from '../areas/sessions';
 import { MessageArea, type DemoConversation, type DemoNotification } from '../areas/messages';
-import { fail, ok, paged, unauthorized, type DemoRequest } from '../http';
+import { bodyOf, fail, ok, paged, signedIn, trimmedTextOf } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
 
 export const WS_PATH = '/api/public/ws';
-
-type Body = Record<string, unknown>;
-const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 function optionalNumber(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
@@ -125,27 +121,21 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): void {
 
   // ---- The app's API ----
 
-  router.get('/api/public/chat/conversations', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
+  router.get('/api/public/chat/conversations', signedIn(sessions, (req, auth) => {
     const rows = messages.conversationsOf(auth.user.id, req.query.get('status') ?? 'all');
     const totalUnread = rows.filter((row) => row.supports_unread).reduce((total, row) => total + row.unread_count, 0);
     return ok(paged(rows, req.query, { total_unread: totalUnread }));
-  });
+  }));
 
-  router.get('/api/public/notification/list', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
+  router.get('/api/public/notification/list', signedIn(sessions, (req, auth) => {
     const rows = messages.notificationsOf(auth.user.id, {
       isRead: optionalNumber(req.query.get('is_read')),
       notificationType: optionalNumber(req.query.get('notification_type')),
     });
     return ok(paged(rows, req.query));
-  });
+  }));
 
-  router.post('/api/public/notification/mark-read', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
+  router.post('/api/public/notification/mark-read', signedIn(sessions, (req, auth) => {
     const body = bodyOf(req);
     const updated = messages.markRead(
       auth.user.id,
@@ -153,48 +143,39 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): void {
       optionalNumber(body.notification_type),
     );
     return ok({ updated });
-  });
+  }));
 
-  router.get('/api/public/app-support/unread-sync', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    return ok(messages.unreadSync(auth.user.id));
-  });
+  router.get('/api/public/app-support/unread-sync', signedIn(sessions, (_req, { user }) => ok(messages.unreadSync(user.id))));
 
-  router.post('/api/public/app-support/ws-ticket', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    return ok(messages.issueTicket(auth.user.id, auth.session.sessionId));
-  });
+  router.post(
+    '/api/public/app-support/ws-ticket',
+    signedIn(sessions, (_req, { user, session }) => ok(messages.issueTicket(user.id, session.sessionId))),
+  );
 
-  router.post('/api/public/app-support/push/bind', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
+  router.post('/api/public/app-support/push/bind', signedIn(sessions, (req, auth) => {
     const body = bodyOf(req);
-    const provider = textOf(body.provider);
-    const pushToken = textOf(body.push_token);
+    const provider = trimmedTextOf(body.provider);
+    const pushToken = trimmedTextOf(body.push_token);
     if (!provider || !pushToken) return fail(422, '推送参数不完整', 200);
-    return ok(messages.bindPush(auth.user.id, textOf(req.headers['x-device-id']), provider, pushToken));
-  });
+    return ok(messages.bindPush(auth.user.id, trimmedTextOf(req.headers['x-device-id']), provider, pushToken));
+  }));
 
-  router.post('/api/public/app-support/push/unbind', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
+  router.post('/api/public/app-support/push/unbind', signedIn(sessions, (req, auth) => {
     const body = bodyOf(req);
-    const provider = textOf(body.provider);
+    const provider = trimmedTextOf(body.provider);
     if (!provider) return fail(422, '推送参数不完整', 200);
     const unbound = messages.unbindPush(
       auth.user.id,
-      textOf(req.headers['x-device-id']),
+      trimmedTextOf(req.headers['x-device-id']),
       provider,
-      textOf(body.push_token) || undefined,
+      trimmedTextOf(body.push_token) || undefined,
     );
     return ok({ unbound });
-  });
+  }));
 
   // ---- Test hooks ----
 
-  const userOf = (body: Body): number | null => {
+  const userOf = (body: Record<string, unknown>): number | null => {
     const userId = body.user_id === undefined ? DEFAULT_FIXTURE_USER_ID : Number(body.user_id);
     return sessions.users.has(userId) ? userId : null;
   };
@@ -207,13 +188,13 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): void {
   router.post('/__demo/ws/push', (req) => {
     const body = bodyOf(req);
     if (body.frame === undefined) return fail(422, '缺少 frame', 422);
-    return ok({ delivered: send(matching(optionalNumber(body.user_id), textOf(body.channel)), body.frame) });
+    return ok({ delivered: send(matching(optionalNumber(body.user_id), trimmedTextOf(body.channel)), body.frame) });
   });
 
   // Cuts every open socket (narrowed like the push) without a closing handshake.
   router.post('/__demo/ws/drop', (req) => {
     const body = bodyOf(req);
-    const targets = matching(optionalNumber(body.user_id), textOf(body.channel));
+    const targets = matching(optionalNumber(body.user_id), trimmedTextOf(body.channel));
     for (const target of targets) {
       target.ws.terminate();
       sockets.delete(target);
@@ -237,7 +218,7 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): void {
     const body = bodyOf(req);
     const userId = userOf(body);
     if (userId === null) return fail(404, '用户不存在', 404);
-    const refId = textOf(body.ref_id);
+    const refId = trimmedTextOf(body.ref_id);
     if (!refId) return fail(422, '缺少 ref_id', 422);
     const { user_id: _userId, push, ...fields } = body;
     const row = messages.upsertConversation(userId, { ...(fields as Partial<DemoConversation>), ref_id: refId });

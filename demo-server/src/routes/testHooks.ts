@@ -1,5 +1,5 @@
 import { DEFAULT_FIXTURE_USER_ID } from '../areas/sessions';
-import { fail, ok } from '../http';
+import { bodyOf, fail, ok } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
 
@@ -17,7 +17,7 @@ export function registerTestHooks(router: Router, { state, sessions }: DemoConte
 
   // A signed-in session for a fixture user, answered like a login: {access_token, refresh_token, session_id, expires_at, user}.
   router.post('/__demo/sessions', (req) => {
-    const body = (req.body ?? {}) as { user_id?: unknown };
+    const body = bodyOf(req);
     const userId = body.user_id === undefined ? DEFAULT_FIXTURE_USER_ID : Number(body.user_id);
     if (!sessions.users.has(userId)) return fail(404, '用户不存在', 404);
     return ok(sessions.sessionAnswer(sessions.createSession(userId)));
@@ -25,7 +25,7 @@ export function registerTestHooks(router: Router, { state, sessions }: DemoConte
 
   // Lets the access token of a session (by default the newest one) run out.
   router.post('/__demo/sessions/expire-access', (req) => {
-    const body = (req.body ?? {}) as { session_id?: unknown };
+    const body = bodyOf(req);
     const session = sessions.expireAccessToken(typeof body.session_id === 'string' ? body.session_id : undefined);
     return session ? ok({ session_id: session.sessionId }) : fail(404, '会话不存在', 404);
   });

@@ -1,5 +1,5 @@
 import { UploadArea, UPLOAD_DEFAULT_FOLDER, UPLOAD_IMAGE_TYPES, UPLOAD_MAX_SIZE_BYTES, isUploadFolder } from '../areas/uploads';
-import { bytes, fail, ok, unauthorized, type DemoRequest } from '../http';
+import { bytes, fail, ok, signedIn, type DemoRequest } from '../http';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
@@ -34,9 +34,7 @@ function typeOf(contentType: string | undefined, filename: string): string | und
 export function registerUploadRoutes(router: Router, { state, sessions }: DemoContext): void {
   const uploads = new UploadArea(state);
 
-  router.post(UPLOAD_IMAGE_PATH, (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
+  router.post(UPLOAD_IMAGE_PATH, signedIn(sessions, (req, auth) => {
     const boundary = multipartBoundary(req.headers['content-type']);
     const parts = boundary ? parseMultipart(req.rawBody, boundary) : null;
     const file = parts?.find((part) => part.name === 'file' && part.filename !== undefined);
@@ -59,7 +57,7 @@ export function registerUploadRoutes(router: Router, { state, sessions }: DemoCo
       filename: stored.filename,
       size: stored.data.length,
     });
-  });
+  }));
 
   // Public, as pictures in chats and avatars are loaded without the session.
   router.get(`${UPLOAD_FILES_PATH}/:folder/:name`, (req) => {

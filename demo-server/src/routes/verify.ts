@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DemoUser } from '../areas/sessions';
-import { fail, ok, unauthorized, type DemoRequest } from '../http';
+import { bodyOf, fail, ok, signedIn, trimmedTextOf } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../server';
 
@@ -24,10 +24,6 @@ export const REFUSED_TWO_FACTOR_MESSAGE = '姓名与身份证号不匹配，请�
 
 const NAME_RULE = /^[\u4E00-\u9FA5A-Za-z\u00B7]{2,50}$/;
 const ID_CARD_RULE = /^[0-9]{17}[0-9X]$/;
-
-type Body = Record<string, unknown>;
-const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 const maskIdCard = (idCard: string) => `${idCard.slice(0, 3)}${'*'.repeat(11)}${idCard.slice(-4)}`;
 // The server's local time, without a zone, as the real back-end sends it.
@@ -52,10 +48,7 @@ export function registerVerifyRoutes(router: Router, { state, sessions }: DemoCo
     user.verified_at = localTimestamp();
   };
 
-  router.get('/api/public/id-verify/status', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    const { user } = auth;
+  router.get('/api/public/id-verify/status', signedIn(sessions, (_req, { user }) => {
     const level = user.id_verified;
     return ok({
       verify_level: level,
@@ -65,15 +58,12 @@ export function registerVerifyRoutes(router: Router, { state, sessions }: DemoCo
       verified_at: level > 0 ? user.verified_at : '',
       permissions: { can_rent_account: level >= 2, can_upload_account: level >= 1, can_withdraw: level >= 1 },
     });
-  });
+  }));
 
-  router.post('/api/public/id-verify/two-factor', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    const { user } = auth;
+  router.post('/api/public/id-verify/two-factor', signedIn(sessions, (req, { user }) => {
     const body = bodyOf(req);
-    const realName = textOf(body.real_name);
-    const idCard = textOf(body.id_card).toUpperCase();
+    const realName = trimmedTextOf(body.real_name);
+    const idCard = trimmedTextOf(body.id_card).toUpperCase();
     if (user.id_verified >= 1) {
       return ok({ success: true, already_verified: true, verify_level: user.id_verified, message: '您已完成实名认证' });
     }
@@ -91,12 +81,9 @@ export function registerVerifyRoutes(router: Router, { state, sessions }: DemoCo
       real_name_masked: `${realName.slice(0, 1)}${'*'.repeat(Math.max(1, realName.length - 1))}`,
       id_card_masked: maskIdCard(idCard),
     });
-  });
+  }));
 
-  router.post('/api/public/id-verify/face/init', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    const { user } = auth;
+  router.post('/api/public/id-verify/face/init', signedIn(sessions, (req, { user }) => {
     const body = bodyOf(req);
     if (user.id_verified >= 2) {
       return ok({ success: true, already_verified: true, verify_level: 2, message: '已完成高级认证' });
@@ -104,8 +91,8 @@ export function registerVerifyRoutes(router: Router, { state, sessions }: DemoCo
     if (body.meta_info === undefined || body.meta_info === null || body.meta_info === '') {
       return fail(422, '缺少人脸识别设备信息', 200);
     }
-    const realName = textOf(body.real_name);
-    const idCard = textOf(body.id_card).toUpperCase();
+    const realName = trimmedTextOf(body.real_name);
+    const idCard = trimmedTextOf(body.id_card).toUpperCase();
     if (user.id_verified === 0 && (!NAME_RULE.test(realName) || !ID_CARD_RULE.test(idCard))) {
       return fail(422, '请填写正确的姓名和身份证号', 200);
     }
@@ -113,12 +100,9 @@ export function registerVerifyRoutes(router: Router, { state, sessions }: DemoCo
     faceRecords.set(certifyId, { certifyId, userId: user.id, realName, idCard, outcome: 'passed' });
     lastCertifyId = certifyId;
     return ok({ success: true, already_verified: false, verify_level: user.id_verified, certify_id: certifyId, certify_url: '' });
-  });
+  }));
 
-  router.get('/api/public/id-verify/face/query', (req) => {
-    const auth = sessions.authenticate(req.headers);
-    if (!auth) return unauthorized();
-    const { user } = auth;
+  router.get('/api/public/id-verify/face/query', signedIn(sessions, (req, { user }) => {
     const record = faceRecords.get(req.query.get('certify_id') ?? '');
     // Another user's certify id is answered like an unknown one.
     if (!record || record.userId !== user.id) return fail(404, '认证记录不存在', 200);
@@ -130,7 +114,7 @@ export function registerVerifyRoutes(router: Router, { state, sessions }: DemoCo
     }
     if (user.id_verified < 2) verifyAt(user, 2, record.realName, record.idCard);
     return ok({ success: true, passed: true, status: 'passed', score: 92.5, verify_level: 2, message: '人脸核身认证成功' });
-  });
+  }));
 
   // Sets the outcome of a face check (by default the newest one): {certify_id?, outcome}.
   router.post('/__demo/id-verify/face-outcome', (req) => {

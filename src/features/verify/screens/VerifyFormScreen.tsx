@@ -6,6 +6,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/app/navigation/safeGoBa
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { applyVerifyStatusToAuthStore } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
@@ -73,9 +74,6 @@ export function needsIdentityInfo(status: VerifyStatus | null | undefined): bool
 export function isPendingFaceResult(result: FaceQueryResult): boolean {
   return !isTruthyFlag(result.passed) && result.status === 'pending';
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** A two-factor answer that says it did not succeed (an absent flag counts as success). */
 const isRefusedAnswer = (success: unknown) => success === false || success === 0;

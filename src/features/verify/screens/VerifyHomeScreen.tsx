@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { safeGoBack, type SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { applyVerifyStatusToAuthStore } from '@/core/auth/realNameGate';
+import { textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -36,9 +37,6 @@ const LEVEL_CARDS = {
   1: { title: '基础认证', desc: '已完成基础认证，可升级到高级认证', badge: 'Level 1' },
   2: { title: '高级认证', desc: '已完成高级认证，全部功能已开启', badge: 'Level 2' },
 } as const;
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** "2026-03-02T10:20:00" → "2026-03-02 10:20". */
 export const formatVerifiedAt = (value: string) => value.replace('T', ' ').slice(0, 16);

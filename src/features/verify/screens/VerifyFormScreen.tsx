@@ -10,6 +10,7 @@ import { textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   isTruthyFlag,
@@ -103,14 +104,7 @@ export function VerifyFormScreen({
   const [loadedStatus, setLoadedStatus] = useState<VerifyStatus | null>(null);
   const busyRef = useRef(false);
   const loadTicketRef = useRef(0);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   useEffect(() => {
     const ticket = ++loadTicketRef.current;
@@ -122,7 +116,7 @@ export function VerifyFormScreen({
       // Without a status the form asks for the identity.
       () => undefined,
     );
-  }, [authStatus, verifyApi, verifyStatusInput]);
+  }, [authStatus, mountedRef, verifyApi, verifyStatusInput]);
 
   const status = verifyStatusInput ?? loadedStatus;
   const realName = nameText.trim();
@@ -146,7 +140,7 @@ export function VerifyFormScreen({
       // Going back from a screen that is already closed would pop the one beneath it.
       if (mountedRef.current) navigation.goBack();
     },
-    [navigation, verifyApi],
+    [mountedRef, navigation, verifyApi],
   );
 
   const handleSdkFaceResult = async (answer: FaceInitResult, identityAtStart: string | null) => {

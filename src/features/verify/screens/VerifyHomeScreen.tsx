@@ -9,6 +9,7 @@ import { textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 import { verifyApi as sharedVerifyApi, type VerifyApi, type VerifyStatus } from '../api';
@@ -59,14 +60,7 @@ export function VerifyHomeScreen({
   const [loadedStatus, setLoadedStatus] = useState<VerifyStatus | null>(null);
   const [loadedAt, setLoadedAt] = useState(0);
   const loadTicketRef = useRef(0);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   // Failures reach the caller, which ignores them: the status shown stays.
   const reload = useCallback((): Promise<void> => {
@@ -81,7 +75,7 @@ export function VerifyHomeScreen({
       setLoadedAt(Date.now());
       applyVerifyStatusToAuthStore(next);
     });
-  }, [verifyApi, hasInput]);
+  }, [verifyApi, hasInput, mountedRef]);
 
   useEffect(() => {
     if (verifyStatusInput || authStatus !== 'authenticated') return;

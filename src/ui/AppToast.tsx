@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontWeight } from './theme';
 import { useResponsiveMetrics } from './responsive';
+import { useSafeInsets } from './safeArea';
 
 export const DEFAULT_TOAST_DURATION_MS = 2600;
 
@@ -60,7 +60,7 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
 }
 
 function ToastLayer({ message }: { message: string }) {
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const { s, fs } = useResponsiveMetrics();
   if (!message) return null;
   return (

@@ -136,7 +136,7 @@ export function LiquidGlassTabBarSurface({ activeIndex, tabCount }: LiquidGlassT
               ]}
             >
               <View style={styles.pillHighlight} />
-              <View style={[styles.outline, styles.pillOutline]} />
+              <View style={styles.outline} />
               <View style={[styles.rim, styles.pillRim]} />
             </Animated.View>
           )}
@@ -201,7 +201,7 @@ export function LiquidGlassTabButton({
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  fill: { ...StyleSheet.absoluteFill },
   capsule: {
     position: 'absolute',
     left: LIQUID_GLASS_TAB_BAR_SIDE_MARGIN,
@@ -214,11 +214,7 @@ const styles = StyleSheet.create({
   },
   // The shadow lives on the capsule itself; only its inner layers are clipped.
   clip: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     borderRadius: LIQUID_GLASS_TAB_BAR_RADIUS,
     overflow: 'hidden',
   },
@@ -233,11 +229,7 @@ const styles = StyleSheet.create({
   },
   // Outline at the very edge, the rim just inside it, so both lines show.
   outline: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     borderRadius: LIQUID_GLASS_TAB_BAR_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: glass.outline,
@@ -269,7 +261,6 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: glass.rim,
   },
-  pillOutline: { borderColor: glass.outline },
   pillRim: { borderColor: PILL_RIM },
   noHorizontalPadding: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0, paddingStart: 0, paddingEnd: 0 },
   buttonContent: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: spacing.hair },

@@ -24,3 +24,7 @@ export function numberOrZero(value: unknown): number {
 export function givenFields(fields: Row): Row {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
 }
+
+/** Text as sent, a finite number as its decimal text; anything else (absent included) is "". */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

@@ -1,4 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
+import { rowOf, textOf } from '@/core/http/records';
 
 export const APP_SUPPORT_CONFIG_PATH = '/api/public/app-support/config';
 export const APP_SUPPORT_VERSION_PATH = '/api/public/app-support/version';
@@ -51,16 +52,6 @@ export interface AppSupportApi {
   registerDevice(input?: RegisterDeviceInput): Promise<RegisteredDevice>;
 }
 
-function recordOf(data: unknown): Record<string, unknown> {
-  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** Numbers and numeric text; anything else (absent included) is 0. */
 export function toVersionCode(value: unknown): number {
   const number = typeof value === 'string' && value.trim() ? Number(value.trim()) : value;
@@ -68,7 +59,7 @@ export function toVersionCode(value: unknown): number {
 }
 
 export function mapConfig(data: unknown): AppSupportConfig {
-  const row = recordOf(data);
+  const row = rowOf(data);
   return {
     paymentEnabled: row.payment_enabled,
     pushEnabled: row.push_enabled,
@@ -80,7 +71,7 @@ export function mapConfig(data: unknown): AppSupportConfig {
 }
 
 export function mapVersion(data: unknown): VersionPolicy | null {
-  const row = recordOf(data);
+  const row = rowOf(data);
   // Only the boolean true turns a policy on; "true" as text does not.
   if (row.enabled !== true) return null;
   return {
@@ -97,7 +88,7 @@ export function mapVersion(data: unknown): VersionPolicy | null {
 }
 
 export function mapRegisteredDevice(data: unknown): RegisteredDevice {
-  const row = recordOf(data);
+  const row = rowOf(data);
   return {
     appVersion: row.app_version,
     deviceId: row.device_id,

@@ -4,7 +4,7 @@
  */
 import { APP_UPDATE_FORCED_POLICY_KEY, appStorage, type KeyValueStore } from '@/core/storage/kvStore';
 
-import { mapVersion, toVersionCode, type VersionPolicy } from './api';
+import { mapVersion, type VersionPolicy } from './api';
 
 /** The stored forced policy, or null when none is stored or it cannot be read. */
 export function readStoredForcedPolicy(storage: KeyValueStore = appStorage): VersionPolicy | null {
@@ -52,7 +52,7 @@ export function takeStoredForcedPolicyAtStart(
     clearStoredForcedPolicy(storage);
     return null;
   }
-  if (currentVersionCode > 0 && currentVersionCode >= toVersionCode(policy.latestVersionCode)) {
+  if (currentVersionCode > 0 && currentVersionCode >= policy.latestVersionCode) {
     clearStoredForcedPolicy(storage);
     return null;
   }

@@ -187,14 +187,7 @@ export function PublishEntrySheet({ visible, onClose, onSelect }: PublishEntrySh
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   fill: { flex: 1 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: { backgroundColor: palette.card },
   handle: { alignSelf: 'center', backgroundColor: '#D9DEE7' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

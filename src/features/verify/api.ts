@@ -1,4 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
+import { rowOf, type Row } from '@/core/http/records';
 
 export type VerifyLevel = 0 | 1 | 2;
 
@@ -55,17 +56,13 @@ export class MissingVerifyPayloadError extends Error {
   }
 }
 
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Any value but absent, null, false, 0 and the empty text. */
 export const isTruthyFlag = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 export function mapVerifyStatus(data: Row): VerifyStatus {
   const level = data.verify_level;
-  const permissions = isRow(data.permissions) ? data.permissions : {};
+  const permissions = rowOf(data.permissions);
   return {
     verifyLevel: level === 1 || level === 2 ? level : 0,
     verifyLevelText: data.verify_level_text,
@@ -124,7 +121,7 @@ export const mapFaceQueryResult = (data: Row) =>
 function payload(response: { data?: { data?: unknown } }): Row {
   const data = response.data?.data;
   if (data === undefined || data === null) throw new MissingVerifyPayloadError();
-  return isRow(data) ? data : {};
+  return rowOf(data);
 }
 
 function body(fields: Row): Row {

@@ -1,3 +1,4 @@
+import { rowOf } from '@/core/http/records';
 import {
   FACE_VERIFY_UNSUPPORTED_MESSAGE,
   nativeFaceGetMetaInfo,
@@ -31,14 +32,9 @@ const CANCEL_CODES = ['1003', '1004', '1005', '2006'];
 const NETWORK_CODES = ['2002', '2003'];
 const MESSAGE_FIELDS = ['message', 'subMsg', 'retMessageSub', 'msg', 'reason'] as const;
 
-type NativeRow = Record<string, unknown>;
-
-const fieldsOf = (nativeResult: unknown): NativeRow =>
-  typeof nativeResult === 'object' && nativeResult !== null ? (nativeResult as NativeRow) : {};
-
 /** `retCode` when present and not null, else `code`. */
 export function faceResultCode(nativeResult: unknown): unknown {
-  const { retCode, code } = fieldsOf(nativeResult);
+  const { retCode, code } = rowOf(nativeResult);
   return retCode !== undefined && retCode !== null ? retCode : code;
 }
 
@@ -55,7 +51,7 @@ export function normalizeStatus(nativeResult: unknown): FaceVerifyStatus {
 
 /** The first non-blank text of the SDK's message fields, else the default. */
 export function normalizeMessage(nativeResult: unknown): string {
-  const fields = fieldsOf(nativeResult);
+  const fields = rowOf(nativeResult);
   for (const name of MESSAGE_FIELDS) {
     const value = fields[name];
     if (typeof value === 'string' && value.trim()) return value.trim();

@@ -9,20 +9,14 @@ import {
   isPendingVerifySession,
   readPendingVerifySession,
   setPendingVerifySession,
-  type PendingVerifySession,
 } from './pendingVerifySession';
-import { signInForTest, signOutForTest, TEST_SESSION } from './testing/verifyTestKit';
-
-const session = (fields: Partial<PendingVerifySession> = {}): PendingVerifySession => ({
-  certifyId: 'C1',
-  mode: 'sdk',
-  realName: '张三',
-  startedAt: '2026-05-01T08:00:00.000Z',
-  owner: 'user:7',
-  ...fields,
-});
-
-const stored = () => appStorage.getString(PENDING_VERIFY_SESSION_KEY);
+import {
+  pendingSession,
+  signInForTest,
+  signOutForTest,
+  storedPendingSession,
+  TEST_SESSION,
+} from './testing/verifyTestKit';
 
 beforeEach(() => {
   clearPendingVerifySession();
@@ -31,35 +25,35 @@ beforeEach(() => {
 
 describe('the stored record', () => {
   it('is written as JSON in field order, and a new one replaces the old', () => {
-    setPendingVerifySession(session({ certifyId: 'OLD' }));
-    setPendingVerifySession(session());
-    expect(stored()).toBe(
+    setPendingVerifySession(pendingSession({ certifyId: 'OLD' }));
+    setPendingVerifySession(pendingSession());
+    expect(storedPendingSession()).toBe(
       '{"certifyId":"C1","mode":"sdk","realName":"张三","startedAt":"2026-05-01T08:00:00.000Z","owner":"user:7"}',
     );
-    expect(getPendingVerifySession()).toEqual(session());
+    expect(getPendingVerifySession()).toEqual(pendingSession());
   });
 
   it.each([
     ['"{}"', '{}'],
     ['text that is not JSON', 'not json'],
-    ['an unknown mode', JSON.stringify({ ...session(), mode: 'h5' })],
-    ['a certify id that is no text', JSON.stringify({ ...session(), certifyId: 5 })],
+    ['an unknown mode', JSON.stringify({ ...pendingSession(), mode: 'h5' })],
+    ['a certify id that is no text', JSON.stringify({ ...pendingSession(), certifyId: 5 })],
   ])('%s reads as null and is left stored', (_case, text) => {
     appStorage.set(PENDING_VERIFY_SESSION_KEY, text);
     expect(getPendingVerifySession()).toBeNull();
-    expect(stored()).toBe(text);
+    expect(storedPendingSession()).toBe(text);
   });
 
   it('accepts mode "alipay"', () => {
-    expect(isPendingVerifySession(session({ mode: 'alipay' }))).toBe(true);
-    setPendingVerifySession(session({ mode: 'alipay' }));
+    expect(isPendingVerifySession(pendingSession({ mode: 'alipay' }))).toBe(true);
+    setPendingVerifySession(pendingSession({ mode: 'alipay' }));
     expect(getPendingVerifySession()?.mode).toBe('alipay');
   });
 
   it('clearing removes the key', () => {
-    setPendingVerifySession(session());
+    setPendingVerifySession(pendingSession());
     clearPendingVerifySession();
-    expect(stored()).toBeUndefined();
+    expect(storedPendingSession()).toBeUndefined();
   });
 });
 
@@ -69,23 +63,23 @@ describe('the owner', () => {
     signInForTest(null);
     const owner = getPendingVerifyOwner();
     expect(owner).toBe(`session-sha256:${sha256Hex(TEST_SESSION.sessionId)}`);
-    setPendingVerifySession(session({ owner: owner ?? undefined }));
-    expect(stored()).not.toContain(TEST_SESSION.sessionId);
+    setPendingVerifySession(pendingSession({ owner: owner ?? undefined }));
+    expect(storedPendingSession()).not.toContain(TEST_SESSION.sessionId);
     expect(getPendingVerifySession()?.certifyId).toBe('C1');
   });
 
   it.each([
-    ['another user', session({ owner: 'user:8' })],
-    ['another session', session({ owner: `session-sha256:${sha256Hex('sess_other')}` })],
-    ['no owner at all', session({ owner: undefined })],
+    ['another user', pendingSession({ owner: 'user:8' })],
+    ['another session', pendingSession({ owner: `session-sha256:${sha256Hex('sess_other')}` })],
+    ['no owner at all', pendingSession({ owner: undefined })],
   ])("%s's record is ignored and cleared", (_case, record) => {
     setPendingVerifySession(record);
     expect(getPendingVerifySession()).toBeNull();
-    expect(stored()).toBeUndefined();
+    expect(storedPendingSession()).toBeUndefined();
   });
 
   it('a user record waits, kept, while the current user has not loaded', () => {
-    setPendingVerifySession(session({ owner: 'user:7' }));
+    setPendingVerifySession(pendingSession({ owner: 'user:7' }));
     signInForTest(null);
     expect(getPendingVerifySession()).toBeNull();
     expect(readPendingVerifySession()?.certifyId).toBe('C1');
@@ -95,22 +89,22 @@ describe('the owner', () => {
 
   it("a record of the session's digest still counts once the user has loaded", () => {
     signInForTest(null);
-    setPendingVerifySession(session({ owner: getPendingVerifyOwner() ?? undefined }));
+    setPendingVerifySession(pendingSession({ owner: getPendingVerifyOwner() ?? undefined }));
     signInForTest({ id: 7 });
     expect(getPendingVerifySession()?.certifyId).toBe('C1');
   });
 
   it('signing out clears it', async () => {
-    setPendingVerifySession(session());
+    setPendingVerifySession(pendingSession());
     await useAuthStore.getState().logout(async () => undefined);
-    expect(stored()).toBeUndefined();
+    expect(storedPendingSession()).toBeUndefined();
   });
 
   it('a change that keeps the user signed in leaves it', () => {
-    setPendingVerifySession(session());
+    setPendingVerifySession(pendingSession());
     useAuthStore.setState({ user: { id: 7, nickname: '新昵称' } });
-    expect(stored()).toBeDefined();
+    expect(storedPendingSession()).toBeDefined();
     signOutForTest();
-    expect(stored()).toBeUndefined();
+    expect(storedPendingSession()).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { useAuthStore, type AuthState } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
+import { isRow } from '@/core/http/records';
 import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 
 export type PendingVerifyMode = 'sdk' | 'alipay';
@@ -53,14 +54,13 @@ export function getPendingVerifyOwnership(
 }
 
 export function isPendingVerifySession(value: unknown): value is PendingVerifySession {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
   return (
-    typeof record.certifyId === 'string' &&
-    typeof record.realName === 'string' &&
-    typeof record.startedAt === 'string' &&
-    (record.mode === 'sdk' || record.mode === 'alipay') &&
-    (record.owner === undefined || typeof record.owner === 'string')
+    isRow(value) &&
+    typeof value.certifyId === 'string' &&
+    typeof value.realName === 'string' &&
+    typeof value.startedAt === 'string' &&
+    (value.mode === 'sdk' || value.mode === 'alipay') &&
+    (value.owner === undefined || typeof value.owner === 'string')
   );
 }
 

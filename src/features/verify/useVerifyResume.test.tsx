@@ -2,23 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 
 import type { FaceQueryResult } from './api';
-import { clearPendingVerifySession, setPendingVerifySession, type PendingVerifySession } from './pendingVerifySession';
-import { deferred, signInForTest } from './testing/verifyTestKit';
+import { clearPendingVerifySession, setPendingVerifySession } from './pendingVerifySession';
+import {
+  deferred,
+  pendingSession,
+  signInForTest,
+  storedPendingSession,
+} from './testing/verifyTestKit';
 import { isVerifiedResult, useVerifyResume } from './useVerifyResume';
-
-const pending = (fields: Partial<PendingVerifySession> = {}): PendingVerifySession => ({
-  certifyId: 'CERT-9',
-  mode: 'sdk',
-  realName: '张三',
-  startedAt: '2026-05-01T08:00:00.000Z',
-  owner: 'user:7',
-  ...fields,
-});
-
-const stored = () => appStorage.getString(PENDING_VERIFY_SESSION_KEY);
 
 let listeners: ((state: AppStateStatus) => void)[];
 const remove = jest.fn();
@@ -63,20 +56,20 @@ describe('isVerifiedResult', () => {
 
 describe('useVerifyResume', () => {
   it('queries at once; a verified answer clears the session and calls back', async () => {
-    setPendingVerifySession(pending());
+    setPendingVerifySession(pendingSession());
     const { api, onVerified } = mount(async () => ({ alreadyVerified: true }));
     await act(async () => undefined);
-    expect(api.querySdkFace).toHaveBeenCalledWith({ certifyId: 'CERT-9' });
-    expect(stored()).toBeUndefined();
+    expect(api.querySdkFace).toHaveBeenCalledWith({ certifyId: 'C1' });
+    expect(storedPendingSession()).toBeUndefined();
     expect(onVerified).toHaveBeenCalledWith({ alreadyVerified: true });
   });
 
   it('a "pending" answer changes nothing, and the next return to the foreground asks again', async () => {
-    setPendingVerifySession(pending());
-    const before = stored();
+    setPendingVerifySession(pendingSession());
+    const before = storedPendingSession();
     const { api, onVerified } = mount(async () => ({ status: 'pending' }));
     await act(async () => undefined);
-    expect(stored()).toBe(before);
+    expect(storedPendingSession()).toBe(before);
     expect(onVerified).not.toHaveBeenCalled();
 
     moveApp('inactive');
@@ -85,11 +78,11 @@ describe('useVerifyResume', () => {
     moveApp('active');
     await act(async () => undefined);
     expect(api.querySdkFace).toHaveBeenCalledTimes(2);
-    expect(stored()).toBe(before);
+    expect(storedPendingSession()).toBe(before);
   });
 
   it('two returns to the foreground during one query make a single query', async () => {
-    setPendingVerifySession(pending());
+    setPendingVerifySession(pendingSession());
     const answer = deferred<FaceQueryResult>();
     const { api, onVerified } = mount(() => answer.promise);
     expect(api.querySdkFace).toHaveBeenCalledTimes(1);
@@ -103,15 +96,15 @@ describe('useVerifyResume', () => {
   });
 
   it("ignores and clears another account's session without asking the server", async () => {
-    setPendingVerifySession(pending({ owner: 'user:8' }));
+    setPendingVerifySession(pendingSession({ owner: 'user:8' }));
     const { api } = mount(async () => ({ passed: true }));
     await act(async () => undefined);
     expect(api.querySdkFace).not.toHaveBeenCalled();
-    expect(stored()).toBeUndefined();
+    expect(storedPendingSession()).toBeUndefined();
   });
 
   it('drops a verified answer that arrives after a change of account', async () => {
-    setPendingVerifySession(pending());
+    setPendingVerifySession(pendingSession());
     const answer = deferred<FaceQueryResult>();
     const { onVerified } = mount(() => answer.promise);
     act(() =>
@@ -122,7 +115,7 @@ describe('useVerifyResume', () => {
   });
 
   it('does nothing while disabled and stops listening when disabled', async () => {
-    setPendingVerifySession(pending());
+    setPendingVerifySession(pendingSession());
     const { api, hook } = mount(async () => ({ passed: true }), false);
     moveApp('background', 'active');
     await act(async () => undefined);

@@ -6,9 +6,11 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/app/navigation/safeGoBa
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { applyVerifyStatusToAuthStore } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   isTruthyFlag,
@@ -74,9 +76,6 @@ export function isPendingFaceResult(result: FaceQueryResult): boolean {
   return !isTruthyFlag(result.passed) && result.status === 'pending';
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 /** A two-factor answer that says it did not succeed (an absent flag counts as success). */
 const isRefusedAnswer = (success: unknown) => success === false || success === 0;
 
@@ -105,14 +104,7 @@ export function VerifyFormScreen({
   const [loadedStatus, setLoadedStatus] = useState<VerifyStatus | null>(null);
   const busyRef = useRef(false);
   const loadTicketRef = useRef(0);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   useEffect(() => {
     const ticket = ++loadTicketRef.current;
@@ -124,7 +116,7 @@ export function VerifyFormScreen({
       // Without a status the form asks for the identity.
       () => undefined,
     );
-  }, [authStatus, verifyApi, verifyStatusInput]);
+  }, [authStatus, mountedRef, verifyApi, verifyStatusInput]);
 
   const status = verifyStatusInput ?? loadedStatus;
   const realName = nameText.trim();
@@ -148,7 +140,7 @@ export function VerifyFormScreen({
       // Going back from a screen that is already closed would pop the one beneath it.
       if (mountedRef.current) navigation.goBack();
     },
-    [navigation, verifyApi],
+    [mountedRef, navigation, verifyApi],
   );
 
   const handleSdkFaceResult = async (answer: FaceInitResult, identityAtStart: string | null) => {

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { safeGoBack, type SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { applyVerifyStatusToAuthStore } from '@/core/auth/realNameGate';
+import { textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 import { verifyApi as sharedVerifyApi, type VerifyApi, type VerifyStatus } from '../api';
@@ -37,9 +39,6 @@ const LEVEL_CARDS = {
   2: { title: '高级认证', desc: '已完成高级认证，全部功能已开启', badge: 'Level 2' },
 } as const;
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 /** "2026-03-02T10:20:00" → "2026-03-02 10:20". */
 export const formatVerifiedAt = (value: string) => value.replace('T', ' ').slice(0, 16);
 
@@ -61,14 +60,7 @@ export function VerifyHomeScreen({
   const [loadedStatus, setLoadedStatus] = useState<VerifyStatus | null>(null);
   const [loadedAt, setLoadedAt] = useState(0);
   const loadTicketRef = useRef(0);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   // Failures reach the caller, which ignores them: the status shown stays.
   const reload = useCallback((): Promise<void> => {
@@ -83,7 +75,7 @@ export function VerifyHomeScreen({
       setLoadedAt(Date.now());
       applyVerifyStatusToAuthStore(next);
     });
-  }, [verifyApi, hasInput]);
+  }, [verifyApi, hasInput, mountedRef]);
 
   useEffect(() => {
     if (verifyStatusInput || authStatus !== 'authenticated') return;

@@ -1,4 +1,4 @@
-/** Shared pieces of the verification screens' tests: a screen navigation and the providers. */
+/** Shared pieces of the verification tests: a screen navigation, the providers and a pending session. */
 import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import type { CurrentUser } from '@/core/auth/currentUser';
+import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 
 import type { VerifyStatus } from '../api';
+import type { PendingVerifySession } from '../pendingVerifySession';
 
 const initialMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -84,3 +86,16 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** A pending face check of user 7. */
+export const pendingSession = (fields: Partial<PendingVerifySession> = {}): PendingVerifySession => ({
+  certifyId: 'C1',
+  mode: 'sdk',
+  realName: '张三',
+  startedAt: '2026-05-01T08:00:00.000Z',
+  owner: 'user:7',
+  ...fields,
+});
+
+/** The pending session's record as stored, or undefined. */
+export const storedPendingSession = () => appStorage.getString(PENDING_VERIFY_SESSION_KEY);

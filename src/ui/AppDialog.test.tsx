@@ -2,17 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
+import { deferred as deferredOf } from '@/core/testing/deferred';
+
 import { AppDialog, type AppDialogState } from './AppDialog';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const deferred = () => deferredOf<void>();
+
 
 /** A screen that holds the record and clears it on close, as screens do. */
 function Host({ initial, onCloseSpy }: { initial: AppDialogState; onCloseSpy?: () => void }) {

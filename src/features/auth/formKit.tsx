@@ -6,6 +6,7 @@ import { authApi, type SmsPurpose } from '@/core/auth/authApi';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 // --- Rules ----------------------------------------------------------------------------------
 
@@ -90,13 +91,7 @@ export interface SendCodeAction {
 export function useSendCodeAction(purpose: SmsPurpose, countdown: SmsCountdown, lines: FormLines): SendCodeAction {
   const [isSending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const { setError, setTip } = lines;
   const sendCode = useCallback(
@@ -127,7 +122,7 @@ export function useSendCodeAction(purpose: SmsPurpose, countdown: SmsCountdown, 
         if (mounted.current) setSending(false);
       }
     },
-    [countdown, purpose, setError, setTip],
+    [countdown, mounted, purpose, setError, setTip],
   );
 
   return { isSending, sendCode };

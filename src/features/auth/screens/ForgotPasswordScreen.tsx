@@ -6,6 +6,7 @@ import { authApi } from '@/core/auth/authApi';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { openLogin, type AuthNavigation } from '../authNavigation';
 import {
@@ -62,12 +63,10 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   const sendCode = useSendCodeAction('reset_password', countdown, { setError, setTip });
 
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // Leaving the screen within the 1.5 s cancels the return to the login screen.
       if (returnTimer.current !== null) clearTimeout(returnTimer.current);
       returnTimer.current = null;

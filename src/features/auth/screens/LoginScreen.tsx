@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safeGoBack } from '@/app/navigation/safeGoBack';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { openMainTabs, type AuthNavigation } from '../authNavigation';
 import {
@@ -74,13 +75,7 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
     if (handedPhone) setPhone(handedPhone);
   }
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const switchMode = (next: LoginMode) => {
     setMode(next);

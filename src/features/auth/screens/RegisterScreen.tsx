@@ -10,6 +10,7 @@ import type { WelcomePackage } from '@/features/orders/couponApi';
 import { useWelcomePackageQuery } from '@/features/orders/couponQueries';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { openLogin, openMainTabs, type AuthNavigation } from '../authNavigation';
 import {
@@ -112,7 +113,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
   const countdown = useSmsCountdown();
   const sendCode = useSendCodeAction('login', countdown, { setError, setTip });
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const inviteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each change and each check takes a new number; only the newest check may write the line.
   const inviteGeneration = useRef(0);
@@ -125,13 +126,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
     inviteTimer.current = null;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      disarmInviteTimer();
-    };
-  }, []);
+  useEffect(() => disarmInviteTimer, []);
 
   const validateInviteCode = useCallback(async (text: string): Promise<boolean> => {
     const trimmed = text.trim();
@@ -157,7 +152,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
       }
       return false;
     }
-  }, []);
+  }, [mounted]);
 
   const handleInviteChange = (text: string) => {
     setInviteCode(text);

@@ -11,6 +11,8 @@ import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 import type { VerifyStatus } from '../api';
 import type { PendingVerifySession } from '../pendingVerifySession';
 
+export { deferred } from '@/core/testing/deferred';
+
 const initialMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -76,16 +78,6 @@ export const statusAt = (verifyLevel: 0 | 1 | 2, fields: Partial<VerifyStatus> =
   ...fields,
 });
 
-/** A promise whose settling the test controls. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A pending face check of user 7. */
 export const pendingSession = (fields: Partial<PendingVerifySession> = {}): PendingVerifySession => ({

@@ -3,11 +3,7 @@ import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateToMainTabs } from '@/app/navigation/navigateToMainTabs';
-import {
-  getPublishEntryDestination,
-  PublishEntrySheet,
-  type PublishEntryKey,
-} from '@/features/publish/PublishEntrySheet';
+import { openPublishEntry, PublishEntrySheet, type PublishEntryKey } from '@/features/publish/PublishEntrySheet';
 
 import {
   LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT,
@@ -77,13 +73,7 @@ export function FloatingTabBar({ activeTab = 'market', navigation }: FloatingTab
   const select = useCallback(
     (key: PublishEntryKey) => {
       setSheetVisible(false);
-      const destination = getPublishEntryDestination(key);
-      if (!handle) return;
-      if (destination.screen === 'DeltaCrash') {
-        (handle.navigate as (name: string, params?: object) => void)('DeltaCrash', destination.params);
-      } else {
-        navigateToMainTabs(handle, { screen: 'Publish' });
-      }
+      if (handle) openPublishEntry(handle, key);
     },
     [handle],
   );

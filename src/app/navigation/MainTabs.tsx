@@ -4,11 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import {
-  getPublishEntryDestination,
-  PublishEntrySheet,
-  type PublishEntryKey,
-} from '@/features/publish/PublishEntrySheet';
+import { openPublishEntry, PublishEntrySheet, type PublishEntryKey } from '@/features/publish/PublishEntrySheet';
 import {
   LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT,
   LIQUID_GLASS_TAB_BAR_FLOAT_GAP,
@@ -21,7 +17,6 @@ import { TabBarIcon, type TabBarIconName } from '@/ui/TabBarIcon';
 import { fontSize, fontWeight, palette } from '@/ui/theme';
 
 import { MarketStackScreen } from './MarketStackScreen';
-import { navigateToMainTabs } from './navigateToMainTabs';
 import { ProfileStackScreen } from './ProfileStackScreen';
 import {
   HomePlaceholderScreen,
@@ -89,9 +84,7 @@ export function MainTabs() {
   const selectPublishEntry = useCallback(
     (key: PublishEntryKey) => {
       setPublishSheetVisible(false);
-      const destination = getPublishEntryDestination(key);
-      if (destination.screen === 'DeltaCrash') navigation.navigate('DeltaCrash', destination.params);
-      else navigateToMainTabs(navigation, { screen: 'Publish' });
+      openPublishEntry(navigation, key);
     },
     [navigation],
   );

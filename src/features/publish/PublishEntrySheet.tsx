@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { navigateToMainTabs, type MainTabsNavigation } from '@/app/navigation/navigateToMainTabs';
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -32,6 +33,16 @@ export type PublishEntryDestination =
 export function getPublishEntryDestination(key: unknown): PublishEntryDestination {
   if (key === 'crash') return { screen: 'DeltaCrash', params: { initialView: 'sell' } };
   return { screen: 'Publish' };
+}
+
+/** Follows a choice of the sheet: the crash market by name, else the one main tabs on the publish tab. */
+export function openPublishEntry(navigation: MainTabsNavigation, key: PublishEntryKey): void {
+  const destination = getPublishEntryDestination(key);
+  if (destination.screen === 'DeltaCrash') {
+    (navigation.navigate as (name: string, params?: object) => void)('DeltaCrash', destination.params);
+  } else {
+    navigateToMainTabs(navigation, { screen: 'Publish' });
+  }
 }
 
 export interface PublishEntrySheetProps {

@@ -12,7 +12,7 @@ import { getClientContext } from '@/core/config/clientContext';
 import { clearSession, getAccessToken, getSessionId } from '@/core/storage/session';
 
 import { ApiError, normalizeApiError, normalizeApiResponseError, UNKNOWN_ERROR_MESSAGE } from './apiError';
-import { numberOf, rowOf } from './records';
+import { isRow, numberOf, rowOf, type Row } from './records';
 
 /** The body of every answer. */
 export interface ApiEnvelope<T = unknown> {
@@ -193,6 +193,15 @@ export function toPagedResult<Row, Item>(
     pageSize: numberOf(data.page_size) ?? requested.pageSize,
     total: numberOf(data.total) ?? items.length,
   };
+}
+
+/** The answer's `data` object; an answer without one is a failure with the generic message. */
+export function requirePayloadRow(response: HttpResponse): Row {
+  const data = response.data?.data;
+  if (!isRow(data)) {
+    throw new ApiError({ code: 'UNKNOWN_ERROR', message: UNKNOWN_ERROR_MESSAGE, raw: response.data, type: 'unknown' });
+  }
+  return data;
 }
 
 /**

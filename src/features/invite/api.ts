@@ -1,6 +1,5 @@
-import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
-import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
-import { isRow, rowOf, type Row } from '@/core/http/records';
+import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
+import { rowOf } from '@/core/http/records';
 // Reward coupons, their counts and page totals follow the coupon service's rule: whole numbers, else 0.
 import { toCouponNumber } from '@/features/orders/couponApi';
 
@@ -170,14 +169,6 @@ export function mapInviteRecordPage<Item>(raw: unknown, map: (row: unknown) => I
 }
 
 /** The answer's payload; a success without one fails. */
-function payloadOf(response: HttpResponse): Row {
-  const data = response.data?.data;
-  if (!isRow(data)) {
-    throw new ApiError({ code: 'UNKNOWN_ERROR', message: UNKNOWN_ERROR_MESSAGE, raw: response.data, type: 'unknown' });
-  }
-  return data;
-}
-
 const DEFAULT_PAGE_SIZE = 20;
 
 function pageParams({ page, pageSize }: InviteListOptions = {}) {
@@ -193,22 +184,22 @@ export function createInviteApi(client: HttpClient = httpClient) {
       return mapInviteCodeCheck(response.data?.data);
     },
     getInviteCode: async (): Promise<InviteCodeInfo> =>
-      mapInviteCode(payloadOf(await client.get('/api/public/invite/code'))),
+      mapInviteCode(requirePayloadRow(await client.get('/api/public/invite/code'))),
     getInviteStats: async (): Promise<InviteStats> =>
-      mapInviteStats(payloadOf(await client.get('/api/public/invite/stats'))),
+      mapInviteStats(requirePayloadRow(await client.get('/api/public/invite/stats'))),
     getRewardList: async (options: InviteRewardListOptions = {}): Promise<InviteRecordPage<InviteReward>> => {
       const params: Record<string, number> = pageParams(options);
       if (options.status !== undefined) params.status = options.status;
-      return mapInviteRecordPage(payloadOf(await client.get('/api/public/invite/rewards', { params })), mapReward);
+      return mapInviteRecordPage(requirePayloadRow(await client.get('/api/public/invite/rewards', { params })), mapReward);
     },
     getCouponRewardList: async (options: InviteListOptions = {}): Promise<InviteRecordPage<InviteCouponReward>> =>
       mapInviteRecordPage(
-        payloadOf(await client.get('/api/public/invite/coupon-rewards', { params: pageParams(options) })),
+        requirePayloadRow(await client.get('/api/public/invite/coupon-rewards', { params: pageParams(options) })),
         mapCouponReward,
       ),
     getInviteeList: async (options: InviteListOptions = {}): Promise<InviteRecordPage<Invitee>> =>
       mapInviteRecordPage(
-        payloadOf(await client.get('/api/public/invite/invitees', { params: pageParams(options) })),
+        requirePayloadRow(await client.get('/api/public/invite/invitees', { params: pageParams(options) })),
         mapInvitee,
       ),
   };

@@ -1,6 +1,5 @@
-import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
-import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
-import { isRow, numberOf, rowOf, type Row } from '@/core/http/records';
+import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
+import { numberOf, rowOf, type Row } from '@/core/http/records';
 
 /** `use_scope` bits: where a coupon applies. */
 export const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
@@ -156,14 +155,6 @@ export function mapWelcomePackage(raw: unknown): WelcomePackage {
 }
 
 /** The answer's payload object; a success without one is a failure too. */
-function payloadOf(response: HttpResponse): Row {
-  const data = response.data?.data;
-  if (!isRow(data)) {
-    throw new ApiError({ code: 'UNKNOWN_ERROR', message: UNKNOWN_ERROR_MESSAGE, raw: response.data, type: 'unknown' });
-  }
-  return data;
-}
-
 function itemsOf<Item>(payload: Row, map: (raw: unknown) => Item): Item[] {
   return Array.isArray(payload.items) ? payload.items.map(map) : [];
 }
@@ -177,7 +168,7 @@ export async function getAvailableCoupons(client: HttpClient, useScope: CouponUs
   const response = await client.get(COUPON_LIST_PATH, {
     params: { page: 1, page_size: PAGE_SIZE, status: USABLE_COUPON_STATUS, use_scope: useScope, active_business_only: true },
   });
-  return itemsOf(payloadOf(response), mapAvailableCoupon);
+  return itemsOf(requirePayloadRow(response), mapAvailableCoupon);
 }
 
 export function createCouponApi(client: HttpClient = httpClient) {
@@ -187,11 +178,11 @@ export function createCouponApi(client: HttpClient = httpClient) {
       const response = await client.get(COUPON_LIST_PATH, {
         params: { page: 1, page_size: PAGE_SIZE, active_business_only: true },
       });
-      return itemsOf(payloadOf(response), mapUserCoupon);
+      return itemsOf(requirePayloadRow(response), mapUserCoupon);
     },
     getWelcomePackage: async (): Promise<WelcomePackage> => {
       const response = await client.get(WELCOME_PACKAGE_PATH, { params: { active_business_only: true } });
-      return mapWelcomePackage(payloadOf(response));
+      return mapWelcomePackage(requirePayloadRow(response));
     },
     getRentalCoupons: (): Promise<AvailableCoupon[]> => getAvailableCoupons(client, COUPON_USE_SCOPE.rental),
     /** Service orders take only direct-deduction coupons. */

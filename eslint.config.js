@@ -1,7 +1,57 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+
+// The layers of src/, lowest first; each imports only from those before it:
+// core ← navigation ← ui ← features/<area> ← app. Across folders imports go through "@/";
+// a relative import never climbs out of its own area (the layer, or one feature's folder).
+const LAYERS = ['core', 'navigation', 'ui', 'features', 'app'];
+const MAX_DEPTH = 6;
+
+const featureNames = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+function upwardPatterns(layer) {
+  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+  return above.map((name) => ({
+    group: [`@/${name}`, `@/${name}/**`],
+    message: `src/${layer} may not import from src/${name}: layers import only downwards (core ← navigation ← ui ← features ← app).`,
+  }));
+}
+
+// A screen stays its feature's own: other areas open it by route name.
+function otherScreensPattern(feature) {
+  return {
+    group: ['@/features/*/screens/**', '@/features/**/*Screen', '@/features/**/*Screen.tsx', `!@/features/${feature}/**`],
+    message: 'A feature may not import another feature\'s screens; navigate to its route by name instead.',
+  };
+}
+
+function climbPattern(depth) {
+  return {
+    group: [`${'../'.repeat(depth + 1)}**`],
+    message: 'A relative import may not leave its own area; import across areas through "@/".',
+  };
+}
+
+function layerBlocks(root, patterns) {
+  return Array.from({ length: MAX_DEPTH }, (_, depth) => ({
+    files: [`${root}/${'*/'.repeat(depth)}*.{ts,tsx,js,jsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, climbPattern(depth)] }] },
+  }));
+}
+
+const layerRules = [
+  ...['core', 'navigation', 'ui', 'app'].flatMap((layer) => layerBlocks(`src/${layer}`, upwardPatterns(layer))),
+  ...featureNames.flatMap((feature) =>
+    layerBlocks(`src/features/${feature}`, [...upwardPatterns('features'), otherScreensPattern(feature)]),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,4 +64,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // No module may reach itself again through its imports.
+    files: ['src/**', 'demo-server/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  ...layerRules,
 ]);

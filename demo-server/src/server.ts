@@ -1,14 +1,11 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { createDemoContext, type UpgradeHandler } from './context';
 import { fail, sendJson, type DemoRequest } from './http';
-import { CouponArea } from './areas/coupons';
-import { InviteArea } from './areas/invites';
 import { SessionArea } from './areas/sessions';
-import { SmsCodeArea } from './areas/smsCodes';
 import { Router } from './router';
 import { registerAreas } from './routes';
 import { DemoState } from './state';
@@ -22,7 +19,6 @@ export interface DemoServerOptions {
   verbose?: boolean;
 }
 
-export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean;
 
 export interface DemoServer {
   url: string;
@@ -33,21 +29,6 @@ export interface DemoServer {
   close: () => Promise<void>;
 }
 
-export interface DemoContext {
-  state: DemoState;
-  /** Users and sessions, shared by every area. */
-  sessions: SessionArea;
-  /** SMS codes asked for (the demo code is always the same). */
-  smsCodes: SmsCodeArea;
-  /** The welcome package and users' coupons. */
-  coupons: CouponArea;
-  /** Invite codes and who invited whom. */
-  invites: InviteArea;
-  /** Registers a WebSocket upgrade handler; it answers true when it took the socket. */
-  onUpgrade: (handler: UpgradeHandler) => void;
-  /** Runs when the server closes: upgraded sockets are no longer the HTTP server's to end. */
-  onClose: (handler: () => void) => void;
-}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -120,22 +101,6 @@ function serveStatic(webRoot: string, pathname: string, res: ServerResponse): bo
   return true;
 }
 
-type ServerHooks = Pick<DemoContext, 'onUpgrade' | 'onClose'>;
-
-const NO_SERVER_HOOKS: ServerHooks = { onUpgrade: () => undefined, onClose: () => undefined };
-
-/** The areas over one state; route tests pass no hooks (they have no HTTP server). */
-export function createDemoContext(state: DemoState, hooks: ServerHooks = NO_SERVER_HOOKS): DemoContext {
-  const sessions = new SessionArea(state);
-  return {
-    state,
-    sessions,
-    smsCodes: new SmsCodeArea(state),
-    coupons: new CouponArea(state),
-    invites: new InviteArea(state, sessions),
-    ...hooks,
-  };
-}
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const state = new DemoState();

@@ -8,9 +8,9 @@ import { clearSession, setSession } from '@/core/storage/session';
 import { deferred } from '@/core/testing/deferred';
 
 import { AppNavigation } from './AppNavigation';
-import { queryClient } from './queryClient';
-import { navigateToMainTabs } from './navigation/navigateToMainTabs';
-import { navigationRef } from './navigation/navigationRef';
+import { queryClient } from '@/core/queryClient';
+import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
+import { navigationRef } from '@/navigation/navigationRef';
 
 jest.mock('@/ui/animation', () => ({ ...jest.requireActual('@/ui/animation'), USE_NATIVE_DRIVER: false }));
 jest.mock('@/core/auth/profileApi', () => ({ profileApi: { getUserInfo: jest.fn() } }));

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { useCurrentUserQuery } from '@/core/auth/currentUserQuery';
-import { usePushNotificationOpenNavigation } from '@/core/push/pushOpen';
+import { usePushNotificationOpenNavigation } from '@/navigation/pushOpen';
 import { navigationTheme } from '@/ui/theme';
 
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
 
 /** The app's navigator: restores the session, keeps the current user fresh, draws every route. */

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppToastProvider } from '@/ui/AppToast';
 import { useQueryAppFocusManager } from '@/ui/useQueryAppFocusManager';
 
-import { queryClient } from './queryClient';
+import { queryClient } from '@/core/queryClient';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   useQueryAppFocusManager();

@@ -10,7 +10,7 @@ import { useIconFontReady } from '@/ui/useIconFont';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppLaunchAnimation } from './AppLaunchAnimation';
-import { AppLaunchReadyContext } from './AppLaunchReadyContext';
+import { AppLaunchReadyContext } from '@/ui/AppLaunchReadyContext';
 import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
 import { installDevDebugHook } from './devDebugHook';

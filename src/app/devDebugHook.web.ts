@@ -8,7 +8,7 @@ import { messageApi } from '@/core/messages/messageApi';
 import { appWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 
 /**
  * The browser tests drive the app's clients and stores through `globalThis.__cyfDebug`, and only

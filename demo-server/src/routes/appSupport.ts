@@ -1,6 +1,6 @@
 import { bodyOf, fail, ok, signedIn, type DemoRequest } from '../http';
 import type { Router } from '../router';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 /** The remote switches every start fetches. */
 export const DEMO_APP_SUPPORT_CONFIG = {

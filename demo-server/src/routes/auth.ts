@@ -3,7 +3,7 @@ import { publicUser } from '../areas/sessions';
 import { SMS_PURPOSES } from '../areas/smsCodes';
 import { bodyOf, fail, ok, signedIn, textOf, unauthorized } from '../http';
 import type { Router } from '../router';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 export const REFRESH_REFUSED_MESSAGE = '登录状态已失效，请重新登录';
 

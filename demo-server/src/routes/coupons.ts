@@ -1,7 +1,7 @@
 import { publicCoupon } from '../areas/coupons';
 import { ok, paged, signedIn } from '../http';
 import type { Router } from '../router';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 const numberParam = (value: string | null): number | undefined => {
   if (value === null || value.trim() === '') return undefined;

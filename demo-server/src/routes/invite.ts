@@ -1,6 +1,6 @@
 import { bodyOf, fail, ok, paged, signedIn } from '../http';
 import type { Router } from '../router';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 /** The `invite/` endpoints: the public code check and the signed-in user's invitations. */
 export function registerInviteRoutes(router: Router, { sessions, invites }: DemoContext): void {

@@ -7,7 +7,7 @@ import { DEFAULT_FIXTURE_USER_ID } from '../areas/sessions';
 import { MessageArea, type DemoConversation, type DemoNotification } from '../areas/messages';
 import { bodyOf, fail, ok, paged, signedIn, trimmedTextOf } from '../http';
 import type { Router } from '../router';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 export const WS_PATH = '/api/public/ws';
 

@@ -1,6 +1,6 @@
 import { DEMO_INVITE_CODE } from '../areas/invites';
 import { Router } from '../router';
-import { createDemoContext } from '../server';
+import { createDemoContext } from '../context';
 import { DemoState } from '../state';
 import { routeCaller } from '../testing';
 import { registerAreas } from '.';

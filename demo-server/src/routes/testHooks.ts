@@ -1,7 +1,7 @@
 import { DEFAULT_FIXTURE_USER_ID } from '../areas/sessions';
 import { bodyOf, fail, ok } from '../http';
 import type { Router } from '../router';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 /** Hooks for the browser tests, outside the app's API. */
 export function registerTestHooks(router: Router, { state, sessions }: DemoContext): void {

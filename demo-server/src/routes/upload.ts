@@ -2,7 +2,7 @@ import { UploadArea, UPLOAD_DEFAULT_FOLDER, UPLOAD_IMAGE_TYPES, UPLOAD_MAX_SIZE_
 import { bytes, fail, ok, signedIn, type DemoRequest } from '../http';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import type { Router } from '../router';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 export const UPLOAD_IMAGE_PATH = '/api/public/upload/image';
 export const UPLOAD_FILES_PATH = '/api/public/upload/files';

@@ -1,5 +1,5 @@
 import { Router } from '../router';
-import { createDemoContext } from '../server';
+import { createDemoContext } from '../context';
 import { DemoState } from '../state';
 import { routeCaller } from '../testing';
 import { registerAreas } from './index';

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { DemoUser } from '../areas/sessions';
 import { bodyOf, fail, ok, signedIn, trimmedTextOf } from '../http';
 import type { Router } from '../router';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 export type FaceOutcome = 'passed' | 'pending' | 'failed';
 const FACE_OUTCOMES: readonly FaceOutcome[] = ['passed', 'pending', 'failed'];

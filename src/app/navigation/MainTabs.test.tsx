@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth/authStore';
 
 import { MainTabs } from './MainTabs';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/navigation/types';
 import { useMessageTabBadge } from './useMessageTabBadge';
 
 // Jest has no native animation driver: run the curves on the JS driver so values can be read.

@@ -23,7 +23,7 @@ import {
   MessagePlaceholderScreen,
   PublishPlaceholderScreen,
 } from './TabPlaceholderScreen';
-import type { MainTabsParamList, RootStackParamList } from './types';
+import type { MainTabsParamList, RootStackParamList } from '@/navigation/types';
 import { useMessageTabBadge } from './useMessageTabBadge';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
 import { MarketHomePlaceholderScreen } from './TabPlaceholderScreen';
-import type { MarketStackParamList } from './types';
+import type { MarketStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<MarketStackParamList>();
 

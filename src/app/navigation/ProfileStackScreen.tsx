@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ProfileHomeScreen } from './ProfileHomeScreen';
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
-import type { ProfileStackParamList } from './types';
+import type { ProfileStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -14,7 +14,7 @@ import { VerifyHomeScreen } from '@/features/verify/screens/VerifyHomeScreen';
 import { palette } from '@/ui/theme';
 
 import { MainTabs } from './MainTabs';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

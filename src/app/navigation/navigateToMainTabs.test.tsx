@@ -10,9 +10,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigateToMainTabs, type MainTabsNavigation } from './navigateToMainTabs';
+import { navigateToMainTabs, type MainTabsNavigation } from '@/navigation/navigateToMainTabs';
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
-import type { MainTabsParamList, MarketStackParamList, ProfileStackParamList, RootStackParamList } from './types';
+import type { MainTabsParamList, MarketStackParamList, ProfileStackParamList, RootStackParamList } from '@/navigation/types';
 
 // A tree shaped like the app's, with stand-ins for screens that are not built yet.
 const Root = createNativeStackNavigator<RootStackParamList>();

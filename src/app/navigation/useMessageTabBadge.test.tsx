@@ -12,7 +12,7 @@ import { createMemoryKeyValueStore } from '@/core/storage/keyValueStore';
 
 import { useMessageTabBadge } from './useMessageTabBadge';
 
-jest.mock('@/app/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
+jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 const sync = (notificationUnread: number): UnreadSync => ({
   notificationUnread,

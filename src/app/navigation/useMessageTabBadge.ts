@@ -7,7 +7,7 @@ import { useConversationsQuery, useUnreadSyncQuery } from '@/core/messages/messa
 import type { AppWebSocketClient, RealtimeChannel, RealtimeEvent } from '@/core/realtime/appWebSocketClient';
 import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 
-import { formatTabBadge } from './formatTabBadge';
+import { formatTabBadge } from '@/ui/formatTabBadge';
 
 // One value for the life of the tabs, so a redraw never reopens the socket.
 const NOTIFICATIONS_CHANNEL: RealtimeChannel = { type: 'notifications' };

@@ -1,10 +1,10 @@
-import { clearUserPrivateQueries } from '@/app/queryClient';
+import { clearUserPrivateQueries } from '@/core/queryClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
 import { LOGIN_SESSION_UNAVAILABLE_MESSAGE, mapLoginSession, type LoginSession } from './authApi';
 import { resolveAuthIdentity, setBeforeSignOutHandler, useAuthStore, writeUserForIdentity } from './authStore';
 
-jest.mock('@/app/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
+jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 const clearQueries = clearUserPrivateQueries as jest.Mock;
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { clearUserPrivateQueries } from '@/app/queryClient';
+import { clearUserPrivateQueries } from '@/core/queryClient';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { REQUEST_TIMEOUT_MS, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
 import { clearSession, getSession, setSession, type SessionTokens } from '@/core/storage/session';

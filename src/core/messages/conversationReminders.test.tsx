@@ -17,7 +17,7 @@ import {
 } from './conversationReminders';
 import { mapConversation, type MessageConversation } from './messageApi';
 
-jest.mock('@/app/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
+jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 const chat = (orderNo: string, unread = 0, refType = 'order'): MessageConversation =>
   mapConversation({ ref_id: orderNo, ref_type: refType, unread_count: unread });

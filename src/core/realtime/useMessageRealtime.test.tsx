@@ -5,7 +5,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import type { AppWebSocketClient, RealtimeChannel, RealtimeHandlers } from './appWebSocketClient';
 import { useMessageRealtime, type UseMessageRealtimeOptions } from './useMessageRealtime';
 
-jest.mock('@/app/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
+jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 function fakeClient() {
   const subscriptions: { channel: RealtimeChannel; handlers: RealtimeHandlers; disconnect: jest.Mock }[] = [];

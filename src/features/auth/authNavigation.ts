@@ -1,6 +1,6 @@
-import { navigateToMainTabs } from '@/app/navigation/navigateToMainTabs';
-import type { SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
-import type { MainTabsTarget } from '@/app/navigation/types';
+import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { MainTabsTarget } from '@/navigation/types';
 
 /** What the sign-in screens ask of their stack navigation. */
 export interface AuthNavigation extends SafeGoBackNavigation {

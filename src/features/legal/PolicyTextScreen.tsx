@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { safeGoBack, type SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-import { BackIcon } from './BackIcon';
+import { BackIcon } from '@/ui/BackIcon';
 import type { PolicyLinkOpener } from './openPolicyLink';
 import type { PolicyBlock } from './policy';
 import { createPolicyTextStyles, PolicyText } from './PolicyText';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { appStorage, PRIVACY_CONSENT_ACCEPTED, PRIVACY_CONSENT_KEY } from '@/core/storage/kvStore';
 import { appIconPicture } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateToMainTabs, type MainTabsNavigation } from '@/app/navigation/navigateToMainTabs';
+import { navigateToMainTabs, type MainTabsNavigation } from '@/navigation/navigateToMainTabs';
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';

@@ -1,12 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { safeGoBack } from '@/app/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
 import { authApi } from '@/core/auth/authApi';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidAuthPassword, isValidMainlandPhone, MAINLAND_PHONE_ERROR, normalizePhoneInput } from '@/core/forms/credentialRules';
+import { SendCodeButton, useSendCodeAction, useSmsCountdown } from '@/ui/smsCode';
 
 import { openLogin, type AuthNavigation } from '../authNavigation';
 import {
@@ -20,17 +22,6 @@ import {
   AuthSubmitButton,
   AuthSwitchLink,
 } from '../components/AuthFormParts';
-import {
-  CODE_LENGTH_ERROR,
-  isCompleteSmsCode,
-  isValidAuthPassword,
-  isValidMainlandPhone,
-  MAINLAND_PHONE_ERROR,
-  normalizePhoneInput,
-  SendCodeButton,
-  useSendCodeAction,
-  useSmsCountdown,
-} from '../formKit';
 
 export interface ForgotPasswordScreenProps {
   navigation: AuthNavigation;

@@ -1,11 +1,13 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { safeGoBack } from '@/app/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidAuthPassword, isValidMainlandPhone, MAINLAND_PHONE_ERROR, normalizePhoneInput, PASSWORD_RULE_ERROR } from '@/core/forms/credentialRules';
+import { SendCodeButton, useSendCodeAction, useSmsCountdown } from '@/ui/smsCode';
 
 import { openMainTabs, type AuthNavigation } from '../authNavigation';
 import {
@@ -18,19 +20,7 @@ import {
   AuthScreenFrame,
   AuthSubmitButton,
 } from '../components/AuthFormParts';
-import {
-  AGREEMENT_REQUIRED_ERROR,
-  CODE_LENGTH_ERROR,
-  isCompleteSmsCode,
-  isValidAuthPassword,
-  isValidMainlandPhone,
-  MAINLAND_PHONE_ERROR,
-  normalizePhoneInput,
-  PASSWORD_RULE_ERROR,
-  SendCodeButton,
-  useSendCodeAction,
-  useSmsCountdown,
-} from '../formKit';
+import { AGREEMENT_REQUIRED_ERROR } from '../formKit';
 
 export interface LoginRouteParams {
   /** Fills the phone field; the password reset hands the phone over this way. */

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { queryClient } from '@/app/queryClient';
+import { queryClient } from '@/core/queryClient';
 
 import { authApi, mapWelcomeCoupon, type LoginSession } from '@/core/auth/authApi';
 import { useAuthStore } from '@/core/auth/authStore';

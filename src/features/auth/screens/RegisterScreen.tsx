@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { safeGoBack } from '@/app/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
 import type { WelcomeCoupon } from '@/core/auth/authApi';
 import { useAuthStore } from '@/core/auth/authStore';
 import { formatCurrency, toCents } from '@/core/money';
@@ -11,6 +11,8 @@ import { useWelcomePackageQuery } from '@/features/orders/couponQueries';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidAuthPassword, isValidMainlandPhone, MAINLAND_PHONE_ERROR, normalizePhoneInput, PASSWORD_RULE_ERROR } from '@/core/forms/credentialRules';
+import { SendCodeButton, useSendCodeAction, useSmsCountdown } from '@/ui/smsCode';
 
 import { openLogin, openMainTabs, type AuthNavigation } from '../authNavigation';
 import {
@@ -23,19 +25,7 @@ import {
   AuthSubmitButton,
   AuthSwitchLink,
 } from '../components/AuthFormParts';
-import {
-  AGREEMENT_REQUIRED_ERROR,
-  CODE_LENGTH_ERROR,
-  isCompleteSmsCode,
-  isValidAuthPassword,
-  isValidMainlandPhone,
-  MAINLAND_PHONE_ERROR,
-  normalizePhoneInput,
-  PASSWORD_RULE_ERROR,
-  SendCodeButton,
-  useSendCodeAction,
-  useSmsCountdown,
-} from '../formKit';
+import { AGREEMENT_REQUIRED_ERROR } from '../formKit';
 
 export interface RegisterScreenProps {
   navigation: AuthNavigation;

@@ -11,7 +11,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '@/app/queryClient';
+import { queryClient } from '@/core/queryClient';
 import type { LoginSession } from '@/core/auth/authApi';
 import { useAuthStore } from '@/core/auth/authStore';
 import { clearSession } from '@/core/storage/session';

@@ -1,4 +1,4 @@
-import type { SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 
 import { APP_FILING_INFO } from '../documents/appFilingInfo';
 import type { PolicyLinkOpener } from '../openPolicyLink';

@@ -1,4 +1,4 @@
-import type { SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 
 import { PRIVACY_POLICY } from '../documents/privacyPolicy';
 import type { PolicyLinkOpener } from '../openPolicyLink';

@@ -1,4 +1,4 @@
-import type { SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 
 import { USER_AGREEMENT } from '../documents/userAgreement';
 import type { PolicyLinkOpener } from '../openPolicyLink';

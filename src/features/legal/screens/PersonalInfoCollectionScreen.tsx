@@ -1,4 +1,4 @@
-import type { SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 
 import { PERSONAL_INFO_COLLECTION } from '../documents/personalInfoCollection';
 import type { PolicyLinkOpener } from '../openPolicyLink';

@@ -1,4 +1,4 @@
-import type { SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 
 import { THIRD_PARTY_SDK_LIST } from '../documents/thirdPartySdkList';
 import type { PolicyLinkOpener } from '../openPolicyLink';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 
 import { AppFilingInfoScreen } from './AppFilingInfoScreen';
 import { LegalPrivacyScreen } from './LegalPrivacyScreen';

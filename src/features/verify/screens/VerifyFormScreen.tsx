@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { safeGoBack, type SafeGoBackNavigation } from '@/app/navigation/safeGoBack';
+import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { applyVerifyStatusToAuthStore } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateToMainTabs } from '@/app/navigation/navigateToMainTabs';
+import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { openPublishEntry, PublishEntrySheet, type PublishEntryKey } from '@/features/publish/PublishEntrySheet';
 
 import {
@@ -10,10 +10,10 @@ import {
   LIQUID_GLASS_TAB_BAR_FLOAT_GAP,
   LIQUID_GLASS_TAB_BAR_SIDE_MARGIN,
   LiquidGlassTabBarSurface,
-} from './liquidGlass';
-import { useSafeInsets } from './safeArea';
-import { TabBarIcon, type TabBarIconName } from './TabBarIcon';
-import { fontSize, fontWeight, palette, spacing } from './theme';
+} from '@/ui/liquidGlass';
+import { useSafeInsets } from '@/ui/safeArea';
+import { TabBarIcon, type TabBarIconName } from '@/ui/TabBarIcon';
+import { fontSize, fontWeight, palette, spacing } from '@/ui/theme';
 
 export type FloatingTabKey = 'home' | 'market' | 'publish' | 'message' | 'profile';
 

@@ -1,5 +1,5 @@
-import { navigateToMainTabs } from '@/app/navigation/navigateToMainTabs';
-import type { MainTabsTarget } from '@/app/navigation/types';
+import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
+import type { MainTabsTarget } from '@/navigation/types';
 
 /** A notification row or a tapped push: the fields the destination table reads. */
 export interface NotificationLike {

@@ -5,7 +5,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { isRow, numberOf, type Row } from '@/core/http/records';
 import { messageApi } from '@/core/messages/messageApi';
 import { getAppNativeModule, type AppNativeModule } from '@/core/native/appNativeModule';
-import { navigateNotificationDestination, resolveNotificationDestination } from '@/core/routing/notificationDestination';
+import { navigateNotificationDestination, resolveNotificationDestination } from '@/navigation/notificationDestination';
 
 /** A tapped push as the native side hands it over, normalised. */
 export interface PushOpenPayload {

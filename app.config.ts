@@ -12,6 +12,9 @@ const {
   isAppEnvName,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
 } = require('./src/core/config/environments.ts') as typeof import('./src/core/config/environments');
+const { resolveSiteSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/core/config/siteSettingsValues.ts') as typeof import('./src/core/config/siteSettingsValues');
 const { resolveLegalSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/features/legal/legalSettingsValues.ts') as typeof import('./src/features/legal/legalSettingsValues');
@@ -68,6 +71,17 @@ const legal = resolveLegalSettings({
   },
 });
 
+// The public web site and the image host with its default pictures; unset or malformed values keep the defaults.
+const site = resolveSiteSettings({
+  webOrigin: env.CYF_WEB_ORIGIN,
+  imageHost: env.CYF_IMAGE_HOST,
+  pictures: {
+    fallbackBanner: env.CYF_PICTURE_FALLBACK_BANNER,
+    customerServiceQr: env.CYF_PICTURE_CUSTOMER_SERVICE_QR,
+    serviceCover: env.CYF_PICTURE_SERVICE_COVER,
+  },
+});
+
 const environments = createEnvironments(deploymentValues);
 const profile = environments[isAppEnvName(buildSettings.appEnv) ? buildSettings.appEnv : 'prod'];
 
@@ -118,6 +132,7 @@ const config: ExpoConfig = {
     deployment: deploymentValues,
     usesCleartextTraffic: profile.usesCleartextTraffic,
     legal,
+    site,
   },
 };
 

@@ -1,3 +1,6 @@
+// Users' local times are China's: every date text is tested in that zone (workers inherit it).
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -40,7 +40,7 @@ async function main() {
   const result = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-    { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_WEB_ROOT: webRoot } },
+    { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai', E2E_PORT: String(port), E2E_WEB_ROOT: webRoot } },
   );
   process.exit(result.status ?? 1);
 }

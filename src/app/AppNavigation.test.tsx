@@ -9,6 +9,7 @@ import { deferred } from '@/core/testing/deferred';
 
 import { AppNavigation } from './AppNavigation';
 import { queryClient } from '@/core/queryClient';
+import { AVAILABLE_ROOT_ROUTES } from '@/navigation/availableRoutes';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { navigationRef } from '@/navigation/navigationRef';
 
@@ -56,20 +57,8 @@ describe('AppNavigation', () => {
   it('registers only the routes whose screens exist, in the table’s order, without the switched-off assessment', async () => {
     await renderApp();
     const names = rootState().routeNames;
-    expect(names).toEqual([
-      'MainTabs',
-      'AboutAgreements',
-      'AppFilingInfo',
-      'LegalPrivacy',
-      'LegalTerms',
-      'PersonalInfoCollection',
-      'ThirdPartySdkList',
-      'VerifyForm',
-      'VerifyHome',
-      'AuthLogin',
-      'AuthForgotPassword',
-      'AuthRegister',
-    ]);
+    // The list that entries consult before they navigate: every route in it has its screen here.
+    expect(names).toEqual(AVAILABLE_ROOT_ROUTES);
     expect(names).not.toContain('WorkerAssessment');
     expect(names).not.toContain('WorkerAssessmentLeaderboard');
     expect(rootState().routes.map((route) => route.name)).toEqual(['MainTabs']);

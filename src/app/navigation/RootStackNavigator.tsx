@@ -1,20 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens load on first visit (React Navigation's getComponent) */
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
-import { AboutAgreementsScreen } from '@/features/legal/screens/AboutAgreementsScreen';
-import { AppFilingInfoScreen } from '@/features/legal/screens/AppFilingInfoScreen';
-import { LegalPrivacyScreen } from '@/features/legal/screens/LegalPrivacyScreen';
-import { LegalTermsScreen } from '@/features/legal/screens/LegalTermsScreen';
-import { PersonalInfoCollectionScreen } from '@/features/legal/screens/PersonalInfoCollectionScreen';
-import { ThirdPartySdkListScreen } from '@/features/legal/screens/ThirdPartySdkListScreen';
-import { VerifyFormScreen } from '@/features/verify/screens/VerifyFormScreen';
-import { VerifyHomeScreen } from '@/features/verify/screens/VerifyHomeScreen';
+import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
+import { AVAILABLE_ROOT_ROUTES, WORKER_ASSESSMENT_ROUTES, type RootRouteName } from '@/navigation/availableRoutes';
+import type { RootStackParamList } from '@/navigation/types';
 import { palette } from '@/ui/theme';
 
 import { MainTabs } from './MainTabs';
-import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,27 +16,49 @@ const screenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: palette.background },
 };
 
+// Each screen takes its own route's props.
+type ScreenLoader = () => ComponentType<any>;
+
 /**
- * Every route of the root stack, in the route table's order; a route is listed once its
- * screen exists. The worker assessment's two routes form one group between
- * WalletWithdrawList and AuthLogin, registered only while WORKER_ASSESSMENT_ENABLED is on.
+ * The screen of every root route but MainTabs. Each is required on first visit, so the first
+ * frame loads only the tabs; the list of routes itself is `AVAILABLE_ROOT_ROUTES`.
  */
-export function RootStackNavigator() {
+const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
+  AboutAgreements: () => require('@/features/legal/screens/AboutAgreementsScreen').AboutAgreementsScreen,
+  AppFilingInfo: () => require('@/features/legal/screens/AppFilingInfoScreen').AppFilingInfoScreen,
+  LegalPrivacy: () => require('@/features/legal/screens/LegalPrivacyScreen').LegalPrivacyScreen,
+  LegalTerms: () => require('@/features/legal/screens/LegalTermsScreen').LegalTermsScreen,
+  PersonalInfoCollection: () =>
+    require('@/features/legal/screens/PersonalInfoCollectionScreen').PersonalInfoCollectionScreen,
+  ThirdPartySdkList: () => require('@/features/legal/screens/ThirdPartySdkListScreen').ThirdPartySdkListScreen,
+  VerifyForm: () => require('@/features/verify/screens/VerifyFormScreen').VerifyFormScreen,
+  VerifyHome: () => require('@/features/verify/screens/VerifyHomeScreen').VerifyHomeScreen,
+  AuthLogin: () => require('@/features/auth/screens/LoginScreen').LoginScreen,
+  AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
+  AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
+};
+
+/** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */
+export function rootRouteNames(workerAssessmentEnabled: boolean): RootRouteName[] {
+  if (!workerAssessmentEnabled) return [...AVAILABLE_ROOT_ROUTES];
+  const names = [...AVAILABLE_ROOT_ROUTES];
+  names.splice(names.indexOf('AuthLogin'), 0, ...WORKER_ASSESSMENT_ROUTES);
+  return names;
+}
+
+export interface RootStackNavigatorProps {
+  /** The worker assessment's switch; its two routes exist only while it is on. */
+  workerAssessmentEnabled?: boolean;
+}
+
+export function RootStackNavigator({ workerAssessmentEnabled = WORKER_ASSESSMENT_ENABLED }: RootStackNavigatorProps) {
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={screenOptions}>
-      <Stack.Screen name="MainTabs" component={MainTabs} />
-      <Stack.Screen name="AboutAgreements" component={AboutAgreementsScreen} />
-      <Stack.Screen name="AppFilingInfo" component={AppFilingInfoScreen} />
-      <Stack.Screen name="LegalPrivacy" component={LegalPrivacyScreen} />
-      <Stack.Screen name="LegalTerms" component={LegalTermsScreen} />
-      <Stack.Screen name="PersonalInfoCollection" component={PersonalInfoCollectionScreen} />
-      <Stack.Screen name="ThirdPartySdkList" component={ThirdPartySdkListScreen} />
-      <Stack.Screen name="VerifyForm" component={VerifyFormScreen} />
-      <Stack.Screen name="VerifyHome" component={VerifyHomeScreen} />
-      {/* {WORKER_ASSESSMENT_ENABLED && <Stack.Group>WorkerAssessment, WorkerAssessmentLeaderboard</Stack.Group>} */}
-      <Stack.Screen name="AuthLogin" component={LoginScreen} />
-      <Stack.Screen name="AuthForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="AuthRegister" component={RegisterScreen} />
+      {rootRouteNames(workerAssessmentEnabled).map((name) => {
+        if (name === 'MainTabs') return <Stack.Screen key={name} name="MainTabs" component={MainTabs} />;
+        const getComponent = SCREENS[name];
+        return getComponent ? <Stack.Screen key={name} name={name} getComponent={getComponent} /> : null;
+      })}
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,163 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { AppScreen } from '@/ui/AppScreen';
+import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
+import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+
+import { ProfileSubpageHeader } from './ProfileSubpageHeader';
+
+export interface SecurityFormShellProps {
+  title: string;
+  navigation?: SafeGoBackNavigation;
+  /** Prefix of the screen's test ids. */
+  testID: string;
+  children: ReactNode;
+}
+
+const PROFILE_TAB_FALLBACK = { screen: 'MainTabs', params: { screen: 'Profile' } };
+
+function useFormStyles() {
+  const metrics = useResponsiveMetrics();
+  return useMemo(() => createStyles(metrics), [metrics]);
+}
+
+/** The frame of the phone and password forms: the header and a container for the form. */
+export function SecurityFormShell({ title, navigation: navigationInput, testID, children }: SecurityFormShellProps) {
+  // The route's stack navigation carries canGoBack, getState and replace at run time.
+  const routeNavigation = useNavigation() as unknown as SafeGoBackNavigation;
+  const navigation = navigationInput ?? routeNavigation;
+  const styles = useFormStyles();
+  return (
+    <AppScreen
+      header={
+        <ProfileSubpageHeader
+          title={title}
+          onBack={() => safeGoBack(navigation, { fallback: PROFILE_TAB_FALLBACK })}
+          testID={`${testID}-header`}
+        />
+      }
+      contentStyle={styles.content}
+      testID={`${testID}-screen`}
+    >
+      {children}
+    </AppScreen>
+  );
+}
+
+/** The form's one white card. */
+export function SecurityFormCard({ children }: { children: ReactNode }) {
+  const styles = useFormStyles();
+  return <View style={styles.card}>{children}</View>;
+}
+
+export function SecurityReadOnlyRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useFormStyles();
+  return (
+    <View style={[styles.field, styles.readOnly]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.readOnlyValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export interface SecurityInputProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry'> {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+  /** The control at the end of the field (the code button). */
+  trailing?: ReactNode;
+}
+
+export function SecurityInput({ trailing, ...input }: SecurityInputProps) {
+  const styles = useFormStyles();
+  return (
+    <View style={styles.field}>
+      <TextInput
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={palette.muted}
+        style={[styles.input, fieldInputReset]}
+        {...input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+export function SecurityNotice({ text }: { text: string }) {
+  const styles = useFormStyles();
+  return <Text style={styles.notice}>{text}</Text>;
+}
+
+export interface SecuritySubmitButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The form's submit: one press at a time, with a spinner while its request runs. */
+export function SecuritySubmitButton({ label, busy, onPress, testID }: SecuritySubmitButtonProps) {
+  const styles = useFormStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.submit, (busy || pressed) && styles.submitDimmed]}
+      testID={testID}
+    >
+      {busy && <ActivityIndicator size="small" color={palette.card} />}
+      <Text style={styles.submitLabel}>{busy ? '提交中...' : label}</Text>
+    </Pressable>
+  );
+}
+
+export function SecurityFormMessage({ text, testID }: { text: string; testID: string }) {
+  const styles = useFormStyles();
+  if (!text) return null;
+  return (
+    <Text style={styles.message} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+function createStyles({ fs, s }: ResponsiveMetrics) {
+  return StyleSheet.create({
+    content: { padding: s(16), gap: s(14) },
+    card: { paddingHorizontal: s(16), paddingVertical: s(4), borderRadius: s(16), backgroundColor: palette.card },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: s(10),
+      minHeight: s(56),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.border,
+    },
+    readOnly: { justifyContent: 'space-between' },
+    label: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.medium },
+    readOnlyValue: { fontSize: fs(15), color: palette.textSecondary },
+    input: { flex: 1, height: s(52), fontSize: fs(15), color: palette.textPrimary },
+    notice: { paddingHorizontal: s(4), fontSize: fs(13), lineHeight: s(19), color: palette.textSecondary },
+    submit: {
+      flexDirection: 'row',
+      gap: s(8),
+      height: s(48),
+      borderRadius: s(24),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.primary,
+    },
+    submitDimmed: { opacity: 0.7 },
+    submitLabel: { fontSize: fs(16), fontWeight: fontWeight.medium, color: palette.card },
+    message: { textAlign: 'center', fontSize: fs(14), color: palette.danger },
+  });
+}

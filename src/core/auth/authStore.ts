@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { clearUserPrivateQueries } from '@/app/queryClient';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { REQUEST_TIMEOUT_MS, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
+import { textOf } from '@/core/http/records';
 import { clearSession, getSession, setSession, type SessionTokens } from '@/core/storage/session';
 
 import { authApi, type CodeLoginInput, type LoginSession, type PasswordLoginInput } from './authApi';
@@ -34,8 +35,9 @@ export function resolveAuthIdentity(
   userId?: number | string | null,
 ): string | null {
   if (session?.sessionId) return `session:${session.sessionId}`;
-  if (userId !== undefined && userId !== null && userId !== '') return `user:${userId}`;
-  return null;
+  // The id is the server's: only text or a number names a user.
+  const id = textOf(userId);
+  return id ? `user:${id}` : null;
 }
 
 /** The identity key of the current state, for dropping late answers. */

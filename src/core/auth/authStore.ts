@@ -32,10 +32,10 @@ export interface AuthState {
 /** "session:<id>" when the session has an id, else "user:<id>" when a user id is given, else null. */
 export function resolveAuthIdentity(
   session: Pick<SessionTokens, 'sessionId'> | null | undefined,
-  userId?: number | string | null,
+  /** As the server sent it; only text or a finite number names a user. */
+  userId?: unknown,
 ): string | null {
   if (session?.sessionId) return `session:${session.sessionId}`;
-  // The id is the server's: only text or a number names a user.
   const id = textOf(userId);
   return id ? `user:${id}` : null;
 }

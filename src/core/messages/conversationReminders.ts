@@ -197,7 +197,8 @@ const sessionOwner = (sessionId: string) => `session:${sha256Hex(sessionId)}`;
 
 export function resolveReminderOwner(
   sessionId: string | null | undefined,
-  userId: number | string | null | undefined,
+  /** As the server sent it; only text or a finite number names a user. */
+  userId: unknown,
 ): ReminderOwner | null {
   const user = textOf(userId);
   // Entries under the id in clear are removed wherever they are met.

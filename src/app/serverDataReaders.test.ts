@@ -36,10 +36,10 @@ import {
   mapWsTicket,
 } from '@/core/messages/messageApi';
 import { formatCurrency, formatSignedCurrency, toFiniteNumber } from '@/core/money';
-import { normalizePayload } from '@/core/push/pushOpen';
+import { normalizePayload } from '@/navigation/pushOpen';
 import { parseEvent } from '@/core/realtime/appWebSocketClient';
-import { isWorkerAssessmentLink, resolveBannerDestination } from '@/core/routing/bannerDestination';
-import { resolveNotificationDestination, type NotificationLike } from '@/core/routing/notificationDestination';
+import { isWorkerAssessmentLink, resolveBannerDestination } from '@/navigation/bannerDestination';
+import { resolveNotificationDestination, type NotificationLike } from '@/navigation/notificationDestination';
 import { checkReader, type ReaderCase } from '@/core/testing/readerProperties';
 import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
@@ -68,7 +68,7 @@ import { faceResultCode, normalizeMessage, normalizeStatus } from '@/features/ve
 import { isVerifiedResult } from '@/features/verify/useVerifyResume';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
-jest.mock('@/app/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
+jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 // ---- Wire samples ----------------------------------------------------------------------------
 

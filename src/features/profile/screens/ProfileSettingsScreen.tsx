@@ -87,8 +87,11 @@ export function ProfileSettingsScreen({
   const pickCounter = useRef(0);
   const uploadCounter = useRef(0);
   const nicknameCounter = useRef(0);
+  // The user as last drawn: an empty save answer is merged into it.
   const shownUserRef = useRef<CurrentUser | null>(user);
-  shownUserRef.current = user;
+  useEffect(() => {
+    shownUserRef.current = user;
+  }, [user]);
 
   // A new identity drops every answer in flight and returns the page to its first state.
   const seenIdentity = useRef(identity);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { Children, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -47,10 +47,18 @@ export function SecurityFormShell({ title, navigation: navigationInput, testID, 
   );
 }
 
-/** The form's one white card. */
+/** The form's one white card, a hairline between its rows. */
 export function SecurityFormCard({ children }: { children: ReactNode }) {
   const styles = useFormStyles();
-  return <View style={styles.card}>{children}</View>;
+  return (
+    <View style={styles.card}>
+      {Children.toArray(children).map((row, index) => (
+        <View key={index} style={index > 0 && styles.separated}>
+          {row}
+        </View>
+      ))}
+    </View>
+  );
 }
 
 export function SecurityReadOnlyRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -139,9 +147,8 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       alignItems: 'center',
       gap: s(10),
       minHeight: s(56),
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: palette.border,
     },
+    separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
     readOnly: { justifyContent: 'space-between' },
     label: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.medium },
     readOnlyValue: { fontSize: fs(15), color: palette.textSecondary },

@@ -174,7 +174,7 @@ export function AccountCancellationScreen({
         </View>
       ))}
 
-      <View style={styles.card}>
+      <View style={[styles.card, styles.form]}>
         <View style={styles.field}>
           <TextInput
             keyboardType="number-pad"
@@ -276,8 +276,9 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       backgroundColor: 'rgba(233,87,79,0.10)',
     },
     warningActionLabel: { fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.primary },
+    form: { paddingVertical: s(6) },
     field: { flexDirection: 'row', alignItems: 'center', gap: s(10), minHeight: s(48) },
-    separated: { marginTop: s(8), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+    separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
     input: { flex: 1, height: s(46), fontSize: fs(15), color: palette.textPrimary },
     confirmations: { gap: s(14) },
     confirmRow: { flexDirection: 'row', alignItems: 'center', gap: s(10) },

@@ -1,5 +1,16 @@
+import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import type { CodeRequestHandlers } from '@/ui/smsCode';
+
 /** The security forms' line after a code request went out. */
 export const CODE_SENT_TEXT = '验证码已发送';
+
+/** What a security form's one message line says after a code request. */
+export function codeRequestOutcome(setMessage: (text: string) => void, fallback = '验证码发送失败'): CodeRequestHandlers {
+  return {
+    onSuccess: () => setMessage(CODE_SENT_TEXT),
+    onFailure: (error) => setMessage(getUserFriendlyErrorMessage(error, fallback)),
+  };
+}
 
 export const PASSWORD_LENGTH_ERROR = '密码需为 6 到 20 位';
 export const PASSWORD_MIX_ERROR = '密码需同时包含字母和数字';

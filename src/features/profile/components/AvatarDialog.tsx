@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PickedImage } from '@/core/media/imagePicker';
@@ -6,7 +7,7 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import { AVATAR_TIP } from '../settingsRules';
-import { DialogButton, SettingsDialogFrame } from './SettingsDialogFrame';
+import { DialogActions, DialogButton, SettingsDialogFrame } from './SettingsDialogFrame';
 
 export interface AvatarDialogProps {
   current: ImageSourcePropType;
@@ -18,10 +19,19 @@ export interface AvatarDialogProps {
   onClose: () => void;
 }
 
+function PreviewColumn({ caption, children }: { caption: string; children: ReactNode }) {
+  const { fs, s } = useResponsiveMetrics();
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.caption, { fontSize: fs(12), marginBottom: s(8) }]}>{caption}</Text>
+      {children}
+    </View>
+  );
+}
+
 export function AvatarDialog({ current, picked, message, uploading, onPick, onConfirm, onClose }: AvatarDialogProps) {
   const { fs, s } = useResponsiveMetrics();
   const tile = { width: s(76), height: s(76), borderRadius: s(38) };
-  const caption = [styles.caption, { fontSize: fs(12), marginBottom: s(8) }];
   return (
     <SettingsDialogFrame
       title="修改头像"
@@ -30,13 +40,11 @@ export function AvatarDialog({ current, picked, message, uploading, onPick, onCo
       backdropTestID="profile-settings-avatar-backdrop"
     >
       <View style={[styles.preview, { gap: s(18) }]} testID="profile-settings-avatar-preview">
-        <View style={styles.column}>
-          <Text style={caption}>当前头像</Text>
+        <PreviewColumn caption="当前头像">
           <Image source={current} style={[styles.picture, tile]} testID="profile-settings-avatar-current-preview" />
-        </View>
+        </PreviewColumn>
         <RemixIcon name="arrow-right-line" size={s(20)} color={palette.muted} />
-        <View style={styles.column}>
-          <Text style={caption}>新头像</Text>
+        <PreviewColumn caption="新头像">
           {picked ? (
             <Image source={{ uri: picked.uri }} style={[styles.picture, tile]} testID="profile-settings-avatar-new-preview" />
           ) : (
@@ -44,7 +52,7 @@ export function AvatarDialog({ current, picked, message, uploading, onPick, onCo
               <RemixIcon name="image-add-line" size={s(26)} color={palette.muted} />
             </View>
           )}
-        </View>
+        </PreviewColumn>
       </View>
       <Text style={[styles.tip, { fontSize: fs(12), marginTop: s(14) }]}>{AVATAR_TIP}</Text>
       {!!message && (
@@ -62,17 +70,15 @@ export function AvatarDialog({ current, picked, message, uploading, onPick, onCo
           testID="profile-settings-avatar-pick"
         />
       </View>
-      <View style={[styles.actions, { gap: s(12), marginTop: s(12) }]}>
-        <DialogButton label="取消" tone="plain" disabled={uploading} onPress={onClose} testID="profile-settings-avatar-cancel" />
-        <DialogButton
-          label={uploading ? '上传中' : '确定'}
-          tone="primary"
-          disabled={uploading}
-          dimmed={uploading}
-          onPress={onConfirm}
-          testID="profile-settings-avatar-confirm"
-        />
-      </View>
+      <DialogActions
+        busy={uploading}
+        confirmLabel="确定"
+        busyLabel="上传中"
+        onCancel={onClose}
+        onConfirm={onConfirm}
+        testIDPrefix="profile-settings-avatar"
+        confirmTestID="profile-settings-avatar-confirm"
+      />
     </SettingsDialogFrame>
   );
 }

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, palette } from '@/ui/theme';
 
 import { NICKNAME_MAX_LENGTH } from '../settingsRules';
-import { DialogButton, SettingsDialogFrame } from './SettingsDialogFrame';
+import { DialogActions, SettingsDialogFrame } from './SettingsDialogFrame';
 
 export interface NicknameDialogProps {
   text: string;
@@ -39,17 +39,15 @@ export function NicknameDialog({ text, message, saving, onChangeText, onSave, on
           {message}
         </Text>
       )}
-      <View style={[styles.actions, { gap: s(12), marginTop: s(20) }]}>
-        <DialogButton label="取消" tone="plain" disabled={saving} onPress={onClose} testID="profile-settings-nickname-cancel" />
-        <DialogButton
-          label={saving ? '保存中' : '保存'}
-          tone="primary"
-          disabled={saving}
-          dimmed={saving}
-          onPress={onSave}
-          testID="profile-settings-nickname-save"
-        />
-      </View>
+      <DialogActions
+        busy={saving}
+        confirmLabel="保存"
+        busyLabel="保存中"
+        onCancel={onClose}
+        onConfirm={onSave}
+        testIDPrefix="profile-settings-nickname"
+        confirmTestID="profile-settings-nickname-save"
+      />
     </SettingsDialogFrame>
   );
 }
@@ -57,5 +55,4 @@ export function NicknameDialog({ text, message, saving, onChangeText, onSave, on
 const styles = StyleSheet.create({
   input: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border, color: palette.textPrimary },
   message: { color: palette.danger },
-  actions: { flexDirection: 'row' },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type T
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
+import { CodeRequestButton, type CodeRequest, type SmsCountdown } from '@/ui/smsCode';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import { ProfileSubpageHeader } from './ProfileSubpageHeader';
@@ -95,6 +96,38 @@ export function SecurityInput({ trailing, ...input }: SecurityInputProps) {
       />
       {trailing}
     </View>
+  );
+}
+
+export interface SecurityCodeInputProps {
+  code: string;
+  onChangeText: (text: string) => void;
+  countdown: SmsCountdown;
+  codeRequest: CodeRequest;
+  onSend: () => void;
+  /** `<prefix>-code` and `<prefix>-send-code`. */
+  testIDPrefix: string;
+}
+
+/** The code field (six characters, not filtered) with its "获取验证码" control. */
+export function SecurityCodeInput({ code, onChangeText, countdown, codeRequest, onSend, testIDPrefix }: SecurityCodeInputProps) {
+  return (
+    <SecurityInput
+      keyboardType="number-pad"
+      maxLength={6}
+      onChangeText={onChangeText}
+      placeholder="请输入验证码"
+      testID={`${testIDPrefix}-code`}
+      trailing={
+        <CodeRequestButton
+          countdown={countdown}
+          isSending={codeRequest.isSending}
+          onPress={onSend}
+          testID={`${testIDPrefix}-send-code`}
+        />
+      }
+      value={code}
+    />
   );
 }
 

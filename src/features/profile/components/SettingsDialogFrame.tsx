@@ -66,7 +66,38 @@ export function DialogButton({ label, onPress, disabled = false, dimmed = false,
   );
 }
 
+export interface DialogActionsProps {
+  /** While true both buttons are disabled and the confirm button is dimmed with `busyLabel`. */
+  busy: boolean;
+  confirmLabel: string;
+  busyLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** `<prefix>-cancel` and the confirm button's id. */
+  testIDPrefix: string;
+  confirmTestID: string;
+}
+
+/** "取消" and the confirm button, side by side. */
+export function DialogActions({ busy, confirmLabel, busyLabel, onCancel, onConfirm, testIDPrefix, confirmTestID }: DialogActionsProps) {
+  const { s } = useResponsiveMetrics();
+  return (
+    <View style={[styles.actions, { gap: s(12), marginTop: s(12) }]}>
+      <DialogButton label="取消" tone="plain" disabled={busy} onPress={onCancel} testID={`${testIDPrefix}-cancel`} />
+      <DialogButton
+        label={busy ? busyLabel : confirmLabel}
+        tone="primary"
+        disabled={busy}
+        dimmed={busy}
+        onPress={onConfirm}
+        testID={confirmTestID}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: { backgroundColor: palette.card },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -11,6 +11,7 @@ import { useAppToast } from '@/ui/AppToast';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { CodeRequestButton, useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
@@ -24,7 +25,7 @@ import { cancellationGates, CONFIRMATION_ROWS, NO_CONFIRMATIONS, submitLabel } f
 import { BlockingChecklist } from '../components/BlockingChecklist';
 import { ProfileSubpageHeader } from '../components/ProfileSubpageHeader';
 import { cancellationPhoneText } from '../phoneMask';
-import { CODE_SENT_TEXT } from '../securityRules';
+import { codeRequestOutcome } from '../securityRules';
 
 export interface AccountCancellationNavigation extends SafeGoBackNavigation {
   navigate: (name: DeletionActionRoute | 'AuthLogin') => void;
@@ -56,8 +57,8 @@ export function AccountCancellationScreen({
   const [idCardNo, setIdCardNo] = useState('');
   const [message, setMessage] = useState('');
   const [confirmations, setConfirmations] = useState<DeletionConfirmations>(NO_CONFIRMATIONS);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const flight = useSingleFlight();
+  const submitting = flight.busy;
   const mounted = useMountedRef();
   const countdown = useSmsCountdown();
   const codeRequest = useCodeRequest(countdown);
@@ -83,17 +84,14 @@ export function AccountCancellationScreen({
     if (!gates.codeAllowed) return;
     void codeRequest.request(() => accountDeletionApi.sendDeleteCode(), {
       onStart: () => setMessage(''),
-      onSuccess: () => setMessage(CODE_SENT_TEXT),
-      onFailure: (error) => setMessage(getUserFriendlyErrorMessage(error, '验证码发送失败，请稍后重试')),
+      ...codeRequestOutcome(setMessage, '验证码发送失败，请稍后重试'),
     });
   };
 
-  const submit = async () => {
-    if (!gates.submitAllowed || submittingRef.current) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    setMessage('');
-    try {
+  const submit = () => {
+    if (!gates.submitAllowed) return;
+    void flight.run(async () => {
+      setMessage('');
       try {
         await accountDeletionApi.confirm({
           confirmations,
@@ -114,10 +112,7 @@ export function AccountCancellationScreen({
         .logout()
         .catch(() => undefined);
       navigation.navigate('AuthLogin');
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   const openAction = (route: DeletionActionRoute) => {
@@ -246,7 +241,7 @@ export function AccountCancellationScreen({
         accessibilityRole="button"
         accessibilityState={{ disabled: submitDisabled, busy: submitting }}
         disabled={submitDisabled}
-        onPress={() => void submit()}
+        onPress={submit}
         style={({ pressed }) => [styles.submit, submitDisabled ? styles.submitDisabled : pressed && styles.pressed]}
         testID="account-cancellation-submit"
       >

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -8,9 +8,9 @@ import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
+import { ProfileListRow, ROW_BUBBLE } from '../components/ProfileListRow';
 import { ProfileSubpageHeader } from '../components/ProfileSubpageHeader';
 import { SecurityIcon, type SecurityIconName } from '../components/SecurityIcon';
-import { ChevronIcon } from '../components/SettingIcon';
 import { securityMenuPhoneText } from '../phoneMask';
 
 export type AccountSecurityRoute = 'ChangePhone' | 'SetPassword' | 'AccountCancellation';
@@ -28,9 +28,6 @@ const SECURITY_ROWS: readonly { label: string; icon: SecurityIconName; route: Ac
   { label: '修改密码', icon: 'lock', route: 'SetPassword', testID: 'account-security-set-password' },
   { label: '注销账号', icon: 'userClose', route: 'AccountCancellation', danger: true, testID: 'account-security-cancellation' },
 ];
-
-const BUBBLE = 'rgba(233,87,79,0.08)';
-const DANGER_BUBBLE = 'rgba(233,87,79,0.14)';
 
 export function AccountSecurityScreen({ navigation: navigationInput }: AccountSecurityScreenProps) {
   // The route's stack navigation carries navigate, canGoBack, getState and replace at run time.
@@ -54,7 +51,7 @@ export function AccountSecurityScreen({ navigation: navigationInput }: AccountSe
       testID="account-security-screen"
     >
       <View style={styles.phoneCard}>
-        <View style={[styles.bubble, styles.phoneBubble]}>
+        <View style={styles.phoneBubble}>
           <SecurityIcon name="phone" size={s(22)} color={palette.primary} />
         </View>
         <View style={styles.phoneText}>
@@ -66,24 +63,16 @@ export function AccountSecurityScreen({ navigation: navigationInput }: AccountSe
       </View>
 
       <View style={styles.rows}>
-        {SECURITY_ROWS.map((row) => {
-          const color = row.danger ? palette.danger : palette.textPrimary;
-          return (
-            <Pressable
-              key={row.route}
-              accessibilityRole="button"
-              onPress={() => navigation.navigate(row.route)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              testID={row.testID}
-            >
-              <View style={[styles.bubble, { backgroundColor: row.danger ? DANGER_BUBBLE : BUBBLE }]}>
-                <SecurityIcon name={row.icon} size={s(20)} color={row.danger ? palette.danger : palette.primary} />
-              </View>
-              <Text style={[styles.rowLabel, { color }]}>{row.label}</Text>
-              <ChevronIcon size={s(18)} />
-            </Pressable>
-          );
-        })}
+        {SECURITY_ROWS.map((row) => (
+          <ProfileListRow
+            key={row.route}
+            icon={<SecurityIcon name={row.icon} size={s(20)} color={row.danger ? palette.danger : palette.primary} />}
+            label={row.label}
+            danger={row.danger}
+            onPress={() => navigation.navigate(row.route)}
+            testID={row.testID}
+          />
+        ))}
       </View>
     </AppScreen>
   );
@@ -100,23 +89,10 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       borderRadius: s(16),
       backgroundColor: palette.card,
     },
-    bubble: { width: s(38), height: s(38), borderRadius: s(19), alignItems: 'center', justifyContent: 'center' },
-    phoneBubble: { width: s(46), height: s(46), borderRadius: s(23), backgroundColor: BUBBLE },
+    phoneBubble: { width: s(46), height: s(46), borderRadius: s(23), alignItems: 'center', justifyContent: 'center', backgroundColor: ROW_BUBBLE },
     phoneText: { flex: 1, gap: s(4) },
     phoneLabel: { fontSize: fs(13), color: palette.textSecondary },
     phoneValue: { fontSize: fs(18), fontWeight: fontWeight.bold, color: palette.textPrimary },
     rows: { gap: s(10) },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: s(12),
-      minHeight: s(58),
-      paddingHorizontal: s(16),
-      paddingVertical: s(10),
-      borderRadius: s(14),
-      backgroundColor: palette.card,
-    },
-    pressed: { opacity: 0.75 },
-    rowLabel: { flex: 1, fontSize: fs(15), fontWeight: fontWeight.medium },
   });
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { authApi as sharedAuthApi, type AuthApi } from '@/core/auth/authApi';
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
@@ -11,10 +11,12 @@ import {
 } from '@/core/forms/credentialRules';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { CodeRequestButton, useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
+import { useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
+  SecurityCodeInput,
   SecurityFormCard,
   SecurityFormMessage,
   SecurityFormShell,
@@ -24,7 +26,7 @@ import {
   SecuritySubmitButton,
 } from '../components/SecurityFormShell';
 import { securityFormPhoneText } from '../phoneMask';
-import { CODE_SENT_TEXT } from '../securityRules';
+import { codeRequestOutcome } from '../securityRules';
 
 export interface ChangePhoneScreenProps {
   authApi?: Pick<AuthApi, 'sendCode' | 'changePhone'>;
@@ -36,8 +38,7 @@ export function ChangePhoneScreen({ authApi = sharedAuthApi, navigation }: Chang
   const [newPhone, setNewPhone] = useState('');
   const [code, setCode] = useState('');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const flight = useSingleFlight();
   const mounted = useMountedRef();
   const countdown = useSmsCountdown();
   const codeRequest = useCodeRequest(countdown);
@@ -47,14 +48,10 @@ export function ChangePhoneScreen({ authApi = sharedAuthApi, navigation }: Chang
       setMessage(MAINLAND_PHONE_ERROR);
       return;
     }
-    void codeRequest.request(() => authApi.sendCode({ phone: newPhone, purpose: 'change_phone' }), {
-      onSuccess: () => setMessage(CODE_SENT_TEXT),
-      onFailure: (error) => setMessage(getUserFriendlyErrorMessage(error, '验证码发送失败')),
-    });
+    void codeRequest.request(() => authApi.sendCode({ phone: newPhone, purpose: 'change_phone' }), codeRequestOutcome(setMessage));
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const submit = () => {
     if (!isValidMainlandPhone(newPhone)) {
       setMessage(MAINLAND_PHONE_ERROR);
       return;
@@ -63,12 +60,15 @@ export function ChangePhoneScreen({ authApi = sharedAuthApi, navigation }: Chang
       setMessage(CODE_LENGTH_ERROR);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     const boundPhone = newPhone;
     const identity = getAuthIdentity();
-    try {
-      await authApi.changePhone({ code, newPhone: boundPhone });
+    void flight.run(async () => {
+      try {
+        await authApi.changePhone({ code, newPhone: boundPhone });
+      } catch (error) {
+        if (mounted.current) setMessage(getUserFriendlyErrorMessage(error, '手机号修改失败'));
+        return;
+      }
       // The number is bound on the server even when the form has closed meanwhile; it is
       // written only onto the user it was bound for.
       const state = useAuthStore.getState();
@@ -76,12 +76,7 @@ export function ChangePhoneScreen({ authApi = sharedAuthApi, navigation }: Chang
         useAuthStore.setState({ user: { ...state.user, phone: boundPhone } });
       }
       if (mounted.current) setMessage('手机号已修改');
-    } catch (error) {
-      if (mounted.current) setMessage(getUserFriendlyErrorMessage(error, '手机号修改失败'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -96,25 +91,17 @@ export function ChangePhoneScreen({ authApi = sharedAuthApi, navigation }: Chang
           testID="change-phone-new-phone"
           value={newPhone}
         />
-        <SecurityInput
-          keyboardType="number-pad"
-          maxLength={6}
+        <SecurityCodeInput
+          code={code}
           onChangeText={setCode}
-          placeholder="请输入验证码"
-          testID="change-phone-code"
-          trailing={
-            <CodeRequestButton
-              countdown={countdown}
-              isSending={codeRequest.isSending}
-              onPress={sendCode}
-              testID="change-phone-send-code"
-            />
-          }
-          value={code}
+          countdown={countdown}
+          codeRequest={codeRequest}
+          onSend={sendCode}
+          testIDPrefix="change-phone"
         />
       </SecurityFormCard>
       <SecurityNotice text="请确保新手机号可以正常接收短信" />
-      <SecuritySubmitButton label="确认更换" busy={busy} onPress={() => void submit()} testID="change-phone-submit" />
+      <SecuritySubmitButton label="确认更换" busy={flight.busy} onPress={submit} testID="change-phone-submit" />
       <SecurityFormMessage text={message} testID="change-phone-message" />
     </SecurityFormShell>
   );

@@ -18,7 +18,8 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { AvatarDialog } from '../components/AvatarDialog';
 import { NicknameDialog } from '../components/NicknameDialog';
 import { ProfileSubpageHeader } from '../components/ProfileSubpageHeader';
-import { ChevronIcon, SettingIcon } from '../components/SettingIcon';
+import { ProfileListRow } from '../components/ProfileListRow';
+import { SettingIcon } from '../components/SettingIcon';
 import {
   AVATAR_ALLOWED_TYPES,
   AVATAR_MAX_SIZE_BYTES,
@@ -311,20 +312,14 @@ export function ProfileSettingsScreen({
     >
       <View style={styles.rows} testID="profile-settings-container">
         {buildSettingRows(updateCheckEnabled).map((row) => (
-          <Pressable
+          <ProfileListRow
             key={row.key}
-            accessibilityRole="button"
+            icon={<SettingIcon name={row.icon} size={s(20)} color={palette.primary} />}
+            label={row.label}
+            right={rowRight(row)}
             onPress={() => pressRow(row)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             testID={`profile-settings-row-${row.key}`}
-          >
-            <View style={styles.rowIcon}>
-              <SettingIcon name={row.icon} size={s(20)} color={palette.primary} />
-            </View>
-            <Text style={styles.rowLabel}>{row.label}</Text>
-            <View style={styles.rowRight}>{rowRight(row)}</View>
-            <ChevronIcon size={s(18)} />
-          </Pressable>
+          />
         ))}
       </View>
 
@@ -375,26 +370,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
   return StyleSheet.create({
     content: { padding: s(16), gap: s(16) },
     rows: { gap: s(10) },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: s(58),
-      paddingHorizontal: s(16),
-      paddingVertical: s(10),
-      borderRadius: s(14),
-      backgroundColor: palette.card,
-    },
     pressed: { opacity: 0.75 },
-    rowIcon: {
-      width: s(34),
-      height: s(34),
-      borderRadius: s(17),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'rgba(233,87,79,0.08)',
-    },
-    rowLabel: { marginLeft: s(12), fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary },
-    rowRight: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginHorizontal: s(8) },
     rowValue: { flexShrink: 1, fontSize: fs(14), color: palette.textSecondary },
     rowAvatar: { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: palette.soft },
     updateOffered: { color: palette.primary, fontWeight: fontWeight.bold },

@@ -6,10 +6,12 @@ import { CODE_LENGTH_ERROR, isCompleteSmsCode } from '@/core/forms/credentialRul
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { textOf } from '@/core/http/records';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { CodeRequestButton, useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
+import { useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
+  SecurityCodeInput,
   SecurityFormCard,
   SecurityFormMessage,
   SecurityFormShell,
@@ -18,7 +20,7 @@ import {
   SecurityReadOnlyRow,
   SecuritySubmitButton,
 } from '../components/SecurityFormShell';
-import { CODE_SENT_TEXT, validatePassword } from '../securityRules';
+import { codeRequestOutcome, validatePassword } from '../securityRules';
 import { securityFormPhoneText } from '../phoneMask';
 
 export interface SetPasswordScreenProps {
@@ -42,8 +44,7 @@ export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPa
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const flight = useSingleFlight();
   const mounted = useMountedRef();
   const countdown = useSmsCountdown();
   const codeRequest = useCodeRequest(countdown);
@@ -65,14 +66,10 @@ export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPa
   const sendCode = () => {
     // The phone exactly as the store holds it; a number the server sent masked goes out masked.
     const held = textOf(useAuthStore.getState().user?.phone);
-    void codeRequest.request(() => authApi.sendCode({ phone: held, purpose: 'set_password' }), {
-      onSuccess: () => setMessage(CODE_SENT_TEXT),
-      onFailure: (error) => setMessage(getUserFriendlyErrorMessage(error, '验证码发送失败')),
-    });
+    void codeRequest.request(() => authApi.sendCode({ phone: held, purpose: 'set_password' }), codeRequestOutcome(setMessage));
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const submit = () => {
     if (!isCompleteSmsCode(code)) {
       setMessage(CODE_LENGTH_ERROR);
       return;
@@ -82,11 +79,14 @@ export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPa
       setMessage(broken);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     const identity = getAuthIdentity();
-    try {
-      await authApi.setPassword({ code, newPassword });
+    void flight.run(async () => {
+      try {
+        await authApi.setPassword({ code, newPassword });
+      } catch (error) {
+        if (mounted.current) setMessage(getUserFriendlyErrorMessage(error, '密码修改失败'));
+        return;
+      }
       if (!mounted.current) {
         signOutIfStill(identity);
         return;
@@ -100,33 +100,20 @@ export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPa
           signOutIfStill(identity);
         }, SIGN_OUT_DELAY_MS),
       };
-    } catch (error) {
-      if (mounted.current) setMessage(getUserFriendlyErrorMessage(error, '密码修改失败'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   return (
     <SecurityFormShell title="修改密码" navigation={navigation} testID="set-password">
       <SecurityFormCard>
         <SecurityReadOnlyRow label="手机号" value={securityFormPhoneText(phone)} testID="set-password-phone" />
-        <SecurityInput
-          keyboardType="number-pad"
-          maxLength={6}
+        <SecurityCodeInput
+          code={code}
           onChangeText={setCode}
-          placeholder="请输入验证码"
-          testID="set-password-code"
-          trailing={
-            <CodeRequestButton
-              countdown={countdown}
-              isSending={codeRequest.isSending}
-              onPress={sendCode}
-              testID="set-password-send-code"
-            />
-          }
-          value={code}
+          countdown={countdown}
+          codeRequest={codeRequest}
+          onSend={sendCode}
+          testIDPrefix="set-password"
         />
         <SecurityInput
           maxLength={20}
@@ -146,7 +133,7 @@ export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPa
         />
       </SecurityFormCard>
       <SecurityNotice text="密码修改成功后需要重新登录" />
-      <SecuritySubmitButton label="确认修改" busy={busy} onPress={() => void submit()} testID="set-password-submit" />
+      <SecuritySubmitButton label="确认修改" busy={flight.busy} onPress={submit} testID="set-password-submit" />
       <SecurityFormMessage text={message} testID="set-password-message" />
     </SecurityFormShell>
   );

@@ -46,8 +46,6 @@ export interface ProfileSettingsScreenProps {
 }
 
 const PROFILE_TAB_FALLBACK = { screen: 'MainTabs', params: { screen: 'Profile' } };
-const VERIFIED_GREEN = '#2FB88A';
-const UNVERIFIED_ORANGE = '#FF8A5C';
 
 /** The store's user id now, for comparing an answer with the user it was asked for. */
 const storeUserId = () => useAuthStore.getState().user?.id ?? null;
@@ -382,8 +380,8 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       fontSize: fs(12),
       fontWeight: fontWeight.medium,
     },
-    tagVerified: { color: VERIFIED_GREEN, backgroundColor: 'rgba(47,184,138,0.12)' },
-    tagUnverified: { color: UNVERIFIED_ORANGE, backgroundColor: 'rgba(255,138,92,0.12)' },
+    tagVerified: { color: palette.green, backgroundColor: 'rgba(47,184,138,0.12)' },
+    tagUnverified: { color: palette.orange, backgroundColor: 'rgba(255,138,92,0.12)' },
     pageMessage: { textAlign: 'center', fontSize: fs(14), color: palette.primary },
     logout: {
       height: s(48),

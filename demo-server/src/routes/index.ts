@@ -8,6 +8,7 @@ import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWorkerAssessmentRoutes } from './workerAssessment';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
@@ -19,4 +20,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
+  registerWorkerAssessmentRoutes(router, ctx);
 }

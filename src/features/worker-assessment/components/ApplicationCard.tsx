@@ -49,8 +49,8 @@ export function ApplicationCard({ app, canceling, onCancel, onShowGroup }: Appli
           <InfoRow styles={styles} label="排队序号" value={app.queueNo === 0 ? '-' : textOf(app.queueNo)} />
           <InfoRow styles={styles} label="前方人数" value={textOf(app.queueAheadCount)} />
           <InfoRow styles={styles} label="排队方式" value={app.isPriority === 1 ? '已优先排队' : '普通排队'} />
-          <InfoRow styles={styles} label="免费机会" value={app.freeAttemptUsed === 1 ? '已使用' : '未使用'} />
-          {!!rejectReason && <InfoRow styles={styles} label="未通过原因" value={rejectReason} />}
+          <InfoRow styles={styles} label="免费机会" value={app.freeAttemptUsed === 1 ? '已使用' : '未使用'} last={!rejectReason} />
+          {!!rejectReason && <InfoRow styles={styles} label="未通过原因" value={rejectReason} last />}
         </View>
       )}
 
@@ -122,9 +122,9 @@ function FinishedRecords({ app, styles }: { app: WorkerAssessmentApplication; st
   );
 }
 
-function InfoRow({ label, value, styles }: { label: string; value: string; styles: Styles }) {
+function InfoRow({ label, value, styles, last = false }: { label: string; value: string; styles: Styles; last?: boolean }) {
   return (
-    <View style={styles.infoRow} testID={`worker-assessment-row-${label}`}>
+    <View style={[styles.infoRow, last && styles.infoRowLast]} testID={`worker-assessment-row-${label}`}>
       <Text style={styles.infoLabel}>{label}</Text>
       <Text selectable style={styles.infoValue}>
         {value}
@@ -161,6 +161,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: palette.border,
     },
+    infoRowLast: { borderBottomWidth: 0 },
     infoLabel: { fontSize: fs(13), color: palette.textSecondary },
     infoValue: { flex: 1, textAlign: 'right', fontSize: fs(13), color: assessmentColors.ink, fontWeight: fontWeight.medium },
     actions: { flexDirection: 'row', gap: s(10) },

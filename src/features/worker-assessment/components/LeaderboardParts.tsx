@@ -28,7 +28,7 @@ export function RankBadge({ rank, testID }: { rank: number; testID?: string }) {
   if (rank <= 3) {
     return (
       <View style={[styles.badgeBox, { width: s(28) }]} testID={testID}>
-        <Text style={{ fontSize: fs(20), color: MEDAL_COLORS[medalToneOf(rank)].main }} accessibilityLabel={`第${rank}名`}>
+        <Text style={{ fontSize: fs(26), lineHeight: fs(30), color: MEDAL_COLORS[medalToneOf(rank)].main }} accessibilityLabel={`第${rank}名`}>
           ●
         </Text>
       </View>

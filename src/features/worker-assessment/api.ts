@@ -153,10 +153,10 @@ function asSent(data: Row, fields: Record<string, string>): Row {
   return record;
 }
 
-const listOf = <T>(value: unknown, map: (row: Row) => T): T[] =>
-  Array.isArray(value) ? value.map((entry) => map(rowOf(entry))) : [];
+const listOf = <T>(value: unknown, map: (entry: unknown) => T): T[] => (Array.isArray(value) ? value.map(map) : []);
 
-export function mapAttempt(data: Row): WorkerAssessmentAttempt {
+export function mapAttempt(value: unknown): WorkerAssessmentAttempt {
+  const data = rowOf(value);
   return {
     ...asSent(data, {
       assessedAt: 'assessed_at',
@@ -177,7 +177,8 @@ export function mapAttempt(data: Row): WorkerAssessmentAttempt {
   };
 }
 
-export function mapApplication(data: Row): WorkerAssessmentApplication {
+export function mapApplication(value: unknown): WorkerAssessmentApplication {
+  const data = rowOf(value);
   return {
     ...asSent(data, {
       adminRemark: 'admin_remark',
@@ -209,7 +210,8 @@ export function mapApplication(data: Row): WorkerAssessmentApplication {
   };
 }
 
-export function mapMyAssessment(data: Row): WorkerAssessmentOverview {
+export function mapMyAssessment(value: unknown): WorkerAssessmentOverview {
+  const data = rowOf(value);
   return {
     application: isRow(data.application) ? mapApplication(data.application) : null,
     canApply: isFlagOn(data.can_apply),
@@ -217,7 +219,8 @@ export function mapMyAssessment(data: Row): WorkerAssessmentOverview {
   };
 }
 
-export function mapPayment(data: Row): WorkerAssessmentPayment {
+export function mapPayment(value: unknown): WorkerAssessmentPayment {
+  const data = rowOf(value);
   return {
     ...asSent(data, {
       businessNo: 'business_no',
@@ -233,7 +236,8 @@ export function mapPayment(data: Row): WorkerAssessmentPayment {
   };
 }
 
-export function mapLeaderboardItem(data: Row): KillLeaderboardItem {
+export function mapLeaderboardItem(value: unknown): KillLeaderboardItem {
+  const data = rowOf(value);
   return {
     ...asSent(data, { avatar: 'avatar', nickname: 'nickname', userId: 'user_id' }),
     assessmentCount: toAssessmentNumber(data.assessment_count),
@@ -242,7 +246,8 @@ export function mapLeaderboardItem(data: Row): KillLeaderboardItem {
   };
 }
 
-export function mapLeaderboard(data: Row): KillLeaderboard {
+export function mapLeaderboard(value: unknown): KillLeaderboard {
+  const data = rowOf(value);
   return {
     ...asSent(data, { period: 'period', periodEnd: 'period_end', periodStart: 'period_start' }),
     items: listOf(data.items, mapLeaderboardItem),

@@ -17,6 +17,7 @@ import {
   type AttemptDetails,
   type WechatQrPayment,
 } from './payments';
+import { useBusyAction } from './useBusyAction';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
@@ -54,93 +55,89 @@ export function useAssessmentPayments({
   const [reassessRemark, setReassessRemark] = useState('');
   const [notice, setNotice] = useState('');
   const [pendingWechatPayment, setPendingWechatPayment] = useState<WechatQrPayment | null>(null);
-  const [paying, setPaying] = useState(false);
-  // Set before the request goes out: a second press in the same frame finds it taken.
-  const payingRef = useRef(false);
+  const { busy: paying, isRunning: isPaying, run: runPayment } = useBusyAction();
   const mountedRef = useMountedRef();
 
   const openPriorityDialog = useCallback(() => {
-    if (payingRef.current) return;
+    if (isPaying()) return;
     setSelectedPayChannel('balance');
     setPaymentDialogType('priority');
-  }, []);
+  }, [isPaying]);
 
-  const openFeeDialog = useCallback((application: WorkerAssessmentApplication) => {
-    if (payingRef.current) return;
-    setSelectedPayChannel('balance');
-    setReassessGameId(textOf(application.gameId));
-    setReassessRemark(textOf(application.remark));
-    setPaymentDialogType('fee');
-  }, []);
+  const openFeeDialog = useCallback(
+    (application: WorkerAssessmentApplication) => {
+      if (isPaying()) return;
+      setSelectedPayChannel('balance');
+      setReassessGameId(textOf(application.gameId));
+      setReassessRemark(textOf(application.remark));
+      setPaymentDialogType('fee');
+    },
+    [isPaying],
+  );
 
   const closePaymentDialog = useCallback(() => {
-    if (!payingRef.current) setPaymentDialogType(null);
-  }, []);
+    if (!isPaying()) setPaymentDialogType(null);
+  }, [isPaying]);
 
   const createPayment = useCallback(
-    async (type: AssessmentPaymentType, channel: AssessmentPayChannel, details?: AttemptDetails) => {
-      if (payingRef.current) return;
-      payingRef.current = true;
-      setPaying(true);
-      const identity = getAuthIdentity();
-      // An answer for a closed screen or another signed-in user changes nothing.
-      const current = () => mountedRef.current && getAuthIdentity() === identity;
-      try {
-        const request = buildPaymentRequest(channel, type === 'fee' ? details : undefined);
-        const payment =
-          type === 'fee' ? await api.createAssessmentFeePayment(request) : await api.createPriorityPayment(request);
-        if (!current()) return;
-        if (payment.paymentStatus === 'paid') {
-          setNotice(`支付成功：${textOf(payment.paymentOrderNo)}，金额 ¥${formatMoney(payment.amount)}。`);
-          toast('支付成功');
-          invalidateAssessment();
-          return;
-        }
-        if (channel === 'balance') {
-          // Answered but not (yet) paid: the overview will say how it ended.
-          setNotice('支付已提交，正在确认结果。');
-          invalidateAssessment();
-          return;
-        }
-        const payParams = rowOf(payment.payParams);
-        const payType = typeof payParams.pay_type === 'string' ? payParams.pay_type : '';
-        if (channel === 'wechat') {
-          const codeUrl = getWechatQrCodeUrl(payParams);
-          if (codeUrl) {
-            setNotice('');
-            setPendingWechatPayment({ codeUrl, type });
-          } else if (payType === 'jsapi' || payType === 'jsapi_auth') {
-            setNotice('当前环境无法拉起微信内支付，请改用支付宝或余额支付。');
-            toast('当前 App 环境不支持微信内支付，请改用支付宝或余额');
-          } else {
-            setNotice('微信支付参数缺失，请稍后重试。');
-            toast('微信支付发起失败，请稍后重试');
+    (type: AssessmentPaymentType, channel: AssessmentPayChannel, details?: AttemptDetails) =>
+      runPayment(async () => {
+        const identity = getAuthIdentity();
+        // An answer for a closed screen or another signed-in user changes nothing.
+        const current = () => mountedRef.current && getAuthIdentity() === identity;
+        try {
+          const request = buildPaymentRequest(channel, type === 'fee' ? details : undefined);
+          const payment =
+            type === 'fee' ? await api.createAssessmentFeePayment(request) : await api.createPriorityPayment(request);
+          if (!current()) return;
+          if (payment.paymentStatus === 'paid') {
+            setNotice(`支付成功：${textOf(payment.paymentOrderNo)}，金额 ¥${formatMoney(payment.amount)}。`);
+            toast('支付成功');
+            invalidateAssessment();
+            return;
           }
-          return;
+          if (channel === 'balance') {
+            // Answered but not (yet) paid: the overview will say how it ended.
+            setNotice('支付已提交，正在确认结果。');
+            invalidateAssessment();
+            return;
+          }
+          const payParams = rowOf(payment.payParams);
+          const payType = typeof payParams.pay_type === 'string' ? payParams.pay_type : '';
+          if (channel === 'wechat') {
+            const codeUrl = getWechatQrCodeUrl(payParams);
+            if (codeUrl) {
+              setNotice('');
+              setPendingWechatPayment({ codeUrl, type });
+            } else if (payType === 'jsapi' || payType === 'jsapi_auth') {
+              setNotice('当前环境无法拉起微信内支付，请改用支付宝或余额支付。');
+              toast('当前 App 环境不支持微信内支付，请改用支付宝或余额');
+            } else {
+              setNotice('微信支付参数缺失，请稍后重试。');
+              toast('微信支付发起失败，请稍后重试');
+            }
+            return;
+          }
+          const outcome = await payWithNativeChannel({ channel: 'alipay', payParams });
+          if (!current()) return;
+          if (outcome === 'success') {
+            setNotice('支付已提交，正在确认结果。');
+            invalidateAssessment();
+          } else if (outcome === 'cancel') {
+            setNotice('已取消支付，可稍后重新发起。');
+          } else {
+            setNotice('支付发起失败，请稍后重试。');
+          }
+        } catch {
+          if (current()) toast(PAYMENT_FAILED_TOAST);
         }
-        const outcome = await payWithNativeChannel({ channel: 'alipay', payParams });
-        if (!current()) return;
-        if (outcome === 'success') {
-          setNotice('支付已提交，正在确认结果。');
-          invalidateAssessment();
-        } else if (outcome === 'cancel') {
-          setNotice('已取消支付，可稍后重新发起。');
-        } else {
-          setNotice('支付发起失败，请稍后重试。');
-        }
-      } catch {
-        if (current()) toast(PAYMENT_FAILED_TOAST);
-      } finally {
-        payingRef.current = false;
-        if (mountedRef.current) setPaying(false);
-      }
-    },
-    [api, invalidateAssessment, mountedRef, payWithNativeChannel, toast],
+      }),
+    [api, invalidateAssessment, mountedRef, payWithNativeChannel, runPayment, toast],
   );
 
   const confirmPaymentDialog = useCallback(() => {
     const type = paymentDialogType;
-    if (!type || payingRef.current) return;
+    if (!type || isPaying()) return;
     let details: AttemptDetails | undefined;
     if (type === 'fee') {
       details = { gameId: reassessGameId.trim(), remark: reassessRemark.trim() };
@@ -151,7 +148,7 @@ export function useAssessmentPayments({
     }
     setPaymentDialogType(null);
     void createPayment(type, selectedPayChannel, details);
-  }, [createPayment, paymentDialogType, reassessGameId, reassessRemark, selectedPayChannel, toast]);
+  }, [createPayment, isPaying, paymentDialogType, reassessGameId, reassessRemark, selectedPayChannel, toast]);
 
   const closeWechatQr = useCallback(() => setPendingWechatPayment(null), []);
 

@@ -1,14 +1,16 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { fontWeight, palette } from '@/ui/theme';
 
 import type { AssessmentPayChannel } from '../api';
 import { PAYMENT_CHANNEL_OPTIONS, PAYMENT_TITLES, SHOWN_PRICE, type AssessmentPaymentType } from '../payments';
+import { AssessmentInput } from './AssessmentInput';
 import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
+import { DialogActions } from './DialogActions';
 
 export interface AssessmentPaymentDialogProps {
   /** Open while set. */
@@ -73,25 +75,20 @@ export function AssessmentPaymentDialog({
                 <Text style={styles.hint}>支付成功后使用以下资料</Text>
               </View>
               <Text style={styles.label}>游戏 ID · 必填</Text>
-              <TextInput
+              <AssessmentInput
                 value={gameId}
                 onChangeText={onChangeGameId}
                 maxLength={64}
                 placeholder="请输入本轮考核使用的游戏 ID"
-                placeholderTextColor={palette.muted}
-                style={[styles.input, fieldInputReset]}
                 testID="worker-assessment-pay-game-id"
               />
               <Text style={styles.label}>备注 · 选填</Text>
-              <TextInput
+              <AssessmentInput
                 value={remark}
                 onChangeText={onChangeRemark}
                 maxLength={200}
                 multiline
                 placeholder="填写本轮备注"
-                placeholderTextColor={palette.muted}
-                style={[styles.input, styles.multiline, fieldInputReset]}
-                textAlignVertical="top"
                 testID="worker-assessment-pay-remark"
               />
             </View>
@@ -133,26 +130,14 @@ export function AssessmentPaymentDialog({
         </ScrollView>
 
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: paying }}
-            disabled={paying}
-            onPress={onClose}
-            style={({ pressed }) => [styles.button, styles.secondary, (pressed || paying) && styles.dimmed]}
-            testID="worker-assessment-pay-cancel"
-          >
-            <Text style={styles.secondaryLabel}>暂不支付</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: paying, busy: paying }}
-            disabled={paying}
-            onPress={onConfirm}
-            style={({ pressed }) => [styles.button, styles.primary, (pressed || paying) && styles.dimmed]}
-            testID="worker-assessment-pay-confirm"
-          >
-            <Text style={styles.primaryLabel}>{paying ? '正在发起支付' : `支付 ${SHOWN_PRICE}`}</Text>
-          </Pressable>
+          <DialogActions
+            cancelLabel="暂不支付"
+            confirmLabel={paying ? '正在发起支付' : `支付 ${SHOWN_PRICE}`}
+            busy={paying}
+            onCancel={onClose}
+            onConfirm={onConfirm}
+            testID="worker-assessment-pay"
+          />
         </View>
       </View>
     </AssessmentModal>
@@ -185,15 +170,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     sectionTitle: { fontSize: fs(15), color: assessmentColors.ink, fontWeight: fontWeight.bold },
     hint: { fontSize: fs(12), color: palette.muted },
     label: { fontSize: fs(12), color: palette.textSecondary, marginTop: s(2) },
-    input: {
-      minHeight: s(44),
-      borderRadius: s(12),
-      backgroundColor: assessmentColors.field,
-      paddingHorizontal: s(12),
-      fontSize: fs(14),
-      color: assessmentColors.ink,
-    },
-    multiline: { minHeight: s(72), paddingTop: s(10), paddingBottom: s(10) },
     channel: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -222,18 +198,10 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     safe: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s(4), marginTop: s(4) },
     safeText: { fontSize: fs(11), color: palette.muted },
     actions: {
-      flexDirection: 'row',
-      gap: s(10),
       padding: s(16),
       paddingTop: s(12),
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: palette.border,
     },
-    button: { flex: 1, minHeight: s(46), borderRadius: s(13), alignItems: 'center', justifyContent: 'center' },
-    secondary: { backgroundColor: '#F2F4F8' },
-    primary: { flex: 1.4, backgroundColor: palette.primary },
-    dimmed: { opacity: 0.6 },
-    secondaryLabel: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.medium },
-    primaryLabel: { fontSize: fs(15), color: '#FFFFFF', fontWeight: fontWeight.bold },
   });
 }

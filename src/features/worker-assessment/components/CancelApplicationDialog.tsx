@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors, TONE_COLORS } from './assessmentTheme';
+import { DialogActions } from './DialogActions';
 
 export interface CancelApplicationDialogProps {
   visible: boolean;
@@ -33,27 +34,15 @@ export function CancelApplicationDialog({ visible, priority, canceling, onClose,
             ? '取消后可以修改资料并重新提交，已支付的优先排队权益会保留。'
             : '取消后可以修改资料并重新提交，当前申请将暂时退出考核队列。'}
         </Text>
-        <View style={[styles.actions, { gap: s(10), marginTop: s(6) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: canceling }}
-            disabled={canceling}
-            onPress={onClose}
-            style={({ pressed }) => [styles.button, styles.secondary, { minHeight: s(44), borderRadius: s(12) }, (pressed || canceling) && styles.dimmed]}
-            testID="worker-assessment-cancel-dialog-keep"
-          >
-            <Text style={[styles.secondaryLabel, { fontSize: fs(15) }]}>再等等</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: canceling, busy: canceling }}
-            disabled={canceling}
-            onPress={onConfirm}
-            style={({ pressed }) => [styles.button, styles.primary, { minHeight: s(44), borderRadius: s(12) }, (pressed || canceling) && styles.dimmed]}
-            testID="worker-assessment-cancel-dialog-confirm"
-          >
-            <Text style={[styles.primaryLabel, { fontSize: fs(15) }]}>{canceling ? '取消中...' : '确认取消'}</Text>
-          </Pressable>
+        <View style={[styles.actions, { marginTop: s(6) }]}>
+          <DialogActions
+            cancelLabel="再等等"
+            confirmLabel={canceling ? '取消中...' : '确认取消'}
+            busy={canceling}
+            onCancel={onClose}
+            onConfirm={onConfirm}
+            testID="worker-assessment-cancel-dialog"
+          />
         </View>
       </View>
     </AssessmentModal>
@@ -66,11 +55,5 @@ const styles = StyleSheet.create({
   markText: { color: assessmentColors.amber, fontWeight: fontWeight.bold },
   title: { color: assessmentColors.ink, fontWeight: fontWeight.bold },
   text: { color: palette.textSecondary, textAlign: 'center' },
-  actions: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  secondary: { backgroundColor: '#F2F4F8' },
-  primary: { backgroundColor: palette.primary },
-  dimmed: { opacity: 0.6 },
-  secondaryLabel: { color: palette.textPrimary, fontWeight: fontWeight.medium },
-  primaryLabel: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  actions: { alignSelf: 'stretch' },
 });

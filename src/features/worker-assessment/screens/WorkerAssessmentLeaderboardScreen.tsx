@@ -5,12 +5,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { textOf } from '@/core/http/records';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
-import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette } from '@/ui/theme';
 
 import type { KillLeaderboardItem, LeaderboardPeriod } from '../api';
+import { AssessmentHeader } from '../components/AssessmentHeader';
 import { assessmentColors, MEDAL_COLORS, medalToneOf } from '../components/assessmentTheme';
 import { Avatar, PodiumCard, RankBadge } from '../components/LeaderboardParts';
 import { EMPTY_BOARD_BADGE_COUNT, periodRange, podiumEntries } from '../leaderboard';
@@ -41,31 +41,13 @@ export function WorkerAssessmentLeaderboardScreen() {
       scroll={false}
       contentStyle={styles.shell}
       header={
-        <View style={styles.header} testID="worker-assessment-leaderboard-header">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={metrics.s(10)}
-            onPress={() => safeGoBack(navigation, { fallback: BACK_FALLBACK })}
-            style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-            testID="worker-assessment-leaderboard-back"
-          >
-            <BackIcon color={assessmentColors.ink} size={metrics.s(20)} />
-          </Pressable>
-          <Text numberOfLines={1} style={styles.headerTitle}>
-            打手考核击杀榜
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="刷新"
-            hitSlop={metrics.s(10)}
-            onPress={() => void query.refetch()}
-            style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-            testID="worker-assessment-leaderboard-refresh"
-          >
-            <Text style={styles.refreshText}>{query.isFetching ? '···' : '↻'}</Text>
-          </Pressable>
-        </View>
+        <AssessmentHeader
+          title="打手考核击杀榜"
+          onBack={() => safeGoBack(navigation, { fallback: BACK_FALLBACK })}
+          onRefresh={() => void query.refetch()}
+          refreshMark={<Text style={styles.refreshText}>{query.isFetching ? '···' : '↻'}</Text>}
+          testID="worker-assessment-leaderboard"
+        />
       }
     >
       <ScrollView
@@ -216,19 +198,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     shell: { padding: 0, gap: 0 },
     fill: { flex: 1 },
     column: { padding: s(12), gap: s(12) },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: s(12),
-      paddingVertical: s(8),
-      backgroundColor: palette.card,
-      borderBottomWidth: 1,
-      borderBottomColor: '#EEF0F4',
-    },
-    headerButton: { width: s(36), height: s(36), borderRadius: s(10), alignItems: 'center', justifyContent: 'center' },
-    headerTitle: { flex: 1, textAlign: 'center', fontSize: fs(18), fontWeight: fontWeight.medium, color: assessmentColors.ink },
     refreshText: { fontSize: fs(20), color: assessmentColors.ink, fontWeight: fontWeight.bold },
-    pressed: { opacity: 0.6 },
     hero: {
       flexDirection: 'row',
       alignItems: 'center',

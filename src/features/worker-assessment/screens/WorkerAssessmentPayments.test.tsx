@@ -40,6 +40,14 @@ async function payPriority(channel: 'balance' | 'alipay' | 'wechat') {
   press('worker-assessment-pay-confirm');
 }
 
+/** Under fake timers: pays the re-assessment by WeChat and lets the answer arrive. */
+async function payFeeByWechat() {
+  press('worker-assessment-reassess-pay');
+  press('worker-assessment-pay-channel-wechat');
+  press('worker-assessment-pay-confirm');
+  await advance(0);
+}
+
 beforeEach(() => {
   setWindowWidth(390);
   signInForTest();
@@ -191,10 +199,7 @@ describe('WeChat QR dialog', () => {
     api.createAssessmentFeePayment.mockResolvedValue(payment({ pay_params: { pay_type: 'native', code_url: CODE_URL } }));
     renderAssessmentScreen(api);
     await advance(0);
-    press('worker-assessment-reassess-pay');
-    press('worker-assessment-pay-channel-wechat');
-    press('worker-assessment-pay-confirm');
-    await advance(0);
+    await payFeeByWechat();
     expect(screen.getByText('支付补考考费')).toBeOnTheScreen();
     await advance(WECHAT_POLL_INTERVAL_MS);
     await advance(0);
@@ -208,10 +213,7 @@ describe('WeChat QR dialog', () => {
     api.createAssessmentFeePayment.mockResolvedValue(payment({ pay_params: { pay_type: 'native', code_url: CODE_URL } }));
     const { rerender } = renderAssessmentScreen(api);
     await advance(0);
-    press('worker-assessment-reassess-pay');
-    press('worker-assessment-pay-channel-wechat');
-    press('worker-assessment-pay-confirm');
-    await advance(0);
+    await payFeeByWechat();
     await advance(WECHAT_POLL_INTERVAL_MS - 1000);
     rerender();
     await advance(1000);
@@ -231,10 +233,7 @@ describe('WeChat QR dialog', () => {
     api.createAssessmentFeePayment.mockResolvedValue(payment({ pay_params: { pay_type: 'native', code_url: CODE_URL } }));
     const view = renderAssessmentScreen(api);
     await advance(0);
-    press('worker-assessment-reassess-pay');
-    press('worker-assessment-pay-channel-wechat');
-    press('worker-assessment-pay-confirm');
-    await advance(0);
+    await payFeeByWechat();
     expect(screen.getByTestId('worker-assessment-wechat-dialog')).toBeOnTheScreen();
     close(view);
     await advance(0);

@@ -228,7 +228,7 @@ describe('WorkerAssessmentScreen: application card', () => {
     expect(screen.getByTestId('worker-assessment-cancel-dialog-confirm')).toHaveTextContent('取消中...');
     expect(screen.getByTestId('worker-assessment-card-cancel')).toHaveTextContent('取消中...');
     press('worker-assessment-cancel-dialog-backdrop');
-    press('worker-assessment-cancel-dialog-keep');
+    press('worker-assessment-cancel-dialog-cancel');
     expect(screen.getByTestId('worker-assessment-cancel-dialog')).toBeOnTheScreen();
 
     await act(async () => answer.resolve(undefined as never));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { textOf } from '@/core/http/records';
@@ -8,10 +8,9 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
-import { BackIcon } from '@/ui/BackIcon';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { workerAssessmentApi, type WorkerAssessmentApi, type WorkerAssessmentApplication } from '../api';
@@ -25,7 +24,9 @@ import {
   type AssessmentState,
 } from '../assessmentState';
 import { ApplicationCard } from '../components/ApplicationCard';
+import { AssessmentHeader } from '../components/AssessmentHeader';
 import { CouponIcon, OutlineStarIcon, RefreshIcon, RouteIcon, TrophyIcon } from '../components/AssessmentIcons';
+import { AssessmentInput } from '../components/AssessmentInput';
 import { AssessmentPaymentDialog } from '../components/AssessmentPaymentDialog';
 import { AssessmentWechatQrDialog } from '../components/AssessmentWechatQrDialog';
 import { assessmentColors, MEDAL_COLORS } from '../components/assessmentTheme';
@@ -35,6 +36,7 @@ import { NoticeLine, QueueCard, ReassessmentCard } from '../components/PaymentCa
 import { StatusPill } from '../components/StatusPill';
 import { useInvalidateAssessment, useWorkerAssessmentQuery } from '../queries';
 import { MIN_GAME_ID_LENGTH, useAssessmentPayments, type PayWithNativeChannel } from '../useAssessmentPayments';
+import { useBusyAction } from '../useBusyAction';
 
 export interface WorkerAssessmentNavigation extends SafeGoBackNavigation {
   navigate: (name: 'WorkerAssessmentLeaderboard' | 'VerifyHome') => void;
@@ -75,11 +77,9 @@ export function WorkerAssessmentScreen({
 
   const [applyGameId, setApplyGameId] = useState('');
   const [applyRemark, setApplyRemark] = useState('');
-  const [applying, setApplying] = useState(false);
-  const applyingRef = useRef(false);
+  const { busy: applying, run: runApply } = useBusyAction();
   const [cancelDialogVisible, setCancelDialogVisible] = useState(false);
-  const [canceling, setCanceling] = useState(false);
-  const cancelingRef = useRef(false);
+  const { busy: canceling, run: runCancel } = useBusyAction();
   const [groupSheetVisible, setGroupSheetVisible] = useState(false);
   const [pulling, setPulling] = useState(false);
 
@@ -124,45 +124,30 @@ export function WorkerAssessmentScreen({
     });
   };
 
-  const submitApply = async () => {
-    if (applyingRef.current) return;
+  // A failed apply shows nothing of its own: the button comes back and the fields keep their text.
+  const submitApply = () => {
     const gameId = applyGameId.trim();
     if (lengthOf(gameId) < MIN_GAME_ID_LENGTH) {
       toast('请输入正确的游戏 ID');
       return;
     }
-    applyingRef.current = true;
-    setApplying(true);
-    try {
+    void runApply(async () => {
       await api.apply(gameId, applyRemark.trim());
       if (!mountedRef.current) return;
       toast('申请已提交');
       invalidateAssessment();
-    } catch {
-      // The button comes back and the fields keep their text for another try.
-    } finally {
-      applyingRef.current = false;
-      if (mountedRef.current) setApplying(false);
-    }
+    });
   };
 
-  const confirmCancelApplication = async () => {
-    if (cancelingRef.current) return;
-    cancelingRef.current = true;
-    setCanceling(true);
-    try {
+  // A failed cancel leaves the dialog open for another try.
+  const confirmCancelApplication = () =>
+    void runCancel(async () => {
       await api.cancel();
       if (!mountedRef.current) return;
       setCancelDialogVisible(false);
       toast('申请已取消');
       invalidateAssessment();
-    } catch {
-      // The dialog stays open for another try.
-    } finally {
-      cancelingRef.current = false;
-      if (mountedRef.current) setCanceling(false);
-    }
-  };
+    });
 
   const { activeApplication, cancelledApplication } = state;
   const activeStatus = statusOf(activeApplication);
@@ -173,31 +158,13 @@ export function WorkerAssessmentScreen({
       scroll={false}
       contentStyle={styles.shell}
       header={
-        <View style={styles.header} testID="worker-assessment-header">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={s(10)}
-            onPress={goBack}
-            style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-            testID="worker-assessment-back"
-          >
-            <BackIcon color={assessmentColors.ink} size={s(20)} />
-          </Pressable>
-          <Text numberOfLines={1} style={styles.headerTitle}>
-            打手考核
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="刷新"
-            hitSlop={s(10)}
-            onPress={refresh}
-            style={({ pressed }) => [styles.headerButton, (pressed || query.isFetching) && styles.pressed]}
-            testID="worker-assessment-refresh"
-          >
-            <RefreshIcon color={assessmentColors.ink} size={s(19)} />
-          </Pressable>
-        </View>
+        <AssessmentHeader
+          title="打手考核"
+          onBack={goBack}
+          onRefresh={refresh}
+          refreshMark={<RefreshIcon color={assessmentColors.ink} size={s(19)} />}
+          testID="worker-assessment"
+        />
       }
     >
       <ScrollView
@@ -271,25 +238,20 @@ export function WorkerAssessmentScreen({
                   : '一个实名身份仅可申请一次，请确认游戏 ID 无误。'}
             </Text>
             <Text style={styles.fieldLabel}>游戏 ID</Text>
-            <TextInput
+            <AssessmentInput
               value={applyGameId}
               onChangeText={setApplyGameId}
               maxLength={64}
               placeholder="请输入用于考核对接的游戏 ID"
-              placeholderTextColor={palette.muted}
-              style={[styles.input, fieldInputReset]}
               testID="worker-assessment-apply-game-id"
             />
             <Text style={styles.fieldLabel}>备注</Text>
-            <TextInput
+            <AssessmentInput
               value={applyRemark}
               onChangeText={setApplyRemark}
               maxLength={200}
               multiline
               placeholder="填写战前宣言"
-              placeholderTextColor={palette.muted}
-              textAlignVertical="top"
-              style={[styles.input, styles.multiline, fieldInputReset]}
               testID="worker-assessment-apply-remark"
             />
             <Pressable
@@ -445,17 +407,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     shell: { padding: 0, gap: 0 },
     fill: { flex: 1 },
     column: { padding: s(12), paddingBottom: s(32), gap: s(12) },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: s(12),
-      paddingVertical: s(8),
-      backgroundColor: palette.card,
-      borderBottomWidth: 1,
-      borderBottomColor: '#EEF0F4',
-    },
-    headerButton: { width: s(36), height: s(36), borderRadius: s(10), alignItems: 'center', justifyContent: 'center' },
-    headerTitle: { flex: 1, textAlign: 'center', fontSize: fs(18), fontWeight: fontWeight.medium, color: assessmentColors.ink },
     pressed: { opacity: 0.6 },
     stateLine: { fontSize: fs(13), color: palette.textSecondary, textAlign: 'center', paddingVertical: s(4) },
     errorLine: { color: palette.danger },
@@ -520,15 +471,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     cardTitle: { fontSize: fs(17), color: assessmentColors.ink, fontWeight: fontWeight.bold },
     bodyText: { fontSize: fs(13), lineHeight: fs(20), color: palette.textSecondary },
     fieldLabel: { fontSize: fs(13), color: assessmentColors.ink, fontWeight: fontWeight.medium, marginTop: s(4) },
-    input: {
-      minHeight: s(46),
-      borderRadius: s(12),
-      backgroundColor: assessmentColors.field,
-      paddingHorizontal: s(14),
-      fontSize: fs(14),
-      color: assessmentColors.ink,
-    },
-    multiline: { minHeight: s(84), paddingTop: s(12), paddingBottom: s(12) },
     primaryButton: {
       marginTop: s(6),
       minHeight: s(46),

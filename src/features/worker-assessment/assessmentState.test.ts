@@ -3,6 +3,7 @@ import {
   applicationStatusWord,
   deriveAssessmentState,
   heroTexts,
+  isGameIdTooShort,
   overviewRefetchInterval,
   statusHint,
 } from './assessmentState';
@@ -85,5 +86,17 @@ describe('overview refetch interval', () => {
 
   it('no overview, no interval', () => {
     expect(overviewRefetchInterval(undefined)).toBe(false);
+  });
+});
+
+describe('game ID length', () => {
+  it.each<[string, boolean]>([
+    ['ab', true],
+    ['abc', false],
+    ['打手王', false],
+    ['😀😀', true],
+    ['😀😀😀', false],
+  ])('%p is too short: %p', (gameId, tooShort) => {
+    expect(isGameIdTooShort(gameId)).toBe(tooShort);
   });
 });

@@ -5,6 +5,12 @@ import { toAssessmentNumber, type WorkerAssessmentApplication, type WorkerAssess
 /** Application statuses: 1 and 2 queued, 3 passed, 4 not passed, 5 cancelled. */
 export const APPLICATION_STATUS = { passed: 3, failed: 4, cancelled: 5 } as const;
 
+export const GAME_ID_TOO_SHORT_TOAST = '请输入正确的游戏 ID';
+const MIN_GAME_ID_LENGTH = 3;
+
+/** A trimmed game ID under three characters, counted as the user sees them (CJK and emoji whole). */
+export const isGameIdTooShort = (trimmed: string): boolean => Array.from(trimmed).length < MIN_GAME_ID_LENGTH;
+
 /** A queued application's overview is fetched again this often. */
 export const QUEUED_REFETCH_INTERVAL_MS = 20_000;
 

@@ -7,6 +7,7 @@ import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { AssessmentPayChannel, WorkerAssessmentApi, WorkerAssessmentApplication, WorkerAssessmentOverview } from './api';
+import { GAME_ID_TOO_SHORT_TOAST, isGameIdTooShort } from './assessmentState';
 import {
   buildPaymentRequest,
   formatMoney,
@@ -33,8 +34,6 @@ export interface AssessmentPaymentsInput {
 
 const PAYMENT_FAILED_TOAST = '支付发起失败，请稍后重试';
 const SEEN_TOASTS: Record<AssessmentPaymentType, string> = { priority: '插队支付成功', fee: '补考考费支付成功' };
-const TOO_SHORT_GAME_ID = '请输入正确的游戏 ID';
-export const MIN_GAME_ID_LENGTH = 3;
 
 /**
  * The queue jump and the re-assessment fee: the payment dialog, one payment request at a time,
@@ -141,8 +140,8 @@ export function useAssessmentPayments({
     let details: AttemptDetails | undefined;
     if (type === 'fee') {
       details = { gameId: reassessGameId.trim(), remark: reassessRemark.trim() };
-      if (details.gameId.length < MIN_GAME_ID_LENGTH) {
-        toast(TOO_SHORT_GAME_ID);
+      if (isGameIdTooShort(details.gameId)) {
+        toast(GAME_ID_TOO_SHORT_TOAST);
         return;
       }
     }

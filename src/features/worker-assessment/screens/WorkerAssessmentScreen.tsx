@@ -17,7 +17,9 @@ import { workerAssessmentApi, type WorkerAssessmentApi, type WorkerAssessmentApp
 import {
   APPLICATION_STATUS,
   deriveAssessmentState,
+  GAME_ID_TOO_SHORT_TOAST,
   heroTexts,
+  isGameIdTooShort,
   isQueuedStatus,
   statusHint,
   statusOf,
@@ -35,7 +37,7 @@ import { GroupQrSheet } from '../components/GroupQrSheet';
 import { NoticeLine, QueueCard, ReassessmentCard } from '../components/PaymentCards';
 import { StatusPill } from '../components/StatusPill';
 import { useInvalidateAssessment, useWorkerAssessmentQuery } from '../queries';
-import { MIN_GAME_ID_LENGTH, useAssessmentPayments, type PayWithNativeChannel } from '../useAssessmentPayments';
+import { useAssessmentPayments, type PayWithNativeChannel } from '../useAssessmentPayments';
 import { useBusyAction } from '../useBusyAction';
 
 export interface WorkerAssessmentNavigation extends SafeGoBackNavigation {
@@ -49,9 +51,6 @@ export interface WorkerAssessmentScreenProps {
 }
 
 const BACK_FALLBACK = { screen: 'MainTabs', params: { screen: 'Profile' } };
-
-// Counted in characters, so a name in CJK or with emoji is measured as the user sees it.
-const lengthOf = (text: string) => Array.from(text).length;
 
 export function WorkerAssessmentScreen({
   api = workerAssessmentApi,
@@ -127,8 +126,8 @@ export function WorkerAssessmentScreen({
   // A failed apply shows nothing of its own: the button comes back and the fields keep their text.
   const submitApply = () => {
     const gameId = applyGameId.trim();
-    if (lengthOf(gameId) < MIN_GAME_ID_LENGTH) {
-      toast('请输入正确的游戏 ID');
+    if (isGameIdTooShort(gameId)) {
+      toast(GAME_ID_TOO_SHORT_TOAST);
       return;
     }
     void runApply(async () => {

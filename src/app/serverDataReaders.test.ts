@@ -69,11 +69,58 @@ import { avatarSource, isVerifiedUser, nicknameText, userAfterProfileSave } from
 import { mapFaceInitResult, mapFaceQueryResult, mapTwoFactorResult, mapVerifyStatus } from '@/features/verify/api';
 import { faceResultCode, normalizeMessage, normalizeStatus } from '@/features/verify/faceVerifyClient';
 import { isVerifiedResult } from '@/features/verify/useVerifyResume';
+import {
+  mapApplication,
+  mapAttempt,
+  mapLeaderboard,
+  mapLeaderboardItem,
+  mapMyAssessment,
+  mapPayment,
+  toAssessmentNumber,
+} from '@/features/worker-assessment/api';
+import { assessmentRecords, compensationText } from '@/features/worker-assessment/applicationRecords';
+import { applicationStatusWord, deriveAssessmentState, heroTexts, statusHint } from '@/features/worker-assessment/assessmentState';
+import { periodRange, podiumEntries } from '@/features/worker-assessment/leaderboard';
+import { formatMoney, isWechatPaymentSeen } from '@/features/worker-assessment/payments';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 // ---- Wire samples ----------------------------------------------------------------------------
+
+const ASSESSMENT_ATTEMPT = { id: 5, attempt_no: 1, status: 5, status_text: '未通过', kill_count: 9, is_free: 1, is_priority: 0, assessment_fee_amount: '0.00', priority_fee_amount: '10.00', assessed_at: '2026-05-02 20:00:00' };
+const ASSESSMENT_APPLICATION = {
+  id: 1,
+  application_no: 'WA1',
+  game_id: 'Hunter',
+  remark: '冲',
+  status: 4,
+  status_text: '未通过',
+  queue_no: '12',
+  queue_ahead_count: 3,
+  is_priority: 1,
+  free_attempt_used: 1,
+  attempt_no: 2,
+  kill_count: null,
+  compensation_grant_status: 1,
+  compensation_granted_at: '2026-05-03 12:00:00',
+  qrcode_url: 'https://x.test/qr.png',
+  attempts: [ASSESSMENT_ATTEMPT],
+};
+const ASSESSMENT_ATTEMPT_NUMBERS = ['isFree', 'isPriority', 'assessmentFeeAmount', 'priorityFeeAmount'];
+const ASSESSMENT_APPLICATION_NUMBERS = [
+  'assessmentFeeAmount',
+  'attemptNo',
+  'freeAttemptUsed',
+  'isPriority',
+  'priorityFeeAmount',
+  'queueAheadCount',
+  'queueNo',
+  ...ASSESSMENT_ATTEMPT_NUMBERS.map((field) => `attempts[].${field}`),
+];
+const KILL_ENTRY = { rank: 1, user_id: 9, nickname: '夜枭', avatar: '', total_kill_count: 31, assessment_count: '2' };
+const KILL_BOARD = { period: 'week', period_start: '2026-05-04', period_end: '2026-05-10', items: [KILL_ENTRY], my_rank: KILL_ENTRY };
+const KILL_ENTRY_NUMBERS = ['rank', 'totalKillCount', 'assessmentCount'];
 
 const FIELD_ERROR_BODY = { code: 422, message: 'Value error, 手机号格式不正确', detail: [{ loc: ['body', 'phone'], msg: 'Invalid' }] };
 
@@ -535,6 +582,53 @@ const READERS: ReaderCase[] = [
     read: mapCheckResult,
     texts: ['blockers[].code', 'warnings[].message'],
   },
+  // Worker assessment.
+  { name: 'toAssessmentNumber', sample: ' 12 ', read: toAssessmentNumber, numbers: [''] },
+  { name: 'mapAttempt', sample: ASSESSMENT_ATTEMPT, read: mapAttempt, numbers: ASSESSMENT_ATTEMPT_NUMBERS },
+  { name: 'mapApplication', sample: ASSESSMENT_APPLICATION, read: mapApplication, numbers: ASSESSMENT_APPLICATION_NUMBERS },
+  {
+    name: 'mapMyAssessment',
+    sample: { application: ASSESSMENT_APPLICATION, can_apply: 1, verify_level: '2' },
+    read: mapMyAssessment,
+    numbers: ['verifyLevel', ...ASSESSMENT_APPLICATION_NUMBERS.map((path) => `application.${path}?`)],
+  },
+  {
+    name: 'mapPayment',
+    sample: { amount: '10.00', payment_order_no: 'P1', payment_status: 'pending', pay_params: { pay_type: 'native', code_url: 'weixin://x' } },
+    read: mapPayment,
+    numbers: ['amount'],
+  },
+  { name: 'mapLeaderboardItem', sample: KILL_ENTRY, read: mapLeaderboardItem, numbers: KILL_ENTRY_NUMBERS },
+  {
+    name: 'mapLeaderboard, its podium and period range',
+    sample: KILL_BOARD,
+    read: (data) => {
+      const board = mapLeaderboard(data);
+      return { ...board, podium: podiumEntries(board.items), range: periodRange(board) };
+    },
+    numbers: [...KILL_ENTRY_NUMBERS.map((field) => `items[].${field}`), ...KILL_ENTRY_NUMBERS.map((field) => `myRank.${field}?`), 'podium[].rank'],
+    texts: ['range'],
+  },
+  {
+    name: 'assessment hero, hint and WeChat check (an overview)',
+    sample: { application: ASSESSMENT_APPLICATION, verify_level: 2 },
+    read: (data) => {
+      const overview = mapMyAssessment(data);
+      const state = deriveAssessmentState(overview);
+      return { ...heroTexts(state), hint: statusHint(state), seen: isWechatPaymentSeen('fee', overview) };
+    },
+    texts: ['pillText', 'title', 'description', 'hint'],
+  },
+  {
+    name: 'assessment card texts (an application)',
+    sample: ASSESSMENT_APPLICATION,
+    read: (data) => {
+      const application = mapApplication(data);
+      return { records: assessmentRecords(application), compensation: compensationText(application), status: applicationStatusWord(application) };
+    },
+    texts: ['records[].key', 'records[].attemptNo', 'records[].statusText', 'records[].time', 'records[].killCount', 'compensation', 'status'],
+  },
+  { name: 'formatMoney (an assessment payment amount)', sample: '10.00', read: formatMoney, texts: [''] },
 ];
 
 describe('readers of server data survive any JSON value', () => {

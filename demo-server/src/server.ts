@@ -30,6 +30,9 @@ export interface DemoServer {
 }
 
 
+/** Files served at their own path: `public/pictures/listings/cover-1.png` is `/pictures/listings/cover-1.png`. */
+const PUBLIC_ROOT = resolve(__dirname, '../public');
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -122,6 +125,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     const isApi = url.pathname.startsWith('/api/public/') || url.pathname.startsWith('/__demo/');
     if (!isApi) {
+      // The pictures the demo's answers point at (listing pictures, default pictures) come first.
+      if ((req.method === 'GET' || req.method === 'HEAD') && extname(url.pathname) && serveStatic(PUBLIC_ROOT, url.pathname, res)) {
+        return;
+      }
       if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(options.webRoot, url.pathname, res)) {
         return;
       }

@@ -126,7 +126,7 @@ const money = (value: number) => value.toFixed(2);
 
 function generateListing(index: number, random: ReturnType<typeof createRandom>, baseTime: number): DemoListing {
   const id = FIRST_ID + index;
-  const coin = random.chance(0.1) ? random.int(100, 950) / 10 : random.int(30, 1500);
+  const coin = random.chance(0.06) ? random.int(1000, 1600) : random.chance(0.1) ? random.int(100, 950) / 10 : random.int(30, 600);
   const ratio = random.int(28, 56);
   // Prices with cents, as owners type them.
   const price = Math.max(1, Math.round((coin * 100) / ratio) + random.pick([0, 0, 0.5, 0.99, 0.01, 0.25]));

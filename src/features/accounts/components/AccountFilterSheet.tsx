@@ -169,6 +169,7 @@ function BasicPane(props: AccountFilterSheetProps) {
   const { filters, onChangeFilters, serverGroup, groups, configLoading } = props;
   const { s, fs } = useResponsiveMetrics();
   const inputStyle = [styles.input, fieldInputReset, { height: s(38), borderRadius: s(8), fontSize: fs(14), paddingHorizontal: s(10) }];
+  const rangeInputStyle = [...inputStyle, styles.rangeField];
   const setText = (field: 'priceMinText' | 'priceMaxText' | 'awMinText') => (text: string) =>
     onChangeFilters((current) => ({ ...current, [field]: text }));
 
@@ -186,7 +187,7 @@ function BasicPane(props: AccountFilterSheetProps) {
             placeholder="最低价"
             placeholderTextColor={palette.muted}
             keyboardType="numeric"
-            style={inputStyle}
+            style={rangeInputStyle}
             testID="account-filter-price-min"
           />
           <Text style={styles.dash}>-</Text>
@@ -196,31 +197,16 @@ function BasicPane(props: AccountFilterSheetProps) {
             placeholder="最高价"
             placeholderTextColor={palette.muted}
             keyboardType="numeric"
-            style={inputStyle}
+            style={rangeInputStyle}
             testID="account-filter-price-max"
           />
         </View>
       </Card>
       <Card title="时间范围">
         <View style={[styles.rangeRow, { gap: s(8) }]}>
-          {(['start', 'end'] as const).map((end, index) => {
-            const value = end === 'start' ? filters.contactStart : filters.contactEnd;
-            return (
-              <View key={end} style={[styles.rangeRow, styles.fill, { gap: s(8) }]}>
-                {index > 0 && <Text style={styles.dash}>-</Text>}
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => props.onChangeTimePickerTarget(end)}
-                  style={[styles.input, styles.timeBox, { height: s(38), borderRadius: s(8), paddingHorizontal: s(10) }]}
-                  testID={`account-filter-time-${end}`}
-                >
-                  <Text style={[value ? styles.timeText : styles.placeholder, { fontSize: fs(14) }]}>
-                    {value || (end === 'start' ? '开始' : '结束')}
-                  </Text>
-                </Pressable>
-              </View>
-            );
-          })}
+          <TimeBox end="start" value={filters.contactStart} onOpen={props.onChangeTimePickerTarget} />
+          <Text style={styles.dash}>-</Text>
+          <TimeBox end="end" value={filters.contactEnd} onOpen={props.onChangeTimePickerTarget} />
         </View>
       </Card>
       <Card title="AW子弹筛选">
@@ -245,6 +231,23 @@ function BasicPane(props: AccountFilterSheetProps) {
         </View>
       )}
     </>
+  );
+}
+
+/** A contact-hour box: it shows the chosen hour and opens the picker; it cannot be typed into. */
+function TimeBox({ end, value, onOpen }: { end: 'start' | 'end'; value: string; onOpen: (target: TimePickerTarget) => void }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(end)}
+      style={[styles.input, styles.rangeField, styles.timeBox, { height: s(38), borderRadius: s(8), paddingHorizontal: s(10) }]}
+      testID={`account-filter-time-${end}`}
+    >
+      <Text style={[value ? styles.timeText : styles.placeholder, { fontSize: fs(14) }]}>
+        {value || (end === 'start' ? '开始' : '结束')}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -392,7 +395,8 @@ const styles = StyleSheet.create({
   noMore: { alignItems: 'center' },
   cardTitle: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   rangeRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, minWidth: 0, backgroundColor: palette.soft, color: palette.textPrimary, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.border },
+  rangeField: { flex: 1, minWidth: 0 },
+  input: { backgroundColor: palette.soft, color: palette.textPrimary, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.border },
   timeBox: { justifyContent: 'center' },
   timeText: { color: palette.textPrimary },
   placeholder: { color: palette.muted },

@@ -1,4 +1,4 @@
-import { Fragment, memo, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -94,15 +94,16 @@ export const AccountListCard = memo(function AccountListCard({ account, onPress,
         </View>
       </View>
 
-      <Text style={[styles.summary, { fontSize: fs(12), lineHeight: fs(18) }]} testID="account-list-card-summary">
+      {/* One entry never breaks across lines; the line wraps between entries. */}
+      <View style={styles.summary} testID="account-list-card-summary">
         {summary.map((entry, index) => (
-          <Fragment key={entry.key}>
-            {index > 0 && <Text style={styles.separator}>{' | '}</Text>}
+          <Text key={entry.key} style={[styles.summaryText, { fontSize: fs(12), lineHeight: fs(18) }]}>
             {entry.label}
             <Text style={styles.summaryValue}>{entry.value}</Text>
-          </Fragment>
+            {index < summary.length - 1 && <Text style={styles.separator}>{' | '}</Text>}
+          </Text>
         ))}
-      </Text>
+      </View>
 
       <View style={[styles.tags, { gap: s(6) }]}>
         {tags.map((tag, index) => (
@@ -128,7 +129,8 @@ const styles = StyleSheet.create({
   caption: { color: palette.textSecondary },
   figure: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   price: { color: palette.primary, fontWeight: fontWeight.bold },
-  summary: { color: palette.textSecondary },
+  summary: { flexDirection: 'row', flexWrap: 'wrap' },
+  summaryText: { color: palette.textSecondary },
   separator: { color: '#C9D0DB' },
   summaryValue: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },

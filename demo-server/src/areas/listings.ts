@@ -277,22 +277,37 @@ const SORTS: Record<string, (a: DemoListing, b: DemoListing) => number> = {
 const defaultOrder = (a: DemoListing, b: DemoListing) =>
   Number(b.is_featured) - Number(a.is_featured) || b.created_at.localeCompare(a.created_at);
 
+/** On the market: a Delta listing that is online. */
+const isRentable = (listing: DemoListing) => listing.game_type === 4 && listing.status === 0;
+
 /** The demo's listings; a reset brings the fixed set back. */
 export class ListingArea {
   listings: DemoListing[] = [];
-  private count = DEFAULT_LISTING_COUNT;
 
   constructor(state: DemoState) {
     state.onReset(() => {
-      this.count = DEFAULT_LISTING_COUNT;
-      this.listings = generateListings(this.count);
+      this.listings = generateListings();
     });
   }
 
-  /** Replaces the listings with another number of the same kind (the benchmark asks for 1,000). */
-  regenerate(count: number): void {
-    this.count = count;
-    this.listings = generateListings(count);
+  /**
+   * Replaces the listings with another number of the same kind: `count` listings, or as many as
+   * give `rentable` listings on the market (the benchmark asks for 1,000 of those).
+   */
+  regenerate({ count, rentable }: { count?: number; rentable?: number }): void {
+    if (rentable === undefined) {
+      this.listings = generateListings(count ?? DEFAULT_LISTING_COUNT);
+      return;
+    }
+    const pool = generateListings(Math.ceil(rentable * 1.3) + 20);
+    const kept: DemoListing[] = [];
+    let onMarket = 0;
+    for (const listing of pool) {
+      if (onMarket >= rentable) break;
+      kept.push(listing);
+      if (isRentable(listing)) onMarket += 1;
+    }
+    this.listings = kept;
   }
 
   get(id: number): DemoListing | undefined {
@@ -303,7 +318,7 @@ export class ListingArea {
   search(query: ListingQuery): DemoListing[] {
     const title = query.title.trim().toLowerCase();
     const matches = this.listings.filter((listing) => {
-      if (listing.game_type !== 4 || listing.status !== 0) return false;
+      if (!isRentable(listing)) return false;
       if (title && !listing.title.toLowerCase().includes(title) && !(listing.account_number ?? '').toLowerCase().includes(title)) {
         return false;
       }

@@ -118,6 +118,8 @@ describe('demo listings', () => {
     const before = (await list(call)).total;
     await call('POST', '/__demo/listings', { count: 1200 });
     expect((await list(call)).total).toBeGreaterThan(1000);
+    await call('POST', '/__demo/listings', { rentable: 1000 });
+    expect((await list(call)).total).toBe(1000);
     await call('POST', '/__demo/reset');
     expect((await list(call)).total).toBe(before);
   });

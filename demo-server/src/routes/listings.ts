@@ -108,11 +108,16 @@ export function registerListingRoutes(router: Router, { state }: DemoContext): L
     }),
   );
 
-  // The benchmark scrolls through a longer market.
+  // The benchmark scrolls through a longer market: {count} listings, or {rentable} on the market.
   router.post('/__demo/listings', (req) => {
-    const count = numberField(bodyOf(req).count);
-    if (count === undefined || count < 0 || count > 5000) return fail(400, 'count 0 到 5000', 400);
-    listings.regenerate(Math.floor(count));
+    const body = bodyOf(req);
+    const count = numberField(body.count);
+    const rentable = numberField(body.rentable);
+    const inRange = (value: number | undefined) => value === undefined || (value >= 0 && value <= 5000);
+    if ((count === undefined && rentable === undefined) || !inRange(count) || !inRange(rentable)) {
+      return fail(400, 'count 或 rentable 为 0 到 5000', 400);
+    }
+    listings.regenerate({ count: count && Math.floor(count), rentable: rentable && Math.floor(rentable) });
     return ok({ count: listings.listings.length });
   });
 

@@ -1,13 +1,13 @@
 // Figures of the account list, measured in the dev web build against the demo back-end:
 // the requests that opening the list makes, and how many rows stay mounted once 1,000 listings
 // have been scrolled through (the list is virtualised, so only a few screens' worth should be).
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { startDemoServer } from '../../demo-server/src/server';
 import { launchChromium } from '../../e2e/support/browser';
 import { PRIVACY_CONSENT_STORAGE_KEY, type DebugGlobal } from '../../e2e/support/harness';
 import { exportWeb } from '../export-web';
+import { freePort } from '../freePort';
 
 const LISTINGS = 1000;
 const LIST_PATH = '/api/public/game/accounts/list';
@@ -23,18 +23,6 @@ export interface AccountListFigures {
   mostRowsMounted: number;
   /** Calls of each path that opening the list made. */
   openRequests: Record<string, number>;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolvePort(port));
-    });
-  });
 }
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));

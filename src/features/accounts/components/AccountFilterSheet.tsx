@@ -166,12 +166,8 @@ function Card({ title, children, testID }: { title: string; children: ReactNode;
 }
 
 function BasicPane(props: AccountFilterSheetProps) {
-  const { filters, onChangeFilters, serverGroup, groups, configLoading } = props;
+  const { filters, serverGroup, groups, configLoading } = props;
   const { s, fs } = useResponsiveMetrics();
-  const inputStyle = [styles.input, fieldInputReset, { height: s(38), borderRadius: s(8), fontSize: fs(14), paddingHorizontal: s(10) }];
-  const rangeInputStyle = [...inputStyle, styles.rangeField];
-  const setText = (field: 'priceMinText' | 'priceMaxText' | 'awMinText') => (text: string) =>
-    onChangeFilters((current) => ({ ...current, [field]: text }));
 
   return (
     <>
@@ -181,25 +177,9 @@ function BasicPane(props: AccountFilterSheetProps) {
       </View>
       <Card title="自定义价格">
         <View style={[styles.rangeRow, { gap: s(8) }]}>
-          <TextInput
-            value={filters.priceMinText}
-            onChangeText={setText('priceMinText')}
-            placeholder="最低价"
-            placeholderTextColor={palette.muted}
-            keyboardType="numeric"
-            style={rangeInputStyle}
-            testID="account-filter-price-min"
-          />
+          <NumberField {...props} field="priceMinText" placeholder="最低价" inRange testID="account-filter-price-min" />
           <Text style={styles.dash}>-</Text>
-          <TextInput
-            value={filters.priceMaxText}
-            onChangeText={setText('priceMaxText')}
-            placeholder="最高价"
-            placeholderTextColor={palette.muted}
-            keyboardType="numeric"
-            style={rangeInputStyle}
-            testID="account-filter-price-max"
-          />
+          <NumberField {...props} field="priceMaxText" placeholder="最高价" inRange testID="account-filter-price-max" />
         </View>
       </Card>
       <Card title="时间范围">
@@ -210,15 +190,7 @@ function BasicPane(props: AccountFilterSheetProps) {
         </View>
       </Card>
       <Card title="AW子弹筛选">
-        <TextInput
-          value={filters.awMinText}
-          onChangeText={setText('awMinText')}
-          placeholder="最低发数"
-          placeholderTextColor={palette.muted}
-          keyboardType="numeric"
-          style={inputStyle}
-          testID="account-filter-aw-min"
-        />
+        <NumberField {...props} field="awMinText" placeholder="最低发数" testID="account-filter-aw-min" />
       </Card>
       {!!serverGroup && (
         <Card title={serverGroup.label} testID="account-filter-server-card">
@@ -231,6 +203,35 @@ function BasicPane(props: AccountFilterSheetProps) {
         </View>
       )}
     </>
+  );
+}
+
+interface NumberFieldProps extends AccountFilterSheetProps {
+  field: 'priceMinText' | 'priceMaxText' | 'awMinText';
+  placeholder: string;
+  /** One of the two ends of a range row. */
+  inRange?: boolean;
+  testID: string;
+}
+
+/** A text field with the number keyboard, editing one of the filter texts. */
+function NumberField({ filters, onChangeFilters, field, placeholder, inRange, testID }: NumberFieldProps) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <TextInput
+      value={filters[field]}
+      onChangeText={(text) => onChangeFilters((current) => ({ ...current, [field]: text }))}
+      placeholder={placeholder}
+      placeholderTextColor={palette.muted}
+      keyboardType="numeric"
+      style={[
+        styles.input,
+        fieldInputReset,
+        inRange && styles.rangeField,
+        { height: s(38), borderRadius: s(8), fontSize: fs(14), paddingHorizontal: s(10) },
+      ]}
+      testID={testID}
+    />
   );
 }
 

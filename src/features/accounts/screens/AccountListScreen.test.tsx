@@ -109,11 +109,13 @@ describe('AccountListScreen', () => {
   });
 
   it('opens a card by route name with its id: the rental detail for Delta, the product detail otherwise', async () => {
-    const api = createApi(() => ({ items: [listing(7), listing(8, { game_type: 2 })], page: 1, pageSize: 20, total: 2 }));
+    const api = createApi(() => ({ items: [listing(7), listing(8, { game_type: 2 }), listing(0)], page: 1, pageSize: 20, total: 3 }));
     const { navigation } = renderList({ api });
     await settle();
     await press('account-list-card-7');
     await press('account-list-card-8');
+    // An id that is no positive whole number opens nothing.
+    await press('account-list-card-0');
     expect(navigation.navigate.mock.calls).toEqual([
       ['AccountDetail', { accountId: 7 }],
       ['ProductDetail', { accountId: 8 }],

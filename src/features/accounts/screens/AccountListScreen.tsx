@@ -28,7 +28,7 @@ import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
-import { accountApi as sharedAccountApi, type AccountApi } from '../accountApi';
+import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
 import {
   activeFilterCount,
   BASIC_SECTION,
@@ -175,7 +175,10 @@ export function AccountListScreen({
   const openAccount = useCallback(
     (account: RentalAccount) => {
       closeSortMenu();
-      openRoute(account.gameType === DELTA_RENTAL_GAME_TYPE ? 'AccountDetail' : 'ProductDetail', { accountId: account.id });
+      // A listing whose id is no positive whole number cannot be opened.
+      const accountId = toListingId(account.id);
+      if (accountId === null) return;
+      openRoute(account.gameType === DELTA_RENTAL_GAME_TYPE ? 'AccountDetail' : 'ProductDetail', { accountId });
     },
     [closeSortMenu, openRoute],
   );

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import type { RecordedRequest } from '../../demo-server/src/state';
 import { openApp, until, waitForDebugHook, type AppSession, type DebugGlobal } from '../support/harness';
@@ -60,10 +61,6 @@ test('the account list searches, filters with chips and the sheet, and pages on'
   await page.getByTestId('account-list-back-to-top').click();
   await page.getByTestId('account-list-back-to-top').waitFor({ state: 'detached' });
 
-  // A card opens the detail route, which lands with the next release: until then the toast says so.
-  await page.locator('[data-testid^="account-list-card-"]').first().click();
-  await page.getByText('该页面暂不支持在 App 内打开').waitFor();
-
   // Search by the button.
   await page.getByTestId('account-list-search-input').fill('铂金');
   await page.getByTestId('account-list-search-button').click();
@@ -76,7 +73,7 @@ test('the account list searches, filters with chips and the sheet, and pages on'
   // A featured chip: the 3x3 safe box, shown as 9格.
   await page.getByTestId('account-list-chip-1').click();
   const chipBody = { ...BASE_BODY, title: '铂金', item_filters: '{"安全箱":["safe_box_3x3"]}' };
-  await until(lastListBody, (body) => JSON.stringify(body) === JSON.stringify(chipBody), 'the chip request');
+  await until(lastListBody, (body) => isDeepStrictEqual(body, chipBody), 'the chip request');
   assert.equal(await page.getByTestId('account-list-filter-badge').textContent(), '1');
 
   // The sheet: a price range and an owned skin.
@@ -97,7 +94,7 @@ test('the account list searches, filters with chips and the sheet, and pages on'
     price_max: 800,
     sale_price_max: 800,
   };
-  await until(lastListBody, (body) => JSON.stringify(body) === JSON.stringify(sheetBody), 'the sheet request');
+  await until(lastListBody, (body) => isDeepStrictEqual(body, sheetBody), 'the sheet request');
   await until(
     () => page.getByTestId('account-filter-confirm').textContent(),
     (text) => /^(查看\d+个账号|确定)$/.test(text ?? ''),
@@ -110,6 +107,19 @@ test('the account list searches, filters with chips and the sheet, and pages on'
   await page.locator('[data-testid^="account-list-card-"]').first().waitFor();
   assert.match((await page.getByTestId('account-list-heading').textContent()) ?? '', /^推荐账号 \([1-9]\d*\)$/);
   await app.screenshot('account-list-filtered');
+
+  // The sort menu floats under the pinned filter bar.
+  await page.getByTestId('account-list-sort').click();
+  await page.getByTestId('account-list-sort-menu').waitFor();
+  await app.screenshot('account-list-sort-menu');
+  await page.getByTestId('account-list-sort-price_asc').click();
+  await page.getByTestId('account-list-sort-menu').waitFor({ state: 'detached' });
+  const sortedBody = { ...sheetBody, sort_by: 'sale_price_asc' };
+  await until(lastListBody, (body) => isDeepStrictEqual(body, sortedBody), 'the sorted request');
+
+  // A card opens the detail route, which lands with the next release: until then the toast says so.
+  await page.locator('[data-testid^="account-list-card-"]').first().click();
+  await page.getByText('该页面暂不支持在 App 内打开').waitFor();
 
   assert.deepEqual(errors, []);
 });

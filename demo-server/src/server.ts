@@ -30,9 +30,6 @@ export interface DemoServer {
 }
 
 
-/** Files served at their own path: `public/pictures/listings/cover-1.png` is `/pictures/listings/cover-1.png`. */
-const PUBLIC_ROOT = resolve(__dirname, '../public');
-
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -51,6 +48,9 @@ const MIME: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 };
+
+/** The image host's fixed pictures (the demo build points the image host at this server). */
+const PICTURES_ROOT = resolve(__dirname, '../pictures');
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -125,11 +125,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     const isApi = url.pathname.startsWith('/api/public/') || url.pathname.startsWith('/__demo/');
     if (!isApi) {
-      // The pictures the demo's answers point at (listing pictures, default pictures) come first.
-      if ((req.method === 'GET' || req.method === 'HEAD') && extname(url.pathname) && serveStatic(PUBLIC_ROOT, url.pathname, res)) {
-        return;
-      }
-      if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(options.webRoot, url.pathname, res)) {
+      const reading = req.method === 'GET' || req.method === 'HEAD';
+      if (reading && extname(url.pathname) && serveStatic(PICTURES_ROOT, url.pathname, res)) return;
+      if (options.webRoot && reading && serveStatic(options.webRoot, url.pathname, res)) {
         return;
       }
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

@@ -79,6 +79,9 @@ import {
   mapWelcomePackageItem,
   toCouponNumber,
 } from '@/features/orders/couponApi';
+import { mapBlocker, mapCheckResult } from '@/features/profile/accountDeletionApi';
+import { cancellationPhoneText, securityFormPhoneText, securityMenuPhoneText } from '@/features/profile/phoneMask';
+import { avatarSource, isVerifiedUser, nicknameText, userAfterProfileSave } from '@/features/profile/settingsRules';
 import { mapFaceInitResult, mapFaceQueryResult, mapTwoFactorResult, mapVerifyStatus } from '@/features/verify/api';
 import { faceResultCode, normalizeMessage, normalizeStatus } from '@/features/verify/faceVerifyClient';
 import { isVerifiedResult } from '@/features/verify/useVerifyResume';
@@ -146,6 +149,8 @@ const LOGIN_ANSWER = {
   welcome_package_status: 'granted',
   welcome_coupons: [WELCOME_COUPON],
 };
+
+const DELETION_ITEM = { code: 'balance', title: '余额未清零', message: '请先提现', action_route: 'WalletHome', action_text: '去提现' };
 
 const USER = { id: 7, nickname: '玩家', avatar: 'https://x.test/a.png', id_verified: 2, idVerified: true, balance: '12.50' };
 
@@ -609,6 +614,37 @@ const READERS: ReaderCase[] = [
     sample: { retCode: '1000', code: 1000, message: '认证通过', subMsg: 's' },
     read: (answer) => ({ status: normalizeStatus(answer), code: faceResultCode(answer), message: normalizeMessage(answer) }),
     texts: ['status', 'message'],
+  },
+
+  // Account settings, security and deletion.
+  {
+    name: 'settings rows of the user (avatar, nickname, verified)',
+    sample: USER,
+    read: (user) => ({ avatar: avatarSource(user as never), nickname: nicknameText(user as never), verified: isVerifiedUser(user as never) }),
+    texts: ['avatar.uri', 'nickname'],
+  },
+  {
+    name: 'userAfterProfileSave (the update-profile answer)',
+    sample: USER,
+    read: (answer) => userAfterProfileSave(answer, 7, { id: 7, nickname: '玩家' }, { nickname: '新' }),
+  },
+  {
+    name: 'the three phone masks',
+    sample: '13800000001',
+    read: (phone) => [securityMenuPhoneText(phone), securityFormPhoneText(phone), cancellationPhoneText(phone)],
+    texts: ['[]'],
+  },
+  {
+    name: 'mapBlocker',
+    sample: DELETION_ITEM,
+    read: mapBlocker,
+    texts: ['code', 'title', 'message', 'actionText?', 'actionRoute?'],
+  },
+  {
+    name: 'mapCheckResult',
+    sample: { can_delete: true, requires_id_card: 1, blockers: [DELETION_ITEM], warnings: [DELETION_ITEM], retention_notice: ['交易记录'] },
+    read: mapCheckResult,
+    texts: ['blockers[].code', 'warnings[].message'],
   },
 ];
 

@@ -99,7 +99,7 @@ const DESCRIPTIONS = [
   '',
 ];
 export const LISTING_PICTURES = ['cover-1.png', 'cover-2.png', 'cover-3.png', 'cover-4.png'];
-export const LISTING_PICTURE_FOLDER = '/pictures/listings';
+export const LISTING_PICTURE_FOLDER = '/listings';
 
 export const DEFAULT_LISTING_COUNT = 360;
 const LISTING_SEED = 20260516;

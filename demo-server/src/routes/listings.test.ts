@@ -51,7 +51,7 @@ describe('demo listings', () => {
     const all = (await list(call, { page_size: 100, page: 1 })).data;
     expect(all.every((listing) => listing.game_type === 4 && listing.status === 0)).toBe(true);
     // Pictures are addresses of the demo itself.
-    expect(all.find((listing) => listing.cover_image)?.cover_image).toMatch(/^http:\/\/127\.0\.0\.1:8787\/pictures\/listings\/cover-\d\.png$/);
+    expect(all.find((listing) => listing.cover_image)?.cover_image).toMatch(/^http:\/\/127\.0\.0\.1:8787\/listings\/cover-\d\.png$/);
   });
 
   it('applies the title, server, real-name, price, contact and item filters, and sorts', async () => {

@@ -56,9 +56,14 @@ function formatCents(cents: bigint): string {
   return negative ? `-${text}` : text;
 }
 
+/** Exactly two decimals of the value read by `toFiniteNumber`: 12.50, -3.50. */
+export function formatTwoDecimals(value: unknown): string {
+  return formatCents(toCents(toFiniteNumber(value)));
+}
+
 /** "¥" and two decimals: ¥12.50, ¥-3.50. */
 export function formatCurrency(value: unknown): string {
-  return `¥${formatCents(toCents(toFiniteNumber(value)))}`;
+  return `¥${formatTwoDecimals(value)}`;
 }
 
 /** The sign comes from the direction alone: "income" +, anything else -. */

@@ -26,6 +26,8 @@ type ScreenLoader = () => ComponentType<any>;
 const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AboutAgreements: () => require('@/features/legal/screens/AboutAgreementsScreen').AboutAgreementsScreen,
   AccountList: () => require('@/features/accounts/screens/AccountListScreen').AccountListScreen,
+  AccountDetail: () => require('@/features/accounts/screens/AccountDetailScreen').AccountDetailScreen,
+  ProductDetail: () => require('@/features/accounts/screens/ProductDetailScreen').ProductDetailScreen,
   AppFilingInfo: () => require('@/features/legal/screens/AppFilingInfoScreen').AppFilingInfoScreen,
   LegalPrivacy: () => require('@/features/legal/screens/LegalPrivacyScreen').LegalPrivacyScreen,
   LegalTerms: () => require('@/features/legal/screens/LegalTermsScreen').LegalTermsScreen,

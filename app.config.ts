@@ -15,6 +15,9 @@ const {
 const { resolveSiteSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/core/config/siteSettingsValues.ts') as typeof import('./src/core/config/siteSettingsValues');
+const { resolveHomeSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/features/home/homeSettingsValues.ts') as typeof import('./src/features/home/homeSettingsValues');
 const { resolveLegalSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/features/legal/legalSettingsValues.ts') as typeof import('./src/features/legal/legalSettingsValues');
@@ -82,6 +85,17 @@ const site = resolveSiteSettings({
   },
 });
 
+// The Home tab's slogan, all-rights notice and filing query page; blank values keep the defaults.
+const home = resolveHomeSettings(
+  {
+    slogan: env.CYF_HOME_SLOGAN,
+    copyrightNotice: env.CYF_COPYRIGHT_NOTICE,
+    publicSecurityQueryUrl: env.CYF_LEGAL_PUBLIC_SECURITY_QUERY_URL,
+  },
+  legal.publicSecurityNumber,
+  new Date().getFullYear(),
+);
+
 const environments = createEnvironments(deploymentValues);
 const profile = environments[isAppEnvName(buildSettings.appEnv) ? buildSettings.appEnv : 'prod'];
 
@@ -133,6 +147,7 @@ const config: ExpoConfig = {
     usesCleartextTraffic: profile.usesCleartextTraffic,
     legal,
     site,
+    home,
   },
 };
 

@@ -23,14 +23,6 @@ export function TabPlaceholderScreen({ title, testID }: TabPlaceholderScreenProp
   );
 }
 
-export function HomePlaceholderScreen() {
-  return <TabPlaceholderScreen title="首页" testID="home-placeholder" />;
-}
-
-export function MarketHomePlaceholderScreen() {
-  return <TabPlaceholderScreen title="租号/服务" testID="market-placeholder" />;
-}
-
 export function PublishPlaceholderScreen() {
   return <TabPlaceholderScreen title="发布" testID="publish-placeholder" />;
 }

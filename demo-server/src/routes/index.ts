@@ -8,6 +8,7 @@ import { registerCouponRoutes } from './coupons';
 import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
 import { registerMessageRoutes } from './messages';
+import { registerPlatformRoutes } from './platform';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
@@ -27,4 +28,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
   registerListingRoutes(router, ctx);
+  registerPlatformRoutes(router);
 }

@@ -332,7 +332,10 @@ function InfoCell({ label, value, styles }: { label: string; value: string; styl
 function ProductDetailImage({ uri, styles }: { uri: string | undefined; styles: Styles }) {
   const [ratio, setRatio] = useState(16 / 9);
   const handleLoad = useCallback((event: ImageLoadEvent) => {
-    const { width, height } = event.nativeEvent.source ?? {};
+    // The phone reports the size on `source`; the web hands over the DOM event of the picture.
+    const native = event.nativeEvent as { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } };
+    const width = native.source?.width ?? native.target?.naturalWidth ?? 0;
+    const height = native.source?.height ?? native.target?.naturalHeight ?? 0;
     if (width > 0 && height > 0) setRatio(width / height);
   }, []);
   if (!uri) return <View style={[styles.detailImage, styles.detailImageEmpty, { aspectRatio: ratio }]} />;

@@ -321,7 +321,7 @@ export function HomeScreen({
             <View style={[styles.rankBadge, { backgroundColor: rank.backgroundColor }]}>
               <Text style={[styles.rankText, { color: rank.color }]}>{account.rank}</Text>
             </View>
-            <Text numberOfLines={1} style={styles.rentalCode}>
+            <Text numberOfLines={1} style={styles.rentalCode} testID={`home-rental-code-${account.id}`}>
               {account.code}
             </Text>
             {renderChip(account.ratio, 'blue', 'ratio')}

@@ -96,7 +96,7 @@ describe('lottery screen: load and states', () => {
 
   it('a failed load shows its text with " · 点击重试"; a press on the bar loads again and clears it', async () => {
     const api = createApi();
-    api.getHome.mockRejectedValueOnce(new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', type: 'network' }));
+    api.getHome.mockRejectedValueOnce(new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' }));
     renderLottery({ api });
     await settle();
     expect(screen.getByText('网络连接异常，请稍后重试 · 点击重试')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('lottery screen: the draw', () => {
 
   it('a failed draw keeps the id and the retry sends the same one', async () => {
     const api = createApi();
-    api.draw.mockRejectedValueOnce(new ApiError({ code: 'HTTP_500', message: '服务暂时不可用，请稍后重试', status: 500, type: 'unknown' }));
+    api.draw.mockRejectedValueOnce(new ApiError({ code: 'HTTP_500', message: '服务暂时不可用，请稍后重试', raw: null, status: 500, type: 'unknown' }));
     renderLottery({ api });
     await settle();
     await act(async () => pressDraw());

@@ -35,6 +35,7 @@ describe('demo server static files', () => {
     ['a missing asset', '/missing.js', 404],
     ['a malformed escape', '/%E0%A4%A', 404],
     ['a malformed escape in an asset name', '/%zz.png', 404],
+    ['the image host\'s default avatar', '/avatars/default_avatar.png', 200],
   ])('answers %s', async (_what, path, status) => {
     expect(await statusOf(server, path)).toBe(status);
   });

@@ -4,6 +4,7 @@ import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
 import { registerInviteRoutes } from './invite';
+import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -18,5 +19,6 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
+  registerLotteryRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
 }

@@ -47,7 +47,7 @@ const STATUS_TEXT: Record<number, string> = { 1: '冻结中', 2: '已发放', 3:
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A day in April 2026 (1–30) at a fixed hour, local time. */
-const day = (index: number, hour = 20) => `2026-04-${pad((index % 30) + 1)}T${pad(hour)}:${pad((index * 7) % 60)}:00`;
+const day = (index: number, hour = 20) => `2026-04-${pad((index % 30) + 1)} ${pad(hour)}:${pad((index * 7) % 60)}`;
 
 export const FIXTURE_INVITEES: readonly DemoFixtureInvitee[] = Array.from({ length: 23 }, (_, index) => {
   const orders = (index * 5) % 4;

@@ -8,7 +8,7 @@ import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '
 import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { useAppToast } from '@/ui/AppToast';
+import { AppToastProvider, useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -103,7 +103,6 @@ export function InviteHomeScreen({
   const navigation = navigationInput ?? routeNavigation;
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
-  const toast = useAppToast();
   const mountedRef = useMountedRef();
 
   const [serverCode, setServerCode] = useState<unknown>('');
@@ -210,7 +209,8 @@ export function InviteHomeScreen({
     if (hasCode) setPosterShown(true);
   };
 
-  const handleSavePoster = async () => {
+  /** `show` is the toast of the poster's own layer, which sits above the overlay. */
+  const handleSavePoster = async (show: (text: string) => void) => {
     if (!hasCode || savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
@@ -221,7 +221,7 @@ export function InviteHomeScreen({
       } catch {
         outcome = 'failed';
       }
-      toast.show(POSTER_SAVE_TOASTS[outcome] ?? POSTER_SAVE_TOASTS.failed);
+      show(POSTER_SAVE_TOASTS[outcome] ?? POSTER_SAVE_TOASTS.failed);
     } finally {
       savingRef.current = false;
       if (mountedRef.current) setSaving(false);
@@ -423,66 +423,95 @@ export function InviteHomeScreen({
       />
 
       <Modal transparent visible={posterShown} animationType="fade" statusBarTranslucent onRequestClose={() => setPosterShown(false)}>
-        <View style={styles.posterRoot} testID="invite-poster-overlay">
-          <View style={styles.posterColumn}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-              onPress={() => setPosterShown(false)}
-              style={styles.posterClose}
-              testID="invite-poster-close"
-            >
-              <RemixIcon name="close-line" size={metrics.s(20)} color={palette.card} />
-            </Pressable>
-            {/* The captured picture: it must stay a native view of its own. */}
-            <View ref={posterRef} collapsable={false} style={styles.poster} testID="invite-poster-card">
-              <Text style={styles.posterKicker}>INVITE FRIENDS</Text>
-              <Text style={styles.posterTitle}>{INVITE_CAMPAIGN_POSTER_TITLE}</Text>
-              <Text style={styles.posterSubtitle}>{INVITE_CAMPAIGN_POSTER_SUBTITLE}</Text>
-              <View style={styles.posterPanel}>
-                {INVITE_CAMPAIGN_POSTER_LINES.map((line) => (
-                  <View key={line} style={styles.posterLine}>
-                    <RemixIcon name="checkbox-circle-fill" size={metrics.s(14)} color={inviteColors.gold} />
-                    <Text style={styles.posterLineText}>{line}</Text>
-                  </View>
-                ))}
-              </View>
-              <View style={styles.qrBox} testID="invite-poster-qr">
-                {!!link && <QRCode value={link} size={132} ecl="M" backgroundColor="#FFFFFF" color="#1F2433" />}
-              </View>
-              <Text style={styles.posterScan}>扫码接受好友邀请</Text>
-              <Text style={styles.posterCode} testID="invite-poster-code">{`邀请码：${code}`}</Text>
-              <Text style={styles.posterFooter}>{INVITE_CAMPAIGN_POSTER_FOOTER}</Text>
-            </View>
-            <View style={styles.posterActions}>
+        {/* A modal is a window of its own on the phone: the save toasts need a layer inside it. */}
+        <AppToastProvider>
+          <View style={styles.posterRoot} testID="invite-poster-overlay">
+            <View style={styles.posterColumn}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: saving || !hasCode, busy: saving }}
-                disabled={saving || !hasCode}
-                onPress={() => runQuietly(handleSavePoster)}
-                style={[styles.posterButton, styles.posterSave, (saving || !hasCode) && styles.disabled]}
-                testID="invite-poster-save"
+                accessibilityLabel="关闭"
+                hitSlop={8}
+                onPress={() => setPosterShown(false)}
+                style={styles.posterClose}
+                testID="invite-poster-close"
               >
-                <Text style={styles.posterSaveText}>{saving ? '保存中...' : '保存到相册'}</Text>
+                <RemixIcon name="close-line" size={metrics.s(20)} color={palette.card} />
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => runQuietly(handleSharePoster)}
-                style={[styles.posterButton, styles.posterShare]}
-                testID="invite-poster-share"
-              >
-                <Text style={styles.posterShareText}>分享海报</Text>
-              </Pressable>
+              {/* The captured picture: it must stay a native view of its own. */}
+              <View ref={posterRef} collapsable={false} style={styles.poster} testID="invite-poster-card">
+                <Text style={styles.posterKicker}>INVITE FRIENDS</Text>
+                <Text style={styles.posterTitle}>{INVITE_CAMPAIGN_POSTER_TITLE}</Text>
+                <Text style={styles.posterSubtitle}>{INVITE_CAMPAIGN_POSTER_SUBTITLE}</Text>
+                <View style={styles.posterPanel}>
+                  {INVITE_CAMPAIGN_POSTER_LINES.map((line) => (
+                    <View key={line} style={styles.posterLine}>
+                      <RemixIcon name="checkbox-circle-fill" size={metrics.s(14)} color={inviteColors.gold} />
+                      <Text style={styles.posterLineText}>{line}</Text>
+                    </View>
+                  ))}
+                </View>
+                <View style={styles.qrBox} testID="invite-poster-qr">
+                  {!!link && <QRCode value={link} size={132} ecl="M" backgroundColor="#FFFFFF" color="#1F2433" />}
+                </View>
+                <Text style={styles.posterScan}>扫码接受好友邀请</Text>
+                <Text style={styles.posterCode} testID="invite-poster-code">{`邀请码：${code}`}</Text>
+                <Text style={styles.posterFooter}>{INVITE_CAMPAIGN_POSTER_FOOTER}</Text>
+              </View>
+              <PosterActions
+                styles={styles}
+                saving={saving}
+                canSave={hasCode}
+                onSave={(show) => runQuietly(() => handleSavePoster(show))}
+                onShare={() => runQuietly(handleSharePoster)}
+              />
             </View>
           </View>
-        </View>
+        </AppToastProvider>
       </Modal>
     </AppScreen>
   );
 }
 
 type InviteStyles = ReturnType<typeof createStyles>;
+
+function PosterActions({
+  styles,
+  saving,
+  canSave,
+  onSave,
+  onShare,
+}: {
+  styles: InviteStyles;
+  saving: boolean;
+  canSave: boolean;
+  onSave: (show: (text: string) => void) => void;
+  onShare: () => void;
+}) {
+  // The poster's own toast layer: the screen's lies under the overlay.
+  const toast = useAppToast();
+  return (
+    <View style={styles.posterActions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: saving || !canSave, busy: saving }}
+        disabled={saving || !canSave}
+        onPress={() => onSave(toast.show)}
+        style={[styles.posterButton, styles.posterSave, (saving || !canSave) && styles.disabled]}
+        testID="invite-poster-save"
+      >
+        <Text style={styles.posterSaveText}>{saving ? '保存中...' : '保存到相册'}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onShare}
+        style={[styles.posterButton, styles.posterShare]}
+        testID="invite-poster-share"
+      >
+        <Text style={styles.posterShareText}>分享海报</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 function Stat({ styles, label, value, testID }: { styles: InviteStyles; label: string; value: string; testID: string }) {
   return (

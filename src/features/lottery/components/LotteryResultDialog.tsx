@@ -9,8 +9,6 @@ import { isLotteryFlagSet, type LotteryPrize } from '../api';
 import { resolvePrizeIcon } from '../wheel';
 import { lotteryColors } from './lotteryTheme';
 
-export const LOTTERY_CLAIM_TOAST = '请联系平台客服登记游戏账号后领取';
-
 export interface LotteryResultDialogProps {
   /** Shown while given. */
   prize: LotteryPrize | null;

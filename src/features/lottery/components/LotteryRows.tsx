@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
+import { useAppToast } from '@/ui/AppToast';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -51,13 +52,18 @@ export interface RecordRowProps {
   record: LotteryRecord;
   /** The glyph of the record's prize code. */
   icon: string;
-  onClaim: () => void;
+  /** "去领取"; by default it tells how to claim in the nearest toast layer. */
+  onClaim?: () => void;
   variant?: 'compact' | 'sheet';
 }
+
+export const LOTTERY_CLAIM_TOAST = '请联系平台客服登记游戏账号后领取';
 
 /** One reward: icon, prize name, order and time, and its state (or "去领取"). */
 export function RecordRow({ record, icon, onClaim, variant = 'compact' }: RecordRowProps) {
   const styles = useRowStyles();
+  const toast = useAppToast();
+  const claim = onClaim ?? (() => toast.show(LOTTERY_CLAIM_TOAST));
   const id = keyTextOf(record.id);
   // Without a draw time the row shows only the order number.
   const drawnAt = formatLotteryTime(record.drawnAt);
@@ -87,7 +93,7 @@ export function RecordRow({ record, icon, onClaim, variant = 'compact' }: Record
       {toClaim ? (
         <Pressable
           accessibilityRole="button"
-          onPress={onClaim}
+          onPress={claim}
           style={({ pressed }) => [styles.claim, pressed && styles.pressed]}
           testID={`lottery-claim-${id}`}
         >

@@ -2,6 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
+import { AppToastProvider } from '@/ui/AppToast';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -54,33 +55,36 @@ export function LotterySheet({ kind, onClose, children }: LotterySheetProps) {
 
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root} testID="lottery-sheet">
-        <Animated.View style={[styles.mask, { opacity: progress }]}>
-          <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={onClose} testID="lottery-sheet-mask" />
-        </Animated.View>
-        <Animated.View
-          style={[styles.sheet, { maxHeight: height * MAX_HEIGHT_RATIO, paddingBottom: metrics.s(16) + insets.bottom, transform: [{ translateY }] }]}
-        >
-          <View style={styles.head}>
-            <Text style={styles.title} testID="lottery-sheet-title">
-              {LOTTERY_SHEET_TITLES[kind]}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.close}
-              testID="lottery-sheet-close"
-            >
-              <RemixIcon name="close-line" size={metrics.s(18)} color={palette.textSecondary} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-            {children}
-          </ScrollView>
-        </Animated.View>
-      </View>
+      {/* A modal is a window of its own on the phone: toasts from inside it need their own layer. */}
+      <AppToastProvider>
+        <View style={styles.root} testID="lottery-sheet">
+          <Animated.View style={[styles.mask, { opacity: progress }]}>
+            <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={onClose} testID="lottery-sheet-mask" />
+          </Animated.View>
+          <Animated.View
+            style={[styles.sheet, { maxHeight: height * MAX_HEIGHT_RATIO, paddingBottom: metrics.s(16) + insets.bottom, transform: [{ translateY }] }]}
+          >
+            <View style={styles.head}>
+              <Text style={styles.title} testID="lottery-sheet-title">
+                {LOTTERY_SHEET_TITLES[kind]}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                hitSlop={8}
+                onPress={onClose}
+                style={styles.close}
+                testID="lottery-sheet-close"
+              >
+                <RemixIcon name="close-line" size={metrics.s(18)} color={palette.textSecondary} />
+              </Pressable>
+            </View>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+              {children}
+            </ScrollView>
+          </Animated.View>
+        </View>
+      </AppToastProvider>
     </Modal>
   );
 }

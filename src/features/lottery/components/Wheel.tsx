@@ -17,6 +17,8 @@ import {
 } from '../wheel';
 import { lotteryColors } from './lotteryTheme';
 
+const POINTER_SHADOW_RISE = 4;
+
 /** Even segments light, odd ones darker. */
 const SEGMENT_FILLS = [lotteryColors.segmentLight, lotteryColors.segmentDark, lotteryColors.segmentLightAlt, lotteryColors.segmentDarkAlt];
 
@@ -113,7 +115,17 @@ export function WheelStage({ animatedRotation, prizes, size, boxSize, centre }: 
         style={[styles.pointer, { top: pointerTop, left: (boxSize - WHEEL_POINTER_WIDTH) / 2 }]}
         testID="lottery-wheel-pointer"
       >
-        <Svg width={WHEEL_POINTER_WIDTH} height={WHEEL_POINTER_HEIGHT} viewBox={`0 0 ${WHEEL_POINTER_WIDTH} ${WHEEL_POINTER_HEIGHT}`}>
+        <Svg
+          width={WHEEL_POINTER_WIDTH}
+          height={WHEEL_POINTER_HEIGHT + POINTER_SHADOW_RISE}
+          viewBox={`0 ${-POINTER_SHADOW_RISE} ${WHEEL_POINTER_WIDTH} ${WHEEL_POINTER_HEIGHT + POINTER_SHADOW_RISE}`}
+          style={{ marginTop: -POINTER_SHADOW_RISE }}
+        >
+          {/* The soft shadow it casts upwards, onto the disc. */}
+          <Path
+            d={`M ${WHEEL_POINTER_WIDTH / 2} ${-POINTER_SHADOW_RISE} L ${WHEEL_POINTER_WIDTH - 1} ${WHEEL_POINTER_HEIGHT - POINTER_SHADOW_RISE} L 1 ${WHEEL_POINTER_HEIGHT - POINTER_SHADOW_RISE} Z`}
+            fill={lotteryColors.pointerShadow}
+          />
           <Path
             d={`M ${WHEEL_POINTER_WIDTH / 2} 0 L ${WHEEL_POINTER_WIDTH} ${WHEEL_POINTER_HEIGHT} L 0 ${WHEEL_POINTER_HEIGHT} Z`}
             fill={lotteryColors.pointer}
@@ -142,13 +154,6 @@ const styles = StyleSheet.create({
   },
   innerBorder: { position: 'absolute', backgroundColor: lotteryColors.frameInner },
   disc: { position: 'absolute', overflow: 'hidden', backgroundColor: lotteryColors.segmentLight },
-  pointer: {
-    position: 'absolute',
-    // Cast upwards, onto the disc.
-    shadowColor: '#5A1410',
-    shadowOpacity: 0.35,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -2 },
-  },
+  pointer: { position: 'absolute' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

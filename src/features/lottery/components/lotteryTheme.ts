@@ -20,6 +20,7 @@ export const lotteryColors = {
   wheelInk: '#B8322C',
   pointer: '#FFD36B',
   pointerEdge: '#C8462C',
+  pointerShadow: 'rgba(90,20,16,0.22)',
   drawButton: '#E9574F',
   drawButtonRing: '#FFD36B',
   greenSoft: 'rgba(47,184,138,0.12)',

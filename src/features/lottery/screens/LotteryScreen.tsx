@@ -16,8 +16,8 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 import { lotteryApi as sharedLotteryApi, type LotteryApi, type LotteryHome, type LotteryPrize, type LotteryRecord } from '../api';
-import { EmptyBlock, RecordRow, SourceRow } from '../components/LotteryRows';
-import { LOTTERY_CLAIM_TOAST, LotteryResultDialog } from '../components/LotteryResultDialog';
+import { EmptyBlock, LOTTERY_CLAIM_TOAST, RecordRow, SourceRow } from '../components/LotteryRows';
+import { LotteryResultDialog } from '../components/LotteryResultDialog';
 import { LotterySheet, type LotterySheetKind } from '../components/LotterySheet';
 import { lotteryColors } from '../components/lotteryTheme';
 import { WheelStage } from '../components/Wheel';
@@ -132,7 +132,6 @@ export function LotteryScreen({
   const drawAllowed = enabled && remaining > 0 && !drawing && !loading;
 
   const iconOfRecord = (record: LotteryRecord) => iconByCode.get(keyTextOf(record.prize.code)) ?? DEFAULT_PRIZE_ICON;
-  const showClaimToast = useCallback(() => toast.show(LOTTERY_CLAIM_TOAST), [toast]);
 
   const releaseDraw = () => {
     drawLockRef.current = false;
@@ -177,7 +176,7 @@ export function LotteryScreen({
 
   const closeResult = () => setResultShown(false);
   const claimFromResult = () => {
-    showClaimToast();
+    toast.show(LOTTERY_CLAIM_TOAST);
     setResultShown(false);
   };
 
@@ -288,7 +287,7 @@ export function LotteryScreen({
           records
             .slice(0, 2)
             .map((record, index) => (
-              <RecordRow key={`${keyTextOf(record.id)}-${index}`} record={record} icon={iconOfRecord(record)} onClaim={showClaimToast} />
+              <RecordRow key={`${keyTextOf(record.id)}-${index}`} record={record} icon={iconOfRecord(record)} />
             ))
         ) : (
           <EmptyBlock text="还没有奖励记录" />
@@ -310,7 +309,6 @@ export function LotteryScreen({
                 key={`${keyTextOf(record.id)}-${index}`}
                 record={record}
                 icon={iconOfRecord(record)}
-                onClaim={showClaimToast}
                 variant="sheet"
               />
             ))

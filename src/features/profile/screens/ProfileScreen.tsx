@@ -341,10 +341,10 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
       <Pressable
         accessibilityRole="button"
         onPress={() => (signedIn ? setConfirmOpen(true) : navigate('AuthLogin'))}
-        style={({ pressed }) => [styles.logoutButton, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.logoutButton, !signedIn && styles.loginButton, pressed && styles.pressed]}
         testID="profile-logout-button"
       >
-        <Text style={styles.logoutText}>{signedIn ? '退出登录' : '登录 / 注册'}</Text>
+        <Text style={[styles.logoutText, !signedIn && styles.loginText]}>{signedIn ? '退出登录' : '登录 / 注册'}</Text>
       </Pressable>
 
       <Modal transparent visible={confirmOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setConfirmOpen(false)}>
@@ -471,11 +471,11 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     assetCard: { ...panel, padding: s(16), gap: s(16), overflow: 'hidden' },
     cardGlow: {
       position: 'absolute',
-      top: -s(80),
-      right: -s(60),
-      width: s(220),
-      height: s(220),
-      borderRadius: s(110),
+      top: -s(70),
+      right: -s(70),
+      width: s(170),
+      height: s(170),
+      borderRadius: s(85),
       backgroundColor: 'rgba(233,87,79,0.07)',
     },
     settingsBubble: {
@@ -514,7 +514,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     nameRow: { flexDirection: 'row', alignItems: 'center', gap: s(8) },
     nickname: { flexShrink: 1, fontSize: fs(19), fontWeight: fontWeight.bold, color: palette.textPrimary },
     memberPill: { flexShrink: 0, justifyContent: 'center' },
-    memberIcon: { width: s(58), height: s(20) },
+    memberIcon: { width: s(24), height: s(24) },
     memberPillText: {
       maxWidth: s(96),
       fontSize: fs(11),
@@ -650,6 +650,8 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       justifyContent: 'center',
     },
     logoutText: { fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textSecondary },
+    loginButton: { backgroundColor: palette.primary, borderColor: palette.primary },
+    loginText: { color: palette.card },
     modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
     modalCard: { width: s(300), maxWidth: '86%', backgroundColor: palette.card, borderRadius: s(18), padding: s(20), gap: s(10) },
     modalTitle: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary, textAlign: 'center' },

@@ -31,8 +31,8 @@ const JOBS: Job[] = [
   { svg: 'art/category/play-with.svg', out: 'src/assets/category-icons/play-with.png', size: 192 },
   { svg: 'art/category/power-leveling.svg', out: 'src/assets/category-icons/power-leveling.png', size: 192 },
   { svg: 'art/category/rental.svg', out: 'src/assets/category-icons/rental.png', size: 192 },
-  // The demo back-end's image host serves this as the default avatar.
-  { svg: 'art/defaults/default-avatar.svg', out: 'demo-server/public/avatars/default_avatar.png', size: 120, background: '#FFFFFF' },
+  // The image host's default avatar, served by the demo back-end.
+  { svg: 'art/avatar/default-avatar.svg', out: 'demo-server/pictures/avatars/default_avatar.png', size: 160 },
   { svg: 'art/member/silver.svg', out: 'src/assets/member/silver.png', size: 120 },
   { svg: 'art/member/gold.svg', out: 'src/assets/member/gold.png', size: 120 },
   // The two top levels ship as GIF pictures; a still frame is drawn here.

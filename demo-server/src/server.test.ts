@@ -35,7 +35,6 @@ describe('demo server static files', () => {
     ['a missing asset', '/missing.js', 404],
     ['a malformed escape', '/%E0%A4%A', 404],
     ['a malformed escape in an asset name', '/%zz.png', 404],
-    ['the image host\'s default avatar', '/avatars/default_avatar.png', 200],
   ])('answers %s', async (_what, path, status) => {
     expect(await statusOf(server, path)).toBe(status);
   });
@@ -43,5 +42,12 @@ describe('demo server static files', () => {
   it('keeps answering after a malformed path', async () => {
     await statusOf(server, '/%E0%A4%A');
     expect(await statusOf(server, '/')).toBe(200);
+  });
+});
+
+describe('demo server pictures', () => {
+  it('serves the image host’s default avatar as a PNG', async () => {
+    expect(await statusOf(server, '/avatars/default_avatar.png')).toBe(200);
+    expect(await statusOf(server, '/avatars/missing.png')).toBe(404);
   });
 });

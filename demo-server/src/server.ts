@@ -49,8 +49,8 @@ const MIME: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-/** The demo's own pictures, served where the image host keeps them (the default avatar). */
-const DEMO_PICTURES_DIR = resolve(__dirname, '../public');
+/** The image host's fixed pictures (the demo build points the image host at this server). */
+const PICTURES_ROOT = resolve(__dirname, '../pictures');
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -126,7 +126,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const isApi = url.pathname.startsWith('/api/public/') || url.pathname.startsWith('/__demo/');
     if (!isApi) {
       const reading = req.method === 'GET' || req.method === 'HEAD';
-      if (reading && serveStatic(DEMO_PICTURES_DIR, url.pathname, res)) return;
+      if (reading && extname(url.pathname) && serveStatic(PICTURES_ROOT, url.pathname, res)) return;
       if (options.webRoot && reading && serveStatic(options.webRoot, url.pathname, res)) {
         return;
       }

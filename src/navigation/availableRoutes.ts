@@ -18,10 +18,15 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ThirdPartySdkList',
   'VerifyForm',
   'VerifyHome',
+  'ProfileSettings',
+  'AccountSecurity',
+  'ChangePhone',
+  'SetPassword',
+  'AccountCancellation',
+  'InviteHome',
   'AuthLogin',
   'AuthForgotPassword',
   'AuthRegister',
-  'InviteHome',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -1,5 +1,7 @@
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
+import { registerAccountRoutes } from './account';
+import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
@@ -9,6 +11,7 @@ import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWorkerAssessmentRoutes } from './workerAssessment';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
@@ -21,4 +24,7 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerInviteRoutes(router, ctx);
   registerLotteryRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
+  registerAccountRoutes(router, ctx);
+  registerAccountDeletionRoutes(router, ctx);
+  registerWorkerAssessmentRoutes(router, ctx);
 }

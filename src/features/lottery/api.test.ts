@@ -53,6 +53,7 @@ describe('lottery mappers', () => {
     [false, 0],
     ['', 0],
     ['abc', 0],
+    [JSON.parse('{"toString":"7","valueOf":7}'), 0],
   ])('remaining_chances %p reads %p', (value, expected) => {
     expect(mapHome({ remaining_chances: value }).remainingChances).toBe(expected);
   });

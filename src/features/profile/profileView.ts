@@ -2,6 +2,8 @@ import type { CurrentUser } from '@/core/auth/currentUser';
 import { getRealNameVerifyLevel } from '@/core/auth/realNameGate';
 import { isRow, numberOf, numberOrZero, textOf } from '@/core/http/records';
 
+import { maskElevenDigits } from './phoneMask';
+
 /** Privilege bits of `permission_flags`, in the order their tags show. */
 const PRIVILEGE_FLAG_TAGS: readonly (readonly [bit: number, tags: readonly string[]])[] = [
   [1, ['免押']],
@@ -31,7 +33,7 @@ export function formatProfilePhone(phone: unknown, signedIn: boolean): string {
   const text = textOf(phone);
   if (!text) return '未绑定手机号';
   if (text.includes('*')) return text;
-  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
+  return /^\d{11}$/.test(text) ? maskElevenDigits(text) : text;
 }
 
 export function profileNickname(user: CurrentUser | null, signedIn: boolean): string {

@@ -7,6 +7,7 @@ import { fontWeight, palette } from '@/ui/theme';
 
 import { isLotteryFlagSet, type LotteryPrize } from '../api';
 import { resolvePrizeIcon } from '../wheel';
+import { CloseButton } from './LotteryRows';
 import { lotteryColors } from './lotteryTheme';
 
 export interface LotteryResultDialogProps {
@@ -28,16 +29,9 @@ export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryRe
       <View style={styles.root}>
         <View style={styles.mask} />
         <View style={styles.card} testID="lottery-result-dialog">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={8}
-            onPress={onClose}
-            style={styles.close}
-            testID="lottery-result-close"
-          >
-            <RemixIcon name="close-line" size={metrics.s(18)} color={palette.textSecondary} />
-          </Pressable>
+          <View style={styles.close}>
+            <CloseButton onPress={onClose} testID="lottery-result-close" />
+          </View>
           <View style={styles.iconDisc}>
             <RemixIcon name={resolvePrizeIcon(prize.icon)} size={metrics.s(40)} color={lotteryColors.primary} />
           </View>
@@ -75,16 +69,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       paddingBottom: s(22),
       gap: s(8),
     },
-    close: {
-      position: 'absolute',
-      top: s(10),
-      right: s(10),
-      width: s(30),
-      height: s(30),
-      borderRadius: s(15),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    close: { position: 'absolute', top: s(10), right: s(10) },
     iconDisc: {
       width: s(76),
       height: s(76),

@@ -70,9 +70,7 @@ export function RecordRow({ record, icon, onClaim, variant = 'compact' }: Record
   const toClaim = record.rewardStatus === REWARD_STATUS_TO_CLAIM;
   return (
     <View style={[styles.recordRow, variant === 'sheet' && styles.card]} testID={`lottery-record-${id}`}>
-      <View style={styles.recordIcon}>
-        <RemixIcon name={icon} size={styles.icon.width + 4} color={lotteryColors.primary} />
-      </View>
+      <PrizeIconDisc icon={icon} />
       <View style={styles.recordBody}>
         <Text style={styles.recordName} numberOfLines={1}>
           {textOf(record.prize.name)}
@@ -105,6 +103,33 @@ export function RecordRow({ record, icon, onClaim, variant = 'compact' }: Record
         </Text>
       )}
     </View>
+  );
+}
+
+/** A prize's glyph on a soft disc. */
+export function PrizeIconDisc({ icon }: { icon: string }) {
+  const styles = useRowStyles();
+  return (
+    <View style={styles.iconDisc}>
+      <RemixIcon name={icon} size={styles.icon.width + 4} color={lotteryColors.primary} />
+    </View>
+  );
+}
+
+/** The round close button of the lottery's sheet and dialog. */
+export function CloseButton({ onPress, testID, filled = false }: { onPress: () => void; testID: string; filled?: boolean }) {
+  const styles = useRowStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.close, filled && styles.closeFilled]}
+      testID={testID}
+    >
+      <RemixIcon name="close-line" size={styles.icon.width + 2} color={palette.textSecondary} />
+    </Pressable>
   );
 }
 
@@ -146,7 +171,9 @@ function createRowStyles({ s, fs }: ResponsiveMetrics) {
     detailLabel: { width: s(64), fontSize: fs(12), color: palette.textSecondary },
     detailValue: { flex: 1, fontSize: fs(12), color: palette.textPrimary },
     recordRow: { flexDirection: 'row', alignItems: 'center', gap: s(10), paddingVertical: s(8) },
-    recordIcon: {
+    close: { width: s(30), height: s(30), borderRadius: s(15), alignItems: 'center', justifyContent: 'center' },
+    closeFilled: { backgroundColor: palette.soft },
+    iconDisc: {
       width: s(38),
       height: s(38),
       borderRadius: s(19),

@@ -3,11 +3,11 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWi
 
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { AppToastProvider } from '@/ui/AppToast';
-import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette } from '@/ui/theme';
 
+import { CloseButton } from './LotteryRows';
 import { lotteryColors } from './lotteryTheme';
 
 export type LotterySheetKind = 'source' | 'prizes' | 'records' | 'rules';
@@ -68,16 +68,9 @@ export function LotterySheet({ kind, onClose, children }: LotterySheetProps) {
               <Text style={styles.title} testID="lottery-sheet-title">
                 {LOTTERY_SHEET_TITLES[kind]}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                hitSlop={8}
-                onPress={onClose}
-                style={styles.close}
-                testID="lottery-sheet-close"
-              >
-                <RemixIcon name="close-line" size={metrics.s(18)} color={palette.textSecondary} />
-              </Pressable>
+              <View style={styles.close}>
+                <CloseButton onPress={onClose} testID="lottery-sheet-close" filled />
+              </View>
             </View>
             <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
               {children}
@@ -111,17 +104,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       paddingBottom: s(10),
     },
     title: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary },
-    close: {
-      position: 'absolute',
-      right: s(14),
-      top: -s(2),
-      width: s(30),
-      height: s(30),
-      borderRadius: s(15),
-      backgroundColor: palette.soft,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    close: { position: 'absolute', right: s(14), top: -s(2) },
     scroll: { flexGrow: 0 },
     body: { paddingHorizontal: s(16), paddingBottom: s(8), gap: s(10) },
   });

@@ -16,7 +16,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 import { lotteryApi as sharedLotteryApi, type LotteryApi, type LotteryHome, type LotteryPrize, type LotteryRecord } from '../api';
-import { EmptyBlock, LOTTERY_CLAIM_TOAST, RecordRow, SourceRow } from '../components/LotteryRows';
+import { EmptyBlock, LOTTERY_CLAIM_TOAST, PrizeIconDisc, RecordRow, SourceRow } from '../components/LotteryRows';
 import { LotteryResultDialog } from '../components/LotteryResultDialog';
 import { LotterySheet, type LotterySheetKind } from '../components/LotterySheet';
 import { lotteryColors } from '../components/lotteryTheme';
@@ -233,15 +233,7 @@ export function LotteryScreen({
       )}
 
       <View style={styles.card} testID="lottery-draw-card">
-        <View style={styles.cardHead}>
-          <View>
-            <Text style={styles.kicker}>LUCKY DRAW</Text>
-            <Text style={styles.cardTitle}>开启好运</Text>
-          </View>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setOpenSheet('rules')} testID="lottery-rules-entry">
-            <Text style={styles.link}>活动规则</Text>
-          </Pressable>
-        </View>
+        <CardHead styles={styles} kicker="LUCKY DRAW" title="开启好运" link="活动规则" onLink={() => setOpenSheet('rules')} testID="lottery-rules-entry" />
         <View style={styles.wheelArea}>
           <WheelStage
             animatedRotation={animatedRotation}
@@ -274,15 +266,7 @@ export function LotteryScreen({
       </View>
 
       <View style={styles.card} testID="lottery-recent-card">
-        <View style={styles.cardHead}>
-          <View>
-            <Text style={styles.kicker}>REWARDS</Text>
-            <Text style={styles.cardTitle}>最近奖励</Text>
-          </View>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setOpenSheet('records')} testID="lottery-recent-all">
-            <Text style={styles.link}>查看全部</Text>
-          </Pressable>
-        </View>
+        <CardHead styles={styles} kicker="REWARDS" title="最近奖励" link="查看全部" onLink={() => setOpenSheet('records')} testID="lottery-recent-all" />
         {records.length > 0 ? (
           records
             .slice(0, 2)
@@ -301,7 +285,7 @@ export function LotteryScreen({
           ) : (
             <EmptyBlock text="暂无可用抽奖机会" />
           ))}
-        {openSheet === 'prizes' && <PrizeGrid prizes={wheelPrizes} styles={styles} metrics={metrics} />}
+        {openSheet === 'prizes' && <PrizeGrid prizes={wheelPrizes} styles={styles} />}
         {openSheet === 'records' &&
           (records.length > 0 ? (
             records.map((record, index) => (
@@ -356,6 +340,35 @@ function LotteryHeader({
   );
 }
 
+/** A card's small label over its title, with a text link at the right. */
+function CardHead({
+  styles,
+  kicker,
+  title,
+  link,
+  onLink,
+  testID,
+}: {
+  styles: LotteryStyles;
+  kicker: string;
+  title: string;
+  link: string;
+  onLink: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.cardHead}>
+      <View>
+        <Text style={styles.kicker}>{kicker}</Text>
+        <Text style={styles.cardTitle}>{title}</Text>
+      </View>
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={onLink} testID={testID}>
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function HeroButton({
   styles,
   title,
@@ -377,15 +390,13 @@ function HeroButton({
   );
 }
 
-function PrizeGrid({ prizes, styles, metrics }: { prizes: readonly LotteryPrize[]; styles: LotteryStyles; metrics: ResponsiveMetrics }) {
+function PrizeGrid({ prizes, styles }: { prizes: readonly LotteryPrize[]; styles: LotteryStyles }) {
   if (prizes.length === 0) return <EmptyBlock text="奖池暂未配置" />;
   return (
     <View style={styles.prizeGrid}>
       {prizes.map((prize, index) => (
         <View key={`${prize.code}-${index}`} style={styles.prizeCard} testID={`lottery-prize-${prize.code}`}>
-          <View style={styles.prizeIcon}>
-            <RemixIcon name={resolvePrizeIcon(prize.icon)} size={metrics.s(22)} color={lotteryColors.primary} />
-          </View>
+          <PrizeIconDisc icon={resolvePrizeIcon(prize.icon)} />
           <Text style={styles.prizeName} numberOfLines={1}>
             {prize.name}
           </Text>
@@ -503,15 +514,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(12),
       padding: s(12),
       gap: s(4),
-    },
-    prizeIcon: {
-      width: s(38),
-      height: s(38),
-      borderRadius: s(19),
-      backgroundColor: lotteryColors.primarySoft,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginBottom: s(2),
     },
     prizeName: { fontSize: fs(14), fontWeight: fontWeight.bold, color: palette.textPrimary },
     prizeDelivery: { fontSize: fs(12), color: palette.textSecondary, lineHeight: fs(17) },

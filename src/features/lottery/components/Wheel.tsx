@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { REMIXICON_FONT_FAMILY } from '@/ui/RemixIcon';
 import { REMIXICON_GLYPHS, type RemixIconName } from '@/ui/remixiconGlyphs';
@@ -52,12 +52,26 @@ const WheelPicture = memo(function WheelPicture({ prizes, size }: Omit<WheelProp
         const glyph = REMIXICON_GLYPHS[resolvePrizeIcon(prize.icon) as RemixIconName];
         return (
           <G key={`${prize.code}-${index}`}>
-            <Path
-              d={createWheelSegmentPath(index, count, size)}
-              fill={SEGMENT_FILLS[index % SEGMENT_FILLS.length]}
-              stroke={lotteryColors.segmentOutline}
-              strokeWidth={1}
-            />
+            {count === 1 ? (
+              // An arc that ends where it starts draws nothing: a lone prize fills the whole disc.
+              <Circle
+                cx={size / 2}
+                cy={size / 2}
+                r={size / 2}
+                fill={SEGMENT_FILLS[0]}
+                stroke={lotteryColors.segmentOutline}
+                strokeWidth={1}
+                testID="lottery-wheel-disc"
+              />
+            ) : (
+              <Path
+                d={createWheelSegmentPath(index, count, size)}
+                fill={SEGMENT_FILLS[index % SEGMENT_FILLS.length]}
+                stroke={lotteryColors.segmentOutline}
+                strokeWidth={1}
+                testID={`lottery-wheel-segment-${index}`}
+              />
+            )}
             <G transform={`rotate(${label.rotation} ${label.x} ${label.y})`}>
               <SvgText
                 x={label.x}

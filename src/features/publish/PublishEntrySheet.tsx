@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateToMainTabs, type MainTabsNavigation } from '@/navigation/navigateToMainTabs';
-import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette } from '@/ui/theme';
+import { useSlideUpPresence } from '@/ui/useSlideUpPresence';
 
 export type PublishEntryKey = 'crash' | 'rental';
 
@@ -56,8 +55,6 @@ const OPEN_MS = 240;
 const CLOSE_MS = 180;
 const SLIDE_DISTANCE = 320;
 
-type Phase = 'opening' | 'open' | 'closing' | 'closed';
-
 const TONES = {
   crash: { backgroundColor: '#FFF4EE', borderColor: '#FFE1D3' },
   rental: { backgroundColor: '#EEF6FF', borderColor: '#D8E9FF' },
@@ -66,54 +63,7 @@ const TONES = {
 export function PublishEntrySheet({ visible, onClose, onSelect }: PublishEntrySheetProps) {
   const { s, fs } = useResponsiveMetrics();
   const insets = useSafeInsets();
-  const [mounted, setMounted] = useState(visible);
-  const progress = useAnimatedValue(visible ? 1 : 0);
-  const phaseRef = useRef<Phase>(visible ? 'open' : 'closed');
-  const animationRef = useRef<Animated.CompositeAnimation | null>(null);
-
-  const run = useCallback(
-    (toValue: number, duration: number, easing: (t: number) => number, onDone: () => void) => {
-      animationRef.current?.stop();
-      const animation = Animated.timing(progress, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
-      animationRef.current = animation;
-      animation.start(({ finished }) => {
-        // A stopped animation was replaced or the sheet went away: the newer one decides.
-        if (!finished || animationRef.current !== animation) return;
-        animationRef.current = null;
-        onDone();
-      });
-    },
-    [progress],
-  );
-
-  useEffect(() => {
-    const phase = phaseRef.current;
-    if (visible && phase === 'closed') {
-      // Also reached when `visible` came back during the slide down: it opens once that has ended.
-      phaseRef.current = 'opening';
-      progress.setValue(0);
-      setMounted(true);
-      run(1, OPEN_MS, Easing.out(Easing.cubic), () => {
-        phaseRef.current = 'open';
-      });
-    } else if (!visible && (phase === 'opening' || phase === 'open')) {
-      phaseRef.current = 'closing';
-      // Starts from wherever the slide up has got to.
-      run(0, CLOSE_MS, Easing.in(Easing.cubic), () => {
-        phaseRef.current = 'closed';
-        setMounted(false);
-      });
-    }
-  }, [visible, mounted, progress, run]);
-
-  useEffect(
-    () => () => {
-      const animation = animationRef.current;
-      animationRef.current = null;
-      animation?.stop();
-    },
-    [],
-  );
+  const { mounted, progress } = useSlideUpPresence(visible, { openMs: OPEN_MS, closeMs: CLOSE_MS });
 
   if (!mounted) return null;
 

@@ -9,3 +9,5 @@ jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));
 // The app runs on React Native's FormData (file parts as {uri, name, type}); Node's would turn
 // such a part into "[object Object]".
 global.FormData = require('react-native/Libraries/Network/FormData').default;
+// FlashList measures nothing under Jest; its own setup gives it a window and item sizes.
+require('@shopify/flash-list/jestSetup');

@@ -36,6 +36,7 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AuthLogin: () => require('@/features/auth/screens/LoginScreen').LoginScreen,
   AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
   AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
+  DeltaCrash: () => require('@/features/delta-crash/screens/DeltaCrashScreen').DeltaCrashScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

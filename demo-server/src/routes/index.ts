@@ -3,6 +3,7 @@ import type { DemoContext } from '../context';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
+import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
@@ -19,4 +20,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
+  registerDeltaCrashRoutes(router, ctx);
 }

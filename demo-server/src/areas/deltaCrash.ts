@@ -135,6 +135,14 @@ const ORDER_SEEDS: readonly OrderSeed[] = [
   { type: 2, status: 5, lines: [[8, 2]], gameContact: '白鸦' },
 ];
 
+/**
+ * The preview prices at the live market: the catalogue's, except where the market has moved
+ * since (the gold bar), so the app's estimate and the server's figures differ there.
+ */
+const LIVE_PRICES: Readonly<Record<number, { buy: string; sell: string }>> = {
+  6: { buy: '129.50', sell: '158.00' },
+};
+
 const DEMO_NOW = new Date('2026-05-02T14:30:00+08:00');
 
 /** Items, the site's switches and every user's orders. */
@@ -276,7 +284,8 @@ export class DeltaCrashArea {
     for (const line of lines) {
       const item = this.items.find((candidate) => candidate.id === line.item_id);
       if (!item || !Number.isInteger(line.quantity) || line.quantity <= 0) return null;
-      const unit = orderType === 1 ? item.platform_buy_price : item.platform_sell_price;
+      const live = LIVE_PRICES[item.id];
+      const unit = orderType === 1 ? (live?.buy ?? item.platform_buy_price) : (live?.sell ?? item.platform_sell_price);
       priced.push({ item, quantity: line.quantity, unit, total: toCents(unit) * line.quantity });
     }
     return {

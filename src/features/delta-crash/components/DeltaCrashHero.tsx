@@ -118,6 +118,8 @@ export function DeltaCrashHero({ view, orderType, siteContext, isDistributorSite
               key={tab.view}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              // The web reads only the aria form of the selected state.
+              aria-selected={active}
               onPress={() => onSelectView(tab.view)}
               testID={`delta-crash-tab-${tab.view}`}
               style={[styles.switchTab, { borderRadius: s(11), paddingVertical: s(8) }, active && styles.switchTabActive]}

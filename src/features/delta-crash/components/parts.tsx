@@ -182,6 +182,8 @@ export function ChipTabs<Key extends string>({
             key={option.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            // The web reads only the aria form of the selected state.
+            aria-selected={active}
             onPress={() => onChange(option.key)}
             testID={option.testID ?? `${testIDPrefix}-${option.key}`}
             style={[

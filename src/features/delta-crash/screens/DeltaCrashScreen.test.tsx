@@ -31,7 +31,7 @@ function pageOf(orders: Record<string, unknown>[], fields: Record<string, unknow
   return mapOrderListData(wirePage(orders, fields));
 }
 
-function createApi(overrides: Partial<jest.Mocked<DeltaCrashApi>> = {}) {
+function createApi(overrides: { [Name in keyof DeltaCrashApi]?: jest.Mock } = {}) {
   const unused = () => jest.fn(async () => Promise.reject(new Error('not in this test')));
   const api: jest.Mocked<DeltaCrashApi> = {
     getDeltaCrashSiteContext: jest.fn(async () => mapSiteContext({ can_create_order: true, brand_name: '三角洲撞车' })),

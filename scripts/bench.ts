@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
+import { printDeltaCrashFigures } from './bench/deltaCrash';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -113,6 +114,7 @@ async function main() {
   console.log('');
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+  await printDeltaCrashFigures();
 }
 
 main().catch((error) => {

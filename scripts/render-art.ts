@@ -31,12 +31,14 @@ const JOBS: Job[] = [
   { svg: 'art/category/play-with.svg', out: 'src/assets/category-icons/play-with.png', size: 192 },
   { svg: 'art/category/power-leveling.svg', out: 'src/assets/category-icons/power-leveling.png', size: 192 },
   { svg: 'art/category/rental.svg', out: 'src/assets/category-icons/rental.png', size: 192 },
-  // Pictures the demo back-end serves for the Delta-crash items and its customer-service code.
-  { svg: 'art/delta-crash/ammo.svg', out: 'demo-server/assets/delta-crash/ammo.png', size: 160 },
-  { svg: 'art/delta-crash/medkit.svg', out: 'demo-server/assets/delta-crash/medkit.png', size: 160 },
-  { svg: 'art/delta-crash/gold.svg', out: 'demo-server/assets/delta-crash/gold.png', size: 160 },
-  { svg: 'art/delta-crash/keycard.svg', out: 'demo-server/assets/delta-crash/keycard.png', size: 160 },
-  { svg: 'art/delta-crash/service-qr.svg', out: 'demo-server/assets/delta-crash/service-qr.png', size: 232 },
+  // The image host's default avatar, served by the demo back-end.
+  { svg: 'art/avatar/default-avatar.svg', out: 'demo-server/pictures/avatars/default_avatar.png', size: 160 },
+  // The image host's Delta-crash item covers and customer-service code, served by the demo back-end.
+  { svg: 'art/delta-crash/ammo.svg', out: 'demo-server/pictures/delta-crash/ammo.png', size: 160 },
+  { svg: 'art/delta-crash/medkit.svg', out: 'demo-server/pictures/delta-crash/medkit.png', size: 160 },
+  { svg: 'art/delta-crash/gold.svg', out: 'demo-server/pictures/delta-crash/gold.png', size: 160 },
+  { svg: 'art/delta-crash/keycard.svg', out: 'demo-server/pictures/delta-crash/keycard.png', size: 160 },
+  { svg: 'art/delta-crash/service-qr.svg', out: 'demo-server/pictures/delta-crash/service-qr.png', size: 232 },
   { svg: 'art/member/silver.svg', out: 'src/assets/member/silver.png', size: 120 },
   { svg: 'art/member/gold.svg', out: 'src/assets/member/gold.png', size: 120 },
   // The two top levels ship as GIF pictures; a still frame is drawn here.

@@ -69,17 +69,14 @@ export async function measureDeltaCrash(): Promise<[string, string][]> {
   }
 }
 
-/** The figures as lines under the bench's own table. */
-export async function printDeltaCrashFigures(): Promise<void> {
-  const rows = await measureDeltaCrash();
-  const width = Math.max(...rows.map(([name]) => name.length));
-  console.log('');
-  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
-}
-
+// Alone: npx tsx scripts/bench/deltaCrash.ts
 if (require.main === module) {
-  printDeltaCrashFigures().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+  measureDeltaCrash()
+    .then((rows) => {
+      for (const [name, value] of rows) console.log(`${name}: ${value}`);
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

@@ -68,9 +68,8 @@ export interface DemoCrashSite {
   distributor: boolean;
 }
 
-/** Pictures the demo serves under the items' cover addresses. */
-export const DELTA_CRASH_PICTURES = ['ammo', 'medkit', 'gold', 'keycard', 'service-qr'] as const;
-export const DELTA_CRASH_PICTURE_PATH = '/api/public/delta-crash/demo-pictures';
+/** Where the image host keeps the items' covers and the customer-service code (`demo-server/pictures`). */
+export const DELTA_CRASH_PICTURE_PATH = '/delta-crash';
 
 export const STATUS_TEXT: Readonly<Record<number, string>> = { 1: '待支付', 2: '待接单', 3: '处理中', 4: '已完成', 5: '已取消' };
 export const TYPE_TEXT: Readonly<Record<number, string>> = { 1: '出货单', 2: '收货单' };

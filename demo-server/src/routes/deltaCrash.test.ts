@@ -27,7 +27,7 @@ describe('demo delta-crash routes', () => {
     expect((await call('GET', '/api/public/delta-crash/site-context')).data).toMatchObject({ site_type: 'platform', can_create_order: true });
     const items = (await call('GET', '/api/public/delta-crash/items')).data as { items: Row[]; groups: { category: string; items: Row[] }[] };
     expect(items.groups.map((group) => group.category)).toEqual(['弹药', '医疗', '收藏品', '钥匙卡']);
-    expect(items.items[0].cover_image).toBe('http://127.0.0.1:8787/api/public/delta-crash/demo-pictures/ammo.png');
+    expect(items.items[0].cover_image).toBe('http://127.0.0.1:8787/delta-crash/ammo.png');
     expect(items.items.some((item) => String(item.cover_image).endsWith('/broken.png'))).toBe(true);
     expect(items.items[0]).toMatchObject({ platform_buy_price: '1.25', platform_sell_price: '1.68' });
   });
@@ -72,12 +72,5 @@ describe('demo delta-crash routes', () => {
     });
     await call('POST', '/__demo/delta-crash/orders', { user_id: 10001, count: 1000 });
     expect((await call('GET', '/api/public/delta-crash/list?page=50&page_size=20')).data).toMatchObject({ total: 1000, page: 50 });
-  });
-
-  it('serves the pictures and nothing else under their path', async () => {
-    const { route } = setup();
-    const picture = await route('GET', '/api/public/delta-crash/demo-pictures/service-qr.png');
-    expect(picture.status).toBe(200);
-    expect((await route('GET', '/api/public/delta-crash/demo-pictures/broken.png')).status).toBe(404);
   });
 });

@@ -1,18 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import {
-  DELTA_CRASH_PICTURE_PATH,
-  DELTA_CRASH_PICTURES,
-  DeltaCrashArea,
-  publicCrashItem,
-  publicCrashOrder,
-} from '../areas/deltaCrash';
-import { bodyOf, bytes, fail, ok, paged, signedIn, type DemoRequest } from '../http';
+import { DeltaCrashArea, publicCrashItem, publicCrashOrder } from '../areas/deltaCrash';
+import { bodyOf, fail, ok, paged, signedIn, type DemoRequest } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
-
-const PICTURE_DIR = resolve(__dirname, '../../assets/delta-crash');
 
 // Only a plain host and port make it into the answered addresses.
 const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -40,12 +29,9 @@ function readLines(value: unknown): { item_id: number; quantity: number }[] | nu
   return lines;
 }
 
-/** The `delta-crash/` endpoints of part one: site, items, preview, list and detail, with their pictures. */
+/** The `delta-crash/` endpoints of part one: site, items, preview, list and detail. */
 export function registerDeltaCrashRoutes(router: Router, { state, sessions }: DemoContext): void {
   const area = new DeltaCrashArea(state, () => [...sessions.users.keys()]);
-  const pictures = new Map(
-    DELTA_CRASH_PICTURES.map((name) => [`${name}.png`, readFileSync(resolve(PICTURE_DIR, `${name}.png`))]),
-  );
 
   router.get('/api/public/delta-crash/site-context', () =>
     ok({
@@ -109,13 +95,6 @@ export function registerDeltaCrashRoutes(router: Router, { state, sessions }: De
     if (!order) return fail(404, '订单不存在或已删除', 200);
     return ok(publicCrashOrder(order, originOf(req)));
   }));
-
-  // Public, as pictures load without the session.
-  router.get(`${DELTA_CRASH_PICTURE_PATH}/:name`, (req) => {
-    const picture = pictures.get(req.params.name);
-    if (!picture) return fail(404, '图片不存在', 404);
-    return bytes(picture, 'image/png', { 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' });
-  });
 
   // Test hooks: the site's switches, and a user's orders replaced by `count` generated ones.
   router.post('/__demo/delta-crash/site', (req) => {

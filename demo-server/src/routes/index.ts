@@ -1,5 +1,7 @@
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
+import { registerAccountRoutes } from './account';
+import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
@@ -20,5 +22,7 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
+  registerAccountRoutes(router, ctx);
+  registerAccountDeletionRoutes(router, ctx);
   registerDeltaCrashRoutes(router, ctx);
 }

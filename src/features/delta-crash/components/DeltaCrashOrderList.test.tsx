@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { mapOrder, type DeltaCrashOrder } from '../records';
 import { wireOrder } from '../testing/fixtures';
@@ -34,6 +34,13 @@ function renderList(props: Partial<DeltaCrashOrderListProps> = {}) {
   const view = render(withProviders(<DeltaCrashOrderList {...base} />));
   return { ...handlers, rerender: (next: Partial<DeltaCrashOrderListProps>) => view.rerender(withProviders(<DeltaCrashOrderList {...base} {...next} />)) };
 }
+
+// The list reports its first layout on the next frame: let it land inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 const card = (id: number) => within(screen.getByTestId(`delta-crash-order-${id}`));
 const buttonsOf = (id: number) =>
@@ -151,6 +158,14 @@ describe('DeltaCrashOrderList', () => {
       fireEvent.press(screen.getByTestId(`delta-crash-order-${id}-pay`));
     }
     expect(handlers.onPay).not.toHaveBeenCalled();
+  });
+
+  it('mounts only the cards near the window of a long list', () => {
+    renderList({ orders: Array.from({ length: 300 }, (_, index) => order(index + 1)), total: 300 });
+    act(() => jest.runOnlyPendingTimers());
+    const mounted = screen.queryAllByTestId(/^delta-crash-order-\d+$/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(40);
   });
 
   it('colours the pills by type and status', () => {

@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RemixIcon } from '@/ui/RemixIcon';
+import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { palette } from '@/ui/theme';
-import { useSlideUpPresence } from '@/ui/useSlideUpPresence';
 
 import type { DeltaCrashOrder } from '../records';
 import { KickerTitle } from './parts';
@@ -47,50 +45,25 @@ export function DeltaCrashSheetFrame({
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   const open = !!order;
-  const { mounted, progress } = useSlideUpPresence(open);
   // The closing slide still shows the order it closes on.
   const [lastOrder, setLastOrder] = useState(order ?? null);
   if (order && order !== lastOrder) setLastOrder(order);
   const shown = order ?? lastOrder;
 
-  if (!mounted || !shown) return null;
-
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [s(SLIDE_DISTANCE), 0] });
-
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-          <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={onClose} testID={`${testID}-backdrop`} />
-        </Animated.View>
-        <Animated.View
-          testID={testID}
-          pointerEvents={open ? 'auto' : 'none'}
-          style={[
-            styles.sheet,
-            {
-              maxHeight: height * maxHeightRatio,
-              borderTopLeftRadius: s(22),
-              borderTopRightRadius: s(22),
-              paddingTop: s(8),
-              paddingBottom: s(16) + insets.bottom,
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          <View style={[styles.handle, { width: s(38), height: s(4), borderRadius: s(2) }]} />
+    <BottomSheet
+      visible={open}
+      onClose={onClose}
+      interactive={open}
+      slideDistance={SLIDE_DISTANCE}
+      testID={testID}
+      style={{ maxHeight: height * maxHeightRatio, borderTopLeftRadius: s(22), borderTopRightRadius: s(22), paddingTop: s(8), paddingBottom: s(16) + insets.bottom }}
+    >
+      {!!shown && (
+        <>
           <View style={[styles.head, { paddingHorizontal: s(16), marginTop: s(10), marginBottom: s(12), gap: s(12) }]}>
             <KickerTitle kicker={kicker} title={title(shown)} titleSize={18} titleTestID={`${testID}-title`} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-              onPress={onClose}
-              testID={`${testID}-close`}
-              style={[styles.close, { width: s(30), height: s(30), borderRadius: s(15) }]}
-            >
-              <RemixIcon name="close-line" size={s(18)} color={palette.textSecondary} />
-            </Pressable>
+            <SheetCloseButton onPress={onClose} testID={`${testID}-close`} />
           </View>
           <ScrollView
             style={styles.body}
@@ -101,19 +74,13 @@ export function DeltaCrashSheetFrame({
             {children(shown)}
           </ScrollView>
           {!!footer && <View style={{ paddingHorizontal: s(16), paddingTop: s(12) }}>{footer(shown)}</View>}
-        </Animated.View>
-      </View>
-    </Modal>
+        </>
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: { backgroundColor: palette.card },
-  handle: { alignSelf: 'center', backgroundColor: '#D9DEE7' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  close: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
   body: { flexGrow: 0 },
 });

@@ -88,7 +88,7 @@ function DeltaCrashOrderCardView({ order, paying, onPay, onDetail, onCancel, onC
         <Text numberOfLines={1} style={[styles.muted, { fontSize: fs(12) }]}>
           {orderSizeText(order)}
         </Text>
-        <Text numberOfLines={1} style={[styles.muted, styles.shrink, { fontSize: fs(12) }]}>
+        <Text numberOfLines={1} style={[styles.muted, styles.time, { fontSize: fs(12) }]}>
           {order.createdAt}
         </Text>
       </View>
@@ -154,6 +154,7 @@ const styles = StyleSheet.create({
   amountBox: { alignItems: 'flex-end', flexShrink: 0 },
   muted: { color: palette.textSecondary },
   amount: { color: crashColors.accent, fontWeight: fontWeight.bold },
+  time: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   infoBox: { backgroundColor: palette.soft },
   tag: { backgroundColor: crashColors.accentTint, maxWidth: '100%' },

@@ -246,16 +246,10 @@ export function ErrorCard({ text, onRetry, testID }: { text: string; onRetry?: (
   );
 }
 
-export const partStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   shrink: { flexShrink: 1, minWidth: 0 },
-  muted: { color: palette.textSecondary },
-  strong: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-});
-
-const styles = StyleSheet.create({
-  ...partStyles,
   pill: { alignSelf: 'flex-start' },
   kicker: { color: crashColors.accent, fontWeight: fontWeight.medium, letterSpacing: 0.3 },
   upper: { textTransform: 'uppercase', letterSpacing: 1 },

@@ -66,9 +66,9 @@ async function advance(ms = 0) {
   }
 }
 
-function renderScreen(props: Partial<DeltaCrashScreenProps> & { api?: DeltaCrashApi } = {}) {
+function renderScreen(props: Partial<DeltaCrashScreenProps> & { api?: DeltaCrashApi; canGoBack?: boolean } = {}) {
   const api = props.api ?? createApi();
-  const navigation = createTestNavigation();
+  const navigation = createTestNavigation(props.canGoBack);
   const client = createTestQueryClient();
   const element = (params: DeltaCrashScreenProps['route']) =>
     withProviders(<DeltaCrashScreen api={api} navigation={navigation} route={params} />, client, navigation);
@@ -186,6 +186,27 @@ describe('DeltaCrashScreen views and picks', () => {
     press('delta-crash-tab-buy');
     await advance(220);
     expect(dockAmount()).toHaveTextContent('¥5.04');
+  });
+
+  it('goes back, to the Market tab when there is nothing to go back to', async () => {
+    const { navigation } = renderScreen({ canGoBack: false });
+    await advance();
+    press('delta-crash-back');
+    expect(navigation.replace).toHaveBeenCalledWith('MainTabs', { screen: 'Market' });
+  });
+
+  it('shows a distributor site with its badge and name and without the back button', async () => {
+    const api = createApi({
+      getDeltaCrashSiteContext: jest.fn(async () => mapSiteContext({ site_type: 'distributor', distributor_name: '北境授权分站', can_create_order: 1 })),
+    });
+    renderScreen({ api });
+    await advance();
+    expect(screen.getByText('官方授权分站')).toBeTruthy();
+    expect(screen.getByTestId('delta-crash-title')).toHaveTextContent('北境授权分站');
+    expect(screen.queryByTestId('delta-crash-back')).toBeNull();
+    press('delta-crash-items-refresh');
+    await advance();
+    expect(api.getDeltaCrashItems).toHaveBeenCalledTimes(2);
   });
 
   it('signed out: the local preview only, no preview or list request, and the login button', async () => {

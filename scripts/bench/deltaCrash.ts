@@ -3,7 +3,7 @@
 // against the demo back-end, in a phone-sized Chromium page.
 import { resolve } from 'node:path';
 
-import { freePort } from '../../e2e/support/freePort';
+import { freePort } from '../freePort';
 import { openApp, until, type DebugGlobal } from '../../e2e/support/harness';
 import { exportWeb } from '../export-web';
 

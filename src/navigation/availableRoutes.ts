@@ -11,6 +11,7 @@ export type RootRouteName = keyof RootStackParamList;
 export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'MainTabs',
   'AboutAgreements',
+  'AccountList',
   'AppFilingInfo',
   'LegalPrivacy',
   'LegalTerms',

@@ -7,10 +7,12 @@ import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
 import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
+import { registerListingRoutes } from './listings';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWorkerAssessmentRoutes } from './workerAssessment';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
@@ -24,5 +26,7 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerVerifyRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
+  registerWorkerAssessmentRoutes(router, ctx);
+  registerListingRoutes(router, ctx);
   registerDeltaCrashRoutes(router, ctx);
 }

@@ -41,6 +41,22 @@ import { parseEvent } from '@/core/realtime/appWebSocketClient';
 import { isWorkerAssessmentLink, resolveBannerDestination } from '@/navigation/bannerDestination';
 import { resolveNotificationDestination, type NotificationLike } from '@/navigation/notificationDestination';
 import { checkReader, type ReaderCase } from '@/core/testing/readerProperties';
+import { toAccountPage, toListingId } from '@/features/accounts/accountApi';
+import { getAccountCardMetrics, getAccountCardTags, getAccountDetailMetrics, normalizeStatText } from '@/features/accounts/accountCardTags';
+import { formatContactHour, getAccountSummaryEntries } from '@/features/accounts/accountListCardText';
+import {
+  extractHafCoin,
+  getHafCoinText,
+  getRentRatioText,
+  mapAccount,
+  mapFeaturedItem,
+  mapFilterGroup,
+  mapGameSpecificData,
+  mapRentalUploadConfig,
+  unwrapApiList,
+} from '@/features/accounts/accountRecords';
+import { coinNumberOrNull, firstNumberIn, formatAmountText, toNumber } from '@/features/accounts/listingNumbers';
+import { getClientRequirementNotice, normalizeRentalRatioThresholds } from '@/features/accounts/rentalRules';
 import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
 import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
@@ -67,6 +83,28 @@ import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/fea
 import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
 import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
 import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone, twoDecimals } from '@/features/invite/inviteView';
+import { formatDeltaCrashAmount } from '@/features/delta-crash/api';
+import {
+  readCount,
+  readFlag,
+  readMoney,
+  readNumber,
+  readNumberOr,
+  readObject,
+  readOptionalNumber,
+  readOptionalText,
+  readSetValue,
+  readText,
+} from '@/features/delta-crash/readers';
+import {
+  mapItemsData,
+  mapOrder as mapDeltaCrashOrder,
+  mapOrderListData,
+  mapPayResult as mapDeltaCrashPayResult,
+  mapPreviewData,
+  mapSiteContext,
+} from '@/features/delta-crash/records';
+import { routeTargetOf } from '@/features/delta-crash/screenRules';
 import { mapBlocker, mapCheckResult } from '@/features/profile/accountDeletionApi';
 import {
   formatProfilePhone,
@@ -135,6 +173,33 @@ const ASSESSMENT_APPLICATION_NUMBERS = [
 const KILL_ENTRY = { rank: 1, user_id: 9, nickname: '夜枭', avatar: '', total_kill_count: 31, assessment_count: '2' };
 const KILL_BOARD = { period: 'week', period_start: '2026-05-04', period_end: '2026-05-10', items: [KILL_ENTRY], my_rank: KILL_ENTRY };
 const KILL_ENTRY_NUMBERS = ['rank', 'totalKillCount', 'assessmentCount'];
+const LISTING = {
+  id: 1001,
+  title: '钻石纯币号 120M哈夫币',
+  account_number: 'DF052001',
+  game_type: 4,
+  status: 0,
+  level: 1,
+  sale_price: '300.50',
+  deposit_amount: '50.00',
+  haf_coin: '1,200M',
+  game_specific_data: [
+    { item_category: '段位信息', item_id_value: 'rank', name: '段位:钻石' },
+    { item_category: '游戏数据', item_id_value: 'secret_kd', name: '绝密KD:2.5' },
+    { item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱9(3x3)' },
+    { item_category: '特殊物品', item_id_value: 'aw_bullets', name: 'AW子弹:300发' },
+    '哈弗币:120M',
+  ],
+  client_requirement: 'pc',
+  is_secondary_verified: 1,
+  server_name: 'QQ',
+  contact_time: { start: '22:00', end: '02:00' },
+  cover_image: 'https://x.test/c.png',
+  detail_images: ['https://x.test/d.png'],
+  description: '秒回',
+  created_at: '2026-05-01 10:00:00',
+};
+const LISTING_NUMBERS = ['id', 'gameType', 'status', 'level', 'price', 'depositAmount', 'hafCoin?', 'rentRatio?'];
 
 const FIELD_ERROR_BODY = { code: 422, message: 'Value error, 手机号格式不正确', detail: [{ loc: ['body', 'phone'], msg: 'Invalid' }] };
 
@@ -166,6 +231,59 @@ const LOGIN_ANSWER = {
   welcome_package_status: 'granted',
   welcome_coupons: [WELCOME_COUPON],
 };
+
+const DELTA_CRASH_LINE = {
+  id: 3,
+  order_id: 2,
+  item_id: 6,
+  item_name: '金条',
+  item_category: '收藏品',
+  cover_image: 'https://img.test/gold.png',
+  quantity: 3,
+  unit_label: '根',
+  unit_price_snapshot: '128.00',
+  total_price: '384.00',
+  settled_quantity: 2,
+  settled_total_price: '256.00',
+};
+const DELTA_CRASH_ORDER = {
+  id: 2,
+  order_no: 'DC202605020002',
+  order_type: 1,
+  order_type_text: '出货单',
+  status: 3,
+  status_text: '处理中',
+  item_count: 1,
+  total_quantity: '3',
+  quoted_total_amount: '384.00',
+  paid_amount: 0,
+  user_income_amount: '256.00',
+  refund_amount: null,
+  can_pay: false,
+  can_cancel: 1,
+  receipt_code: '115838',
+  assigned_admin_id: 9,
+  remaining_active_slots: 1,
+  channel_info: { visible: true, channel_id: 'CH-1', channel_name: '3 号频道', invite_url: 'https://chat.test/1', notice: '对接' },
+  contact_guide: { code_label: '出货ID', code_value: '115838', qrcode_url: 'https://img.test/qr.png', tip: '截图', missing_text: '' },
+  details: [DELTA_CRASH_LINE],
+};
+const DELTA_CRASH_ITEM = { id: 6, item_name: '金条', item_category: '收藏品', platform_buy_price: '128.00', platform_sell_price: 156.5, sort_order: 2 };
+const DELTA_CRASH_REFUSAL = { kind: ApiError, message: '' };
+const DELTA_CRASH_ORDER_NUMBERS = [
+  'itemCount',
+  'totalQuantity',
+  'quotedTotalAmount',
+  'paidAmount',
+  'userIncomeAmount',
+  'refundAmount',
+  'details[].quantity',
+  'details[].totalPrice',
+  'details[].unitPriceSnapshot',
+  'details[].settledQuantity?',
+  'details[].settledTotalPrice?',
+];
+const DELTA_CRASH_ORDER_TEXTS = ['orderNo', 'statusText', 'createdAt', 'contactGuide.codeLabel', 'contactGuide.tip', 'details[].itemName', 'details[].unitLabel'];
 
 const DELETION_ITEM = { code: 'balance', title: '余额未清零', message: '请先提现', action_route: 'WalletHome', action_text: '去提现' };
 
@@ -555,6 +673,73 @@ const READERS: ReaderCase[] = [
   { name: 'toCouponNumber', sample: ' 12.5 ', read: toCouponNumber, numbers: [''] },
   { name: 'isCouponFlagSet', sample: 1, read: isCouponFlagSet },
 
+  // Rental listings.
+  {
+    name: 'mapAccount',
+    sample: LISTING,
+    read: mapAccount,
+    numbers: LISTING_NUMBERS,
+    texts: ['title', 'accountNumber', 'serverName', 'description', 'createdAt', 'clientRequirement', 'gameSpecificData[].name', 'detailImages[]', 'coverImage?', 'contactTime.start?', 'contactTime.end?'],
+  },
+  {
+    name: 'toAccountPage (data is the list, paging beside it)',
+    sample: { code: 200, data: [LISTING], page: 1, page_size: 20, total: '41' },
+    read: (body) => toAccountPage(body, { page: 1, pageSize: 20 }),
+    refusal: { kind: ApiError, message: UNKNOWN_ERROR_MESSAGE },
+    numbers: ['page', 'pageSize', 'total', ...LISTING_NUMBERS.map((path) => `items[].${path}`)],
+  },
+  { name: 'mapGameSpecificData', sample: LISTING.game_specific_data, read: mapGameSpecificData, texts: ['[].name', '[].itemCategory?', '[].itemIdValue?'] },
+  {
+    name: 'extractHafCoin (the field and the entries)',
+    sample: { haf_coin: '1,200M', items: LISTING.game_specific_data },
+    read: (value) => extractHafCoin(mapGameSpecificData(rowOf(value).items), rowOf(value).haf_coin),
+    numbers: ['?'],
+  },
+  {
+    name: 'listing texts and tags of a mapped listing',
+    sample: LISTING,
+    read: (value) => {
+      const account = mapAccount(value);
+      return {
+        coin: getHafCoinText(account),
+        ratio: getRentRatioText(account),
+        price: formatAmountText(account.price),
+        tags: getAccountCardTags(account),
+        card: getAccountCardMetrics(account),
+        detail: getAccountDetailMetrics(account),
+        summary: getAccountSummaryEntries(account),
+        id: toListingId(account.id),
+      };
+    },
+    numbers: ['id?'],
+    texts: ['coin', 'ratio', 'price', 'tags[].label', 'tags[].tone', 'card.banRecord', 'card.secretKd', 'detail.secretKd', 'summary[].value'],
+  },
+  {
+    name: 'unwrapApiList and mapFeaturedItem',
+    sample: { code: 200, data: [{ id: 1, name: '体力满级', item_category: '特勤处', item_id_value: 'stamina_max' }] },
+    read: (body) => unwrapApiList(body).map(mapFeaturedItem),
+    texts: ['[].id?', '[].name?', '[].itemCategory?', '[].itemIdValue?'],
+  },
+  {
+    name: 'mapFilterGroup',
+    sample: { id: '安全箱', label: '安全箱', options: [{ label: '9格', value: 'box3', item_id_value: 'box3' }] },
+    read: mapFilterGroup,
+    texts: ['id?', 'label?', 'options[].label', 'options[].value'],
+  },
+  {
+    name: 'mapRentalUploadConfig',
+    sample: { service_fee_rate: { basic: '10', pro: 14, default_type: 2, rental_ratio_thresholds: { 9: '38', 6: 40, 4: 42 } } },
+    read: mapRentalUploadConfig,
+    numbers: ['serviceFeeRate.basic', 'serviceFeeRate.pro', 'serviceFeeRate.defaultType', 'rentalRatioThresholds.9', 'rentalRatioThresholds.6', 'rentalRatioThresholds.4'],
+  },
+  { name: 'normalizeRentalRatioThresholds', sample: { 9: '35', 6: 0, 4: 'abc' }, read: normalizeRentalRatioThresholds, numbers: ['9', '6', '4'] },
+  { name: 'getClientRequirementNotice', sample: 'pc', read: getClientRequirementNotice, texts: [''] },
+  { name: 'listing toNumber', sample: '12.5M', read: (value) => toNumber(value), numbers: [''] },
+  { name: 'coinNumberOrNull', sample: '1，200M', read: coinNumberOrNull, numbers: ['?'] },
+  { name: 'firstNumberIn', sample: '哈弗币:1,200M', read: (text) => firstNumberIn(text as string), input: 'text', numbers: ['?'] },
+  { name: 'formatContactHour', sample: '08:30', read: (text) => formatContactHour(text as string), input: 'text', texts: [''] },
+  { name: 'normalizeStatText', sample: ' 2.5 ', read: normalizeStatText, texts: [''] },
+
   // Identity verification.
   {
     name: 'mapVerifyStatus',
@@ -604,6 +789,71 @@ const READERS: ReaderCase[] = [
     read: mapBlocker,
     texts: ['code', 'title', 'message', 'actionText?', 'actionRoute?'],
   },
+  // Delta crash: one reader per reading rule, the records over them.
+  { name: 'delta-crash readText', sample: '出货单', read: (value) => readText(value, '默认'), texts: [''] },
+  { name: 'delta-crash readOptionalText', sample: ' 北风 ', read: readOptionalText, texts: ['?'] },
+  { name: 'delta-crash readFlag', sample: 1, read: readFlag },
+  { name: 'delta-crash readMoney', sample: '12.50', read: readMoney, numbers: [''] },
+  { name: 'delta-crash readCount', sample: '3', read: readCount, numbers: [''] },
+  { name: 'delta-crash readNumber', sample: '12', read: readNumber },
+  { name: 'delta-crash readOptionalNumber', sample: 4, read: readOptionalNumber },
+  { name: 'delta-crash readNumberOr', sample: '2', read: (value) => readNumberOr(value, 1) },
+  { name: 'delta-crash readObject', sample: { source: 'app' }, read: readObject },
+  { name: 'delta-crash readSetValue', sample: { qq: '1' }, read: readSetValue },
+  { name: 'formatDeltaCrashAmount', sample: '12.50', read: formatDeltaCrashAmount, numbers: [''] },
+  {
+    name: 'delta-crash mapOrder',
+    sample: DELTA_CRASH_ORDER,
+    read: mapDeltaCrashOrder,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: DELTA_CRASH_ORDER_NUMBERS,
+    texts: DELTA_CRASH_ORDER_TEXTS,
+  },
+  {
+    name: 'delta-crash mapOrderListData',
+    sample: { items: [DELTA_CRASH_ORDER], page: '1', page_size: 20, total: 24, active_count: 3, active_limit: 3 },
+    read: mapOrderListData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['activeCount', 'activeLimit', 'total', 'items[].quotedTotalAmount', 'items[].itemCount'],
+    texts: ['items[].orderNo'],
+  },
+  {
+    name: 'delta-crash mapSiteContext',
+    sample: { site_type: 'distributor', brand_name: '三角洲撞车', can_create_order: 1, allowed_payment_methods: [1, '2'], allowed_payment_channels: ['wechat'], status: 1 },
+    read: mapSiteContext,
+    numbers: ['allowedPaymentMethods[]'],
+    texts: ['siteType', 'host', 'allowedPaymentChannels[]'],
+  },
+  {
+    name: 'delta-crash mapItemsData',
+    sample: { items: [DELTA_CRASH_ITEM], groups: [{ category: '收藏品', items: [DELTA_CRASH_ITEM] }] },
+    read: mapItemsData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['items[].platformBuyPrice', 'items[].platformSellPrice', 'groups[].items[].platformBuyPrice'],
+    texts: ['items[].itemName', 'groups[].category'],
+  },
+  {
+    name: 'delta-crash mapPreviewData',
+    sample: {
+      order_type: 1,
+      price_mode_text: '可得总价',
+      item_count: 1,
+      total_quantity: 3,
+      quoted_total_amount: '384.00',
+      items: [{ item_id: 6, item_name: '金条', quantity: 3, unit_price: '128.00', total_price: '384.00' }],
+    },
+    read: mapPreviewData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['itemCount', 'totalQuantity', 'quotedTotalAmount', 'items[].quantity', 'items[].totalPrice', 'items[].unitPrice'],
+    texts: ['priceModeText', 'items[].itemName'],
+  },
+  {
+    name: 'delta-crash mapPayResult',
+    sample: { id: 2, can_pay: 0, status: 2, order_no: 'DC2', code_url: 'weixin://wxpay/x', pay_params: {}, payment_method: '2', expired_at: '2026-05-02 15:00:00' },
+    read: mapDeltaCrashPayResult,
+    texts: ['orderNo', 'codeUrl?', 'payType?'],
+  },
+  { name: 'delta-crash routeTargetOf', sample: { initialView: 'orders', orderId: 12, orderNo: ' DC12 ' }, read: routeTargetOf, numbers: ['orderId?'], texts: ['orderNo'] },
   {
     name: 'mapCheckResult',
     sample: { can_delete: true, requires_id_card: 1, blockers: [DELETION_ITEM], warnings: [DELETION_ITEM], retention_notice: ['交易记录'] },

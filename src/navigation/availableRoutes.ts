@@ -11,6 +11,7 @@ export type RootRouteName = keyof RootStackParamList;
 export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'MainTabs',
   'AboutAgreements',
+  'AccountList',
   'AppFilingInfo',
   'LegalPrivacy',
   'LegalTerms',
@@ -27,6 +28,7 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AuthLogin',
   'AuthForgotPassword',
   'AuthRegister',
+  'DeltaCrash',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -5,7 +5,9 @@ import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
+import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
+import { registerListingRoutes } from './listings';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
@@ -27,4 +29,6 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
+  registerListingRoutes(router, ctx);
+  registerDeltaCrashRoutes(router, ctx);
 }

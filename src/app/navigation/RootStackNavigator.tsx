@@ -25,6 +25,7 @@ type ScreenLoader = () => ComponentType<any>;
  */
 const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AboutAgreements: () => require('@/features/legal/screens/AboutAgreementsScreen').AboutAgreementsScreen,
+  AccountList: () => require('@/features/accounts/screens/AccountListScreen').AccountListScreen,
   AppFilingInfo: () => require('@/features/legal/screens/AppFilingInfoScreen').AppFilingInfoScreen,
   LegalPrivacy: () => require('@/features/legal/screens/LegalPrivacyScreen').LegalPrivacyScreen,
   LegalTerms: () => require('@/features/legal/screens/LegalTermsScreen').LegalTermsScreen,
@@ -46,6 +47,7 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     require('@/features/worker-assessment/screens/WorkerAssessmentScreen').WorkerAssessmentScreen,
   WorkerAssessmentLeaderboard: () =>
     require('@/features/worker-assessment/screens/WorkerAssessmentLeaderboardScreen').WorkerAssessmentLeaderboardScreen,
+  DeltaCrash: () => require('@/features/delta-crash/screens/DeltaCrashScreen').DeltaCrashScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetCloseButton } from '@/ui/BottomSheet';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import { isLotteryFlagSet, type LotteryPrize } from '../api';
 import { resolvePrizeIcon } from '../wheel';
-import { CloseButton } from './LotteryRows';
 import { lotteryColors } from './lotteryTheme';
 
 export interface LotteryResultDialogProps {
@@ -30,7 +30,7 @@ export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryRe
         <View style={styles.mask} />
         <View style={styles.card} testID="lottery-result-dialog">
           <View style={styles.close}>
-            <CloseButton onPress={onClose} testID="lottery-result-close" />
+            <SheetCloseButton onPress={onClose} testID="lottery-result-close" />
           </View>
           <View style={styles.iconDisc}>
             <RemixIcon name={resolvePrizeIcon(prize.icon)} size={metrics.s(40)} color={lotteryColors.primary} />

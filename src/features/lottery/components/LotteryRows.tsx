@@ -116,23 +116,6 @@ export function PrizeIconDisc({ icon }: { icon: string }) {
   );
 }
 
-/** The round close button of the lottery's sheet and dialog. */
-export function CloseButton({ onPress, testID, filled = false }: { onPress: () => void; testID: string; filled?: boolean }) {
-  const styles = useRowStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="关闭"
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.close, filled && styles.closeFilled]}
-      testID={testID}
-    >
-      <RemixIcon name="close-line" size={styles.icon.width + 2} color={palette.textSecondary} />
-    </Pressable>
-  );
-}
-
 /** A faint gift over a grey line. */
 export function EmptyBlock({ text, testID }: { text: string; testID?: string }) {
   const styles = useRowStyles();
@@ -171,8 +154,6 @@ function createRowStyles({ s, fs }: ResponsiveMetrics) {
     detailLabel: { width: s(64), fontSize: fs(12), color: palette.textSecondary },
     detailValue: { flex: 1, fontSize: fs(12), color: palette.textPrimary },
     recordRow: { flexDirection: 'row', alignItems: 'center', gap: s(10), paddingVertical: s(8) },
-    close: { width: s(30), height: s(30), borderRadius: s(15), alignItems: 'center', justifyContent: 'center' },
-    closeFilled: { backgroundColor: palette.soft },
     iconDisc: {
       width: s(38),
       height: s(38),

@@ -15,6 +15,9 @@ import {
 } from '../testing/lotteryTestKit';
 import { LotteryScreen } from './LotteryScreen';
 
+// Jest has no native animation driver: the sheet's slide runs on the JS driver and ends.
+jest.mock('@/ui/animation', () => ({ ...jest.requireActual('@/ui/animation'), USE_NATIVE_DRIVER: false }));
+
 type ScreenApi = Pick<LotteryApi, 'getHome' | 'draw'>;
 
 const KEY = lotteryDrawRequestKey(11);
@@ -243,6 +246,11 @@ describe('lottery screen: the draw', () => {
 });
 
 describe('lottery screen: records and sheets', () => {
+  // The sheets slide on timers: they are run by hand.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const slideAway = () => act(() => jest.advanceTimersByTime(400));
+
   const withRecords = lotteryHome({
     records: [
       record('cash_188', { id: 1, rewardStatus: 2, rewardStatusText: '待领取' }),
@@ -275,6 +283,7 @@ describe('lottery screen: records and sheets', () => {
     expect(within(sheet).queryByTestId('lottery-claim-3')).toBeNull();
     expect(within(sheet).getByText('处理中')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lottery-sheet-mask'));
+    slideAway();
     expect(screen.queryByTestId('lottery-sheet')).toBeNull();
   });
 
@@ -291,6 +300,7 @@ describe('lottery screen: records and sheets', () => {
     expect(within(screen.getByTestId('lottery-source-7')).getByText('长期有效')).toBeTruthy();
     expect(within(screen.getByTestId('lottery-source-6')).getByText('¥320.50')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lottery-sheet-close'));
+    slideAway();
     expect(screen.queryByTestId('lottery-sheet')).toBeNull();
   });
 

@@ -278,34 +278,34 @@ export function LotteryScreen({
         )}
       </View>
 
-      <LotterySheet kind={openSheet} onClose={() => setOpenSheet(null)}>
-        {openSheet === 'source' &&
-          (sources.length > 0 ? (
-            sources.map((chance, index) => <SourceRow key={`${keyTextOf(chance.id)}-${index}`} chance={chance} />)
-          ) : (
-            <EmptyBlock text="暂无可用抽奖机会" />
-          ))}
-        {openSheet === 'prizes' && <PrizeGrid prizes={wheelPrizes} styles={styles} />}
-        {openSheet === 'records' &&
-          (records.length > 0 ? (
-            records.map((record, index) => (
-              <RecordRow
-                key={`${keyTextOf(record.id)}-${index}`}
-                record={record}
-                icon={iconOfRecord(record)}
-                variant="sheet"
-              />
-            ))
-          ) : (
-            <EmptyBlock text="还没有奖励记录" />
-          ))}
-        {openSheet === 'rules' &&
-          RULES(threshold).map((rule) => (
+      <LotterySheet
+        kind={openSheet}
+        onClose={() => setOpenSheet(null)}
+        renderBody={(kind) => {
+          if (kind === 'source') {
+            return sources.length > 0 ? (
+              sources.map((chance, index) => <SourceRow key={`${keyTextOf(chance.id)}-${index}`} chance={chance} />)
+            ) : (
+              <EmptyBlock text="暂无可用抽奖机会" />
+            );
+          }
+          if (kind === 'prizes') return <PrizeGrid prizes={wheelPrizes} styles={styles} />;
+          if (kind === 'records') {
+            return records.length > 0 ? (
+              records.map((record, index) => (
+                <RecordRow key={`${keyTextOf(record.id)}-${index}`} record={record} icon={iconOfRecord(record)} variant="sheet" />
+              ))
+            ) : (
+              <EmptyBlock text="还没有奖励记录" />
+            );
+          }
+          return RULES(threshold).map((rule) => (
             <Text key={rule} style={styles.rule}>
               {rule}
             </Text>
-          ))}
-      </LotterySheet>
+          ));
+        }}
+      />
 
       <LotteryResultDialog prize={resultShown ? resultPrize : null} onClose={closeResult} onManualClaim={claimFromResult} />
     </AppScreen>

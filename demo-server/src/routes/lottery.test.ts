@@ -1,19 +1,7 @@
-import { Router } from '../router';
-import { createDemoContext } from '../context';
-import { DemoState } from '../state';
-import { routeCaller } from '../testing';
-import { registerAreas } from './index';
+import { signedInDemo } from '../testing';
 import { LOST_DRAW_MESSAGE } from './lottery';
 
-function setup(userId = 10003) {
-  const state = new DemoState();
-  const context = createDemoContext(state);
-  const router = new Router();
-  registerAreas(router, context);
-  const session = context.sessions.createSession(userId);
-  const route = routeCaller(router, { authorization: `Bearer ${session.accessToken}`, 'x-session-id': session.sessionId });
-  return { route, state };
-}
+const setup = (userId = 10003) => signedInDemo(userId);
 
 const REQUEST_ID = 'lottery-1714000000000-abcdefghij';
 

@@ -337,7 +337,7 @@ export function InviteHomeScreen({
         </View>
       </View>
 
-      <View style={[styles.recordsHead, rows.length === 0 && !showLoadMore && styles.recordsHeadOnly]} testID="invite-records-card">
+      <View style={styles.recordsHead} testID="invite-records-card">
         <Text style={styles.cardKicker}>数据面板</Text>
         <Text style={styles.cardTitle}>{tab.title}</Text>
         <Text style={styles.hint}>{tab.hint}</Text>
@@ -626,7 +626,6 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
       borderBottomRightRadius: 0,
       paddingBottom: s(8),
     },
-    recordsHeadOnly: {},
     tabRow: { flexDirection: 'row', gap: s(6), marginTop: s(6), padding: s(4), borderRadius: s(14), backgroundColor: palette.soft },
     tab: { flex: 1, height: s(34), borderRadius: s(10), alignItems: 'center', justifyContent: 'center' },
     tabActive: { backgroundColor: palette.card, shadowColor: '#1F2433', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },

@@ -107,7 +107,6 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
   const [refreshing, setRefreshing] = useState(false);
   // A sign-out from elsewhere leaves nothing to confirm.
   const confirmOpen = confirmRequested && signedIn;
-  const setConfirmOpen = setConfirmRequested;
 
   const navigate = navigation.navigate as (name: string, params?: object) => void;
   /** Signed out, every entry asks to sign in; a screen not in this build says so. */
@@ -139,7 +138,7 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
   };
 
   const confirmLogout = () => {
-    setConfirmOpen(false);
+    setConfirmRequested(false);
     // The store ends signed out whatever the server says; the screen stays and shows its signed-out form.
     logout().catch(() => undefined);
   };
@@ -340,14 +339,14 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
 
       <Pressable
         accessibilityRole="button"
-        onPress={() => (signedIn ? setConfirmOpen(true) : navigate('AuthLogin'))}
+        onPress={() => (signedIn ? setConfirmRequested(true) : navigate('AuthLogin'))}
         style={({ pressed }) => [styles.logoutButton, !signedIn && styles.loginButton, pressed && styles.pressed]}
         testID="profile-logout-button"
       >
         <Text style={[styles.logoutText, !signedIn && styles.loginText]}>{signedIn ? '退出登录' : '登录 / 注册'}</Text>
       </Pressable>
 
-      <Modal transparent visible={confirmOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setConfirmOpen(false)}>
+      <Modal transparent visible={confirmOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setConfirmRequested(false)}>
         <View style={styles.modalRoot} testID="profile-logout-confirm-modal">
           <View style={styles.modalCard}>
             <Text style={styles.modalTitle}>退出登录</Text>
@@ -355,7 +354,7 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
             <View style={styles.modalActions}>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => setConfirmOpen(false)}
+                onPress={() => setConfirmRequested(false)}
                 style={[styles.modalButton, styles.modalDismiss]}
                 testID="profile-logout-dismiss"
               >

@@ -79,6 +79,10 @@ import {
   mapWelcomePackageItem,
   toCouponNumber,
 } from '@/features/orders/couponApi';
+import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
+import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
+import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
+import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone, twoDecimals } from '@/features/invite/inviteView';
 import { formatDeltaCrashAmount } from '@/features/delta-crash/api';
 import {
   readCount,
@@ -102,6 +106,16 @@ import {
 } from '@/features/delta-crash/records';
 import { routeTargetOf } from '@/features/delta-crash/screenRules';
 import { mapBlocker, mapCheckResult } from '@/features/profile/accountDeletionApi';
+import {
+  formatProfilePhone,
+  isUserAnswer,
+  mergeShownUser,
+  profileMemberLevel,
+  profileMemberPillText,
+  profileNickname,
+  profilePrivilegeTags,
+  profileRealNameText,
+} from '@/features/profile/profileView';
 import { cancellationPhoneText, securityFormPhoneText, securityMenuPhoneText } from '@/features/profile/phoneMask';
 import { avatarSource, isVerifiedUser, nicknameText, userAfterProfileSave } from '@/features/profile/settingsRules';
 import { mapFaceInitResult, mapFaceQueryResult, mapTwoFactorResult, mapVerifyStatus } from '@/features/verify/api';
@@ -392,6 +406,20 @@ function frameText(value: unknown): unknown {
 const asNotification = (value: unknown) => rowOf(value) as NotificationLike;
 
 // ---- The table -------------------------------------------------------------------------------
+
+const LOTTERY_PRIZE = { id: 1, code: 'cash_188', name: '188元现金红包', short_name: '188红包', icon: 'ri-red-packet-fill', delivery_text: '自动到账', manual_claim: false };
+const LOTTERY_CHANCE = { id: 301, order_no: 'R1', rental_amount: '320.00', platform_fee_amount: '16.00', status: 1, status_text: '可使用', created_at: '2026-04-28T20:15:00', expires_at: null };
+const LOTTERY_RECORD = { id: 9, draw_no: 'LD1', order_no: 'R1', drawn_at: '2026-04-28T20:30:00', prize: { code: 'service_fee_free', name: '免服务费' }, reward_amount: '0.00', reward_status: 2, reward_status_text: '待领取', idempotent: false };
+const LOTTERY_HOME = {
+  campaign: { title: '结算有礼', min_rental: '300', chance_valid_days: 30 },
+  enabled: true,
+  prizes: [LOTTERY_PRIZE],
+  chances: [LOTTERY_CHANCE],
+  chance_sources: [LOTTERY_CHANCE],
+  records: [LOTTERY_RECORD],
+  remaining_chances: '1',
+};
+const PROFILE_USER = { ...USER, phone: '13800000001', member_level: 2, member_level_name: '黄金会员', permission_names: [], permission_flags: 7 };
 
 const READERS: ReaderCase[] = [
   // Shared readers.
@@ -832,6 +860,76 @@ const READERS: ReaderCase[] = [
     read: mapCheckResult,
     texts: ['blockers[].code', 'warnings[].message'],
   },
+  // Profile home, lottery and invite centre.
+  {
+    name: 'profile home values of a user',
+    sample: PROFILE_USER,
+    read: (value) => {
+      const user = isUserAnswer(value) ? value : null;
+      return {
+        phone: formatProfilePhone(user?.phone, true),
+        nickname: profileNickname(user, true),
+        level: profileMemberLevel(user, true),
+        pill: profileMemberPillText(user, true),
+        realName: profileRealNameText(user, true),
+        tags: profilePrivilegeTags(user),
+        shown: mergeShownUser(user, { id: 7 }),
+      };
+    },
+    numbers: ['level'],
+    texts: ['phone', 'nickname', 'pill', 'realName', 'tags[]'],
+  },
+  { name: 'mapPrize', sample: LOTTERY_PRIZE, read: mapPrize, texts: ['code', 'deliveryText', 'icon', 'name', 'shortName'] },
+  {
+    name: 'mapChance',
+    sample: LOTTERY_CHANCE,
+    read: mapChance,
+    numbers: ['platformFeeAmount', 'rentalAmount', 'status'],
+    texts: ['orderNo', 'statusText', 'createdAt?', 'expiresAt?'],
+  },
+  { name: 'mapRecord', sample: LOTTERY_RECORD, read: mapRecord, texts: ['drawnAt?', 'orderNo?'] },
+  {
+    name: 'mapHome',
+    sample: LOTTERY_HOME,
+    read: mapHome,
+    numbers: ['remainingChances', 'campaign.minRental?', 'chances[].rentalAmount', 'chanceSources[].status'],
+    texts: ['prizes[].code', 'prizes[].shortName', 'records[].drawnAt', 'records[].orderNo', 'campaign.title?'],
+  },
+  {
+    name: 'lottery screen values of a home (threshold, sources, wheel, records)',
+    sample: LOTTERY_HOME,
+    read: (data) => {
+      const home = mapHome(data);
+      return {
+        threshold: lotteryThreshold(home),
+        entry: lotteryEntryThreshold(home),
+        expiries: sortChanceSources(home.chanceSources).map((chance) => formatLotteryTime(chance.expiresAt)),
+        wheel: orderWheelPrizes(home.prizes).map((prize) => resolvePrizeIcon(prize.icon)),
+        records: home.records.map((record) => `${keyTextOf(record.id)}:${keyTextOf(record.prize.code)}:${formatLotteryTime(record.drawnAt)}`),
+        enabled: isLotteryFlagSet(rowOf(data).enabled),
+      };
+    },
+    numbers: ['threshold', 'entry'],
+    texts: ['expiries[]', 'wheel[]', 'records[]'],
+  },
+  {
+    name: 'invite centre values (code, link, reward tone, amounts)',
+    sample: { invite_code: 'ABC', invite_url: 'https://x.test/i', status: 1, discount_amount: '5' },
+    read: (data) => {
+      const info = mapInviteCode(data);
+      const code = inviteCodeInUse('', info.inviteCode);
+      const row = rowOf(data);
+      return { code, link: inviteLinkInUse(code, info.inviteUrl), tone: inviteRewardTone(row.status), amount: twoDecimals(row.discount_amount) };
+    },
+    texts: ['code', 'link', 'tone', 'amount'],
+  },
+  {
+    name: 'appendInvitePage (a next page of rewards)',
+    sample: { items: [INVITE_REWARD], total: '3' },
+    read: (data) => appendInvitePage(mapInviteRecordPage({ items: [INVITE_REWARD], total: 1 }, mapReward), mapInviteRecordPage(data, mapReward)),
+    numbers: ['total'],
+  },
+
   // Worker assessment.
   { name: 'toAssessmentNumber', sample: ' 12 ', read: toAssessmentNumber, numbers: [''] },
   { name: 'mapAttempt', sample: ASSESSMENT_ATTEMPT, read: mapAttempt, numbers: ASSESSMENT_ATTEMPT_NUMBERS },

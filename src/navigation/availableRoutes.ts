@@ -24,6 +24,7 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ChangePhone',
   'SetPassword',
   'AccountCancellation',
+  'InviteHome',
   'AuthLogin',
   'AuthForgotPassword',
   'AuthRegister',

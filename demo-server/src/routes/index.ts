@@ -8,6 +8,7 @@ import { registerCouponRoutes } from './coupons';
 import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
+import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -23,6 +24,7 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
+  registerLotteryRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);

@@ -42,6 +42,7 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AuthLogin: () => require('@/features/auth/screens/LoginScreen').LoginScreen,
   AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
   AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
+  InviteHome: () => require('@/features/invite/screens/InviteHomeScreen').InviteHomeScreen,
   WorkerAssessment: () =>
     require('@/features/worker-assessment/screens/WorkerAssessmentScreen').WorkerAssessmentScreen,
   WorkerAssessmentLeaderboard: () =>

@@ -21,6 +21,9 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AuthLogin',
   'AuthForgotPassword',
   'AuthRegister',
+  'RentalTradeList',
+  'RentalTradeDetail',
+  'RentalTradeOffer',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -10,14 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { END_REACHED_SCROLL_THROTTLE_MS, isNearScrollEnd } from './endReached';
 import { useResponsiveMetrics } from './responsive';
 import { useSafeInsets } from './safeArea';
 import { palette, spacing } from './theme';
 
-/** How near the end (in points) a scroll position counts as reaching it. */
-const END_REACHED_THRESHOLD = 160;
-/** Position reports while scrolling: at most one per this many milliseconds. */
-const END_REACHED_SCROLL_THROTTLE_MS = 100;
 /** Room below the last block of a scrolling screen, on top of the bottom inset. */
 const SCROLL_BOTTOM_EXTRA = 16;
 
@@ -53,12 +50,7 @@ export function AppScreen({
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!onEndReached) return;
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      if (contentSize.height <= 0) return;
-      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_REACHED_THRESHOLD) {
-        onEndReached();
-      }
+      if (onEndReached && isNearScrollEnd(event.nativeEvent)) onEndReached();
     },
     [onEndReached],
   );

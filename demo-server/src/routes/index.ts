@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
 import { registerInviteRoutes } from './invite';
 import { registerMessageRoutes } from './messages';
+import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
@@ -19,4 +20,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
+  registerRentalTradeRoutes(router, ctx);
 }

@@ -36,6 +36,9 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AuthLogin: () => require('@/features/auth/screens/LoginScreen').LoginScreen,
   AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
   AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
+  RentalTradeList: () => require('@/features/rental-trade/screens/RentalTradeListScreen').RentalTradeListScreen,
+  RentalTradeDetail: () => require('@/features/rental-trade/screens/RentalTradeDetailScreen').RentalTradeDetailScreen,
+  RentalTradeOffer: () => require('@/features/rental-trade/screens/RentalTradeOfferScreen').RentalTradeOfferScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

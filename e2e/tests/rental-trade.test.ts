@@ -104,7 +104,7 @@ test('a renter proposes through the sheet, the owner accepts, and the order with
 
   // It leaves for the payment of the new order (a toast while the payment screen is not in this build).
   const paymentAvailable = await page.evaluate(() =>
-    (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getRootState().routeNames.includes('OrderPayment'),
+    (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getRootState()?.routeNames.includes('OrderPayment') === true,
   );
   if (paymentAvailable) {
     const route = await until(

@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
+import { freePort } from '../e2e/support/freePort';
+import { rentalTradeFigures } from './bench/rentalTrade';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -87,7 +89,9 @@ async function main() {
     bareAndroid: resolve('dist/bench-bare-android'),
   };
   console.log('Exporting bundles ...');
-  exportWeb('http://127.0.0.1:9', dirs.appWeb);
+  // The app's own figures run it against a demo back-end on this port; nothing listens there before.
+  const apiPort = await freePort();
+  exportWeb(`http://127.0.0.1:${apiPort}`, dirs.appWeb);
   expoExport('android', dirs.appAndroid, { quiet: true });
   expoExport('web', dirs.bareWeb, bare);
   expoExport('android', dirs.bareAndroid, bare);
@@ -113,6 +117,10 @@ async function main() {
   console.log('');
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+
+  console.log('');
+  console.log('Negotiation screens (browser, demo back-end) ...');
+  for (const [figure, value] of await rentalTradeFigures({ webRoot: dirs.appWeb, port: apiPort })) console.log(`${figure}: ${value}`);
 }
 
 main().catch((error) => {

@@ -185,6 +185,8 @@ export interface ViewOptions {
 /** Negotiation contexts between renters and owners, their offers, events and the orders made from them. */
 export class RentalTradeArea {
   options: DemoTradeOptions = { ...DEFAULT_OPTIONS };
+  /** The list's page size when the app sends none. */
+  listPageSize = 10;
   accounts = new Map<number, DemoTradeAccount>();
   contexts: DemoTradeContext[] = [];
   events: DemoTradeEvent[] = [];
@@ -207,6 +209,7 @@ export class RentalTradeArea {
 
   reset(now = Date.now()): void {
     this.options = { ...DEFAULT_OPTIONS };
+    this.listPageSize = 10;
     this.accounts = new Map(FIXTURE_ACCOUNTS.map((account) => [account.id, { ...account }]));
     this.contexts = [];
     this.events = [];
@@ -648,6 +651,24 @@ export class RentalTradeArea {
     context.closed_reason = reason;
     this.touch(context, at);
     this.addEvent(context, 0, 'CONTEXT_CLOSED', reason, at);
+  }
+
+  /** Many negotiations of a renter, or a long history on one, for the benchmark. */
+  seed(renterId: number, contexts: number, events: number, now = Date.now()): string | null {
+    const accounts = [...this.accounts.values()].filter((account) => account.owner_id !== renterId);
+    for (let index = 0; index < contexts; index += 1) {
+      this.createContext(renterId, accounts[index % accounts.length], 'account', null, now - (index + 1) * MINUTE);
+    }
+    if (events <= 0) return null;
+    const context = this.createContext(renterId, accounts[0], 'account', null, now - events * MINUTE);
+    for (let index = 0; index < events; index += 1) {
+      const actor = index % 2 === 0 ? renterId : context.owner_id;
+      const code = index % 2 === 0 ? 'RENTER_RATIO_MORE' : 'OWNER_RATIO_HIGH';
+      const text = QUICK_MESSAGES.find((message) => message.code === code)!.text;
+      this.addEvent(context, actor, code, `${this.roleName(context, actor)}：${text}（${index + 1}）`, now - (events - index) * MINUTE);
+    }
+    context.updated_at = now;
+    return context.context_no;
   }
 
   // --- orders ---------------------------------------------------------------------------------

@@ -70,7 +70,7 @@ export function registerRentalTradeRoutes(router: Router, { state, sessions, cou
     });
     const page = paged(list, {
       page: positiveInt(req.query.get('page'), 1),
-      page_size: positiveInt(req.query.get('page_size'), 10),
+      page_size: positiveInt(req.query.get('page_size'), trade.listPageSize),
     });
     return ok({ ...page, items: page.items.map((context) => trade.view(context, auth.user.id)) });
   }));
@@ -185,12 +185,22 @@ export function registerRentalTradeRoutes(router: Router, { state, sessions, cou
     }),
   );
 
-  // Changes the trade options (enabled, max_ratio, ...).
+  // Changes the trade options (enabled, max_ratio) and the list's default page size.
   router.post('/__demo/rental-trade/options', (req) => {
     const body = bodyOf(req);
     if (typeof body.enabled === 'boolean') trade.options.enabled = body.enabled;
     if (typeof body.max_ratio === 'number') trade.options.max_ratio = body.max_ratio;
-    return ok(trade.options);
+    if (typeof body.list_page_size === 'number') trade.listPageSize = body.list_page_size;
+    return ok({ ...trade.options, list_page_size: trade.listPageSize });
+  });
+
+  // More negotiations for a renter ({user_id, contexts}) and one with a long history ({events});
+  // answers the number of that one.
+  router.post('/__demo/rental-trade/seed', (req) => {
+    const body = bodyOf(req);
+    const userId = Number(body.user_id);
+    if (!sessions.users.has(userId)) return fail(404, '用户不存在', 404);
+    return ok({ context_no: trade.seed(userId, Number(body.contexts) || 0, Number(body.events) || 0) });
   });
 
   // The contexts (numbers, sides, statuses) and the orders made from them.

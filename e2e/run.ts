@@ -5,7 +5,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { exportWeb } from '../scripts/export-web';
-import { freePort } from './support/freePort';
+import { freePort } from '../scripts/freePort';
 
 async function main() {
   const webRoot = resolve('dist/e2e-web');

@@ -6,8 +6,9 @@ import { gzipSync } from 'node:zlib';
 
 import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
-import { freePort } from '../e2e/support/freePort';
-import { rentalTradeFigures } from './bench/rentalTrade';
+import { normalizeApiResponseError } from '../src/core/http/apiError';
+import { accountListReport, measureAccountList } from './bench/accountList';
+import { rentalTradeReport } from './bench/rentalTrade';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -77,10 +78,51 @@ async function firstFrameMs(webRoot: string): Promise<number> {
   }
 }
 
+// Server error texts of the shapes that made the phone rules backtrack: many "手机号" or "请输入"
+// with none of the words after them, and a report printed as text.
+const ERROR_TEXT_UNITS: [string, string][] = [
+  ['"手机号" (phone) repeated', '手机号'],
+  ['"请输入" (please enter) repeated', '请输入'],
+  ['a plain sentence repeated', '订单状态已变化，'],
+];
+
+function errorTextMs(unit: string, length: number): number {
+  const message = unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+  const body = { code: 'E1', message };
+  const times: number[] = [];
+  for (let run = 0; run < 7; run += 1) {
+    const start = performance.now();
+    normalizeApiResponseError(body, 400);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/** Time to turn one long error message into user text: linear means about 10× for 10× the text. */
+function errorTextFigures(): [string, string, string, string][] {
+  errorTextMs('手机号', 1_000); // warm-up
+  return ERROR_TEXT_UNITS.map(([label, unit]) => {
+    const short = errorTextMs(unit, 10_000);
+    const long = errorTextMs(unit, 100_000);
+    return [`error text, ${label}`, `${short.toFixed(2)} ms`, `${long.toFixed(2)} ms`, ratio(long, short)];
+  });
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
+function printTable(header: string[], rows: string[][]) {
+  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log('');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
 async function main() {
+  printTable(['figure', '10,000 chars', '100,000 chars', 'ratio'], errorTextFigures());
+  console.log('');
+
   const bare = { cwd: resolve('bench/bare'), quiet: true };
   const dirs = {
     appWeb: resolve('dist/bench-web'),
@@ -89,9 +131,7 @@ async function main() {
     bareAndroid: resolve('dist/bench-bare-android'),
   };
   console.log('Exporting bundles ...');
-  // The app's own figures run it against a demo back-end on this port; nothing listens there before.
-  const apiPort = await freePort();
-  exportWeb(`http://127.0.0.1:${apiPort}`, dirs.appWeb);
+  exportWeb('http://127.0.0.1:9', dirs.appWeb);
   expoExport('android', dirs.appAndroid, { quiet: true });
   expoExport('web', dirs.bareWeb, bare);
   expoExport('android', dirs.bareAndroid, bare);
@@ -111,16 +151,11 @@ async function main() {
     ['android bundle (Hermes)', kb(appAndroid.raw), kb(bareAndroid.raw), ratio(appAndroid.raw, bareAndroid.raw)],
     ['first frame (headless Chromium)', `${appFrame.toFixed(0)} ms`, `${bareFrame.toFixed(0)} ms`, ratio(appFrame, bareFrame)],
   ];
-  const header = ['figure', 'app', 'bare page', 'ratio'];
-  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
-  console.log('');
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  printTable(['figure', 'app', 'bare page', 'ratio'], rows);
 
   console.log('');
-  console.log('Negotiation screens (browser, demo back-end) ...');
-  for (const [figure, value] of await rentalTradeFigures({ webRoot: dirs.appWeb, port: apiPort })) console.log(`${figure}: ${value}`);
+  for (const text of accountListReport(await measureAccountList())) console.log(text);
+  for (const text of await rentalTradeReport()) console.log(text);
 }
 
 main().catch((error) => {

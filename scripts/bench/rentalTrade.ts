@@ -1,18 +1,16 @@
 // Figures of the negotiation screens, measured in the browser against the demo back-end: the
 // rows the list and the timeline keep mounted while holding 1,000 items, and the requests a
 // negotiation detail makes over 90 s (a poll each 30 s) and after it has closed.
+import { resolve } from 'node:path';
+
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
+import { exportWeb } from '../export-web';
+import { freePort } from '../freePort';
 
 const RENTER_ID = 10003;
 const HELD = 1_000;
 /** Contexts the renter has in the demo's fixtures. */
 const FIXTURE_CONTEXTS = 12;
-
-export interface BenchTarget {
-  /** The web export, built against http://127.0.0.1:<port>. */
-  webRoot: string;
-  port: number;
-}
 
 const navigate = (app: AppSession, name: string, params?: object) =>
   app.page.evaluate(
@@ -57,7 +55,12 @@ async function detailRequests(app: AppSession, since: number) {
   return requests.filter((request) => request.at >= since && request.path === '/api/public/rental-trade/context/detail').length;
 }
 
-export async function rentalTradeFigures({ webRoot, port }: BenchTarget): Promise<[string, string][]> {
+/** The figures, each a label and a value, from a dev web build of its own against the demo back-end. */
+export async function rentalTradeFigures(): Promise<[string, string][]> {
+  const port = await freePort();
+  const webRoot = resolve('dist/bench-trade-web');
+  exportWeb(`http://127.0.0.1:${port}`, webRoot);
+  // The browser-test harness starts the demo back-end on this port with this build.
   process.env.E2E_PORT = String(port);
   process.env.E2E_WEB_ROOT = webRoot;
   const app = await openApp();
@@ -113,4 +116,9 @@ export async function rentalTradeFigures({ webRoot, port }: BenchTarget): Promis
   } finally {
     await app.close();
   }
+}
+
+export async function rentalTradeReport(): Promise<string[]> {
+  const rows = await rentalTradeFigures();
+  return ['', 'Negotiation screens (browser, demo back-end):', ...rows.map(([figure, value]) => `  ${figure}: ${value}`)];
 }

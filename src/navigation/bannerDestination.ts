@@ -11,7 +11,8 @@ const ABSOLUTE = /^https?:\/\/[^/?#]+/i;
 
 /** The path with its query of a banner link, or "" when the link is not usable. */
 export function getBannerRoutePath(link: string | null | undefined): string {
-  const trimmed = (link ?? '').trim();
+  // The link is the server's: anything but text is no link.
+  const trimmed = typeof link === 'string' ? link.trim() : '';
   if (!trimmed) return '';
   if (trimmed.startsWith('/')) return trimmed;
   const origin = ABSOLUTE.exec(trimmed);

@@ -1,5 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
-import { givenFields, numberOrZero, rowOf, type Row } from '@/core/http/records';
+import { givenFields, numberOrZero, rowOf, textOf, type Row } from '@/core/http/records';
 
 import type { CurrentUser } from './currentUser';
 
@@ -57,18 +57,14 @@ function hasOwn(record: Row, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export function mapWelcomeCoupon(raw: unknown): WelcomeCoupon {
   const row = rowOf(raw);
   return {
     couponNo: row.coupon_no,
     discountAmount: numberOrZero(row.discount_amount),
     discountMode: numberOrZero(row.discount_mode),
-    grantSource: text(row.grant_source),
-    grantSourceText: text(row.grant_source_text),
+    grantSource: textOf(row.grant_source),
+    grantSourceText: textOf(row.grant_source_text),
     id: row.id,
     inviterRewardOnUse: Boolean(row.inviter_reward_on_use),
     isNewUserGift: Boolean(row.is_new_user_gift),

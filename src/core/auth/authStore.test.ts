@@ -66,12 +66,17 @@ describe('login', () => {
     expect(clearQueries).not.toHaveBeenCalled();
   });
 
-  it('keeps technical failure text out of the error', async () => {
+  it.each([
+    ['registration', 'registerWithCode', new Error('Network Error'), '注册失败'],
+    // What a runtime conversion of an odd server value used to show on the sign-in screen.
+    ['password login', 'loginWithPassword', new TypeError('Cannot convert object to primitive value'), '登录失败'],
+    ['code login', 'loginWithCode', new Error('Cannot convert object to primitive value'), '登录失败'],
+  ] as const)('keeps technical failure text out of the error of a %s', async (_name, operation, failure, expected) => {
     const call = async () => {
-      throw new Error('Network Error');
+      throw failure;
     };
-    await expect(useAuthStore.getState().registerWithCode({ phone: '1', code: '2' }, call)).rejects.toThrow();
-    expect(useAuthStore.getState().error).toBe('注册失败');
+    await expect(useAuthStore.getState()[operation]({ phone: '1', code: '2', password: 'p' }, call)).rejects.toBe(failure);
+    expect(useAuthStore.getState().error).toBe(expected);
   });
 
   it('registration resolves with the answer for the welcome package', async () => {
@@ -188,6 +193,11 @@ describe('identity', () => {
     [{ sessionId: 'abc' }, 5, 'session:abc'],
     [null, 5, 'user:5'],
     [{ sessionId: '' }, undefined, null],
+    [null, '8', 'user:8'],
+    [null, 0, 'user:0'],
+    [null, '', null],
+    [null, { toString: 'x' }, null],
+    [null, [5], null],
   ])('resolveAuthIdentity(%p, %p) is %p', (session, userId, expected) => {
     expect(resolveAuthIdentity(session, userId)).toBe(expected);
   });

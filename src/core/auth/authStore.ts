@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { clearUserPrivateQueries } from '@/core/queryClient';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { REQUEST_TIMEOUT_MS, setHttpSessionRefreshHandler } from '@/core/http/httpClient';
+import { textOf } from '@/core/http/records';
 import { clearSession, getSession, setSession, type SessionTokens } from '@/core/storage/session';
 
 import { authApi, type CodeLoginInput, type LoginSession, type PasswordLoginInput } from './authApi';
@@ -31,11 +32,12 @@ export interface AuthState {
 /** "session:<id>" when the session has an id, else "user:<id>" when a user id is given, else null. */
 export function resolveAuthIdentity(
   session: Pick<SessionTokens, 'sessionId'> | null | undefined,
-  userId?: number | string | null,
+  /** As the server sent it; only text or a finite number names a user. */
+  userId?: unknown,
 ): string | null {
   if (session?.sessionId) return `session:${session.sessionId}`;
-  if (userId !== undefined && userId !== null && userId !== '') return `user:${userId}`;
-  return null;
+  const id = textOf(userId);
+  return id ? `user:${id}` : null;
 }
 
 /** The identity key of the current state, for dropping late answers. */

@@ -1,3 +1,5 @@
+import { numberOrZero } from '@/core/http/records';
+
 import { useAuthStore, type AuthStatus } from './authStore';
 import type { CurrentUser } from './currentUser';
 
@@ -13,9 +15,7 @@ export interface VerifyStatusLike {
 /** `id_verified`, else `idVerified`, else 0, as a number (true is 1); not finite counts as 0. */
 export function getRealNameVerifyLevel(user: CurrentUser | null | undefined): number {
   if (!user) return 0;
-  const raw = user.id_verified ?? user.idVerified ?? 0;
-  const level = typeof raw === 'boolean' ? (raw ? 1 : 0) : Number(raw);
-  return Number.isFinite(level) ? level : 0;
+  return numberOrZero(user.id_verified ?? user.idVerified);
 }
 
 export function getRealNameGateResult(

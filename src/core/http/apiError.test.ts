@@ -10,6 +10,13 @@ import {
   normalizeValidationMessage,
 } from './apiError';
 
+/** `{detail: [{detail: ... text}]}`, `depth` levels deep. */
+function deeplyNested(depth: number, text: string): unknown {
+  let value: unknown = text;
+  for (let level = 0; level < depth; level += 1) value = level % 2 ? { detail: value } : [value];
+  return value;
+}
+
 function httpFailure(status: number, body?: unknown): AxiosError {
   const config = { headers: {} } as InternalAxiosRequestConfig;
   const response = { status, data: body, statusText: '', headers: {}, config } as AxiosResponse;
@@ -115,8 +122,22 @@ describe('validation extraction', () => {
     ['String should have at most 20 characters', '', '请检查填写内容后再提交'],
     ['List should have at least 1 item', '', '请检查填写内容后再提交'],
     ['验证码错误', 'body.code', '验证码错误'],
+    // The phone rules: the words after the first "手机号" / "请输入", never before it.
+    ['新手机号必填', '', '请输入正确的手机号'],
+    ['手机号已注册，手机号格式', '', '请输入正确的手机号'],
+    ['格式错误：手机号', '', '格式错误：手机号'],
+    ['手机号', '请输入', '请输入正确的手机号'],
+    ['请输入验证码', '手机号', '请输入验证码'],
   ])('normalizeValidationMessage(%p, %p) gives %p', (message, loc, expected) => {
     expect(normalizeValidationMessage(message, loc)).toBe(expected);
+  });
+
+  it.each([
+    ['手机号 many times', '手机号'.repeat(40_000), '手机号'.repeat(40_000)],
+    ['请输入 many times', '请输入'.repeat(40_000), '请输入'.repeat(40_000)],
+    ['手机号 many times, then a word', `${'手机号'.repeat(40_000)}无效`, '请输入正确的手机号'],
+  ])('a long message of %s gives the same answer as the short rule', (_name, message, expected) => {
+    expect(normalizeValidationMessage(message)).toBe(expected);
   });
 
   it.each([
@@ -137,11 +158,23 @@ describe('validation extraction', () => {
     [{ detail: [{ loc: 'query.page', msg: 'Input should be greater than 0' }] }, '请检查填写内容后再提交'],
     [{ loc: null, detail: '账号已冻结' }, '账号已冻结'],
     [{ msg: 42 }, undefined],
+    // Server values with their own toString or valueOf are read as absent, never converted.
+    [{ loc: [{ toString: 'x' }, 'phone'], msg: 'bad' }, '请输入正确的手机号'],
+    [{ loc: { valueOf: 1, toString: 1 }, msg: '标题必填' }, '标题必填'],
+    [{ loc: [[{ toString: 'x' }]], msg: '标题必填' }, '标题必填'],
+    [{ msg: { toString: 'x' }, detail: '账号已冻结' }, '账号已冻结'],
+    [{ message: '  ' }, ''],
+    [[{ message: '  ' }, '库存不足'], '库存不足'],
     ['', undefined],
     [12, undefined],
     [null, undefined],
   ])('extractValidationMessage(%j) gives %p', (value, expected) => {
     expect(extractValidationMessage(value)).toBe(expected);
+  });
+
+  it('walks a deeply nested report without exhausting the stack', () => {
+    expect(extractValidationMessage(deeplyNested(50_000, '库存不足'))).toBe('库存不足');
+    expect(normalizeApiResponseError({ code: 'E1', detail: deeplyNested(50_000, '') }, 200)?.message).toBe('请求失败，请稍后重试');
   });
 
   it('stops at an empty body message and uses the fallback', () => {
@@ -164,6 +197,17 @@ describe('getUserFriendlyErrorMessage', () => {
     [new TypeError("Cannot read properties of undefined (reading 'id')"), 'FALLBACK'],
     [new TypeError('undefined is not an object (evaluating a.b)'), 'FALLBACK'],
     [new TypeError('api.load is not a function'), 'FALLBACK'],
+    // A runtime error is a fault of the app whatever it says; so is its wording in any error.
+    [new TypeError('Cannot convert object to primitive value'), 'FALLBACK'],
+    [new Error('Cannot convert object to primitive value'), 'FALLBACK'],
+    [new TypeError('订单已支付'), 'FALLBACK'],
+    [new RangeError('Maximum call stack size exceeded'), 'FALLBACK'],
+    [new SyntaxError('JSON Parse error: Unexpected character'), 'FALLBACK'],
+    [new ReferenceError('x is not defined'), 'FALLBACK'],
+    [new EvalError('余额不足'), 'FALLBACK'],
+    [new URIError('URI malformed'), 'FALLBACK'],
+    [Object.assign(new Error('余额不足'), { name: 'TypeError' }), 'FALLBACK'],
+    [new Error('登录服务暂时不可用，请稍后重试'), '登录服务暂时不可用，请稍后重试'],
     [new Error('sqlalchemy.exc.OperationalError'), 'FALLBACK'],
     [new Error('Internal Server Error'), 'FALLBACK'],
     [new Error('upstream 192.168.0.10:8080 refused'), 'FALLBACK'],

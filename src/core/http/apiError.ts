@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { isRow } from './records';
+import { isRow, joinedTextOf, textOf, type Row } from './records';
 
 export type ApiErrorType = 'unauthorized' | 'business' | 'network' | 'unknown';
 
@@ -68,9 +68,22 @@ export function bodyMessageOf(body: unknown): string | undefined {
 
 // --- Validation reports ---------------------------------------------------------------------
 
-const PHONE_PATTERNS = [/phone/i, /手机号[\s\S]*(格式|不正确|无效|不能为空|必填)/, /请输入[\s\S]*手机号/];
+const PHONE_WORDS = ['格式', '不正确', '无效', '不能为空', '必填'];
 const VALIDATION_PATTERN = /RequestValidationError|ValidationError|参数格式不正确|请求参数格式不正确/i;
 const VALIDATION_PREFIX = /^(Input should|Field required|String should|List should)/i;
+
+/**
+ * "phone", or "手机号" with one of the words somewhere after it, or "请输入" with "手机号" after
+ * it. Searched from the first "手机号" / "请输入" rather than with a backtracking pattern, so a long
+ * message stays linear: when any occurrence has the words after it, the first one has too.
+ */
+function mentionsPhone(context: string): boolean {
+  if (/phone/i.test(context)) return true;
+  const phone = context.indexOf('手机号');
+  if (phone >= 0 && PHONE_WORDS.some((word) => context.includes(word, phone + '手机号'.length))) return true;
+  const ask = context.indexOf('请输入');
+  return ask >= 0 && context.includes('手机号', ask + '请输入'.length);
+}
 
 /** One short sentence from one validation message and its field location. */
 export function normalizeValidationMessage(message: string, loc = ''): string {
@@ -80,7 +93,7 @@ export function normalizeValidationMessage(message: string, loc = ''): string {
     .replace(/^value_error,\s*/i, '')
     .trim();
   const context = `${loc} ${cleaned}`;
-  if (PHONE_PATTERNS.some((pattern) => pattern.test(context))) return PHONE_ERROR_MESSAGE;
+  if (mentionsPhone(context)) return PHONE_ERROR_MESSAGE;
   if (VALIDATION_PATTERN.test(context)) return VALIDATION_ERROR_MESSAGE;
   if (VALIDATION_PREFIX.test(cleaned)) return VALIDATION_ERROR_MESSAGE;
   return cleaned;
@@ -97,24 +110,38 @@ export function extractValidationMessageFromText(text: string): string {
   return message !== undefined ? normalizeValidationMessage(message, loc) : normalizeValidationMessage(text, '');
 }
 
-/** Text, a list of field errors, or an object with `loc` and `msg`/`message`/`detail`. */
+/** A field error's location: its `loc` list joined with ".", else `loc` as text. */
+const locationOf = (entry: Row): string =>
+  Array.isArray(entry.loc) ? joinedTextOf(entry.loc, '.') : textOf(entry.loc);
+
+/**
+ * Text, a list of field errors, or an object with `loc` and `msg`/`message`/`detail`. Walked
+ * with a stack of its own, so a deeply nested report cannot exhaust the call stack. Inside a
+ * list only a non-empty result wins; outside any list an empty one stops the walk.
+ */
 export function extractValidationMessage(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    const found = extractValidationMessageFromText(value);
-    return found ? found : undefined;
-  }
-  if (Array.isArray(value)) {
-    for (const entry of value) {
-      const found = extractValidationMessage(entry);
+  const pending: unknown[] = [value];
+  // Until a list is met the walk is one chain of `detail`s, so the stack holds one value.
+  let inList = false;
+  while (pending.length > 0) {
+    const current = pending.pop();
+    if (typeof current === 'string') {
+      const found = extractValidationMessageFromText(current);
       if (found) return found;
+    } else if (Array.isArray(current)) {
+      inList = true;
+      for (let index = current.length - 1; index >= 0; index -= 1) pending.push(current[index]);
+    } else if (isRow(current)) {
+      const message = current.message ?? current.msg;
+      if (typeof message === 'string') {
+        const found = normalizeValidationMessage(message, locationOf(current));
+        if (found || !inList) return found;
+      } else {
+        pending.push(current.detail);
+      }
     }
-    return undefined;
   }
-  if (!isRow(value)) return undefined;
-  const loc = Array.isArray(value.loc) ? value.loc.join('.') : value.loc == null ? '' : String(value.loc);
-  const message = value.message ?? value.msg;
-  if (typeof message === 'string') return normalizeValidationMessage(message, loc);
-  return extractValidationMessage(value.detail);
+  return undefined;
 }
 
 // --- User-facing text -----------------------------------------------------------------------
@@ -129,14 +156,23 @@ const TECHNICAL_PATTERNS: RegExp[] = [
   /Cannot (read|set) (property|properties)/i,
   /is not a function/i,
   /(undefined|null) is not an object/i,
+  /Cannot convert object to primitive value/i,
   /Traceback|Stack trace|Internal Server Error|Redis|MySQL|PostgreSQL|SQLAlchemy|PyMySQL|MongoError/i,
   /\b\d{1,3}(\.\d{1,3}){3}:\d+\b/,
 ];
 
+// The runtime's own failures are faults of the app, whatever their text says.
+const RUNTIME_ERROR_TYPES = [TypeError, RangeError, SyntaxError, ReferenceError, EvalError, URIError];
+const RUNTIME_ERROR_NAMES = new Set([...RUNTIME_ERROR_TYPES.map((type) => type.name), 'InternalError']);
+
+/** Also by name, for failures raised in another realm (a test VM, a worker). */
+const isRuntimeError = (error: Error): boolean =>
+  RUNTIME_ERROR_TYPES.some((type) => error instanceof type) || RUNTIME_ERROR_NAMES.has(error.name);
+
 /** Text for users: a meaningful message passes, anything technical becomes the fallback. */
 export function getUserFriendlyErrorMessage(error: unknown, fallback: string = DEFAULT_ERROR_MESSAGE): string {
   let candidate: unknown;
-  if (error instanceof Error) candidate = error.message;
+  if (error instanceof Error) candidate = isRuntimeError(error) ? undefined : error.message;
   else if (typeof error === 'string') candidate = error;
   if (typeof candidate !== 'string') return fallback;
   const text = candidate.trim();

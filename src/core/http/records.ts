@@ -1,3 +1,8 @@
+// Readers of server values. They convert primitives only (text, finite numbers and, where a
+// rule says so, booleans) and read anything else as absent, so no value of an answer can make
+// them throw: an object with its own `toString` or `valueOf` is never handed to String() or
+// Number().
+
 /** One object of a server answer, read field by field. */
 export type Row = Record<string, unknown>;
 
@@ -13,11 +18,10 @@ export function numberOf(value: unknown): number | undefined {
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
-/** Taken as a number; 0 when absent, null, empty or not finite. */
+/** Taken as a number (true is 1, false 0); 0 when absent, null, empty, not finite or no primitive. */
 export function numberOrZero(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return numberOf(value) ?? 0;
 }
 
 /** A request body or query without the fields that have no value (undefined or null). */
@@ -28,3 +32,7 @@ export function givenFields(fields: Row): Row {
 /** Text as sent, a finite number as its decimal text; anything else (absent included) is "". */
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** The readable entries of a list as text joined with `separator`; "" for anything but a list. */
+export const joinedTextOf = (value: unknown, separator: string): string =>
+  Array.isArray(value) ? value.map(textOf).join(separator) : '';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
-import { isRow } from '@/core/http/records';
+import { isRow, textOf } from '@/core/http/records';
 import { appStorage, conversationRemindersKey, type KeyValueStore } from '@/core/storage/kvStore';
 
 import type { MessageConversation } from './messageApi';
@@ -44,7 +44,7 @@ function unreadOf(row: ReminderRow): number {
 }
 
 function orderNoOf(row: ReminderRow): string {
-  return typeof row.orderNo === 'string' ? row.orderNo : row.orderNo == null ? '' : String(row.orderNo);
+  return textOf(row.orderNo);
 }
 
 /** Insertion-ordered set of keys, without duplicates or empty entries. */
@@ -159,7 +159,7 @@ function readKeys(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const keys: string[] = [];
   for (const entry of value) {
-    const text = typeof entry === 'string' ? entry : typeof entry === 'number' && Number.isFinite(entry) ? String(entry) : '';
+    const text = textOf(entry);
     if (text && !keys.includes(text)) keys.push(text);
   }
   return keys;
@@ -197,12 +197,13 @@ const sessionOwner = (sessionId: string) => `session:${sha256Hex(sessionId)}`;
 
 export function resolveReminderOwner(
   sessionId: string | null | undefined,
-  userId: number | string | null | undefined,
+  /** As the server sent it; only text or a finite number names a user. */
+  userId: unknown,
 ): ReminderOwner | null {
-  const hasUser = userId !== undefined && userId !== null && userId !== '';
+  const user = textOf(userId);
   // Entries under the id in clear are removed wherever they are met.
   const legacy = sessionId ? [`session:${sessionId}`] : [];
-  if (hasUser) return { key: `user:${userId}`, legacyOwners: sessionId ? [sessionOwner(sessionId), ...legacy] : [] };
+  if (user) return { key: `user:${user}`, legacyOwners: sessionId ? [sessionOwner(sessionId), ...legacy] : [] };
   if (sessionId) return { key: sessionOwner(sessionId), legacyOwners: legacy };
   return null;
 }

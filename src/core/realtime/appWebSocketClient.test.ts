@@ -293,10 +293,54 @@ describe('frames', () => {
     ['{"type":"connected","data":{"a":1}}', { type: 'connected', data: { a: 1 } }],
     ['{"type":"x"}', { type: 'x', data: undefined }],
     ['{"type":0}', null],
+    ['{"type":7,"data":null}', { type: '7', data: null }],
+    ['{"type":{"toString":"x"},"data":1}', null],
+    ['{"type":{"valueOf":1,"toString":1}}', null],
+    ['{"type":["new_message"]}', null],
+    ['{"type":[{"toString":"x"}]}', null],
+    ['{"type":true}', null],
+    ['{"__proto__":{"type":"x"}}', null],
     ['{}', null],
     ['{oops', null],
     ['', null],
   ])('parseEvent(%p) is %p', (text, expected) => {
     expect(parseEvent(text)).toEqual(expected);
+  });
+});
+
+describe('a hostile server or a failing subscriber', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('drops frames whose type is no text and keeps listening', async () => {
+    const { handlers } = setup();
+    await settle();
+    const socket = lastSocket();
+    socket.open();
+    expect(() => socket.receive('{"type":{"toString":"x"},"data":1}')).not.toThrow();
+    socket.receive('{"type":"notification"}');
+    expect(handlers.onMessage.mock.calls).toEqual([[{ type: 'notification', data: undefined }]]);
+  });
+
+  it('keeps a throwing handler inside the client, reports it once, and goes on', async () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onMessage = jest.fn(() => {
+      throw new Error('subscriber bug');
+    });
+    const onConnectionChange = jest.fn(() => {
+      throw new Error('subscriber bug');
+    });
+    const client = createAppWebSocketClient({ messageApi: { issueWsTicket, getUnreadSync }, wsBaseURL: 'wss://x', WebSocketImpl: FakeSocket });
+    client.connect({ type: 'notifications' }, { onConnectionChange, onMessage });
+    await settle();
+    const socket = lastSocket();
+    expect(() => socket.open()).not.toThrow();
+    expect(() => socket.receive('{"type":"a"}')).not.toThrow();
+    expect(() => socket.receive('{"type":"b"}')).not.toThrow();
+    expect(() => socket.drop()).not.toThrow();
+    expect(onMessage).toHaveBeenCalledTimes(2);
+    expect(report).toHaveBeenCalledTimes(1);
+    // The reconnect loop still runs.
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(FakeSocket.made).toHaveLength(2);
   });
 });

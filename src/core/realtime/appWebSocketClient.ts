@@ -1,6 +1,6 @@
 import { appConfig } from '@/core/config/appConfig';
 import { encodePathSegment } from '@/core/http/httpClient';
-import { isRow } from '@/core/http/records';
+import { isRow, textOf } from '@/core/http/records';
 import { messageApi as defaultMessageApi, type MessageApi, type UnreadSync } from '@/core/messages/messageApi';
 
 /** What a subscription listens to. */
@@ -91,7 +91,7 @@ export function getChannelPath(channel: RealtimeChannel): string {
   }
 }
 
-/** A frame as an event: JSON with a truthy `type`, else null. */
+/** A frame as an event: JSON with a truthy `type` that is text or a number, else null. Never throws. */
 export function parseEvent(text: unknown): RealtimeEvent | null {
   if (typeof text !== 'string') return null;
   let parsed: unknown;
@@ -101,17 +101,28 @@ export function parseEvent(text: unknown): RealtimeEvent | null {
     return null;
   }
   if (!isRow(parsed) || !parsed.type) return null;
-  return { type: String(parsed.type), data: parsed.data };
+  // An object or a list as type is no event: it is never turned into text.
+  const type = textOf(parsed.type);
+  return type ? { type, data: parsed.data } : null;
 }
 
-// A subscriber's failure must not stop the reconnect loop.
-function notify<T>(handler: ((value: T) => void) | undefined, value: T): void {
-  if (!handler) return;
-  try {
-    handler(value);
-  } catch {
-    // Ignored on purpose.
-  }
+/**
+ * Calls a subscriber's handler. A subscriber's failure must not stop the reconnect loop nor leave
+ * the socket's callback; it is reported once per subscription in development.
+ */
+function createNotifier(): <T>(handler: ((value: T) => void) | undefined, value: T) => void {
+  let reported = false;
+  return (handler, value) => {
+    if (!handler) return;
+    try {
+      handler(value);
+    } catch (error) {
+      if (__DEV__ && !reported) {
+        reported = true;
+        console.error('A realtime handler failed; the socket goes on.', error);
+      }
+    }
+  };
 }
 
 export function createAppWebSocketClient(options: AppWebSocketClientOptions = {}): AppWebSocketClient {
@@ -133,6 +144,7 @@ export function createAppWebSocketClient(options: AppWebSocketClientOptions = {}
     let heartbeat: IntervalHandle | null = null;
     let reconnectTimer: TimerHandle | null = null;
     let failures = 0;
+    const notify = createNotifier();
 
     let path: string | null;
     try {
@@ -198,7 +210,12 @@ export function createAppWebSocketClient(options: AppWebSocketClientOptions = {}
 
       ws.onmessage = (event) => {
         if (!active || socket !== ws) return;
-        const parsed = parseEvent(event?.data);
+        let parsed: RealtimeEvent | null = null;
+        try {
+          parsed = parseEvent(event?.data);
+        } catch {
+          // A frame that cannot be read is dropped like any other bad frame.
+        }
         if (parsed) notify(handlers.onMessage, parsed);
       };
 

@@ -1,5 +1,5 @@
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
-import { numberOf, rowOf, type Row } from '@/core/http/records';
+import { numberOf, rowOf, textOf, type Row } from '@/core/http/records';
 
 /** `use_scope` bits: where a coupon applies. */
 export const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
@@ -77,8 +77,6 @@ export function isCouponFlagSet(value: unknown): boolean {
   return value === true;
 }
 
-const textOrEmpty = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** "租号" for bit 2 and "服务" for bit 4, rental first, joined with "、". */
 export function couponUseScopeText(useScope: unknown): string {
   const bits = toCouponNumber(useScope);
@@ -103,7 +101,7 @@ export function mapUserCoupon(raw: unknown): UserCoupon {
     id: row.id,
     minSpendAmount: toCouponNumber(row.min_spend_amount),
     status: row.status,
-    statusText: textOrEmpty(row.status_text),
+    statusText: textOf(row.status_text),
     title: row.title,
     useScopeText: couponUseScopeText(row.use_scope),
     usedAt: row.used_at,
@@ -111,8 +109,8 @@ export function mapUserCoupon(raw: unknown): UserCoupon {
     validFrom: row.valid_from,
     validTo: row.valid_to,
     voidReason: row.void_reason,
-    grantSource: textOrEmpty(row.grant_source),
-    grantSourceText: textOrEmpty(row.grant_source_text),
+    grantSource: textOf(row.grant_source),
+    grantSourceText: textOf(row.grant_source_text),
     isNewUserGift: isCouponFlagSet(row.is_new_user_gift),
     inviterRewardOnUse: isCouponFlagSet(row.inviter_reward_on_use),
   };

@@ -60,7 +60,9 @@ export class MissingVerifyPayloadError extends Error {
 export const isTruthyFlag = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
-export function mapVerifyStatus(data: Row): VerifyStatus {
+/** Total: a payload that is no object reads as an empty one (level 0, no permissions). */
+export function mapVerifyStatus(raw: unknown): VerifyStatus {
+  const data = rowOf(raw);
   const level = data.verify_level;
   const permissions = rowOf(data.permissions);
   return {
@@ -78,7 +80,8 @@ export function mapVerifyStatus(data: Row): VerifyStatus {
 }
 
 // The other records copy each field as sent; an absent field stays absent.
-function pick<T>(data: Row, fields: { [K in keyof T]-?: string }): T {
+function pick<T>(raw: unknown, fields: { [K in keyof T]-?: string }): T {
+  const data = rowOf(raw);
   const record: Row = {};
   for (const [name, wire] of Object.entries(fields) as [string, string][]) {
     if (Object.prototype.hasOwnProperty.call(data, wire)) record[name] = data[wire];
@@ -86,7 +89,7 @@ function pick<T>(data: Row, fields: { [K in keyof T]-?: string }): T {
   return record as T;
 }
 
-export const mapTwoFactorResult = (data: Row) =>
+export const mapTwoFactorResult = (data: unknown) =>
   pick<TwoFactorResult>(data, {
     success: 'success',
     message: 'message',
@@ -96,7 +99,7 @@ export const mapTwoFactorResult = (data: Row) =>
     idCardMasked: 'id_card_masked',
   });
 
-export const mapFaceInitResult = (data: Row) =>
+export const mapFaceInitResult = (data: unknown) =>
   pick<FaceInitResult>(data, {
     success: 'success',
     message: 'message',
@@ -107,7 +110,7 @@ export const mapFaceInitResult = (data: Row) =>
     alipayScheme: 'alipay_scheme',
   });
 
-export const mapFaceQueryResult = (data: Row) =>
+export const mapFaceQueryResult = (data: unknown) =>
   pick<FaceQueryResult>(data, {
     success: 'success',
     message: 'message',

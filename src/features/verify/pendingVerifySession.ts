@@ -1,6 +1,6 @@
 import { useAuthStore, type AuthState } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
-import { isRow } from '@/core/http/records';
+import { isRow, textOf } from '@/core/http/records';
 import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 
 export type PendingVerifyMode = 'sdk' | 'alipay';
@@ -20,10 +20,10 @@ export interface PendingVerifySession {
 
 type AuthIdentity = Pick<AuthState, 'session' | 'user'>;
 
-const userOwnerKey = (auth: AuthIdentity) =>
-  auth.user?.id !== undefined && auth.user?.id !== null && String(auth.user.id) !== ''
-    ? `user:${auth.user.id}`
-    : null;
+const userOwnerKey = (auth: AuthIdentity) => {
+  const id = textOf(auth.user?.id);
+  return id ? `user:${id}` : null;
+};
 
 const sessionOwnerKey = (auth: AuthIdentity) =>
   auth.session?.sessionId ? `session-sha256:${sha256Hex(auth.session.sessionId)}` : null;

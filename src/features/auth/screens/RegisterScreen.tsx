@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import type { WelcomeCoupon } from '@/core/auth/authApi';
 import { useAuthStore } from '@/core/auth/authStore';
+import { textOf } from '@/core/http/records';
 import { formatCurrency, toCents } from '@/core/money';
 import { inviteApi } from '@/features/invite/api';
 import type { WelcomePackage } from '@/features/orders/couponApi';
@@ -68,15 +69,15 @@ interface CouponLine {
 export function welcomeModalCoupons(coupons: readonly WelcomeCoupon[], welcomePackage: WelcomePackage | undefined): CouponLine[] {
   if (coupons.length > 0) {
     return coupons.map((coupon, index) => ({
-      key: `coupon-${String(coupon.id ?? coupon.couponNo ?? index)}-${index}`,
-      title: String(coupon.title ?? ''),
+      key: `coupon-${textOf(coupon.id ?? coupon.couponNo ?? index)}-${index}`,
+      title: textOf(coupon.title),
       minSpendAmount: coupon.minSpendAmount,
       discountAmount: coupon.discountAmount,
     }));
   }
   return (welcomePackage?.items ?? []).map((item, index) => ({
-    key: `rule-${String(item.ruleId ?? index)}-${index}`,
-    title: String(item.title ?? ''),
+    key: `rule-${textOf(item.ruleId ?? index)}-${index}`,
+    title: textOf(item.title),
     minSpendAmount: item.minSpendAmount,
     discountAmount: item.discountAmount,
   }));
@@ -228,7 +229,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
             </Text>
             <View style={styles.tags}>
               {welcomePackage.items.map((item, index) => (
-                <View key={`${String(item.ruleId ?? index)}-${index}`} style={styles.tag}>
+                <View key={`${textOf(item.ruleId ?? index)}-${index}`} style={styles.tag}>
                   <Text style={styles.tagText}>
                     满{wholeText(item.minSpendAmount)}减{decimalText(item.discountAmount)}
                   </Text>
@@ -236,7 +237,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
               ))}
             </View>
             <Text style={styles.cardLine}>
-              {String(welcomePackage.validityText ?? '')}
+              {textOf(welcomePackage.validityText)}
               {CARD_LINE_TAIL}
             </Text>
           </View>

@@ -1,0 +1,795 @@
+// Every reader of server data, each listed once with a sample of its wire record, fed generated
+// values by the shared property check. A new reader joins this table (see DEVELOPERS.md).
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { LOGIN_SESSION_UNAVAILABLE_MESSAGE, mapLoginSession, mapWelcomeCoupon } from '@/core/auth/authApi';
+import { resolveAuthIdentity, toSessionTokens } from '@/core/auth/authStore';
+import { mapBusinessBadgeCounts } from '@/core/auth/profileApi';
+import { getRealNameGateResult, getRealNameVerifyLevel } from '@/core/auth/realNameGate';
+import {
+  answerCodeOf,
+  ApiError,
+  bodyMessageOf,
+  extractValidationMessage,
+  extractValidationMessageFromText,
+  getUserFriendlyErrorMessage,
+  normalizeApiError,
+  normalizeApiResponseError,
+  normalizeValidationMessage,
+  UNKNOWN_ERROR_MESSAGE,
+} from '@/core/http/apiError';
+import { requirePayloadRow, toPagedResult, type HttpResponse } from '@/core/http/httpClient';
+import { joinedTextOf, numberOf, numberOrZero, rowOf, textOf } from '@/core/http/records';
+import { IMAGE_UPLOAD_FAILED_MESSAGE, mapUploadedImage } from '@/core/media/uploadApi';
+import {
+  applyConversationReminderState,
+  getConversationReminderTotal,
+  initialConversationReminderState,
+  resolveReminderOwner,
+} from '@/core/messages/conversationReminders';
+import {
+  mapConversation,
+  mapNotification,
+  mapOrderChatOverview,
+  mapPushRegistration,
+  mapUnreadSync,
+  mapWsTicket,
+} from '@/core/messages/messageApi';
+import { formatCurrency, formatSignedCurrency, toFiniteNumber } from '@/core/money';
+import { normalizePayload } from '@/navigation/pushOpen';
+import { parseEvent } from '@/core/realtime/appWebSocketClient';
+import { isWorkerAssessmentLink, resolveBannerDestination } from '@/navigation/bannerDestination';
+import { resolveNotificationDestination, type NotificationLike } from '@/navigation/notificationDestination';
+import { checkReader, type ReaderCase } from '@/core/testing/readerProperties';
+import { toAccountPage, toListingId } from '@/features/accounts/accountApi';
+import { getAccountCardMetrics, getAccountCardTags, getAccountDetailMetrics, normalizeStatText } from '@/features/accounts/accountCardTags';
+import { formatContactHour, getAccountSummaryEntries } from '@/features/accounts/accountListCardText';
+import {
+  extractHafCoin,
+  getHafCoinText,
+  getRentRatioText,
+  mapAccount,
+  mapFeaturedItem,
+  mapFilterGroup,
+  mapGameSpecificData,
+  mapRentalUploadConfig,
+  unwrapApiList,
+} from '@/features/accounts/accountRecords';
+import { coinNumberOrNull, firstNumberIn, formatAmountText, toNumber } from '@/features/accounts/listingNumbers';
+import { getClientRequirementNotice, normalizeRentalRatioThresholds } from '@/features/accounts/rentalRules';
+import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
+import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
+import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
+import {
+  mapCouponReward,
+  mapInviteCode,
+  mapInviteCodeCheck,
+  mapInvitee,
+  mapInviteRecordPage,
+  mapInviteStats,
+  mapReward,
+} from '@/features/invite/api';
+import {
+  couponThreshold,
+  couponUseScopeText,
+  isCouponFlagSet,
+  mapAvailableCoupon,
+  mapUserCoupon,
+  mapWelcomePackage,
+  mapWelcomePackageItem,
+  toCouponNumber,
+} from '@/features/orders/couponApi';
+import { mapBlocker, mapCheckResult } from '@/features/profile/accountDeletionApi';
+import { cancellationPhoneText, securityFormPhoneText, securityMenuPhoneText } from '@/features/profile/phoneMask';
+import { avatarSource, isVerifiedUser, nicknameText, userAfterProfileSave } from '@/features/profile/settingsRules';
+import { mapFaceInitResult, mapFaceQueryResult, mapTwoFactorResult, mapVerifyStatus } from '@/features/verify/api';
+import { faceResultCode, normalizeMessage, normalizeStatus } from '@/features/verify/faceVerifyClient';
+import { isVerifiedResult } from '@/features/verify/useVerifyResume';
+import {
+  mapApplication,
+  mapAttempt,
+  mapLeaderboard,
+  mapLeaderboardItem,
+  mapMyAssessment,
+  mapPayment,
+  toAssessmentNumber,
+} from '@/features/worker-assessment/api';
+import { assessmentRecords, compensationText } from '@/features/worker-assessment/applicationRecords';
+import { applicationStatusWord, deriveAssessmentState, heroTexts, statusHint } from '@/features/worker-assessment/assessmentState';
+import { periodRange, podiumEntries } from '@/features/worker-assessment/leaderboard';
+import { formatMoney, isWechatPaymentSeen } from '@/features/worker-assessment/payments';
+import { resolveMemberLevelIcon } from '@/ui/pictures';
+
+jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
+
+// ---- Wire samples ----------------------------------------------------------------------------
+
+const ASSESSMENT_ATTEMPT = { id: 5, attempt_no: 1, status: 5, status_text: '未通过', kill_count: 9, is_free: 1, is_priority: 0, assessment_fee_amount: '0.00', priority_fee_amount: '10.00', assessed_at: '2026-05-02 20:00:00' };
+const ASSESSMENT_APPLICATION = {
+  id: 1,
+  application_no: 'WA1',
+  game_id: 'Hunter',
+  remark: '冲',
+  status: 4,
+  status_text: '未通过',
+  queue_no: '12',
+  queue_ahead_count: 3,
+  is_priority: 1,
+  free_attempt_used: 1,
+  attempt_no: 2,
+  kill_count: null,
+  compensation_grant_status: 1,
+  compensation_granted_at: '2026-05-03 12:00:00',
+  qrcode_url: 'https://x.test/qr.png',
+  attempts: [ASSESSMENT_ATTEMPT],
+};
+const ASSESSMENT_ATTEMPT_NUMBERS = ['isFree', 'isPriority', 'assessmentFeeAmount', 'priorityFeeAmount'];
+const ASSESSMENT_APPLICATION_NUMBERS = [
+  'assessmentFeeAmount',
+  'attemptNo',
+  'freeAttemptUsed',
+  'isPriority',
+  'priorityFeeAmount',
+  'queueAheadCount',
+  'queueNo',
+  ...ASSESSMENT_ATTEMPT_NUMBERS.map((field) => `attempts[].${field}`),
+];
+const KILL_ENTRY = { rank: 1, user_id: 9, nickname: '夜枭', avatar: '', total_kill_count: 31, assessment_count: '2' };
+const KILL_BOARD = { period: 'week', period_start: '2026-05-04', period_end: '2026-05-10', items: [KILL_ENTRY], my_rank: KILL_ENTRY };
+const KILL_ENTRY_NUMBERS = ['rank', 'totalKillCount', 'assessmentCount'];
+const LISTING = {
+  id: 1001,
+  title: '钻石纯币号 120M哈夫币',
+  account_number: 'DF052001',
+  game_type: 4,
+  status: 0,
+  level: 1,
+  sale_price: '300.50',
+  deposit_amount: '50.00',
+  haf_coin: '1,200M',
+  game_specific_data: [
+    { item_category: '段位信息', item_id_value: 'rank', name: '段位:钻石' },
+    { item_category: '游戏数据', item_id_value: 'secret_kd', name: '绝密KD:2.5' },
+    { item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱9(3x3)' },
+    { item_category: '特殊物品', item_id_value: 'aw_bullets', name: 'AW子弹:300发' },
+    '哈弗币:120M',
+  ],
+  client_requirement: 'pc',
+  is_secondary_verified: 1,
+  server_name: 'QQ',
+  contact_time: { start: '22:00', end: '02:00' },
+  cover_image: 'https://x.test/c.png',
+  detail_images: ['https://x.test/d.png'],
+  description: '秒回',
+  created_at: '2026-05-01 10:00:00',
+};
+const LISTING_NUMBERS = ['id', 'gameType', 'status', 'level', 'price', 'depositAmount', 'hafCoin?', 'rentRatio?'];
+
+const FIELD_ERROR_BODY = { code: 422, message: 'Value error, 手机号格式不正确', detail: [{ loc: ['body', 'phone'], msg: 'Invalid' }] };
+
+const WELCOME_COUPON = {
+  coupon_no: 'C1',
+  discount_amount: '5.00',
+  discount_mode: 3,
+  grant_source: 'welcome',
+  grant_source_text: '新人礼包',
+  id: 11,
+  inviter_reward_on_use: 1,
+  is_new_user_gift: true,
+  min_spend_amount: 30,
+  status: 1,
+  status_text: '未使用',
+  title: '满30减5',
+  use_scope_text: '租号',
+  valid_from: '2024-06-01T00:00:00',
+  valid_to: '2024-07-01T00:00:00',
+};
+
+const LOGIN_ANSWER = {
+  access_token: 'at',
+  refresh_token: 'rt',
+  session_id: 'sid',
+  expires_at: '2024-07-01T00:00:00Z',
+  user: { id: 7, nickname: '玩家', id_verified: 1 },
+  is_new_user: true,
+  welcome_package_status: 'granted',
+  welcome_coupons: [WELCOME_COUPON],
+};
+
+const DELETION_ITEM = { code: 'balance', title: '余额未清零', message: '请先提现', action_route: 'WalletHome', action_text: '去提现' };
+
+const USER = { id: 7, nickname: '玩家', avatar: 'https://x.test/a.png', id_verified: 2, idVerified: true, balance: '12.50' };
+
+const CONVERSATION = {
+  id: 3,
+  ref_id: 'R1',
+  ref_type: 'order',
+  account_title: '金牌号',
+  counterpart_avatar: 'https://x.test/b.png',
+  counterpart_name: '号主',
+  counterpart_role: 'owner',
+  counterpart_user_id: 9,
+  game_type: 4,
+  last_message: '你好',
+  last_message_time: '2024-06-01 10:00:00',
+  sender_name: '号主',
+  unread_count: 2,
+  supports_unread: true,
+};
+
+const NOTIFICATION = {
+  id: 5,
+  user_id: 7,
+  user_source: 'app',
+  notification_type: 10,
+  title: '恭喜获得优惠券',
+  content: '内容',
+  ref_id: 'L1',
+  ref_type: 'lottery',
+  extra_data: { order_id: 12, order_no: 'D1', reward_destination: 'coupon', invitation_no: 'I1' },
+  is_read: 0,
+  is_deleted: 0,
+  read_at: null,
+  created_at: '2024-06-01 10:00:00',
+  updated_at: '2024-06-01 10:00:00',
+};
+
+const ORDER_CHAT_OVERVIEW = {
+  order_id: 1,
+  order_no: 'R1',
+  account_title: '金牌号',
+  game_type: 4,
+  last_message: 'hi',
+  last_message_time: 't',
+  sender_name: 's',
+  unread_count: 1,
+};
+
+const UNREAD_SYNC = {
+  notification_unread: 4,
+  order_chat_unread: 2,
+  service_chat_unread: 1,
+  total_unread: 7,
+  synced_at: '2024-06-01T10:00:00',
+  order_chat_overview: [ORDER_CHAT_OVERVIEW],
+};
+
+const VERSION = {
+  enabled: true,
+  latest_version: '1.2.0',
+  latest_version_code: 120,
+  min_supported_version: '1.0.0',
+  min_supported_version_code: '100',
+  force_update: false,
+  force_reason: '',
+  message: '新版本',
+  release_notes: '修复问题',
+  download_url: 'https://x.test/app.apk',
+};
+
+const USER_COUPON = {
+  ...WELCOME_COUPON,
+  use_scope: 6,
+  used_at: null,
+  used_source_no: null,
+  void_reason: null,
+};
+
+const WELCOME_PACKAGE = {
+  enabled: true,
+  title: '新人礼包',
+  total_discount_amount: '15',
+  validity_text: '30天内有效',
+  items: [{ discount_amount: 5, min_spend_amount: 30, quantity: 1, rule_id: 2, title: '满30减5', valid_days: 30 }],
+};
+
+const INVITE_REWARD = {
+  created_at: 't',
+  id: 1,
+  invitee_avatar: 'a',
+  invitee_nickname: 'n',
+  order_amount: '10',
+  order_no: 'R1',
+  released_at: null,
+  reward_amount: '1',
+  status: 1,
+  status_text: '冻结中',
+};
+
+const FACE_QUERY = { success: true, message: 'ok', passed: true, status: 'done', score: 98, already_verified: false, verify_level: 2 };
+
+const axiosFailure = (status: number, body: unknown): AxiosError => {
+  const config = { headers: {} } as InternalAxiosRequestConfig;
+  const response = { status, data: body, statusText: '', headers: {}, config } as AxiosResponse;
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
+};
+
+/** A frame as the socket hands it over; a value JSON cannot write (too deep) is an empty frame. */
+function frameText(value: unknown): unknown {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '';
+  }
+}
+
+const asNotification = (value: unknown) => rowOf(value) as NotificationLike;
+
+// ---- The table -------------------------------------------------------------------------------
+
+const READERS: ReaderCase[] = [
+  // Shared readers.
+  { name: 'numberOf', sample: ' 12.5 ', read: numberOf, numbers: ['?'] },
+  { name: 'numberOrZero', sample: '3', read: numberOrZero, numbers: [''] },
+  { name: 'textOf', sample: 'R1', read: textOf, texts: [''] },
+  { name: 'joinedTextOf', sample: ['body', 'phone', 0], read: (value) => joinedTextOf(value, '.'), texts: [''] },
+  { name: 'rowOf', sample: { a: 1 }, read: rowOf },
+  { name: 'toFiniteNumber', sample: '12.50元', read: toFiniteNumber, numbers: [''] },
+  { name: 'formatCurrency', sample: '12.345', read: formatCurrency, texts: [''] },
+  { name: 'formatSignedCurrency', sample: -3.5, read: (value) => formatSignedCurrency(value, 'income'), texts: [''] },
+
+  // Error model and envelope.
+  { name: 'answerCodeOf', sample: { code: null, error_code: 'E1' }, read: answerCodeOf, texts: ['?'] },
+  { name: 'bodyMessageOf', sample: FIELD_ERROR_BODY, read: bodyMessageOf, texts: ['?'] },
+  { name: 'extractValidationMessage', sample: FIELD_ERROR_BODY.detail, read: extractValidationMessage, texts: ['?'] },
+  {
+    name: 'extractValidationMessageFromText',
+    sample: "[{'loc': ('body', 'phone'), 'msg': 'Value error, 手机号格式不正确'}]",
+    input: 'text',
+    read: (text) => extractValidationMessageFromText(text as string),
+    texts: [''],
+  },
+  {
+    name: 'normalizeValidationMessage',
+    sample: 'Value error, 请输入11位手机号',
+    input: 'text',
+    read: (text) => normalizeValidationMessage(text as string, text as string),
+    texts: [''],
+  },
+  { name: 'getUserFriendlyErrorMessage (any value)', sample: '余额不足', read: (value) => getUserFriendlyErrorMessage(value, 'F'), texts: [''] },
+  {
+    name: 'getUserFriendlyErrorMessage (an error of any text)',
+    sample: '余额不足',
+    input: 'text',
+    read: (text) => getUserFriendlyErrorMessage(new Error(text as string), 'F'),
+    texts: [''],
+  },
+  {
+    name: 'normalizeApiResponseError',
+    sample: FIELD_ERROR_BODY,
+    read: (body) => normalizeApiResponseError(body, 200),
+    texts: ['message?', 'code?'],
+  },
+  {
+    name: 'normalizeApiError',
+    sample: FIELD_ERROR_BODY,
+    read: (body) => normalizeApiError(axiosFailure(422, body)),
+    texts: ['message', 'code'],
+    numbers: ['status'],
+  },
+  {
+    name: 'toPagedResult',
+    sample: { items: [CONVERSATION], page: 2, page_size: '20', total: 41, total_unread: 3 },
+    read: (data) => toPagedResult(data, mapConversation, { page: 1, pageSize: 20 }),
+    numbers: ['page', 'pageSize', 'total', 'items[].unreadCount'],
+  },
+  {
+    name: 'requirePayloadRow',
+    sample: { items: [] },
+    read: (data) => requirePayloadRow({ data: { code: 200, data } } as HttpResponse),
+    refusal: { kind: ApiError, message: UNKNOWN_ERROR_MESSAGE },
+  },
+
+  // Sign-in, session and the real-name gate.
+  {
+    name: 'mapLoginSession',
+    sample: LOGIN_ANSWER,
+    read: mapLoginSession,
+    refusal: { kind: Error, message: LOGIN_SESSION_UNAVAILABLE_MESSAGE },
+    numbers: ['welcomeCoupons[].discountAmount', 'welcomeCoupons[].discountMode', 'welcomeCoupons[].minSpendAmount'],
+    texts: ['accessToken', 'refreshToken', 'sessionId', 'welcomeCoupons[].grantSource', 'welcomeCoupons[].grantSourceText'],
+  },
+  {
+    name: 'mapWelcomeCoupon',
+    sample: WELCOME_COUPON,
+    read: mapWelcomeCoupon,
+    numbers: ['discountAmount', 'discountMode', 'minSpendAmount'],
+    texts: ['grantSource', 'grantSourceText'],
+  },
+  {
+    name: 'toSessionTokens (expires_at as sent)',
+    sample: '2024-07-01T00:00:00Z',
+    read: (expiresAt) => toSessionTokens({ accessToken: 'a', refreshToken: 'r', sessionId: 's', expiresAt }),
+    texts: ['expiresAt?'],
+  },
+  { name: 'resolveAuthIdentity (the user id)', sample: 7, read: (id) => resolveAuthIdentity(null, id), texts: ['?'] },
+  { name: 'resolveReminderOwner (the user id)', sample: 7, read: (id) => resolveReminderOwner('sid', id), texts: ['key'] },
+  { name: 'getRealNameVerifyLevel', sample: USER, read: (user) => getRealNameVerifyLevel(user as never), numbers: [''] },
+  { name: 'getRealNameGateResult', sample: USER, read: (user) => getRealNameGateResult('authenticated', user as never, 2) },
+  {
+    name: 'mapBusinessBadgeCounts',
+    sample: { account_count: 2, rental_order_count: null, service_order_count: '3', rental_demand_count: '' },
+    read: mapBusinessBadgeCounts,
+    numbers: ['account', 'rental', 'service', 'rentalDemand'],
+  },
+  { name: 'resolveMemberLevelIcon (member_level)', sample: '3', read: resolveMemberLevelIcon },
+
+  // Messages, realtime, pushes and links.
+  {
+    name: 'mapConversation',
+    sample: CONVERSATION,
+    read: mapConversation,
+    numbers: ['unreadCount', 'gameType?'],
+    texts: ['orderNo', 'refType', 'lastMessage?', 'accountTitle?'],
+  },
+  {
+    name: 'conversation reminders of a page',
+    sample: { items: [CONVERSATION, { ...CONVERSATION, ref_id: 'R2', unread_count: 0 }] },
+    read: (data) => {
+      const rows = toPagedResult(data, mapConversation, { pageSize: 20 }).items;
+      const first = applyConversationReminderState(rows, initialConversationReminderState);
+      return getConversationReminderTotal(applyConversationReminderState(rows, first.state).conversations);
+    },
+    numbers: [''],
+  },
+  {
+    name: 'mapNotification',
+    sample: NOTIFICATION,
+    read: mapNotification,
+    numbers: ['id', 'notificationType'],
+    texts: ['title?', 'content?', 'refType?'],
+  },
+  {
+    name: 'resolveNotificationDestination',
+    sample: { refType: 'delta_crash_order', refId: 'D1', notificationType: 3, title: 't', extraData: NOTIFICATION.extra_data },
+    read: (value) => resolveNotificationDestination(asNotification(value)),
+    texts: ['screen?'],
+  },
+  {
+    name: 'resolveNotificationDestination (a mapped notification)',
+    sample: NOTIFICATION,
+    read: (value) => resolveNotificationDestination(mapNotification(value)),
+  },
+  { name: 'mapOrderChatOverview', sample: ORDER_CHAT_OVERVIEW, read: mapOrderChatOverview, numbers: ['unreadCount', 'gameType?'] },
+  {
+    name: 'mapUnreadSync',
+    sample: UNREAD_SYNC,
+    read: mapUnreadSync,
+    numbers: ['notificationUnread', 'orderChatUnread', 'serviceChatUnread', 'totalUnread', 'orderChatOverview[].unreadCount'],
+  },
+  { name: 'mapWsTicket', sample: { ticket: 'tk', expires_at: 't', expires_in: 60 }, read: mapWsTicket, texts: ['ticket'], numbers: ['expiresIn?'] },
+  {
+    name: 'mapPushRegistration',
+    sample: { id: 1, user_id: 7, device_id: 'd', provider: 'jpush', push_token: 'p', status: 1, last_seen_at: 't' },
+    read: mapPushRegistration,
+  },
+  {
+    name: 'parseEvent',
+    sample: { type: 'new_message', data: { order_no: 'R1', content: 'hi' } },
+    read: (value) => parseEvent(frameText(value)),
+    texts: ['type?'],
+  },
+  {
+    name: 'normalizePayload (a tapped push)',
+    sample: { notificationId: '5', notificationType: 1, refId: 'R1', refType: 'order', title: 't', extras: { notification_id: 6, ref_type: 'order' } },
+    read: normalizePayload,
+    numbers: ['notificationId?', 'notificationType?'],
+  },
+  { name: 'resolveBannerDestination', sample: 'https://x.test/delta-crash?order_id=12&order_no=D1', read: (link) => resolveBannerDestination(link as string) },
+  { name: 'isWorkerAssessmentLink', sample: '/worker-assessment/leaderboard', read: (link) => isWorkerAssessmentLink(link as string) },
+  {
+    name: 'mapUploadedImage',
+    sample: { url: 'https://x.test/i.png', file_key: 'k', content_type: 'image/png', filename: 'i.png', size: '2048' },
+    read: mapUploadedImage,
+    refusal: { kind: Error, message: IMAGE_UPLOAD_FAILED_MESSAGE },
+    texts: ['url', 'fileKey'],
+    numbers: ['size?'],
+  },
+
+  // App support.
+  { name: 'mapConfig', sample: { payment_enabled: true, push_enabled: 1, ws_enabled: false }, read: mapConfig },
+  {
+    name: 'mapVersion',
+    sample: VERSION,
+    read: mapVersion,
+    numbers: ['latestVersionCode?', 'minSupportedVersionCode?'],
+    texts: ['latestVersion?', 'downloadUrl?', 'message?'],
+  },
+  { name: 'toVersionCode', sample: '120', read: toVersionCode, numbers: [''] },
+  {
+    name: 'getAppUpdateDecision (a mapped policy)',
+    sample: VERSION,
+    read: (data) => getAppUpdateDecision({ currentVersionCode: 110, policy: mapVersion(data) }),
+    texts: ['kind'],
+  },
+  {
+    name: 'mapRegisteredDevice',
+    sample: { app_version: '1.0.0', device_id: 'd', device_model: 'm', distribution: 'store', platform: 'android', status: 1 },
+    read: mapRegisteredDevice,
+  },
+
+  // Invitations and coupons.
+  { name: 'mapInviteCodeCheck', sample: { valid: true, inviter_nickname: ' 邀请人 ', inviter_avatar: 'a' }, read: mapInviteCodeCheck },
+  { name: 'mapInviteCode', sample: { invite_code: 'ABC', invite_url: 'https://x.test/i' }, read: mapInviteCode },
+  {
+    name: 'mapInviteStats',
+    sample: { available_earnings: '1', frozen_earnings: 0, invite_count: 2, total_earnings: '3', coupon_reward_count: '4', available_coupon_reward_count: 1 },
+    read: mapInviteStats,
+    numbers: ['couponRewardCount', 'availableCouponRewardCount'],
+  },
+  { name: 'mapReward', sample: INVITE_REWARD, read: mapReward },
+  {
+    name: 'mapCouponReward',
+    sample: { coupon_title: '满30减5', discount_amount: 5, min_spend_amount: '30', order_no: 'R1', status: 1, valid_to: 't' },
+    read: mapCouponReward,
+    numbers: ['discountAmount', 'minSpendAmount'],
+  },
+  { name: 'mapInvitee', sample: { avatar: 'a', id: 1, nickname: 'n', order_count: 2, total_reward: '3' }, read: mapInvitee },
+  {
+    name: 'mapInviteRecordPage',
+    sample: { items: [INVITE_REWARD], total: '1' },
+    read: (data) => mapInviteRecordPage(data, mapReward),
+    numbers: ['total'],
+  },
+  {
+    name: 'mapUserCoupon',
+    sample: USER_COUPON,
+    read: mapUserCoupon,
+    numbers: ['discountAmount', 'discountMode', 'minSpendAmount'],
+    texts: ['statusText', 'useScopeText', 'grantSource', 'grantSourceText'],
+  },
+  {
+    name: 'mapAvailableCoupon and its threshold',
+    sample: USER_COUPON,
+    read: (data) => {
+      const coupon = mapAvailableCoupon(data);
+      return { ...coupon, threshold: couponThreshold(coupon) };
+    },
+    numbers: ['discountAmount', 'discountMode', 'minSpendAmount', 'threshold'],
+  },
+  { name: 'mapWelcomePackageItem', sample: WELCOME_PACKAGE.items[0], read: mapWelcomePackageItem, numbers: ['discountAmount', 'minSpendAmount'] },
+  {
+    name: 'mapWelcomePackage',
+    sample: WELCOME_PACKAGE,
+    read: mapWelcomePackage,
+    numbers: ['totalDiscountAmount', 'items[].discountAmount', 'items[].minSpendAmount'],
+  },
+  {
+    name: 'welcomeModalCoupons (registration answer and package)',
+    sample: { welcome_coupons: [WELCOME_COUPON], package: WELCOME_PACKAGE },
+    read: (value) => {
+      const row = rowOf(value);
+      const coupons = Array.isArray(row.welcome_coupons) ? row.welcome_coupons.map(mapWelcomeCoupon) : [];
+      return welcomeModalCoupons(coupons, mapWelcomePackage(row.package));
+    },
+    numbers: ['[].minSpendAmount', '[].discountAmount'],
+    texts: ['[].key', '[].title'],
+  },
+  { name: 'couponUseScopeText', sample: 6, read: couponUseScopeText, texts: [''] },
+  { name: 'toCouponNumber', sample: ' 12.5 ', read: toCouponNumber, numbers: [''] },
+  { name: 'isCouponFlagSet', sample: 1, read: isCouponFlagSet },
+
+  // Rental listings.
+  {
+    name: 'mapAccount',
+    sample: LISTING,
+    read: mapAccount,
+    numbers: LISTING_NUMBERS,
+    texts: ['title', 'accountNumber', 'serverName', 'description', 'createdAt', 'clientRequirement', 'gameSpecificData[].name', 'detailImages[]', 'coverImage?', 'contactTime.start?', 'contactTime.end?'],
+  },
+  {
+    name: 'toAccountPage (data is the list, paging beside it)',
+    sample: { code: 200, data: [LISTING], page: 1, page_size: 20, total: '41' },
+    read: (body) => toAccountPage(body, { page: 1, pageSize: 20 }),
+    refusal: { kind: ApiError, message: UNKNOWN_ERROR_MESSAGE },
+    numbers: ['page', 'pageSize', 'total', ...LISTING_NUMBERS.map((path) => `items[].${path}`)],
+  },
+  { name: 'mapGameSpecificData', sample: LISTING.game_specific_data, read: mapGameSpecificData, texts: ['[].name', '[].itemCategory?', '[].itemIdValue?'] },
+  {
+    name: 'extractHafCoin (the field and the entries)',
+    sample: { haf_coin: '1,200M', items: LISTING.game_specific_data },
+    read: (value) => extractHafCoin(mapGameSpecificData(rowOf(value).items), rowOf(value).haf_coin),
+    numbers: ['?'],
+  },
+  {
+    name: 'listing texts and tags of a mapped listing',
+    sample: LISTING,
+    read: (value) => {
+      const account = mapAccount(value);
+      return {
+        coin: getHafCoinText(account),
+        ratio: getRentRatioText(account),
+        price: formatAmountText(account.price),
+        tags: getAccountCardTags(account),
+        card: getAccountCardMetrics(account),
+        detail: getAccountDetailMetrics(account),
+        summary: getAccountSummaryEntries(account),
+        id: toListingId(account.id),
+      };
+    },
+    numbers: ['id?'],
+    texts: ['coin', 'ratio', 'price', 'tags[].label', 'tags[].tone', 'card.banRecord', 'card.secretKd', 'detail.secretKd', 'summary[].value'],
+  },
+  {
+    name: 'unwrapApiList and mapFeaturedItem',
+    sample: { code: 200, data: [{ id: 1, name: '体力满级', item_category: '特勤处', item_id_value: 'stamina_max' }] },
+    read: (body) => unwrapApiList(body).map(mapFeaturedItem),
+    texts: ['[].id?', '[].name?', '[].itemCategory?', '[].itemIdValue?'],
+  },
+  {
+    name: 'mapFilterGroup',
+    sample: { id: '安全箱', label: '安全箱', options: [{ label: '9格', value: 'box3', item_id_value: 'box3' }] },
+    read: mapFilterGroup,
+    texts: ['id?', 'label?', 'options[].label', 'options[].value'],
+  },
+  {
+    name: 'mapRentalUploadConfig',
+    sample: { service_fee_rate: { basic: '10', pro: 14, default_type: 2, rental_ratio_thresholds: { 9: '38', 6: 40, 4: 42 } } },
+    read: mapRentalUploadConfig,
+    numbers: ['serviceFeeRate.basic', 'serviceFeeRate.pro', 'serviceFeeRate.defaultType', 'rentalRatioThresholds.9', 'rentalRatioThresholds.6', 'rentalRatioThresholds.4'],
+  },
+  { name: 'normalizeRentalRatioThresholds', sample: { 9: '35', 6: 0, 4: 'abc' }, read: normalizeRentalRatioThresholds, numbers: ['9', '6', '4'] },
+  { name: 'getClientRequirementNotice', sample: 'pc', read: getClientRequirementNotice, texts: [''] },
+  { name: 'listing toNumber', sample: '12.5M', read: (value) => toNumber(value), numbers: [''] },
+  { name: 'coinNumberOrNull', sample: '1，200M', read: coinNumberOrNull, numbers: ['?'] },
+  { name: 'firstNumberIn', sample: '哈弗币:1,200M', read: (text) => firstNumberIn(text as string), input: 'text', numbers: ['?'] },
+  { name: 'formatContactHour', sample: '08:30', read: (text) => formatContactHour(text as string), input: 'text', texts: [''] },
+  { name: 'normalizeStatText', sample: ' 2.5 ', read: normalizeStatText, texts: [''] },
+
+  // Identity verification.
+  {
+    name: 'mapVerifyStatus',
+    sample: { verify_level: 2, verify_level_text: '高级认证', real_name: '张*', id_card_masked: '1101**', verified_at: '2024-06-01T10:00:00', permissions: { can_rent_account: 1 } },
+    read: mapVerifyStatus,
+    numbers: ['verifyLevel'],
+  },
+  {
+    name: 'mapTwoFactorResult',
+    sample: { success: true, message: '认证成功', already_verified: false, verify_level: 1, real_name_masked: '张*', id_card_masked: '1101**' },
+    read: mapTwoFactorResult,
+  },
+  {
+    name: 'mapFaceInitResult',
+    sample: { success: true, message: 'ok', already_verified: false, verify_level: 1, certify_id: 'c1', certify_url: 'https://x.test/f', alipay_scheme: 'alipays://x' },
+    read: mapFaceInitResult,
+  },
+  { name: 'mapFaceQueryResult and isVerifiedResult', sample: FACE_QUERY, read: (data) => isVerifiedResult(mapFaceQueryResult(data)) },
+  {
+    name: 'face SDK answer (status, code, message)',
+    sample: { retCode: '1000', code: 1000, message: '认证通过', subMsg: 's' },
+    read: (answer) => ({ status: normalizeStatus(answer), code: faceResultCode(answer), message: normalizeMessage(answer) }),
+    texts: ['status', 'message'],
+  },
+
+  // Account settings, security and deletion.
+  {
+    name: 'settings rows of the user (avatar, nickname, verified)',
+    sample: USER,
+    read: (user) => ({ avatar: avatarSource(user as never), nickname: nicknameText(user as never), verified: isVerifiedUser(user as never) }),
+    texts: ['avatar.uri', 'nickname'],
+  },
+  {
+    name: 'userAfterProfileSave (the update-profile answer)',
+    sample: USER,
+    read: (answer) => userAfterProfileSave(answer, 7, { id: 7, nickname: '玩家' }, { nickname: '新' }),
+  },
+  {
+    name: 'the three phone masks',
+    sample: '13800000001',
+    read: (phone) => [securityMenuPhoneText(phone), securityFormPhoneText(phone), cancellationPhoneText(phone)],
+    texts: ['[]'],
+  },
+  {
+    name: 'mapBlocker',
+    sample: DELETION_ITEM,
+    read: mapBlocker,
+    texts: ['code', 'title', 'message', 'actionText?', 'actionRoute?'],
+  },
+  {
+    name: 'mapCheckResult',
+    sample: { can_delete: true, requires_id_card: 1, blockers: [DELETION_ITEM], warnings: [DELETION_ITEM], retention_notice: ['交易记录'] },
+    read: mapCheckResult,
+    texts: ['blockers[].code', 'warnings[].message'],
+  },
+  // Worker assessment.
+  { name: 'toAssessmentNumber', sample: ' 12 ', read: toAssessmentNumber, numbers: [''] },
+  { name: 'mapAttempt', sample: ASSESSMENT_ATTEMPT, read: mapAttempt, numbers: ASSESSMENT_ATTEMPT_NUMBERS },
+  { name: 'mapApplication', sample: ASSESSMENT_APPLICATION, read: mapApplication, numbers: ASSESSMENT_APPLICATION_NUMBERS },
+  {
+    name: 'mapMyAssessment',
+    sample: { application: ASSESSMENT_APPLICATION, can_apply: 1, verify_level: '2' },
+    read: mapMyAssessment,
+    numbers: ['verifyLevel', ...ASSESSMENT_APPLICATION_NUMBERS.map((path) => `application.${path}?`)],
+  },
+  {
+    name: 'mapPayment',
+    sample: { amount: '10.00', payment_order_no: 'P1', payment_status: 'pending', pay_params: { pay_type: 'native', code_url: 'weixin://x' } },
+    read: mapPayment,
+    numbers: ['amount'],
+  },
+  { name: 'mapLeaderboardItem', sample: KILL_ENTRY, read: mapLeaderboardItem, numbers: KILL_ENTRY_NUMBERS },
+  {
+    name: 'mapLeaderboard, its podium and period range',
+    sample: KILL_BOARD,
+    read: (data) => {
+      const board = mapLeaderboard(data);
+      return { ...board, podium: podiumEntries(board.items), range: periodRange(board) };
+    },
+    numbers: [...KILL_ENTRY_NUMBERS.map((field) => `items[].${field}`), ...KILL_ENTRY_NUMBERS.map((field) => `myRank.${field}?`), 'podium[].rank'],
+    texts: ['range'],
+  },
+  {
+    name: 'assessment hero, hint and WeChat check (an overview)',
+    sample: { application: ASSESSMENT_APPLICATION, verify_level: 2 },
+    read: (data) => {
+      const overview = mapMyAssessment(data);
+      const state = deriveAssessmentState(overview);
+      return { ...heroTexts(state), hint: statusHint(state), seen: isWechatPaymentSeen('fee', overview) };
+    },
+    texts: ['pillText', 'title', 'description', 'hint'],
+  },
+  {
+    name: 'assessment card texts (an application)',
+    sample: ASSESSMENT_APPLICATION,
+    read: (data) => {
+      const application = mapApplication(data);
+      return { records: assessmentRecords(application), compensation: compensationText(application), status: applicationStatusWord(application) };
+    },
+    texts: ['records[].key', 'records[].attemptNo', 'records[].statusText', 'records[].time', 'records[].killCount', 'compensation', 'status'],
+  },
+  { name: 'formatMoney (an assessment payment amount)', sample: '10.00', read: formatMoney, texts: [''] },
+];
+
+describe('readers of server data survive any JSON value', () => {
+  it('lists each reader once', () => {
+    const names = READERS.map((reader) => reader.name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it.each(READERS.map((reader) => [reader.name, reader] as const))('%s', (_name, reader) => {
+    checkReader(reader);
+  });
+});
+
+// ---- Values that used to throw ------------------------------------------------------------
+
+const OWN_TO_STRING = JSON.parse('{"toString":"x"}');
+const OWN_VALUE_OF = JSON.parse('{"valueOf":1,"toString":1}');
+
+describe('server values that used to throw', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['a frame whose type has its own toString', () => parseEvent('{"type":{"toString":"x"},"data":1}'), null],
+    ['a count with its own toString', () => numberOrZero(OWN_TO_STRING), 0],
+    ['a count that is a list holding one', () => numberOrZero([OWN_TO_STRING]), 0],
+    ['a count with its own valueOf', () => numberOrZero(OWN_VALUE_OF), 0],
+    ['id_verified with its own toString (a tap on rent or pay)', () => getRealNameGateResult('authenticated', { id: 1, id_verified: OWN_TO_STRING }, 1), 'verify-required'],
+    ['idVerified as a list holding one', () => getRealNameVerifyLevel({ id: 1, idVerified: [OWN_VALUE_OF] } as never), 0],
+    [
+      'a welcome coupon with hostile texts and amounts',
+      () => mapLoginSession({ ...LOGIN_ANSWER, welcome_coupons: [{ grant_source: OWN_TO_STRING, grant_source_text: [OWN_TO_STRING], discount_amount: OWN_VALUE_OF }] }).welcomeCoupons?.[0],
+      expect.objectContaining({ grantSource: '', grantSourceText: '', discountAmount: 0 }),
+    ],
+    [
+      'badge counts with their own toString and valueOf',
+      () => mapBusinessBadgeCounts({ account_count: OWN_TO_STRING, rental_order_count: [OWN_TO_STRING], service_order_count: OWN_VALUE_OF, rental_demand_count: '2' }),
+      { account: 0, rental: 0, service: 0, rentalDemand: 2 },
+    ],
+    [
+      'a user coupon with hostile texts',
+      () => mapUserCoupon({ status_text: OWN_TO_STRING, grant_source: [OWN_TO_STRING], grant_source_text: OWN_VALUE_OF, use_scope: OWN_TO_STRING }),
+      expect.objectContaining({ statusText: '', grantSource: '', grantSourceText: '', useScopeText: '' }),
+    ],
+    ['a field error whose loc holds one', () => extractValidationMessage({ loc: [OWN_TO_STRING, 'phone'], msg: 'bad' }), '请输入正确的手机号'],
+    ['a field error whose loc is one', () => extractValidationMessage({ loc: OWN_VALUE_OF, msg: '标题必填' }), '标题必填'],
+    ['the runtime text of such a failure on the sign-in screen', () => getUserFriendlyErrorMessage(new TypeError('Cannot convert object to primitive value'), '登录失败'), '登录失败'],
+    ['a verification status of null', () => mapVerifyStatus(null), { verifyLevel: 0, verifyLevelText: undefined, realName: undefined, idCardMasked: undefined, verifiedAt: undefined, permissions: { canRentAccount: false, canUploadAccount: false, canWithdraw: false } }],
+    ['a two-factor result of null', () => mapTwoFactorResult(null), {}],
+    ['a face start of null', () => mapFaceInitResult(null), {}],
+    ['a face outcome of null', () => mapFaceQueryResult(null), {}],
+    ['a user id with its own toString', () => resolveAuthIdentity(null, OWN_TO_STRING), null],
+    ['a banner link that is no text', () => resolveBannerDestination(OWN_TO_STRING), null],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});

@@ -11,6 +11,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { createTradeRequestId, rentalTradeApi } from '../api';
 import { readText, type PricingMode, type TradeOrderPreview } from '../records';
 import { formatMoney } from '../rentalTradeFormat';
+import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
 
 /** What to order: from a negotiation (or an application to open one from), agreed or listed. */
 export interface RentalOrderTarget {
@@ -38,6 +39,14 @@ type CouponId = unknown;
 const NO_COUPON: CouponId = undefined;
 
 const couponTitle = (coupon: Row) => readText(coupon.title);
+
+/** What the preview and the creation both send: no offer for the listed price, no coupon for none. */
+const orderFieldsOf = (target: RentalOrderTarget, contextNo: string, couponId: CouponId) => ({
+  context_no: contextNo,
+  offer_no: target.offerNo || undefined,
+  pricing_mode: target.pricingMode,
+  user_coupon_id: couponId,
+});
 const MAX_CARD_WIDTH = 420;
 
 /**
@@ -65,14 +74,20 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
   // The context in use: the target's own, else the one this dialog opened.
   const contextNoRef = useRef('');
 
+  /** A test that stays true while this dialog is shown for the same target. */
+  const currentTest = useCallback(() => {
+    const generation = generationRef.current;
+    return () => mountedRef.current && generationRef.current === generation;
+  }, [mountedRef]);
+
   const setLoadingBoth = useCallback((value: boolean) => {
     loadingRef.current = value;
     setLoading(value);
   }, []);
 
   useEffect(() => {
-    const generation = ++generationRef.current;
-    const current = () => mountedRef.current && generationRef.current === generation;
+    generationRef.current += 1;
+    const current = currentTest();
     // A new target starts from nothing while its own requests go out below.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPreview(null);
@@ -111,11 +126,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
         }
         if (!current()) return;
         setCoupons(loaded);
-        const answer = await rentalTradeApi.orderPreview({
-          context_no: contextNo,
-          offer_no: target.offerNo || undefined,
-          pricing_mode: target.pricingMode,
-        });
+        const answer = await rentalTradeApi.orderPreview(orderFieldsOf(target, contextNo, NO_COUPON));
         if (!current()) return;
         setPreview(answer);
       } catch (failure) {
@@ -128,25 +139,19 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
       // A target that changes or a dialog that goes away drops what its load still brings.
       generationRef.current += 1;
     };
-  }, [target, mountedRef, setLoadingBoth]);
+  }, [target, currentTest, setLoadingBoth]);
 
   const chooseCoupon = useCallback(
     async (couponId: CouponId) => {
       const contextNo = contextNoRef.current;
       if (!target || !contextNo || loadingRef.current) return;
-      const generation = generationRef.current;
-      const current = () => mountedRef.current && generationRef.current === generation;
+      const current = currentTest();
       setChosenCouponId(couponId);
       setListOpen(false);
       setLoadingBoth(true);
       setError('');
       try {
-        const answer = await rentalTradeApi.orderPreview({
-          context_no: contextNo,
-          offer_no: target.offerNo || undefined,
-          pricing_mode: target.pricingMode,
-          user_coupon_id: couponId,
-        });
+        const answer = await rentalTradeApi.orderPreview(orderFieldsOf(target, contextNo, couponId));
         if (current()) setPreview(answer);
       } catch (failure) {
         if (current()) setError(getUserFriendlyErrorMessage(failure));
@@ -154,26 +159,22 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
         if (current()) setLoadingBoth(false);
       }
     },
-    [target, mountedRef, setLoadingBoth],
+    [target, currentTest, setLoadingBoth],
   );
 
   const submit = useCallback(async () => {
     const contextNo = contextNoRef.current;
     // Also held off while a coupon's preview runs: the token on hand belongs to the previous choice.
     if (!target || !preview || !contextNo || submittingRef.current || loadingRef.current) return;
-    const generation = generationRef.current;
-    const current = () => mountedRef.current && generationRef.current === generation;
+    const current = currentTest();
     submittingRef.current = true;
     setSubmitting(true);
     setError('');
     try {
       const result = await rentalTradeApi.orderCreate({
-        context_no: contextNo,
-        offer_no: target.offerNo || undefined,
-        pricing_mode: target.pricingMode,
+        ...orderFieldsOf(target, contextNo, chosenCouponId),
         preview_token: preview.preview_token,
         request_id: createTradeRequestId('trade-order'),
-        user_coupon_id: chosenCouponId,
       });
       if (!current()) return;
       if (!result.order_no) throw new Error(ORDER_NO_MISSING_MESSAGE);
@@ -184,7 +185,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
       submittingRef.current = false;
       if (mountedRef.current) setSubmitting(false);
     }
-  }, [target, preview, chosenCouponId, onSubmitted, mountedRef]);
+  }, [target, preview, chosenCouponId, onSubmitted, currentTest, mountedRef]);
 
   const dismiss = useCallback(() => {
     if (submittingRef.current) return;
@@ -244,7 +245,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
                 accessibilityState={{ disabled: submitting, expanded: listOpen }}
                 disabled={submitting}
                 onPress={() => setListOpen((open) => !open)}
-                style={styles.couponField}
+                style={[form.field, styles.couponField]}
                 testID="rental-order-coupon"
               >
                 <Text
@@ -298,13 +299,13 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
             </View>
           )}
 
-          <View style={styles.buttons}>
+          <View style={[form.buttons, styles.buttons]}>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: submitting }}
               disabled={submitting}
               onPress={dismiss}
-              style={[styles.button, styles.cancel, submitting && styles.faded]}
+              style={[form.button, form.cancel, submitting && styles.faded]}
               testID="rental-order-cancel"
             >
               <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>取消</Text>
@@ -314,7 +315,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
               accessibilityState={{ disabled: !canSubmit, busy: submitting }}
               disabled={!canSubmit}
               onPress={() => void submit()}
-              style={[styles.button, canSubmit ? styles.submit : styles.submitOff]}
+              style={[form.button, canSubmit ? form.submit : styles.submitOff]}
               testID="rental-order-submit"
             >
               {submitting ? (
@@ -362,24 +363,13 @@ function AmountRow({ label, value, alert, large, testID }: { label: string; valu
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(17, 24, 39, 0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
   card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   accountTitle: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg, justifyContent: 'center' },
-  couponField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.soft,
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
-    height: 42,
-  },
+  couponField: { justifyContent: 'space-between', height: 42 },
   couponChosen: { flexShrink: 1, color: palette.textPrimary, fontWeight: fontWeight.medium },
   couponPlaceholder: { flexShrink: 1, color: palette.muted },
   couponList: { maxHeight: 168, borderWidth: 1, borderColor: palette.border, borderRadius: radius.lg },
@@ -399,10 +389,7 @@ const styles = StyleSheet.create({
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   noteText: { flexShrink: 1, color: palette.muted },
   errorText: { flexShrink: 1, color: palette.danger },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
-  button: { flex: 1, minHeight: 44, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
-  submit: { backgroundColor: palette.primary },
+  buttons: { marginTop: spacing.sm },
   submitOff: { backgroundColor: '#F4B2AD' },
   faded: { opacity: 0.6 },
 });

@@ -6,6 +6,7 @@ import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { estimateRentalPrice, totalWithDeposit, wholeListingRatioText } from '../rentalTradeFormat';
+import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
 
 export interface TradeRatioSheetProps {
   visible: boolean;
@@ -66,7 +67,7 @@ export function TradeRatioSheet({
               {wholeListingRatioText(hafCoin, salePrice)}
             </Text>
           </View>
-          <View style={styles.inputRow}>
+          <View style={[form.field, styles.inputRow]}>
             <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>比例 1:</Text>
             <TextInput
               value={ratio}
@@ -101,11 +102,11 @@ export function TradeRatioSheet({
               {error}
             </Text>
           )}
-          <View style={styles.buttons}>
+          <View style={form.buttons}>
             <Pressable
               accessibilityRole="button"
               onPress={onClose}
-              style={[styles.button, styles.cancel]}
+              style={[form.button, form.cancel]}
               testID="rental-trade-ratio-sheet-cancel"
             >
               <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>取消</Text>
@@ -115,7 +116,7 @@ export function TradeRatioSheet({
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={onSubmit}
-              style={[styles.button, styles.submit, busy && styles.busy]}
+              style={[form.button, form.submit, busy && styles.busy]}
               testID="rental-trade-ratio-sheet-submit"
             >
               <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.card }}>
@@ -131,7 +132,7 @@ export function TradeRatioSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(17, 24, 39, 0.45)' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
   sheet: {
     backgroundColor: palette.card,
     borderTopLeftRadius: radius.xxl + 4,
@@ -145,23 +146,9 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.soft,
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
-    height: 48,
-  },
+  inputRow: { height: 48 },
   input: { flex: 1, height: 46, color: palette.textPrimary, paddingVertical: 0 },
   hint: { flexDirection: 'row', alignItems: 'center' },
   hintText: { flexShrink: 1, color: palette.muted },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
-  button: { flex: 1, minHeight: 42, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
-  submit: { backgroundColor: palette.primary },
   busy: { opacity: 0.6 },
 });

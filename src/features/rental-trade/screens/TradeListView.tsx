@@ -27,43 +27,42 @@ const ROLE_CHIPS: readonly { value: TradeRole; label: string }[] = [
   { value: 'owner', label: '我是号主' },
 ];
 
-const chipLabel = (label: string, inForce: boolean) => (inForce ? `● ${label}` : label);
+/** One wrapping row of filter chips; the chip in force carries "● " before its label. */
+function ChipRow<V>({ chips, inForce, onChoose, idOf }: {
+  chips: readonly { value: V; label: string }[];
+  inForce: V;
+  onChoose: (value: V) => void;
+  idOf: (value: V) => string;
+}) {
+  return (
+    <View style={styles.chips}>
+      {chips.map((chip) => (
+        <TradeButton
+          key={idOf(chip.value)}
+          label={chip.value === inForce ? `● ${chip.label}` : chip.label}
+          tone="ghost"
+          compact
+          onPress={() => onChoose(chip.value)}
+          testID={idOf(chip.value)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const STATUS_CHIPS: readonly { value: string | null; label: string }[] = [{ value: null, label: '全部状态' }, ...CONTEXT_STATUS_FILTERS];
 
 function FilterCard({ center }: { center: TradeCenterState }) {
   const { roleFilter, statusFilter, chooseRole, chooseStatus } = center;
   return (
     <TradeCard testID="rental-trade-filters">
-      <View style={styles.chips}>
-        {ROLE_CHIPS.map((chip) => (
-          <TradeButton
-            key={chip.value}
-            label={chipLabel(chip.label, roleFilter === chip.value)}
-            tone="ghost"
-            compact
-            onPress={() => chooseRole(chip.value)}
-            testID={`rental-trade-role-${chip.value}`}
-          />
-        ))}
-      </View>
-      <View style={styles.chips}>
-        <TradeButton
-          label={chipLabel('全部状态', statusFilter === null)}
-          tone="ghost"
-          compact
-          onPress={() => chooseStatus(null)}
-          testID="rental-trade-status-all"
-        />
-        {CONTEXT_STATUS_FILTERS.map((chip) => (
-          <TradeButton
-            key={chip.value}
-            label={chipLabel(chip.label, statusFilter === chip.value)}
-            tone="ghost"
-            compact
-            onPress={() => chooseStatus(chip.value)}
-            testID={`rental-trade-status-${chip.value}`}
-          />
-        ))}
-      </View>
+      <ChipRow chips={ROLE_CHIPS} inForce={roleFilter} onChoose={chooseRole} idOf={(value) => `rental-trade-role-${value}`} />
+      <ChipRow
+        chips={STATUS_CHIPS}
+        inForce={statusFilter}
+        onChoose={chooseStatus}
+        idOf={(value) => `rental-trade-status-${value ?? 'all'}`}
+      />
     </TradeCard>
   );
 }

@@ -65,6 +65,14 @@ interface LoadInputs {
 
 const contextKey = (context: TradeContext) => context.context_no;
 
+/** The fields of a write on the held context's current offer, with a new request id. */
+const offerWriteOf = (held: TradeContext, offerNo: string, prefix: string) => ({
+  context_no: held.context_no,
+  expected_version: held.version,
+  offer_no: offerNo,
+  request_id: createTradeRequestId(prefix),
+});
+
 export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTarget: OfferTarget | null) {
   // The route's stack navigation carries navigate, replace, canGoBack and getState at run time.
   const navigation = useNavigation() as unknown as TradeNavigation;
@@ -347,13 +355,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       const offer = held?.current_offer;
       if (!held || !offer) return;
       void run(async () => {
-        await rentalTradeApi.offerRespond({
-          context_no: held.context_no,
-          decision,
-          expected_version: held.version,
-          offer_no: offer.offer_no,
-          request_id: createTradeRequestId(`trade-${decision}`),
-        });
+        await rentalTradeApi.offerRespond({ ...offerWriteOf(held, offer.offer_no, `trade-${decision}`), decision });
         await load();
       });
     },
@@ -371,12 +373,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       confirmLabel: '撤回',
       onConfirm: async (close) => {
         await run(async () => {
-          await rentalTradeApi.offerWithdraw({
-            context_no: held.context_no,
-            expected_version: held.version,
-            offer_no: offer.offer_no,
-            request_id: createTradeRequestId('trade-withdraw'),
-          });
+          await rentalTradeApi.offerWithdraw(offerWriteOf(held, offer.offer_no, 'trade-withdraw'));
           await load();
         });
         close();

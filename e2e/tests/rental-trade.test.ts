@@ -161,3 +161,27 @@ test('the list filters by role and loads its second page as it nears the end', a
   ]);
   await app.screenshot('rental-trade-list-all');
 });
+
+test('a first offer on a listed account replaces the offer screen with the negotiation', async () => {
+  const { page } = app;
+  await page.evaluate(() => {
+    (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.navigate('RentalTradeOffer', {
+      accountId: 507,
+      hafCoin: 25,
+      salePrice: 50,
+      accountTitle: '长弓溪谷老号 | 哈夫币25M',
+    });
+  });
+  await page.getByTestId('rental-trade-offer-form').waitFor();
+  // One step above the public ratio 1:50.
+  await page.getByLabel('提高比例').click();
+  assert.equal(await page.getByTestId('rental-trade-ratio-input').inputValue(), '51');
+  await page.getByTestId('rental-trade-offer-estimate').getByText('¥49.02').waitFor();
+  await app.screenshot('rental-trade-offer');
+  await page.getByTestId('rental-trade-submit-offer').click();
+  await page.getByTestId('rental-trade-offer-ratio').getByText('1:51').waitFor();
+  const current = await page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getCurrentRoute()?.name);
+  assert.equal(current, 'RentalTradeDetail');
+  const [open] = (await tradeRequests('/context/open')).map((request) => request.body);
+  assert.deepEqual({ ...(open as object), request_id: undefined }, { account_id: 507, request_id: undefined, source_type: 'account' });
+});

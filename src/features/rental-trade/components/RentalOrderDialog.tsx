@@ -31,6 +31,11 @@ export interface RentalOrderDialogProps {
   onSubmitted: (orderNo: string, orderStatus: number | undefined) => void;
 }
 
+/** Where the callers go with a new order: its payment while it awaits one (1, 0 or no status), else its detail. */
+export function orderRouteAfterCreation(orderStatus: number | undefined): 'OrderPayment' | 'OrderDetail' {
+  return orderStatus !== undefined && orderStatus !== 0 && orderStatus !== 1 ? 'OrderDetail' : 'OrderPayment';
+}
+
 export const CONTEXT_MISSING_MESSAGE = '协商上下文未返回，请稍后重试';
 export const CONTEXT_REQUIRED_MESSAGE = '缺少协商上下文，请返回上一页重试';
 export const ORDER_NO_MISSING_MESSAGE = '订单号未返回，请在订单列表确认结果';

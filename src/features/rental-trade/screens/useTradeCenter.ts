@@ -17,7 +17,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 import { createTradeRequestId, rentalTradeApi, type TradeRole } from '../api';
-import type { RentalOrderTarget } from '../components/RentalOrderDialog';
+import { orderRouteAfterCreation, type RentalOrderTarget } from '../components/RentalOrderDialog';
 import { mergePageInPlace } from '../pageMerge';
 import {
   checkOfferRatio,
@@ -431,9 +431,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   const onOrderSubmitted = useCallback(
     (orderNo: string, orderStatus: number | undefined) => {
       setOrderTarget(null);
-      // 1 awaits payment; without a status the payment screen tells.
-      if (orderStatus !== undefined && orderStatus !== 0 && orderStatus !== 1) openRoute('OrderDetail', { orderNo });
-      else openRoute('OrderPayment', { orderNo });
+      openRoute(orderRouteAfterCreation(orderStatus), { orderNo });
     },
     [openRoute],
   );

@@ -117,8 +117,3 @@ export async function rentalTradeFigures(): Promise<[string, string][]> {
     await app.close();
   }
 }
-
-export async function rentalTradeReport(): Promise<string[]> {
-  const rows = await rentalTradeFigures();
-  return ['', 'Negotiation screens (browser, demo back-end):', ...rows.map(([figure, value]) => `  ${figure}: ${value}`)];
-}

@@ -27,6 +27,7 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AuthLogin',
   'AuthForgotPassword',
   'AuthRegister',
+  'DeltaCrash',
   'RentalTradeList',
   'RentalTradeDetail',
   'RentalTradeOffer',

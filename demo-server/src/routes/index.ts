@@ -5,6 +5,7 @@ import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
+import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
 import { registerMessageRoutes } from './messages';
@@ -28,5 +29,6 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
   registerListingRoutes(router, ctx);
+  registerDeltaCrashRoutes(router, ctx);
   registerRentalTradeRoutes(router, ctx);
 }

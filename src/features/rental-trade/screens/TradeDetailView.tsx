@@ -1,7 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppList } from '@/ui/AppList';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -274,7 +274,7 @@ export function TradeDetailView({ center, top }: { center: TradeCenterState; top
 
   return (
     <>
-      <AppList
+      <FlashList
         data={events}
         keyExtractor={timelineItemKey}
         renderItem={renderItem}

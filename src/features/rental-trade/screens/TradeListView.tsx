@@ -1,7 +1,8 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppList } from '@/ui/AppList';
+import { useEndReachedScroll } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, spacing } from '@/ui/theme';
@@ -134,6 +135,8 @@ export function TradeListView({ center, top }: { center: TradeCenterState; top: 
   const insets = useSafeInsets();
   const { items, roleFilter, statusFilter, signedIn, navigation, loadMore } = center;
   const filtered = statusFilter !== null || roleFilter !== 'all';
+  // Paging as screens do: every report within 160 points of the end; loadMore guards repeats.
+  const endReached = useEndReachedScroll(loadMore);
 
   const open = useCallback(
     (contextNo: string) => navigation.navigate('RentalTradeDetail', { contextNo }),
@@ -145,7 +148,7 @@ export function TradeListView({ center, top }: { center: TradeCenterState; top: 
   );
 
   return (
-    <AppList
+    <FlashList
       data={items}
       keyExtractor={(item) => item.context_no}
       renderItem={renderItem}
@@ -165,7 +168,7 @@ export function TradeListView({ center, top }: { center: TradeCenterState; top: 
         </TradeCard>
       }
       ListFooterComponent={<ListFooter center={center} />}
-      onEndReached={loadMore}
+      {...endReached}
       contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.md + insets.bottom }}
       testID="rental-trade-list"
     />

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '@/core/testing/deferred';
@@ -22,7 +23,8 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 const listQueries = () =>
   tradeServer.calls('GET /context/list').map((request) => Object.fromEntries(new URL(request.fullUrl).searchParams));
-const shown = () => screen.queryAllByTestId(/^rental-trade-item-/).map((element) => String(element.props.testID).replace('rental-trade-item-', ''));
+/** The contexts the list holds (it mounts only the rows near the screen). */
+const held = () => (screen.UNSAFE_getByType(FlashList).props.data as { context_no: string }[]).map((item) => item.context_no);
 const moreState = () => screen.getByTestId('rental-trade-list-more-state');
 
 /** A scroll report near the end of the list. */
@@ -60,7 +62,7 @@ describe('RentalTradeListScreen', () => {
       { page: '2', role: 'all' },
       { page: '3', role: 'all' },
     ]);
-    expect(shown()).toHaveLength(25);
+    expect(held()).toHaveLength(25);
   });
 
   it('replaces a context that comes again in its place and appends the new ones', async () => {
@@ -70,7 +72,7 @@ describe('RentalTradeListScreen', () => {
     tradeServer.on('GET /context/list', ok({ items: [item('C3', { status: 'closed' }), item('C11'), item('C12')], total: 12 }));
     reachEnd();
     await settle();
-    expect(shown()).toEqual([...range(1, 10), 'C11', 'C12']);
+    expect(held()).toEqual([...range(1, 10), 'C11', 'C12']);
     expect(screen.getByTestId('rental-trade-item-C3')).toHaveTextContent('已结束 · 账号C3', { exact: false });
   });
 
@@ -93,7 +95,7 @@ describe('RentalTradeListScreen', () => {
     expect(screen.getByTestId('rental-trade-status-all')).toHaveTextContent('● 全部状态');
     await act(async () => late.resolve(page(['R1'], 1)));
     await settle();
-    expect(shown()).toEqual(['O1']);
+    expect(held()).toEqual(['O1']);
     expect(listQueries().slice(1)).toEqual([
       { page: '1', role: 'all', status: 'ordered' },
       { page: '1', role: 'renter' },
@@ -109,7 +111,7 @@ describe('RentalTradeListScreen', () => {
     reachEnd();
     await settle();
     expect(screen.getByTestId('rental-trade-error')).toHaveTextContent('服务暂时不可用，请稍后重试');
-    expect(shown()).toHaveLength(10);
+    expect(held()).toHaveLength(10);
     reachEnd();
     await settle();
     expect(listQueries()).toHaveLength(2);
@@ -117,7 +119,7 @@ describe('RentalTradeListScreen', () => {
     fireEvent.press(screen.getByTestId('rental-trade-list-retry'));
     await settle();
     expect(listQueries()[2]).toEqual({ page: '2', role: 'all' });
-    expect(shown()).toHaveLength(20);
+    expect(held()).toHaveLength(20);
     expect(screen.queryByTestId('rental-trade-error')).toBeNull();
   });
 

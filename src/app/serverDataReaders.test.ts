@@ -134,6 +134,37 @@ import { assessmentRecords, compensationText } from '@/features/worker-assessmen
 import { applicationStatusWord, deriveAssessmentState, heroTexts, statusHint } from '@/features/worker-assessment/assessmentState';
 import { periodRange, podiumEntries } from '@/features/worker-assessment/leaderboard';
 import { formatMoney, isWechatPaymentSeen } from '@/features/worker-assessment/payments';
+import {
+  normalizeAccount,
+  normalizeContext,
+  normalizeContextDetail,
+  normalizeCounterparty,
+  normalizeEvent,
+  normalizeInvitation,
+  normalizeInvitationCreated,
+  normalizeInvitationDetail,
+  normalizeOptions,
+  normalizeOrderResult,
+  normalizePage,
+  normalizePartner,
+  normalizePreview,
+  normalizeQuickMessage,
+  normalizeQuickMessageResult,
+} from '@/features/rental-trade/records';
+import {
+  estimateRentalPrice,
+  formatCountdownText,
+  formatMoney as formatTradeMoney,
+  formatTradeTime,
+  getBlockedReason,
+  getContextStatusText,
+  getListingRatioText,
+  getOfferRatioText,
+  getOfferStatusText,
+  getQuickMessages,
+  getRoundsText,
+} from '@/features/rental-trade/rentalTradeFormat';
+import { readFigure, readPositiveId, readReferenceNo } from '@/features/rental-trade/routeParams';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
@@ -420,6 +451,38 @@ const LOTTERY_HOME = {
   remaining_chances: '1',
 };
 const PROFILE_USER = { ...USER, phone: '13800000001', member_level: 2, member_level_name: '黄金会员', permission_names: [], permission_flags: 7 };
+const TRADE_ACCOUNT = {
+  id: '501',
+  title: ' 红皮号 ',
+  cover_image: null,
+  sale_price: '100.00',
+  haf_coin: 45,
+  deposit_amount: '200.00',
+  status: 1,
+  game_specific_data: [{ item_category: '皮肤', item_id_value: 'red', name: '红皮' }],
+  can_invite: true,
+  reason: '',
+};
+const TRADE_OFFER = { offer_no: 'TO1', status: 'pending', ratio_text: '1:50', proposed_ratio: '50', agreed_rental_price: '90.00', is_mine: true, round_no: '1', expires_at: '2026-05-01 12:00:00' };
+const TRADE_CONTEXT = {
+  context_no: 'TC1',
+  status: 'negotiating',
+  version: '3',
+  unread: 2,
+  rounds_used: 1,
+  rounds_limit: 3,
+  is_renter: true,
+  can_withdraw: true,
+  account: TRADE_ACCOUNT,
+  counterparty: { user_id: 20001, nickname: '阿杰', avatar: null },
+  current_offer: TRADE_OFFER,
+  deadline_at: '2026-05-01 12:00:00',
+  server_time: '2026-05-01 11:30:00',
+  viewer_role: 'renter',
+  events: [{ id: 1, content: '协商已开启', created_at: '2026-05-01 11:00:00', is_self: false, parameters: { ratio: 50 }, template_code: 'OPENED' }],
+};
+const TRADE_CONTEXT_NUMBERS = ['version', 'unread', 'rounds_used?', 'rounds_limit?', 'order_status?'];
+const TRADE_INVITATION = { invitation_no: 'I1', status: 'pending', version: 2, account: TRADE_ACCOUNT, counterparty: { user_id: 7 }, context_no: 'TC1', can_view: true };
 
 const READERS: ReaderCase[] = [
   // Shared readers.
@@ -977,6 +1040,106 @@ const READERS: ReaderCase[] = [
     texts: ['records[].key', 'records[].attemptNo', 'records[].statusText', 'records[].time', 'records[].killCount', 'compensation', 'status'],
   },
   { name: 'formatMoney (an assessment payment amount)', sample: '10.00', read: formatMoney, texts: [''] },
+
+  // Negotiations.
+  { name: 'normalizeQuickMessage', sample: { code: 'RATIO_OK', text: '可以' }, read: normalizeQuickMessage, texts: ['code?', 'text?'] },
+  {
+    name: 'normalizeOptions',
+    sample: { enabled: true, max_ratio: '100', accept_minutes: 10, quick_messages: [{ code: 'RATIO_OK', text: '可以' }], offer_text: { a: 1 } },
+    read: normalizeOptions,
+    numbers: ['accept_minutes', 'invitation_hours', 'max_ratio', 'max_rounds', 'offer_minutes'],
+    texts: ['quick_messages[].code', 'quick_messages[].text'],
+  },
+  {
+    name: 'normalizeAccount',
+    sample: TRADE_ACCOUNT,
+    read: normalizeAccount,
+    numbers: ['id?', 'sale_price?', 'haf_coin?', 'deposit_amount?', 'status?'],
+    texts: ['title?', 'game_specific_data[].name', 'reason?'],
+  },
+  { name: 'normalizeCounterparty', sample: { user_id: '7', nickname: ' 阿杰 ', avatar: 'a' }, read: normalizeCounterparty, numbers: ['user_id?'], texts: ['nickname?'] },
+  { name: 'normalizeEvent', sample: TRADE_CONTEXT.events[0], read: normalizeEvent, numbers: ['id'], texts: ['content', 'created_at?', 'template_code?'] },
+  {
+    name: 'normalizeContext',
+    sample: TRADE_CONTEXT,
+    read: normalizeContext,
+    numbers: TRADE_CONTEXT_NUMBERS,
+    texts: ['context_no', 'status', 'blocked_reason', 'closed_reason', 'server_time?'],
+  },
+  {
+    name: 'normalizeContextDetail',
+    sample: TRADE_CONTEXT,
+    read: normalizeContextDetail,
+    numbers: [...TRADE_CONTEXT_NUMBERS, 'events[].id'],
+    texts: ['context_no', 'events[].content'],
+  },
+  {
+    name: 'normalizePage (contexts)',
+    sample: { items: [TRADE_CONTEXT], page: '1', page_size: 10, total: '12' },
+    read: (data) => normalizePage(data, normalizeContext),
+    numbers: ['page', 'page_size', 'total', 'items[].version', 'items[].unread'],
+    texts: ['items[].context_no'],
+  },
+  {
+    name: 'normalizePartner (a page)',
+    sample: { items: [{ renter_id: 30001, nickname: '小林', order_count: '3', last_settled_at: 't' }], total: 1 },
+    read: (data) => normalizePage(data, normalizePartner),
+    numbers: ['total', 'items[].renter_id', 'items[].order_count'],
+  },
+  { name: 'normalizeInvitation', sample: TRADE_INVITATION, read: normalizeInvitation, numbers: ['version'], texts: ['invitation_no', 'status'] },
+  {
+    name: 'normalizeInvitationDetail',
+    sample: { ...TRADE_INVITATION, context: TRADE_CONTEXT },
+    read: normalizeInvitationDetail,
+    numbers: ['version', 'context.version?', 'context.unread?'],
+  },
+  {
+    name: 'normalizePreview',
+    sample: { preview_token: 'pv', listing_rental_price: '100.00', original_rental_price: '90.00', rental_price: '80.00', coupon_discount_amount: '10.00', deposit_amount: 0, total_amount: '80.00', pricing_mode: 'agreed' },
+    read: normalizePreview,
+    numbers: ['coupon_discount_amount', 'deposit_amount', 'deposit_free_applied', 'rental_price', 'total_amount', 'listing_rental_price?', 'original_rental_price?'],
+    texts: ['preview_token'],
+  },
+  {
+    name: 'normalizeOrderResult',
+    sample: { order_no: 'RO1', order_status: '1', order_id: 7001, total_amount: '80.00', context_version: 4 },
+    read: normalizeOrderResult,
+    numbers: ['order_status?', 'order_id?', 'total_amount?', 'context_version?'],
+    texts: ['order_no'],
+  },
+  { name: 'normalizeQuickMessageResult', sample: { content: '好', event_id: '9', template_code: 'RATIO_OK' }, read: normalizeQuickMessageResult, numbers: ['event_id?'], texts: ['content'] },
+  { name: 'normalizeInvitationCreated', sample: { invitation_no: 'I1', version: 1, expires_at: 't' }, read: normalizeInvitationCreated, numbers: ['version?'], texts: ['invitation_no'] },
+  {
+    name: 'negotiation texts of a mapped context',
+    sample: TRADE_CONTEXT,
+    read: (data) => {
+      const context = normalizeContextDetail(data);
+      return {
+        status: getContextStatusText(context),
+        offer: getOfferStatusText(context.current_offer),
+        ratio: getOfferRatioText(context.current_offer),
+        listing: getListingRatioText(context.account),
+        rounds: getRoundsText(context),
+        blocked: getBlockedReason(context),
+        rent: formatTradeMoney(context.current_offer?.agreed_rental_price),
+        estimate: estimateRentalPrice(context.account?.haf_coin, context.current_offer?.proposed_ratio),
+        expires: formatTradeTime(context.current_offer?.expires_at),
+        countdown: formatCountdownText(context.deadline_at, context.server_time, 0),
+        quick: getQuickMessages(normalizeOptions({ quick_messages: data }), context.is_renter),
+      };
+    },
+    texts: ['status', 'offer', 'ratio', 'listing', 'rounds', 'blocked', 'rent', 'estimate', 'expires', 'countdown', 'quick[].code'],
+  },
+  {
+    name: 'negotiation route params (context number, account id, figures)',
+    sample: { contextNo: 'TC1', accountId: '501', hafCoin: 45, salePrice: '100' },
+    read: (value) => {
+      const params = rowOf(value);
+      return { contextNo: readReferenceNo(params.contextNo), accountId: readPositiveId(params.accountId), coins: readFigure(params.hafCoin), price: readFigure(params.salePrice) };
+    },
+    numbers: ['accountId', 'coins?', 'price?'],
+    texts: ['contextNo'],
+  },
 ];
 
 describe('readers of server data survive any JSON value', () => {

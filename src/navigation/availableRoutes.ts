@@ -29,6 +29,9 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AuthForgotPassword',
   'AuthRegister',
   'DeltaCrash',
+  'RentalTradeList',
+  'RentalTradeDetail',
+  'RentalTradeOffer',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

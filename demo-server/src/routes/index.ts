@@ -10,6 +10,7 @@ import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
+import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
@@ -31,4 +32,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerWorkerAssessmentRoutes(router, ctx);
   registerListingRoutes(router, ctx);
   registerDeltaCrashRoutes(router, ctx);
+  registerRentalTradeRoutes(router, ctx);
 }

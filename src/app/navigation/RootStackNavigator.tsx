@@ -48,6 +48,9 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   WorkerAssessmentLeaderboard: () =>
     require('@/features/worker-assessment/screens/WorkerAssessmentLeaderboardScreen').WorkerAssessmentLeaderboardScreen,
   DeltaCrash: () => require('@/features/delta-crash/screens/DeltaCrashScreen').DeltaCrashScreen,
+  RentalTradeList: () => require('@/features/rental-trade/screens/RentalTradeListScreen').RentalTradeListScreen,
+  RentalTradeDetail: () => require('@/features/rental-trade/screens/RentalTradeDetailScreen').RentalTradeDetailScreen,
+  RentalTradeOffer: () => require('@/features/rental-trade/screens/RentalTradeOfferScreen').RentalTradeOfferScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

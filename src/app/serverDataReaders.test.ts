@@ -361,7 +361,7 @@ const READERS: ReaderCase[] = [
     name: 'mapUnreadSync',
     sample: UNREAD_SYNC,
     read: mapUnreadSync,
-    numbers: ['notificationUnread', 'orderChatUnread', 'serviceChatUnread', 'totalUnread', 'orderChatOverview[].unreadCount'],
+    numbers: ['notificationUnread?', 'orderChatUnread', 'serviceChatUnread', 'totalUnread', 'orderChatOverview[].unreadCount'],
   },
   { name: 'mapWsTicket', sample: { ticket: 'tk', expires_at: 't', expires_in: 60 }, read: mapWsTicket, texts: ['ticket'], numbers: ['expiresIn?'] },
   {

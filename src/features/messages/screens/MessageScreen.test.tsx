@@ -17,6 +17,7 @@ import { createMemoryKeyValueStore } from '@/core/storage/keyValueStore';
 import { deferred } from '@/core/testing/deferred';
 import { UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { AppToastProvider } from '@/ui/AppToast';
+import { createFocusNavigation } from '@/ui/testing/focusNavigation';
 
 import { MESSAGE_FOCUS_REFRESH_MS, MessageScreen, type MessageScreenApi, type MessageScreenProps } from './MessageScreen';
 
@@ -81,24 +82,15 @@ function fakeRealtime() {
 
 /** A screen's navigation: focus events and the calls the screen makes. */
 function navigationDouble() {
-  let focused = true;
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  const focus = createFocusNavigation();
   const navigation = {
-    isFocused: () => focused,
-    addListener: (type: 'focus' | 'blur', callback: () => void) => {
-      listeners[type].add(callback);
-      return () => listeners[type].delete(callback);
-    },
+    ...focus.navigation,
     navigate: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
     getState: () => ({ routes: [{ name: 'Home' }, { name: 'Message' }], index: 1 }),
   };
-  const refocus = () => {
-    act(() => ((focused = false), listeners.blur.forEach((callback) => callback())));
-    act(() => ((focused = true), listeners.focus.forEach((callback) => callback())));
-  };
-  return { navigation, refocus };
+  return { navigation, refocus: focus.refocus };
 }
 
 let client: QueryClient;
@@ -350,6 +342,21 @@ describe('pressing a notification', () => {
     expect(api.markNotificationRead).toHaveBeenCalledWith({ notificationId: 11 });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByText(UNSUPPORTED_PAGE_TOAST)).toBeOnTheScreen();
+  });
+});
+
+describe('rows that lack an id or a number', () => {
+  it('never sends a mark-read without an id (it would read as "all"), nor opens a chat without a number', async () => {
+    server.notifications = [{ notification_type: 7, title: '无编号通知', ref_type: 'coupon', is_read: 0 }];
+    server.conversations = [{ id: 8, ref_id: '  ', ref_type: 'order', account_title: '无单号会话' }];
+    const { api, navigation } = renderScreen();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: '无单号会话' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    openNotificationTab();
+    fireEvent.press(screen.getByRole('button', { name: '无编号通知' }));
+    expect(api.markNotificationRead).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('WalletHome', { initialTab: 'coupons' });
   });
 });
 

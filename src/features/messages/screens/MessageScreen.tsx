@@ -277,6 +277,8 @@ function MessageCentre({
   const showMarkAllRead = tab === 'notification' && unreadCount > 0;
   const conversationRows = conversations.length;
   const notificationRows = notifications.length;
+  const rowCounts: Record<MessageTab, number> = { chat: conversationRows, notification: notificationRows };
+  const counters: Record<MessageTab, number> = { chat: chatReminderCount, notification: unreadCount };
 
   const header = (
     <View style={styles.headerBlock}>
@@ -305,30 +307,18 @@ function MessageCentre({
         }
       />
       <View style={[styles.tabs, appearance.metrics.s(390) <= 375 && styles.tabsStacked]} testID="message-tabs">
-        <TabButton
-          appearance={appearance}
-          active={tab === 'chat'}
-          glyph="chat-1-line"
-          tone={messageColors.chatTone}
-          tint={messageColors.chatTint}
-          title="聊天消息"
-          countText={`${conversationRows} 个会话`}
-          counter={chatReminderCount}
-          onPress={() => onTabChange('chat')}
-          testID="message-tab-chat"
-        />
-        <TabButton
-          appearance={appearance}
-          active={tab === 'notification'}
-          glyph="notification-3-line"
-          tone={messageColors.notificationTone}
-          tint={messageColors.notificationTint}
-          title="系统通知"
-          countText={`${notificationRows} 条动态`}
-          counter={unreadCount}
-          onPress={() => onTabChange('notification')}
-          testID="message-tab-notification"
-        />
+        {MESSAGE_TABS.map((key) => (
+          <TabButton
+            key={key}
+            appearance={appearance}
+            card={TAB_CARDS[key]}
+            active={tab === key}
+            rows={rowCounts[key]}
+            counter={counters[key]}
+            onPress={() => onTabChange(key)}
+            testID={`message-tab-${key}`}
+          />
+        ))}
       </View>
       <View style={styles.sectionHead}>
         <Text style={styles.sectionTitle}>{tab === 'chat' ? '会话列表' : '通知列表'}</Text>
@@ -396,25 +386,42 @@ function MessageCentre({
 
 const keyOf = (item: MessageListItem) => item.key;
 
+const MESSAGE_TABS: readonly MessageTab[] = ['chat', 'notification'];
+
+interface TabCard {
+  title: string;
+  glyph: RemixIconProps['name'];
+  /** The glyph's colour while the card is inactive, on a tile of `tint`. */
+  tone: string;
+  tint: string;
+  /** Follows the number of rows: "3 个会话". */
+  unit: string;
+}
+
+const TAB_CARDS: Record<MessageTab, TabCard> = {
+  chat: { title: '聊天消息', glyph: 'chat-1-line', tone: messageColors.chatTone, tint: messageColors.chatTint, unit: ' 个会话' },
+  notification: {
+    title: '系统通知',
+    glyph: 'notification-3-line',
+    tone: messageColors.notificationTone,
+    tint: messageColors.notificationTint,
+    unit: ' 条动态',
+  },
+};
+
 function TabButton({
   appearance: { styles, glyphs },
+  card: { title, glyph, tone, tint, unit },
   active,
-  glyph,
-  tone,
-  tint,
-  title,
-  countText,
+  rows,
   counter,
   onPress,
   testID,
 }: {
   appearance: MessageAppearance;
+  card: TabCard;
   active: boolean;
-  glyph: RemixIconProps['name'];
-  tone: string;
-  tint: string;
-  title: string;
-  countText: string;
+  rows: number;
   counter: number;
   onPress: () => void;
   testID: string;
@@ -442,7 +449,7 @@ function TabButton({
         {title}
       </Text>
       <Text style={[styles.tabCount, active && styles.textOnDarkSoft]} numberOfLines={1} testID={`${testID}-count`}>
-        {countText}
+        {`${rows}${unit}`}
       </Text>
     </Pressable>
   );

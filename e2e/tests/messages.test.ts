@@ -57,7 +57,6 @@ test('the Message tab lists conversations and notifications, marks them read and
   assert.match(await newCard.innerText(), /新/);
   await until(() => readText('message-tab-chat-counter'), (text) => text === '8', 'the chat counter with the new chat');
   await app.screenshot('messages-chat-tab');
-
   // The notifications: twelve rows, six unread.
   await page.getByTestId('message-tab-notification').click();
   await until(() => readText('message-tab-notification-count'), (text) => text === '12 条动态', 'the notifications');
@@ -106,6 +105,17 @@ test('the Message tab lists conversations and notifications, marks them read and
   });
   await page.getByRole('button', { name: '订单支付成功 ¥58.00' }).waitFor();
   await until(() => readText('message-tab-notification-counter'), (text) => text === '1', 'the counter for the new row');
+
+  // Below 375.5 points the two tab cards stand one above the other.
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.getByTestId('message-tab-chat').click();
+  await until(
+    () => Promise.all(['message-tab-chat', 'message-tab-notification'].map((id) => page.getByTestId(id).boundingBox())),
+    ([chat, notification]) => !!chat && !!notification && notification.y >= chat.y + chat.height,
+    'the tab cards one above the other',
+  );
+  await app.screenshot('messages-chat-tab-360');
+  await page.setViewportSize({ width: 390, height: 844 });
   assert.deepEqual(errors, []);
 });
 

@@ -62,8 +62,9 @@ function createMessageStyles({ s, fs }: ResponsiveMetrics) {
     // Tab cards
     tabs: { flexDirection: 'row', gap: s(10) },
     tabsStacked: { flexDirection: 'column' },
-    tabCard: { ...card, flex: 1, padding: s(14), gap: s(6) },
-    tabCardStacked: { flex: 0 },
+    tabCard: { ...card, padding: s(14), gap: s(6) },
+    // Side by side the two share the row; stacked, each is as tall as its content.
+    tabCardSideBySide: { flex: 1 },
     tabCardActive: { backgroundColor: messageColors.dark, borderColor: messageColors.dark },
     tabCardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: s(4) },
     tabGlyphTile: { width: s(36), height: s(36), borderRadius: s(12), alignItems: 'center', justifyContent: 'center' },

@@ -275,6 +275,8 @@ function MessageCentre({
   }, [messageApi, refetchNotifications, refetchUnread]);
 
   const showMarkAllRead = tab === 'notification' && unreadCount > 0;
+  // Side by side from a window of 375.5 points up, one above the other below that.
+  const stacked = appearance.metrics.s(390) <= 375;
   const conversationRows = conversations.length;
   const notificationRows = notifications.length;
   const rowCounts: Record<MessageTab, number> = { chat: conversationRows, notification: notificationRows };
@@ -306,13 +308,14 @@ function MessageCentre({
           )
         }
       />
-      <View style={[styles.tabs, appearance.metrics.s(390) <= 375 && styles.tabsStacked]} testID="message-tabs">
+      <View style={[styles.tabs, stacked && styles.tabsStacked]} testID="message-tabs">
         {MESSAGE_TABS.map((key) => (
           <TabButton
             key={key}
             appearance={appearance}
             card={TAB_CARDS[key]}
             active={tab === key}
+            stacked={stacked}
             rows={rowCounts[key]}
             counter={counters[key]}
             onPress={() => onTabChange(key)}
@@ -413,6 +416,7 @@ function TabButton({
   appearance: { styles, glyphs },
   card: { title, glyph, tone, tint, unit },
   active,
+  stacked,
   rows,
   counter,
   onPress,
@@ -421,6 +425,7 @@ function TabButton({
   appearance: MessageAppearance;
   card: TabCard;
   active: boolean;
+  stacked: boolean;
   rows: number;
   counter: number;
   onPress: () => void;
@@ -432,7 +437,12 @@ function TabButton({
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={({ pressed }) => [styles.tabCard, active && styles.tabCardActive, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tabCard,
+        !stacked && styles.tabCardSideBySide,
+        active && styles.tabCardActive,
+        pressed && styles.pressed,
+      ]}
       testID={testID}
     >
       <View style={styles.tabCardTop}>

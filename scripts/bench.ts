@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
+import { accountListReport, measureAccountList } from './bench/accountList';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -150,6 +151,9 @@ async function main() {
     ['first frame (headless Chromium)', `${appFrame.toFixed(0)} ms`, `${bareFrame.toFixed(0)} ms`, ratio(appFrame, bareFrame)],
   ];
   printTable(['figure', 'app', 'bare page', 'ratio'], rows);
+
+  console.log('');
+  for (const text of accountListReport(await measureAccountList())) console.log(text);
 }
 
 main().catch((error) => {

@@ -31,6 +31,15 @@ const JOBS: Job[] = [
   { svg: 'art/category/play-with.svg', out: 'src/assets/category-icons/play-with.png', size: 192 },
   { svg: 'art/category/power-leveling.svg', out: 'src/assets/category-icons/power-leveling.png', size: 192 },
   { svg: 'art/category/rental.svg', out: 'src/assets/category-icons/rental.png', size: 192 },
+  // The image host's default avatar, served by the demo back-end.
+  { svg: 'art/avatar/default-avatar.svg', out: 'demo-server/pictures/avatars/default_avatar.png', size: 160 },
+  // Listing pictures the demo back-end serves (it stands in for the image host).
+  ...[1, 2, 3, 4].map((n) => ({
+    svg: `art/listings/cover-${n}.svg`,
+    out: `demo-server/pictures/listings/cover-${n}.png`,
+    size: 640,
+    height: 400,
+  })),
   { svg: 'art/member/silver.svg', out: 'src/assets/member/silver.png', size: 120 },
   { svg: 'art/member/gold.svg', out: 'src/assets/member/gold.png', size: 120 },
   // The two top levels ship as GIF pictures; a still frame is drawn here.

@@ -36,6 +36,15 @@ export function unauthorized(message = '登录状态已失效'): DemoResponse {
   return { status: 401, body: { code: 401, message, data: null } };
 }
 
+// Only a plain host and port make it into an answered URL.
+const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The origin the request was sent to ("http://host:port"), for the URLs of answers; null when the host is odd. */
+export function originOf(req: DemoRequest): string | null {
+  const host = String(req.headers.host ?? '');
+  return HOST.test(host) ? `http://${host}` : null;
+}
+
 /** A JSON object body's fields; any other body (none, a list, bytes) reads as no fields. */
 export function bodyOf(req: DemoRequest): Record<string, unknown> {
   const { body } = req;

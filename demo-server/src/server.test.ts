@@ -44,3 +44,10 @@ describe('demo server static files', () => {
     expect(await statusOf(server, '/')).toBe(200);
   });
 });
+
+describe('demo server pictures', () => {
+  it('serves the image host’s default avatar as a PNG', async () => {
+    expect(await statusOf(server, '/avatars/default_avatar.png')).toBe(200);
+    expect(await statusOf(server, '/avatars/missing.png')).toBe(404);
+  });
+});

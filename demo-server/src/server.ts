@@ -49,6 +49,9 @@ const MIME: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+/** The image host's fixed pictures (the demo build points the image host at this server). */
+const PICTURES_ROOT = resolve(__dirname, '../pictures');
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -122,7 +125,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     const isApi = url.pathname.startsWith('/api/public/') || url.pathname.startsWith('/__demo/');
     if (!isApi) {
-      if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(options.webRoot, url.pathname, res)) {
+      const reading = req.method === 'GET' || req.method === 'HEAD';
+      if (reading && extname(url.pathname) && serveStatic(PICTURES_ROOT, url.pathname, res)) return;
+      if (options.webRoot && reading && serveStatic(options.webRoot, url.pathname, res)) {
         return;
       }
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

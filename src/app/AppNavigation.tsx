@@ -5,10 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useCurrentUserQuery } from '@/core/auth/currentUserQuery';
 import { usePushNotificationOpenNavigation } from '@/navigation/pushOpen';
+import { FloatingTabBarProvider, type RenderFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { navigationTheme } from '@/ui/theme';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { FloatingTabBar } from './navigation/FloatingTabBar';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
+
+const renderFloatingTabBar: RenderFloatingTabBar = ({ activeTab }) => <FloatingTabBar activeTab={activeTab} />;
 
 /** The app's navigator: restores the session, keeps the current user fresh, draws every route. */
 export function AppNavigation() {
@@ -30,7 +34,9 @@ export function AppNavigation() {
     <View style={styles.fill} testID="app-navigation">
       {/* No linking config: no incoming URL opens a screen. */}
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={handleReady}>
-        <RootStackNavigator />
+        <FloatingTabBarProvider value={renderFloatingTabBar}>
+          <RootStackNavigator />
+        </FloatingTabBarProvider>
       </NavigationContainer>
     </View>
   );

@@ -41,6 +41,22 @@ import { parseEvent } from '@/core/realtime/appWebSocketClient';
 import { isWorkerAssessmentLink, resolveBannerDestination } from '@/navigation/bannerDestination';
 import { resolveNotificationDestination, type NotificationLike } from '@/navigation/notificationDestination';
 import { checkReader, type ReaderCase } from '@/core/testing/readerProperties';
+import { toAccountPage, toListingId } from '@/features/accounts/accountApi';
+import { getAccountCardMetrics, getAccountCardTags, getAccountDetailMetrics, normalizeStatText } from '@/features/accounts/accountCardTags';
+import { formatContactHour, getAccountSummaryEntries } from '@/features/accounts/accountListCardText';
+import {
+  extractHafCoin,
+  getHafCoinText,
+  getRentRatioText,
+  mapAccount,
+  mapFeaturedItem,
+  mapFilterGroup,
+  mapGameSpecificData,
+  mapRentalUploadConfig,
+  unwrapApiList,
+} from '@/features/accounts/accountRecords';
+import { coinNumberOrNull, firstNumberIn, formatAmountText, toNumber } from '@/features/accounts/listingNumbers';
+import { getClientRequirementNotice, normalizeRentalRatioThresholds } from '@/features/accounts/rentalRules';
 import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
 import { conversationCardModel, notificationCardModel } from '@/features/messages/messageCards';
@@ -66,14 +82,91 @@ import {
   mapWelcomePackageItem,
   toCouponNumber,
 } from '@/features/orders/couponApi';
+import { mapBlocker, mapCheckResult } from '@/features/profile/accountDeletionApi';
+import { cancellationPhoneText, securityFormPhoneText, securityMenuPhoneText } from '@/features/profile/phoneMask';
+import { avatarSource, isVerifiedUser, nicknameText, userAfterProfileSave } from '@/features/profile/settingsRules';
 import { mapFaceInitResult, mapFaceQueryResult, mapTwoFactorResult, mapVerifyStatus } from '@/features/verify/api';
 import { faceResultCode, normalizeMessage, normalizeStatus } from '@/features/verify/faceVerifyClient';
 import { isVerifiedResult } from '@/features/verify/useVerifyResume';
+import {
+  mapApplication,
+  mapAttempt,
+  mapLeaderboard,
+  mapLeaderboardItem,
+  mapMyAssessment,
+  mapPayment,
+  toAssessmentNumber,
+} from '@/features/worker-assessment/api';
+import { assessmentRecords, compensationText } from '@/features/worker-assessment/applicationRecords';
+import { applicationStatusWord, deriveAssessmentState, heroTexts, statusHint } from '@/features/worker-assessment/assessmentState';
+import { periodRange, podiumEntries } from '@/features/worker-assessment/leaderboard';
+import { formatMoney, isWechatPaymentSeen } from '@/features/worker-assessment/payments';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 // ---- Wire samples ----------------------------------------------------------------------------
+
+const ASSESSMENT_ATTEMPT = { id: 5, attempt_no: 1, status: 5, status_text: '未通过', kill_count: 9, is_free: 1, is_priority: 0, assessment_fee_amount: '0.00', priority_fee_amount: '10.00', assessed_at: '2026-05-02 20:00:00' };
+const ASSESSMENT_APPLICATION = {
+  id: 1,
+  application_no: 'WA1',
+  game_id: 'Hunter',
+  remark: '冲',
+  status: 4,
+  status_text: '未通过',
+  queue_no: '12',
+  queue_ahead_count: 3,
+  is_priority: 1,
+  free_attempt_used: 1,
+  attempt_no: 2,
+  kill_count: null,
+  compensation_grant_status: 1,
+  compensation_granted_at: '2026-05-03 12:00:00',
+  qrcode_url: 'https://x.test/qr.png',
+  attempts: [ASSESSMENT_ATTEMPT],
+};
+const ASSESSMENT_ATTEMPT_NUMBERS = ['isFree', 'isPriority', 'assessmentFeeAmount', 'priorityFeeAmount'];
+const ASSESSMENT_APPLICATION_NUMBERS = [
+  'assessmentFeeAmount',
+  'attemptNo',
+  'freeAttemptUsed',
+  'isPriority',
+  'priorityFeeAmount',
+  'queueAheadCount',
+  'queueNo',
+  ...ASSESSMENT_ATTEMPT_NUMBERS.map((field) => `attempts[].${field}`),
+];
+const KILL_ENTRY = { rank: 1, user_id: 9, nickname: '夜枭', avatar: '', total_kill_count: 31, assessment_count: '2' };
+const KILL_BOARD = { period: 'week', period_start: '2026-05-04', period_end: '2026-05-10', items: [KILL_ENTRY], my_rank: KILL_ENTRY };
+const KILL_ENTRY_NUMBERS = ['rank', 'totalKillCount', 'assessmentCount'];
+const LISTING = {
+  id: 1001,
+  title: '钻石纯币号 120M哈夫币',
+  account_number: 'DF052001',
+  game_type: 4,
+  status: 0,
+  level: 1,
+  sale_price: '300.50',
+  deposit_amount: '50.00',
+  haf_coin: '1,200M',
+  game_specific_data: [
+    { item_category: '段位信息', item_id_value: 'rank', name: '段位:钻石' },
+    { item_category: '游戏数据', item_id_value: 'secret_kd', name: '绝密KD:2.5' },
+    { item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱9(3x3)' },
+    { item_category: '特殊物品', item_id_value: 'aw_bullets', name: 'AW子弹:300发' },
+    '哈弗币:120M',
+  ],
+  client_requirement: 'pc',
+  is_secondary_verified: 1,
+  server_name: 'QQ',
+  contact_time: { start: '22:00', end: '02:00' },
+  cover_image: 'https://x.test/c.png',
+  detail_images: ['https://x.test/d.png'],
+  description: '秒回',
+  created_at: '2026-05-01 10:00:00',
+};
+const LISTING_NUMBERS = ['id', 'gameType', 'status', 'level', 'price', 'depositAmount', 'hafCoin?', 'rentRatio?'];
 
 const FIELD_ERROR_BODY = { code: 422, message: 'Value error, 手机号格式不正确', detail: [{ loc: ['body', 'phone'], msg: 'Invalid' }] };
 
@@ -105,6 +198,8 @@ const LOGIN_ANSWER = {
   welcome_package_status: 'granted',
   welcome_coupons: [WELCOME_COUPON],
 };
+
+const DELETION_ITEM = { code: 'balance', title: '余额未清零', message: '请先提现', action_route: 'WalletHome', action_text: '去提现' };
 
 const USER = { id: 7, nickname: '玩家', avatar: 'https://x.test/a.png', id_verified: 2, idVerified: true, balance: '12.50' };
 
@@ -507,6 +602,73 @@ const READERS: ReaderCase[] = [
   { name: 'toCouponNumber', sample: ' 12.5 ', read: toCouponNumber, numbers: [''] },
   { name: 'isCouponFlagSet', sample: 1, read: isCouponFlagSet },
 
+  // Rental listings.
+  {
+    name: 'mapAccount',
+    sample: LISTING,
+    read: mapAccount,
+    numbers: LISTING_NUMBERS,
+    texts: ['title', 'accountNumber', 'serverName', 'description', 'createdAt', 'clientRequirement', 'gameSpecificData[].name', 'detailImages[]', 'coverImage?', 'contactTime.start?', 'contactTime.end?'],
+  },
+  {
+    name: 'toAccountPage (data is the list, paging beside it)',
+    sample: { code: 200, data: [LISTING], page: 1, page_size: 20, total: '41' },
+    read: (body) => toAccountPage(body, { page: 1, pageSize: 20 }),
+    refusal: { kind: ApiError, message: UNKNOWN_ERROR_MESSAGE },
+    numbers: ['page', 'pageSize', 'total', ...LISTING_NUMBERS.map((path) => `items[].${path}`)],
+  },
+  { name: 'mapGameSpecificData', sample: LISTING.game_specific_data, read: mapGameSpecificData, texts: ['[].name', '[].itemCategory?', '[].itemIdValue?'] },
+  {
+    name: 'extractHafCoin (the field and the entries)',
+    sample: { haf_coin: '1,200M', items: LISTING.game_specific_data },
+    read: (value) => extractHafCoin(mapGameSpecificData(rowOf(value).items), rowOf(value).haf_coin),
+    numbers: ['?'],
+  },
+  {
+    name: 'listing texts and tags of a mapped listing',
+    sample: LISTING,
+    read: (value) => {
+      const account = mapAccount(value);
+      return {
+        coin: getHafCoinText(account),
+        ratio: getRentRatioText(account),
+        price: formatAmountText(account.price),
+        tags: getAccountCardTags(account),
+        card: getAccountCardMetrics(account),
+        detail: getAccountDetailMetrics(account),
+        summary: getAccountSummaryEntries(account),
+        id: toListingId(account.id),
+      };
+    },
+    numbers: ['id?'],
+    texts: ['coin', 'ratio', 'price', 'tags[].label', 'tags[].tone', 'card.banRecord', 'card.secretKd', 'detail.secretKd', 'summary[].value'],
+  },
+  {
+    name: 'unwrapApiList and mapFeaturedItem',
+    sample: { code: 200, data: [{ id: 1, name: '体力满级', item_category: '特勤处', item_id_value: 'stamina_max' }] },
+    read: (body) => unwrapApiList(body).map(mapFeaturedItem),
+    texts: ['[].id?', '[].name?', '[].itemCategory?', '[].itemIdValue?'],
+  },
+  {
+    name: 'mapFilterGroup',
+    sample: { id: '安全箱', label: '安全箱', options: [{ label: '9格', value: 'box3', item_id_value: 'box3' }] },
+    read: mapFilterGroup,
+    texts: ['id?', 'label?', 'options[].label', 'options[].value'],
+  },
+  {
+    name: 'mapRentalUploadConfig',
+    sample: { service_fee_rate: { basic: '10', pro: 14, default_type: 2, rental_ratio_thresholds: { 9: '38', 6: 40, 4: 42 } } },
+    read: mapRentalUploadConfig,
+    numbers: ['serviceFeeRate.basic', 'serviceFeeRate.pro', 'serviceFeeRate.defaultType', 'rentalRatioThresholds.9', 'rentalRatioThresholds.6', 'rentalRatioThresholds.4'],
+  },
+  { name: 'normalizeRentalRatioThresholds', sample: { 9: '35', 6: 0, 4: 'abc' }, read: normalizeRentalRatioThresholds, numbers: ['9', '6', '4'] },
+  { name: 'getClientRequirementNotice', sample: 'pc', read: getClientRequirementNotice, texts: [''] },
+  { name: 'listing toNumber', sample: '12.5M', read: (value) => toNumber(value), numbers: [''] },
+  { name: 'coinNumberOrNull', sample: '1，200M', read: coinNumberOrNull, numbers: ['?'] },
+  { name: 'firstNumberIn', sample: '哈弗币:1,200M', read: (text) => firstNumberIn(text as string), input: 'text', numbers: ['?'] },
+  { name: 'formatContactHour', sample: '08:30', read: (text) => formatContactHour(text as string), input: 'text', texts: [''] },
+  { name: 'normalizeStatText', sample: ' 2.5 ', read: normalizeStatText, texts: [''] },
+
   // Identity verification.
   {
     name: 'mapVerifyStatus',
@@ -531,6 +693,84 @@ const READERS: ReaderCase[] = [
     read: (answer) => ({ status: normalizeStatus(answer), code: faceResultCode(answer), message: normalizeMessage(answer) }),
     texts: ['status', 'message'],
   },
+
+  // Account settings, security and deletion.
+  {
+    name: 'settings rows of the user (avatar, nickname, verified)',
+    sample: USER,
+    read: (user) => ({ avatar: avatarSource(user as never), nickname: nicknameText(user as never), verified: isVerifiedUser(user as never) }),
+    texts: ['avatar.uri', 'nickname'],
+  },
+  {
+    name: 'userAfterProfileSave (the update-profile answer)',
+    sample: USER,
+    read: (answer) => userAfterProfileSave(answer, 7, { id: 7, nickname: '玩家' }, { nickname: '新' }),
+  },
+  {
+    name: 'the three phone masks',
+    sample: '13800000001',
+    read: (phone) => [securityMenuPhoneText(phone), securityFormPhoneText(phone), cancellationPhoneText(phone)],
+    texts: ['[]'],
+  },
+  {
+    name: 'mapBlocker',
+    sample: DELETION_ITEM,
+    read: mapBlocker,
+    texts: ['code', 'title', 'message', 'actionText?', 'actionRoute?'],
+  },
+  {
+    name: 'mapCheckResult',
+    sample: { can_delete: true, requires_id_card: 1, blockers: [DELETION_ITEM], warnings: [DELETION_ITEM], retention_notice: ['交易记录'] },
+    read: mapCheckResult,
+    texts: ['blockers[].code', 'warnings[].message'],
+  },
+  // Worker assessment.
+  { name: 'toAssessmentNumber', sample: ' 12 ', read: toAssessmentNumber, numbers: [''] },
+  { name: 'mapAttempt', sample: ASSESSMENT_ATTEMPT, read: mapAttempt, numbers: ASSESSMENT_ATTEMPT_NUMBERS },
+  { name: 'mapApplication', sample: ASSESSMENT_APPLICATION, read: mapApplication, numbers: ASSESSMENT_APPLICATION_NUMBERS },
+  {
+    name: 'mapMyAssessment',
+    sample: { application: ASSESSMENT_APPLICATION, can_apply: 1, verify_level: '2' },
+    read: mapMyAssessment,
+    numbers: ['verifyLevel', ...ASSESSMENT_APPLICATION_NUMBERS.map((path) => `application.${path}?`)],
+  },
+  {
+    name: 'mapPayment',
+    sample: { amount: '10.00', payment_order_no: 'P1', payment_status: 'pending', pay_params: { pay_type: 'native', code_url: 'weixin://x' } },
+    read: mapPayment,
+    numbers: ['amount'],
+  },
+  { name: 'mapLeaderboardItem', sample: KILL_ENTRY, read: mapLeaderboardItem, numbers: KILL_ENTRY_NUMBERS },
+  {
+    name: 'mapLeaderboard, its podium and period range',
+    sample: KILL_BOARD,
+    read: (data) => {
+      const board = mapLeaderboard(data);
+      return { ...board, podium: podiumEntries(board.items), range: periodRange(board) };
+    },
+    numbers: [...KILL_ENTRY_NUMBERS.map((field) => `items[].${field}`), ...KILL_ENTRY_NUMBERS.map((field) => `myRank.${field}?`), 'podium[].rank'],
+    texts: ['range'],
+  },
+  {
+    name: 'assessment hero, hint and WeChat check (an overview)',
+    sample: { application: ASSESSMENT_APPLICATION, verify_level: 2 },
+    read: (data) => {
+      const overview = mapMyAssessment(data);
+      const state = deriveAssessmentState(overview);
+      return { ...heroTexts(state), hint: statusHint(state), seen: isWechatPaymentSeen('fee', overview) };
+    },
+    texts: ['pillText', 'title', 'description', 'hint'],
+  },
+  {
+    name: 'assessment card texts (an application)',
+    sample: ASSESSMENT_APPLICATION,
+    read: (data) => {
+      const application = mapApplication(data);
+      return { records: assessmentRecords(application), compensation: compensationText(application), status: applicationStatusWord(application) };
+    },
+    texts: ['records[].key', 'records[].attemptNo', 'records[].statusText', 'records[].time', 'records[].killCount', 'compensation', 'status'],
+  },
+  { name: 'formatMoney (an assessment payment amount)', sample: '10.00', read: formatMoney, texts: [''] },
 ];
 
 describe('readers of server data survive any JSON value', () => {

@@ -42,6 +42,54 @@ export function useSmsCountdown(seconds: number = SMS_COUNTDOWN_SECONDS): SmsCou
   );
 }
 
+// --- Code requests --------------------------------------------------------------------------
+
+export interface CodeRequestHandlers {
+  /** Runs just before the request goes out (clear the form's lines here). */
+  onStart?: () => void;
+  onSuccess: () => void;
+  onFailure: (error: unknown) => void;
+}
+
+export interface CodeRequest {
+  isSending: boolean;
+  /**
+   * Sends one code: nothing while a request runs or the countdown is on; the countdown starts
+   * after a success; an answer after the screen closed changes nothing.
+   */
+  request: (send: () => Promise<unknown>, handlers: CodeRequestHandlers) => Promise<void>;
+}
+
+export function useCodeRequest(countdown: SmsCountdown): CodeRequest {
+  const [isSending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useMountedRef();
+
+  const request = useCallback(
+    async (send: () => Promise<unknown>, { onStart, onSuccess, onFailure }: CodeRequestHandlers) => {
+      // The ref, not the state: a second press can land before the busy look is drawn.
+      if (inFlight.current || countdown.isCoolingDown) return;
+      onStart?.();
+      inFlight.current = true;
+      setSending(true);
+      try {
+        await send();
+        if (!mounted.current) return;
+        countdown.start();
+        onSuccess();
+      } catch (error) {
+        if (mounted.current) onFailure(error);
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setSending(false);
+      }
+    },
+    [countdown, mounted],
+  );
+
+  return { isSending, request };
+}
+
 // --- Send code ------------------------------------------------------------------------------
 
 /** The two lines of a sign-in form; the send-code action writes to both. */
@@ -57,11 +105,9 @@ export interface SendCodeAction {
   sendCode: (phone: string) => Promise<void>;
 }
 
-/** The form's code request: one at a time, and an answer after the screen closed changes nothing. */
+/** The sign-in forms' code request for the phone they hold. */
 export function useSendCodeAction(purpose: SmsPurpose, countdown: SmsCountdown, lines: FormLines): SendCodeAction {
-  const [isSending, setSending] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMountedRef();
+  const { isSending, request } = useCodeRequest(countdown);
 
   const { setError, setTip } = lines;
   const sendCode = useCallback(
@@ -74,25 +120,16 @@ export function useSendCodeAction(purpose: SmsPurpose, countdown: SmsCountdown, 
         setError(MAINLAND_PHONE_ERROR);
         return;
       }
-      if (inFlight.current) return;
-      setError('');
-      setTip('');
-      inFlight.current = true;
-      setSending(true);
-      try {
-        await authApi.sendCode({ phone, purpose });
-        if (!mounted.current) return;
-        countdown.start();
-        setTip(SEND_CODE_SUCCESS_TIP);
-      } catch (error) {
-        if (!mounted.current) return;
-        setError(getUserFriendlyErrorMessage(error, '验证码发送失败'));
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setSending(false);
-      }
+      await request(() => authApi.sendCode({ phone, purpose }), {
+        onStart: () => {
+          setError('');
+          setTip('');
+        },
+        onSuccess: () => setTip(SEND_CODE_SUCCESS_TIP),
+        onFailure: (error) => setError(getUserFriendlyErrorMessage(error, '验证码发送失败')),
+      });
     },
-    [countdown, mounted, purpose, setError, setTip],
+    [countdown, purpose, request, setError, setTip],
   );
 
   return { isSending, sendCode };
@@ -104,6 +141,36 @@ export function sendCodeLabel(isSending: boolean, countdown: Pick<SmsCountdown, 
   return '获取验证码';
 }
 
+export interface CodeRequestButtonProps {
+  countdown: Pick<SmsCountdown, 'remaining' | 'isCoolingDown'>;
+  isSending: boolean;
+  /** Disabled for the form's own reason; sending and the countdown disable it as well. */
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The control at the end of a code row: "获取验证码", "发送中" or the seconds left. */
+export function CodeRequestButton({ countdown, isSending, disabled: formDisabled = false, onPress, testID }: CodeRequestButtonProps) {
+  const { fs, s } = useResponsiveMetrics();
+  const disabled = formDisabled || isSending || countdown.isCoolingDown;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={s(6)}
+      style={[sendCodeStyles.button, { paddingHorizontal: s(12), height: s(32), borderRadius: s(16) }, disabled && sendCodeStyles.disabled]}
+      testID={testID}
+    >
+      <Text style={[sendCodeStyles.label, { fontSize: fs(13) }]} numberOfLines={1}>
+        {sendCodeLabel(isSending, countdown)}
+      </Text>
+    </Pressable>
+  );
+}
+
 export interface SendCodeButtonProps {
   phone: string;
   countdown: SmsCountdown;
@@ -111,24 +178,16 @@ export interface SendCodeButtonProps {
   testID: string;
 }
 
-/** The control at the end of a code row. */
+/** The sign-in forms' control: also disabled until the phone is valid. */
 export function SendCodeButton({ phone, countdown, action, testID }: SendCodeButtonProps) {
-  const { fs, s } = useResponsiveMetrics();
-  const disabled = action.isSending || countdown.isCoolingDown || !isValidMainlandPhone(phone);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <CodeRequestButton
+      countdown={countdown}
+      isSending={action.isSending}
+      disabled={!isValidMainlandPhone(phone)}
       onPress={() => void action.sendCode(phone)}
-      hitSlop={s(6)}
-      style={[sendCodeStyles.button, { paddingHorizontal: s(12), height: s(32), borderRadius: s(16) }, disabled && sendCodeStyles.disabled]}
       testID={testID}
-    >
-      <Text style={[sendCodeStyles.label, { fontSize: fs(13) }]} numberOfLines={1}>
-        {sendCodeLabel(action.isSending, countdown)}
-      </Text>
-    </Pressable>
+    />
   );
 }
 

@@ -162,6 +162,14 @@ export class SessionArea {
     this.sessions.delete(sessionId);
   }
 
+  /** A deleted account: the user goes, and every session of it ends. */
+  removeUser(userId: number): void {
+    this.users.delete(userId);
+    for (const [sessionId, session] of this.sessions) {
+      if (session.userId === userId) this.sessions.delete(sessionId);
+    }
+  }
+
   /** Lets a session's access token run out (by default the newest session's). */
   expireAccessToken(sessionId?: string): DemoSession | null {
     const id = sessionId ?? this.lastSessionId;

@@ -1,13 +1,17 @@
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
+import { registerAccountRoutes } from './account';
+import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
 import { registerInviteRoutes } from './invite';
+import { registerListingRoutes } from './listings';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWorkerAssessmentRoutes } from './workerAssessment';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
@@ -19,4 +23,8 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
+  registerAccountRoutes(router, ctx);
+  registerAccountDeletionRoutes(router, ctx);
+  registerWorkerAssessmentRoutes(router, ctx);
+  registerListingRoutes(router, ctx);
 }

@@ -1,5 +1,5 @@
 import { UploadArea, UPLOAD_DEFAULT_FOLDER, UPLOAD_IMAGE_TYPES, UPLOAD_MAX_SIZE_BYTES, isUploadFolder } from '../areas/uploads';
-import { bytes, fail, ok, signedIn, type DemoRequest } from '../http';
+import { bytes, fail, ok, originOf, signedIn } from '../http';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
@@ -7,8 +7,6 @@ import type { DemoContext } from '../context';
 export const UPLOAD_IMAGE_PATH = '/api/public/upload/image';
 export const UPLOAD_FILES_PATH = '/api/public/upload/files';
 
-// Only a plain host and port make it into the answered URL.
-const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 const EXTENSION_TYPES: Readonly<Record<string, string>> = {
   gif: 'image/gif',
@@ -17,11 +15,6 @@ const EXTENSION_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
   webp: 'image/webp',
 };
-
-function originOf(req: DemoRequest): string | null {
-  const host = String(req.headers.host ?? '');
-  return HOST.test(host) ? `http://${host}` : null;
-}
 
 function typeOf(contentType: string | undefined, filename: string): string | undefined {
   const extension = /\.([a-z0-9]+)$/i.exec(filename)?.[1]?.toLowerCase();

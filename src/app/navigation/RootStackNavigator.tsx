@@ -25,6 +25,7 @@ type ScreenLoader = () => ComponentType<any>;
  */
 const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AboutAgreements: () => require('@/features/legal/screens/AboutAgreementsScreen').AboutAgreementsScreen,
+  AccountList: () => require('@/features/accounts/screens/AccountListScreen').AccountListScreen,
   AppFilingInfo: () => require('@/features/legal/screens/AppFilingInfoScreen').AppFilingInfoScreen,
   LegalPrivacy: () => require('@/features/legal/screens/LegalPrivacyScreen').LegalPrivacyScreen,
   LegalTerms: () => require('@/features/legal/screens/LegalTermsScreen').LegalTermsScreen,
@@ -33,9 +34,18 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   ThirdPartySdkList: () => require('@/features/legal/screens/ThirdPartySdkListScreen').ThirdPartySdkListScreen,
   VerifyForm: () => require('@/features/verify/screens/VerifyFormScreen').VerifyFormScreen,
   VerifyHome: () => require('@/features/verify/screens/VerifyHomeScreen').VerifyHomeScreen,
+  ProfileSettings: () => require('@/features/profile/screens/ProfileSettingsScreen').ProfileSettingsScreen,
+  AccountSecurity: () => require('@/features/profile/screens/AccountSecurityScreen').AccountSecurityScreen,
+  ChangePhone: () => require('@/features/profile/screens/ChangePhoneScreen').ChangePhoneScreen,
+  SetPassword: () => require('@/features/profile/screens/SetPasswordScreen').SetPasswordScreen,
+  AccountCancellation: () => require('@/features/profile/screens/AccountCancellationScreen').AccountCancellationScreen,
   AuthLogin: () => require('@/features/auth/screens/LoginScreen').LoginScreen,
   AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
   AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
+  WorkerAssessment: () =>
+    require('@/features/worker-assessment/screens/WorkerAssessmentScreen').WorkerAssessmentScreen,
+  WorkerAssessmentLeaderboard: () =>
+    require('@/features/worker-assessment/screens/WorkerAssessmentLeaderboardScreen').WorkerAssessmentLeaderboardScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -1,0 +1,48 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import type { AccountApi } from './accountApi';
+import { DELTA_RENTAL_GAME_TYPE } from './accountRecords';
+import {
+  accountListKeyParts,
+  buildAccountListQuery,
+  getNextAccountPage,
+  type AccountListRequest,
+} from './accountListFilters';
+
+/** The listing area's query keys; other areas invalidate through these. */
+export const accountKeys = {
+  all: ['account'] as const,
+  featuredTags: () => ['account', 'rental-featured-tags'] as const,
+  filterConfig: () => ['account', 'rental-filter-config'] as const,
+  rentalLists: () => ['account', 'rental-list'] as const,
+  rentalList: (request: AccountListRequest) => ['account', 'rental-list', ...accountListKeyParts(request)] as const,
+};
+
+/** Featured items and the filter configuration change rarely: reopening the list within 5 min asks again for neither. */
+const FILTER_OPTIONS_STALE_MS = 300_000;
+
+export function useFeaturedItemsQuery(api: AccountApi) {
+  return useQuery({
+    queryKey: accountKeys.featuredTags(),
+    queryFn: () => api.getFeaturedItems(DELTA_RENTAL_GAME_TYPE),
+    staleTime: FILTER_OPTIONS_STALE_MS,
+  });
+}
+
+export function useFilterConfigQuery(api: AccountApi) {
+  return useQuery({
+    queryKey: accountKeys.filterConfig(),
+    queryFn: () => api.getFilterConfig(DELTA_RENTAL_GAME_TYPE),
+    staleTime: FILTER_OPTIONS_STALE_MS,
+  });
+}
+
+/** Pages of 20 listings for the list's current search, sort and filters. */
+export function useRentalAccountListQuery(api: AccountApi, request: AccountListRequest) {
+  return useInfiniteQuery({
+    queryKey: accountKeys.rentalList(request),
+    queryFn: ({ pageParam }) => api.getRentalAccounts(buildAccountListQuery(request, pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: getNextAccountPage,
+  });
+}

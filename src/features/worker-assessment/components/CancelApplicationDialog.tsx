@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useResponsiveMetrics } from '@/ui/responsive';
+import { fontWeight, palette } from '@/ui/theme';
+
+import { AssessmentModal } from './AssessmentModal';
+import { assessmentColors, TONE_COLORS } from './assessmentTheme';
+import { DialogActions } from './DialogActions';
+
+export interface CancelApplicationDialogProps {
+  visible: boolean;
+  /** The application being cancelled holds paid priority. */
+  priority: boolean;
+  canceling: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+export function CancelApplicationDialog({ visible, priority, canceling, onClose, onConfirm }: CancelApplicationDialogProps) {
+  const { s, fs } = useResponsiveMetrics();
+  // While the request runs the dialog stays: its answer closes it or leaves it for another try.
+  const dismiss = () => {
+    if (!canceling) onClose();
+  };
+  return (
+    <AssessmentModal visible={visible} onDismiss={dismiss} testID="worker-assessment-cancel-dialog">
+      <View style={[styles.card, { borderRadius: s(20), padding: s(22), gap: s(12) }]}>
+        <View style={[styles.mark, { width: s(48), height: s(48), borderRadius: s(24) }]}>
+          <Text style={[styles.markText, { fontSize: fs(24) }]}>!</Text>
+        </View>
+        <Text style={[styles.title, { fontSize: fs(18) }]}>确认取消申请？</Text>
+        <Text style={[styles.text, { fontSize: fs(14), lineHeight: fs(21) }]}>
+          {priority
+            ? '取消后可以修改资料并重新提交，已支付的优先排队权益会保留。'
+            : '取消后可以修改资料并重新提交，当前申请将暂时退出考核队列。'}
+        </Text>
+        <View style={[styles.actions, { marginTop: s(6) }]}>
+          <DialogActions
+            cancelLabel="再等等"
+            confirmLabel={canceling ? '取消中...' : '确认取消'}
+            busy={canceling}
+            onCancel={onClose}
+            onConfirm={onConfirm}
+            testID="worker-assessment-cancel-dialog"
+          />
+        </View>
+      </View>
+    </AssessmentModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', maxWidth: 360, backgroundColor: palette.card, alignItems: 'center' },
+  mark: { backgroundColor: TONE_COLORS.warning.fill, alignItems: 'center', justifyContent: 'center' },
+  markText: { color: assessmentColors.amber, fontWeight: fontWeight.bold },
+  title: { color: assessmentColors.ink, fontWeight: fontWeight.bold },
+  text: { color: palette.textSecondary, textAlign: 'center' },
+  actions: { alignSelf: 'stretch' },
+});

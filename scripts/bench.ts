@@ -8,6 +8,7 @@ import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
 import { accountListReport, measureAccountList } from './bench/accountList';
+import { measureDeltaCrash } from './bench/deltaCrash';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -154,6 +155,7 @@ async function main() {
 
   console.log('');
   for (const text of accountListReport(await measureAccountList())) console.log(text);
+  printTable(['figure', 'value'], await measureDeltaCrash());
 }
 
 main().catch((error) => {

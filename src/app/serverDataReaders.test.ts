@@ -82,7 +82,43 @@ import {
   mapWelcomePackageItem,
   toCouponNumber,
 } from '@/features/orders/couponApi';
+import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
+import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
+import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
+import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone, twoDecimals } from '@/features/invite/inviteView';
+import { formatDeltaCrashAmount } from '@/features/delta-crash/api';
+import {
+  readCount,
+  readFlag,
+  readMoney,
+  readNumber,
+  readNumberOr,
+  readObject,
+  readOptionalNumber,
+  readOptionalText,
+  readSetValue,
+  readText,
+} from '@/features/delta-crash/readers';
+import {
+  mapItemsData,
+  mapOrder as mapDeltaCrashOrder,
+  mapOrderListData,
+  mapPayResult as mapDeltaCrashPayResult,
+  mapPreviewData,
+  mapSiteContext,
+} from '@/features/delta-crash/records';
+import { routeTargetOf } from '@/features/delta-crash/screenRules';
 import { mapBlocker, mapCheckResult } from '@/features/profile/accountDeletionApi';
+import {
+  formatProfilePhone,
+  isUserAnswer,
+  mergeShownUser,
+  profileMemberLevel,
+  profileMemberPillText,
+  profileNickname,
+  profilePrivilegeTags,
+  profileRealNameText,
+} from '@/features/profile/profileView';
 import { cancellationPhoneText, securityFormPhoneText, securityMenuPhoneText } from '@/features/profile/phoneMask';
 import { avatarSource, isVerifiedUser, nicknameText, userAfterProfileSave } from '@/features/profile/settingsRules';
 import { mapFaceInitResult, mapFaceQueryResult, mapTwoFactorResult, mapVerifyStatus } from '@/features/verify/api';
@@ -198,6 +234,59 @@ const LOGIN_ANSWER = {
   welcome_package_status: 'granted',
   welcome_coupons: [WELCOME_COUPON],
 };
+
+const DELTA_CRASH_LINE = {
+  id: 3,
+  order_id: 2,
+  item_id: 6,
+  item_name: '金条',
+  item_category: '收藏品',
+  cover_image: 'https://img.test/gold.png',
+  quantity: 3,
+  unit_label: '根',
+  unit_price_snapshot: '128.00',
+  total_price: '384.00',
+  settled_quantity: 2,
+  settled_total_price: '256.00',
+};
+const DELTA_CRASH_ORDER = {
+  id: 2,
+  order_no: 'DC202605020002',
+  order_type: 1,
+  order_type_text: '出货单',
+  status: 3,
+  status_text: '处理中',
+  item_count: 1,
+  total_quantity: '3',
+  quoted_total_amount: '384.00',
+  paid_amount: 0,
+  user_income_amount: '256.00',
+  refund_amount: null,
+  can_pay: false,
+  can_cancel: 1,
+  receipt_code: '115838',
+  assigned_admin_id: 9,
+  remaining_active_slots: 1,
+  channel_info: { visible: true, channel_id: 'CH-1', channel_name: '3 号频道', invite_url: 'https://chat.test/1', notice: '对接' },
+  contact_guide: { code_label: '出货ID', code_value: '115838', qrcode_url: 'https://img.test/qr.png', tip: '截图', missing_text: '' },
+  details: [DELTA_CRASH_LINE],
+};
+const DELTA_CRASH_ITEM = { id: 6, item_name: '金条', item_category: '收藏品', platform_buy_price: '128.00', platform_sell_price: 156.5, sort_order: 2 };
+const DELTA_CRASH_REFUSAL = { kind: ApiError, message: '' };
+const DELTA_CRASH_ORDER_NUMBERS = [
+  'itemCount',
+  'totalQuantity',
+  'quotedTotalAmount',
+  'paidAmount',
+  'userIncomeAmount',
+  'refundAmount',
+  'details[].quantity',
+  'details[].totalPrice',
+  'details[].unitPriceSnapshot',
+  'details[].settledQuantity?',
+  'details[].settledTotalPrice?',
+];
+const DELTA_CRASH_ORDER_TEXTS = ['orderNo', 'statusText', 'createdAt', 'contactGuide.codeLabel', 'contactGuide.tip', 'details[].itemName', 'details[].unitLabel'];
 
 const DELETION_ITEM = { code: 'balance', title: '余额未清零', message: '请先提现', action_route: 'WalletHome', action_text: '去提现' };
 
@@ -323,6 +412,20 @@ function frameText(value: unknown): unknown {
 const asNotification = (value: unknown) => rowOf(value) as NotificationLike;
 
 // ---- The table -------------------------------------------------------------------------------
+
+const LOTTERY_PRIZE = { id: 1, code: 'cash_188', name: '188元现金红包', short_name: '188红包', icon: 'ri-red-packet-fill', delivery_text: '自动到账', manual_claim: false };
+const LOTTERY_CHANCE = { id: 301, order_no: 'R1', rental_amount: '320.00', platform_fee_amount: '16.00', status: 1, status_text: '可使用', created_at: '2026-04-28T20:15:00', expires_at: null };
+const LOTTERY_RECORD = { id: 9, draw_no: 'LD1', order_no: 'R1', drawn_at: '2026-04-28T20:30:00', prize: { code: 'service_fee_free', name: '免服务费' }, reward_amount: '0.00', reward_status: 2, reward_status_text: '待领取', idempotent: false };
+const LOTTERY_HOME = {
+  campaign: { title: '结算有礼', min_rental: '300', chance_valid_days: 30 },
+  enabled: true,
+  prizes: [LOTTERY_PRIZE],
+  chances: [LOTTERY_CHANCE],
+  chance_sources: [LOTTERY_CHANCE],
+  records: [LOTTERY_RECORD],
+  remaining_chances: '1',
+};
+const PROFILE_USER = { ...USER, phone: '13800000001', member_level: 2, member_level_name: '黄金会员', permission_names: [], permission_flags: 7 };
 
 const READERS: ReaderCase[] = [
   // Shared readers.
@@ -718,12 +821,147 @@ const READERS: ReaderCase[] = [
     read: mapBlocker,
     texts: ['code', 'title', 'message', 'actionText?', 'actionRoute?'],
   },
+  // Delta crash: one reader per reading rule, the records over them.
+  { name: 'delta-crash readText', sample: '出货单', read: (value) => readText(value, '默认'), texts: [''] },
+  { name: 'delta-crash readOptionalText', sample: ' 北风 ', read: readOptionalText, texts: ['?'] },
+  { name: 'delta-crash readFlag', sample: 1, read: readFlag },
+  { name: 'delta-crash readMoney', sample: '12.50', read: readMoney, numbers: [''] },
+  { name: 'delta-crash readCount', sample: '3', read: readCount, numbers: [''] },
+  { name: 'delta-crash readNumber', sample: '12', read: readNumber },
+  { name: 'delta-crash readOptionalNumber', sample: 4, read: readOptionalNumber },
+  { name: 'delta-crash readNumberOr', sample: '2', read: (value) => readNumberOr(value, 1) },
+  { name: 'delta-crash readObject', sample: { source: 'app' }, read: readObject },
+  { name: 'delta-crash readSetValue', sample: { qq: '1' }, read: readSetValue },
+  { name: 'formatDeltaCrashAmount', sample: '12.50', read: formatDeltaCrashAmount, numbers: [''] },
+  {
+    name: 'delta-crash mapOrder',
+    sample: DELTA_CRASH_ORDER,
+    read: mapDeltaCrashOrder,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: DELTA_CRASH_ORDER_NUMBERS,
+    texts: DELTA_CRASH_ORDER_TEXTS,
+  },
+  {
+    name: 'delta-crash mapOrderListData',
+    sample: { items: [DELTA_CRASH_ORDER], page: '1', page_size: 20, total: 24, active_count: 3, active_limit: 3 },
+    read: mapOrderListData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['activeCount', 'activeLimit', 'total', 'items[].quotedTotalAmount', 'items[].itemCount'],
+    texts: ['items[].orderNo'],
+  },
+  {
+    name: 'delta-crash mapSiteContext',
+    sample: { site_type: 'distributor', brand_name: '三角洲撞车', can_create_order: 1, allowed_payment_methods: [1, '2'], allowed_payment_channels: ['wechat'], status: 1 },
+    read: mapSiteContext,
+    numbers: ['allowedPaymentMethods[]'],
+    texts: ['siteType', 'host', 'allowedPaymentChannels[]'],
+  },
+  {
+    name: 'delta-crash mapItemsData',
+    sample: { items: [DELTA_CRASH_ITEM], groups: [{ category: '收藏品', items: [DELTA_CRASH_ITEM] }] },
+    read: mapItemsData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['items[].platformBuyPrice', 'items[].platformSellPrice', 'groups[].items[].platformBuyPrice'],
+    texts: ['items[].itemName', 'groups[].category'],
+  },
+  {
+    name: 'delta-crash mapPreviewData',
+    sample: {
+      order_type: 1,
+      price_mode_text: '可得总价',
+      item_count: 1,
+      total_quantity: 3,
+      quoted_total_amount: '384.00',
+      items: [{ item_id: 6, item_name: '金条', quantity: 3, unit_price: '128.00', total_price: '384.00' }],
+    },
+    read: mapPreviewData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['itemCount', 'totalQuantity', 'quotedTotalAmount', 'items[].quantity', 'items[].totalPrice', 'items[].unitPrice'],
+    texts: ['priceModeText', 'items[].itemName'],
+  },
+  {
+    name: 'delta-crash mapPayResult',
+    sample: { id: 2, can_pay: 0, status: 2, order_no: 'DC2', code_url: 'weixin://wxpay/x', pay_params: {}, payment_method: '2', expired_at: '2026-05-02 15:00:00' },
+    read: mapDeltaCrashPayResult,
+    texts: ['orderNo', 'codeUrl?', 'payType?'],
+  },
+  { name: 'delta-crash routeTargetOf', sample: { initialView: 'orders', orderId: 12, orderNo: ' DC12 ' }, read: routeTargetOf, numbers: ['orderId?'], texts: ['orderNo'] },
   {
     name: 'mapCheckResult',
     sample: { can_delete: true, requires_id_card: 1, blockers: [DELETION_ITEM], warnings: [DELETION_ITEM], retention_notice: ['交易记录'] },
     read: mapCheckResult,
     texts: ['blockers[].code', 'warnings[].message'],
   },
+  // Profile home, lottery and invite centre.
+  {
+    name: 'profile home values of a user',
+    sample: PROFILE_USER,
+    read: (value) => {
+      const user = isUserAnswer(value) ? value : null;
+      return {
+        phone: formatProfilePhone(user?.phone, true),
+        nickname: profileNickname(user, true),
+        level: profileMemberLevel(user, true),
+        pill: profileMemberPillText(user, true),
+        realName: profileRealNameText(user, true),
+        tags: profilePrivilegeTags(user),
+        shown: mergeShownUser(user, { id: 7 }),
+      };
+    },
+    numbers: ['level'],
+    texts: ['phone', 'nickname', 'pill', 'realName', 'tags[]'],
+  },
+  { name: 'mapPrize', sample: LOTTERY_PRIZE, read: mapPrize, texts: ['code', 'deliveryText', 'icon', 'name', 'shortName'] },
+  {
+    name: 'mapChance',
+    sample: LOTTERY_CHANCE,
+    read: mapChance,
+    numbers: ['platformFeeAmount', 'rentalAmount', 'status'],
+    texts: ['orderNo', 'statusText', 'createdAt?', 'expiresAt?'],
+  },
+  { name: 'mapRecord', sample: LOTTERY_RECORD, read: mapRecord, texts: ['drawnAt?', 'orderNo?'] },
+  {
+    name: 'mapHome',
+    sample: LOTTERY_HOME,
+    read: mapHome,
+    numbers: ['remainingChances', 'campaign.minRental?', 'chances[].rentalAmount', 'chanceSources[].status'],
+    texts: ['prizes[].code', 'prizes[].shortName', 'records[].drawnAt', 'records[].orderNo', 'campaign.title?'],
+  },
+  {
+    name: 'lottery screen values of a home (threshold, sources, wheel, records)',
+    sample: LOTTERY_HOME,
+    read: (data) => {
+      const home = mapHome(data);
+      return {
+        threshold: lotteryThreshold(home),
+        entry: lotteryEntryThreshold(home),
+        expiries: sortChanceSources(home.chanceSources).map((chance) => formatLotteryTime(chance.expiresAt)),
+        wheel: orderWheelPrizes(home.prizes).map((prize) => resolvePrizeIcon(prize.icon)),
+        records: home.records.map((record) => `${keyTextOf(record.id)}:${keyTextOf(record.prize.code)}:${formatLotteryTime(record.drawnAt)}`),
+        enabled: isLotteryFlagSet(rowOf(data).enabled),
+      };
+    },
+    numbers: ['threshold', 'entry'],
+    texts: ['expiries[]', 'wheel[]', 'records[]'],
+  },
+  {
+    name: 'invite centre values (code, link, reward tone, amounts)',
+    sample: { invite_code: 'ABC', invite_url: 'https://x.test/i', status: 1, discount_amount: '5' },
+    read: (data) => {
+      const info = mapInviteCode(data);
+      const code = inviteCodeInUse('', info.inviteCode);
+      const row = rowOf(data);
+      return { code, link: inviteLinkInUse(code, info.inviteUrl), tone: inviteRewardTone(row.status), amount: twoDecimals(row.discount_amount) };
+    },
+    texts: ['code', 'link', 'tone', 'amount'],
+  },
+  {
+    name: 'appendInvitePage (a next page of rewards)',
+    sample: { items: [INVITE_REWARD], total: '3' },
+    read: (data) => appendInvitePage(mapInviteRecordPage({ items: [INVITE_REWARD], total: 1 }, mapReward), mapInviteRecordPage(data, mapReward)),
+    numbers: ['total'],
+  },
+
   // Worker assessment.
   { name: 'toAssessmentNumber', sample: ' 12 ', read: toAssessmentNumber, numbers: [''] },
   { name: 'mapAttempt', sample: ASSESSMENT_ATTEMPT, read: mapAttempt, numbers: ASSESSMENT_ATTEMPT_NUMBERS },

@@ -24,9 +24,11 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ChangePhone',
   'SetPassword',
   'AccountCancellation',
+  'InviteHome',
   'AuthLogin',
   'AuthForgotPassword',
   'AuthRegister',
+  'DeltaCrash',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

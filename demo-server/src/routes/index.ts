@@ -5,8 +5,10 @@ import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
+import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
+import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -22,9 +24,11 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
+  registerLotteryRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
   registerListingRoutes(router, ctx);
+  registerDeltaCrashRoutes(router, ctx);
 }

@@ -6,7 +6,8 @@ describe('isDestinationAvailable', () => {
     ['a root route still to come', { screen: 'OrderDetail', params: { orderNo: 'R1' } }, false],
     ['a tab', { screen: 'MainTabs', params: { screen: 'Message' } }, true],
     ['a tab stack’s first screen', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'ProfileHome' } } }, true],
-    ['a tab stack’s screen still to come', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'OwnerLottery' } } }, false],
+    ['the lottery inside the Profile tab', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'OwnerLottery' } } }, true],
+    ['a Market screen still to come', { screen: 'MainTabs', params: { screen: 'Market', params: { screen: 'ServiceHome' } } }, false],
     ['an unknown name', { screen: 'Nowhere' }, false],
   ])('%s', (_case, destination, expected) => {
     expect(isDestinationAvailable(destination)).toBe(expected);

@@ -43,7 +43,7 @@ export function isRouteAvailable(name: string, workerAssessmentEnabled = false):
 }
 
 /** Screens inside the tabs' own stacks (Market, Profile) that are in this build. */
-export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome'];
+export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery'];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);
 

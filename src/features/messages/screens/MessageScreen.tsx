@@ -16,11 +16,11 @@ import {
 } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
+import { useAppToast } from '@/ui/AppToast';
 import { formatTabBadge } from '@/ui/formatTabBadge';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { palette } from '@/ui/theme';
-import { useAppToast } from '@/ui/AppToast';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 import { ConversationCard } from '../components/ConversationCard';

@@ -21,6 +21,9 @@ const { resolveHomeSettings } =
 const { resolveLegalSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/features/legal/legalSettingsValues.ts') as typeof import('./src/features/legal/legalSettingsValues');
+const { resolveInviteSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/features/invite/inviteSettingsValues.ts') as typeof import('./src/features/invite/inviteSettingsValues');
 
 // Build settings are read from the environment at build time (see README). A variable that is
 // set, even to empty text, counts as present; an unset one is left out.
@@ -85,16 +88,18 @@ const site = resolveSiteSettings({
   },
 });
 
-// The Home tab's slogan, all-rights notice and filing query page; blank values keep the defaults.
+// The Home tab's all-rights notice and filing query page; blank values keep the defaults.
 const home = resolveHomeSettings(
   {
-    slogan: env.CYF_HOME_SLOGAN,
     copyrightNotice: env.CYF_COPYRIGHT_NOTICE,
     publicSecurityQueryUrl: env.CYF_LEGAL_PUBLIC_SECURITY_QUERY_URL,
   },
   legal.publicSecurityNumber,
   new Date().getFullYear(),
 );
+
+// The slogan on the invite poster; blank or unset keeps the default.
+const invite = resolveInviteSettings({ brandSlogan: env.CYF_BRAND_SLOGAN });
 
 const environments = createEnvironments(deploymentValues);
 const profile = environments[isAppEnvName(buildSettings.appEnv) ? buildSettings.appEnv : 'prod'];
@@ -148,6 +153,7 @@ const config: ExpoConfig = {
     legal,
     site,
     home,
+    invite,
   },
 };
 

@@ -8,6 +8,8 @@ import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
 import { accountListReport, measureAccountList } from './bench/accountList';
+import { measureDeltaCrash } from './bench/deltaCrash';
+import { rentalTradeFigures } from './bench/rentalTrade';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -154,6 +156,8 @@ async function main() {
 
   console.log('');
   for (const text of accountListReport(await measureAccountList())) console.log(text);
+  printTable(['figure', 'value'], await measureDeltaCrash());
+  printTable(['figure', 'value'], await rentalTradeFigures());
 }
 
 main().catch((error) => {

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import type { RecordedRequest } from '../../demo-server/src/state';
 import type { navigationRef } from '../../src/navigation/navigationRef';
+import type { navigateNotificationDestination, resolveNotificationDestination } from '../../src/navigation/notificationDestination';
 import type { useAuthStore } from '../../src/core/auth/authStore';
 import type { getRealNameGateResult } from '../../src/core/auth/realNameGate';
 import type { httpClient, setHttpSessionRefreshHandler } from '../../src/core/http/httpClient';
@@ -67,6 +68,8 @@ export interface DebugHook {
   appWebSocketClient: typeof appWebSocketClient;
   getRealNameGateResult: typeof getRealNameGateResult;
   navigationRef: typeof navigationRef;
+  resolveNotificationDestination: typeof resolveNotificationDestination;
+  navigateNotificationDestination: typeof navigateNotificationDestination;
 }
 
 /**

@@ -9,6 +9,7 @@ import { appWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { navigateNotificationDestination, resolveNotificationDestination } from '@/navigation/notificationDestination';
 
 /**
  * The browser tests drive the app's clients and stores through `globalThis.__cyfDebug`, and only
@@ -29,5 +30,7 @@ export function installDevDebugHook(): void {
     appWebSocketClient,
     getRealNameGateResult,
     navigationRef,
+    resolveNotificationDestination,
+    navigateNotificationDestination,
   };
 }

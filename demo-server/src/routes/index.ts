@@ -5,10 +5,13 @@ import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
+import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
+import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
 import { registerPlatformRoutes } from './platform';
+import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
@@ -23,10 +26,13 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
+  registerLotteryRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
   registerListingRoutes(router, ctx);
   registerPlatformRoutes(router);
+  registerDeltaCrashRoutes(router, ctx);
+  registerRentalTradeRoutes(router, ctx);
 }

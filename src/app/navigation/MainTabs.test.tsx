@@ -27,6 +27,11 @@ jest.mock('@/features/accounts/screens/MarketScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { MarketScreen: () => <Text testID="market-screen">租号/服务</Text> };
 });
+// The Profile home loads over the network and has its own tests; a stand-in marks the tab here.
+jest.mock('./ProfileHomeScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { ProfileHomeScreen: () => <MockText testID="profile-screen">我的</MockText> };
+});
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();
@@ -183,7 +188,7 @@ describe('MainTabs', () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-profile'));
     expect(focusedTab()).toBe('Profile');
-    expect(screen.getByTestId('profile-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
     expect(rootRoutes()).toEqual(['MainTabs']);
   });
 

@@ -1,15 +1,13 @@
-// The Home tab's build-time texts: the slogan under the brand, the all-rights notice and the
-// public-security filing query page. Kept free of React Native imports: app.config.ts resolves
-// them at build time.
+// The Home tab's build-time texts: the all-rights notice and the public-security filing query
+// page (its slogan is the brand slogan of the invite settings). Kept free of React Native
+// imports: app.config.ts resolves them at build time.
 
 export interface HomeSettings {
-  slogan: string;
   copyrightNotice: string;
   /** Opened in the system browser from the footer's filing line. */
   publicSecurityQueryUrl: string;
 }
 
-export const DEFAULT_HOME_SLOGAN = '三角洲租号 · 陪玩护航一站式平台';
 const PUBLIC_SECURITY_QUERY_PAGE = 'https://beian.mps.gov.cn/#/query/webSearch';
 
 function text(value: unknown): string {
@@ -27,7 +25,6 @@ export function resolveHomeSettings(raw: unknown, publicSecurityNumber: string, 
   const values = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   const queryUrl = text(values.publicSecurityQueryUrl);
   return {
-    slogan: text(values.slogan) || DEFAULT_HOME_SLOGAN,
     copyrightNotice: text(values.copyrightNotice) || `© ${year} 澄弈坊 版权所有`,
     // Handed to the system to open: only a web page is taken.
     publicSecurityQueryUrl: /^https:\/\/[^\s/?#]+\S*$/i.test(queryUrl)

@@ -15,10 +15,10 @@ import {
   type HomeRentalAccount,
   type HomeServicePackage,
 } from '@/features/accounts/homeApi';
+import { inviteSettings } from '@/features/invite/inviteSettings';
 import { legalSettings } from '@/features/legal/legalSettings';
-import { isRouteAvailable as isRootRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
+import { isDestinationAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { navigateBannerDestination, resolveBannerDestination, type BannerDestination } from '@/navigation/bannerDestination';
-import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import type { MainTabsTarget } from '@/navigation/types';
 import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
 import { AppScreen } from '@/ui/AppScreen';
@@ -47,11 +47,10 @@ export interface HomeScreenProps {
   lotteryReminder?: LotteryReminderService;
   navigation?: HomeNavigation;
   deeplinkClient?: DeeplinkClient;
-  /** Whether a root route's screen is in this build (default: the app's route list). */
+  /** Whether a route's screen is in this build, root or inside a tab (default: the app's route lists). */
   isRouteAvailable?: (name: string) => boolean;
 }
 
-type Navigate = (name: string, params?: object) => void;
 
 export interface HomeQuickAccessItem {
   name: string;
@@ -97,7 +96,7 @@ export function HomeScreen({
   lotteryReminder = lotteryReminderService,
   navigation,
   deeplinkClient = sharedDeeplinkClient,
-  isRouteAvailable = isRootRouteAvailable,
+  isRouteAvailable,
 }: HomeScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
@@ -167,47 +166,20 @@ export function HomeScreen({
     return () => cancelAnimationFrame(frame);
   }, [reminderGate, lotteryReminder]);
 
-  const openRoute = useCallback(
-    (name: string, params?: object) => {
+  /** Opens a destination whose screens are in the build; otherwise says the page cannot open here. */
+  const open = useCallback(
+    (destination: { screen: string; params?: object }) => {
       if (!nav) return;
-      if (!isRouteAvailable(name)) {
+      if (!isDestinationAvailable(destination, isRouteAvailable)) {
         toast.show(UNSUPPORTED_PAGE_TOAST);
         return;
       }
-      (nav.navigate as Navigate)(name, params);
+      navigateBannerDestination(nav, destination as BannerDestination);
     },
     [nav, isRouteAvailable, toast],
   );
-
-  const openTab = useCallback(
-    (target: MainTabsTarget) => {
-      if (!nav) return;
-      // A screen inside a tab (the owners' lottery) opens only once its route is in the build.
-      const inner = (target as { params?: { screen?: unknown } }).params?.screen;
-      if (typeof inner === 'string' && !isRouteAvailable(inner)) {
-        toast.show(UNSUPPORTED_PAGE_TOAST);
-        return;
-      }
-      navigateToMainTabs(nav, target);
-    },
-    [nav, isRouteAvailable, toast],
-  );
-
-  const openDestination = useCallback(
-    (destination: BannerDestination) => {
-      if (!nav) return;
-      if (destination.screen === 'MainTabs') {
-        openTab((destination.params ?? { screen: 'Home' }) as MainTabsTarget);
-        return;
-      }
-      if (!isRouteAvailable(destination.screen)) {
-        toast.show(UNSUPPORTED_PAGE_TOAST);
-        return;
-      }
-      navigateBannerDestination(nav, destination);
-    },
-    [nav, openTab, isRouteAvailable, toast],
-  );
+  const openRoute = useCallback((screen: string, params?: object) => open(params ? { screen, params } : { screen }), [open]);
+  const openTab = useCallback((target: MainTabsTarget) => open({ screen: 'MainTabs', params: target }), [open]);
 
   const handleCustomerService = useCallback(() => {
     if (serviceLink) void deeplinkClient.openExternalUrl(serviceLink);
@@ -224,10 +196,10 @@ export function HomeScreen({
       const link = (banner.link ?? '').trim();
       if (!link) return;
       const destination = resolveBannerDestination(link);
-      if (destination) openDestination(destination);
+      if (destination) open(destination);
       else toast.show(UNSUPPORTED_PAGE_TOAST);
     },
-    [openDestination, toast],
+    [open, toast],
   );
 
   const handleQuickAccess = useCallback(
@@ -430,7 +402,7 @@ export function HomeScreen({
         <View style={styles.fill}>
           <Text style={styles.brandTitle}>澄弈坊</Text>
           <Text numberOfLines={1} style={styles.slogan}>
-            {homeSettings.slogan}
+            {inviteSettings.brandSlogan}
           </Text>
         </View>
         <Pressable accessibilityRole="button" onPress={handleCustomerService} style={styles.serviceButton} testID="home-customer-service">

@@ -6,7 +6,6 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
-import { isRouteAvailable as isRootRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
@@ -16,6 +15,7 @@ import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { HeadsetIcon, ShareIcon } from '@/ui/lineIcons';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
 import { getAccountDetailMetrics } from '../accountCardTags';
@@ -46,11 +46,9 @@ export interface AccountDetailScreenProps {
   platformApi?: PlatformApi;
   clipboardClient?: ClipboardClient;
   deeplinkClient?: DeeplinkClient;
-  /** Whether a root route's screen is in this build (default: the app's route list). */
+  /** Whether a route's screen is in this build (default: the app's route lists). */
   isRouteAvailable?: (name: string) => boolean;
 }
-
-type Navigate = (name: string, params?: object) => void;
 
 /** A second press on "立即租用" within this time is ignored. */
 const RENT_GUARD_MS = 1000;
@@ -64,7 +62,7 @@ export function AccountDetailScreen({
   platformApi = homeApi,
   clipboardClient = sharedClipboardClient,
   deeplinkClient = sharedDeeplinkClient,
-  isRouteAvailable = isRootRouteAvailable,
+  isRouteAvailable,
 }: AccountDetailScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
@@ -93,17 +91,7 @@ export function AccountDetailScreen({
     if (nav) safeGoBack(nav, BACK_FALLBACK);
   }, [nav]);
 
-  const openRoute = useCallback(
-    (name: string, params?: object) => {
-      if (!nav) return;
-      if (!isRouteAvailable(name)) {
-        toast.show(UNSUPPORTED_PAGE_TOAST);
-        return;
-      }
-      (nav.navigate as Navigate)(name, params);
-    },
-    [nav, isRouteAvailable, toast],
-  );
+  const openRoute = useRouteOpener(nav, isRouteAvailable);
 
   const handleSharePress = useCallback(() => {
     if (accountId === null) return;

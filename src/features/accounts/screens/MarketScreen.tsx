@@ -2,14 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRouteAvailable as isRootRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
-import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { AppScreen } from '@/ui/AppScreen';
-import { useAppToast } from '@/ui/AppToast';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { Pill, QuickIcon, type QuickIconName, type QuickIconTone } from '../components/MarketHubParts';
 
@@ -19,11 +17,9 @@ export interface MarketNavigation {
 
 export interface MarketScreenProps {
   navigation?: MarketNavigation;
-  /** Whether a route's screen is in this build (default: the app's route list). */
+  /** Whether a route's screen is in this build (default: the app's route lists). */
   isRouteAvailable?: (name: string) => boolean;
 }
-
-type Navigate = (name: string, params?: object) => void;
 
 interface Target {
   screen: string;
@@ -63,28 +59,20 @@ const ENTRY_CARDS: readonly EntryCard[] = [
 ];
 
 /** The Market tab's hub: the rental list, the services by kind, Delta crash, the order lists and publishing. */
-export function MarketScreen({ navigation, isRouteAvailable = isRootRouteAvailable }: MarketScreenProps) {
+export function MarketScreen({ navigation, isRouteAvailable }: MarketScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
-  const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as MarketNavigation | undefined;
   const tabBarInset = useFloatingTabBarBottomInset();
 
+  const openRoute = useRouteOpener(nav, isRouteAvailable);
   const open = useCallback(
     (target: Target | 'Publish') => {
-      if (!nav) return;
-      if (target === 'Publish') {
-        navigateToMainTabs(nav, { screen: 'Publish' });
-        return;
-      }
-      if (!isRouteAvailable(target.screen)) {
-        toast.show(UNSUPPORTED_PAGE_TOAST);
-        return;
-      }
-      (nav.navigate as Navigate)(target.screen, target.params);
+      if (target === 'Publish') openRoute('MainTabs', { screen: 'Publish' });
+      else openRoute(target.screen, target.params);
     },
-    [nav, isRouteAvailable, toast],
+    [openRoute],
   );
 
   const [firstEntry, secondEntry, wideEntry] = ENTRY_CARDS;

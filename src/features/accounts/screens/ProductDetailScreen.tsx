@@ -7,7 +7,6 @@ import { siteSettings } from '@/core/config/siteSettings';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatCurrency } from '@/core/money';
-import { isRouteAvailable as isRootRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
@@ -16,6 +15,7 @@ import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
 import {
@@ -43,8 +43,6 @@ export interface ProductDetailScreenProps {
   deeplinkClient?: DeeplinkClient;
   isRouteAvailable?: (name: string) => boolean;
 }
-
-type Navigate = (name: string, params?: object) => void;
 
 const BUY_GUARD_MS = 500;
 const CONTACT_GUARD_MS = 1000;
@@ -81,7 +79,7 @@ export function ProductDetailScreen({
   platformApi = homeApi,
   clipboardClient = sharedClipboardClient,
   deeplinkClient = sharedDeeplinkClient,
-  isRouteAvailable = isRootRouteAvailable,
+  isRouteAvailable,
 }: ProductDetailScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
@@ -90,6 +88,7 @@ export function ProductDetailScreen({
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ProductDetailNavigation | undefined;
   const bottomPadding = useBottomSafePadding();
+  const openRoute = useRouteOpener(nav, isRouteAvailable);
 
   const accountId = toListingId(route?.params?.accountId);
   const query = useProductDetailQuery(accountApi as AccountApi, accountId);
@@ -132,12 +131,8 @@ export function ProductDetailScreen({
   const handleBuy = useCallback(() => {
     if (!listing || !takeBuyPress()) return;
     setMessage('');
-    if (!isRouteAvailable('OrderCreate')) {
-      toast.show(UNSUPPORTED_PAGE_TOAST);
-      return;
-    }
-    (nav?.navigate as Navigate | undefined)?.('OrderCreate', { accountId: listing.id });
-  }, [listing, takeBuyPress, isRouteAvailable, nav, toast]);
+    openRoute('OrderCreate', { accountId: listing.id });
+  }, [listing, takeBuyPress, openRoute]);
 
   const handleContact = useCallback(async () => {
     if (!takeContactPress()) return;

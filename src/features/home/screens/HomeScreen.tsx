@@ -17,8 +17,8 @@ import {
 } from '@/features/accounts/homeApi';
 import { inviteSettings } from '@/features/invite/inviteSettings';
 import { legalSettings } from '@/features/legal/legalSettings';
-import { isDestinationAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
-import { navigateBannerDestination, resolveBannerDestination, type BannerDestination } from '@/navigation/bannerDestination';
+import { UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
+import { resolveBannerDestination } from '@/navigation/bannerDestination';
 import type { MainTabsTarget } from '@/navigation/types';
 import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
 import { AppScreen } from '@/ui/AppScreen';
@@ -30,6 +30,7 @@ import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { HomeBannerCarousel } from '../components/HomeBannerCarousel';
 import { LotteryReminderModal } from '../components/LotteryReminderModal';
@@ -166,20 +167,8 @@ export function HomeScreen({
     return () => cancelAnimationFrame(frame);
   }, [reminderGate, lotteryReminder]);
 
-  /** Opens a destination whose screens are in the build; otherwise says the page cannot open here. */
-  const open = useCallback(
-    (destination: { screen: string; params?: object }) => {
-      if (!nav) return;
-      if (!isDestinationAvailable(destination, isRouteAvailable)) {
-        toast.show(UNSUPPORTED_PAGE_TOAST);
-        return;
-      }
-      navigateBannerDestination(nav, destination as BannerDestination);
-    },
-    [nav, isRouteAvailable, toast],
-  );
-  const openRoute = useCallback((screen: string, params?: object) => open(params ? { screen, params } : { screen }), [open]);
-  const openTab = useCallback((target: MainTabsTarget) => open({ screen: 'MainTabs', params: target }), [open]);
+  const openRoute = useRouteOpener(nav, isRouteAvailable);
+  const openTab = useCallback((target: MainTabsTarget) => openRoute('MainTabs', target), [openRoute]);
 
   const handleCustomerService = useCallback(() => {
     if (serviceLink) void deeplinkClient.openExternalUrl(serviceLink);
@@ -196,10 +185,10 @@ export function HomeScreen({
       const link = (banner.link ?? '').trim();
       if (!link) return;
       const destination = resolveBannerDestination(link);
-      if (destination) open(destination);
+      if (destination) openRoute(destination.screen, destination.params);
       else toast.show(UNSUPPORTED_PAGE_TOAST);
     },
-    [open, toast],
+    [openRoute, toast],
   );
 
   const handleQuickAccess = useCallback(

@@ -89,7 +89,8 @@ describe('AppNavigation', () => {
   it('a legal screen pushed over the tabs goes back to them, and MainTabs targets never stack', async () => {
     await renderApp();
     act(() => navigationRef.navigate('LegalTerms'));
-    expect(screen.getByTestId('policy-text-screen')).toBeOnTheScreen();
+    // Screens load on first visit: the page lands a moment later.
+    expect(await screen.findByTestId('policy-text-screen')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('policy-text-back'));
     expect(rootState().routes.map((route) => route.name)).toEqual(['MainTabs']);
 

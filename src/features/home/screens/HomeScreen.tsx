@@ -60,7 +60,7 @@ export interface HomeQuickAccessItem {
   target: { screen: 'ServiceHome' | 'Publish' | 'DeltaCrash'; serviceType?: 1 | 2 | 3 };
 }
 
-export const HOME_QUICK_ACCESS: readonly HomeQuickAccessItem[] = [
+const HOME_QUICK_ACCESS: readonly HomeQuickAccessItem[] = [
   { name: '陪玩', desc: '老板即真理', icon: 'playWith', target: { screen: 'ServiceHome', serviceType: 1 } },
   { name: '代肝', desc: '极速上号', icon: 'powerLeveling', target: { screen: 'ServiceHome', serviceType: 3 } },
   { name: '护航', desc: '纯绿打手', icon: 'escort', target: { screen: 'ServiceHome', serviceType: 2 } },
@@ -68,7 +68,7 @@ export const HOME_QUICK_ACCESS: readonly HomeQuickAccessItem[] = [
   { name: '撞车', desc: '物品交换', icon: 'crash', target: { screen: 'DeltaCrash' } },
 ];
 
-export const FALLBACK_BANNER: Banner = { id: 'fallback', image: siteSettings.pictures.fallbackBanner, link: '/accounts', order: 0 };
+const FALLBACK_BANNER: Banner = { id: 'fallback', image: siteSettings.pictures.fallbackBanner, link: '/accounts', order: 0 };
 
 const ACCOUNTS_ERROR = '高比例账号加载失败，请重试';
 const PACKAGES_ERROR = '热门服务加载失败，请重试';
@@ -83,7 +83,7 @@ const HOME_CHIP_TONES: Partial<Record<TagTone, { backgroundColor: string; color:
 const publicSecurityEmblem = require('@/assets/home/public-security.png');
 
 /** The package's picture when it has none of its own, chosen by its type text. */
-export function packageFallbackIcon(type: string): CategoryIconKey {
+function packageFallbackIcon(type: string): CategoryIconKey {
   if (type.includes('护航')) return 'escort';
   if (type.includes('代肝')) return 'powerLeveling';
   if (type.includes('出租')) return 'rental';

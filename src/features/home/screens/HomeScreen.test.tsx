@@ -242,6 +242,18 @@ describe('HomeScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('shows the QR dialog when the service link cannot be opened', async () => {
+    const { deeplinkClient } = setup({
+      config: async () => ({ mobileBanners: [], customerServiceLink: 'https://kf.test/c', customerServiceQrCode: 'https://img.test/qr.png', platformName: '澄弈坊' }),
+    });
+    deeplinkClient.openExternalUrl.mockResolvedValue(false);
+    await settle();
+    await closeReminderIfOpen();
+    await press('home-customer-service');
+    expect(screen.getByTestId('home-contact-modal-qr').props.source).toEqual({ uri: 'https://img.test/qr.png' });
+    expect(screen.getByTestId('home-contact-modal-name')).toHaveTextContent('澄弈坊');
+  });
+
   it('shows the toast for a shortcut whose screen is not in the build', async () => {
     const { navigation } = setup({}, { available: (name) => name !== 'ServiceHome' });
     await settle();

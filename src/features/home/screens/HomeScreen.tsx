@@ -7,6 +7,7 @@ import { siteSettings } from '@/core/config/siteSettings';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { remotePictureSource } from '@/core/media/remotePicture';
 import { toListingId } from '@/features/accounts/accountApi';
+import { getCustomerServiceContact, type CustomerServiceContact } from '@/features/accounts/customerServiceContact';
 import { tagToneStyle, type TagTone } from '@/features/accounts/accountCardTags';
 import {
   homeApi as sharedHomeApi,
@@ -23,6 +24,7 @@ import type { MainTabsTarget } from '@/navigation/types';
 import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
+import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { ChevronRightIcon, HeadsetIcon, SearchIcon } from '@/ui/lineIcons';
 import { appIconPicture, categoryIcons, type CategoryIconKey } from '@/ui/pictures';
@@ -113,6 +115,8 @@ export function HomeScreen({
   const [searchText, setSearchText] = useState('');
   const [banners, setBanners] = useState<readonly Banner[]>([FALLBACK_BANNER]);
   const [serviceLink, setServiceLink] = useState<string | undefined>(undefined);
+  const [contact, setContact] = useState<CustomerServiceContact>(() => getCustomerServiceContact(null));
+  const [contactVisible, setContactVisible] = useState(false);
   const [configSettled, setConfigSettled] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
   const [dontRemind, setDontRemind] = useState(false);
@@ -132,6 +136,7 @@ export function HomeScreen({
         if (!mounted.current) return;
         if (config.mobileBanners.length > 0) setBanners(config.mobileBanners);
         if (config.customerServiceLink) setServiceLink(config.customerServiceLink);
+        setContact(getCustomerServiceContact(config));
       })
       .catch(() => undefined)
       .finally(() => {
@@ -170,10 +175,15 @@ export function HomeScreen({
   const openRoute = useRouteOpener(nav, isRouteAvailable);
   const openTab = useCallback((target: MainTabsTarget) => openRoute('MainTabs', target), [openRoute]);
 
-  const handleCustomerService = useCallback(() => {
-    if (serviceLink) void deeplinkClient.openExternalUrl(serviceLink);
-    else openTab({ screen: 'Message' });
-  }, [serviceLink, deeplinkClient, openTab]);
+  const handleCustomerService = useCallback(async () => {
+    if (!serviceLink) {
+      openTab({ screen: 'Message' });
+      return;
+    }
+    // A link the system cannot open (or the URL gate refuses) shows the QR code instead.
+    if (!(await deeplinkClient.openExternalUrl(serviceLink)) && mounted.current) setContactVisible(true);
+  }, [serviceLink, deeplinkClient, openTab, mounted]);
+  const closeContact = useCallback(() => setContactVisible(false), []);
 
   const trimmedSearch = searchText.trim();
   const handleSearch = useCallback(() => {
@@ -480,6 +490,13 @@ export function HomeScreen({
         <Text style={styles.footerText}>{homeSettings.copyrightNotice}</Text>
       </View>
 
+      <CustomerServiceDialog
+        visible={contactVisible}
+        qrImage={contact.qrImage}
+        name={contact.name}
+        onClose={closeContact}
+        testID="home-contact-modal"
+      />
       <LotteryReminderModal
         visible={reminderOpen && focused && launchReady}
         dontRemind={dontRemind}

@@ -7,18 +7,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { AppDialogState } from '@/ui/AppDialog';
-import { useAppToast } from '@/ui/AppToast';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 import { createTradeRequestId, rentalTradeApi, type TradeRole } from '../api';
 import { orderRouteAfterCreation, type RentalOrderTarget } from '../components/RentalOrderDialog';
-import { mergePageInPlace } from '../pageMerge';
+import { mergeByKey } from '../pageMerge';
 import {
   checkOfferRatio,
   checkSheetRatio,
@@ -31,6 +27,7 @@ import {
 import type { TradeContext, TradeContextDetail, TradeOptions } from '../records';
 import { getListingRatioText, getOfferRatioText } from '../rentalTradeFormat';
 import { useTradeTimeline } from '../tradeTimeline';
+import { passTradeGate, useOpenRoute, type TradeNavigation } from './tradeNavigation';
 
 export type CenterMode = 'list' | 'detail' | 'offer';
 
@@ -50,11 +47,6 @@ export const TRADE_LIST_PAGE_SIZE = 10;
 export const CONTEXT_NOT_LOADED_MESSAGE = '协商信息未加载完成，请稍后重试';
 export const OFFER_TARGET_MISSING_MESSAGE = '缺少账号或申请信息，请返回上一页重新发起';
 export const OFFER_CONTEXT_MISSING_MESSAGE = '协商上下文未返回，请稍后重试';
-
-type TradeNavigation = SafeGoBackNavigation & {
-  navigate: (name: string, params?: object) => void;
-  replace: (name: string, params?: object) => void;
-};
 
 interface LoadInputs {
   mode: CenterMode;
@@ -76,7 +68,6 @@ const offerWriteOf = (held: TradeContext, offerNo: string, prefix: string) => ({
 export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTarget: OfferTarget | null) {
   // The route's stack navigation carries navigate, replace, canGoBack and getState at run time.
   const navigation = useNavigation() as unknown as TradeNavigation;
-  const toast = useAppToast();
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const mountedRef = useMountedRef();
 
@@ -163,7 +154,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       });
       const filters = filtersRef.current;
       if (!isCurrent() || filters.role !== inputs.role || filters.status !== inputs.status) return;
-      setItems(inputs.page === 1 ? answer.items : mergePageInPlace(itemsRef.current, answer.items, contextKey));
+      setItems(inputs.page === 1 ? answer.items : mergeByKey(itemsRef.current, answer.items, contextKey));
       setTotal(answer.total);
     },
     [setItems],
@@ -246,31 +237,8 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   );
 
   /** Level 2 before proposing and ordering; false when the user was sent to sign in or verify. */
-  const passGate = useCallback(() => {
-    const { status, user } = useAuthStore.getState();
-    const result = getRealNameGateResult(status, user, 2);
-    if (result === 'login-required') {
-      navigation.navigate('AuthLogin');
-      return false;
-    }
-    if (result === 'verify-required') {
-      navigation.navigate('VerifyHome');
-      return false;
-    }
-    return true;
-  }, [navigation]);
-
-  /** A route of another area that may not be in this build yet. */
-  const openRoute = useCallback(
-    (name: string, params?: object) => {
-      if (!isRouteAvailable(name)) {
-        toast.show(UNSUPPORTED_PAGE_TOAST);
-        return;
-      }
-      navigation.navigate(name, params);
-    },
-    [navigation, toast],
-  );
+  const passGate = useCallback(() => passTradeGate(navigation), [navigation]);
+  const openRoute = useOpenRoute(navigation);
 
   // --- list mode ------------------------------------------------------------------------------
 

@@ -121,11 +121,12 @@ export function DeltaCrashPaySheet({
       testID="delta-crash-pay-sheet"
       footer={() => (
         <View style={[styles.footer, { gap: s(8) }]}>
-          <CrashButton label="关闭" flex={1} onPress={onClose} testID="delta-crash-pay-close" />
+          <CrashButton label="关闭" flex={1} dense onPress={onClose} testID="delta-crash-pay-close" />
           {/* Not disabled while a check runs: the screen runs one check at a time. */}
           <CrashButton
             label={checking ? '正在核验...' : '我已支付完成'}
             flex={1}
+            dense
             disabled={!canCheck}
             onPress={onCheck}
             testID="delta-crash-pay-check"
@@ -134,6 +135,7 @@ export function DeltaCrashPaySheet({
             label={submitLabelOf(paymentMethod, paying)}
             tone="primary"
             flex={1.4}
+            dense
             disabled={paying}
             onPress={onSubmit}
             testID="delta-crash-pay-submit"

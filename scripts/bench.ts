@@ -9,6 +9,7 @@ import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
 import { accountListReport, measureAccountList } from './bench/accountList';
 import { measureDeltaCrash } from './bench/deltaCrash';
+import { rentalTradeFigures } from './bench/rentalTrade';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -156,6 +157,7 @@ async function main() {
   console.log('');
   for (const text of accountListReport(await measureAccountList())) console.log(text);
   printTable(['figure', 'value'], await measureDeltaCrash());
+  printTable(['figure', 'value'], await rentalTradeFigures());
 }
 
 main().catch((error) => {

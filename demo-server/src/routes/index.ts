@@ -8,7 +8,9 @@ import { registerCouponRoutes } from './coupons';
 import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
+import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
+import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
@@ -23,10 +25,12 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
+  registerLotteryRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
   registerListingRoutes(router, ctx);
   registerDeltaCrashRoutes(router, ctx);
+  registerRentalTradeRoutes(router, ctx);
 }

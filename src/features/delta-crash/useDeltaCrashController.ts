@@ -313,10 +313,8 @@ export function useDeltaCrashController({
     }
   }, [activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast, api, openPaySheet, openDetailSheet]);
 
-  const refetchListIfSignedIn = useCallback(() => {
-    if (useAuthStore.getState().status === 'authenticated') void latestList.current.refetch();
-  }, []);
-  const orderActions = useDeltaCrashOrderActions({ api, toast, generationsRef: generations, refetchList: refetchListIfSignedIn });
+  // Answers count only under the identity they began with, so the list is still the user's own.
+  const orderActions = useDeltaCrashOrderActions({ api, toast, generationsRef: generations, refetchList });
   const { resetForIdentity: resetOrderActions } = orderActions;
 
   // Step 1 of each update: the debounced key takes the picks 220 ms after their last change.

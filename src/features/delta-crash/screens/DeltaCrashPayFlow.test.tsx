@@ -8,7 +8,7 @@ import { deferred } from '@/core/testing/deferred';
 import { mapOrder, mapPayResult, type DeltaCrashOrder, type DeltaCrashPayResult } from '../records';
 import { wireOrder } from '../testing/fixtures';
 import { signInAs, signOut } from '../testing/renderKit';
-import { advance, createApi, pageOf, renderScreen } from '../testing/screenKit';
+import { advance, createApi, detailTitle, pageOf, press, renderScreen, signedInOnFakeClock, toastText } from '../testing/screenKit';
 
 const QR = 'weixin://wxpay/bizpayurl?pr=PAY5';
 const EXPIRES = '2026-05-02 14:45:00';
@@ -55,11 +55,8 @@ function setup(overrides: Parameters<typeof createApi>[0] = {}, props: Parameter
   return { ...rendered, api, native, opener, walletInvalidations };
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const toastText = () => screen.queryByTestId('app-toast');
 const toastMessage = (): string | null => (toastText()?.findByType(Text).props.children as string | undefined) ?? null;
 const paySheet = () => screen.queryByTestId('delta-crash-pay-sheet');
-const detailTitle = () => screen.queryByTestId('delta-crash-detail-sheet-title');
 const checkEnabled = () => screen.getByTestId('delta-crash-pay-check').props.accessibilityState?.disabled !== true;
 const panelOf = (name: string) => screen.queryByTestId(`delta-crash-pay-${name}`);
 /**
@@ -79,15 +76,7 @@ async function payWith(method: number, orderId = 5) {
   await advance();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  signInAs('sess_a');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  signOut();
-});
+signedInOnFakeClock();
 
 describe('creating an order', () => {
   it.each([

@@ -7,22 +7,11 @@ import type { DeltaCrashListInput } from '../api';
 import { mapOrder, mapSiteContext, type DeltaCrashOrder } from '../records';
 import { wireOrder } from '../testing/fixtures';
 import { signInAs, signOut } from '../testing/renderKit';
-import { advance, createApi, pageOf, renderScreen, serverPreview } from '../testing/screenKit';
+import { advance, createApi, detailTitle, pageOf, press, renderScreen, serverPreview, signedInOnFakeClock, toastText } from '../testing/screenKit';
 
-const toastText = () => screen.queryByTestId('app-toast');
 const dockAmount = () => screen.getByTestId('delta-crash-dock-amount');
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const detailTitle = () => screen.queryByTestId('delta-crash-detail-sheet-title');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  signInAs('sess_a');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  signOut();
-});
+signedInOnFakeClock();
 
 describe('DeltaCrashScreen views and picks', () => {
   it.each([

@@ -1,11 +1,11 @@
 /** The Delta-crash screen under test: a fake service with small fixtures, and a clock to run. */
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { DeltaCrashApi, DeltaCrashListInput, DeltaCrashPreviewInput } from '../api';
 import { mapItemsData, mapOrder, mapOrderListData, mapPreviewData, mapSiteContext } from '../records';
 import { DeltaCrashScreen, type DeltaCrashScreenProps } from '../screens/DeltaCrashScreen';
 import { wireItem, wireOrder, wirePage } from './fixtures';
-import { createTestNavigation, createTestQueryClient, withProviders } from './renderKit';
+import { createTestNavigation, createTestQueryClient, signInAs, signOut, withProviders } from './renderKit';
 
 export const ITEMS = mapItemsData({
   groups: [
@@ -79,3 +79,19 @@ export function renderScreen(props: Partial<DeltaCrashScreenProps> & { api?: Del
     unmount: view.unmount,
   };
 }
+
+/** Each test of the file runs on a fake clock, signed in as the first session. */
+export function signedInOnFakeClock() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signInAs('sess_a');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    signOut();
+  });
+}
+
+export const toastText = () => screen.queryByTestId('app-toast');
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+export const detailTitle = () => screen.queryByTestId('delta-crash-detail-sheet-title');

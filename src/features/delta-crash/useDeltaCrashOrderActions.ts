@@ -112,7 +112,7 @@ export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchL
     setConfirmDialog(null);
   }, [generationsRef]);
 
-  /** The identity reset's part: the dialog closes and is no longer busy. */
+  /** On a change of identity: the dialog closes and is no longer busy. */
   const resetForIdentity = useCallback(() => {
     busyRef.current = false;
     setConfirmBusy(false);

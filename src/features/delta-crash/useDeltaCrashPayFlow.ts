@@ -373,7 +373,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
     if (orderId !== null) void checkRef.current(orderId, false);
   }, []);
 
-  /** The identity reset's part: the sheet closes and nothing of the payment is kept. */
+  /** On a change of identity: the sheet closes and nothing of the payment is kept. */
   const resetForIdentity = useCallback(() => {
     payTargetRef.current = null;
     payOrderRef.current = null;

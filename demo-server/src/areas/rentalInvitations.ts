@@ -63,8 +63,6 @@ const SEED_STATUSES: readonly InvitationStatus[] = ['pending', 'viewed', 'declin
 export class RentalInvitationArea {
   invitations: DemoInvitation[] = [];
   settled: DemoSettledOrder[] = [];
-  /** Answers of writes by their request id, so a replay gets the first answer. */
-  private replies = new Map<string, unknown>();
   private nextInvitation = 1;
 
   constructor(
@@ -78,7 +76,6 @@ export class RentalInvitationArea {
   reset(now = Date.now()): void {
     this.invitations = [];
     this.settled = [];
-    this.replies = new Map();
     this.nextInvitation = 1;
     this.seedFixtures(now);
   }
@@ -276,18 +273,6 @@ export class RentalInvitationArea {
   }
 
   // --- writing --------------------------------------------------------------------------------
-
-  /** The first answer to a request id, or the new one `write` makes. */
-  once<T>(requestId: string, write: () => T): T {
-    if (requestId && this.replies.has(requestId)) return this.replies.get(requestId) as T;
-    const answer = write();
-    if (requestId) this.replies.set(requestId, answer);
-    return answer;
-  }
-
-  checkVersion(invitation: DemoInvitation, expected: unknown): void {
-    if (Number(expected) !== invitation.version) throw new TradeRefusal('40901', INVITATION_VERSION_CONFLICT);
-  }
 
   private createInvitation(ownerId: number, renterId: number, accountId: number, now: number): DemoInvitation {
     const invitation: DemoInvitation = {

@@ -469,8 +469,9 @@ export class RentalTradeArea {
     return answer;
   }
 
-  checkVersion(context: DemoTradeContext, expected: unknown): void {
-    if (Number(expected) !== context.version) throw new TradeRefusal('40901', VERSION_CONFLICT_MESSAGE);
+  /** Refuses a write made against another version of a context (or of an invitation, with its message). */
+  checkVersion(record: { version: number }, expected: unknown, message = VERSION_CONFLICT_MESSAGE): void {
+    if (Number(expected) !== record.version) throw new TradeRefusal('40901', message);
   }
 
   private addEvent(context: DemoTradeContext, actorId: number, templateCode: string, content: string, at: number, parameters: Record<string, unknown> | null = null) {

@@ -1,4 +1,4 @@
-import { BROKEN_AVATAR_PARTNER, type RentalInvitationArea } from '../areas/rentalInvitations';
+import { BROKEN_AVATAR_PARTNER, INVITATION_VERSION_CONFLICT, type RentalInvitationArea } from '../areas/rentalInvitations';
 import { chinaTime, TradeRefusal, type RentalTradeArea } from '../areas/rentalTrade';
 import type { SessionArea } from '../areas/sessions';
 import { bodyOf, ok, originOf, paged, signedIn, textOf, type DemoRequest } from '../http';
@@ -50,7 +50,7 @@ export function registerRentalCooperationRoutes(
   router.post(`${BASE}/invitation/create`, signedIn(sessions, (req, auth) =>
     answer(() => {
       const body = bodyOf(req);
-      return invitations.once(`${auth.user.id}:${requestIdOf(body)}`, () => {
+      return trade.once(`${auth.user.id}:${requestIdOf(body)}`, () => {
         const created = invitations.invite(auth.user.id, body);
         return { invitation_no: created.invitation_no, status: created.status, version: created.version, expires_at: chinaTime(created.expires_at) };
       });
@@ -71,9 +71,9 @@ export function registerRentalCooperationRoutes(
     router.post(`${BASE}/invitation/${action}`, signedIn(sessions, (req, auth) =>
       answer(() => {
         const body = bodyOf(req);
-        return invitations.once(`${auth.user.id}:${requestIdOf(body)}`, () => {
+        return trade.once(`${auth.user.id}:${requestIdOf(body)}`, () => {
           const invitation = invitations.forViewer(textOf(body.invitation_no), auth.user.id);
-          invitations.checkVersion(invitation, body.expected_version);
+          trade.checkVersion(invitation, body.expected_version, INVITATION_VERSION_CONFLICT);
           invitations.act(invitation, auth.user.id, action);
           return invitations.view(invitation, auth.user.id, true);
         });

@@ -28,6 +28,7 @@ import { mergeByKey } from '../pageMerge';
 import type { TradeAccount, TradeInvitation, TradeInvitationDetail, TradeOptions, TradePartner } from '../records';
 import { getCounterpartyName } from '../rentalTradeFormat';
 import { passTradeGate, useOpenRoute, type TradeNavigation } from './tradeNavigation';
+import { useTradeActionRunner } from './useTradeActionRunner';
 
 export type CooperationMode = 'cooperate' | 'invitations' | 'invitation-detail';
 type MergeMode = 'replace' | 'append';
@@ -81,7 +82,6 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
   const [options, setOptions] = useState<TradeOptions | null>(null);
   const [errorText, setErrorText, errorRef] = useHeld('');
   const [loading, setLoading, loadingRef] = useHeld(false);
-  const [busy, setBusy] = useState(false);
   const [reloadTick, setReloadTick] = useState(0);
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
@@ -105,7 +105,6 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
   // Not drawn: counters and flags a second press or a late answer must see at once.
   const generationRef = useRef(0);
   const inFlightRef = useRef(false);
-  const lockRef = useRef(false);
   const partnerMergeRef = useRef<MergeMode>('replace');
   const accountMergeRef = useRef<MergeMode>('replace');
   const guardRef = useRef<SentGuard>(new Map());
@@ -191,6 +190,10 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
     [loadCooperate, loadInvitations, mountedRef, setErrorText, setInvitation, setLoading],
   );
 
+  // A failure of the reload after a failed action is not shown: the action's stays.
+  const reloadAfterFailure = useCallback(() => void load({ keepError: true, silent: true }), [load]);
+  const { run, busy, lockRef } = useTradeActionRunner(setErrorText, reloadAfterFailure);
+
   useEffect(() => {
     // The load is this effect's request to the server; it shows its own loading state as it starts.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -205,7 +208,7 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
       if (!lockRef.current) void load();
     }, COOPERATION_POLL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [busy, load, signedIn, mode, page, accountPage, box, statusFilter, renterId, routeInvitationNo, reloadTick]);
+  }, [busy, load, lockRef, signedIn, mode, page, accountPage, box, statusFilter, renterId, routeInvitationNo, reloadTick]);
 
   // The overview's two previews, once.
   useEffect(() => {
@@ -236,28 +239,6 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
   }, [moveReloadTick]);
 
   useRefreshOnFocus([{ refresh: reset }], { minIntervalMs: 0 });
-
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      if (lockRef.current) return;
-      lockRef.current = true;
-      setBusy(true);
-      setErrorText('');
-      try {
-        await action();
-      } catch (failure) {
-        if (mountedRef.current) {
-          setErrorText(getUserFriendlyErrorMessage(failure));
-          // The server's current state, with the failure left on screen.
-          void load({ keepError: true, silent: true });
-        }
-      } finally {
-        lockRef.current = false;
-        if (mountedRef.current) setBusy(false);
-      }
-    },
-    [load, mountedRef, setErrorText],
-  );
 
   const passGate = useCallback(() => passTradeGate(navigation), [navigation]);
 

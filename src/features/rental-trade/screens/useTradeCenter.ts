@@ -28,6 +28,7 @@ import type { TradeContext, TradeContextDetail, TradeOptions } from '../records'
 import { getListingRatioText, getOfferRatioText } from '../rentalTradeFormat';
 import { useTradeTimeline } from '../tradeTimeline';
 import { passTradeGate, useOpenRoute, type TradeNavigation } from './tradeNavigation';
+import { useTradeActionRunner } from './useTradeActionRunner';
 
 export type CenterMode = 'list' | 'detail' | 'offer';
 
@@ -81,7 +82,6 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   const [loading, setLoadingState] = useState(false);
   const [reloadNonce, setReloadNonce] = useState(0);
   const [ratio, setRatio] = useState('');
-  const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [sendingQuickMessage, setSendingQuickMessage] = useState(false);
   const [dialog, setDialog] = useState<AppDialogState | null>(null);
@@ -92,7 +92,6 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   // Immediate copies of what a second press, a poll or a late answer must see at once.
   const requestNoRef = useRef(0);
   const loadingRef = useRef(false);
-  const inFlightRef = useRef(false);
   const sendingQuickRef = useRef(false);
   const routeContextNoRef = useRef(routeContextNo);
   const contextRef = useRef<TradeContextDetail | null>(null);
@@ -189,6 +188,9 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
     [generationRef, loadDetail, loadList, mountedRef, setLoading],
   );
 
+  const reloadAfterFailure = useCallback(() => void load({ keepError: true }), [load]);
+  const { run, busy, lockRef: inFlightRef } = useTradeActionRunner(setErrorText, reloadAfterFailure);
+
   useEffect(() => {
     // The load is this effect's request to the server; it shows its own loading state as it starts.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -202,7 +204,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       if (!inFlightRef.current) void load();
     }, TRADE_POLL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [busy, load, mode, signedIn, routeContextNo, page, roleFilter, statusFilter, reloadNonce]);
+  }, [busy, inFlightRef, load, mode, signedIn, routeContextNo, page, roleFilter, statusFilter, reloadNonce]);
 
   /** From page 1 again; loads still under way no longer apply. */
   const reloadFromStart = useCallback(() => {
@@ -213,28 +215,6 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
 
   // Every return to the screen but the first reloads, however recent the last load.
   useRefreshOnFocus([{ refresh: reloadFromStart }], { minIntervalMs: 0 });
-
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      if (inFlightRef.current) return;
-      inFlightRef.current = true;
-      setBusy(true);
-      setErrorText('');
-      try {
-        await action();
-      } catch (failure) {
-        if (mountedRef.current) {
-          setErrorText(getUserFriendlyErrorMessage(failure));
-          // The server's current state and version, with the failure left on screen.
-          void load({ keepError: true });
-        }
-      } finally {
-        inFlightRef.current = false;
-        if (mountedRef.current) setBusy(false);
-      }
-    },
-    [load, mountedRef],
-  );
 
   /** Level 2 before proposing and ordering; false when the user was sent to sign in or verify. */
   const passGate = useCallback(() => passTradeGate(navigation), [navigation]);
@@ -269,7 +249,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
     // Further end-reached reports before the load starts do nothing.
     loadingRef.current = true;
     setPage((current) => current + 1);
-  }, [errorText, hasMorePages, loading]);
+  }, [errorText, hasMorePages, inFlightRef, loading]);
 
   const refreshList = useCallback(() => {
     if (errorText) void load();

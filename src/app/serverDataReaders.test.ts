@@ -161,6 +161,8 @@ import {
   formatTradeTime,
   getBlockedReason,
   getContextStatusText,
+  getCounterpartyName,
+  getInvitationStatusText,
   getListingRatioText,
   getOfferRatioText,
   getOfferStatusText,
@@ -168,6 +170,15 @@ import {
   getRoundsText,
 } from '@/features/rental-trade/rentalTradeFormat';
 import { readFigure, readPositiveId, readReferenceNo } from '@/features/rental-trade/routeParams';
+import {
+  accountFacts,
+  attributeNamesText,
+  avatarInitial,
+  countAwaiting,
+  guardSentInvitationAccounts,
+  invitationPillTone,
+} from '@/features/rental-trade/cooperationRules';
+import { avatarPictureUri, initialAvatarStage } from '@/features/rental-trade/components/PartnerAvatar';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
@@ -1161,6 +1172,44 @@ const READERS: ReaderCase[] = [
       };
     },
     texts: ['status', 'offer', 'ratio', 'listing', 'rounds', 'blocked', 'rent', 'estimate', 'expires', 'countdown', 'quick[].code'],
+  },
+  {
+    name: 'cooperation texts of a mapped invitation (facts, pill, attributes, counts)',
+    sample: { ...TRADE_INVITATION, context: TRADE_CONTEXT },
+    read: (data) => {
+      const invitation = normalizeInvitationDetail(data);
+      return {
+        facts: accountFacts(invitation.account).map((fact) => fact.value),
+        tone: invitationPillTone(invitation),
+        status: getInvitationStatusText(invitation),
+        attributes: attributeNamesText(invitation.account),
+        awaiting: countAwaiting([invitation]),
+        blocked: getBlockedReason(invitation.context),
+        expires: formatTradeTime(invitation.expires_at),
+        name: getCounterpartyName(invitation.counterparty?.nickname),
+      };
+    },
+    numbers: ['awaiting'],
+    texts: ['facts[]', 'tone', 'status', 'attributes', 'blocked', 'expires', 'name'],
+  },
+  {
+    name: 'cooperation rows of a mapped partner and account page (sent guard, avatar)',
+    sample: { items: [{ ...TRADE_ACCOUNT, can_invite: true, reason: '' }], total: '3', avatar: 'https://img.test/a.png', nickname: '阿杰' },
+    read: (data) => {
+      const page = normalizePage(data, normalizeAccount);
+      const partner = normalizePartner({ ...rowOf(data), renter_id: 7 });
+      const guard = new Map([[`7:${page.items[0]?.id ?? 0}`, '已发出邀请，等待对方处理']]);
+      const shown = guardSentInvitationAccounts(page.items, guard, 7);
+      return {
+        rows: shown.rows.map((account) => account.reason ?? ''),
+        left: shown.guard.size,
+        total: page.total,
+        picture: avatarPictureUri(partner?.avatar, initialAvatarStage(partner?.avatar)),
+        initial: avatarInitial(partner?.nickname),
+      };
+    },
+    numbers: ['left', 'total'],
+    texts: ['rows[]', 'picture', 'initial'],
   },
   {
     name: 'negotiation route params (context number, account id, figures)',

@@ -32,6 +32,9 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'RentalTradeList',
   'RentalTradeDetail',
   'RentalTradeOffer',
+  'RentalTradeCooperation',
+  'RentalTradeInvitations',
+  'RentalTradeInvitationDetail',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -51,6 +51,10 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   RentalTradeList: () => require('@/features/rental-trade/screens/RentalTradeListScreen').RentalTradeListScreen,
   RentalTradeDetail: () => require('@/features/rental-trade/screens/RentalTradeDetailScreen').RentalTradeDetailScreen,
   RentalTradeOffer: () => require('@/features/rental-trade/screens/RentalTradeOfferScreen').RentalTradeOfferScreen,
+  RentalTradeCooperation: () => require('@/features/rental-trade/screens/RentalTradeCooperationScreen').RentalTradeCooperationScreen,
+  RentalTradeInvitations: () => require('@/features/rental-trade/screens/RentalTradeInvitationsScreen').RentalTradeInvitationsScreen,
+  RentalTradeInvitationDetail: () =>
+    require('@/features/rental-trade/screens/RentalTradeInvitationDetailScreen').RentalTradeInvitationDetailScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -27,6 +27,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AuthLogin',
   'AuthForgotPassword',
   'AuthRegister',
+  'AccountEdit',
+  'ProfileAccounts',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

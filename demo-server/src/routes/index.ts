@@ -8,6 +8,7 @@ import { registerCouponRoutes } from './coupons';
 import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
 import { registerMessageRoutes } from './messages';
+import { registerOwnListingRoutes } from './ownListings';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
@@ -26,5 +27,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
-  registerListingRoutes(router, ctx);
+  registerOwnListingRoutes(router, ctx, registerListingRoutes(router, ctx));
 }

@@ -42,6 +42,8 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AuthLogin: () => require('@/features/auth/screens/LoginScreen').LoginScreen,
   AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
   AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
+  AccountEdit: () => require('@/features/publish/screens/AccountEditScreen').AccountEditScreen,
+  ProfileAccounts: () => require('@/features/publish/screens/ProfileAccountsScreen').ProfileAccountsScreen,
   WorkerAssessment: () =>
     require('@/features/worker-assessment/screens/WorkerAssessmentScreen').WorkerAssessmentScreen,
   WorkerAssessmentLeaderboard: () =>

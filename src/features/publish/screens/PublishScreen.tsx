@@ -172,7 +172,9 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
 
   // The latest of what the confirm and success steps read, outside the render that set them.
   const latest = useRef({ form, feeSettings, groups });
-  latest.current = { form, feeSettings, groups };
+  useEffect(() => {
+    latest.current = { form, feeSettings, groups };
+  });
 
   const { fields } = form;
   const accountTitle = buildAccountTitle(fields);

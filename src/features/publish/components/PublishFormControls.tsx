@@ -177,15 +177,23 @@ export interface FormSectionProps {
   onLayout?: View['props']['onLayout'];
 }
 
-/** A white card with its title; the title turns to the error tone while the section is flagged. */
-export function FormSection({ title, flagged = false, children, testID, onLayout }: FormSectionProps) {
+/** A section's title with its mark; both turn to the error tone while the section is flagged. */
+export function SectionTitle({ title, flagged = false }: { title: string; flagged?: boolean }) {
   const { s, fs } = useResponsiveMetrics();
   return (
+    <View style={[styles.sectionHead, { gap: s(8) }]}>
+      <View style={[styles.sectionMark, { width: s(4), height: s(16), borderRadius: s(2) }, flagged && { backgroundColor: ERROR_TONE }]} />
+      <Text style={[styles.sectionTitle, { fontSize: fs(16) }, flagged && { color: ERROR_TONE }]}>{title}</Text>
+    </View>
+  );
+}
+
+/** A white card with its title. */
+export function FormSection({ title, flagged = false, children, testID, onLayout }: FormSectionProps) {
+  const { s } = useResponsiveMetrics();
+  return (
     <View testID={testID} onLayout={onLayout} style={[styles.section, { borderRadius: radius.xxl, padding: s(14), gap: s(14) }]}>
-      <View style={[styles.sectionHead, { gap: s(8) }]}>
-        <View style={[styles.sectionMark, { width: s(4), height: s(16), borderRadius: s(2) }, flagged && { backgroundColor: ERROR_TONE }]} />
-        <Text style={[styles.sectionTitle, { fontSize: fs(16) }, flagged && { color: ERROR_TONE }]}>{title}</Text>
-      </View>
+      <SectionTitle title={title} flagged={flagged} />
       {children}
     </View>
   );

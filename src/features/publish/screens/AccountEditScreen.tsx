@@ -20,7 +20,7 @@ import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { ClientRequirementSelector } from '../components/ClientRequirementSelector';
-import { FieldLabel, FormSection } from '../components/PublishFormControls';
+import { FieldLabel, FormSection, SectionTitle } from '../components/PublishFormControls';
 import { numberValue } from '../formNumbers';
 import {
   buildUpdatePayload,
@@ -258,7 +258,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
 
         <View style={[styles.card, { borderRadius: radius.xxl, padding: s(14), gap: s(14) }]}>
           <ClientRequirementSelector value={fields.clientRequirement} onChange={(value) => setField('clientRequirement', value)} />
-          <Text style={[styles.sectionTitle, { fontSize: fs(16) }]}>价格设置</Text>
+          <SectionTitle title="价格设置" />
           <View style={[styles.row, { gap: s(12) }]}>
             <View style={[styles.flex, { gap: s(8) }]}>
               <FieldLabel text="哈弗币(M)" required />
@@ -423,7 +423,6 @@ const styles = StyleSheet.create({
   notice: { backgroundColor: '#FFF4F2' },
   noticeText: { color: palette.danger, textAlign: 'center' },
   card: { backgroundColor: palette.card },
-  sectionTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   input: {
     ...fieldInputReset,
     borderWidth: 1,

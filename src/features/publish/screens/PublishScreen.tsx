@@ -350,6 +350,8 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
   const coinsBelowSplit = isBelowSplitMinimum(fields.harvardCoins);
   const inputStyle = [styles.input, { height: s(42), borderRadius: radius.md, paddingHorizontal: s(12), fontSize: fs(14) }];
   const inputProps: Partial<TextInputProps> = { placeholderTextColor: palette.muted };
+  // The two optional stats sit side by side: their long placeholders need the room.
+  const compactInput = { paddingHorizontal: s(10), fontSize: fs(13) };
 
   return (
     <View style={styles.root} onStartShouldSetResponderCapture={onAnyTouch} testID="publish-screen">
@@ -457,7 +459,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
                   onChangeText={(text) => setField('secretKd', text)}
                   keyboardType="decimal-pad"
                   placeholder="请输入绝密KD（选填）"
-                  style={inputStyle}
+                  style={[...inputStyle, compactInput]}
                   testID="publish-input-secret-kd"
                 />
               </View>
@@ -468,7 +470,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
                   value={fields.profitLossRatio}
                   onChangeText={(text) => setField('profitLossRatio', text)}
                   placeholder="请输入赚损比（选填）"
-                  style={inputStyle}
+                  style={[...inputStyle, compactInput]}
                   testID="publish-input-profit-loss"
                 />
               </View>

@@ -382,7 +382,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
             </Text>
           </View>
 
-          <FormSection title="基本信息" onLayout={positions.onSectionLayout('basic')}>
+          <FormSection title="基本信息" testID="publish-section-basic" onLayout={positions.onSectionLayout('basic')}>
             <View testID="publish-field-account-title" style={{ gap: s(8) }} onLayout={positions.registerFieldOffset('basic', 'accountTitle')}>
               <FieldLabel text="账号标题" required />
               <TextInput

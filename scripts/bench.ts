@@ -8,6 +8,7 @@ import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
 import { accountListReport, measureAccountList } from './bench/accountList';
+import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -154,6 +155,7 @@ async function main() {
 
   console.log('');
   for (const text of accountListReport(await measureAccountList())) console.log(text);
+  for (const text of ownListingsReport(await measureOwnListings())) console.log(text);
 }
 
 main().catch((error) => {

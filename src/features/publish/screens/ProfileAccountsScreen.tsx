@@ -391,7 +391,8 @@ export function ProfileAccountsScreen({
         keyExtractor={(item) => String(item.accountId)}
         renderItem={renderProfileAccountRow}
         extraData={[copiedId, busyIds]}
-        contentContainerStyle={{ paddingHorizontal: s(12), paddingBottom: s(16) + insets.bottom, gap: s(10) }}
+        // No gap here: the list's spacers for unmounted rows would get one too and throw its offsets off.
+        contentContainerStyle={{ paddingHorizontal: s(12), paddingBottom: s(16) + insets.bottom }}
         ListHeaderComponent={
           message ? (
             <Text style={[styles.message, { fontSize: fs(13), paddingVertical: s(6) }]} testID="profile-accounts-message">
@@ -457,7 +458,7 @@ const ProfileAccountCard = memo(function ProfileAccountCard({ item, copied, busy
       accessibilityRole="button"
       onPress={() => onPress(item)}
       testID={`profile-account-card-${id}`}
-      style={[styles.card, { borderRadius: radius.xl, padding: s(14), gap: s(10) }]}
+      style={[styles.card, { borderRadius: radius.xl, padding: s(14), gap: s(10), marginBottom: s(10) }]}
     >
       <View style={[styles.cardTop, { gap: s(10) }]}>
         <View style={[styles.flex, { gap: s(6) }]}>

@@ -21,8 +21,8 @@ type Answer = (query: MyAccountsQuery) => Promise<PagedResult<RentalAccount>>;
 function createApi(answer: Answer = async () => page([listing(1), listing(2, { status: 1 }), listing(3, { status: 4 })])) {
   return {
     getMyAccounts: jest.fn(answer),
-    toggleAccountStatus: jest.fn(async (_id: number, _status: 0 | 1) => undefined),
-    deleteAccount: jest.fn(async (_id: number) => undefined),
+    toggleAccountStatus: jest.fn(async (_id: number, _status: 0 | 1): Promise<void> => undefined),
+    deleteAccount: jest.fn(async (_id: number): Promise<void> => undefined),
   };
 }
 

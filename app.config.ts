@@ -18,6 +18,9 @@ const { resolveSiteSettings } =
 const { resolveLegalSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/features/legal/legalSettingsValues.ts') as typeof import('./src/features/legal/legalSettingsValues');
+const { resolveInviteSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/features/invite/inviteSettingsValues.ts') as typeof import('./src/features/invite/inviteSettingsValues');
 
 // Build settings are read from the environment at build time (see README). A variable that is
 // set, even to empty text, counts as present; an unset one is left out.
@@ -82,6 +85,9 @@ const site = resolveSiteSettings({
   },
 });
 
+// The slogan on the invite poster; blank or unset keeps the default.
+const invite = resolveInviteSettings({ brandSlogan: env.CYF_BRAND_SLOGAN });
+
 const environments = createEnvironments(deploymentValues);
 const profile = environments[isAppEnvName(buildSettings.appEnv) ? buildSettings.appEnv : 'prod'];
 
@@ -133,6 +139,7 @@ const config: ExpoConfig = {
     usesCleartextTraffic: profile.usesCleartextTraffic,
     legal,
     site,
+    invite,
   },
 };
 

@@ -8,6 +8,8 @@ import { startDemoServer } from '../demo-server/src/server';
 import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
 import { accountListReport, measureAccountList } from './bench/accountList';
+import { measureDeltaCrash } from './bench/deltaCrash';
+import { rentalTradeFigures } from './bench/rentalTrade';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { expoExport, exportWeb } from './export-web';
 
@@ -155,6 +157,8 @@ async function main() {
 
   console.log('');
   for (const text of accountListReport(await measureAccountList())) console.log(text);
+  printTable(['figure', 'value'], await measureDeltaCrash());
+  printTable(['figure', 'value'], await rentalTradeFigures());
   for (const text of ownListingsReport(await measureOwnListings())) console.log(text);
 }
 

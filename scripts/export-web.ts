@@ -20,9 +20,10 @@ export function expoExport(platform: 'web' | 'android', outDir: string, options:
 }
 
 /** The dev web build against the given API origin (the browser tests, the demo and the bench use it). */
-export function exportWeb(apiOrigin: string, outDir: string): void {
+export function exportWeb(apiOrigin: string, outDir: string, options: Pick<ExpoExportOptions, 'quiet'> = {}): void {
   // The demo back-end also stands in for the web site and the image host.
   expoExport('web', outDir, {
+    ...options,
     env: { CYF_APP_ENV: 'dev', CYF_API_BASE_URL: apiOrigin, CYF_WEB_ORIGIN: apiOrigin, CYF_IMAGE_HOST: apiOrigin },
   });
 }

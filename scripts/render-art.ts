@@ -40,6 +40,12 @@ const JOBS: Job[] = [
     size: 640,
     height: 400,
   })),
+  // The image host's Delta-crash item covers and customer-service code, served by the demo back-end.
+  { svg: 'art/delta-crash/ammo.svg', out: 'demo-server/pictures/delta-crash/ammo.png', size: 160 },
+  { svg: 'art/delta-crash/medkit.svg', out: 'demo-server/pictures/delta-crash/medkit.png', size: 160 },
+  { svg: 'art/delta-crash/gold.svg', out: 'demo-server/pictures/delta-crash/gold.png', size: 160 },
+  { svg: 'art/delta-crash/keycard.svg', out: 'demo-server/pictures/delta-crash/keycard.png', size: 160 },
+  { svg: 'art/delta-crash/service-qr.svg', out: 'demo-server/pictures/delta-crash/service-qr.png', size: 232 },
   { svg: 'art/member/silver.svg', out: 'src/assets/member/silver.png', size: 120 },
   { svg: 'art/member/gold.svg', out: 'src/assets/member/gold.png', size: 120 },
   // The two top levels ship as GIF pictures; a still frame is drawn here.

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { CouponArea } from './areas/coupons';
 import { InviteArea } from './areas/invites';
+import { LotteryArea } from './areas/lottery';
 import { SessionArea } from './areas/sessions';
 import { SmsCodeArea } from './areas/smsCodes';
 import type { DemoState } from './state';
@@ -19,6 +20,8 @@ export interface DemoContext {
   coupons: CouponArea;
   /** Invite codes and who invited whom. */
   invites: InviteArea;
+  /** Lottery chances, the prize pool and the draws. */
+  lottery: LotteryArea;
   /** Registers a WebSocket upgrade handler; it answers true when it took the socket. */
   onUpgrade: (handler: UpgradeHandler) => void;
   /** Runs when the server closes: upgraded sockets are no longer the HTTP server's to end. */
@@ -38,6 +41,7 @@ export function createDemoContext(state: DemoState, hooks: ServerHooks = NO_SERV
     smsCodes: new SmsCodeArea(state),
     coupons: new CouponArea(state),
     invites: new InviteArea(state, sessions),
+    lottery: new LotteryArea(state),
     ...hooks,
   };
 }

@@ -1,5 +1,8 @@
+import { createDemoContext } from './context';
 import type { DemoRequest } from './http';
-import type { Router } from './router';
+import { Router } from './router';
+import { registerAreas } from './routes';
+import { DemoState } from './state';
 
 /** What a demo route answered, with the API's envelope. */
 export interface RouteAnswer {
@@ -26,4 +29,15 @@ export function routeCaller(router: Router, defaultHeaders: DemoRequest['headers
     if (!response) throw new Error(`no demo route for ${method} ${pathname}`);
     return response as RouteAnswer;
   };
+}
+
+/** Every demo area over a fresh state, and a route caller signed in as a fixture user. */
+export function signedInDemo(userId: number) {
+  const state = new DemoState();
+  const context = createDemoContext(state);
+  const router = new Router();
+  registerAreas(router, context);
+  const session = context.sessions.createSession(userId);
+  const route = routeCaller(router, { authorization: `Bearer ${session.accessToken}`, 'x-session-id': session.sessionId });
+  return { state, context, router, session, route };
 }

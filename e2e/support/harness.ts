@@ -7,12 +7,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import type { RecordedRequest } from '../../demo-server/src/state';
 import type { navigationRef } from '../../src/navigation/navigationRef';
+import type { navigateNotificationDestination, resolveNotificationDestination } from '../../src/navigation/notificationDestination';
 import type { useAuthStore } from '../../src/core/auth/authStore';
 import type { getRealNameGateResult } from '../../src/core/auth/realNameGate';
 import type { httpClient, setHttpSessionRefreshHandler } from '../../src/core/http/httpClient';
 import type { imagePicker } from '../../src/core/media/imagePicker';
 import type { uploadApi } from '../../src/core/media/uploadApi';
 import type { messageApi } from '../../src/core/messages/messageApi';
+import type { setNativePaymentDriverForTesting } from '../../src/core/payment/nativePayment';
 import type { appWebSocketClient } from '../../src/core/realtime/appWebSocketClient';
 import type { clearSession, getSession, setSession } from '../../src/core/storage/session';
 import { launchChromium } from './browser';
@@ -67,6 +69,9 @@ export interface DebugHook {
   appWebSocketClient: typeof appWebSocketClient;
   getRealNameGateResult: typeof getRealNameGateResult;
   navigationRef: typeof navigationRef;
+  resolveNotificationDestination: typeof resolveNotificationDestination;
+  navigateNotificationDestination: typeof navigateNotificationDestination;
+  setNativePaymentDriverForTesting: typeof setNativePaymentDriverForTesting;
 }
 
 /**

@@ -18,7 +18,7 @@ after(async () => {
 const TABS = [
   { id: 'tab-home', placeholder: 'home-placeholder', label: '首页' },
   { id: 'tab-market', placeholder: 'market-placeholder', label: '租号/服务' },
-  { id: 'tab-message', placeholder: 'message-placeholder', label: '消息' },
+  { id: 'tab-message', placeholder: 'message-screen', label: '消息' },
 ] as const;
 
 async function boot(page: Page) {
@@ -85,7 +85,7 @@ test('the floating glass bar switches the tabs and its pill follows the active o
 
   await signIn(page);
   await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-placeholder').waitFor({ state: 'visible' });
+  await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
   assert.ok(await isSelected(page, 'tab-profile'));
   assert.ok(await pillUnder(page, 'tab-profile'), 'the pill stands under 我的');
   await app.screenshot('tabs-tab-profile');

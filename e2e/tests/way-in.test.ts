@@ -77,7 +77,7 @@ test('the login form asks for the agreement, then signs in by password and lands
   // A restart keeps the user signed in and skips the consent card: 我的 opens without a login.
   await page.reload();
   await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-placeholder').waitFor({ state: 'visible' });
+  await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('privacy-consent-card').count(), 0);
   await app.signOut();
   assert.deepEqual(errors, []);

@@ -5,10 +5,12 @@ import { httpClient, setHttpSessionRefreshHandler } from '@/core/http/httpClient
 import { imagePicker } from '@/core/media/imagePicker';
 import { uploadApi } from '@/core/media/uploadApi';
 import { messageApi } from '@/core/messages/messageApi';
+import { setNativePaymentDriverForTesting } from '@/core/payment/nativePayment';
 import { appWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { navigateNotificationDestination, resolveNotificationDestination } from '@/navigation/notificationDestination';
 
 /**
  * The browser tests drive the app's clients and stores through `globalThis.__cyfDebug`, and only
@@ -29,5 +31,8 @@ export function installDevDebugHook(): void {
     appWebSocketClient,
     getRealNameGateResult,
     navigationRef,
+    resolveNotificationDestination,
+    navigateNotificationDestination,
+    setNativePaymentDriverForTesting,
   };
 }

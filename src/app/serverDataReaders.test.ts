@@ -63,6 +63,9 @@ import { detailRouteOf, formatCreatedDate, getListingActions, getListingStatus, 
 import { isVerifyRequiredError } from '@/features/publish/publishForm';
 import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
+import { conversationCardModel, notificationCardModel } from '@/features/messages/messageCards';
+import { buildMessageListItems, unreadNotificationCount } from '@/features/messages/messageList';
+import { formatMessageTime, formatNotificationTime } from '@/features/messages/messageTime';
 import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
 import {
   mapCouponReward,
@@ -83,7 +86,43 @@ import {
   mapWelcomePackageItem,
   toCouponNumber,
 } from '@/features/orders/couponApi';
+import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
+import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
+import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
+import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone, twoDecimals } from '@/features/invite/inviteView';
+import { formatDeltaCrashAmount } from '@/features/delta-crash/api';
+import {
+  readCount,
+  readFlag,
+  readMoney,
+  readNumber,
+  readNumberOr,
+  readObject,
+  readOptionalNumber,
+  readOptionalText,
+  readSetValue,
+  readText,
+} from '@/features/delta-crash/readers';
+import {
+  mapItemsData,
+  mapOrder as mapDeltaCrashOrder,
+  mapOrderListData,
+  mapPayResult as mapDeltaCrashPayResult,
+  mapPreviewData,
+  mapSiteContext,
+} from '@/features/delta-crash/records';
+import { routeTargetOf } from '@/features/delta-crash/screenRules';
 import { mapBlocker, mapCheckResult } from '@/features/profile/accountDeletionApi';
+import {
+  formatProfilePhone,
+  isUserAnswer,
+  mergeShownUser,
+  profileMemberLevel,
+  profileMemberPillText,
+  profileNickname,
+  profilePrivilegeTags,
+  profileRealNameText,
+} from '@/features/profile/profileView';
 import { cancellationPhoneText, securityFormPhoneText, securityMenuPhoneText } from '@/features/profile/phoneMask';
 import { avatarSource, isVerifiedUser, nicknameText, userAfterProfileSave } from '@/features/profile/settingsRules';
 import { mapFaceInitResult, mapFaceQueryResult, mapTwoFactorResult, mapVerifyStatus } from '@/features/verify/api';
@@ -102,6 +141,37 @@ import { assessmentRecords, compensationText } from '@/features/worker-assessmen
 import { applicationStatusWord, deriveAssessmentState, heroTexts, statusHint } from '@/features/worker-assessment/assessmentState';
 import { periodRange, podiumEntries } from '@/features/worker-assessment/leaderboard';
 import { formatMoney, isWechatPaymentSeen } from '@/features/worker-assessment/payments';
+import {
+  normalizeAccount,
+  normalizeContext,
+  normalizeContextDetail,
+  normalizeCounterparty,
+  normalizeEvent,
+  normalizeInvitation,
+  normalizeInvitationCreated,
+  normalizeInvitationDetail,
+  normalizeOptions,
+  normalizeOrderResult,
+  normalizePage,
+  normalizePartner,
+  normalizePreview,
+  normalizeQuickMessage,
+  normalizeQuickMessageResult,
+} from '@/features/rental-trade/records';
+import {
+  estimateRentalPrice,
+  formatCountdownText,
+  formatMoney as formatTradeMoney,
+  formatTradeTime,
+  getBlockedReason,
+  getContextStatusText,
+  getListingRatioText,
+  getOfferRatioText,
+  getOfferStatusText,
+  getQuickMessages,
+  getRoundsText,
+} from '@/features/rental-trade/rentalTradeFormat';
+import { readFigure, readPositiveId, readReferenceNo } from '@/features/rental-trade/routeParams';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
@@ -200,6 +270,59 @@ const LOGIN_ANSWER = {
   welcome_coupons: [WELCOME_COUPON],
 };
 
+const DELTA_CRASH_LINE = {
+  id: 3,
+  order_id: 2,
+  item_id: 6,
+  item_name: '金条',
+  item_category: '收藏品',
+  cover_image: 'https://img.test/gold.png',
+  quantity: 3,
+  unit_label: '根',
+  unit_price_snapshot: '128.00',
+  total_price: '384.00',
+  settled_quantity: 2,
+  settled_total_price: '256.00',
+};
+const DELTA_CRASH_ORDER = {
+  id: 2,
+  order_no: 'DC202605020002',
+  order_type: 1,
+  order_type_text: '出货单',
+  status: 3,
+  status_text: '处理中',
+  item_count: 1,
+  total_quantity: '3',
+  quoted_total_amount: '384.00',
+  paid_amount: 0,
+  user_income_amount: '256.00',
+  refund_amount: null,
+  can_pay: false,
+  can_cancel: 1,
+  receipt_code: '115838',
+  assigned_admin_id: 9,
+  remaining_active_slots: 1,
+  channel_info: { visible: true, channel_id: 'CH-1', channel_name: '3 号频道', invite_url: 'https://chat.test/1', notice: '对接' },
+  contact_guide: { code_label: '出货ID', code_value: '115838', qrcode_url: 'https://img.test/qr.png', tip: '截图', missing_text: '' },
+  details: [DELTA_CRASH_LINE],
+};
+const DELTA_CRASH_ITEM = { id: 6, item_name: '金条', item_category: '收藏品', platform_buy_price: '128.00', platform_sell_price: 156.5, sort_order: 2 };
+const DELTA_CRASH_REFUSAL = { kind: ApiError, message: '' };
+const DELTA_CRASH_ORDER_NUMBERS = [
+  'itemCount',
+  'totalQuantity',
+  'quotedTotalAmount',
+  'paidAmount',
+  'userIncomeAmount',
+  'refundAmount',
+  'details[].quantity',
+  'details[].totalPrice',
+  'details[].unitPriceSnapshot',
+  'details[].settledQuantity?',
+  'details[].settledTotalPrice?',
+];
+const DELTA_CRASH_ORDER_TEXTS = ['orderNo', 'statusText', 'createdAt', 'contactGuide.codeLabel', 'contactGuide.tip', 'details[].itemName', 'details[].unitLabel'];
+
 const DELETION_ITEM = { code: 'balance', title: '余额未清零', message: '请先提现', action_route: 'WalletHome', action_text: '去提现' };
 
 const USER = { id: 7, nickname: '玩家', avatar: 'https://x.test/a.png', id_verified: 2, idVerified: true, balance: '12.50' };
@@ -237,6 +360,9 @@ const NOTIFICATION = {
   created_at: '2024-06-01 10:00:00',
   updated_at: '2024-06-01 10:00:00',
 };
+
+// The Message tab's clock in these cases.
+const MESSAGE_NOW = Date.UTC(2024, 5, 2, 8, 0, 0);
 
 const ORDER_CHAT_OVERVIEW = {
   order_id: 1,
@@ -321,6 +447,52 @@ function frameText(value: unknown): unknown {
 const asNotification = (value: unknown) => rowOf(value) as NotificationLike;
 
 // ---- The table -------------------------------------------------------------------------------
+
+const LOTTERY_PRIZE = { id: 1, code: 'cash_188', name: '188元现金红包', short_name: '188红包', icon: 'ri-red-packet-fill', delivery_text: '自动到账', manual_claim: false };
+const LOTTERY_CHANCE = { id: 301, order_no: 'R1', rental_amount: '320.00', platform_fee_amount: '16.00', status: 1, status_text: '可使用', created_at: '2026-04-28T20:15:00', expires_at: null };
+const LOTTERY_RECORD = { id: 9, draw_no: 'LD1', order_no: 'R1', drawn_at: '2026-04-28T20:30:00', prize: { code: 'service_fee_free', name: '免服务费' }, reward_amount: '0.00', reward_status: 2, reward_status_text: '待领取', idempotent: false };
+const LOTTERY_HOME = {
+  campaign: { title: '结算有礼', min_rental: '300', chance_valid_days: 30 },
+  enabled: true,
+  prizes: [LOTTERY_PRIZE],
+  chances: [LOTTERY_CHANCE],
+  chance_sources: [LOTTERY_CHANCE],
+  records: [LOTTERY_RECORD],
+  remaining_chances: '1',
+};
+const PROFILE_USER = { ...USER, phone: '13800000001', member_level: 2, member_level_name: '黄金会员', permission_names: [], permission_flags: 7 };
+const TRADE_ACCOUNT = {
+  id: '501',
+  title: ' 红皮号 ',
+  cover_image: null,
+  sale_price: '100.00',
+  haf_coin: 45,
+  deposit_amount: '200.00',
+  status: 1,
+  game_specific_data: [{ item_category: '皮肤', item_id_value: 'red', name: '红皮' }],
+  can_invite: true,
+  reason: '',
+};
+const TRADE_OFFER = { offer_no: 'TO1', status: 'pending', ratio_text: '1:50', proposed_ratio: '50', agreed_rental_price: '90.00', is_mine: true, round_no: '1', expires_at: '2026-05-01 12:00:00' };
+const TRADE_CONTEXT = {
+  context_no: 'TC1',
+  status: 'negotiating',
+  version: '3',
+  unread: 2,
+  rounds_used: 1,
+  rounds_limit: 3,
+  is_renter: true,
+  can_withdraw: true,
+  account: TRADE_ACCOUNT,
+  counterparty: { user_id: 20001, nickname: '阿杰', avatar: null },
+  current_offer: TRADE_OFFER,
+  deadline_at: '2026-05-01 12:00:00',
+  server_time: '2026-05-01 11:30:00',
+  viewer_role: 'renter',
+  events: [{ id: 1, content: '协商已开启', created_at: '2026-05-01 11:00:00', is_self: false, parameters: { ratio: 50 }, template_code: 'OPENED' }],
+};
+const TRADE_CONTEXT_NUMBERS = ['version', 'unread', 'rounds_used?', 'rounds_limit?', 'order_status?'];
+const TRADE_INVITATION = { invitation_no: 'I1', status: 'pending', version: 2, account: TRADE_ACCOUNT, counterparty: { user_id: 7 }, context_no: 'TC1', can_view: true };
 
 const READERS: ReaderCase[] = [
   // Shared readers.
@@ -455,12 +627,38 @@ const READERS: ReaderCase[] = [
     sample: NOTIFICATION,
     read: (value) => resolveNotificationDestination(mapNotification(value)),
   },
+  { name: 'formatMessageTime', sample: '2024-06-01 10:00:00', read: (value) => formatMessageTime(value, MESSAGE_NOW), texts: [''] },
+  { name: 'formatNotificationTime', sample: '2024-06-01T10:00:00Z', read: (value) => formatNotificationTime(value, MESSAGE_NOW), texts: [''] },
+  {
+    name: 'conversationCardModel (a mapped conversation)',
+    sample: CONVERSATION,
+    read: (value) => conversationCardModel({ ...mapConversation(value), isNew: true }, MESSAGE_NOW),
+    texts: ['state', 'glyph', 'title', 'meta', 'time', 'preview', 'counter?'],
+  },
+  {
+    name: 'notificationCardModel (a mapped notification)',
+    sample: NOTIFICATION,
+    read: (value) => notificationCardModel(mapNotification(value), MESSAGE_NOW),
+    texts: ['label', 'glyph', 'time', 'title', 'body'],
+  },
+  {
+    name: 'Message tab rows and unread count (a notification page and the counters)',
+    sample: { page: { items: [NOTIFICATION, { ...NOTIFICATION, id: 6, is_read: 1 }] }, sync: UNREAD_SYNC },
+    read: (value) => {
+      const { page, sync } = rowOf(value);
+      const notifications = toPagedResult(page, mapNotification, { pageSize: 20 }).items;
+      const rows = buildMessageListItems('notification', false, [], notifications);
+      return { count: unreadNotificationCount(mapUnreadSync(sync), notifications), keys: rows.map((row) => row.key) };
+    },
+    numbers: ['count'],
+    texts: ['keys[]'],
+  },
   { name: 'mapOrderChatOverview', sample: ORDER_CHAT_OVERVIEW, read: mapOrderChatOverview, numbers: ['unreadCount', 'gameType?'] },
   {
     name: 'mapUnreadSync',
     sample: UNREAD_SYNC,
     read: mapUnreadSync,
-    numbers: ['notificationUnread', 'orderChatUnread', 'serviceChatUnread', 'totalUnread', 'orderChatOverview[].unreadCount'],
+    numbers: ['notificationUnread?', 'orderChatUnread', 'serviceChatUnread', 'totalUnread', 'orderChatOverview[].unreadCount'],
   },
   { name: 'mapWsTicket', sample: { ticket: 'tk', expires_at: 't', expires_in: 60 }, read: mapWsTicket, texts: ['ticket'], numbers: ['expiresIn?'] },
   {
@@ -722,12 +920,147 @@ const READERS: ReaderCase[] = [
     read: mapBlocker,
     texts: ['code', 'title', 'message', 'actionText?', 'actionRoute?'],
   },
+  // Delta crash: one reader per reading rule, the records over them.
+  { name: 'delta-crash readText', sample: '出货单', read: (value) => readText(value, '默认'), texts: [''] },
+  { name: 'delta-crash readOptionalText', sample: ' 北风 ', read: readOptionalText, texts: ['?'] },
+  { name: 'delta-crash readFlag', sample: 1, read: readFlag },
+  { name: 'delta-crash readMoney', sample: '12.50', read: readMoney, numbers: [''] },
+  { name: 'delta-crash readCount', sample: '3', read: readCount, numbers: [''] },
+  { name: 'delta-crash readNumber', sample: '12', read: readNumber },
+  { name: 'delta-crash readOptionalNumber', sample: 4, read: readOptionalNumber },
+  { name: 'delta-crash readNumberOr', sample: '2', read: (value) => readNumberOr(value, 1) },
+  { name: 'delta-crash readObject', sample: { source: 'app' }, read: readObject },
+  { name: 'delta-crash readSetValue', sample: { qq: '1' }, read: readSetValue },
+  { name: 'formatDeltaCrashAmount', sample: '12.50', read: formatDeltaCrashAmount, numbers: [''] },
+  {
+    name: 'delta-crash mapOrder',
+    sample: DELTA_CRASH_ORDER,
+    read: mapDeltaCrashOrder,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: DELTA_CRASH_ORDER_NUMBERS,
+    texts: DELTA_CRASH_ORDER_TEXTS,
+  },
+  {
+    name: 'delta-crash mapOrderListData',
+    sample: { items: [DELTA_CRASH_ORDER], page: '1', page_size: 20, total: 24, active_count: 3, active_limit: 3 },
+    read: mapOrderListData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['activeCount', 'activeLimit', 'total', 'items[].quotedTotalAmount', 'items[].itemCount'],
+    texts: ['items[].orderNo'],
+  },
+  {
+    name: 'delta-crash mapSiteContext',
+    sample: { site_type: 'distributor', brand_name: '三角洲撞车', can_create_order: 1, allowed_payment_methods: [1, '2'], allowed_payment_channels: ['wechat'], status: 1 },
+    read: mapSiteContext,
+    numbers: ['allowedPaymentMethods[]'],
+    texts: ['siteType', 'host', 'allowedPaymentChannels[]'],
+  },
+  {
+    name: 'delta-crash mapItemsData',
+    sample: { items: [DELTA_CRASH_ITEM], groups: [{ category: '收藏品', items: [DELTA_CRASH_ITEM] }] },
+    read: mapItemsData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['items[].platformBuyPrice', 'items[].platformSellPrice', 'groups[].items[].platformBuyPrice'],
+    texts: ['items[].itemName', 'groups[].category'],
+  },
+  {
+    name: 'delta-crash mapPreviewData',
+    sample: {
+      order_type: 1,
+      price_mode_text: '可得总价',
+      item_count: 1,
+      total_quantity: 3,
+      quoted_total_amount: '384.00',
+      items: [{ item_id: 6, item_name: '金条', quantity: 3, unit_price: '128.00', total_price: '384.00' }],
+    },
+    read: mapPreviewData,
+    refusal: DELTA_CRASH_REFUSAL,
+    numbers: ['itemCount', 'totalQuantity', 'quotedTotalAmount', 'items[].quantity', 'items[].totalPrice', 'items[].unitPrice'],
+    texts: ['priceModeText', 'items[].itemName'],
+  },
+  {
+    name: 'delta-crash mapPayResult',
+    sample: { id: 2, can_pay: 0, status: 2, order_no: 'DC2', code_url: 'weixin://wxpay/x', pay_params: {}, payment_method: '2', expired_at: '2026-05-02 15:00:00' },
+    read: mapDeltaCrashPayResult,
+    texts: ['orderNo', 'codeUrl?', 'payType?'],
+  },
+  { name: 'delta-crash routeTargetOf', sample: { initialView: 'orders', orderId: 12, orderNo: ' DC12 ' }, read: routeTargetOf, numbers: ['orderId?'], texts: ['orderNo'] },
   {
     name: 'mapCheckResult',
     sample: { can_delete: true, requires_id_card: 1, blockers: [DELETION_ITEM], warnings: [DELETION_ITEM], retention_notice: ['交易记录'] },
     read: mapCheckResult,
     texts: ['blockers[].code', 'warnings[].message'],
   },
+  // Profile home, lottery and invite centre.
+  {
+    name: 'profile home values of a user',
+    sample: PROFILE_USER,
+    read: (value) => {
+      const user = isUserAnswer(value) ? value : null;
+      return {
+        phone: formatProfilePhone(user?.phone, true),
+        nickname: profileNickname(user, true),
+        level: profileMemberLevel(user, true),
+        pill: profileMemberPillText(user, true),
+        realName: profileRealNameText(user, true),
+        tags: profilePrivilegeTags(user),
+        shown: mergeShownUser(user, { id: 7 }),
+      };
+    },
+    numbers: ['level'],
+    texts: ['phone', 'nickname', 'pill', 'realName', 'tags[]'],
+  },
+  { name: 'mapPrize', sample: LOTTERY_PRIZE, read: mapPrize, texts: ['code', 'deliveryText', 'icon', 'name', 'shortName'] },
+  {
+    name: 'mapChance',
+    sample: LOTTERY_CHANCE,
+    read: mapChance,
+    numbers: ['platformFeeAmount', 'rentalAmount', 'status'],
+    texts: ['orderNo', 'statusText', 'createdAt?', 'expiresAt?'],
+  },
+  { name: 'mapRecord', sample: LOTTERY_RECORD, read: mapRecord, texts: ['drawnAt?', 'orderNo?'] },
+  {
+    name: 'mapHome',
+    sample: LOTTERY_HOME,
+    read: mapHome,
+    numbers: ['remainingChances', 'campaign.minRental?', 'chances[].rentalAmount', 'chanceSources[].status'],
+    texts: ['prizes[].code', 'prizes[].shortName', 'records[].drawnAt', 'records[].orderNo', 'campaign.title?'],
+  },
+  {
+    name: 'lottery screen values of a home (threshold, sources, wheel, records)',
+    sample: LOTTERY_HOME,
+    read: (data) => {
+      const home = mapHome(data);
+      return {
+        threshold: lotteryThreshold(home),
+        entry: lotteryEntryThreshold(home),
+        expiries: sortChanceSources(home.chanceSources).map((chance) => formatLotteryTime(chance.expiresAt)),
+        wheel: orderWheelPrizes(home.prizes).map((prize) => resolvePrizeIcon(prize.icon)),
+        records: home.records.map((record) => `${keyTextOf(record.id)}:${keyTextOf(record.prize.code)}:${formatLotteryTime(record.drawnAt)}`),
+        enabled: isLotteryFlagSet(rowOf(data).enabled),
+      };
+    },
+    numbers: ['threshold', 'entry'],
+    texts: ['expiries[]', 'wheel[]', 'records[]'],
+  },
+  {
+    name: 'invite centre values (code, link, reward tone, amounts)',
+    sample: { invite_code: 'ABC', invite_url: 'https://x.test/i', status: 1, discount_amount: '5' },
+    read: (data) => {
+      const info = mapInviteCode(data);
+      const code = inviteCodeInUse('', info.inviteCode);
+      const row = rowOf(data);
+      return { code, link: inviteLinkInUse(code, info.inviteUrl), tone: inviteRewardTone(row.status), amount: twoDecimals(row.discount_amount) };
+    },
+    texts: ['code', 'link', 'tone', 'amount'],
+  },
+  {
+    name: 'appendInvitePage (a next page of rewards)',
+    sample: { items: [INVITE_REWARD], total: '3' },
+    read: (data) => appendInvitePage(mapInviteRecordPage({ items: [INVITE_REWARD], total: 1 }, mapReward), mapInviteRecordPage(data, mapReward)),
+    numbers: ['total'],
+  },
+
   // Worker assessment.
   { name: 'toAssessmentNumber', sample: ' 12 ', read: toAssessmentNumber, numbers: [''] },
   { name: 'mapAttempt', sample: ASSESSMENT_ATTEMPT, read: mapAttempt, numbers: ASSESSMENT_ATTEMPT_NUMBERS },
@@ -775,6 +1108,106 @@ const READERS: ReaderCase[] = [
     texts: ['records[].key', 'records[].attemptNo', 'records[].statusText', 'records[].time', 'records[].killCount', 'compensation', 'status'],
   },
   { name: 'formatMoney (an assessment payment amount)', sample: '10.00', read: formatMoney, texts: [''] },
+
+  // Negotiations.
+  { name: 'normalizeQuickMessage', sample: { code: 'RATIO_OK', text: '可以' }, read: normalizeQuickMessage, texts: ['code?', 'text?'] },
+  {
+    name: 'normalizeOptions',
+    sample: { enabled: true, max_ratio: '100', accept_minutes: 10, quick_messages: [{ code: 'RATIO_OK', text: '可以' }], offer_text: { a: 1 } },
+    read: normalizeOptions,
+    numbers: ['accept_minutes', 'invitation_hours', 'max_ratio', 'max_rounds', 'offer_minutes'],
+    texts: ['quick_messages[].code', 'quick_messages[].text'],
+  },
+  {
+    name: 'normalizeAccount',
+    sample: TRADE_ACCOUNT,
+    read: normalizeAccount,
+    numbers: ['id?', 'sale_price?', 'haf_coin?', 'deposit_amount?', 'status?'],
+    texts: ['title?', 'game_specific_data[].name', 'reason?'],
+  },
+  { name: 'normalizeCounterparty', sample: { user_id: '7', nickname: ' 阿杰 ', avatar: 'a' }, read: normalizeCounterparty, numbers: ['user_id?'], texts: ['nickname?'] },
+  { name: 'normalizeEvent', sample: TRADE_CONTEXT.events[0], read: normalizeEvent, numbers: ['id'], texts: ['content', 'created_at?', 'template_code?'] },
+  {
+    name: 'normalizeContext',
+    sample: TRADE_CONTEXT,
+    read: normalizeContext,
+    numbers: TRADE_CONTEXT_NUMBERS,
+    texts: ['context_no', 'status', 'blocked_reason', 'closed_reason', 'server_time?'],
+  },
+  {
+    name: 'normalizeContextDetail',
+    sample: TRADE_CONTEXT,
+    read: normalizeContextDetail,
+    numbers: [...TRADE_CONTEXT_NUMBERS, 'events[].id'],
+    texts: ['context_no', 'events[].content'],
+  },
+  {
+    name: 'normalizePage (contexts)',
+    sample: { items: [TRADE_CONTEXT], page: '1', page_size: 10, total: '12' },
+    read: (data) => normalizePage(data, normalizeContext),
+    numbers: ['page', 'page_size', 'total', 'items[].version', 'items[].unread'],
+    texts: ['items[].context_no'],
+  },
+  {
+    name: 'normalizePartner (a page)',
+    sample: { items: [{ renter_id: 30001, nickname: '小林', order_count: '3', last_settled_at: 't' }], total: 1 },
+    read: (data) => normalizePage(data, normalizePartner),
+    numbers: ['total', 'items[].renter_id', 'items[].order_count'],
+  },
+  { name: 'normalizeInvitation', sample: TRADE_INVITATION, read: normalizeInvitation, numbers: ['version'], texts: ['invitation_no', 'status'] },
+  {
+    name: 'normalizeInvitationDetail',
+    sample: { ...TRADE_INVITATION, context: TRADE_CONTEXT },
+    read: normalizeInvitationDetail,
+    numbers: ['version', 'context.version?', 'context.unread?'],
+  },
+  {
+    name: 'normalizePreview',
+    sample: { preview_token: 'pv', listing_rental_price: '100.00', original_rental_price: '90.00', rental_price: '80.00', coupon_discount_amount: '10.00', deposit_amount: 0, total_amount: '80.00', pricing_mode: 'agreed' },
+    read: normalizePreview,
+    numbers: ['coupon_discount_amount', 'deposit_amount', 'deposit_free_applied', 'rental_price', 'total_amount', 'listing_rental_price?', 'original_rental_price?'],
+    texts: ['preview_token'],
+  },
+  {
+    name: 'normalizeOrderResult',
+    sample: { order_no: 'RO1', order_status: '1', order_id: 7001, total_amount: '80.00', context_version: 4 },
+    read: normalizeOrderResult,
+    numbers: ['order_status?', 'order_id?', 'total_amount?', 'context_version?'],
+    texts: ['order_no'],
+  },
+  { name: 'normalizeQuickMessageResult', sample: { content: '好', event_id: '9', template_code: 'RATIO_OK' }, read: normalizeQuickMessageResult, numbers: ['event_id?'], texts: ['content'] },
+  { name: 'normalizeInvitationCreated', sample: { invitation_no: 'I1', version: 1, expires_at: 't' }, read: normalizeInvitationCreated, numbers: ['version?'], texts: ['invitation_no'] },
+  {
+    name: 'negotiation texts of a mapped context',
+    sample: TRADE_CONTEXT,
+    read: (data) => {
+      const context = normalizeContextDetail(data);
+      return {
+        status: getContextStatusText(context),
+        offer: getOfferStatusText(context.current_offer),
+        ratio: getOfferRatioText(context.current_offer),
+        listing: getListingRatioText(context.account),
+        rounds: getRoundsText(context),
+        blocked: getBlockedReason(context),
+        rent: formatTradeMoney(context.current_offer?.agreed_rental_price),
+        estimate: estimateRentalPrice(context.account?.haf_coin, context.current_offer?.proposed_ratio),
+        expires: formatTradeTime(context.current_offer?.expires_at),
+        countdown: formatCountdownText(context.deadline_at, context.server_time, 0),
+        quick: getQuickMessages(normalizeOptions({ quick_messages: data }), context.is_renter),
+      };
+    },
+    texts: ['status', 'offer', 'ratio', 'listing', 'rounds', 'blocked', 'rent', 'estimate', 'expires', 'countdown', 'quick[].code'],
+  },
+  {
+    name: 'negotiation route params (context number, account id, figures)',
+    sample: { contextNo: 'TC1', accountId: '501', hafCoin: 45, salePrice: '100' },
+    read: (value) => {
+      const params = rowOf(value);
+      return { contextNo: readReferenceNo(params.contextNo), accountId: readPositiveId(params.accountId), coins: readFigure(params.hafCoin), price: readFigure(params.salePrice) };
+    },
+    numbers: ['accountId', 'coins?', 'price?'],
+    texts: ['contextNo'],
+  },
 ];
 
 describe('readers of server data survive any JSON value', () => {

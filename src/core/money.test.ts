@@ -1,4 +1,12 @@
-import { formatCurrency, formatSignedCurrency, isValidMoneyInput, toCents, toFiniteNumber } from './money';
+import {
+  formatCurrency,
+  formatScaledDecimal,
+  formatSignedCurrency,
+  isValidMoneyInput,
+  roundDoubleExact,
+  toCents,
+  toFiniteNumber,
+} from './money';
 
 describe('toFiniteNumber', () => {
   it.each([
@@ -99,5 +107,31 @@ describe('isValidMoneyInput', () => {
     ['0.31', 0.01, 0.7 - 0.4, false],
   ])('%p within %p and %p: %p', (text, min, max, expected) => {
     expect(isValidMoneyInput(text, min, max)).toBe(expected);
+  });
+});
+
+describe('roundDoubleExact', () => {
+  it.each([
+    [0.25, 1, 0, '3'],
+    [0.125, 2, 0, '13'],
+    [-0.125, 2, 0, '-13'],
+    [2.5, 0, 0, '3'],
+    [333.3333333, 0, 0, '333'],
+    // 0.125 plus 13 cents is 0.255 exactly: the tie goes up.
+    [0.125, 2, 13, '26'],
+    // -0.125 plus 100 is 0.875 (in cents 87.5): the tie goes away from zero.
+    [-0.125, 2, 100, '88'],
+    [Number.NaN, 2, 5, '5'],
+  ])('rounds %p to %p places with %p units added as %p', (value, decimals, added, expected) => {
+    expect(roundDoubleExact(value, decimals, BigInt(added)).toString()).toBe(expected);
+  });
+
+  it('writes scaled integers as decimal text', () => {
+    expect([formatScaledDecimal(BigInt(5), 2), formatScaledDecimal(BigInt(-1234), 2), formatScaledDecimal(BigInt(3), 0), formatScaledDecimal(BigInt(-7), 1)]).toEqual([
+      '0.05',
+      '-12.34',
+      '3',
+      '-0.7',
+    ]);
   });
 });

@@ -13,12 +13,13 @@ export function toFiniteNumber(value: unknown, fallback = 0): number {
 }
 
 /**
- * The exact value of a double, rounded to whole cents, a tie going away from zero. Worked out
- * from the double's bits with integers, so no binary error can move a cent: 0.125 gives 13,
- * 1.005 (stored as 1.00499999...) gives 100, 12.345 (stored as 12.34500000...06) gives 1235.
+ * The exact value of a double times 10^decimals, plus `addScaled` units, rounded to a whole
+ * number of those units, a tie going away from zero. Worked out from the double's bits with
+ * integers, so no binary error can move a digit: 0.125 to two places gives 13, 1.005 (stored as
+ * 1.00499999...) gives 100, 12.345 (stored as 12.34500000...06) gives 1235.
  */
-export function toCents(value: number): bigint {
-  if (!Number.isFinite(value) || value === 0) return BigInt(0);
+export function roundDoubleExact(value: number, decimals: number, addScaled: bigint = BigInt(0)): bigint {
+  if (!Number.isFinite(value) || value === 0) return addScaled;
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, value);
   const high = view.getUint32(0);
@@ -33,27 +34,34 @@ export function toCents(value: number): bigint {
     mantissa |= BigInt(1) << BigInt(52);
     exponent = exponentBits - 1075;
   }
-  // |value| = mantissa * 2^exponent, so cents = mantissa * 100 * 2^exponent.
-  const scaled = mantissa * BigInt(100);
-  let cents: bigint;
-  if (exponent >= 0) {
-    cents = scaled << BigInt(exponent);
-  } else {
-    const shift = BigInt(-exponent);
-    const quotient = scaled >> shift;
-    const remainder = scaled - (quotient << shift);
-    const half = BigInt(1) << (shift - BigInt(1));
-    cents = remainder >= half ? quotient + BigInt(1) : quotient;
-  }
-  return negative ? -cents : cents;
+  // value = ±mantissa * 2^exponent, so the scaled sum is (±mantissa * 10^d * 2^exponent) + addScaled.
+  const signed = (negative ? -mantissa : mantissa) * BigInt(10) ** BigInt(decimals);
+  if (exponent >= 0) return (signed << BigInt(exponent)) + addScaled;
+  const shift = BigInt(-exponent);
+  const numerator = signed + (addScaled << shift);
+  const magnitude = numerator < BigInt(0) ? -numerator : numerator;
+  const quotient = magnitude >> shift;
+  const remainder = magnitude - (quotient << shift);
+  const rounded = remainder >= BigInt(1) << (shift - BigInt(1)) ? quotient + BigInt(1) : quotient;
+  return numerator < BigInt(0) ? -rounded : rounded;
+}
+
+/** The exact value of a double, rounded to whole cents, a tie going away from zero. */
+export function toCents(value: number): bigint {
+  return roundDoubleExact(value, 2);
+}
+
+/** A whole number of 10^-decimals units as decimal text: (1234, 2) gives "12.34". */
+export function formatScaledDecimal(scaled: bigint, decimals: number): string {
+  const negative = scaled < BigInt(0);
+  const digits = (negative ? -scaled : scaled).toString().padStart(decimals + 1, '0');
+  const text = decimals > 0 ? `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}` : digits;
+  // Zero is never negative, so an amount that rounds to zero shows as 0.00.
+  return negative ? `-${text}` : text;
 }
 
 function formatCents(cents: bigint): string {
-  const negative = cents < BigInt(0);
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
-  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
-  // Zero cents is never negative, so an amount that rounds to zero shows as 0.00.
-  return negative ? `-${text}` : text;
+  return formatScaledDecimal(cents, 2);
 }
 
 /** "¥" and two decimals: ¥12.50, ¥-3.50. */

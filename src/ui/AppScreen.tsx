@@ -36,6 +36,31 @@ export interface AppScreenProps {
   testID?: string;
 }
 
+export interface EndReachedScrollProps {
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+}
+
+/**
+ * The scroll props that call `onEndReached` on every position report (at most one per 100 ms)
+ * within the last 160 points of a non-empty content; none while no handler is given. Lists that
+ * scroll by themselves use it to page the way screens do.
+ */
+export function useEndReachedScroll(onEndReached: (() => void) | undefined): EndReachedScrollProps {
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!onEndReached) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (contentSize.height <= 0) return;
+      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_REACHED_THRESHOLD) {
+        onEndReached();
+      }
+    },
+    [onEndReached],
+  );
+  return onEndReached ? { onScroll: handleScroll, scrollEventThrottle: END_REACHED_SCROLL_THROTTLE_MS } : {};
+}
+
 export function AppScreen({
   children,
   header,
@@ -51,17 +76,7 @@ export function AppScreen({
   const background = backgroundColor ?? palette.background;
   const width = { maxWidth: contentWidth };
 
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!onEndReached) return;
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      if (contentSize.height <= 0) return;
-      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_REACHED_THRESHOLD) {
-        onEndReached();
-      }
-    },
-    [onEndReached],
-  );
+  const endReached = useEndReachedScroll(onEndReached);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: background }]} testID={testID}>
@@ -79,8 +94,7 @@ export function AppScreen({
             contentStyle,
           ]}
           refreshControl={refreshControl}
-          onScroll={onEndReached ? handleScroll : undefined}
-          scrollEventThrottle={onEndReached ? END_REACHED_SCROLL_THROTTLE_MS : undefined}
+          {...endReached}
         >
           {children}
         </ScrollView>

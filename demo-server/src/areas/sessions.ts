@@ -61,6 +61,8 @@ export const FIXTURE_USERS: readonly DemoUser[] = [
     balance: '128.50',
     member_level: 2,
     member_level_name: '黄金会员',
+    // Privileges as bits only (deposit-free renting and power-leveling): the app names them.
+    permission_flags: 5,
   }),
   fixtureUser({
     id: 10003,
@@ -78,6 +80,11 @@ export const FIXTURE_USERS: readonly DemoUser[] = [
 ];
 
 export const DEFAULT_FIXTURE_USER_ID = FIXTURE_USERS[0].id;
+
+/** The Profile tab's business counters of the fixture users; anyone else has none. */
+export const FIXTURE_BUSINESS_COUNTS: Readonly<Record<number, Record<string, number>>> = {
+  10003: { account_count: 3, rental_order_count: 5, service_order_count: 128, rental_demand_count: 2 },
+};
 
 function token(prefix: string): string {
   return `${prefix}_${randomBytes(18).toString('hex')}`;

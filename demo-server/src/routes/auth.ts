@@ -1,5 +1,5 @@
 import { publicCoupon } from '../areas/coupons';
-import { publicUser } from '../areas/sessions';
+import { FIXTURE_BUSINESS_COUNTS, publicUser } from '../areas/sessions';
 import { SMS_PURPOSES } from '../areas/smsCodes';
 import { bodyOf, fail, ok, signedIn, textOf, unauthorized } from '../http';
 import type { Router } from '../router';
@@ -92,6 +92,8 @@ export function registerAuthRoutes(router: Router, { sessions, smsCodes, coupons
 
   router.get(
     '/api/public/auth/business-badges',
-    signedIn(sessions, () => ok({ account_count: 0, rental_order_count: 0, service_order_count: 0, rental_demand_count: 0 })),
+    signedIn(sessions, (_req, { user }) =>
+      ok(FIXTURE_BUSINESS_COUNTS[user.id] ?? { account_count: 0, rental_order_count: 0, service_order_count: 0, rental_demand_count: 0 }),
+    ),
   );
 }

@@ -5,10 +5,13 @@ import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
 import { registerCouponRoutes } from './coupons';
+import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
+import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
 import { registerOwnListingRoutes } from './ownListings';
+import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
@@ -23,9 +26,12 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
+  registerLotteryRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
   registerOwnListingRoutes(router, ctx, registerListingRoutes(router, ctx));
+  registerDeltaCrashRoutes(router, ctx);
+  registerRentalTradeRoutes(router, ctx);
 }

@@ -1,18 +1,9 @@
-import { Router } from '../router';
-import { createDemoContext } from '../context';
-import { DemoState } from '../state';
-import { routeCaller } from '../testing';
-import { registerAreas } from './index';
+import { signedInDemo } from '../testing';
 
 const BASE = '/api/public/worker-assessment';
 
 function setup(userId = 10003) {
-  const state = new DemoState();
-  const context = createDemoContext(state);
-  const router = new Router();
-  registerAreas(router, context);
-  const session = context.sessions.createSession(userId);
-  const route = routeCaller(router, { authorization: `Bearer ${session.accessToken}`, 'x-session-id': session.sessionId });
+  const { context, route } = signedInDemo(userId);
   const call = async (method: string, path: string, body?: unknown) => (await route(method, path, body)).body;
   return { call, user: context.sessions.users.get(userId)! };
 }

@@ -19,6 +19,11 @@ import { useMessageTabBadge } from './useMessageTabBadge';
 // Jest has no native animation driver: run the curves on the JS driver so values can be read.
 jest.mock('@/ui/animation', () => ({ ...jest.requireActual('@/ui/animation'), USE_NATIVE_DRIVER: false }));
 jest.mock('./useMessageTabBadge', () => ({ useMessageTabBadge: jest.fn(() => undefined) }));
+// The Profile home loads over the network and has its own tests; a stand-in marks the tab here.
+jest.mock('./ProfileHomeScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { ProfileHomeScreen: () => <MockText testID="profile-screen">我的</MockText> };
+});
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();
@@ -178,7 +183,7 @@ describe('MainTabs', () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-profile'));
     expect(focusedTab()).toBe('Profile');
-    expect(screen.getByTestId('profile-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
     expect(rootRoutes()).toEqual(['MainTabs']);
   });
 

@@ -1,6 +1,7 @@
-import { TabPlaceholderScreen } from './TabPlaceholderScreen';
+import { lotteryApi } from '@/features/lottery/api';
+import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
 
-/** The Profile tab's first screen. */
+/** The Profile tab's first screen, with the shared lottery service for its entry's count. */
 export function ProfileHomeScreen() {
-  return <TabPlaceholderScreen title="我的" testID="profile-placeholder" />;
+  return <ProfileScreen lotteryApi={lotteryApi} />;
 }

@@ -42,12 +42,17 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AuthLogin: () => require('@/features/auth/screens/LoginScreen').LoginScreen,
   AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
   AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
+  InviteHome: () => require('@/features/invite/screens/InviteHomeScreen').InviteHomeScreen,
   AccountEdit: () => require('@/features/publish/screens/AccountEditScreen').AccountEditScreen,
   ProfileAccounts: () => require('@/features/publish/screens/ProfileAccountsScreen').ProfileAccountsScreen,
   WorkerAssessment: () =>
     require('@/features/worker-assessment/screens/WorkerAssessmentScreen').WorkerAssessmentScreen,
   WorkerAssessmentLeaderboard: () =>
     require('@/features/worker-assessment/screens/WorkerAssessmentLeaderboardScreen').WorkerAssessmentLeaderboardScreen,
+  DeltaCrash: () => require('@/features/delta-crash/screens/DeltaCrashScreen').DeltaCrashScreen,
+  RentalTradeList: () => require('@/features/rental-trade/screens/RentalTradeListScreen').RentalTradeListScreen,
+  RentalTradeDetail: () => require('@/features/rental-trade/screens/RentalTradeDetailScreen').RentalTradeDetailScreen,
+  RentalTradeOffer: () => require('@/features/rental-trade/screens/RentalTradeOfferScreen').RentalTradeOfferScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -31,10 +31,6 @@ export function MarketHomePlaceholderScreen() {
   return <TabPlaceholderScreen title="租号/服务" testID="market-placeholder" />;
 }
 
-export function MessagePlaceholderScreen() {
-  return <TabPlaceholderScreen title="消息" testID="message-placeholder" />;
-}
-
 const styles = StyleSheet.create({
   title: {
     paddingHorizontal: spacing.sm,

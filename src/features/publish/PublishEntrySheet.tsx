@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateToMainTabs, type MainTabsNavigation } from '@/navigation/navigateToMainTabs';
-import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
+import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
-import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette } from '@/ui/theme';
@@ -56,8 +54,6 @@ const OPEN_MS = 240;
 const CLOSE_MS = 180;
 const SLIDE_DISTANCE = 320;
 
-type Phase = 'opening' | 'open' | 'closing' | 'closed';
-
 const TONES = {
   crash: { backgroundColor: '#FFF4EE', borderColor: '#FFE1D3' },
   rental: { backgroundColor: '#EEF6FF', borderColor: '#D8E9FF' },
@@ -66,144 +62,59 @@ const TONES = {
 export function PublishEntrySheet({ visible, onClose, onSelect }: PublishEntrySheetProps) {
   const { s, fs } = useResponsiveMetrics();
   const insets = useSafeInsets();
-  const [mounted, setMounted] = useState(visible);
-  const progress = useAnimatedValue(visible ? 1 : 0);
-  const phaseRef = useRef<Phase>(visible ? 'open' : 'closed');
-  const animationRef = useRef<Animated.CompositeAnimation | null>(null);
-
-  const run = useCallback(
-    (toValue: number, duration: number, easing: (t: number) => number, onDone: () => void) => {
-      animationRef.current?.stop();
-      const animation = Animated.timing(progress, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
-      animationRef.current = animation;
-      animation.start(({ finished }) => {
-        // A stopped animation was replaced or the sheet went away: the newer one decides.
-        if (!finished || animationRef.current !== animation) return;
-        animationRef.current = null;
-        onDone();
-      });
-    },
-    [progress],
-  );
-
-  useEffect(() => {
-    const phase = phaseRef.current;
-    if (visible && phase === 'closed') {
-      // Also reached when `visible` came back during the slide down: it opens once that has ended.
-      phaseRef.current = 'opening';
-      progress.setValue(0);
-      setMounted(true);
-      run(1, OPEN_MS, Easing.out(Easing.cubic), () => {
-        phaseRef.current = 'open';
-      });
-    } else if (!visible && (phase === 'opening' || phase === 'open')) {
-      phaseRef.current = 'closing';
-      // Starts from wherever the slide up has got to.
-      run(0, CLOSE_MS, Easing.in(Easing.cubic), () => {
-        phaseRef.current = 'closed';
-        setMounted(false);
-      });
-    }
-  }, [visible, mounted, progress, run]);
-
-  useEffect(
-    () => () => {
-      const animation = animationRef.current;
-      animationRef.current = null;
-      animation?.stop();
-    },
-    [],
-  );
-
-  if (!mounted) return null;
-
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [s(SLIDE_DISTANCE), 0] });
-
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-          <Pressable
-            accessibilityLabel="关闭"
-            style={styles.fill}
-            onPress={onClose}
-            testID="publish-entry-backdrop"
-          />
-        </Animated.View>
-        <Animated.View
-          testID="publish-entry-sheet"
-          style={[
-            styles.sheet,
-            {
-              borderTopLeftRadius: s(24),
-              borderTopRightRadius: s(24),
-              paddingHorizontal: s(18),
-              paddingTop: s(10),
-              paddingBottom: s(32) + insets.bottom,
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          <View style={[styles.handle, { width: s(38), height: s(4), borderRadius: s(2) }]} />
-          <View style={[styles.head, { marginTop: s(12), marginBottom: s(16) }]}>
-            <Text style={[styles.title, { fontSize: fs(18) }]}>发布</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-              onPress={onClose}
-              style={[styles.close, { width: s(30), height: s(30), borderRadius: s(15) }]}
-              testID="publish-entry-close"
-            >
-              <RemixIcon name="close-line" size={s(18)} color={palette.textSecondary} />
-            </Pressable>
-          </View>
-          <View style={[styles.options, { gap: s(12) }]}>
-            {PUBLISH_ENTRY_OPTIONS.map((option) => (
-              <Pressable
-                key={option.key}
-                accessibilityRole="button"
-                accessibilityLabel={`${option.title}，${option.desc}`}
-                onPress={() => onSelect(option.key)}
-                testID={option.testID}
-                style={({ pressed }) => [
-                  styles.card,
-                  TONES[option.tone],
-                  { borderRadius: s(16), paddingVertical: s(16), paddingHorizontal: s(14), gap: s(10) },
-                  pressed && styles.cardPressed,
-                ]}
-              >
-                <View style={[styles.frame, { width: s(52), height: s(52), borderRadius: s(14) }]}>
-                  <Image
-                    source={categoryIcons[option.icon]}
-                    resizeMode="contain"
-                    style={{ width: s(40), height: s(40) }}
-                  />
-                </View>
-                <View style={styles.cardText}>
-                  <Text style={[styles.cardTitle, { fontSize: fs(16) }]}>{option.title}</Text>
-                  <Text style={[styles.cardDesc, { fontSize: fs(12), marginTop: s(4) }]} numberOfLines={1}>
-                    {option.desc}
-                  </Text>
-                </View>
-              </Pressable>
-            ))}
-          </View>
-        </Animated.View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      openMs={OPEN_MS}
+      closeMs={CLOSE_MS}
+      slideDistance={SLIDE_DISTANCE}
+      testID="publish-entry-sheet"
+      backdropTestID="publish-entry-backdrop"
+      style={{ paddingHorizontal: s(18), paddingTop: s(10), paddingBottom: s(32) + insets.bottom }}
+    >
+      <View style={[styles.head, { marginTop: s(12), marginBottom: s(16) }]}>
+        <Text style={[styles.title, { fontSize: fs(18) }]}>发布</Text>
+        <SheetCloseButton onPress={onClose} testID="publish-entry-close" />
       </View>
-    </Modal>
+      <View style={[styles.options, { gap: s(12) }]}>
+        {PUBLISH_ENTRY_OPTIONS.map((option) => (
+          <Pressable
+            key={option.key}
+            accessibilityRole="button"
+            accessibilityLabel={`${option.title}，${option.desc}`}
+            onPress={() => onSelect(option.key)}
+            testID={option.testID}
+            style={({ pressed }) => [
+              styles.card,
+              TONES[option.tone],
+              { borderRadius: s(16), paddingVertical: s(16), paddingHorizontal: s(14), gap: s(10) },
+              pressed && styles.cardPressed,
+            ]}
+          >
+            <View style={[styles.frame, { width: s(52), height: s(52), borderRadius: s(14) }]}>
+              <Image
+                source={categoryIcons[option.icon]}
+                resizeMode="contain"
+                style={{ width: s(40), height: s(40) }}
+              />
+            </View>
+            <View style={styles.cardText}>
+              <Text style={[styles.cardTitle, { fontSize: fs(16) }]}>{option.title}</Text>
+              <Text style={[styles.cardDesc, { fontSize: fs(12), marginTop: s(4) }]} numberOfLines={1}>
+                {option.desc}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: { backgroundColor: palette.card },
-  handle: { alignSelf: 'center', backgroundColor: '#D9DEE7' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary },
-  close: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
   options: { flexDirection: 'row' },
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   cardPressed: { opacity: 0.85, transform: [{ scale: 0.985 }] },

@@ -1,0 +1,122 @@
+// Figures of the negotiation screens, measured in the browser against the demo back-end: the
+// rows the list and the timeline keep mounted while holding 1,000 items, and the requests a
+// negotiation detail makes over 90 s (a poll each 30 s) and after it has closed.
+import { resolve } from 'node:path';
+
+import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
+import { exportWeb } from '../export-web';
+import { freePort } from '../freePort';
+
+const RENTER_ID = 10003;
+const HELD = 1_000;
+/** Contexts the renter has in the demo's fixtures. */
+const FIXTURE_CONTEXTS = 12;
+
+const navigate = (app: AppSession, name: string, params?: object) =>
+  app.page.evaluate(
+    ({ route, routeParams }) => {
+      const { navigationRef } = (globalThis as unknown as DebugGlobal).__cyfDebug;
+      (navigationRef.navigate as (screen: string, screenParams?: object) => void)(route, routeParams);
+    },
+    { route: name, routeParams: params },
+  );
+
+/** Mounted elements whose test id is the prefix followed by digits or a context number. */
+const mounted = (app: AppSession, pattern: string) =>
+  app.page.evaluate(
+    (source) => [...document.querySelectorAll('[data-testid]')].filter((node) => new RegExp(source).test(node.getAttribute('data-testid') ?? '')).length,
+    pattern,
+  );
+
+async function scrollList(app: AppSession, testId: string, times: number) {
+  const box = await app.page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < times; step += 1) await app.page.mouse.wheel(0, 2_000);
+  await app.page.waitForTimeout(300);
+}
+
+/** Stops the page's clock a moment from its own now (which runs ahead after a jump). */
+async function pauseClock(app: AppSession) {
+  const pageNow = await app.page.evaluate(() => Date.now());
+  await app.page.clock.pauseAt(pageNow + 100);
+}
+
+/** 90 s in three jumps of 30 s: each fires the timers due once, and the answers come in between. */
+async function pass90Seconds(app: AppSession) {
+  for (let jump = 0; jump < 3; jump += 1) {
+    await app.page.clock.fastForward(30_000);
+    await app.page.waitForTimeout(400);
+  }
+}
+
+async function detailRequests(app: AppSession, since: number) {
+  const requests = await app.requests();
+  return requests.filter((request) => request.at >= since && request.path === '/api/public/rental-trade/context/detail').length;
+}
+
+/** The figures, each a label and a value, from a dev web build of its own against the demo back-end. */
+export async function rentalTradeFigures(): Promise<[string, string][]> {
+  const port = await freePort();
+  const webRoot = resolve('dist/bench-trade-web');
+  exportWeb(`http://127.0.0.1:${port}`, webRoot);
+  // The browser-test harness starts the demo back-end on this port with this build.
+  process.env.E2E_PORT = String(port);
+  process.env.E2E_WEB_ROOT = webRoot;
+  const app = await openApp();
+  try {
+    await app.demo('rental-trade/options', { body: { list_page_size: HELD } });
+    await app.demo('rental-trade/seed', { body: { user_id: RENTER_ID, contexts: HELD - FIXTURE_CONTEXTS } });
+    const { context_no: longContext } = (await app.demo('rental-trade/seed', { body: { user_id: RENTER_ID, events: HELD - 1 } })) as {
+      context_no: string;
+    };
+    // Time runs as usual until the poll figure pauses it.
+    await app.page.clock.install();
+    await app.openSignedIn(RENTER_ID);
+    await app.page.getByTestId('app-launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await navigate(app, 'RentalTradeList');
+    await app.page.getByTestId('rental-trade-list-more-state').getByText('上滑加载更多').waitFor({ timeout: 20_000 });
+    // FlashList fills the screen over a few frames.
+    await app.page.waitForTimeout(500);
+    const listTop = await mounted(app, '^rental-trade-item-');
+    await scrollList(app, 'rental-trade-list', 40);
+    const listScrolled = await mounted(app, '^rental-trade-item-');
+
+    await navigate(app, 'RentalTradeDetail', { contextNo: longContext });
+    await app.page.getByTestId('rental-trade-load-earlier').click();
+    await app.page.getByTestId('rental-trade-load-earlier').waitFor({ state: 'detached', timeout: 20_000 });
+    await app.page.waitForTimeout(500);
+    const eventsTop = await mounted(app, '^rental-trade-event-\\d+$');
+    await scrollList(app, 'rental-trade-detail-list', 40);
+    const eventsScrolled = await mounted(app, '^rental-trade-event-\\d+$');
+
+    // 90 s on the detail, then 90 s after leaving it, on the page's paused clock.
+    await pauseClock(app);
+    const open = Date.now();
+    await pass90Seconds(app);
+    const whileOpen = await detailRequests(app, open);
+    // Leave every negotiation screen (time runs again meanwhile, so the screens can go).
+    await app.page.clock.resume();
+    await app.page.evaluate(() => {
+      const { navigationRef } = (globalThis as unknown as DebugGlobal).__cyfDebug;
+      navigationRef.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+    });
+    await app.page.getByTestId('rental-trade-detail-screen').waitFor({ state: 'detached' });
+    await pauseClock(app);
+    const closed = Date.now();
+    await pass90Seconds(app);
+    const afterClose = await detailRequests(app, closed);
+
+    return [
+      ['negotiation list, 1,000 held: rows mounted at the top', String(listTop)],
+      ['negotiation list, 1,000 held: rows mounted after scrolling', String(listScrolled)],
+      ['timeline, 1,000 events held: rows mounted at the top', String(eventsTop)],
+      ['timeline, 1,000 events held: rows mounted after scrolling', String(eventsScrolled)],
+      ['negotiation detail: detail requests over 90 s open', String(whileOpen)],
+      ['negotiation detail: detail requests over 90 s after closing', String(afterClose)],
+    ];
+  } finally {
+    await app.close();
+  }
+}

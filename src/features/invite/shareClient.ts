@@ -1,0 +1,62 @@
+import { Share, type ShareAction, type ShareContent } from 'react-native';
+
+import { INVITE_PRODUCT_NAME } from './posterTexts';
+
+export interface ShareRequest {
+  message: string;
+  title?: string;
+  url?: string;
+}
+
+/** The system share sheet as React Native offers it. */
+export interface ShareSheet {
+  share(content: ShareContent): Promise<unknown>;
+  dismissedAction?: string;
+}
+
+export interface ShareClient {
+  /** False for an empty text, a dismissal or a failure; true otherwise. Never fails. */
+  shareText(request: ShareRequest): Promise<boolean>;
+  shareInviteLink(input: { inviteCode: string; inviteUrl: string }): Promise<boolean>;
+}
+
+/**
+ * The sheet's answer is a dismissal when its action is the sheet's dismissal action. Android's
+ * sheet never reports one: a share there counts once the sheet has opened.
+ */
+export function isDismissedShareResult(result: unknown, dismissedAction: string = Share.dismissedAction): boolean {
+  return (
+    result !== null && typeof result === 'object' && (result as Partial<ShareAction>).action === dismissedAction
+  );
+}
+
+/** In a browser without a share sheet the sheet refuses, so shares there give false. */
+export function createShareClient(sheet: ShareSheet = Share): ShareClient {
+  const shareText: ShareClient['shareText'] = async ({ message, title, url }) => {
+    const text = typeof message === 'string' ? message.trim() : '';
+    if (!text) return false;
+    try {
+      const content: ShareContent = url === undefined ? { message: text } : { message: text, url };
+      if (title !== undefined) content.title = title;
+      const result = await sheet.share(content);
+      return !isDismissedShareResult(result, sheet.dismissedAction ?? Share.dismissedAction);
+    } catch {
+      return false;
+    }
+  };
+  return {
+    shareText,
+    async shareInviteLink({ inviteCode, inviteUrl }) {
+      const code = typeof inviteCode === 'string' ? inviteCode.trim() : '';
+      const link = typeof inviteUrl === 'string' ? inviteUrl.trim() : '';
+      if (!code || !link) return false;
+      return shareText({
+        message: `我在${INVITE_PRODUCT_NAME}等你，邀请码：${code}，注册链接：${link}`,
+        title: `${INVITE_PRODUCT_NAME}邀请`,
+        url: link,
+      });
+    },
+  };
+}
+
+export const shareClient: ShareClient = createShareClient();

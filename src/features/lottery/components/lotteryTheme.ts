@@ -1,0 +1,31 @@
+import { palette } from '@/ui/theme';
+
+/** The lottery page's festive colours, beside the app's own tokens. */
+export const lotteryColors = {
+  pageTop: '#FFE9E2',
+  heroStart: '#F0574C',
+  heroEnd: '#FF8A5C',
+  heroText: '#FFFFFF',
+  heroSoft: 'rgba(255,255,255,0.18)',
+  heroSofter: 'rgba(255,255,255,0.12)',
+  gold: '#FFD36B',
+  frame: '#E9574F',
+  frameInner: '#FFD36B',
+  frameShadow: '#B8322C',
+  segmentLight: '#FFF8EC',
+  segmentDark: '#FFE1B3',
+  segmentLightAlt: '#FFF3F0',
+  segmentDarkAlt: '#FFD2C6',
+  segmentOutline: 'rgba(184,50,44,0.16)',
+  wheelInk: '#B8322C',
+  pointer: '#FFD36B',
+  pointerEdge: '#C8462C',
+  pointerShadow: 'rgba(90,20,16,0.22)',
+  drawButton: '#E9574F',
+  drawButtonRing: '#FFD36B',
+  greenSoft: 'rgba(47,184,138,0.12)',
+  greySoft: '#EEF1F5',
+  primarySoft: 'rgba(233,87,79,0.1)',
+  mask: 'rgba(0,0,0,0.45)',
+  primary: palette.primary,
+} as const;

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
+import type { TradeEvent } from '../records';
+import { useTradeTick } from '../useTradeTick';
+import { TradeCard, TradeError, TradeQuickMessages, TradeTimeline, TradeUnreadBadge } from './tradeKit';
+
+const event = (id: number, fields: Partial<TradeEvent> = {}): TradeEvent => ({
+  content: `事件 ${id}`,
+  id,
+  is_self: false,
+  parameters: null,
+  created_at: '2026-05-01T09:30:00+08:00',
+  ...fields,
+});
+
+describe('the trade kit', () => {
+  it.each([
+    [undefined, null],
+    [0, null],
+    [-2, null],
+    [99, '99'],
+    [100, '99+'],
+  ])('an unread count of %p shows %p', (count, text) => {
+    render(<TradeUnreadBadge count={count} testID="badge" />);
+    if (text === null) expect(screen.queryByTestId('badge')).toBeNull();
+    else expect(screen.getByTestId('badge')).toHaveTextContent(text);
+  });
+
+  it('draws a timeline of one event with its dot and no line; none shows the fallback', () => {
+    const view = render(<TradeTimeline events={[event(7, { content: '', is_self: true })]} fallback="暂无" />);
+    expect(screen.getAllByTestId('rental-trade-event-dot')).toHaveLength(1);
+    expect(screen.queryByTestId('rental-trade-event-line')).toBeNull();
+    expect(screen.getByTestId('rental-trade-event-7')).toHaveTextContent('系统消息09:30');
+    view.rerender(<TradeTimeline events={[event(1), event(2), event(3)]} fallback="暂无" />);
+    expect(screen.getAllByTestId('rental-trade-event-line')).toHaveLength(2);
+    view.rerender(<TradeTimeline events={[]} fallback="暂无沟通记录" />);
+    expect(screen.getByTestId('rental-trade-timeline-empty')).toHaveTextContent('暂无沟通记录');
+  });
+
+  it('lets the quick-message tag and the buttons follow their own inputs', () => {
+    const onSend = jest.fn();
+    const view = render(<TradeQuickMessages messages={[]} onSend={onSend} canQuickSend disabled={false} />);
+    expect(screen.getByText('快捷语暂未下发，请稍后刷新重试。')).toBeTruthy();
+    expect(screen.getByTestId('rental-trade-quick-state')).toHaveTextContent('仅系统快捷语');
+    expect(screen.getByText('付款前只能发送系统快捷语，没有自由输入、图片或联系方式。')).toBeTruthy();
+
+    view.rerender(
+      <TradeQuickMessages messages={[{ code: 'RATIO_OK', text: '可以' }]} onSend={onSend} canQuickSend={false} disabled={false} tip="自定义" />,
+    );
+    expect(screen.getByTestId('rental-trade-quick-state')).toHaveTextContent('已停用');
+    expect(screen.getByText('自定义')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rental-trade-quick-RATIO_OK'));
+    expect(onSend).toHaveBeenCalledWith('RATIO_OK');
+
+    view.rerender(<TradeQuickMessages messages={[{ code: 'RATIO_OK', text: '可以' }]} onSend={onSend} canQuickSend disabled />);
+    fireEvent.press(screen.getByTestId('rental-trade-quick-RATIO_OK'));
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no room for an empty error and shows only the content of a card without a title', () => {
+    render(
+      <>
+        <TradeError text="" />
+        <TradeCard testID="card" />
+      </>,
+    );
+    expect(screen.queryByTestId('rental-trade-error')).toBeNull();
+    expect(screen.getByTestId('card').children).toHaveLength(0);
+  });
+});
+
+describe('useTradeTick', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('ticks once per interval, stops when its owner goes away or when disabled', () => {
+    const { result, unmount, rerender } = renderHook(({ enabled }: { enabled: boolean }) => useTradeTick(1_000, enabled), {
+      initialProps: { enabled: true },
+    });
+    expect(result.current).toBe(1_000_000);
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(result.current).toBe(1_003_000);
+    rerender({ enabled: false });
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(result.current).toBe(1_003_000);
+    rerender({ enabled: true });
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,20 @@
+/**
+ * A later page onto the items held: an item that comes again is replaced in its place by the
+ * newer copy, the new ones are appended in the answer's order.
+ */
+export function mergePageInPlace<T>(held: readonly T[], incoming: readonly T[], keyOf: (item: T) => string): T[] {
+  const next = [...held];
+  const places = new Map<string, number>();
+  next.forEach((item, index) => places.set(keyOf(item), index));
+  for (const item of incoming) {
+    const key = keyOf(item);
+    const at = places.get(key);
+    if (at === undefined) {
+      places.set(key, next.length);
+      next.push(item);
+    } else {
+      next[at] = item;
+    }
+  }
+  return next;
+}

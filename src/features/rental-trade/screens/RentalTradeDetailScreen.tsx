@@ -1,0 +1,5 @@
+import { Center } from './RentalTradeCenter';
+
+export function RentalTradeDetailScreen() {
+  return <Center mode="detail" />;
+}

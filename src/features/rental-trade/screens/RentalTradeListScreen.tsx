@@ -1,0 +1,5 @@
+import { Center } from './RentalTradeCenter';
+
+export function RentalTradeListScreen() {
+  return <Center mode="list" />;
+}

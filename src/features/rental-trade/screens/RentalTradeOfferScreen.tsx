@@ -1,0 +1,5 @@
+import { Center } from './RentalTradeCenter';
+
+export function RentalTradeOfferScreen() {
+  return <Center mode="offer" />;
+}

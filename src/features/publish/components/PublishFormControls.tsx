@@ -54,31 +54,50 @@ export interface ChoiceGroupProps<T extends string> {
 
 /** One choice of a few, as equal buttons; there is no way back to no choice. */
 export function ChoiceGroup<T extends string>({ label, options, value, onChange, prefix, flagged, errorText, style }: ChoiceGroupProps<T>) {
-  const { s, fs } = useResponsiveMetrics();
+  const { s } = useResponsiveMetrics();
   return (
     <View style={[{ gap: s(8) }, style]}>
       <FieldLabel text={label} required tone={flagged ? 'error' : 'plain'} testID={`${prefix}-label`} />
-      <View
-        accessibilityRole="radiogroup"
-        style={[styles.choiceRow, { gap: s(8), padding: flagged ? s(3) : 0, borderRadius: radius.md }, flagged && styles.choiceFrameError]}
-      >
-        {options.map((option) => {
-          const selected = option.value === value;
-          return (
-            <Pressable
-              key={option.value}
-              accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
-              onPress={() => onChange(option.value)}
-              testID={`${prefix}-${option.value}`}
-              style={[styles.choice, { height: s(38), borderRadius: radius.md }, selected ? styles.choiceSelected : styles.choiceNeutral]}
-            >
-              <Text style={[styles.choiceLabel, { fontSize: fs(14) }, selected && styles.choiceLabelSelected]}>{option.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View style={[styles.choiceFrame, { padding: flagged ? s(3) : 0, borderRadius: radius.md }, flagged && styles.choiceFrameError]}>
+        <OptionButtons options={options} value={value} onChange={onChange} testIDOf={(option) => `${prefix}-${option}`} />
       </View>
       {flagged && <FieldError text={errorText} />}
+    </View>
+  );
+}
+
+export interface OptionButtonsProps<T extends string> {
+  options: readonly ChoiceOption<T>[];
+  /** A value that is none of the options shows none selected. */
+  value: string;
+  /** Called on every press, the selected option's included. */
+  onChange: (value: T) => void;
+  testIDOf: (value: T) => string;
+  labelSize?: number;
+}
+
+/** Equal radio buttons in one row; the selected one in the accent tone. */
+export function OptionButtons<T extends string>({ options, value, onChange, testIDOf, labelSize = 14 }: OptionButtonsProps<T>) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <View accessibilityRole="radiogroup" style={[styles.choiceRow, { gap: s(8) }]}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            accessibilityState={{ selected, checked: selected }}
+            onPress={() => onChange(option.value)}
+            testID={testIDOf(option.value)}
+            style={[styles.choice, { height: s(38), borderRadius: radius.md }, selected ? styles.choiceSelected : styles.choiceNeutral]}
+          >
+            <Text numberOfLines={1} style={[styles.choiceLabel, { fontSize: fs(labelSize) }, selected && styles.choiceLabelSelected]}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -202,7 +221,8 @@ export function FormSection({ title, flagged = false, children, testID, onLayout
 const styles = StyleSheet.create({
   label: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   errorText: { color: ERROR_TONE },
-  choiceRow: { flexDirection: 'row', borderWidth: 1, borderColor: 'transparent' },
+  choiceRow: { flexDirection: 'row' },
+  choiceFrame: { borderWidth: 1, borderColor: 'transparent' },
   choiceFrameError: { borderColor: ERROR_TONE },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   choiceNeutral: { borderColor: palette.border, backgroundColor: palette.soft },

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
+import { SheetCloseButton } from '@/ui/BottomSheet';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -150,16 +151,7 @@ export function RentalNoticeModal({ onCancel, onConfirm }: RentalNoticeModalProp
         >
           <View style={[styles.head, { paddingHorizontal: s(18), paddingVertical: s(14) }]}>
             <Text style={[styles.title, { fontSize: fs(17) }]}>租号须知</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-              onPress={onCancel}
-              style={[styles.close, { width: s(30), height: s(30), borderRadius: s(15) }]}
-              testID="rental-notice-close"
-            >
-              <RemixIcon name="close-line" size={s(18)} color={palette.textSecondary} />
-            </Pressable>
+            <SheetCloseButton onPress={onCancel} testID="rental-notice-close" />
           </View>
           <View style={styles.divider} />
           <ScrollView
@@ -202,7 +194,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: palette.card, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  close: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   body: { flexGrow: 0, flexShrink: 1 },
   sectionHead: { flexDirection: 'row', alignItems: 'center' },

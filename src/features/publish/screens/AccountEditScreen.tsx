@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInpu
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '@/features/accounts/accountApi';
-import { DELTA_RENTAL_GAME_TYPE, type FilterGroup, type GameSpecificItem } from '@/features/accounts/accountRecords';
+import type { FilterGroup, GameSpecificItem } from '@/features/accounts/accountRecords';
 import {
   DEFAULT_RENTAL_RATIO_THRESHOLDS,
   getRentalRatioRecommendationRules,
@@ -20,6 +20,7 @@ import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { ClientRequirementSelector } from '../components/ClientRequirementSelector';
+import { OwnedItemPicker } from '../components/OwnedItemPicker';
 import { FieldLabel, FormSection, SectionTitle } from '../components/PublishFormControls';
 import { numberValue } from '../formNumbers';
 import {
@@ -32,14 +33,14 @@ import {
   REMARK_MAX_LENGTH,
   type EditFormFields,
 } from '../listingEdit';
-import { DEFAULT_SERVICE_FEE_SETTINGS, getFeeRate, ownedItemGroupsOf, type ServiceFeeSettings } from '../listingRules';
+import { DEFAULT_SERVICE_FEE_SETTINGS, getFeeRate, type ServiceFeeSettings } from '../listingRules';
+import { loadPublishingConfig, type PublishingConfigApi } from '../publishingConfig';
 import { shownGroupOf } from '../publishForm';
 
 export type AccountEditNavigation = SafeGoBackNavigation;
 
 export interface AccountEditScreenProps {
-  accountApi?: Partial<Pick<AccountApi, 'getRentalUploadConfig' | 'getFilterConfig'>> &
-    Pick<AccountApi, 'getAccountDetail' | 'updateAccount'>;
+  accountApi?: PublishingConfigApi & Pick<AccountApi, 'getAccountDetail' | 'updateAccount'>;
   navigation?: AccountEditNavigation;
   route?: { params?: { accountId?: unknown } };
 }
@@ -129,41 +130,22 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
     };
   }, [accountApi, accountId, selectInitialItems]);
 
-  useEffect(() => {
-    let current = true;
-    const { getRentalUploadConfig, getFilterConfig } = accountApi ?? {};
-    if (typeof getRentalUploadConfig === 'function') {
-      getRentalUploadConfig.call(accountApi).then(
-        (config) => {
-          if (!current) return;
+  useEffect(
+    () =>
+      loadPublishingConfig(accountApi, {
+        onUploadConfig: (config) => {
           setThresholds(config.rentalRatioThresholds ?? DEFAULT_RENTAL_RATIO_THRESHOLDS);
           setFeeSettings(config.serviceFeeRate);
         },
-        () => undefined,
-      );
-    }
-    if (typeof getFilterConfig === 'function') {
-      getFilterConfig.call(accountApi, DELTA_RENTAL_GAME_TYPE).then(
-        (list) => {
-          if (!current) return;
-          const owned = ownedItemGroupsOf(list);
+        onGroups: (owned) => {
           groupsRef.current = owned;
           setGroups(owned);
           setActiveGroupId(owned[0]?.id ?? '');
           selectInitialItems();
         },
-        () => {
-          if (!current) return;
-          groupsRef.current = [];
-          setGroups([]);
-          setActiveGroupId('');
-        },
-      );
-    }
-    return () => {
-      current = false;
-    };
-  }, [accountApi, selectInitialItems]);
+      }),
+    [accountApi, selectInitialItems],
+  );
 
   const priceText = editPriceText(fields, priceEdited);
   const netPrice = editNetPriceText(priceText, getFeeRate(feeSettings.defaultType, feeSettings));
@@ -346,44 +328,17 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
         </FormSection>
 
         <FormSection title="拥有物品">
-          {groups.length > 0 ? (
-            <>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s(8) }}>
-                {groups.map((group) => {
-                  const active = group.id === shownGroup?.id;
-                  return (
-                    <Pressable
-                      key={group.id}
-                      accessibilityRole="tab"
-                      accessibilityState={{ selected: active }}
-                      onPress={() => setActiveGroupId(group.id)}
-                      testID={`account-edit-filter-tab-${group.id}`}
-                      style={[styles.tab, { height: s(32), borderRadius: s(16), paddingHorizontal: s(14) }, active && styles.tabActive]}
-                    >
-                      <Text style={[styles.tabText, { fontSize: fs(13) }, active && styles.tabTextActive]}>{group.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-              <View style={[styles.chips, { gap: s(8) }]}>
-                {shownGroup?.options.map((option) => {
-                  const isSelected = selectedSet.has(option.value);
-                  return (
-                    <Pressable
-                      key={option.value}
-                      accessibilityRole="checkbox"
-                      accessibilityState={{ checked: isSelected }}
-                      onPress={() => setSelected((current) => pickEditOption(current, shownGroup, option.value))}
-                      testID={`account-edit-filter-option-${option.value}`}
-                      style={[styles.chip, { borderRadius: radius.md, paddingHorizontal: s(12), paddingVertical: s(7) }, isSelected && styles.chipSelected]}
-                    >
-                      <Text style={[styles.chipText, { fontSize: fs(13) }, isSelected && styles.chipTextSelected]}>{option.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </>
-          ) : null}
+          {groups.length > 0 && (
+            <OwnedItemPicker
+                groups={groups}
+                shownGroup={shownGroup}
+                isSelected={(value) => selectedSet.has(value)}
+                onShowGroup={setActiveGroupId}
+                onPick={(value) => shownGroup && setSelected((current) => pickEditOption(current, shownGroup, value))}
+                tabPrefix="account-edit-filter-tab"
+                optionPrefix="account-edit-filter-option"
+              />
+          )}
           <Text style={[styles.hint, { fontSize: fs(12) }]} testID="account-edit-selected-summary">
             已选择 {selected.length} 个物品
           </Text>
@@ -436,15 +391,6 @@ const styles = StyleSheet.create({
   tip: { backgroundColor: '#FFF7ED' },
   tipTitle: { color: '#C2410C', fontWeight: fontWeight.bold },
   tipText: { color: '#9A3412' },
-  tab: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
-  tabActive: { backgroundColor: palette.primary },
-  tabText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  tabTextActive: { color: palette.card },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
-  chipSelected: { borderColor: palette.primary, backgroundColor: '#FFF1F0' },
-  chipText: { color: palette.textPrimary },
-  chipTextSelected: { color: palette.primary, fontWeight: fontWeight.medium },
   hint: { color: palette.textSecondary },
   counter: { textAlign: 'right' },
 });

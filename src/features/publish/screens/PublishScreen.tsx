@@ -15,7 +15,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { accountApi as sharedAccountApi, type AccountApi } from '@/features/accounts/accountApi';
-import { DELTA_RENTAL_GAME_TYPE, type FilterGroup } from '@/features/accounts/accountRecords';
+import type { FilterGroup } from '@/features/accounts/accountRecords';
 import {
   DEFAULT_RENTAL_RATIO_THRESHOLDS,
   getRentalRatioRecommendationRules,
@@ -34,10 +34,12 @@ import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { ClientRequirementSelector } from '../components/ClientRequirementSelector';
+import { OwnedItemPicker } from '../components/OwnedItemPicker';
 import { PublishDialog } from '../components/PublishDialog';
 import { ChoiceGroup, ERROR_TONE, FieldError, FieldLabel, FormSection, SelectField } from '../components/PublishFormControls';
 import { RentalNoticeModal } from '../components/RentalNoticeModal';
 import { positiveNumberValue } from '../formNumbers';
+import { loadPublishingConfig, type PublishingConfigApi } from '../publishingConfig';
 import {
   buildAccountTitle,
   buildExtraFeeText,
@@ -49,7 +51,6 @@ import {
   depositTextOf,
   getFeeRate,
   getSafeBoxLevel,
-  ownedItemGroupsOf,
   type ServiceFeeSettings,
 } from '../listingRules';
 import {
@@ -80,7 +81,7 @@ export interface PublishNavigation {
 }
 
 export interface PublishScreenProps {
-  accountApi?: Partial<Pick<AccountApi, 'getRentalUploadConfig' | 'getFilterConfig'>> & Pick<AccountApi, 'createRentalAccount'>;
+  accountApi?: PublishingConfigApi & Pick<AccountApi, 'createRentalAccount'>;
   navigation?: PublishNavigation;
 }
 
@@ -217,37 +218,18 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
   // The two configurations, once per sign-in; late answers of an earlier run are dropped.
   useEffect(() => {
     if (status !== 'authenticated') return undefined;
-    let current = true;
-    const { getRentalUploadConfig, getFilterConfig } = accountApi;
-    if (typeof getRentalUploadConfig === 'function') {
-      getRentalUploadConfig.call(accountApi).then(
-        (config) => {
-          if (!current) return;
-          setFeeSettings(config.serviceFeeRate);
-          setThresholds(config.rentalRatioThresholds ?? DEFAULT_RENTAL_RATIO_THRESHOLDS);
-          setForm((state) => ({ ...state, fields: { ...state.fields, activeCompensation: config.serviceFeeRate.defaultType } }));
-        },
-        () => undefined,
-      );
-    }
-    if (typeof getFilterConfig === 'function') {
-      getFilterConfig.call(accountApi, DELTA_RENTAL_GAME_TYPE).then(
-        (list) => {
-          if (!current) return;
-          const owned = ownedItemGroupsOf(list);
-          setGroups(owned);
-          setForm((state) => ({ ...state, activeGroupId: owned[0]?.id ?? '', fields: { ...state.fields, selectedItems: [] } }));
-        },
-        () => {
-          if (!current) return;
-          setGroups([]);
-          setForm((state) => ({ ...state, activeGroupId: '', fields: { ...state.fields, selectedItems: [] } }));
-        },
-      );
-    }
-    return () => {
-      current = false;
-    };
+    return loadPublishingConfig(accountApi, {
+      onUploadConfig: (config) => {
+        setFeeSettings(config.serviceFeeRate);
+        setThresholds(config.rentalRatioThresholds ?? DEFAULT_RENTAL_RATIO_THRESHOLDS);
+        // It replaces a tier chosen before it arrived.
+        setForm((state) => ({ ...state, fields: { ...state.fields, activeCompensation: config.serviceFeeRate.defaultType } }));
+      },
+      onGroups: (owned) => {
+        setGroups(owned);
+        setForm((state) => ({ ...state, activeGroupId: owned[0]?.id ?? '', fields: { ...state.fields, selectedItems: [] } }));
+      },
+    });
   }, [status, accountApi]);
 
   useEffect(() => {
@@ -646,40 +628,17 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
               testID="publish-field-safe-box"
               onLayout={positions.onSectionLayout('owned', 'safeBox')}
             >
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s(8) }} testID="publish-category-tabs-row">
-                {groups.map((group) => {
-                  const active = group.id === shownGroup?.id;
-                  return (
-                    <Pressable
-                      key={group.id}
-                      accessibilityRole="tab"
-                      accessibilityState={{ selected: active }}
-                      onPress={() => setForm((state) => ({ ...state, activeGroupId: group.id }))}
-                      testID={`publish-category-tab-${group.id}`}
-                      style={[styles.tab, { height: s(32), borderRadius: s(16), paddingHorizontal: s(14) }, active && styles.tabActive]}
-                    >
-                      <Text style={[styles.tabText, { fontSize: fs(13) }, active && styles.tabTextActive]}>{group.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-              <View style={[styles.chips, { gap: s(8), padding: s(10), borderRadius: radius.lg }, errors.safeBox && styles.chipsError]}>
-                {shownGroup?.options.map((option) => {
-                  const selected = selectedValues.has(option.value);
-                  return (
-                    <Pressable
-                      key={option.value}
-                      accessibilityRole="checkbox"
-                      accessibilityState={{ checked: selected }}
-                      onPress={() => setForm((state) => pickOwnedItem(state, groups, option.value))}
-                      testID={`publish-filter-option-${option.value}`}
-                      style={[styles.chip, { borderRadius: radius.md, paddingHorizontal: s(12), paddingVertical: s(7) }, selected && styles.chipSelected]}
-                    >
-                      <Text style={[styles.chipText, { fontSize: fs(13) }, selected && styles.chipTextSelected]}>{option.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <OwnedItemPicker
+                groups={groups}
+                shownGroup={shownGroup}
+                isSelected={(value) => selectedValues.has(value)}
+                onShowGroup={(groupId) => setForm((state) => ({ ...state, activeGroupId: groupId }))}
+                onPick={(value) => setForm((state) => pickOwnedItem(state, groups, value))}
+                tabPrefix="publish-category-tab"
+                optionPrefix="publish-filter-option"
+                tabsRowTestID="publish-category-tabs-row"
+                flagged={errors.safeBox}
+              />
               <Text style={[styles.hint, { fontSize: fs(12) }, errors.safeBox && { color: ERROR_TONE }]} testID="publish-selected-summary">
                 已选择 {fields.selectedItems.length} 个物品
               </Text>
@@ -925,16 +884,6 @@ const styles = StyleSheet.create({
   feeCell: { flex: 1, alignItems: 'center' },
   feeDivider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   feeValue: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  tab: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
-  tabActive: { backgroundColor: palette.primary },
-  tabText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  tabTextActive: { color: palette.card },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', borderWidth: 1, borderColor: palette.border },
-  chipsError: { borderColor: ERROR_TONE },
-  chip: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
-  chipSelected: { borderColor: palette.primary, backgroundColor: '#FFF1F0' },
-  chipText: { color: palette.textPrimary },
-  chipTextSelected: { color: palette.primary, fontWeight: fontWeight.medium },
   infoBox: { backgroundColor: '#EFF6FF' },
   infoText: { color: '#1D4ED8' },
   formMessage: { color: ERROR_TONE, textAlign: 'center' },

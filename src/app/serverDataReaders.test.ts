@@ -57,6 +57,10 @@ import {
 } from '@/features/accounts/accountRecords';
 import { coinNumberOrNull, firstNumberIn, formatAmountText, toNumber } from '@/features/accounts/listingNumbers';
 import { getClientRequirementNotice, normalizeRentalRatioThresholds } from '@/features/accounts/rentalRules';
+import { buildUpdatePayload, editFieldsOf, editNetPriceText, editPriceText, initialSelectionOf, parseSpecialCount } from '@/features/publish/listingEdit';
+import { ownedItemGroupsOf } from '@/features/publish/listingRules';
+import { detailRouteOf, formatCreatedDate, getListingActions, getListingStatus, mapAccountItem, ratioText } from '@/features/publish/ownListings';
+import { isVerifyRequiredError } from '@/features/publish/publishForm';
 import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
 import { conversationCardModel, notificationCardModel } from '@/features/messages/messageCards';
@@ -845,6 +849,38 @@ const READERS: ReaderCase[] = [
   { name: 'firstNumberIn', sample: '哈弗币:1,200M', read: (text) => firstNumberIn(text as string), input: 'text', numbers: ['?'] },
   { name: 'formatContactHour', sample: '08:30', read: (text) => formatContactHour(text as string), input: 'text', texts: [''] },
   { name: 'normalizeStatText', sample: ' 2.5 ', read: normalizeStatText, texts: [''] },
+
+  // Listing publishing.
+  {
+    name: 'isVerifyRequiredError (a failed create)',
+    sample: { status: 403, code: '403', raw: { code: 403, data: { required_level: 1 } }, response: { status: 403, data: { code: 403, data: { required_level: 1 } } } },
+    read: isVerifyRequiredError,
+  },
+  {
+    name: 'listing edit form, selection and update body (a listing and the filter groups)',
+    sample: { listing: LISTING, groups: [{ id: '安全箱', label: '安全箱', options: [{ label: '顶级安全箱9(3x3)', value: 'safe_box_3x3', item_id_value: 'safe_box_3x3' }] }] },
+    read: (value) => {
+      const account = mapAccount(rowOf(value).listing);
+      const groups = ownedItemGroupsOf(unwrapApiList(rowOf(value).groups).map(mapFilterGroup).filter((group) => group !== null));
+      const fields = editFieldsOf(account);
+      const priceText = editPriceText(fields, false);
+      const selected = initialSelectionOf(groups, account.gameSpecificData);
+      return { fields, selected, net: editNetPriceText(priceText, 10), body: buildUpdatePayload({ fields, entries: account.gameSpecificData, groups, selected, priceText }) };
+    },
+    numbers: ['body.haf_coin'],
+    texts: ['fields.coinText', 'fields.ratioText', 'fields.loadedPriceText', 'fields.remark', 'fields.sixHead', 'selected[]', 'net', 'body.sale_price', 'body.title', 'body.game_specific_data[].name'],
+  },
+  { name: 'parseSpecialCount (an entry name)', sample: 'AW子弹：300发', read: (name) => parseSpecialCount([{ name: name as string }], 'AW子弹'), input: 'text', texts: [''] },
+  {
+    name: 'own listing row texts (a mapped listing)',
+    sample: LISTING,
+    read: (value) => {
+      const item = mapAccountItem(mapAccount(value));
+      return { item, status: getListingStatus(item.status), actions: getListingActions(item), date: formatCreatedDate(item.createdAt), ratio: ratioText(item.rentRatio), route: detailRouteOf(item) };
+    },
+    numbers: ['item.accountId', 'item.gameType', 'item.price', 'item.status', 'item.rentRatio?'],
+    texts: ['item.title', 'item.accountNumber', 'status.text', 'actions[]', 'date', 'ratio', 'route'],
+  },
 
   // Identity verification.
   {

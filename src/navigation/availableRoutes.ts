@@ -35,6 +35,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'RentalTradeCooperation',
   'RentalTradeInvitations',
   'RentalTradeInvitationDetail',
+  'AccountEdit',
+  'ProfileAccounts',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

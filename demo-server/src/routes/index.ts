@@ -10,6 +10,7 @@ import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
+import { registerOwnListingRoutes } from './ownListings';
 import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -30,7 +31,7 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
-  registerListingRoutes(router, ctx);
+  registerOwnListingRoutes(router, ctx, registerListingRoutes(router, ctx));
   registerDeltaCrashRoutes(router, ctx);
   registerRentalTradeRoutes(router, ctx);
 }

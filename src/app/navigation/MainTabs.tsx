@@ -19,7 +19,7 @@ import { fontSize, fontWeight, palette } from '@/ui/theme';
 
 import { MarketStackScreen } from './MarketStackScreen';
 import { ProfileStackScreen } from './ProfileStackScreen';
-import { HomePlaceholderScreen, PublishPlaceholderScreen } from './TabPlaceholderScreen';
+import { HomePlaceholderScreen } from './TabPlaceholderScreen';
 import type { MainTabsParamList, RootStackParamList } from '@/navigation/types';
 import { useMessageTabBadge } from './useMessageTabBadge';
 
@@ -97,7 +97,9 @@ export function MainTabs() {
         />
         <Tab.Screen
           name="Publish"
-          component={PublishPlaceholderScreen}
+          // Loaded on first visit, like the root stack's screens.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          getComponent={() => require('@/features/publish/screens/PublishScreen').PublishScreen}
           options={tabOptions('发布', 'publish', 'tab-publish')}
           listeners={{
             // The button opens the entry sheet; only navigation by name shows the form.

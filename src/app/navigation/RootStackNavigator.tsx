@@ -43,6 +43,8 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
   AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
   InviteHome: () => require('@/features/invite/screens/InviteHomeScreen').InviteHomeScreen,
+  AccountEdit: () => require('@/features/publish/screens/AccountEditScreen').AccountEditScreen,
+  ProfileAccounts: () => require('@/features/publish/screens/ProfileAccountsScreen').ProfileAccountsScreen,
   WorkerAssessment: () =>
     require('@/features/worker-assessment/screens/WorkerAssessmentScreen').WorkerAssessmentScreen,
   WorkerAssessmentLeaderboard: () =>

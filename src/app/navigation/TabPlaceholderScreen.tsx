@@ -31,10 +31,6 @@ export function MarketHomePlaceholderScreen() {
   return <TabPlaceholderScreen title="租号/服务" testID="market-placeholder" />;
 }
 
-export function PublishPlaceholderScreen() {
-  return <TabPlaceholderScreen title="发布" testID="publish-placeholder" />;
-}
-
 const styles = StyleSheet.create({
   title: {
     paddingHorizontal: spacing.sm,

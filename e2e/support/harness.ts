@@ -178,7 +178,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     signOut: () => page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().logout()),
     screenshot: async (name) => {
       const path = resolve(ARTIFACTS_DIR, `${name}.png`);
-      await page.screenshot({ path });
+      // Finite CSS animations (a modal's fade) jump to their end, so a picture never catches one halfway.
+      await page.screenshot({ path, animations: 'disabled' });
       return path;
     },
     newPage: async () => (await makeContext()).newPage(),

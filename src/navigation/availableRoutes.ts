@@ -32,6 +32,7 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'RentalTradeList',
   'RentalTradeDetail',
   'RentalTradeOffer',
+  'RentalDemandList',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

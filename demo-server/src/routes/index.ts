@@ -10,6 +10,7 @@ import { registerInviteRoutes } from './invite';
 import { registerListingRoutes } from './listings';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
+import { registerRentalDemandRoutes } from './rentalDemand';
 import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -32,5 +33,6 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerWorkerAssessmentRoutes(router, ctx);
   registerListingRoutes(router, ctx);
   registerDeltaCrashRoutes(router, ctx);
-  registerRentalTradeRoutes(router, ctx);
+  const trade = registerRentalTradeRoutes(router, ctx);
+  registerRentalDemandRoutes(router, ctx, trade);
 }

@@ -51,6 +51,7 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   RentalTradeList: () => require('@/features/rental-trade/screens/RentalTradeListScreen').RentalTradeListScreen,
   RentalTradeDetail: () => require('@/features/rental-trade/screens/RentalTradeDetailScreen').RentalTradeDetailScreen,
   RentalTradeOffer: () => require('@/features/rental-trade/screens/RentalTradeOfferScreen').RentalTradeOfferScreen,
+  RentalDemandList: () => require('@/features/rental-demand/screens/RentalDemandListScreen').RentalDemandListScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

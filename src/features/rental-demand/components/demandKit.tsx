@@ -64,6 +64,8 @@ export function PublisherLevel({ demand }: { demand: RentalDemand | null | undef
   const level = fieldsOf(demand).publisher_member_level;
   const picture = resolveMemberLevelIcon(level === undefined || level === null ? 0 : level);
   if (!picture) return null;
+  // Fitted into 90 × 32: the app's level pictures are square, so the frame is 32 wide and
+  // stands flush at the row's end instead of floating in empty margins.
   return <Image source={picture} style={styles.level} resizeMode="contain" testID="demand-publisher-level" />;
 }
 
@@ -455,7 +457,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexShrink: 0,
   },
-  level: { width: 90, height: 32 },
+  level: { width: 32, height: 32 },
   primaryButton: {
     minHeight: 38,
     paddingHorizontal: spacing.lg,
@@ -577,7 +579,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xxl + spacing.lg,
     backgroundColor: palette.card,
-    paddingTop: spacing.xs,
+    borderRadius: radius.xxl,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
   },
   tab: { alignItems: 'center', gap: 6, paddingHorizontal: spacing.sm, paddingTop: spacing.xs },
   tabBar: { width: 18, height: 3, borderRadius: 2, backgroundColor: demandColors.red },

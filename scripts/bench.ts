@@ -9,6 +9,7 @@ import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
 import { accountListReport, measureAccountList } from './bench/accountList';
 import { measureDeltaCrash } from './bench/deltaCrash';
+import { rentalDemandFigures } from './bench/rentalDemand';
 import { rentalTradeFigures } from './bench/rentalTrade';
 import { expoExport, exportWeb } from './export-web';
 
@@ -158,6 +159,7 @@ async function main() {
   for (const text of accountListReport(await measureAccountList())) console.log(text);
   printTable(['figure', 'value'], await measureDeltaCrash());
   printTable(['figure', 'value'], await rentalTradeFigures());
+  printTable(['figure', 'value'], await rentalDemandFigures());
 }
 
 main().catch((error) => {

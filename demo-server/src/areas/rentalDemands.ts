@@ -305,6 +305,12 @@ export class RentalDemandArea {
     this.applications = this.applications.filter((entry) => entry.demand_no !== demandNo);
   }
 
+  /** An empty market: no demands, no applications. */
+  clear(): void {
+    this.demands = [];
+    this.applications = [];
+  }
+
   withdraw(viewerId: number, applicationNo: string): void {
     const application = this.applications.find((entry) => entry.application_no === applicationNo);
     if (!application || application.owner_id !== viewerId) throw new DemandRefusal('404', '申请不存在');

@@ -35,6 +35,8 @@ function statusOf(value: string | null): number | undefined {
   return value !== null && value !== '' && Number.isInteger(number) ? number : undefined;
 }
 
+const userIdOf = (body: Record<string, unknown>) => (body.user_id === undefined ? DEMO_PUBLISHER_ID : Number(body.user_id));
+
 /** Ten a page unless the app asks for another size. */
 const pageOf = (query: URLSearchParams) => ({
   page: positiveInt(query.get('page'), 1),
@@ -99,11 +101,13 @@ export function registerRentalDemandRoutes(router: Router, { state, sessions }: 
 
   // --- test hooks -----------------------------------------------------------------------------
 
-  // Publishes demands as another user: {user_id?, count?, status?, conditions?, description?};
-  // answers their numbers, newest last.
+  // Publishes demands as another user: {user_id?, count?, status?, conditions?, description?,
+  // replace?}; with replace they are the whole market (the benchmark's). Answers their numbers,
+  // newest last.
   router.post('/__demo/rental-demand/demands', (req) => {
     const body = bodyOf(req);
-    const userId = body.user_id === undefined ? DEMO_PUBLISHER_ID : Number(body.user_id);
+    if (body.replace === true) demands.clear();
+    const userId = userIdOf(body);
     const count = Math.min(positiveInt(String(body.count ?? 1), 1), 5_000);
     const status = ([1, 2, 3, 4, 5] as const).find((code) => code === body.status) ?? 1;
     const conditions = (body.conditions && typeof body.conditions === 'object' ? body.conditions : { version: 1, filters: {} }) as DemoConditions;

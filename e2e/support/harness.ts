@@ -14,6 +14,7 @@ import type { httpClient, setHttpSessionRefreshHandler } from '../../src/core/ht
 import type { imagePicker } from '../../src/core/media/imagePicker';
 import type { uploadApi } from '../../src/core/media/uploadApi';
 import type { messageApi } from '../../src/core/messages/messageApi';
+import type { setNativePaymentDriverForTesting } from '../../src/core/payment/nativePayment';
 import type { appWebSocketClient } from '../../src/core/realtime/appWebSocketClient';
 import type { clearSession, getSession, setSession } from '../../src/core/storage/session';
 import { launchChromium } from './browser';
@@ -70,6 +71,7 @@ export interface DebugHook {
   navigationRef: typeof navigationRef;
   resolveNotificationDestination: typeof resolveNotificationDestination;
   navigateNotificationDestination: typeof navigateNotificationDestination;
+  setNativePaymentDriverForTesting: typeof setNativePaymentDriverForTesting;
 }
 
 /**

@@ -18,7 +18,7 @@ after(async () => {
 const TABS = [
   { id: 'tab-home', placeholder: 'home-placeholder', label: '首页' },
   { id: 'tab-market', placeholder: 'market-placeholder', label: '租号/服务' },
-  { id: 'tab-message', placeholder: 'message-placeholder', label: '消息' },
+  { id: 'tab-message', placeholder: 'message-screen', label: '消息' },
 ] as const;
 
 async function boot(page: Page) {

@@ -5,6 +5,7 @@ import { httpClient, setHttpSessionRefreshHandler } from '@/core/http/httpClient
 import { imagePicker } from '@/core/media/imagePicker';
 import { uploadApi } from '@/core/media/uploadApi';
 import { messageApi } from '@/core/messages/messageApi';
+import { setNativePaymentDriverForTesting } from '@/core/payment/nativePayment';
 import { appWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
@@ -32,5 +33,6 @@ export function installDevDebugHook(): void {
     navigationRef,
     resolveNotificationDestination,
     navigateNotificationDestination,
+    setNativePaymentDriverForTesting,
   };
 }

@@ -59,6 +59,9 @@ import { coinNumberOrNull, firstNumberIn, formatAmountText, toNumber } from '@/f
 import { getClientRequirementNotice, normalizeRentalRatioThresholds } from '@/features/accounts/rentalRules';
 import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
+import { conversationCardModel, notificationCardModel } from '@/features/messages/messageCards';
+import { buildMessageListItems, unreadNotificationCount } from '@/features/messages/messageList';
+import { formatMessageTime, formatNotificationTime } from '@/features/messages/messageTime';
 import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
 import {
   mapCouponReward,
@@ -354,6 +357,9 @@ const NOTIFICATION = {
   updated_at: '2024-06-01 10:00:00',
 };
 
+// The Message tab's clock in these cases.
+const MESSAGE_NOW = Date.UTC(2024, 5, 2, 8, 0, 0);
+
 const ORDER_CHAT_OVERVIEW = {
   order_id: 1,
   order_no: 'R1',
@@ -617,12 +623,38 @@ const READERS: ReaderCase[] = [
     sample: NOTIFICATION,
     read: (value) => resolveNotificationDestination(mapNotification(value)),
   },
+  { name: 'formatMessageTime', sample: '2024-06-01 10:00:00', read: (value) => formatMessageTime(value, MESSAGE_NOW), texts: [''] },
+  { name: 'formatNotificationTime', sample: '2024-06-01T10:00:00Z', read: (value) => formatNotificationTime(value, MESSAGE_NOW), texts: [''] },
+  {
+    name: 'conversationCardModel (a mapped conversation)',
+    sample: CONVERSATION,
+    read: (value) => conversationCardModel({ ...mapConversation(value), isNew: true }, MESSAGE_NOW),
+    texts: ['state', 'glyph', 'title', 'meta', 'time', 'preview', 'counter?'],
+  },
+  {
+    name: 'notificationCardModel (a mapped notification)',
+    sample: NOTIFICATION,
+    read: (value) => notificationCardModel(mapNotification(value), MESSAGE_NOW),
+    texts: ['label', 'glyph', 'time', 'title', 'body'],
+  },
+  {
+    name: 'Message tab rows and unread count (a notification page and the counters)',
+    sample: { page: { items: [NOTIFICATION, { ...NOTIFICATION, id: 6, is_read: 1 }] }, sync: UNREAD_SYNC },
+    read: (value) => {
+      const { page, sync } = rowOf(value);
+      const notifications = toPagedResult(page, mapNotification, { pageSize: 20 }).items;
+      const rows = buildMessageListItems('notification', false, [], notifications);
+      return { count: unreadNotificationCount(mapUnreadSync(sync), notifications), keys: rows.map((row) => row.key) };
+    },
+    numbers: ['count'],
+    texts: ['keys[]'],
+  },
   { name: 'mapOrderChatOverview', sample: ORDER_CHAT_OVERVIEW, read: mapOrderChatOverview, numbers: ['unreadCount', 'gameType?'] },
   {
     name: 'mapUnreadSync',
     sample: UNREAD_SYNC,
     read: mapUnreadSync,
-    numbers: ['notificationUnread', 'orderChatUnread', 'serviceChatUnread', 'totalUnread', 'orderChatOverview[].unreadCount'],
+    numbers: ['notificationUnread?', 'orderChatUnread', 'serviceChatUnread', 'totalUnread', 'orderChatOverview[].unreadCount'],
   },
   { name: 'mapWsTicket', sample: { ticket: 'tk', expires_at: 't', expires_in: 60 }, read: mapWsTicket, texts: ['ticket'], numbers: ['expiresIn?'] },
   {

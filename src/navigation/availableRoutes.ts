@@ -45,3 +45,29 @@ const available = new Set<string>(AVAILABLE_ROOT_ROUTES);
 export function isRouteAvailable(name: string, workerAssessmentEnabled = false): boolean {
   return available.has(name) || (workerAssessmentEnabled && WORKER_ASSESSMENT_ROUTES.includes(name as RootRouteName));
 }
+
+/** Screens inside the tabs' own stacks (Market, Profile) that are in this build. */
+export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery'];
+
+const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);
+
+/** The screen a `MainTabs` target names inside a tab's stack, if any. */
+function tabStackScreenOf(params: object | undefined): string | undefined {
+  const inner = (params as { params?: unknown } | undefined)?.params;
+  const screen = inner && typeof inner === 'object' ? (inner as { screen?: unknown }).screen : undefined;
+  return typeof screen === 'string' ? screen : undefined;
+}
+
+/**
+ * Whether a destination can be opened in this build: its root route, and for the main tabs the
+ * screen it names inside a tab. `isAvailable` answers for both kinds of name when given.
+ */
+export function isDestinationAvailable(
+  destination: { screen: string; params?: object },
+  isAvailable?: (name: string) => boolean,
+): boolean {
+  if (!(isAvailable ?? isRouteAvailable)(destination.screen)) return false;
+  if (destination.screen !== 'MainTabs') return true;
+  const nested = tabStackScreenOf(destination.params);
+  return nested === undefined || (isAvailable ?? ((name: string) => availableInTabs.has(name)))(nested);
+}

@@ -26,6 +26,10 @@ export const LIQUID_GLASS_TAB_BAR_RADIUS = radius.max;
 export const LIQUID_GLASS_PILL_SQUASH_SCALE_X = 1.1;
 export const LIQUID_GLASS_PILL_SQUASH_SCALE_Y = 0.92;
 
+// The bar's motion is decoration: as an "interaction" it would hold back the work that waits for
+// interactions to end, such as a list drawing its next rows right after a tab press.
+const BAR_MOTION = { useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false } as const;
+
 const CAPSULE_SHADOW = '0px 10px 28px 0px rgba(31,36,54,0.26)';
 const PILL_FILL = 'rgba(31,36,54,0.10)';
 const PILL_RIM = 'rgba(233,87,79,0.32)';
@@ -95,15 +99,15 @@ export function LiquidGlassTabBarSurface({ activeIndex, tabCount }: LiquidGlassT
     }
     animationRef.current?.stop();
     const animation = Animated.parallel([
-      Animated.spring(position, { toValue: target, tension: 80, friction: 9, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(position, { toValue: target, tension: 80, friction: 9, ...BAR_MOTION }),
       Animated.sequence([
         Animated.timing(squash, {
           toValue: 1,
           duration: 90,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: USE_NATIVE_DRIVER,
+          ...BAR_MOTION,
         }),
-        Animated.spring(squash, { toValue: 0, tension: 90, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(squash, { toValue: 0, tension: 90, friction: 7, ...BAR_MOTION }),
       ]),
     ]);
     animationRef.current = animation;
@@ -172,10 +176,10 @@ export function LiquidGlassTabButton({
   const scale = useAnimatedValue(1);
 
   const pressIn = useCallback(() => {
-    Animated.spring(scale, { toValue: 0.94, bounciness: 0, speed: 40, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.spring(scale, { toValue: 0.94, bounciness: 0, speed: 40, ...BAR_MOTION }).start();
   }, [scale]);
   const pressOut = useCallback(() => {
-    Animated.spring(scale, { toValue: 1, bounciness: 6, speed: 30, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.spring(scale, { toValue: 1, bounciness: 6, speed: 30, ...BAR_MOTION }).start();
   }, [scale]);
 
   const selected = !!(ariaSelected ?? accessibilityState?.selected);

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { createFocusNavigation } from './testing/focusNavigation';
 import {
   DEFAULT_FOCUS_REFRESH_INTERVAL_MS,
   shouldRefreshOnFocusTarget,
@@ -9,24 +10,6 @@ import {
   type RefreshOnFocusOptions,
   type RefreshOnFocusTarget,
 } from './useRefreshOnFocus';
-
-/** Just enough of a screen's navigation for focus effects: focus state and focus/blur events. */
-function createFocusNavigation(initiallyFocused = true) {
-  let focused = initiallyFocused;
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (type: 'focus' | 'blur', callback: () => void) => {
-      listeners[type].add(callback);
-      return () => listeners[type].delete(callback);
-    },
-  };
-  return {
-    navigation,
-    focus: () => act(() => ((focused = true), listeners.focus.forEach((callback) => callback()))),
-    blur: () => act(() => ((focused = false), listeners.blur.forEach((callback) => callback()))),
-  };
-}
 
 function Screen({ targets, options }: { targets: RefreshOnFocusTarget[]; options?: RefreshOnFocusOptions }) {
   useRefreshOnFocus(targets, options);
@@ -41,11 +24,7 @@ function mount(targets: RefreshOnFocusTarget[], options?: RefreshOnFocusOptions)
   const view = render(wrap(<Screen targets={targets} options={options} />));
   const update = (next: RefreshOnFocusTarget[], nextOptions?: RefreshOnFocusOptions) =>
     view.rerender(wrap(<Screen targets={next} options={nextOptions} />));
-  const refocus = () => {
-    nav.blur();
-    nav.focus();
-  };
-  return { ...nav, update, refocus };
+  return { ...nav, update };
 }
 
 const NOW = 1_700_000_000_000;

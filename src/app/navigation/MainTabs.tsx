@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { MessageScreen } from '@/features/messages/screens/MessageScreen';
 import { openPublishEntry, PublishEntrySheet, type PublishEntryKey } from '@/features/publish/PublishEntrySheet';
 import {
   LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT,
@@ -18,11 +19,7 @@ import { fontSize, fontWeight, palette } from '@/ui/theme';
 
 import { MarketStackScreen } from './MarketStackScreen';
 import { ProfileStackScreen } from './ProfileStackScreen';
-import {
-  HomePlaceholderScreen,
-  MessagePlaceholderScreen,
-  PublishPlaceholderScreen,
-} from './TabPlaceholderScreen';
+import { HomePlaceholderScreen, PublishPlaceholderScreen } from './TabPlaceholderScreen';
 import type { MainTabsParamList, RootStackParamList } from '@/navigation/types';
 import { useMessageTabBadge } from './useMessageTabBadge';
 
@@ -112,7 +109,7 @@ export function MainTabs() {
         />
         <Tab.Screen
           name="Message"
-          component={MessagePlaceholderScreen}
+          component={MessageScreen}
           options={tabOptions('消息', 'message', 'tab-message', messageBadge)}
         />
         <Tab.Screen

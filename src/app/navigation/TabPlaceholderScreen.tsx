@@ -35,10 +35,6 @@ export function PublishPlaceholderScreen() {
   return <TabPlaceholderScreen title="发布" testID="publish-placeholder" />;
 }
 
-export function MessagePlaceholderScreen() {
-  return <TabPlaceholderScreen title="消息" testID="message-placeholder" />;
-}
-
 const styles = StyleSheet.create({
   title: {
     paddingHorizontal: spacing.sm,

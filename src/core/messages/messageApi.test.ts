@@ -45,6 +45,17 @@ describe('mappers', () => {
       mapUnreadSync({ order_chat_overview: [{ order_id: 5, order_no: 'R5', unread_count: 2 }] }).orderChatOverview,
     ).toEqual([expect.objectContaining({ orderId: 5, orderNo: 'R5', unreadCount: 2 })]);
   });
+
+  it.each([
+    [0, 0],
+    ['3', 3],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['很多', undefined],
+  ])('keeps notification_unread %p as %p: only a readable count is present', (value, expected) => {
+    expect(mapUnreadSync({ notification_unread: value }).notificationUnread).toBe(expected);
+  });
 });
 
 describe('calls', () => {

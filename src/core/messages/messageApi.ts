@@ -58,7 +58,8 @@ export interface OrderChatOverview {
 
 /** The unread counters of the signed-in user. */
 export interface UnreadSync {
-  notificationUnread: number;
+  /** Absent when the server sent no readable count: the Message tab then counts loaded rows. */
+  notificationUnread?: number;
   orderChatUnread: number;
   serviceChatUnread: number;
   totalUnread: number;
@@ -184,7 +185,7 @@ export function mapOrderChatOverview(raw: unknown): OrderChatOverview {
 export function mapUnreadSync(raw: unknown): UnreadSync {
   const row = rowOf(raw);
   return {
-    notificationUnread: toFiniteNumber(row.notification_unread),
+    notificationUnread: numberOf(row.notification_unread),
     orderChatUnread: toFiniteNumber(row.order_chat_unread),
     serviceChatUnread: toFiniteNumber(row.service_chat_unread),
     totalUnread: toFiniteNumber(row.total_unread),

@@ -15,6 +15,9 @@ export const messageKeys = {
 /** The tab badge and the Message tab read the same first page. */
 export const FIRST_CONVERSATION_PAGE = { page: 1, pageSize: 20, status: 'all' } as const;
 
+/** The Message tab shows the newest 20 notifications; there is no paging. */
+export const FIRST_NOTIFICATION_PAGE = { page: 1, pageSize: 20 } as const;
+
 // The socket pushes what is new; a 15 s window only saves refetches between its frames.
 export const MESSAGE_BADGE_STALE_MS = 15_000;
 
@@ -39,6 +42,17 @@ export function useUnreadSyncQuery(api: Pick<MessageApi, 'getUnreadSync'> = mess
   return useQuery({
     queryKey: messageKeys.unreadSync(),
     queryFn: () => api.getUnreadSync(),
+    staleTime: MESSAGE_BADGE_STALE_MS,
+    enabled: signedIn,
+  });
+}
+
+/** The first page of notifications, read by the Message tab beside the badge's two queries. */
+export function useNotificationsQuery(api: Pick<MessageApi, 'getNotifications'> = messageApi) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: messageKeys.notifications(),
+    queryFn: () => api.getNotifications(FIRST_NOTIFICATION_PAGE),
     staleTime: MESSAGE_BADGE_STALE_MS,
     enabled: signedIn,
   });

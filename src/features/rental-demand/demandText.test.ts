@@ -5,7 +5,6 @@ import {
   accountMismatches,
   accountMoneyText,
   accountRatioText,
-  canonicalJson,
   conditionRows,
   formatShortTime,
   normalizeSnapshot,
@@ -150,20 +149,39 @@ describe('snapshot comparison', () => {
     expect(accountChanged(current, snapshot)).toBe(changed);
   });
 
-  it('writes what JSON.stringify writes of the normalised copy, and keeps a "__proto__" key as a key', () => {
-    const value = JSON.parse('{"z":[1,"a",null,{"y":true,"x":{"__proto__":1}}],"a":-0.5,"__proto__":{"k":2}}');
-    const normalized = normalizeSnapshot(value) as Record<string, unknown>;
-    expect(Object.keys(normalized)).toEqual(['__proto__', 'a', 'z']);
+  it('tells apart exactly what JSON.stringify of the normalised copies tells apart', () => {
+    const values = [
+      JSON.parse('{"z":[1,"a",null,{"y":true,"x":{"__proto__":1}}],"a":-0.5,"__proto__":{"k":2}}'),
+      JSON.parse('{"a":-0.5,"__proto__":{"k":2},"z":[1,"a",null,{"x":{"__proto__":1},"y":true}]}'),
+      JSON.parse('{"a":-0.5,"__proto__":{"k":3},"z":[1,"a",null,{"x":{"__proto__":1},"y":true}]}'),
+      { a: [undefined, 1], b: undefined },
+      { a: [null, 1] },
+      [],
+      {},
+      null,
+      0,
+      -0,
+      '0',
+    ];
+    const text = (value: unknown) => JSON.stringify(normalizeSnapshot(value)) ?? 'null';
+    for (const a of values) {
+      for (const b of values) expect([a, b, accountChanged(a, b)]).toEqual([a, b, text(a) !== text(b)]);
+    }
+  });
+
+  it('keeps a "__proto__" key as a key of the normalised copy', () => {
+    const normalized = normalizeSnapshot(JSON.parse('{"b":1,"__proto__":{"k":2}}')) as Record<string, unknown>;
+    expect(Object.keys(normalized)).toEqual(['__proto__', 'b']);
     expect(Object.getPrototypeOf(normalized)).toBe(Object.prototype);
-    expect(canonicalJson(value)).toBe(JSON.stringify(normalized));
-    expect(canonicalJson(value)).toBe('{"__proto__":{"k":2},"a":-0.5,"z":[1,"a",null,{"x":{"__proto__":1},"y":true}]}');
+    expect(JSON.stringify(normalizeSnapshot([[{ b: 1, a: [2] }]]))).toBe('[[{"a":[2],"b":1}]]');
   });
 
   it('walks a deeply nested value without running out of stack', () => {
     let deep: unknown = 1;
     for (let level = 0; level < 50_000; level += 1) deep = level % 2 ? [deep] : { a: deep };
     expect(accountChanged(deep, deep)).toBe(false);
-    expect(canonicalJson(normalizeSnapshot([[{ b: 1, a: [2] }]]))).toBe('[[{"a":[2],"b":1}]]');
+    expect(accountChanged(deep, [deep])).toBe(true);
+    expect(() => normalizeSnapshot(deep)).not.toThrow();
   });
 });
 

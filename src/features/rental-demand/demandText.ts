@@ -198,95 +198,83 @@ export function accountAttributeSummary(account: ApplicationAccount | null | und
 // ---------------------------------------------------------------------------------------------
 // Snapshot comparison
 
-const defineField = (target: Row, key: string, value: unknown) =>
+function setField(target: Row, key: string, value: unknown): void {
   // A plain assignment of "__proto__" would change the prototype instead of adding the key.
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
+}
 
 const sortedKeys = (row: Row) => Object.keys(row).sort();
+const isNested = (value: unknown): value is Row | unknown[] => Array.isArray(value) || isRow(value);
 
 /**
  * A copy with every object's keys in ascending order, at any depth; other values unchanged.
  * Walked with a stack of its own, so no nesting depth can overflow the call stack.
  */
 export function normalizeSnapshot(value: unknown): unknown {
-  if (!Array.isArray(value) && !isRow(value)) return value;
-  const copyOf = (source: unknown): unknown => (Array.isArray(source) ? [] : isRow(source) ? {} : source);
+  if (!isNested(value)) return value;
+  const copyOf = (source: Row | unknown[]): Row | unknown[] => (Array.isArray(source) ? [] : {});
   const root = copyOf(value);
-  const stack: { source: Row | unknown[]; target: Row | unknown[] }[] = [{ source: value, target: root as Row | unknown[] }];
+  const stack: { source: Row | unknown[]; target: Row | unknown[] }[] = [{ source: value, target: root }];
   while (stack.length > 0) {
     const { source, target } = stack.pop()!;
-    if (Array.isArray(source)) {
-      for (const element of source) {
-        const copy = copyOf(element);
-        (target as unknown[]).push(copy);
-        if (copy !== element) stack.push({ source: element as Row | unknown[], target: copy as Row | unknown[] });
-      }
-    } else {
-      for (const key of sortedKeys(source)) {
-        const element = source[key];
-        const copy = copyOf(element);
-        defineField(target as Row, key, copy);
-        if (copy !== element) stack.push({ source: element as Row | unknown[], target: copy as Row | unknown[] });
-      }
-    }
+    const place = (key: string | null, element: unknown) => {
+      const copy = isNested(element) ? copyOf(element) : element;
+      if (key === null) (target as unknown[]).push(copy);
+      else setField(target as Row, key, copy);
+      if (copy !== element) stack.push({ source: element as Row | unknown[], target: copy as Row | unknown[] });
+    };
+    if (Array.isArray(source)) for (const element of source) place(null, element);
+    else for (const key of sortedKeys(source)) place(key, source[key]);
   }
   return root;
 }
 
-/**
- * JSON text of a value with every object's keys sorted, as JSON.stringify writes the normalised
- * copy (a field without a value left out, one in a list written null), without recursion.
- */
-export function canonicalJson(value: unknown): string {
-  const parts: string[] = [];
-  type Step = { value: unknown } | { text: string };
-  const steps: Step[] = [{ value }];
-  const scalar = (item: unknown): string | undefined => {
-    if (item === null) return 'null';
-    if (typeof item === 'string') return JSON.stringify(item);
-    if (typeof item === 'number') return Number.isFinite(item) ? String(item) : 'null';
-    if (typeof item === 'boolean') return item ? 'true' : 'false';
-    return undefined;
-  };
-  while (steps.length > 0) {
-    const step = steps.pop()!;
-    if ('text' in step) {
-      parts.push(step.text);
-      continue;
-    }
-    const item = step.value;
-    const text = scalar(item);
-    if (text !== undefined) {
-      parts.push(text);
-    } else if (Array.isArray(item)) {
-      // Pushed in reverse, so they come off the stack in order.
-      const pending: Step[] = [{ text: '[' }];
-      item.forEach((element, index) => {
-        if (index > 0) pending.push({ text: ',' });
-        pending.push(scalar(element) === undefined && !Array.isArray(element) && !isRow(element) ? { text: 'null' } : { value: element });
-      });
-      pending.push({ text: ']' });
-      for (let index = pending.length - 1; index >= 0; index -= 1) steps.push(pending[index]);
-    } else if (isRow(item)) {
-      const pending: Step[] = [{ text: '{' }];
-      let first = true;
-      for (const key of sortedKeys(item)) {
-        const field = item[key];
-        if (scalar(field) === undefined && !Array.isArray(field) && !isRow(field)) continue;
-        pending.push({ text: `${first ? '' : ','}${JSON.stringify(key)}:` }, { value: field });
-        first = false;
-      }
-      pending.push({ text: '}' });
-      for (let index = pending.length - 1; index >= 0; index -= 1) steps.push(pending[index]);
-    } else {
-      parts.push('null');
-    }
-  }
-  return parts.join('');
+/** JSON text of a scalar as JSON.stringify writes it; undefined for a list or an object. */
+function atomJson(item: unknown): string | undefined {
+  if (typeof item === 'string') return JSON.stringify(item);
+  if (typeof item === 'number') return Number.isFinite(item) ? String(item) : 'null';
+  if (typeof item === 'boolean') return item ? 'true' : 'false';
+  // null, and anything JSON has no word for, is written null (a field of that kind is left out).
+  return isNested(item) ? undefined : 'null';
 }
 
-/** Whether the current account differs from its snapshot; key order never counts. */
-export const accountChanged = (current: unknown, snapshot: unknown): boolean => canonicalJson(current) !== canonicalJson(snapshot);
+const isWritten = (value: unknown) =>
+  value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || isNested(value);
+
+/** The keys JSON.stringify writes (a field without a JSON value is left out), sorted. */
+const writtenKeys = (row: Row) => sortedKeys(row).filter((key) => isWritten(row[key]));
+
+/**
+ * Whether the two values, normalised, would be written as different JSON texts: key order never
+ * counts, a number against the same amount as text does, and so does a field held by one side
+ * only. Compared pair by pair with a stack of its own, stopping at the first difference.
+ */
+export function accountChanged(current: unknown, snapshot: unknown): boolean {
+  const pairs: [unknown, unknown][] = [[current, snapshot]];
+  while (pairs.length > 0) {
+    const [a, b] = pairs.pop()!;
+    const atomA = atomJson(a);
+    const atomB = atomJson(b);
+    if (atomA !== undefined || atomB !== undefined) {
+      if (atomA !== atomB) return true;
+      continue;
+    }
+    if (Array.isArray(a) !== Array.isArray(b)) return true;
+    if (Array.isArray(a) && Array.isArray(b)) {
+      if (a.length !== b.length) return true;
+      for (let index = 0; index < a.length; index += 1) pairs.push([a[index], b[index]]);
+      continue;
+    }
+    const rowA = a as Row;
+    const rowB = b as Row;
+    const keysA = writtenKeys(rowA);
+    const keysB = writtenKeys(rowB);
+    if (keysA.length !== keysB.length || keysA.some((key, index) => key !== keysB[index])) return true;
+    for (const key of keysA) pairs.push([rowA[key], rowB[key]]);
+  }
+  return false;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Conditions an account fails

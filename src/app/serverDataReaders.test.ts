@@ -1220,7 +1220,7 @@ const READERS: ReaderCase[] = [
   {
     name: 'demandView (a demand card and the summary)',
     sample: DEMAND_SAMPLE,
-    read: demandView,
+    read: (value) => demandView(value as never),
     numbers: ['applicationCount', 'status?'],
     texts: ['demandNo', 'statusText', 'description', 'deadline', 'orderNo'],
   },

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { createTradeRequestId, rentalTradeApi } from '@/features/rental-trade/api';
-import { CONTEXT_MISSING_MESSAGE } from '@/features/rental-trade/components/RentalOrderDialog';
+import { AmountRow } from '@/features/rental-trade/components/RentalOrderDialog';
 import { TRADE_MASK_COLOR, tradeFormStyles as form } from '@/features/rental-trade/components/tradeFormStyles';
 import { checkSheetRatio, DEFAULT_MAX_RATIO, ratioLimitMessage, ratioRangeMessage } from '@/features/rental-trade/ratioRules';
 import { estimateRentalPrice, formatMoney, readTradeNumber, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
+import { openContextWithOffer } from '@/features/rental-trade/tradeSteps';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -123,19 +123,8 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
     setBusy(true);
     setError('');
     try {
-      const opened = await rentalTradeApi.openContext({
-        request_id: createTradeRequestId('trade-open'),
-        source_ref_no: target.applicationNo,
-        source_type: 'application',
-      });
-      if (!opened.context_no) throw new Error(CONTEXT_MISSING_MESSAGE);
-      await rentalTradeApi.offerCreate({
-        context_no: opened.context_no,
-        expected_version: opened.version,
-        proposed_ratio: check.ratio,
-        request_id: createTradeRequestId('trade-offer'),
-      });
-      if (current()) onSubmitted(opened.context_no);
+      const contextNo = await openContextWithOffer({ source_ref_no: target.applicationNo, source_type: 'application' }, check.ratio);
+      if (current()) onSubmitted(contextNo);
     } catch (failure) {
       if (current()) setError(getUserFriendlyErrorMessage(failure));
     } finally {
@@ -199,7 +188,7 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
             <AmountRow label="公开租金" value={`¥${formatMoney(target.salePrice)}`} />
             <AmountRow label="押金" value={`¥${formatMoney(target.depositAmount)}`} />
             <View style={styles.divider} />
-            <AmountRow label="应付合计（未免押）" value={`¥${total || '0.00'}`} strong testID="rental-ratio-total" />
+            <AmountRow label="应付合计（未免押）" value={`¥${total || '0.00'}`} alert large testID="rental-ratio-total" />
           </View>
           {!!issue && (
             <View style={styles.issue} testID="rental-ratio-issue">
@@ -256,18 +245,6 @@ function StepButton({ glyph, label, disabled, onPress, testID }: { glyph: string
   );
 }
 
-function AmountRow({ label, value, strong, testID }: { label: string; value: string; strong?: boolean; testID?: string }) {
-  const { fs } = useResponsiveMetrics();
-  return (
-    <View style={styles.amountRow} testID={testID}>
-      <Text style={{ fontSize: fs(13), color: palette.textSecondary }}>{label}</Text>
-      <Text style={{ fontSize: fs(strong ? 17 : 14), fontWeight: strong ? fontWeight.bold : fontWeight.medium, color: strong ? palette.danger : palette.textPrimary }}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
@@ -288,7 +265,6 @@ const styles = StyleSheet.create({
   inputField: { flex: 1, height: 44 },
   input: { flex: 1, height: 42, color: palette.textPrimary, paddingVertical: 0, textAlign: 'center' },
   breakdown: { gap: spacing.sm, backgroundColor: palette.soft, borderRadius: radius.lg, padding: spacing.md },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   divider: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: palette.border, marginVertical: 2 },
   issue: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   faded: { opacity: 0.5 },

@@ -370,19 +370,27 @@ export function ScreenNav({
   );
 }
 
-export type TopTabKey = 'hall' | 'business';
-
-const TOP_TABS: readonly { key: TopTabKey; label: string }[] = [
-  { key: 'hall', label: '求号大厅' },
-  { key: 'business', label: '我的业务' },
-];
-
-export function Tabs({ value, onChange }: { value: string; onChange: (key: TopTabKey) => void }) {
+/** One row of tabs: the selected one in red, and an 18-wide bar under it in the underlined look. */
+function TabRow<Key extends string>({
+  tabs,
+  selectedKey,
+  onChange,
+  look,
+  testID,
+  tabTestID,
+}: {
+  tabs: readonly { key: Key; label: string }[];
+  selectedKey: string;
+  onChange: (key: Key) => void;
+  look: 'underline' | 'segment';
+  testID: string;
+  tabTestID: (key: Key) => string;
+}) {
   const { fs } = useResponsiveMetrics();
-  const selectedKey: TopTabKey = value === 'hall' ? 'hall' : 'business';
+  const segment = look === 'segment';
   return (
-    <View accessibilityRole="tablist" style={styles.tabs} testID="demand-tabs">
-      {TOP_TABS.map((tab) => {
+    <View accessibilityRole="tablist" style={segment ? styles.segments : styles.tabs} testID={testID}>
+      {tabs.map((tab) => {
         const selected = tab.key === selectedKey;
         return (
           <Pressable
@@ -390,17 +398,44 @@ export function Tabs({ value, onChange }: { value: string; onChange: (key: TopTa
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => onChange(tab.key)}
-            style={styles.tab}
-            testID={`demand-tab-${tab.key}`}
+            style={segment ? [styles.segment, selected && styles.segmentSelected] : styles.tab}
+            testID={tabTestID(tab.key)}
           >
-            <Text style={{ fontSize: fs(14), fontWeight: selected ? fontWeight.bold : fontWeight.regular, color: selected ? demandColors.red : palette.textSecondary }}>
+            <Text
+              style={{
+                fontSize: fs(segment ? 12 : 14),
+                fontWeight: selected ? (segment ? fontWeight.medium : fontWeight.bold) : fontWeight.regular,
+                color: selected ? demandColors.red : palette.textSecondary,
+              }}
+            >
               {tab.label}
             </Text>
-            <View style={[styles.tabBar, !selected && styles.tabBarHidden]} />
+            {!segment && <View style={[styles.tabBar, !selected && styles.tabBarHidden]} />}
           </Pressable>
         );
       })}
     </View>
+  );
+}
+
+export type TopTabKey = 'hall' | 'business';
+
+const TOP_TABS: readonly { key: TopTabKey; label: string }[] = [
+  { key: 'hall', label: '求号大厅' },
+  { key: 'business', label: '我的业务' },
+];
+
+/** "求号大厅" for the hall, "我的业务" for any other value. */
+export function Tabs({ value, onChange }: { value: string; onChange: (key: TopTabKey) => void }) {
+  return (
+    <TabRow
+      tabs={TOP_TABS}
+      selectedKey={value === 'hall' ? 'hall' : 'business'}
+      onChange={onChange}
+      look="underline"
+      testID="demand-tabs"
+      tabTestID={(key) => `demand-tab-${key}`}
+    />
   );
 }
 
@@ -413,27 +448,15 @@ const BUSINESS_TABS: readonly { key: BusinessTabKey; label: string }[] = [
 ];
 
 export function BusinessTabs({ value, onChange }: { value: string; onChange: (key: BusinessTabKey) => void }) {
-  const { fs } = useResponsiveMetrics();
   return (
-    <View accessibilityRole="tablist" style={styles.segments} testID="demand-business-tabs">
-      {BUSINESS_TABS.map((tab) => {
-        const selected = tab.key === value;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onChange(tab.key)}
-            style={[styles.segment, selected && styles.segmentSelected]}
-            testID={`demand-business-tab-${tab.key}`}
-          >
-            <Text style={{ fontSize: fs(12), fontWeight: selected ? fontWeight.medium : fontWeight.regular, color: selected ? demandColors.red : palette.textSecondary }}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabRow
+      tabs={BUSINESS_TABS}
+      selectedKey={value}
+      onChange={onChange}
+      look="segment"
+      testID="demand-business-tabs"
+      tabTestID={(key) => `demand-business-tab-${key}`}
+    />
   );
 }
 

@@ -7,13 +7,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { Row } from '@/core/http/records';
 import { rentalTradeApi } from '@/features/rental-trade/api';
 import type { RentalOrderTarget } from '@/features/rental-trade/components/RentalOrderDialog';
 import type { TradeContext } from '@/features/rental-trade/records';
 import { readReferenceNo } from '@/features/rental-trade/routeParams';
+import { passTradeGate } from '@/features/rental-trade/tradeSteps';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { RentalDemandTab } from '@/navigation/types';
@@ -161,19 +161,7 @@ export function useDemandCenter(mode: DemandMode) {
   );
 
   /** Level 2, or the login or verification screen and no. */
-  const passDemandGate = useCallback((): boolean => {
-    const { status, user } = useAuthStore.getState();
-    const result = getRealNameGateResult(status, user, 2);
-    if (result === 'login-required') {
-      navigation.navigate('AuthLogin');
-      return false;
-    }
-    if (result === 'verify-required') {
-      navigation.navigate('VerifyHome');
-      return false;
-    }
-    return true;
-  }, [navigation]);
+  const passDemandGate = useCallback((): boolean => passTradeGate(navigation), [navigation]);
 
   // --- loads ----------------------------------------------------------------------------------
 

@@ -7,7 +7,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -16,7 +15,7 @@ import { useAppToast } from '@/ui/AppToast';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
-import { createTradeRequestId, rentalTradeApi, type TradeRole } from '../api';
+import { createTradeRequestId, rentalTradeApi, type OpenContextSource, type TradeRole } from '../api';
 import { orderRouteAfterCreation, type RentalOrderTarget } from '../components/RentalOrderDialog';
 import { mergePageInPlace } from '../pageMerge';
 import {
@@ -30,6 +29,7 @@ import {
 } from '../ratioRules';
 import type { TradeContext, TradeContextDetail, TradeOptions } from '../records';
 import { getListingRatioText, getOfferRatioText } from '../rentalTradeFormat';
+import { CONTEXT_NOT_RETURNED_MESSAGE, openContextWithOffer, passTradeGate } from '../tradeSteps';
 import { useTradeTimeline } from '../tradeTimeline';
 
 export type CenterMode = 'list' | 'detail' | 'offer';
@@ -49,7 +49,7 @@ export const TRADE_LIST_PAGE_SIZE = 10;
 
 export const CONTEXT_NOT_LOADED_MESSAGE = '协商信息未加载完成，请稍后重试';
 export const OFFER_TARGET_MISSING_MESSAGE = '缺少账号或申请信息，请返回上一页重新发起';
-export const OFFER_CONTEXT_MISSING_MESSAGE = '协商上下文未返回，请稍后重试';
+export const OFFER_CONTEXT_MISSING_MESSAGE = CONTEXT_NOT_RETURNED_MESSAGE;
 
 type TradeNavigation = SafeGoBackNavigation & {
   navigate: (name: string, params?: object) => void;
@@ -246,19 +246,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   );
 
   /** Level 2 before proposing and ordering; false when the user was sent to sign in or verify. */
-  const passGate = useCallback(() => {
-    const { status, user } = useAuthStore.getState();
-    const result = getRealNameGateResult(status, user, 2);
-    if (result === 'login-required') {
-      navigation.navigate('AuthLogin');
-      return false;
-    }
-    if (result === 'verify-required') {
-      navigation.navigate('VerifyHome');
-      return false;
-    }
-    return true;
-  }, [navigation]);
+  const passGate = useCallback(() => passTradeGate(navigation), [navigation]);
 
   /** A route of another area that may not be in this build yet. */
   const openRoute = useCallback(
@@ -459,28 +447,13 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       return;
     }
     void run(async () => {
-      const openRequestId = createTradeRequestId('trade-open');
       const target = offerTarget;
-      let opened: TradeContext;
-      if (target && target.accountId !== 0) {
-        opened = await rentalTradeApi.openContext({ account_id: target.accountId, request_id: openRequestId, source_type: 'account' });
-      } else if (target && target.applicationNo) {
-        opened = await rentalTradeApi.openContext({
-          request_id: openRequestId,
-          source_ref_no: target.applicationNo,
-          source_type: 'application',
-        });
-      } else {
-        throw new Error(OFFER_TARGET_MISSING_MESSAGE);
-      }
-      if (!opened.context_no) throw new Error(OFFER_CONTEXT_MISSING_MESSAGE);
-      await rentalTradeApi.offerCreate({
-        context_no: opened.context_no,
-        expected_version: opened.version,
-        proposed_ratio: check.ratio,
-        request_id: createTradeRequestId('trade-offer'),
-      });
-      if (mountedRef.current) navigation.replace('RentalTradeDetail', { contextNo: opened.context_no });
+      let source: OpenContextSource;
+      if (target && target.accountId !== 0) source = { account_id: target.accountId, source_type: 'account' };
+      else if (target && target.applicationNo) source = { source_ref_no: target.applicationNo, source_type: 'application' };
+      else throw new Error(OFFER_TARGET_MISSING_MESSAGE);
+      const contextNo = await openContextWithOffer(source, check.ratio);
+      if (mountedRef.current) navigation.replace('RentalTradeDetail', { contextNo });
     });
   }, [bound, mountedRef, navigation, offerTarget, passGate, ratio, run]);
 

@@ -183,11 +183,54 @@ import {
   invitationPillTone,
 } from '@/features/rental-trade/cooperationRules';
 import { avatarPictureUri, initialAvatarStage } from '@/features/rental-trade/components/PartnerAvatar';
+import { applicationAccountOf } from '@/features/rental-demand/components/ApplicationCards';
+import { demandView } from '@/features/rental-demand/components/DemandCards';
+import { defaultRatioText } from '@/features/rental-demand/components/RentalRatioDialog';
+import {
+  accountAttributeSummary,
+  accountChanged,
+  accountCoinText,
+  accountMismatches,
+  accountMoneyText,
+  accountRatioText,
+  conditionRows,
+  formatShortTime,
+  normalizeSnapshot,
+} from '@/features/rental-demand/demandText';
+import { applicationStatusText, applicationStatusTone, codeOf, readDemandPage, referenceOf } from '@/features/rental-demand/records';
+import { readDemandTab } from '@/features/rental-demand/screens/useDemandCenter';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 // ---- Wire samples ----------------------------------------------------------------------------
+
+const DEMAND_SAMPLE = {
+  demand_no: 'RD2026050100001',
+  status: 1,
+  status_text: '招募中',
+  conditions: { version: 1, harvard_coins_min: 30, ratio_max: '60', filters: { 安全箱: ['safe_box_3x3'], 特勤处: [] } },
+  description: '周末用号',
+  deadline_at: '2026-05-02T20:00:00+08:00',
+  application_count: 3,
+  is_publisher: false,
+  can_apply: true,
+  can_close: false,
+  order_no: null,
+  publisher_member_level: 2,
+};
+const DEMAND_OPTIONS_SAMPLE = {
+  enabled: true,
+  expire_hours: 24,
+  filters: [{ id: '安全箱', label: '安全箱', options: [{ label: '顶级安全箱', item_id_value: 'safe_box_3x3', value: 'safe_box_3x3' }] }],
+};
+const ACCOUNT_SNAPSHOT_SAMPLE = {
+  title: '满配M7',
+  sale_price: '120.00',
+  deposit_amount: 200,
+  haf_coin: 50,
+  game_specific_data: [{ item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱' }],
+};
 
 const ASSESSMENT_ATTEMPT = { id: 5, attempt_no: 1, status: 5, status_text: '未通过', kill_count: 9, is_free: 1, is_priority: 0, assessment_fee_amount: '0.00', priority_fee_amount: '10.00', assessed_at: '2026-05-02 20:00:00' };
 const ASSESSMENT_APPLICATION = {
@@ -1256,6 +1299,70 @@ const READERS: ReaderCase[] = [
     },
     numbers: ['accountId', 'coins?', 'price?'],
     texts: ['contextNo'],
+  },
+  // Demands (raw records, read field by field where they are shown).
+  { name: 'readDemandPage', sample: { items: [{ demand_no: 'RD1' }], total: '12', page: 1 }, read: readDemandPage, numbers: ['total?'] },
+  {
+    name: 'demandView (a demand card and the summary)',
+    sample: DEMAND_SAMPLE,
+    read: (value) => demandView(value as never),
+    numbers: ['applicationCount', 'status?'],
+    texts: ['demandNo', 'statusText', 'description', 'deadline', 'orderNo'],
+  },
+  {
+    name: 'conditionRows',
+    sample: { conditions: DEMAND_SAMPLE.conditions, options: DEMAND_OPTIONS_SAMPLE },
+    read: (value) => conditionRows(rowOf(value).conditions, rowOf(value).options as never),
+    texts: ['[].label', '[].value'],
+  },
+  { name: 'formatShortTime', sample: '2026-05-01T08:00:00+08:00', read: formatShortTime, texts: [''] },
+  {
+    name: 'account texts (rent, deposit, coins, ratio, attributes)',
+    sample: ACCOUNT_SNAPSHOT_SAMPLE,
+    read: (value) => ({
+      rent: accountMoneyText(rowOf(value).sale_price),
+      deposit: accountMoneyText(rowOf(value).deposit_amount),
+      coins: accountCoinText(value as never),
+      ratio: accountRatioText(value as never),
+      attributes: accountAttributeSummary(value as never),
+    }),
+    texts: ['rent', 'deposit', 'coins', 'ratio', 'attributes'],
+  },
+  {
+    name: 'an application: its account, status and snapshot comparison',
+    sample: { application_no: 'AP1', status: 1, account_snapshot: ACCOUNT_SNAPSHOT_SAMPLE, account: { ...ACCOUNT_SNAPSHOT_SAMPLE, sale_price: 100 } },
+    read: (value) => {
+      const application = rowOf(value);
+      return {
+        number: referenceOf(application.application_no),
+        text: applicationStatusText(application.status),
+        tone: applicationStatusTone(application.status),
+        code: codeOf(application.status),
+        title: accountRatioText(applicationAccountOf(application)),
+        changed: String(accountChanged(application.account, application.account_snapshot)),
+        normalized: normalizeSnapshot(application.account_snapshot),
+      };
+    },
+    numbers: ['code?'],
+    texts: ['number', 'text', 'tone', 'title', 'changed'],
+  },
+  {
+    name: 'accountMismatches',
+    sample: { account: ACCOUNT_SNAPSHOT_SAMPLE, conditions: DEMAND_SAMPLE.conditions, options: DEMAND_OPTIONS_SAMPLE },
+    read: (value) => accountMismatches(rowOf(value).account as never, rowOf(value).conditions, rowOf(value).options as never),
+    texts: ['[]'],
+  },
+  {
+    name: 'the ratio dialog\'s default ratio (figures of an application\'s account)',
+    sample: { hafCoin: '38', salePrice: 100 },
+    read: (value) => defaultRatioText({ applicationNo: 'AP1', hafCoin: rowOf(value).hafCoin, salePrice: rowOf(value).salePrice as number }),
+    texts: [''],
+  },
+  {
+    name: 'demand route params (tab, demand number)',
+    sample: { tab: 'applications', demandNo: 'RD1' },
+    read: (value) => ({ tab: readDemandTab(rowOf(value).tab), demandNo: readReferenceNo(rowOf(value).demandNo) }),
+    texts: ['tab?', 'demandNo'],
   },
 ];
 

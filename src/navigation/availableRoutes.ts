@@ -37,6 +37,7 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'RentalTradeInvitationDetail',
   'AccountEdit',
   'ProfileAccounts',
+  'RentalDemandList',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -11,6 +11,7 @@ import { registerListingRoutes } from './listings';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
 import { registerOwnListingRoutes } from './ownListings';
+import { registerRentalDemandRoutes } from './rentalDemand';
 import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -33,5 +34,6 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerWorkerAssessmentRoutes(router, ctx);
   registerOwnListingRoutes(router, ctx, registerListingRoutes(router, ctx));
   registerDeltaCrashRoutes(router, ctx);
-  registerRentalTradeRoutes(router, ctx);
+  const trade = registerRentalTradeRoutes(router, ctx);
+  registerRentalDemandRoutes(router, ctx, trade);
 }

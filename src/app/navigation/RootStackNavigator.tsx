@@ -57,6 +57,7 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   RentalTradeInvitations: () => require('@/features/rental-trade/screens/RentalTradeInvitationsScreen').RentalTradeInvitationsScreen,
   RentalTradeInvitationDetail: () =>
     require('@/features/rental-trade/screens/RentalTradeInvitationDetailScreen').RentalTradeInvitationDetailScreen,
+  RentalDemandList: () => require('@/features/rental-demand/screens/RentalDemandListScreen').RentalDemandListScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -27,7 +27,8 @@ import {
 import { mergeByKey } from '../pageMerge';
 import type { TradeAccount, TradeInvitation, TradeInvitationDetail, TradeOptions, TradePartner } from '../records';
 import { getCounterpartyName } from '../rentalTradeFormat';
-import { passTradeGate, useOpenRoute, type TradeNavigation } from './tradeNavigation';
+import { passTradeGate } from '../tradeSteps';
+import { useOpenRoute, type TradeNavigation } from './tradeNavigation';
 import { useTradeActionRunner } from './useTradeActionRunner';
 
 export type CooperationMode = 'cooperate' | 'invitations' | 'invitation-detail';

@@ -12,7 +12,7 @@ import type { AppDialogState } from '@/ui/AppDialog';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
-import { createTradeRequestId, rentalTradeApi, type TradeRole } from '../api';
+import { createTradeRequestId, rentalTradeApi, type OpenContextSource, type TradeRole } from '../api';
 import { orderRouteAfterCreation, type RentalOrderTarget } from '../components/RentalOrderDialog';
 import { mergeByKey } from '../pageMerge';
 import {
@@ -26,8 +26,9 @@ import {
 } from '../ratioRules';
 import type { TradeContext, TradeContextDetail, TradeOptions } from '../records';
 import { getListingRatioText, getOfferRatioText } from '../rentalTradeFormat';
+import { CONTEXT_NOT_RETURNED_MESSAGE, openContextWithOffer, passTradeGate } from '../tradeSteps';
 import { useTradeTimeline } from '../tradeTimeline';
-import { passTradeGate, useOpenRoute, type TradeNavigation } from './tradeNavigation';
+import { useOpenRoute, type TradeNavigation } from './tradeNavigation';
 import { useTradeActionRunner } from './useTradeActionRunner';
 
 export type CenterMode = 'list' | 'detail' | 'offer';
@@ -47,7 +48,7 @@ export const TRADE_LIST_PAGE_SIZE = 10;
 
 export const CONTEXT_NOT_LOADED_MESSAGE = '协商信息未加载完成，请稍后重试';
 export const OFFER_TARGET_MISSING_MESSAGE = '缺少账号或申请信息，请返回上一页重新发起';
-export const OFFER_CONTEXT_MISSING_MESSAGE = '协商上下文未返回，请稍后重试';
+export const OFFER_CONTEXT_MISSING_MESSAGE = CONTEXT_NOT_RETURNED_MESSAGE;
 
 interface LoadInputs {
   mode: CenterMode;
@@ -407,28 +408,13 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       return;
     }
     void run(async () => {
-      const openRequestId = createTradeRequestId('trade-open');
       const target = offerTarget;
-      let opened: TradeContext;
-      if (target && target.accountId !== 0) {
-        opened = await rentalTradeApi.openContext({ account_id: target.accountId, request_id: openRequestId, source_type: 'account' });
-      } else if (target && target.applicationNo) {
-        opened = await rentalTradeApi.openContext({
-          request_id: openRequestId,
-          source_ref_no: target.applicationNo,
-          source_type: 'application',
-        });
-      } else {
-        throw new Error(OFFER_TARGET_MISSING_MESSAGE);
-      }
-      if (!opened.context_no) throw new Error(OFFER_CONTEXT_MISSING_MESSAGE);
-      await rentalTradeApi.offerCreate({
-        context_no: opened.context_no,
-        expected_version: opened.version,
-        proposed_ratio: check.ratio,
-        request_id: createTradeRequestId('trade-offer'),
-      });
-      if (mountedRef.current) navigation.replace('RentalTradeDetail', { contextNo: opened.context_no });
+      let source: OpenContextSource;
+      if (target && target.accountId !== 0) source = { account_id: target.accountId, source_type: 'account' };
+      else if (target && target.applicationNo) source = { source_ref_no: target.applicationNo, source_type: 'application' };
+      else throw new Error(OFFER_TARGET_MISSING_MESSAGE);
+      const contextNo = await openContextWithOffer(source, check.ratio);
+      if (mountedRef.current) navigation.replace('RentalTradeDetail', { contextNo });
     });
   }, [bound, mountedRef, navigation, offerTarget, passGate, ratio, run]);
 

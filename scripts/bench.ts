@@ -9,7 +9,9 @@ import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
 import { accountListReport, measureAccountList } from './bench/accountList';
 import { measureDeltaCrash } from './bench/deltaCrash';
+import { rentalDemandFigures } from './bench/rentalDemand';
 import { rentalTradeFigures } from './bench/rentalTrade';
+import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -158,6 +160,8 @@ async function main() {
   for (const text of accountListReport(await measureAccountList())) console.log(text);
   printTable(['figure', 'value'], await measureDeltaCrash());
   printTable(['figure', 'value'], await rentalTradeFigures());
+  for (const text of ownListingsReport(await measureOwnListings())) console.log(text);
+  printTable(['figure', 'value'], await rentalDemandFigures());
 }
 
 main().catch((error) => {

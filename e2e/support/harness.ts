@@ -14,6 +14,7 @@ import type { httpClient, setHttpSessionRefreshHandler } from '../../src/core/ht
 import type { imagePicker } from '../../src/core/media/imagePicker';
 import type { uploadApi } from '../../src/core/media/uploadApi';
 import type { messageApi } from '../../src/core/messages/messageApi';
+import type { setNativePaymentDriverForTesting } from '../../src/core/payment/nativePayment';
 import type { appWebSocketClient } from '../../src/core/realtime/appWebSocketClient';
 import type { clearSession, getSession, setSession } from '../../src/core/storage/session';
 import { launchChromium } from './browser';
@@ -70,6 +71,7 @@ export interface DebugHook {
   navigationRef: typeof navigationRef;
   resolveNotificationDestination: typeof resolveNotificationDestination;
   navigateNotificationDestination: typeof navigateNotificationDestination;
+  setNativePaymentDriverForTesting: typeof setNativePaymentDriverForTesting;
 }
 
 /**
@@ -190,7 +192,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     signOut: () => page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().logout()),
     screenshot: async (name) => {
       const path = resolve(ARTIFACTS_DIR, `${name}.png`);
-      await page.screenshot({ path });
+      // Finite CSS animations (a modal's fade) jump to their end, so a picture never catches one halfway.
+      await page.screenshot({ path, animations: 'disabled' });
       return path;
     },
     newPage: async () => (await makeContext()).newPage(),

@@ -120,7 +120,10 @@ test('发布 opens the entry sheet without switching tabs; closing it and choosi
   await page.getByTestId('tab-publish').click();
   await page.getByTestId('publish-entry-rental').click();
   await page.getByTestId('publish-entry-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('publish-placeholder').waitFor({ state: 'visible' });
+  // (Signed in by the test before.) The publish form opens under its rental notice.
+  await page.getByTestId('rental-notice-modal').waitFor({ state: 'visible' });
+  await page.getByTestId('rental-notice-confirm').click();
+  await page.getByTestId('publish-screen').waitFor({ state: 'visible' });
   assert.ok(await isSelected(page, 'tab-publish'), 'the rental choice opens the Publish tab');
   assert.ok(await pillUnder(page, 'tab-publish'));
   await app.screenshot('tabs-tab-publish');

@@ -1,6 +1,7 @@
-// Delta-crash figures of `npm run bench`: the requests that opening the screen makes, and how
-// many order cards are mounted once 1,000 orders are loaded. Measured in the dev web build
-// against the demo back-end, in a phone-sized Chromium page.
+// Delta-crash figures of `npm run bench`: the requests that opening the screen makes, how many
+// order cards are mounted once 1,000 orders are loaded, and the requests a WeChat payment that
+// stays unpaid makes through its checks. Measured in the dev web build against the demo
+// back-end, in a phone-sized Chromium page.
 import { resolve } from 'node:path';
 
 import { freePort } from '../freePort';
@@ -9,6 +10,11 @@ import { exportWeb } from '../export-web';
 
 const ORDERS = 1000;
 const USER_ID = 10001;
+/** The fixture user with a balance, for the payment. */
+const PAYING_USER_ID = 10003;
+/** Page time run while the payment stays unpaid: well past the 40 checks of 3 s. */
+const UNPAID_MS = 180_000;
+const CLOCK_STEP_MS = 1000;
 
 const countCards = () =>
   [...document.querySelectorAll('[data-testid^="delta-crash-order-"]')].filter((node) =>
@@ -59,11 +65,53 @@ export async function measureDeltaCrash(): Promise<[string, string][]> {
     await page.waitForTimeout(300);
     const atTop = await page.evaluate(countCards);
 
-    return [
+    const rows: [string, string][] = [
       ['delta-crash: requests to open the screen', requests],
       [`delta-crash: order cards mounted, ${ORDERS} orders loaded (end / top)`, `${atEnd} / ${atTop}`],
       [`delta-crash: scrolling in ${ORDERS / 20} pages of orders`, `${(loadedMs / 1000).toFixed(1)} s`],
     ];
+    await app.close();
+    return [...rows, await measureUnpaidWechat()];
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+/**
+ * A WeChat payment that is never paid, its page clock run 180 s ahead: the detail checks and the
+ * list refetches it makes (at most 40 checks; the list's 3 s timer ends with them).
+ */
+async function measureUnpaidWechat(): Promise<[string, string]> {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await app.demo('delta-crash/orders', { body: { user_id: PAYING_USER_ID, count: 0 } });
+    await app.demo('delta-crash/site', { body: { wechat_paid_after_reads: null } });
+    // The page's clock runs on by itself until it is driven below.
+    await app.context.clock.install();
+    await app.openSignedIn(PAYING_USER_ID);
+    await page.getByTestId('app-launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.evaluate(() =>
+      (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.navigate('DeltaCrash', { initialView: 'buy' }),
+    );
+    await page.getByTestId('delta-crash-item-1-plus').click();
+    await page.getByTestId('delta-crash-game-contact').fill('bench');
+    await page.getByTestId('delta-crash-submit').click();
+    await page.getByTestId('delta-crash-pay-method-2').click();
+    await app.demo('requests', { method: 'DELETE' });
+    await page.getByTestId('delta-crash-pay-submit').click();
+    await page.getByTestId('delta-crash-pay-qr').waitFor({ state: 'visible' });
+
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    for (let elapsed = 0; elapsed < UNPAID_MS; elapsed += CLOCK_STEP_MS) {
+      await page.clock.runFor(CLOCK_STEP_MS);
+      // Real time for the answers of the checks that tick started.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const made = (await app.requests()).map((request) => request.path.replace('/api/public/delta-crash/', ''));
+    const count = (path: string) => made.filter((name) => name === path).length;
+    return [`delta-crash: requests while a WeChat payment stays unpaid (${UNPAID_MS / 1000} s of page time)`, `detail ×${count('detail')}, list ×${count('list')}, pay ×${count('pay')}`];
   } finally {
     await app.close();
   }

@@ -1,11 +1,12 @@
 // Figures of the negotiation screens, measured in the browser against the demo back-end: the
-// rows the list and the timeline keep mounted while holding 1,000 items, and the requests a
-// negotiation detail makes over 90 s (a poll each 30 s) and after it has closed.
+// rows the list, the invitation box and the timeline keep mounted while holding 1,000 items, and
+// the requests a negotiation detail makes over 90 s (a poll each 30 s) and after it has closed.
 import { resolve } from 'node:path';
 
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
 import { exportWeb } from '../export-web';
 import { freePort } from '../freePort';
+import { invitationBoxFigures } from './rentalInvitations';
 
 const RENTER_ID = 10003;
 const HELD = 1_000;
@@ -82,6 +83,7 @@ export async function rentalTradeFigures(): Promise<[string, string][]> {
     const listTop = await mounted(app, '^rental-trade-item-');
     await scrollList(app, 'rental-trade-list', 40);
     const listScrolled = await mounted(app, '^rental-trade-item-');
+    const invitationRows = await invitationBoxFigures(app, RENTER_ID);
 
     await navigate(app, 'RentalTradeDetail', { contextNo: longContext });
     await app.page.getByTestId('rental-trade-load-earlier').click();
@@ -111,6 +113,7 @@ export async function rentalTradeFigures(): Promise<[string, string][]> {
     return [
       ['negotiation list, 1,000 held: rows mounted at the top', String(listTop)],
       ['negotiation list, 1,000 held: rows mounted after scrolling', String(listScrolled)],
+      ...invitationRows,
       ['timeline, 1,000 events held: rows mounted at the top', String(eventsTop)],
       ['timeline, 1,000 events held: rows mounted after scrolling', String(eventsScrolled)],
       ['negotiation detail: detail requests over 90 s open', String(whileOpen)],

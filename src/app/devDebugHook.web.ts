@@ -5,6 +5,7 @@ import { httpClient, setHttpSessionRefreshHandler } from '@/core/http/httpClient
 import { imagePicker } from '@/core/media/imagePicker';
 import { uploadApi } from '@/core/media/uploadApi';
 import { messageApi } from '@/core/messages/messageApi';
+import { setNativePaymentDriverForTesting } from '@/core/payment/nativePayment';
 import { appWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { clearSession, getSession, setSession } from '@/core/storage/session';
 
@@ -34,5 +35,6 @@ export function installDevDebugHook(): void {
     get navigationRef() { return navigationRef; },
     get resolveNotificationDestination() { return resolveNotificationDestination; },
     get navigateNotificationDestination() { return navigateNotificationDestination; },
+    get setNativePaymentDriverForTesting() { return setNativePaymentDriverForTesting; },
   };
 }

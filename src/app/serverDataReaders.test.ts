@@ -70,6 +70,10 @@ import { getCustomerServiceContact } from '@/features/accounts/customerServiceCo
 import { mapPlatformConfig, normalizeWithdrawFeeRate, toHomeRentalAccount, toHomeServicePackage } from '@/features/accounts/homeApi';
 import { mapBannerList, mapProduct } from '@/features/services/api';
 import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
+import { buildUpdatePayload, editFieldsOf, editNetPriceText, editPriceText, initialSelectionOf, parseSpecialCount } from '@/features/publish/listingEdit';
+import { ownedItemGroupsOf } from '@/features/publish/listingRules';
+import { detailRouteOf, formatCreatedDate, getListingActions, getListingStatus, mapAccountItem, ratioText } from '@/features/publish/ownListings';
+import { isVerifyRequiredError } from '@/features/publish/publishForm';
 import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
 import { conversationCardModel, notificationCardModel } from '@/features/messages/messageCards';
@@ -174,6 +178,8 @@ import {
   formatTradeTime,
   getBlockedReason,
   getContextStatusText,
+  getCounterpartyName,
+  getInvitationStatusText,
   getListingRatioText,
   getOfferRatioText,
   getOfferStatusText,
@@ -181,11 +187,63 @@ import {
   getRoundsText,
 } from '@/features/rental-trade/rentalTradeFormat';
 import { readFigure, readPositiveId, readReferenceNo } from '@/features/rental-trade/routeParams';
+import {
+  accountFacts,
+  attributeNamesText,
+  avatarInitial,
+  countAwaiting,
+  guardSentInvitationAccounts,
+  invitationPillTone,
+} from '@/features/rental-trade/cooperationRules';
+import { avatarPictureUri, initialAvatarStage } from '@/features/rental-trade/components/PartnerAvatar';
+import { applicationAccountOf } from '@/features/rental-demand/components/ApplicationCards';
+import { demandView } from '@/features/rental-demand/components/DemandCards';
+import { defaultRatioText } from '@/features/rental-demand/components/RentalRatioDialog';
+import {
+  accountAttributeSummary,
+  accountChanged,
+  accountCoinText,
+  accountMismatches,
+  accountMoneyText,
+  accountRatioText,
+  conditionRows,
+  formatShortTime,
+  normalizeSnapshot,
+} from '@/features/rental-demand/demandText';
+import { applicationStatusText, applicationStatusTone, codeOf, readDemandPage, referenceOf } from '@/features/rental-demand/records';
+import { readDemandTab } from '@/features/rental-demand/screens/useDemandCenter';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
 // ---- Wire samples ----------------------------------------------------------------------------
+
+const DEMAND_SAMPLE = {
+  demand_no: 'RD2026050100001',
+  status: 1,
+  status_text: '招募中',
+  conditions: { version: 1, harvard_coins_min: 30, ratio_max: '60', filters: { 安全箱: ['safe_box_3x3'], 特勤处: [] } },
+  description: '周末用号',
+  deadline_at: '2026-05-02T20:00:00+08:00',
+  application_count: 3,
+  is_publisher: false,
+  can_apply: true,
+  can_close: false,
+  order_no: null,
+  publisher_member_level: 2,
+};
+const DEMAND_OPTIONS_SAMPLE = {
+  enabled: true,
+  expire_hours: 24,
+  filters: [{ id: '安全箱', label: '安全箱', options: [{ label: '顶级安全箱', item_id_value: 'safe_box_3x3', value: 'safe_box_3x3' }] }],
+};
+const ACCOUNT_SNAPSHOT_SAMPLE = {
+  title: '满配M7',
+  sale_price: '120.00',
+  deposit_amount: 200,
+  haf_coin: 50,
+  game_specific_data: [{ item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱' }],
+};
 
 const ASSESSMENT_ATTEMPT = { id: 5, attempt_no: 1, status: 5, status_text: '未通过', kill_count: 9, is_free: 1, is_priority: 0, assessment_fee_amount: '0.00', priority_fee_amount: '10.00', assessed_at: '2026-05-02 20:00:00' };
 const ASSESSMENT_APPLICATION = {
@@ -855,6 +913,38 @@ const READERS: ReaderCase[] = [
   { name: 'formatContactHour', sample: '08:30', read: (text) => formatContactHour(text as string), input: 'text', texts: [''] },
   { name: 'normalizeStatText', sample: ' 2.5 ', read: normalizeStatText, texts: [''] },
 
+  // Listing publishing.
+  {
+    name: 'isVerifyRequiredError (a failed create)',
+    sample: { status: 403, code: '403', raw: { code: 403, data: { required_level: 1 } }, response: { status: 403, data: { code: 403, data: { required_level: 1 } } } },
+    read: isVerifyRequiredError,
+  },
+  {
+    name: 'listing edit form, selection and update body (a listing and the filter groups)',
+    sample: { listing: LISTING, groups: [{ id: '安全箱', label: '安全箱', options: [{ label: '顶级安全箱9(3x3)', value: 'safe_box_3x3', item_id_value: 'safe_box_3x3' }] }] },
+    read: (value) => {
+      const account = mapAccount(rowOf(value).listing);
+      const groups = ownedItemGroupsOf(unwrapApiList(rowOf(value).groups).map(mapFilterGroup).filter((group) => group !== null));
+      const fields = editFieldsOf(account);
+      const priceText = editPriceText(fields, false);
+      const selected = initialSelectionOf(groups, account.gameSpecificData);
+      return { fields, selected, net: editNetPriceText(priceText, 10), body: buildUpdatePayload({ fields, entries: account.gameSpecificData, groups, selected, priceText }) };
+    },
+    numbers: ['body.haf_coin'],
+    texts: ['fields.coinText', 'fields.ratioText', 'fields.loadedPriceText', 'fields.remark', 'fields.sixHead', 'selected[]', 'net', 'body.sale_price', 'body.title', 'body.game_specific_data[].name'],
+  },
+  { name: 'parseSpecialCount (an entry name)', sample: 'AW子弹：300发', read: (name) => parseSpecialCount([{ name: name as string }], 'AW子弹'), input: 'text', texts: [''] },
+  {
+    name: 'own listing row texts (a mapped listing)',
+    sample: LISTING,
+    read: (value) => {
+      const item = mapAccountItem(mapAccount(value));
+      return { item, status: getListingStatus(item.status), actions: getListingActions(item), date: formatCreatedDate(item.createdAt), ratio: ratioText(item.rentRatio), route: detailRouteOf(item) };
+    },
+    numbers: ['item.accountId', 'item.gameType', 'item.price', 'item.status', 'item.rentRatio?'],
+    texts: ['item.title', 'item.accountNumber', 'status.text', 'actions[]', 'date', 'ratio', 'route'],
+  },
+
   // Identity verification.
   {
     name: 'mapVerifyStatus',
@@ -1242,6 +1332,44 @@ const READERS: ReaderCase[] = [
     texts: ['status', 'offer', 'ratio', 'listing', 'rounds', 'blocked', 'rent', 'estimate', 'expires', 'countdown', 'quick[].code'],
   },
   {
+    name: 'cooperation texts of a mapped invitation (facts, pill, attributes, counts)',
+    sample: { ...TRADE_INVITATION, context: TRADE_CONTEXT },
+    read: (data) => {
+      const invitation = normalizeInvitationDetail(data);
+      return {
+        facts: accountFacts(invitation.account).map((fact) => fact.value),
+        tone: invitationPillTone(invitation),
+        status: getInvitationStatusText(invitation),
+        attributes: attributeNamesText(invitation.account),
+        awaiting: countAwaiting([invitation]),
+        blocked: getBlockedReason(invitation.context),
+        expires: formatTradeTime(invitation.expires_at),
+        name: getCounterpartyName(invitation.counterparty?.nickname),
+      };
+    },
+    numbers: ['awaiting'],
+    texts: ['facts[]', 'tone', 'status', 'attributes', 'blocked', 'expires', 'name'],
+  },
+  {
+    name: 'cooperation rows of a mapped partner and account page (sent guard, avatar)',
+    sample: { items: [{ ...TRADE_ACCOUNT, can_invite: true, reason: '' }], total: '3', avatar: 'https://img.test/a.png', nickname: '阿杰' },
+    read: (data) => {
+      const page = normalizePage(data, normalizeAccount);
+      const partner = normalizePartner({ ...rowOf(data), renter_id: 7 });
+      const guard = new Map([[`7:${page.items[0]?.id ?? 0}`, '已发出邀请，等待对方处理']]);
+      const shown = guardSentInvitationAccounts(page.items, guard, 7);
+      return {
+        rows: shown.rows.map((account) => account.reason ?? ''),
+        left: shown.guard.size,
+        total: page.total,
+        picture: avatarPictureUri(partner?.avatar, initialAvatarStage(partner?.avatar)),
+        initial: avatarInitial(partner?.nickname),
+      };
+    },
+    numbers: ['left', 'total'],
+    texts: ['rows[]', 'picture', 'initial'],
+  },
+  {
     name: 'negotiation route params (context number, account id, figures)',
     sample: { contextNo: 'TC1', accountId: '501', hafCoin: 45, salePrice: '100' },
     read: (value) => {
@@ -1250,6 +1378,70 @@ const READERS: ReaderCase[] = [
     },
     numbers: ['accountId', 'coins?', 'price?'],
     texts: ['contextNo'],
+  },
+  // Demands (raw records, read field by field where they are shown).
+  { name: 'readDemandPage', sample: { items: [{ demand_no: 'RD1' }], total: '12', page: 1 }, read: readDemandPage, numbers: ['total?'] },
+  {
+    name: 'demandView (a demand card and the summary)',
+    sample: DEMAND_SAMPLE,
+    read: (value) => demandView(value as never),
+    numbers: ['applicationCount', 'status?'],
+    texts: ['demandNo', 'statusText', 'description', 'deadline', 'orderNo'],
+  },
+  {
+    name: 'conditionRows',
+    sample: { conditions: DEMAND_SAMPLE.conditions, options: DEMAND_OPTIONS_SAMPLE },
+    read: (value) => conditionRows(rowOf(value).conditions, rowOf(value).options as never),
+    texts: ['[].label', '[].value'],
+  },
+  { name: 'formatShortTime', sample: '2026-05-01T08:00:00+08:00', read: formatShortTime, texts: [''] },
+  {
+    name: 'account texts (rent, deposit, coins, ratio, attributes)',
+    sample: ACCOUNT_SNAPSHOT_SAMPLE,
+    read: (value) => ({
+      rent: accountMoneyText(rowOf(value).sale_price),
+      deposit: accountMoneyText(rowOf(value).deposit_amount),
+      coins: accountCoinText(value as never),
+      ratio: accountRatioText(value as never),
+      attributes: accountAttributeSummary(value as never),
+    }),
+    texts: ['rent', 'deposit', 'coins', 'ratio', 'attributes'],
+  },
+  {
+    name: 'an application: its account, status and snapshot comparison',
+    sample: { application_no: 'AP1', status: 1, account_snapshot: ACCOUNT_SNAPSHOT_SAMPLE, account: { ...ACCOUNT_SNAPSHOT_SAMPLE, sale_price: 100 } },
+    read: (value) => {
+      const application = rowOf(value);
+      return {
+        number: referenceOf(application.application_no),
+        text: applicationStatusText(application.status),
+        tone: applicationStatusTone(application.status),
+        code: codeOf(application.status),
+        title: accountRatioText(applicationAccountOf(application)),
+        changed: String(accountChanged(application.account, application.account_snapshot)),
+        normalized: normalizeSnapshot(application.account_snapshot),
+      };
+    },
+    numbers: ['code?'],
+    texts: ['number', 'text', 'tone', 'title', 'changed'],
+  },
+  {
+    name: 'accountMismatches',
+    sample: { account: ACCOUNT_SNAPSHOT_SAMPLE, conditions: DEMAND_SAMPLE.conditions, options: DEMAND_OPTIONS_SAMPLE },
+    read: (value) => accountMismatches(rowOf(value).account as never, rowOf(value).conditions, rowOf(value).options as never),
+    texts: ['[]'],
+  },
+  {
+    name: 'the ratio dialog\'s default ratio (figures of an application\'s account)',
+    sample: { hafCoin: '38', salePrice: 100 },
+    read: (value) => defaultRatioText({ applicationNo: 'AP1', hafCoin: rowOf(value).hafCoin, salePrice: rowOf(value).salePrice as number }),
+    texts: [''],
+  },
+  {
+    name: 'demand route params (tab, demand number)',
+    sample: { tab: 'applications', demandNo: 'RD1' },
+    read: (value) => ({ tab: readDemandTab(rowOf(value).tab), demandNo: readReferenceNo(rowOf(value).demandNo) }),
+    texts: ['tab?', 'demandNo'],
   },
 ];
 

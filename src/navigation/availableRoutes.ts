@@ -34,6 +34,12 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'RentalTradeList',
   'RentalTradeDetail',
   'RentalTradeOffer',
+  'RentalTradeCooperation',
+  'RentalTradeInvitations',
+  'RentalTradeInvitationDetail',
+  'AccountEdit',
+  'ProfileAccounts',
+  'RentalDemandList',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -1,3 +1,4 @@
+import type { DemoUser } from './sessions';
 import type { DemoState } from '../state';
 
 /** A tradeable item, in the shape of the items answer. */
@@ -50,6 +51,8 @@ export interface DemoCrashOrder {
   is_paid: boolean;
   paid_at: string | null;
   payment_method: number | null;
+  payment_no: string | null;
+  payment_expired_at: string | null;
   assigned_admin_name: string | null;
   assigned_at: string | null;
   complete_remark: string | null;
@@ -66,7 +69,23 @@ export interface DemoCrashOrder {
 export interface DemoCrashSite {
   canCreateOrder: boolean;
   distributor: boolean;
+  /** How Alipay is paid: through the Alipay app (an order string) or on a pay page. */
+  alipay: 'app' | 'page';
+  /** A WeChat payment turns paid after this many detail reads of its order; null: only by the hook. */
+  wechatPaidAfterReads: number | null;
 }
+
+/** A channel payment waiting for its notice. */
+export interface DemoCrashPayment {
+  paymentNo: string;
+  orderId: number;
+  method: number;
+  detailReads: number;
+}
+
+const DEFAULT_SITE: DemoCrashSite = { canCreateOrder: true, distributor: false, alipay: 'app', wechatPaidAfterReads: 3 };
+/** How long a payment of a buy order stays open. */
+const PAYMENT_WINDOW_MS = 15 * 60_000;
 
 /** Where the image host keeps the items' covers and the customer-service code (`demo-server/pictures`). */
 export const DELTA_CRASH_PICTURE_PATH = '/delta-crash';
@@ -148,13 +167,15 @@ const DEMO_NOW = new Date('2026-05-02T14:30:00+08:00');
 export class DeltaCrashArea {
   items: DemoCrashItem[] = [];
   orders: DemoCrashOrder[] = [];
-  site: DemoCrashSite = { canCreateOrder: true, distributor: false };
+  site: DemoCrashSite = { ...DEFAULT_SITE };
+  payments = new Map<string, DemoCrashPayment>();
   private nextOrderId = 1;
   private nextLineId = 1;
 
   constructor(state: DemoState, private readonly userIds: () => number[]) {
     state.onReset(() => {
-      this.site = { canCreateOrder: true, distributor: false };
+      this.site = { ...DEFAULT_SITE };
+      this.payments = new Map();
       this.items = ITEM_SEEDS.map((seed, index) => ({
         id: index + 1,
         item_name: seed.name,
@@ -193,12 +214,12 @@ export class DeltaCrashArea {
     }
   }
 
-  private makeOrder(userId: number, seed: OrderSeed, created: Date): DemoCrashOrder {
+  private makeOrder(userId: number, seed: OrderSeed, created: Date, prices: 'catalogue' | 'live' = 'catalogue'): DemoCrashOrder {
     const id = this.nextOrderId++;
     const createdAt = serverTime(created);
     const details = seed.lines.map(([itemId, quantity]) => {
       const item = this.items[itemId - 1];
-      const unit = seed.type === 1 ? item.platform_buy_price : item.platform_sell_price;
+      const unit = prices === 'live' ? this.unitPrice(item, seed.type) : seed.type === 1 ? item.platform_buy_price : item.platform_sell_price;
       const total = toCents(unit) * quantity;
       // Staff count a little less than announced for big sell lines.
       const settledQuantity = seed.settled && seed.type === 1 ? Math.max(quantity - Math.floor(quantity / 10), 0) : null;
@@ -239,6 +260,8 @@ export class DeltaCrashArea {
       is_paid: paid,
       paid_at: paid ? serverTime(new Date(created.getTime() + 5 * 60_000)) : null,
       payment_method: paid ? 1 : null,
+      payment_no: paid ? `PAY${createdAt.replace(/\D/g, '')}${pad(id, 4)}` : null,
+      payment_expired_at: seed.type === 2 && seed.status === 1 ? serverTime(new Date(created.getTime() + PAYMENT_WINDOW_MS)) : null,
       assigned_admin_name: seed.admin ? '客服小澄' : null,
       assigned_at: seed.admin ? later : null,
       complete_remark: seed.status === 4 ? '已按实际数量完成结算' : null,
@@ -277,14 +300,18 @@ export class DeltaCrashArea {
     );
   }
 
+  private unitPrice(item: DemoCrashItem, orderType: number): string {
+    const live = LIVE_PRICES[item.id];
+    return orderType === 1 ? (live?.buy ?? item.platform_buy_price) : (live?.sell ?? item.platform_sell_price);
+  }
+
   /** The price of picked lines at the platform's prices; null when a line names no item or no quantity. */
   preview(lines: { item_id: number; quantity: number }[], orderType: number) {
     const priced: { item: DemoCrashItem; quantity: number; unit: string; total: number }[] = [];
     for (const line of lines) {
       const item = this.items.find((candidate) => candidate.id === line.item_id);
       if (!item || !Number.isInteger(line.quantity) || line.quantity <= 0) return null;
-      const live = LIVE_PRICES[item.id];
-      const unit = orderType === 1 ? (live?.buy ?? item.platform_buy_price) : (live?.sell ?? item.platform_sell_price);
+      const unit = this.unitPrice(item, orderType);
       priced.push({ item, quantity: line.quantity, unit, total: toCents(unit) * line.quantity });
     }
     return {
@@ -307,6 +334,89 @@ export class DeltaCrashArea {
         total_price: centsText(total),
       })),
     };
+  }
+
+  /**
+   * A new order at the live prices: a buy order awaits its payment, a sell order awaits staff.
+   * Its hand-over code has six digits.
+   */
+  create(userId: number, orderType: number, lines: { item_id: number; quantity: number }[], gameContact: string | null): DemoCrashOrder {
+    const order = this.makeOrder(
+      userId,
+      { type: orderType, status: orderType === 2 ? 1 : 2, lines: lines.map((line) => [line.item_id, line.quantity]), qr: true, gameContact: gameContact ?? undefined },
+      new Date(),
+      'live',
+    );
+    order.updated_at = order.created_at;
+    order.payment_expired_at = orderType === 2 ? serverTime(new Date(Date.now() + PAYMENT_WINDOW_MS)) : null;
+    // The newest first, as the list shows them.
+    this.orders.unshift(order);
+    return order;
+  }
+
+  /** A channel payment of a buy order, waiting for its notice. */
+  startPayment(order: DemoCrashOrder, method: number): DemoCrashPayment {
+    const payment = { paymentNo: `PAY${Date.now()}${pad(order.id, 4)}${method}`, orderId: order.id, method, detailReads: 0 };
+    this.payments.set(payment.paymentNo, payment);
+    order.payment_no = payment.paymentNo;
+    order.payment_expired_at = serverTime(new Date(Date.now() + PAYMENT_WINDOW_MS));
+    return payment;
+  }
+
+  /** Paid: the order goes to staff. A balance payment takes the amount from the user's balance. */
+  markPaid(order: DemoCrashOrder, method: number, user?: DemoUser): 'paid' | 'insufficient-balance' | 'not-payable' {
+    if (order.order_type !== 2 || order.status !== 1) return 'not-payable';
+    const amount = toCents(order.quoted_total_amount);
+    if (method === 1) {
+      if (!user || toCents(user.balance) < amount) return 'insufficient-balance';
+      user.balance = centsText(toCents(user.balance) - amount);
+      order.payment_no = `PAY${Date.now()}${pad(order.id, 4)}1`;
+    }
+    const now = serverTime(new Date());
+    order.status = 2;
+    order.is_paid = true;
+    order.paid_amount = order.quoted_total_amount;
+    order.paid_at = now;
+    order.payment_method = method;
+    order.updated_at = now;
+    for (const [paymentNo, payment] of this.payments) if (payment.orderId === order.id) this.payments.delete(paymentNo);
+    return 'paid';
+  }
+
+  /** The order of a waiting payment, by its number. */
+  paymentOrder(paymentNo: string): DemoCrashOrder | undefined {
+    const payment = this.payments.get(paymentNo);
+    return payment ? this.orders.find((order) => order.id === payment.orderId) : undefined;
+  }
+
+  /** A detail read: a waiting WeChat payment turns paid after a few of them. */
+  noteDetailRead(order: DemoCrashOrder): void {
+    const after = this.site.wechatPaidAfterReads;
+    for (const payment of this.payments.values()) {
+      if (payment.orderId !== order.id || payment.method !== 2) continue;
+      payment.detailReads += 1;
+      if (after !== null && payment.detailReads >= after) this.markPaid(order, 2);
+    }
+  }
+
+  /**
+   * Closed: cancelled by the user, or by the platform (a payment that ran out). What was paid
+   * goes back; a balance payment to the balance.
+   */
+  close(order: DemoCrashOrder, reason: string, user?: DemoUser, refund?: string): void {
+    const paid = toCents(order.paid_amount);
+    const refunded = refund !== undefined ? toCents(refund) : paid;
+    if (order.payment_method === 1 && user && refunded > 0) user.balance = centsText(toCents(user.balance) + refunded);
+    const now = serverTime(new Date());
+    order.status = 5;
+    order.refund_amount = centsText(refunded);
+    order.cancel_reason = reason;
+    order.updated_at = now;
+    for (const [paymentNo, payment] of this.payments) if (payment.orderId === order.id) this.payments.delete(paymentNo);
+  }
+
+  remove(order: DemoCrashOrder): void {
+    this.orders = this.orders.filter((candidate) => candidate !== order);
   }
 }
 

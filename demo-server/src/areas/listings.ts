@@ -354,11 +354,11 @@ export const FEATURED_ITEMS = [
   { id: 11, name: '下饭刀', item_category: '近战武器', item_id_value: 'melee_fun_knife' },
 ].map((item) => ({ ...item, game_type: 4, is_active: 1, is_featured: 1 }));
 
-/** The owned-item filter configuration: server, real name, the owned-item groups, and two the app hides. */
+/** The owned-item filter configuration: server, real name, the owned-item groups, and two the app hides (special items and coins). */
 export function filterConfig() {
   return [
     {
-      id: '区服',
+      id: 'gameServer',
       label: '区服',
       options: [
         { label: 'QQ', value: 'QQ' },
@@ -378,7 +378,7 @@ export function filterConfig() {
       label: group.category,
       options: group.items.map((item) => ({ label: item.label, value: item.idValue, item_id_value: item.idValue })),
     })),
-    { id: 'awBulletsRange', label: 'AW子弹', options: [{ label: '100发以上', value: '100+' }] },
+    { id: '特殊物品', label: 'AW子弹', options: [{ label: '100发以上', value: '100+' }] },
     { item_category: '货币', label: '哈夫币区间', options: [{ label: '1000M以上', value: '1000+' }] },
   ];
 }

@@ -136,6 +136,13 @@ const DEMO_PEOPLE: Record<number, string> = {
   30002: '周末上分',
   30003: '航天基地常客',
   30004: '零号大坝',
+  30005: '夜战小分队',
+  30006: '北极星',
+  30007: '大坝清道夫',
+  30008: '摸金校尉',
+  30009: '长弓猎手',
+  30010: '电竞小白',
+  30011: '红卡收割机',
 };
 
 const FIXTURE_ACCOUNTS: readonly DemoTradeAccount[] = [
@@ -149,6 +156,8 @@ const FIXTURE_ACCOUNTS: readonly DemoTradeAccount[] = [
   { id: 601, owner_id: 10003, title: '号主老王 | 满配M7 哈夫币50M', cover_image: null, sale_price: 120, haf_coin: 50, deposit_amount: 200, status: 1 },
   { id: 602, owner_id: 10003, title: '号主老王 | 全皮肤大仓 哈夫币90M', cover_image: null, sale_price: 200, haf_coin: 90, deposit_amount: 300, status: 1 },
   { id: 603, owner_id: 10003, title: '号主老王 | 速刷号 哈夫币15M', cover_image: null, sale_price: 30, haf_coin: 15, deposit_amount: 80, status: 1 },
+  // In a rental now: it cannot be invited.
+  { id: 604, owner_id: 10003, title: '号主老王 | 六套满改 哈夫币40M', cover_image: null, sale_price: 90, haf_coin: 40, deposit_amount: 150, status: 2 },
 ];
 
 /** Demand applications a negotiation can be opened from (owner's account offered to a demand). */
@@ -198,6 +207,8 @@ export class RentalTradeArea {
   private nextContext = 1;
   private nextOffer = 1;
   private nextOrder = 1;
+  /** Opens the negotiation of an invitation; set by the invitation area. */
+  openInvitation: ((viewerId: number, invitationNo: string, now: number) => DemoTradeContext) | null = null;
 
   constructor(
     state: DemoState,
@@ -458,8 +469,9 @@ export class RentalTradeArea {
     return answer;
   }
 
-  checkVersion(context: DemoTradeContext, expected: unknown): void {
-    if (Number(expected) !== context.version) throw new TradeRefusal('40901', VERSION_CONFLICT_MESSAGE);
+  /** Refuses a write made against another version of a context (or of an invitation, with its message). */
+  checkVersion(record: { version: number }, expected: unknown, message = VERSION_CONFLICT_MESSAGE): void {
+    if (Number(expected) !== record.version) throw new TradeRefusal('40901', message);
   }
 
   private addEvent(context: DemoTradeContext, actorId: number, templateCode: string, content: string, at: number, parameters: Record<string, unknown> | null = null) {
@@ -536,7 +548,9 @@ export class RentalTradeArea {
       account = accountId === undefined ? undefined : this.accounts.get(accountId);
       if (!account) throw new TradeRefusal('404', '供号申请不存在');
     } else if (sourceType === 'invitation') {
-      throw new TradeRefusal('404', '邀请不存在或已失效');
+      const invitationNo = typeof body.source_ref_no === 'string' ? body.source_ref_no : '';
+      if (!this.openInvitation) throw new TradeRefusal('404', '邀请不存在或已失效');
+      return this.openInvitation(viewerId, invitationNo, now);
     } else {
       throw new TradeRefusal('422', '协商来源不正确');
     }

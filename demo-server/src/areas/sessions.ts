@@ -48,7 +48,7 @@ const fixtureUser = (fields: Partial<DemoUser> & Pick<DemoUser, 'id' | 'nickname
   ...fields,
 });
 
-/** Demo users at real-name levels 0, 1 and 2; every password is "demo1234". */
+/** Demo users at real-name levels 0, 1 and 2 (two at level 2); every password is "demo1234". */
 export const FIXTURE_USERS: readonly DemoUser[] = [
   fixtureUser({ id: 10001, nickname: '澄弈玩家', phone: '13800000001' }),
   fixtureUser({
@@ -76,6 +76,18 @@ export const FIXTURE_USERS: readonly DemoUser[] = [
     member_level_name: '钻石会员',
     permission_names: ['免押', '陪玩', '护航'],
     permission_flags: 3,
+  }),
+  // A renter who has rented from 13800000003 before: the invitee of its cooperation invitations.
+  fixtureUser({
+    id: 10004,
+    nickname: '打手小周',
+    phone: '13800000004',
+    id_verified: 2,
+    real_name: '周凯',
+    verified_at: '2026-02-20T14:30:00',
+    balance: '300.00',
+    member_level: 2,
+    member_level_name: '黄金会员',
   }),
 ];
 

@@ -11,6 +11,8 @@ import { registerListingRoutes } from './listings';
 import { registerLotteryRoutes } from './lottery';
 import { registerMessageRoutes } from './messages';
 import { registerPlatformRoutes } from './platform';
+import { registerOwnListingRoutes } from './ownListings';
+import { registerRentalDemandRoutes } from './rentalDemand';
 import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -31,8 +33,9 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
-  registerListingRoutes(router, ctx);
+  registerOwnListingRoutes(router, ctx, registerListingRoutes(router, ctx));
   registerPlatformRoutes(router);
   registerDeltaCrashRoutes(router, ctx);
-  registerRentalTradeRoutes(router, ctx);
+  const trade = registerRentalTradeRoutes(router, ctx);
+  registerRentalDemandRoutes(router, ctx, trade);
 }

@@ -108,7 +108,7 @@ describe('demo listings', () => {
     const featured = await call('GET', '/api/public/game/items/list?game_type=4&is_active=1&is_featured=1&page=1&page_size=20');
     expect(featured.data.length).toBeGreaterThan(8);
     const config = await call('GET', '/api/public/game/items/filter_config?game_type=4');
-    expect((config.data as unknown as { id?: string }[]).map((group) => group.id)).toContain('区服');
+    expect((config.data as unknown as { id?: string }[]).map((group) => group.id)).toContain('gameServer');
     const settings = await call('GET', '/api/public/game/platform/config');
     expect(settings.data).toMatchObject({ service_fee_rate: { basic: 10, pro: 14, default_type: 1 } });
   });

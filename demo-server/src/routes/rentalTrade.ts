@@ -1,26 +1,12 @@
 import { QUICK_MESSAGES, RentalTradeArea, TradeRefusal, type DemoTradeContext } from '../areas/rentalTrade';
-import { bodyOf, fail, ok, paged, signedIn, textOf, type DemoRequest, type DemoResponse } from '../http';
+import { bodyOf, fail, ok, paged, signedIn, textOf, type DemoRequest } from '../http';
+import { answer, positiveInt, requestIdOf } from './rentalTradeHttp';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
+import { RentalInvitationArea } from '../areas/rentalInvitations';
+import { registerRentalCooperationRoutes } from './rentalCooperation';
 
 const BASE = '/api/public/rental-trade';
-
-/** A refusal becomes the API's business error; anything else is a fault of the demo itself. */
-function answer(work: () => unknown): DemoResponse {
-  try {
-    return ok(work());
-  } catch (error) {
-    if (error instanceof TradeRefusal) return fail(error.code, error.message);
-    throw error;
-  }
-}
-
-const requestIdOf = (body: Record<string, unknown>) => textOf(body.request_id);
-
-function positiveInt(value: string | null, fallback: number): number {
-  const number = Number(value);
-  return value !== null && Number.isInteger(number) && number > 0 ? number : fallback;
-}
 
 /**
  * The `rental-trade/` endpoints of negotiations (contexts, offers, quick messages, orders), and
@@ -28,6 +14,8 @@ function positiveInt(value: string | null, fallback: number): number {
  */
 export function registerRentalTradeRoutes(router: Router, { state, sessions, coupons }: DemoContext): RentalTradeArea {
   const trade = new RentalTradeArea(state, sessions, coupons);
+  const invitations = new RentalInvitationArea(state, trade);
+  registerRentalCooperationRoutes(router, sessions, trade, invitations);
 
   const contextOf = (req: DemoRequest, viewerId: number, contextNo = req.query.get('context_no') ?? '') =>
     trade.forViewer(contextNo, viewerId);
@@ -194,12 +182,13 @@ export function registerRentalTradeRoutes(router: Router, { state, sessions, cou
     return ok({ ...trade.options, list_page_size: trade.listPageSize });
   });
 
-  // More negotiations for a renter ({user_id, contexts}) and one with a long history ({events});
-  // answers the number of that one.
+  // More negotiations for a renter ({user_id, contexts}), one with a long history ({events}) and
+  // received invitations ({invitations}); answers the number of the long one.
   router.post('/__demo/rental-trade/seed', (req) => {
     const body = bodyOf(req);
     const userId = Number(body.user_id);
     if (!sessions.users.has(userId)) return fail(404, '用户不存在', 404);
+    invitations.seed(userId, Number(body.invitations) || 0);
     return ok({ context_no: trade.seed(userId, Number(body.contexts) || 0, Number(body.events) || 0) });
   });
 
@@ -216,6 +205,7 @@ export function registerRentalTradeRoutes(router: Router, { state, sessions, cou
         order_no: context.order_no,
       })),
       orders: trade.orders,
+      invitations: invitations.invitations,
     }),
   );
 

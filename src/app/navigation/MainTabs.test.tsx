@@ -10,6 +10,7 @@ import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { AppToastProvider } from '@/ui/AppToast';
 
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from '@/navigation/types';
@@ -46,13 +47,15 @@ function DeltaCrashStub({ route }: NativeStackScreenProps<RootStackParamList, 'D
 function renderTabs() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={ref}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="MainTabs" component={MainTabs} />
-          <Root.Screen name="AuthLogin" component={AuthLoginStub} />
-          <Root.Screen name="DeltaCrash" component={DeltaCrashStub} />
-        </Root.Navigator>
-      </NavigationContainer>
+      <AppToastProvider>
+        <NavigationContainer ref={ref}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="MainTabs" component={MainTabs} />
+            <Root.Screen name="AuthLogin" component={AuthLoginStub} />
+            <Root.Screen name="DeltaCrash" component={DeltaCrashStub} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AppToastProvider>
     </SafeAreaProvider>,
   );
 }
@@ -169,8 +172,9 @@ describe('MainTabs', () => {
     fireEvent.press(screen.getByTestId('publish-entry-rental'));
     act(() => jest.advanceTimersByTime(300));
     expect(focusedTab()).toBe('Publish');
-    expect(screen.getByTestId('publish-placeholder')).toBeOnTheScreen();
-    expect(rootRoutes()).toEqual(['MainTabs']);
+    expect(screen.getByTestId('publish-screen', { includeHiddenElements: true })).toBeOnTheScreen();
+    // Signed out, the publish form asks for the login over the same MainTabs.
+    expect(rootRoutes()).toEqual(['MainTabs', 'AuthLogin']);
     // Opening the tab by name does not bring the sheet back.
     expect(screen.queryByTestId('publish-entry-sheet')).toBeNull();
   });

@@ -20,7 +20,6 @@ import { fontSize, fontWeight, palette } from '@/ui/theme';
 import { MarketStackScreen } from './MarketStackScreen';
 import { ProfileStackScreen } from './ProfileStackScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
-import { PublishPlaceholderScreen } from './TabPlaceholderScreen';
 import type { MainTabsParamList, RootStackParamList } from '@/navigation/types';
 import { useMessageTabBadge } from './useMessageTabBadge';
 
@@ -98,7 +97,9 @@ export function MainTabs() {
         />
         <Tab.Screen
           name="Publish"
-          component={PublishPlaceholderScreen}
+          // Loaded on first visit, like the root stack's screens.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          getComponent={() => require('@/features/publish/screens/PublishScreen').PublishScreen}
           options={tabOptions('发布', 'publish', 'tab-publish')}
           listeners={{
             // The button opens the entry sheet; only navigation by name shows the form.

@@ -55,6 +55,11 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AuthForgotPassword: lazyScreen(() => import('@/features/auth/screens/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
   AuthRegister: lazyScreen(() => import('@/features/auth/screens/RegisterScreen'), 'RegisterScreen'),
   InviteHome: lazyScreen(() => import('@/features/invite/screens/InviteHomeScreen'), 'InviteHomeScreen'),
+  AccountEdit: lazyScreen(() => import('@/features/publish/screens/AccountEditScreen'), 'AccountEditScreen'),
+  ProfileAccounts: lazyScreen(
+    () => import('@/features/publish/screens/ProfileAccountsScreen'),
+    'ProfileAccountsScreen',
+  ),
   WorkerAssessment: lazyScreen(
     () => import('@/features/worker-assessment/screens/WorkerAssessmentScreen'),
     'WorkerAssessmentScreen',
@@ -75,6 +80,22 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   RentalTradeOffer: lazyScreen(
     () => import('@/features/rental-trade/screens/RentalTradeOfferScreen'),
     'RentalTradeOfferScreen',
+  ),
+  RentalTradeCooperation: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeCooperationScreen'),
+    'RentalTradeCooperationScreen',
+  ),
+  RentalTradeInvitations: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeInvitationsScreen'),
+    'RentalTradeInvitationsScreen',
+  ),
+  RentalTradeInvitationDetail: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeInvitationDetailScreen'),
+    'RentalTradeInvitationDetailScreen',
+  ),
+  RentalDemandList: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
+    'RentalDemandListScreen',
   ),
 };
 

@@ -318,7 +318,7 @@ describe('the account service', () => {
     await api.getMyAccounts({ keyword: 'M4', page: 2, status: null });
     await api.toggleAccountStatus(7, 1);
     await api.deleteAccount(7);
-    const payload: ListingUpdatePayload = { client_requirement: 'both', description: '', game_specific_data: [], haf_coin: 120, sale_price: 300, title: 't' };
+    const payload: ListingUpdatePayload = { client_requirement: 'both', description: '', game_specific_data: [], haf_coin: 120, sale_price: '300', title: 't' };
     expect((await api.updateAccount(7, payload)).id).toBe(7);
     await api.createRentalAccount({ title: 't' } as never);
     expect(requests.map(({ method, url, body }) => [method, url, body])).toEqual([

@@ -70,7 +70,8 @@ export interface RentalAccountPayload {
   is_secondary_verified: number;
   level: number;
   rental_ratio: string;
-  sale_price: number;
+  /** Whole yuan, as decimal digits. */
+  sale_price: string;
   server_name: string;
   title: string;
 }
@@ -81,7 +82,8 @@ export interface ListingUpdatePayload {
   description: string;
   game_specific_data: GameSpecificItemPayload[];
   haf_coin: number;
-  sale_price: number;
+  /** Whole yuan, as decimal digits. */
+  sale_price: string;
   title: string;
 }
 

@@ -1,5 +1,6 @@
 // The state of the Delta-crash screen: what is picked, the four queries, the sheets, the order a
-// route names and the reset on a change of identity. The screen only draws what this gives.
+// route names, creating orders and the reset on a change of identity (payment, cancel and delete
+// live in their own hooks). The screen only draws what this gives.
 //
 // Late answers: every request captures the identity key and a generation counter of its kind
 // when it starts, and acts only while both are unchanged. A change of identity moves every
@@ -9,10 +10,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import type { DeltaCrashView } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 
 import type { DeltaCrashApi } from './api';
+import { createdOrderToast } from './payFlowRules';
 import { deltaCrashKeys } from './queryKeys';
 import type { DeltaCrashItemGroup, DeltaCrashOrder, DeltaCrashPreview, DeltaCrashSiteContext } from './records';
 import {
@@ -43,6 +46,15 @@ import {
   routeTargetOf,
   selectedTagsOf,
 } from './screenRules';
+import { useDeltaCrashOrderActions } from './useDeltaCrashOrderActions';
+import {
+  currentIdentity,
+  useDeltaCrashPayFlow,
+  useDeltaCrashPayFlowSteps,
+  type DeltaCrashGenerations,
+  type DeltaCrashLatestList,
+  type PayWithNativeChannel,
+} from './useDeltaCrashPayFlow';
 
 /** What the screen navigates to. */
 export interface DeltaCrashNavigation {
@@ -52,16 +64,11 @@ export interface DeltaCrashNavigation {
 export interface DeltaCrashControllerOptions {
   api: DeltaCrashApi;
   navigation: DeltaCrashNavigation;
+  payWithNativeChannel: PayWithNativeChannel;
+  /** Opens an Alipay pay page outside the app. */
+  deeplinkClient: DeeplinkClient;
   /** The route's params as they stand; read at every update. */
   routeParams: unknown;
-}
-
-/** Counters of the requests of each kind; an answer counts only while its kind's counter is unchanged. */
-interface Generations {
-  detail: number;
-  pay: number;
-  create: number;
-  action: number;
 }
 
 interface RouteLookup {
@@ -71,10 +78,13 @@ interface RouteLookup {
 
 const friendly = (error: unknown, fallback: string) => getUserFriendlyErrorMessage(error, fallback);
 
-/** The identity key as the auth store holds it right now. */
-const currentIdentity = () => getAuthIdentity(useAuthStore.getState());
-
-export function useDeltaCrashController({ api, navigation, routeParams }: DeltaCrashControllerOptions) {
+export function useDeltaCrashController({
+  api,
+  navigation,
+  payWithNativeChannel,
+  deeplinkClient,
+  routeParams,
+}: DeltaCrashControllerOptions) {
   const toast = useAppToast();
   const isAuthenticated = useAuthStore((state) => state.status === 'authenticated');
   const identityKey = useAuthStore((state) => getAuthIdentity(state));
@@ -85,22 +95,44 @@ export function useDeltaCrashController({ api, navigation, routeParams }: DeltaC
   const [quantityMap, setQuantityMap] = useState<DeltaCrashQuantityMap>({});
   const [gameContactText, setGameContactText] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // Set before the create request, so a second press before the redraw sends nothing.
+  const submittingRef = useRef(false);
   const [detailOrder, setDetailOrder] = useState<DeltaCrashOrder | null>(null);
   const [channelOrder, setChannelOrder] = useState<DeltaCrashOrder | null>(null);
   const [orderTypeFilter, setOrderTypeFilter] = useState<DeltaCrashOrderTypeFilterKey>('all');
   const [statusFilter, setStatusFilter] = useState<DeltaCrashStatusFilterKey>('all');
   // Moves on at each identity reset, so that the route step looks again afterwards.
   const [resetCount, setResetCount] = useState(0);
-  // A channel payment awaited by the pay flow quickens the list's timer.
-  const paymentAwaited = false;
 
   // Kept across updates without drawing again. (The latest identity key is read from the auth
   // store itself when an answer arrives.)
   const lastIdentityRef = useRef(identityKey);
-  const generations = useRef<Generations>({ detail: 0, pay: 0, create: 0, action: 0 });
+  const generations = useRef<DeltaCrashGenerations>({ detail: 0, pay: 0, create: 0, action: 0 });
   const detailTargetRef = useRef<number | null>(null);
   const handledRouteKeyRef = useRef<string | null>(null);
   const routeLookupRef = useRef<RouteLookup | null>(null);
+  // The order list as the flows find it when an answer arrives.
+  const latestList = useRef<DeltaCrashLatestList>({ orders: [], refetch: async () => undefined });
+
+  const beginDetailRequest = useCallback((orderId: number | null) => {
+    generations.current.detail += 1;
+    detailTargetRef.current = orderId;
+    return generations.current.detail;
+  }, []);
+
+  // Before the list: an awaited payment quickens its timer.
+  const payFlow = useDeltaCrashPayFlow({
+    api,
+    payWithNativeChannel,
+    deeplinkClient,
+    toast,
+    generationsRef: generations,
+    beginDetailRequest,
+    detailTargetRef,
+    showDetailOrder: setDetailOrder,
+    latestListRef: latestList,
+  });
+  const { paymentAwaited, openPaySheet, resetForIdentity: resetPayFlow } = payFlow;
 
   // Derived from the picks.
   const details = useMemo(() => detailsOf(quantityMap), [quantityMap]);
@@ -165,12 +197,15 @@ export function useDeltaCrashController({ api, navigation, routeParams }: DeltaC
 
   // Bound once per query observer, so callbacks may hold them.
   const { refetch: refetchOrderList, fetchNextPage, hasNextPage, isFetchingNextPage } = orderListQuery;
+  useEffect(() => {
+    latestList.current = { orders: mergedOrders, refetch: refetchOrderList };
+  }, [mergedOrders, refetchOrderList]);
 
-  const beginDetailRequest = useCallback((orderId: number | null) => {
-    generations.current.detail += 1;
-    detailTargetRef.current = orderId;
-    return generations.current.detail;
-  }, []);
+  const payOrder = payFlow.payOrder;
+  const paySheetOrder = useMemo(
+    () => (payOrder ? (mergedOrders.find((order) => Object.is(order.id, payOrder.id)) ?? payOrder) : null),
+    [payOrder, mergedOrders],
+  );
 
   const openDetailSheet = useCallback(
     (order: DeltaCrashOrder) => {
@@ -226,7 +261,8 @@ export function useDeltaCrashController({ api, navigation, routeParams }: DeltaC
   const refetchSiteContext = useCallback(() => void siteContextQuery.refetch(), [siteContextQuery]);
   const refetchPreview = useCallback(() => void previewQuery.refetch(), [previewQuery]);
 
-  const handleSubmitOrder = useCallback(() => {
+  const handleSubmitOrder = useCallback(async () => {
+    if (submittingRef.current) return;
     const problem = validateDeltaCrashCreate({
       activeCount,
       details,
@@ -243,14 +279,43 @@ export function useDeltaCrashController({ api, navigation, routeParams }: DeltaC
       toast.show(problem);
       return;
     }
-    // TODO(#30): create the order, then open its pay or detail sheet.
-  }, [activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast]);
+    const identity = currentIdentity();
+    generations.current.create += 1;
+    const generation = generations.current.create;
+    const current = () => currentIdentity() === identity && generations.current.create === generation;
+    submittingRef.current = true;
+    setSubmitting(true);
+    const contact = gameContactText.trim();
+    try {
+      const order = await api.createDeltaCrashOrder({
+        details,
+        gameContactText: contact === '' ? undefined : contact,
+        orderType,
+      });
+      // A new identity has cleared everything already.
+      if (!current()) return;
+      toast.show(createdOrderToast(order));
+      setQuantityMap({});
+      setGameContactText('');
+      setView('orders');
+      await latestList.current.refetch().catch(() => undefined);
+      if (!current()) return;
+      // A buy order awaiting payment goes to the pay sheet; anything else shows its detail.
+      if (order.canPay) openPaySheet(order);
+      else openDetailSheet(order);
+    } catch (error) {
+      if (current()) toast.show(friendly(error, '下单失败，请稍后重试'));
+    } finally {
+      if (current()) {
+        submittingRef.current = false;
+        setSubmitting(false);
+      }
+    }
+  }, [activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast, api, openPaySheet, openDetailSheet]);
 
-  // TODO(#30): the cards' pay, cancel and delete flows.
-  const openPaySheet = useCallback((_order: DeltaCrashOrder) => undefined, []);
-  const handleCancelOrder = useCallback((_order: DeltaCrashOrder) => undefined, []);
-  const handleDeleteOrder = useCallback((_order: DeltaCrashOrder) => undefined, []);
-  const paying = false;
+  // Answers count only under the identity they began with, so the list is still the user's own.
+  const orderActions = useDeltaCrashOrderActions({ api, toast, generationsRef: generations, refetchList });
+  const { resetForIdentity: resetOrderActions } = orderActions;
 
   // Step 1 of each update: the debounced key takes the picks 220 ms after their last change.
   useEffect(() => {
@@ -319,11 +384,17 @@ export function useDeltaCrashController({ api, navigation, routeParams }: DeltaC
     routeLookupRef.current = null;
     setDetailOrder(null);
     setChannelOrder(null);
+    resetPayFlow();
+    resetOrderActions();
+    submittingRef.current = false;
     setSubmitting(false);
     setGameContactText('');
     setQuantityMap({});
     setResetCount((count) => count + 1);
-  }, [identityKey]);
+  }, [identityKey, resetPayFlow, resetOrderActions]);
+
+  // Step 4: the polling and the snapshot of the pay sheet.
+  useDeltaCrashPayFlowSteps(payFlow);
 
   return {
     isAuthenticated,
@@ -372,9 +443,14 @@ export function useDeltaCrashController({ api, navigation, routeParams }: DeltaC
     openChannelSheet,
     closeChannelSheet,
     openPaySheet,
-    handleCancelOrder,
-    handleDeleteOrder,
-    paying,
+    handleCancelOrder: orderActions.handleCancelOrder,
+    handleDeleteOrder: orderActions.handleDeleteOrder,
+    paying: payFlow.paying,
+    paySheetOrder,
+    payFlow,
+    confirmDialog: orderActions.confirmDialog,
+    confirmBusy: orderActions.confirmBusy,
+    closeConfirmDialog: orderActions.closeConfirmDialog,
   };
 }
 

@@ -54,9 +54,12 @@ export interface InvitationListQuery {
   status?: string | null;
 }
 
-type OpenContextBody =
-  | { request_id: string; source_type: 'application' | 'invitation'; source_ref_no: string }
-  | { request_id: string; source_type: 'account'; account_id: number };
+/** What a negotiation is opened from: an application or invitation by its number, or a listing. */
+export type OpenContextSource =
+  | { source_type: 'application' | 'invitation'; source_ref_no: string }
+  | { source_type: 'account'; account_id: number };
+
+type OpenContextBody = OpenContextSource & { request_id: string };
 
 export interface OfferCreateBody {
   context_no: string;

@@ -1,8 +1,9 @@
 /**
- * A later page onto the items held: an item that comes again is replaced in its place by the
- * newer copy, the new ones are appended in the answer's order.
+ * A page merged onto the items held: an item whose key is already there is replaced in its
+ * place by the newer copy, the new ones are appended in the answer's order (a later copy of the
+ * same new key replacing the earlier one).
  */
-export function mergePageInPlace<T>(held: readonly T[], incoming: readonly T[], keyOf: (item: T) => string): T[] {
+export function mergeByKey<T>(held: readonly T[], incoming: readonly T[], keyOf: (item: T) => string): T[] {
   const next = [...held];
   const places = new Map<string, number>();
   next.forEach((item, index) => places.set(keyOf(item), index));

@@ -113,6 +113,8 @@ export interface CrashButtonProps {
   /** Fills the row it stands in (weighted). */
   flex?: number;
   small?: boolean;
+  /** Less inner spacing, for a row of several buttons on a narrow screen. */
+  dense?: boolean;
   testID?: string;
 }
 
@@ -123,7 +125,7 @@ const BUTTON_TONES: Record<CrashButtonTone, { backgroundColor: string; borderCol
   ghost: { backgroundColor: crashColors.accentTint, borderColor: crashColors.accentTint, color: crashColors.accent },
 };
 
-export function CrashButton({ label, onPress, tone = 'secondary', disabled = false, flex, small = false, testID }: CrashButtonProps) {
+export function CrashButton({ label, onPress, tone = 'secondary', disabled = false, flex, small = false, dense = false, testID }: CrashButtonProps) {
   const { s, fs } = useResponsiveMetrics();
   const colors = BUTTON_TONES[tone];
   return (
@@ -140,7 +142,7 @@ export function CrashButton({ label, onPress, tone = 'secondary', disabled = fal
           borderColor: colors.borderColor,
           borderRadius: s(small ? 15 : 20),
           minHeight: s(small ? 30 : 40),
-          paddingHorizontal: s(small ? 12 : 16),
+          paddingHorizontal: s(dense ? 6 : small ? 12 : 16),
         },
         flex !== undefined && { flex, flexBasis: 0 },
         disabled && styles.disabled,

@@ -1,34 +1,49 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
+import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
+import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 
 import { deltaCrashApi, type DeltaCrashApi } from '../api';
 import { DeltaCrashChannelSheet } from '../components/DeltaCrashChannelSheet';
+import { DeltaCrashConfirmDialog } from '../components/DeltaCrashConfirmDialog';
 import { DeltaCrashDetailSheet } from '../components/DeltaCrashDetailSheet';
 import { DeltaCrashHero } from '../components/DeltaCrashHero';
 import { DeltaCrashOrderList } from '../components/DeltaCrashOrderList';
+import { DeltaCrashPaySheet } from '../components/DeltaCrashPaySheet';
 import { DeltaCrashDockCard, DeltaCrashFlowCard, DeltaCrashPickerCard } from '../components/DeltaCrashTradeCards';
 import { useDeltaCrashController, type DeltaCrashNavigation } from '../useDeltaCrashController';
+import type { PayWithNativeChannel } from '../useDeltaCrashPayFlow';
 
 export interface DeltaCrashScreenProps {
   api?: DeltaCrashApi;
   /** The navigator the screen is mounted in when not given. */
   navigation?: DeltaCrashNavigation & SafeGoBackNavigation;
+  /** Hands an Alipay payment to the app's native side. */
+  payWithNativeChannel?: PayWithNativeChannel;
+  /** Opens an Alipay pay page outside the app. */
+  deeplinkClient?: DeeplinkClient;
   route?: { params?: RootStackParamList['DeltaCrash'] };
 }
 
 const BACK_FALLBACK = { fallback: { screen: 'MainTabs', params: { screen: 'Market' } } } as const;
 
 /** The item trade: sell to the platform, buy from it, and the user's own orders. */
-export function DeltaCrashScreen({ api = deltaCrashApi, navigation: givenNavigation, route: givenRoute }: DeltaCrashScreenProps) {
+export function DeltaCrashScreen({
+  api = deltaCrashApi,
+  navigation: givenNavigation,
+  payWithNativeChannel = sharedPayWithNativeChannel,
+  deeplinkClient = sharedDeeplinkClient,
+  route: givenRoute,
+}: DeltaCrashScreenProps) {
   const contextNavigation = useContext(NavigationContext);
   const contextRoute = useContext(NavigationRouteContext);
   const navigation = (givenNavigation ?? contextNavigation) as DeltaCrashNavigation & SafeGoBackNavigation;
   const route = givenRoute ?? contextRoute;
-  const controller = useDeltaCrashController({ api, navigation, routeParams: route?.params });
+  const controller = useDeltaCrashController({ api, navigation, payWithNativeChannel, deeplinkClient, routeParams: route?.params });
   const {
     view,
     orderType,
@@ -53,10 +68,32 @@ export function DeltaCrashScreen({ api = deltaCrashApi, navigation: givenNavigat
     />
   );
 
+  const { payFlow } = controller;
   const sheets = (
     <>
       <DeltaCrashDetailSheet order={controller.detailOrder} onClose={controller.closeDetailSheet} />
       <DeltaCrashChannelSheet order={controller.channelOrder} onClose={controller.closeChannelSheet} />
+      <DeltaCrashPaySheet
+        order={controller.paySheetOrder}
+        paymentMethod={payFlow.paymentMethod}
+        paying={payFlow.paying}
+        pending={payFlow.pending}
+        qrCodeUrl={payFlow.qrCodeUrl}
+        expireAtText={payFlow.expireAtText}
+        alipayOpened={payFlow.alipayOpened}
+        guideNotice={payFlow.guideNotice}
+        checking={payFlow.checking}
+        isDistributorSite={controller.isDistributorSite}
+        onClose={payFlow.closePaySheet}
+        onSelectMethod={payFlow.handleSelectPayMethod}
+        onCheck={payFlow.handleCheckPayment}
+        onSubmit={payFlow.handleSubmitPay}
+      />
+      <DeltaCrashConfirmDialog
+        dialog={controller.confirmDialog}
+        busy={controller.confirmBusy}
+        onClose={controller.closeConfirmDialog}
+      />
     </>
   );
 

@@ -348,7 +348,7 @@ function CouponRow({ label, checked, onPress, testID }: { label: string; checked
   );
 }
 
-function AmountRow({ label, value, alert, large, testID }: { label: string; value: string; alert?: boolean; large?: boolean; testID?: string }) {
+export function AmountRow({ label, value, alert, large, testID }: { label: string; value: string; alert?: boolean; large?: boolean; testID?: string }) {
   const { fs } = useResponsiveMetrics();
   return (
     <View style={styles.amountRow} testID={testID}>

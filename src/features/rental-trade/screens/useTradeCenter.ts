@@ -7,18 +7,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { AppDialogState } from '@/ui/AppDialog';
-import { useAppToast } from '@/ui/AppToast';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
-import { createTradeRequestId, rentalTradeApi, type TradeRole } from '../api';
+import { createTradeRequestId, rentalTradeApi, type OpenContextSource, type TradeRole } from '../api';
 import { orderRouteAfterCreation, type RentalOrderTarget } from '../components/RentalOrderDialog';
-import { mergePageInPlace } from '../pageMerge';
+import { mergeByKey } from '../pageMerge';
 import {
   checkOfferRatio,
   checkSheetRatio,
@@ -30,7 +26,10 @@ import {
 } from '../ratioRules';
 import type { TradeContext, TradeContextDetail, TradeOptions } from '../records';
 import { getListingRatioText, getOfferRatioText } from '../rentalTradeFormat';
+import { CONTEXT_NOT_RETURNED_MESSAGE, openContextWithOffer, passTradeGate } from '../tradeSteps';
 import { useTradeTimeline } from '../tradeTimeline';
+import { useOpenRoute, type TradeNavigation } from './tradeNavigation';
+import { useTradeActionRunner } from './useTradeActionRunner';
 
 export type CenterMode = 'list' | 'detail' | 'offer';
 
@@ -49,12 +48,7 @@ export const TRADE_LIST_PAGE_SIZE = 10;
 
 export const CONTEXT_NOT_LOADED_MESSAGE = '协商信息未加载完成，请稍后重试';
 export const OFFER_TARGET_MISSING_MESSAGE = '缺少账号或申请信息，请返回上一页重新发起';
-export const OFFER_CONTEXT_MISSING_MESSAGE = '协商上下文未返回，请稍后重试';
-
-type TradeNavigation = SafeGoBackNavigation & {
-  navigate: (name: string, params?: object) => void;
-  replace: (name: string, params?: object) => void;
-};
+export const OFFER_CONTEXT_MISSING_MESSAGE = CONTEXT_NOT_RETURNED_MESSAGE;
 
 interface LoadInputs {
   mode: CenterMode;
@@ -76,7 +70,6 @@ const offerWriteOf = (held: TradeContext, offerNo: string, prefix: string) => ({
 export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTarget: OfferTarget | null) {
   // The route's stack navigation carries navigate, replace, canGoBack and getState at run time.
   const navigation = useNavigation() as unknown as TradeNavigation;
-  const toast = useAppToast();
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const mountedRef = useMountedRef();
 
@@ -90,7 +83,6 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   const [loading, setLoadingState] = useState(false);
   const [reloadNonce, setReloadNonce] = useState(0);
   const [ratio, setRatio] = useState('');
-  const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [sendingQuickMessage, setSendingQuickMessage] = useState(false);
   const [dialog, setDialog] = useState<AppDialogState | null>(null);
@@ -101,7 +93,6 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   // Immediate copies of what a second press, a poll or a late answer must see at once.
   const requestNoRef = useRef(0);
   const loadingRef = useRef(false);
-  const inFlightRef = useRef(false);
   const sendingQuickRef = useRef(false);
   const routeContextNoRef = useRef(routeContextNo);
   const contextRef = useRef<TradeContextDetail | null>(null);
@@ -163,7 +154,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       });
       const filters = filtersRef.current;
       if (!isCurrent() || filters.role !== inputs.role || filters.status !== inputs.status) return;
-      setItems(inputs.page === 1 ? answer.items : mergePageInPlace(itemsRef.current, answer.items, contextKey));
+      setItems(inputs.page === 1 ? answer.items : mergeByKey(itemsRef.current, answer.items, contextKey));
       setTotal(answer.total);
     },
     [setItems],
@@ -198,6 +189,9 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
     [generationRef, loadDetail, loadList, mountedRef, setLoading],
   );
 
+  const reloadAfterFailure = useCallback(() => void load({ keepError: true }), [load]);
+  const { run, busy, lockRef: inFlightRef } = useTradeActionRunner(setErrorText, reloadAfterFailure);
+
   useEffect(() => {
     // The load is this effect's request to the server; it shows its own loading state as it starts.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -211,7 +205,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       if (!inFlightRef.current) void load();
     }, TRADE_POLL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [busy, load, mode, signedIn, routeContextNo, page, roleFilter, statusFilter, reloadNonce]);
+  }, [busy, inFlightRef, load, mode, signedIn, routeContextNo, page, roleFilter, statusFilter, reloadNonce]);
 
   /** From page 1 again; loads still under way no longer apply. */
   const reloadFromStart = useCallback(() => {
@@ -223,54 +217,9 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   // Every return to the screen but the first reloads, however recent the last load.
   useRefreshOnFocus([{ refresh: reloadFromStart }], { minIntervalMs: 0 });
 
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      if (inFlightRef.current) return;
-      inFlightRef.current = true;
-      setBusy(true);
-      setErrorText('');
-      try {
-        await action();
-      } catch (failure) {
-        if (mountedRef.current) {
-          setErrorText(getUserFriendlyErrorMessage(failure));
-          // The server's current state and version, with the failure left on screen.
-          void load({ keepError: true });
-        }
-      } finally {
-        inFlightRef.current = false;
-        if (mountedRef.current) setBusy(false);
-      }
-    },
-    [load, mountedRef],
-  );
-
   /** Level 2 before proposing and ordering; false when the user was sent to sign in or verify. */
-  const passGate = useCallback(() => {
-    const { status, user } = useAuthStore.getState();
-    const result = getRealNameGateResult(status, user, 2);
-    if (result === 'login-required') {
-      navigation.navigate('AuthLogin');
-      return false;
-    }
-    if (result === 'verify-required') {
-      navigation.navigate('VerifyHome');
-      return false;
-    }
-    return true;
-  }, [navigation]);
-
-  /** A route of another area that may not be in this build yet. */
-  const openRoute = useCallback(
-    (name: string, params?: object) => {
-      if (!isRouteAvailable(name)) {
-        toast.show(UNSUPPORTED_PAGE_TOAST);
-        return;
-      }
-      navigation.navigate(name, params);
-    },
-    [navigation, toast],
-  );
+  const passGate = useCallback(() => passTradeGate(navigation), [navigation]);
+  const openRoute = useOpenRoute(navigation);
 
   // --- list mode ------------------------------------------------------------------------------
 
@@ -301,7 +250,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
     // Further end-reached reports before the load starts do nothing.
     loadingRef.current = true;
     setPage((current) => current + 1);
-  }, [errorText, hasMorePages, loading]);
+  }, [errorText, hasMorePages, inFlightRef, loading]);
 
   const refreshList = useCallback(() => {
     if (errorText) void load();
@@ -459,28 +408,13 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
       return;
     }
     void run(async () => {
-      const openRequestId = createTradeRequestId('trade-open');
       const target = offerTarget;
-      let opened: TradeContext;
-      if (target && target.accountId !== 0) {
-        opened = await rentalTradeApi.openContext({ account_id: target.accountId, request_id: openRequestId, source_type: 'account' });
-      } else if (target && target.applicationNo) {
-        opened = await rentalTradeApi.openContext({
-          request_id: openRequestId,
-          source_ref_no: target.applicationNo,
-          source_type: 'application',
-        });
-      } else {
-        throw new Error(OFFER_TARGET_MISSING_MESSAGE);
-      }
-      if (!opened.context_no) throw new Error(OFFER_CONTEXT_MISSING_MESSAGE);
-      await rentalTradeApi.offerCreate({
-        context_no: opened.context_no,
-        expected_version: opened.version,
-        proposed_ratio: check.ratio,
-        request_id: createTradeRequestId('trade-offer'),
-      });
-      if (mountedRef.current) navigation.replace('RentalTradeDetail', { contextNo: opened.context_no });
+      let source: OpenContextSource;
+      if (target && target.accountId !== 0) source = { account_id: target.accountId, source_type: 'account' };
+      else if (target && target.applicationNo) source = { source_ref_no: target.applicationNo, source_type: 'application' };
+      else throw new Error(OFFER_TARGET_MISSING_MESSAGE);
+      const contextNo = await openContextWithOffer(source, check.ratio);
+      if (mountedRef.current) navigation.replace('RentalTradeDetail', { contextNo });
     });
   }, [bound, mountedRef, navigation, offerTarget, passGate, ratio, run]);
 

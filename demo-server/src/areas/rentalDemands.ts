@@ -1,0 +1,420 @@
+import type { SessionArea } from './sessions';
+import { OWNED_ITEM_GROUPS } from './listings';
+import { chinaTime, type DemoTradeAccount, type RentalTradeArea } from './rentalTrade';
+import type { DemoState } from '../state';
+
+/** What a demand asks of an account, as the app writes it. */
+export interface DemoConditions {
+  version: 1;
+  harvard_coins_min?: number;
+  harvard_coins_max?: number;
+  ratio_min?: number;
+  ratio_max?: number;
+  filters: Record<string, string[]>;
+}
+
+export type DemandStatus = 1 | 2 | 3 | 4 | 5;
+export type ApplicationStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+export interface DemoDemand {
+  demand_no: string;
+  publisher_id: number;
+  status: DemandStatus;
+  conditions: DemoConditions;
+  description: string;
+  created_at: number;
+  deadline_at: number;
+  order_no: string | null;
+}
+
+export interface DemoAttribute {
+  item_category: string;
+  item_id_value: string;
+  name: string;
+}
+
+/** An account as an application holds it. */
+export interface DemoAccountCopy {
+  title: string;
+  sale_price: string;
+  deposit_amount: string;
+  haf_coin: number;
+  game_specific_data: DemoAttribute[];
+}
+
+export interface DemoApplication {
+  application_no: string;
+  demand_no: string;
+  owner_id: number;
+  account_id: number;
+  status: ApplicationStatus;
+  remark: string;
+  snapshot: DemoAccountCopy;
+  created_at: number;
+}
+
+/** A refusal the routes answer as a business error. */
+export class DemandRefusal extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const DEMAND_STATUS_TEXT: Record<DemandStatus, string> = { 1: '招募中', 2: '待支付', 3: '已成交', 4: '已过期', 5: '已关闭' };
+export const APPLICATION_STATUS_TEXT: Record<ApplicationStatus, string> = {
+  1: '已申请·等待选择',
+  2: '已撤回',
+  3: '已失效',
+  4: '已选中·待付款',
+  5: '已成交',
+  6: '未选中',
+  7: '已结束',
+};
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+/** Rows of a demand list page when the app sends no page size. */
+export const DEMAND_LIST_PAGE_SIZE = 10;
+export const FIXTURE_DEMAND_COUNT = 300;
+
+/** Renters who publish demands; they have no sign-in of their own. */
+const DEMO_PUBLISHERS: Record<number, { level: number }> = {
+  30001: { level: 2 },
+  30002: { level: 0 },
+  30003: { level: 3 },
+  30004: { level: 1 },
+};
+const OTHER_PUBLISHERS = [30001, 30002, 30003, 30004, 10001, 10002];
+export const DEMO_PUBLISHER_ID = 30001;
+const FIXTURE_OWNER = 10003;
+
+const DESCRIPTIONS = [
+  '周末晚上打航天基地，希望账号上号稳定，可及时联系',
+  '',
+  '想要体力负重都满级的号，长租优先',
+  '需要顶级安全箱，其他无特别要求',
+  '',
+  '晚上 8 点后用号，按消耗结算，禁止动仓库大红的号也可以',
+  '新手练习用，哈夫币够用就行',
+];
+
+const FILTER_SETS: readonly Record<string, string[]>[] = [
+  {},
+  { 安全箱: ['safe_box_3x3'] },
+  { 特勤处: ['stamina_max', 'load_max'] },
+  { 安全箱: ['safe_box_3x3', 'safe_box_2x3'], 干员皮肤: ['skin_red_wolf'] },
+  { 干员皮肤: [] },
+  { 近战武器: ['melee_dragon_fang'] },
+];
+
+/** The attributes of the demo accounts (the trade area's listings carry none). */
+const ACCOUNT_ATTRIBUTES: Record<number, DemoAttribute[]> = {
+  501: [
+    { item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱9(3x3)' },
+    { item_category: '特勤处', item_id_value: 'load_max', name: '负重:满级' },
+    { item_category: '特勤处', item_id_value: 'stamina_max', name: '体力:满级' },
+    { item_category: '货币', item_id_value: 'haf_coin', name: '哈弗币:45M' },
+  ],
+  506: [
+    { item_category: '干员皮肤', item_id_value: 'skin_red_wolf', name: '红狼-赤霄' },
+    { item_category: '安全箱', item_id_value: 'safe_box_2x3', name: '高级安全箱(2x3)' },
+    { item_category: '登录设置', item_id_value: 'login_method', name: '上号方式:扫码' },
+  ],
+  507: [
+    { item_category: '特勤处', item_id_value: 'stamina_7', name: '体力:7级' },
+    { item_category: '近战武器', item_id_value: 'melee_dragon_fang', name: '龙牙匕首' },
+  ],
+  601: [
+    { item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱9(3x3)' },
+    { item_category: '干员皮肤', item_id_value: 'skin_weilong', name: '威龙-破晓' },
+    { item_category: '特勤处', item_id_value: 'stamina_max', name: '体力:满级' },
+  ],
+  602: [
+    { item_category: '特勤处', item_id_value: 'load_max', name: '负重:满级' },
+    { item_category: '干员皮肤', item_id_value: 'skin_red_wolf', name: '红狼-赤霄' },
+    { item_category: '实名情况', item_id_value: 'real_name_status', name: '可二次实名' },
+  ],
+  603: [{ item_category: '安全箱', item_id_value: 'safe_box_2x2', name: '进阶安全箱(2x2)' }],
+};
+
+/** The fixture owner's applications: [demand index among the others' demands, account, status]. */
+const OWNER_APPLICATIONS: readonly [number, number, ApplicationStatus][] = [
+  [0, 601, 1],
+  [3, 602, 1],
+  [4, 603, 1],
+  [10, 601, 2],
+  [12, 602, 3],
+  [6, 601, 4],
+  [7, 602, 5],
+  [8, 603, 6],
+  [9, 601, 7],
+  [17, 602, 6],
+];
+
+/** Applications the trade area can open negotiations from, on the fixture owner's own open demands. */
+const REVIEW_APPLICATIONS: readonly [string, number, number][] = [
+  // [application number, account, which of the fixture owner's open demands]
+  ['AP202605010001', 507, 0],
+  ['AP202605010002', 506, 0],
+  ['AP202604280009', 507, 1],
+];
+
+const money = (value: number) => value.toFixed(2);
+
+/** The demands of the market, the applications to them and the hall's settings. */
+export class RentalDemandArea {
+  enabled = true;
+  expireHours = 24;
+  demands: DemoDemand[] = [];
+  applications: DemoApplication[] = [];
+  private nextDemand = 1;
+  private nextApplication = 1;
+
+  constructor(
+    state: DemoState,
+    private readonly sessions: SessionArea,
+    private readonly trade: RentalTradeArea,
+  ) {
+    state.onReset(() => this.reset());
+  }
+
+  reset(now = Date.now()): void {
+    this.enabled = true;
+    this.expireHours = 24;
+    this.demands = [];
+    this.applications = [];
+    this.nextDemand = 1;
+    this.nextApplication = 1;
+    this.seedFixtures(now);
+  }
+
+  // --- fixtures -------------------------------------------------------------------------------
+
+  private seedFixtures(now: number): void {
+    // The fixture owner's own demands, newest first: every status, a few of each.
+    const ownStatuses: DemandStatus[] = [1, 1, 2, 3, 4, 5, 1, 3, 4, 5, 4, 1];
+    const own = ownStatuses.map((status, index) => this.addFixture(FIXTURE_OWNER, status, index, now - (index * 90 + 20) * MINUTE, now));
+    // Everybody else's, the hall's open ones among them.
+    const others: DemoDemand[] = [];
+    for (let index = 0; index < FIXTURE_DEMAND_COUNT - own.length; index += 1) {
+      const status: DemandStatus = index % 10 < 6 ? 1 : ([4, 5, 2, 3] as const)[index % 4];
+      const publisher = OTHER_PUBLISHERS[index % OTHER_PUBLISHERS.length];
+      others.push(this.addFixture(publisher, status, index + own.length, now - (index * 23 + 5) * MINUTE, now));
+    }
+    for (const [demandIndex, accountId, status] of OWNER_APPLICATIONS) {
+      this.addApplication(others[demandIndex].demand_no, FIXTURE_OWNER, accountId, status, now - (demandIndex + 3) * MINUTE);
+    }
+    const openOwn = own.filter((demand) => demand.status === 1);
+    for (const [applicationNo, accountId, which] of REVIEW_APPLICATIONS) {
+      const account = this.accountOf(accountId);
+      this.addApplication(openOwn[which].demand_no, account.owner_id, accountId, 1, now - 15 * MINUTE, applicationNo);
+    }
+    // Other owners' applications, so the counts are not all zero.
+    others.forEach((demand, index) => {
+      if (index % 3 !== 0) return;
+      const accountId = 501 + (index % 7);
+      this.addApplication(demand.demand_no, this.accountOf(accountId).owner_id, accountId, demand.status === 1 ? 1 : 6, demand.created_at + MINUTE);
+    });
+  }
+
+  private addFixture(publisherId: number, status: DemandStatus, index: number, createdAt: number, now: number): DemoDemand {
+    const coins = [undefined, 20, 30, 45, 60][index % 5];
+    const ratio = [undefined, 35, 40, 45][index % 4];
+    const conditions: DemoConditions = { version: 1, filters: { ...FILTER_SETS[index % FILTER_SETS.length] } };
+    if (coins !== undefined) conditions.harvard_coins_min = coins;
+    if (index % 3 === 0 && coins !== undefined) conditions.harvard_coins_max = coins * 3;
+    if (ratio !== undefined) conditions.ratio_min = ratio;
+    if (index % 4 === 1) conditions.ratio_max = 60;
+    const deadline = status === 1 ? now + ((index % 23) + 1) * HOUR : createdAt + this.expireHours * HOUR;
+    return this.addDemand(publisherId, conditions, DESCRIPTIONS[index % DESCRIPTIONS.length], status, createdAt, deadline);
+  }
+
+  // --- writing --------------------------------------------------------------------------------
+
+  addDemand(
+    publisherId: number,
+    conditions: DemoConditions,
+    description: string,
+    status: DemandStatus = 1,
+    createdAt = Date.now(),
+    deadlineAt = createdAt + this.expireHours * HOUR,
+  ): DemoDemand {
+    const number = this.nextDemand++;
+    const demand: DemoDemand = {
+      demand_no: `RD${chinaTime(createdAt).slice(0, 10).replace(/-/g, '')}${String(number).padStart(5, '0')}`,
+      publisher_id: publisherId,
+      status,
+      conditions,
+      description,
+      created_at: createdAt,
+      deadline_at: deadlineAt,
+      order_no: status === 2 || status === 3 ? `RO${String(880000 + number)}` : null,
+    };
+    this.demands.push(demand);
+    return demand;
+  }
+
+  accountOf(accountId: number): DemoTradeAccount {
+    const account = this.trade.accounts.get(accountId);
+    if (!account) throw new DemandRefusal('404', '账号不存在或已下架');
+    return account;
+  }
+
+  /** The account as it stands now, in an application's form. */
+  accountCopy(accountId: number): DemoAccountCopy {
+    const account = this.accountOf(accountId);
+    return {
+      title: account.title,
+      sale_price: money(account.sale_price),
+      deposit_amount: money(account.deposit_amount),
+      haf_coin: account.haf_coin,
+      game_specific_data: (ACCOUNT_ATTRIBUTES[accountId] ?? []).map((entry) => ({ ...entry })),
+    };
+  }
+
+  addApplication(demandNo: string, ownerId: number, accountId: number, status: ApplicationStatus = 1, createdAt = Date.now(), applicationNo?: string): DemoApplication {
+    const number = this.nextApplication++;
+    const application: DemoApplication = {
+      application_no: applicationNo ?? `AP${chinaTime(createdAt).slice(0, 10).replace(/-/g, '')}${String(5000 + number)}`,
+      demand_no: demandNo,
+      owner_id: ownerId,
+      account_id: accountId,
+      status,
+      remark: '',
+      snapshot: this.accountCopy(accountId),
+      created_at: createdAt,
+    };
+    this.applications.push(application);
+    return application;
+  }
+
+  find(demandNo: string): DemoDemand {
+    const demand = this.demands.find((entry) => entry.demand_no === demandNo);
+    if (!demand) throw new DemandRefusal('404', '需求不存在或已删除');
+    return demand;
+  }
+
+  remove(viewerId: number, demandNo: string): void {
+    const demand = this.find(demandNo);
+    if (demand.publisher_id !== viewerId) throw new DemandRefusal('403', '只能删除自己发布的需求');
+    if (demand.status < 4) throw new DemandRefusal('40902', '仅已过期或已关闭的需求可以删除');
+    this.demands = this.demands.filter((entry) => entry !== demand);
+    this.applications = this.applications.filter((entry) => entry.demand_no !== demandNo);
+  }
+
+  /** An empty market: no demands, no applications. */
+  clear(): void {
+    this.demands = [];
+    this.applications = [];
+  }
+
+  withdraw(viewerId: number, applicationNo: string): void {
+    const application = this.applications.find((entry) => entry.application_no === applicationNo);
+    if (!application || application.owner_id !== viewerId) throw new DemandRefusal('404', '申请不存在');
+    if (application.status !== 1) throw new DemandRefusal('40902', '当前申请状态不能撤回');
+    application.status = 2;
+  }
+
+  // --- reading --------------------------------------------------------------------------------
+
+  private ownsAccounts(viewerId: number): boolean {
+    for (const account of this.trade.accounts.values()) if (account.owner_id === viewerId) return true;
+    return false;
+  }
+
+  canApply(demand: DemoDemand, viewerId: number): boolean {
+    if (!this.enabled || demand.status !== 1 || demand.publisher_id === viewerId || !this.ownsAccounts(viewerId)) return false;
+    // One live application per demand: waiting, selected or dealt.
+    return !this.applications.some(
+      (entry) => entry.demand_no === demand.demand_no && entry.owner_id === viewerId && [1, 4, 5].includes(entry.status),
+    );
+  }
+
+  private levelOf(userId: number): number {
+    return this.sessions.users.get(userId)?.member_level ?? DEMO_PUBLISHERS[userId]?.level ?? 0;
+  }
+
+  /** The demand as the API sends it to a viewer. */
+  view(demand: DemoDemand, viewerId: number): Record<string, unknown> {
+    const publisher = demand.publisher_id === viewerId;
+    return {
+      demand_no: demand.demand_no,
+      status: demand.status,
+      status_text: DEMAND_STATUS_TEXT[demand.status],
+      conditions: demand.conditions,
+      description: demand.description,
+      deadline_at: chinaTime(demand.deadline_at),
+      created_at: chinaTime(demand.created_at),
+      application_count: this.applications.filter((entry) => entry.demand_no === demand.demand_no).length,
+      is_publisher: publisher,
+      can_apply: this.canApply(demand, viewerId),
+      can_close: publisher && demand.status === 1,
+      order_no: demand.order_no,
+      publisher_member_level: this.levelOf(demand.publisher_id),
+    };
+  }
+
+  /** Newest first; the hall holds the open demands of everyone. */
+  list(viewerId: number, { mine, status, canApply }: { mine: boolean; status?: number; canApply: boolean }): DemoDemand[] {
+    return this.demands
+      .filter((demand) => (mine ? demand.publisher_id === viewerId : demand.status === 1))
+      .filter((demand) => status === undefined || demand.status === status)
+      .filter((demand) => !canApply || this.canApply(demand, viewerId))
+      .sort((a, b) => b.created_at - a.created_at);
+  }
+
+  /** The negotiation opened from an application, by the trade area's record. */
+  private contextOf(applicationNo: string): string | null {
+    const context = this.trade.contexts.find((entry) => entry.source_type === 'application' && entry.source_ref_no === applicationNo);
+    return context?.context_no ?? null;
+  }
+
+  applicationView(application: DemoApplication, viewerId: number): Record<string, unknown> {
+    const demand = this.demands.find((entry) => entry.demand_no === application.demand_no);
+    const publisher = demand?.publisher_id === viewerId;
+    const selectable = publisher && application.status === 1 && demand?.status === 1 && this.enabled;
+    let reason: string | null = null;
+    if (publisher && !selectable && application.status !== 5) {
+      reason = demand?.status !== 1 ? '需求已结束，不能再选择' : application.status !== 1 ? '该申请已不可选择' : null;
+    }
+    return {
+      application_no: application.application_no,
+      demand_no: application.demand_no,
+      status: application.status,
+      status_text: APPLICATION_STATUS_TEXT[application.status],
+      account_snapshot: application.snapshot,
+      account: this.trade.accounts.has(application.account_id) ? this.accountCopy(application.account_id) : null,
+      remark: application.remark,
+      created_at: chinaTime(application.created_at),
+      can_withdraw: application.owner_id === viewerId && application.status === 1,
+      can_select: selectable,
+      reason,
+      trade_context_no: this.contextOf(application.application_no),
+    };
+  }
+
+  /** The applications to one demand (its publisher only), or the viewer's own over all demands. */
+  applicationsFor(viewerId: number, { demandNo, status }: { demandNo?: string; status?: number }): DemoApplication[] {
+    let list: DemoApplication[];
+    if (demandNo !== undefined) {
+      const demand = this.find(demandNo);
+      if (demand.publisher_id !== viewerId) throw new DemandRefusal('403', '只有需求发布者可以查看申请');
+      list = this.applications.filter((entry) => entry.demand_no === demandNo);
+    } else {
+      list = this.applications.filter((entry) => entry.owner_id === viewerId);
+    }
+    return list.filter((entry) => status === undefined || entry.status === status).sort((a, b) => b.created_at - a.created_at);
+  }
+
+  /** The hall's filter groups: the owned-item categories of the listings. */
+  filterGroups() {
+    return OWNED_ITEM_GROUPS.map((group) => ({
+      id: group.category,
+      label: group.category,
+      options: group.items.map((item) => ({ label: item.label, value: item.idValue, item_id_value: item.idValue })),
+    }));
+  }
+}

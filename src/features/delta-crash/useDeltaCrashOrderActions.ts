@@ -1,0 +1,123 @@
+// Cancelling and deleting an order, each behind a confirm dialog. The dialog cannot be closed
+// while its request runs; answers count only under the identity and the action generation they
+// were started with.
+import { useCallback, useRef, useState, type RefObject } from 'react';
+
+import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+
+import { DEFAULT_CANCEL_REASON, type DeltaCrashApi } from './api';
+import type { DeltaCrashOrder } from './records';
+import { currentIdentity, type DeltaCrashGenerations } from './useDeltaCrashPayFlow';
+
+export interface DeltaCrashConfirmDialog {
+  title: string;
+  message: string;
+  confirmText: string;
+  onConfirm: () => void;
+}
+
+export interface DeltaCrashOrderActionsOptions {
+  api: DeltaCrashApi;
+  toast: { show: (message: string) => void };
+  generationsRef: RefObject<DeltaCrashGenerations>;
+  refetchList: () => void;
+}
+
+interface ActionTexts {
+  done: string;
+  fallback: string;
+}
+
+export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchList }: DeltaCrashOrderActionsOptions) {
+  const [confirmDialog, setConfirmDialog] = useState<DeltaCrashConfirmDialog | null>(null);
+  const [confirmBusy, setConfirmBusy] = useState(false);
+  // Set before the request, so a second press before the redraw sends nothing.
+  const busyRef = useRef(false);
+
+  const run = useCallback(
+    async (request: () => Promise<unknown>, texts: ActionTexts) => {
+      if (busyRef.current) return;
+      const identity = currentIdentity();
+      generationsRef.current.action += 1;
+      const generation = generationsRef.current.action;
+      const current = () => currentIdentity() === identity && generationsRef.current.action === generation;
+      busyRef.current = true;
+      setConfirmBusy(true);
+      try {
+        await request();
+        if (current()) {
+          toast.show(texts.done);
+          refetchList();
+        }
+      } catch (error) {
+        if (current()) toast.show(getUserFriendlyErrorMessage(error, texts.fallback));
+      } finally {
+        if (current()) {
+          busyRef.current = false;
+          setConfirmBusy(false);
+          setConfirmDialog(null);
+        }
+      }
+    },
+    [generationsRef, toast, refetchList],
+  );
+
+  const runCancelOrder = useCallback(
+    (order: DeltaCrashOrder) =>
+      run(() => api.cancelDeltaCrashOrder(order.id, DEFAULT_CANCEL_REASON), { done: '已取消', fallback: '取消失败，请稍后重试' }),
+    [api, run],
+  );
+
+  const runDeleteOrder = useCallback(
+    (order: DeltaCrashOrder) =>
+      run(() => api.deleteDeltaCrashOrder(order.id), { done: '订单已删除', fallback: '删除失败，请稍后重试' }),
+    [api, run],
+  );
+
+  const showDialog = useCallback(
+    (dialog: DeltaCrashConfirmDialog) => {
+      generationsRef.current.action += 1;
+      busyRef.current = false;
+      setConfirmBusy(false);
+      setConfirmDialog(dialog);
+    },
+    [generationsRef],
+  );
+
+  const handleCancelOrder = useCallback(
+    (order: DeltaCrashOrder) =>
+      showDialog({
+        title: '取消订单',
+        message: '确认取消这条撞车订单？',
+        confirmText: '确认取消',
+        onConfirm: () => void runCancelOrder(order),
+      }),
+    [showDialog, runCancelOrder],
+  );
+
+  const handleDeleteOrder = useCallback(
+    (order: DeltaCrashOrder) =>
+      showDialog({
+        title: '删除订单',
+        message: '确认删除这条撞车订单？删除后无法恢复。',
+        confirmText: '确认删除',
+        onConfirm: () => void runDeleteOrder(order),
+      }),
+    [showDialog, runDeleteOrder],
+  );
+
+  const closeConfirmDialog = useCallback(() => {
+    if (busyRef.current) return;
+    generationsRef.current.action += 1;
+    setConfirmDialog(null);
+  }, [generationsRef]);
+
+  /** On a change of identity: the dialog closes and is no longer busy. */
+  const resetForIdentity = useCallback(() => {
+    busyRef.current = false;
+    setConfirmBusy(false);
+    setConfirmDialog(null);
+  }, []);
+
+  return { confirmDialog, confirmBusy, handleCancelOrder, handleDeleteOrder, closeConfirmDialog, resetForIdentity };
+}

@@ -1,0 +1,5 @@
+import { Center } from './CooperationCenter';
+
+export function RentalTradeCooperationScreen() {
+  return <Center mode="cooperate" />;
+}

@@ -1,0 +1,5 @@
+import { Center } from './CooperationCenter';
+
+export function RentalTradeInvitationDetailScreen() {
+  return <Center mode="invitation-detail" />;
+}

@@ -1,0 +1,5 @@
+import { Center } from './CooperationCenter';
+
+export function RentalTradeInvitationsScreen() {
+  return <Center mode="invitations" />;
+}

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
-import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
-import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
+import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
+import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
@@ -32,23 +32,11 @@ import {
 } from '../accountDetailRules';
 import { useAccountDetailQuery } from '../accountQueries';
 import type { RentalAccount } from '../accountRecords';
-import { getCustomerServiceContact, useHeldPlatformConfig } from '../customerServiceContact';
-import { homeApi, type PlatformApi } from '../homeApi';
+import { useCustomerServiceReach, type ListingDetailScreenProps } from '../customerServiceContact';
+import { homeApi, type PlatformConfig } from '../homeApi';
 import { shortestDecimal } from '../listingNumbers';
 
-/** Any navigator that opens routes by name and can go back. */
-export type AccountDetailNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
-
-export interface AccountDetailScreenProps {
-  route?: { params?: { accountId?: unknown } };
-  navigation?: AccountDetailNavigation;
-  accountApi?: Pick<AccountApi, 'getAccountDetail'>;
-  platformApi?: PlatformApi;
-  clipboardClient?: ClipboardClient;
-  deeplinkClient?: DeeplinkClient;
-  /** Whether a route's screen is in this build (default: the app's route lists). */
-  isRouteAvailable?: (name: string) => boolean;
-}
+export type AccountDetailScreenProps = ListingDetailScreenProps;
 
 /** A second press on "立即租用" within this time is ignored. */
 const RENT_GUARD_MS = 1000;
@@ -69,7 +57,7 @@ export function AccountDetailScreen({
   const { s, fs } = metrics;
   const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
-  const nav = (navigation ?? contextNavigation) as AccountDetailNavigation | undefined;
+  const nav = (navigation ?? contextNavigation) as ListingDetailScreenProps['navigation'];
   const authStatus = useAuthStore((state) => state.status);
   const user = useAuthStore((state) => state.user);
   const bottomPadding = useBottomSafePadding();
@@ -79,10 +67,8 @@ export function AccountDetailScreen({
   const listing = query.data ?? null;
 
   const [rulesExpanded, setRulesExpanded] = useState(true);
-  const [contactVisible, setContactVisible] = useState(false);
   const rentGuard = useRef(false);
-  const platform = useHeldPlatformConfig(platformApi);
-  const contact = getCustomerServiceContact(platform.config);
+  const support = useCustomerServiceReach(platformApi, deeplinkClient);
 
   const loading = query.isFetching && !listing;
   const showError = !loading && !(accountId !== null && !query.isError && listing);
@@ -101,16 +87,14 @@ export function AccountDetailScreen({
   }, [accountId, clipboardClient, toast]);
 
   const handleSupportPress = useCallback(async () => {
-    let link: string | undefined;
+    let config: PlatformConfig | null = null;
     try {
-      link = (await platform.load()).customerServiceLink;
+      config = await support.loadConfig();
     } catch {
       // Without the configuration the dialog shows the default QR code.
     }
-    // A link the system cannot open shows the QR dialog instead of nothing.
-    if (link && (await deeplinkClient.openExternalUrl(link))) return;
-    setContactVisible(true);
-  }, [deeplinkClient, platform]);
+    await support.reach(config);
+  }, [support]);
 
   const handleRentPress = useCallback(() => {
     if (rentGuard.current) return;
@@ -124,7 +108,6 @@ export function AccountDetailScreen({
     else if (listing) openRoute('OrderCreate', { accountId: listing.id });
   }, [authStatus, user, listing, openRoute]);
 
-  const closeContact = useCallback(() => setContactVisible(false), []);
   const toggleRules = useCallback(() => setRulesExpanded((expanded) => !expanded), []);
 
   return (
@@ -213,10 +196,10 @@ export function AccountDetailScreen({
       )}
 
       <CustomerServiceDialog
-        visible={contactVisible}
-        qrImage={contact.qrImage}
-        name={contact.name}
-        onClose={closeContact}
+        visible={support.dialogVisible}
+        qrImage={support.contact.qrImage}
+        name={support.contact.name}
+        onClose={support.closeDialog}
         testID="account-detail-contact-modal"
       />
     </AppScreen>

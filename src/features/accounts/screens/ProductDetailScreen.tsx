@@ -2,12 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
-import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
+import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
 import { siteSettings } from '@/core/config/siteSettings';
-import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
+import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatCurrency } from '@/core/money';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
@@ -29,20 +29,10 @@ import {
 } from '../accountDetailRules';
 import { useProductDetailQuery } from '../accountQueries';
 import { DELTA_RENTAL_GAME_TYPE, type RentalAccount } from '../accountRecords';
-import { getCustomerServiceContact, useHeldPlatformConfig } from '../customerServiceContact';
-import { homeApi, type PlatformApi } from '../homeApi';
+import { useCustomerServiceReach, type ListingDetailScreenProps } from '../customerServiceContact';
+import { homeApi, type PlatformConfig } from '../homeApi';
 
-export type ProductDetailNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
-
-export interface ProductDetailScreenProps {
-  route?: { params?: { accountId?: unknown } };
-  navigation?: ProductDetailNavigation;
-  accountApi?: Pick<AccountApi, 'getAccountDetail'>;
-  platformApi?: PlatformApi;
-  clipboardClient?: ClipboardClient;
-  deeplinkClient?: DeeplinkClient;
-  isRouteAvailable?: (name: string) => boolean;
-}
+export type ProductDetailScreenProps = ListingDetailScreenProps;
 
 const BUY_GUARD_MS = 500;
 const CONTACT_GUARD_MS = 1000;
@@ -86,7 +76,7 @@ export function ProductDetailScreen({
   const { s } = metrics;
   const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
-  const nav = (navigation ?? contextNavigation) as ProductDetailNavigation | undefined;
+  const nav = (navigation ?? contextNavigation) as ListingDetailScreenProps['navigation'];
   const bottomPadding = useBottomSafePadding();
   const openRoute = useRouteOpener(nav, isRouteAvailable);
 
@@ -97,14 +87,12 @@ export function ProductDetailScreen({
   const [activeTab, setActiveTab] = useState<0 | 1>(0);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [previewImage, setPreviewImage] = useState<string | null>(null);
-  const [contactVisible, setContactVisible] = useState(false);
   const [message, setMessage] = useState('');
   const [qrFailed, setQrFailed] = useState(false);
   const takeBuyPress = usePressGuard(BUY_GUARD_MS);
   const takeContactPress = usePressGuard(CONTACT_GUARD_MS);
-  const platform = useHeldPlatformConfig(platformApi);
-  const contact = getCustomerServiceContact(platform.config);
-  const qrImage = qrFailed ? siteSettings.pictures.customerServiceQr : contact.qrImage;
+  const support = useCustomerServiceReach(platformApi, deeplinkClient);
+  const qrImage = qrFailed ? siteSettings.pictures.customerServiceQr : support.contact.qrImage;
 
   const pictures = useMemo(() => (listing ? getProductPictures(listing) : []), [listing]);
   const galleryPicture = pictures[Math.min(galleryIndex, Math.max(0, pictures.length - 1))];
@@ -137,19 +125,16 @@ export function ProductDetailScreen({
   const handleContact = useCallback(async () => {
     if (!takeContactPress()) return;
     setMessage('');
-    let link: string | undefined;
+    let config: PlatformConfig;
     try {
-      link = (await platform.load()).customerServiceLink;
+      config = await support.loadConfig();
     } catch {
       setMessage(CONTACT_FAILED_MESSAGE);
       return;
     }
-    // Through the one URL gate; a link it refuses or the system cannot open shows the QR dialog.
-    if (link && (await deeplinkClient.openExternalUrl(link))) return;
-    setContactVisible(true);
-  }, [takeContactPress, platform, deeplinkClient]);
+    await support.reach(config);
+  }, [takeContactPress, support]);
 
-  const closeContact = useCallback(() => setContactVisible(false), []);
   const closePreview = useCallback(() => setPreviewImage(null), []);
   const markQrFailed = useCallback(() => setQrFailed(true), []);
 
@@ -288,10 +273,10 @@ export function ProductDetailScreen({
       )}
 
       <CustomerServiceDialog
-        visible={contactVisible}
+        visible={support.dialogVisible}
         qrImage={qrImage}
-        name={contact.name}
-        onClose={closeContact}
+        name={support.contact.name}
+        onClose={support.closeDialog}
         onImageError={markQrFailed}
         testID="product-detail-contact-modal"
       />

@@ -97,6 +97,8 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
+  WalletHome: lazyScreen(() => import('@/features/wallet/screens/WalletHomeScreen'), 'WalletHomeScreen'),
+  WalletRecharge: lazyScreen(() => import('@/features/wallet/screens/WalletRechargeScreen'), 'WalletRechargeScreen'),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

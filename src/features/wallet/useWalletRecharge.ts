@@ -29,6 +29,8 @@ export interface WalletRechargeOptions {
   /** The gate's way out and the success step's destination. */
   open: (screen: 'AuthLogin' | 'VerifyHome' | 'WalletHome') => void;
   pollIntervalMs?: number;
+  /** The success step leaves the screen at once, so its line is also shown where the user lands. */
+  toast?: (message: string) => void;
 }
 
 /** Not a failure of the exchange: the create answered without a usable QR address. */
@@ -41,7 +43,14 @@ const isPaid = (status: unknown) => status === RECHARGE_STATUS_PAID;
  * with its poll, Alipay through the native payment, and the success step. Only the server's
  * recharge status counts a recharge as paid.
  */
-export function useWalletRecharge({ walletApi, payWithNativeChannel, invalidateWalletQueries, open, pollIntervalMs = RECHARGE_POLL_INTERVAL_MS }: WalletRechargeOptions) {
+export function useWalletRecharge({
+  walletApi,
+  payWithNativeChannel,
+  invalidateWalletQueries,
+  open,
+  pollIntervalMs = RECHARGE_POLL_INTERVAL_MS,
+  toast,
+}: WalletRechargeOptions) {
   const [amountText, setAmountText] = useState('');
   const [method, setMethodState] = useState<WalletRechargePaymentMethod>('wechat');
   const [busy, setBusy] = useState(false);
@@ -52,8 +61,6 @@ export function useWalletRecharge({ walletApi, payWithNativeChannel, invalidateW
   const qrRef = useRef<WalletRechargeQrPayment | null>(null);
   const mounted = useMountedRef();
   const identity = useAuthStore((state) => getAuthIdentity(state));
-  const authStatus = useAuthStore((state) => state.status);
-  const user = useAuthStore((state) => state.user);
 
   const amountValid = isRechargeAmountValid(amountText);
 
@@ -66,6 +73,7 @@ export function useWalletRecharge({ walletApi, payWithNativeChannel, invalidateW
     qrRef.current = null;
     setQr(null);
     setMessage(RECHARGE_TEXT.success);
+    toast?.(RECHARGE_TEXT.success);
     try {
       // Not awaited: the home reads again when shown; a failed invalidation changes nothing.
       Promise.resolve(invalidateWalletQueries()).catch(() => undefined);
@@ -73,7 +81,7 @@ export function useWalletRecharge({ walletApi, payWithNativeChannel, invalidateW
       // Same as above.
     }
     open('WalletHome');
-  }, [invalidateWalletQueries, open]);
+  }, [invalidateWalletQueries, open, toast]);
 
   /** Runs one submit or check; false when another one runs. */
   const runExclusive = useCallback(
@@ -96,7 +104,8 @@ export function useWalletRecharge({ walletApi, payWithNativeChannel, invalidateW
 
   const handleSubmit = useCallback(async () => {
     if (!isRechargeAmountValid(amountText) || inFlight.current) return;
-    const gate = getRealNameGateResult(authStatus, user, 1);
+    const auth = useAuthStore.getState();
+    const gate = getRealNameGateResult(auth.status, auth.user, 1);
     if (gate === 'login-required') {
       open('AuthLogin');
       return;
@@ -140,7 +149,7 @@ export function useWalletRecharge({ walletApi, payWithNativeChannel, invalidateW
         setMessage(error instanceof MissingCodeUrlError ? error.message : getUserFriendlyErrorMessage(error, RECHARGE_TEXT.submitFailed));
       }
     });
-  }, [amountText, authStatus, method, open, payWithNativeChannel, runExclusive, succeed, user, walletApi]);
+  }, [amountText, method, open, payWithNativeChannel, runExclusive, succeed, walletApi]);
 
   const handleCheckWechatRecharge = useCallback(async () => {
     const shown = qrRef.current;

@@ -7,6 +7,7 @@ import { queryClient } from '@/core/queryClient';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
+import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -69,10 +70,17 @@ export function WalletRechargeScreen({
   const navigation = (givenNavigation ?? contextNavigation) as RechargeNavigation;
   const { fs } = useResponsiveMetrics();
   const open = useCallback(
-    (screen: 'AuthLogin' | 'VerifyHome' | 'WalletHome') => (navigation.navigate as (name: string) => void)(screen),
+    (screen: 'AuthLogin' | 'VerifyHome' | 'WalletHome') => {
+      const navigate = navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void;
+      // Back to the home the user came from when it is in the stack, so it is not stacked twice.
+      if (screen === 'WalletHome') navigate(screen, undefined, { pop: true });
+      else navigate(screen);
+    },
     [navigation],
   );
-  const recharge = useWalletRecharge({ walletApi, payWithNativeChannel, invalidateWalletQueries, open, pollIntervalMs });
+  const appToast = useAppToast();
+  const toast = useCallback((text: string) => appToast.show(text), [appToast]);
+  const recharge = useWalletRecharge({ walletApi, payWithNativeChannel, invalidateWalletQueries, open, pollIntervalMs, toast });
   const { amountText, setAmountText, amountValid, method, setMethod, busy, message, qr } = recharge;
   const methodColor = method === 'wechat' ? WECHAT_GREEN : ALIPAY_BLUE;
   const disabled = !amountValid || busy;
@@ -92,7 +100,7 @@ export function WalletRechargeScreen({
       <Text style={[styles.headerTitle, { fontSize: fs(17) }]} numberOfLines={1}>
         账户充值
       </Text>
-      <View style={styles.back} />
+      <View style={styles.slot} />
     </View>
   );
 
@@ -210,6 +218,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: '#F5F7FA', alignItems: 'center', justifyContent: 'center' },
+  slot: { width: 36, height: 36 },
   headerTitle: { flex: 1, textAlign: 'center', color: palette.textPrimary, fontWeight: fontWeight.bold },
   body: { padding: spacing.lg, gap: spacing.md },
   card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },

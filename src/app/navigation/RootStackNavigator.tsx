@@ -7,6 +7,7 @@ import { palette } from '@/ui/theme';
 
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import { SERVICE_SCREENS } from './serviceScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,6 +98,7 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
+  ...SERVICE_SCREENS,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -58,6 +58,9 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   RentalTradeInvitationDetail: () =>
     require('@/features/rental-trade/screens/RentalTradeInvitationDetailScreen').RentalTradeInvitationDetailScreen,
   RentalDemandList: () => require('@/features/rental-demand/screens/RentalDemandListScreen').RentalDemandListScreen,
+  RentalDemandCreate: () => require('@/features/rental-demand/screens/RentalDemandCreateScreen').RentalDemandCreateScreen,
+  RentalDemandDetail: () => require('@/features/rental-demand/screens/RentalDemandDetailScreen').RentalDemandDetailScreen,
+  RentalDemandApply: () => require('@/features/rental-demand/screens/RentalDemandApplyScreen').RentalDemandApplyScreen,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -416,23 +416,20 @@ export class RentalDemandArea {
 
   // --- reading --------------------------------------------------------------------------------
 
-  /** The conditions of a demand the account fails, in words; none when it meets them all. */
-  private unmet(demand: DemoDemand, account: DemoTradeAccount): string[] {
+  /** Whether the account meets every condition of the demand. */
+  private meets(demand: DemoDemand, account: DemoTradeAccount): boolean {
     const { conditions } = demand;
-    const unmet: string[] = [];
     const coins = account.haf_coin;
-    if (conditions.harvard_coins_min !== undefined && coins < conditions.harvard_coins_min) unmet.push('哈夫币不足');
-    if (conditions.harvard_coins_max !== undefined && coins > conditions.harvard_coins_max) unmet.push('哈夫币超出范围');
+    if (conditions.harvard_coins_min !== undefined && coins < conditions.harvard_coins_min) return false;
+    if (conditions.harvard_coins_max !== undefined && coins > conditions.harvard_coins_max) return false;
     const ratio = account.sale_price > 0 ? (coins * 100) / account.sale_price : undefined;
-    if (conditions.ratio_min !== undefined && (ratio === undefined || ratio < conditions.ratio_min)) unmet.push('比例偏低');
-    if (conditions.ratio_max !== undefined && (ratio === undefined || ratio > conditions.ratio_max)) unmet.push('比例偏高');
+    if (conditions.ratio_min !== undefined && (ratio === undefined || ratio < conditions.ratio_min)) return false;
+    if (conditions.ratio_max !== undefined && (ratio === undefined || ratio > conditions.ratio_max)) return false;
     const attributes = ACCOUNT_ATTRIBUTES[account.id] ?? [];
-    for (const [category, values] of Object.entries(conditions.filters)) {
-      if (values.length === 0) continue;
-      const held = attributes.some((entry) => entry.item_category === category && values.includes(entry.item_id_value));
-      if (!held) unmet.push(`缺少${category}`);
-    }
-    return unmet;
+    return Object.entries(conditions.filters).every(
+      ([category, values]) =>
+        values.length === 0 || attributes.some((entry) => entry.item_category === category && values.includes(entry.item_id_value)),
+    );
   }
 
   /** One of the viewer's accounts as the apply screen lists it for a demand. */
@@ -440,7 +437,6 @@ export class RentalDemandArea {
     const own = this.applications.filter((entry) => entry.demand_no === demand.demand_no && entry.owner_id === viewerId);
     const latest = own.filter((entry) => entry.account_id === account.id).sort((a, b) => b.created_at - a.created_at)[0];
     const live = own.find((entry) => [1, 4, 5].includes(entry.status));
-    const unmet = this.unmet(demand, account);
     let reason: string | null = null;
     if (!this.enabled) reason = '求号大厅暂未开放';
     else if (demand.status !== 1) reason = '需求已结束，不能再申请';
@@ -448,7 +444,7 @@ export class RentalDemandArea {
     else if (live && live.account_id !== account.id) reason = '已用其他账号申请该需求';
     else if (latest && [1, 4, 5, 6, 7].includes(latest.status)) reason = '该账号已申请过这条需求';
     else if (account.status !== 1) reason = '账号出租中，暂不可申请';
-    else if (unmet.length > 0) reason = `账号不满足需求条件：${unmet.join('、')}`;
+    else if (!this.meets(demand, account)) reason = '账号不满足需求条件';
     const copy = this.accountCopy(account.id);
     return {
       id: account.id,

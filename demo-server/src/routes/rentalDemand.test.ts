@@ -131,7 +131,7 @@ describe('demo rental-demand writes: publishing, applying and ordering from an a
     const byId = Object.fromEntries(rated.items.map((item: Row) => [item.id, item]));
     expect(byId[601]).toMatchObject({ can_apply: true, application_status: 2, application_no: withdrawn.application_no });
     expect(byId[602]).toMatchObject({ can_apply: true, application_status: 3 });
-    expect(byId[603]).toMatchObject({ can_apply: false, application_status: null, reason: expect.stringContaining('哈夫币不足') });
+    expect(byId[603]).toMatchObject({ can_apply: false, application_status: null, reason: '账号不满足需求条件' });
     expect(byId[604]).toMatchObject({ can_apply: false, reason: '账号出租中，暂不可申请' });
   });
 

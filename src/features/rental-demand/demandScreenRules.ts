@@ -53,10 +53,13 @@ export function splitAccountGroups(accounts: readonly unknown[]): { active: Row[
   return { active, blocked };
 }
 
-/** The shown group: kept while it holds accounts, else the active one when it has any. */
+/**
+ * The shown group: kept while it holds accounts (or while nothing is loaded), else the active one
+ * when it has any.
+ */
 export function chooseAccountGroup(shown: AccountGroup, activeCount: number, blockedCount: number): AccountGroup {
   const shownCount = shown === 'active' ? activeCount : blockedCount;
-  if (shownCount > 0) return shown;
+  if (shownCount > 0 || activeCount + blockedCount === 0) return shown;
   return activeCount > 0 ? 'active' : 'blocked';
 }
 

@@ -34,6 +34,12 @@ export const demandColors = {
 
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
 
+/**
+ * The demand lists hold records, not a chat: a refresh that brings rows at the top shows them
+ * instead of holding the old first row in view (FlashList holds it by default).
+ */
+export const NO_HELD_POSITION = { disabled: true } as const;
+
 // ---------------------------------------------------------------------------------------------
 // Tags
 
@@ -493,7 +499,7 @@ export const cardStyles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 24 },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   shrink: { flexShrink: 1 },
-  pushRight: { marginLeft: 'auto' },
+  pushRight: { marginLeft: 'auto', alignSelf: 'center' },
   metrics: { flexDirection: 'row', gap: spacing.sm },
   footEnd: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

@@ -19,7 +19,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { rentalDemandApi } from '../api';
 import { DemandAccountCard } from '../components/ApplicationCards';
 import { demandView } from '../components/DemandCards';
-import { CountBadge, EmptyState, LoadFooter, NoticeBar, SectionHeading, Segments, SkeletonList } from '../components/demandKit';
+import { CountBadge, EmptyState, LoadFooter, NO_HELD_POSITION, NoticeBar, SectionHeading, Segments, SkeletonList } from '../components/demandKit';
 import { chooseAccountGroup, lastApplicationText, loadedHintText, splitAccountGroups, type AccountGroup } from '../demandScreenRules';
 import { codeOf, fieldsOf, referenceOf, type EligibleAccount } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
@@ -282,6 +282,7 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
             empty={feed.items.length === 0}
           />
         }
+        maintainVisibleContentPosition={NO_HELD_POSITION}
         {...endReached}
         contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.md + insets.bottom }}
         testID="demand-apply-list"

@@ -13,7 +13,7 @@ import { spacing } from '@/ui/theme';
 
 import { ApplicationReviewCard } from '../components/ApplicationCards';
 import { demandView } from '../components/DemandCards';
-import { CountBadge, EmptyState, LoadFooter, SectionHeading, SkeletonList } from '../components/demandKit';
+import { CountBadge, EmptyState, LoadFooter, NO_HELD_POSITION, SectionHeading, SkeletonList } from '../components/demandKit';
 import { orderTargetOf, ratioTargetOf } from '../demandScreenRules';
 import { referenceOf } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
@@ -87,6 +87,7 @@ export function DemandDetailView({ center, top }: { center: DemandCenterState; t
           empty={items.length === 0}
         />
       }
+      maintainVisibleContentPosition={NO_HELD_POSITION}
       {...endReached}
       contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.md + insets.bottom }}
       testID="demand-detail-list"

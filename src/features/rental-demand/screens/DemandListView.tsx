@@ -21,6 +21,7 @@ import {
   demandColors,
   EmptyState,
   LoadFooter,
+  NO_HELD_POSITION,
   SkeletonList,
   Tabs,
   type BusinessTabKey,
@@ -228,6 +229,7 @@ export function DemandListView({ center, top }: { center: DemandCenterState; top
           empty={items.length === 0}
         />
       }
+      maintainVisibleContentPosition={NO_HELD_POSITION}
       {...endReached}
       contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.md + insets.bottom }}
       testID="demand-list"

@@ -3,7 +3,7 @@
  * from the server), the range fields' input rule, the filter groups of the options and the
  * conditions a publish sends.
  */
-import { isRow, textOf } from '@/core/http/records';
+import { isRow, numberOf, textOf } from '@/core/http/records';
 import { roundDoubleExact } from '@/core/money';
 import { readText } from '@/features/rental-trade/records';
 
@@ -31,6 +31,14 @@ export interface FilterGroup {
   id: string;
   label: string;
   choices: FilterChoice[];
+}
+
+const DEFAULT_EXPIRE_HOURS = 24;
+
+/** The hours a new demand stays open: the options' figure, 24 when it is missing or 0. */
+export function expireHoursOf(options: unknown): number {
+  const hours = numberOf(fieldsOf(options).expire_hours);
+  return hours !== undefined && hours !== 0 ? hours : DEFAULT_EXPIRE_HOURS;
 }
 
 /** The range fields' texts of passed conditions: each value as text, "" when missing or null. */

@@ -5,7 +5,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { numberOf, textOf } from '@/core/http/records';
+import { textOf } from '@/core/http/records';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -18,6 +18,7 @@ import {
   buildDemandConditions,
   chosenText,
   chosenValues,
+  expireHoursOf,
   filterGroupsOf,
   initialFilters,
   initialRangeValues,
@@ -30,14 +31,7 @@ import { DEMAND_RANGE_FIELDS, fieldsOf, referenceOf, type DemandRangeKey } from 
 import type { DemandCenterState } from './useDemandCenter';
 
 export const DESCRIPTION_MAX_LENGTH = 500;
-const DEFAULT_EXPIRE_HOURS = 24;
 const IDEOGRAPHIC_SPACE = '\u3000';
-
-/** The hours a new demand stays open: the options' figure, 24 when it is missing or 0. */
-export function expireHoursOf(options: unknown): number {
-  const hours = numberOf(fieldsOf(options).expire_hours);
-  return hours !== undefined && hours !== 0 ? hours : DEFAULT_EXPIRE_HOURS;
-}
 
 function BlockLabel({ label, note }: { label: string; note: string }) {
   const { fs } = useResponsiveMetrics();

@@ -9,7 +9,7 @@ import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormSt
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { demandColors } from './demandKit';
+import { demandColors, PrimaryButton, TextButton } from './demandKit';
 
 export function ChoiceRow({
   label,
@@ -65,28 +65,29 @@ export function ChoiceModal({
   visible,
   title,
   hint,
-  onClose,
-  actions,
+  onCancel,
+  confirmLabel,
+  onConfirm,
   children,
-  testID,
-  backdropTestID,
+  idPrefix,
 }: {
   visible: boolean;
   title: string;
   hint?: string;
-  /** The backdrop and the system back. */
-  onClose: () => void;
-  actions: ReactNode;
+  /** "取消", the backdrop and the system back. */
+  onCancel: () => void;
+  confirmLabel: string;
+  onConfirm: () => void;
   children: ReactNode;
-  testID: string;
-  backdropTestID: string;
+  /** The ids: "<prefix>-picker" for the card, "-backdrop", "-cancel" and "-confirm" for the controls. */
+  idPrefix: string;
 }) {
   const { fs } = useResponsiveMetrics();
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
       <View style={styles.root}>
-        <Pressable accessibilityLabel="关闭" style={styles.backdrop} onPress={onClose} testID={backdropTestID} />
-        <View style={styles.card} testID={testID}>
+        <Pressable accessibilityLabel="关闭" style={styles.backdrop} onPress={onCancel} testID={`${idPrefix}-backdrop`} />
+        <View style={styles.card} testID={`${idPrefix}-picker`}>
           <View style={styles.head}>
             <Text style={{ fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary }}>{title}</Text>
             {!!hint && <Text style={{ fontSize: fs(12), color: palette.textSecondary }}>{hint}</Text>}
@@ -94,7 +95,10 @@ export function ChoiceModal({
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {children}
           </ScrollView>
-          <View style={styles.actions}>{actions}</View>
+          <View style={styles.actions}>
+            <TextButton label="取消" onPress={onCancel} testID={`${idPrefix}-cancel`} />
+            <PrimaryButton label={confirmLabel} onPress={onConfirm} style={styles.confirm} testID={`${idPrefix}-confirm`} />
+          </View>
         </View>
       </View>
     </Modal>
@@ -139,4 +143,5 @@ const styles = StyleSheet.create({
   },
   boxTicked: { backgroundColor: demandColors.red, borderColor: demandColors.red },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.md },
+  confirm: { minWidth: 96 },
 });

@@ -6,7 +6,7 @@ import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import type { StatusOption } from '../records';
 import { ChoiceModal, ChoiceRow } from './ChoiceModal';
-import { demandColors, PrimaryButton, TextButton } from './demandKit';
+import { demandColors } from './demandKit';
 
 export interface StatusFilterProps {
   options: readonly StatusOption[];
@@ -51,19 +51,7 @@ export function StatusFilter({ options, value, onChange, total }: StatusFilterPr
           {`共 ${total} 条记录`}
         </Text>
       )}
-      <ChoiceModal
-        visible={open}
-        title="状态"
-        onClose={cancel}
-        testID="demand-status-picker"
-        backdropTestID="demand-status-backdrop"
-        actions={
-          <>
-            <TextButton label="取消" onPress={cancel} testID="demand-status-cancel" />
-            <PrimaryButton label="确定" onPress={confirm} style={styles.confirm} testID="demand-status-confirm" />
-          </>
-        }
-      >
+      <ChoiceModal visible={open} title="状态" onCancel={cancel} confirmLabel="确定" onConfirm={confirm} idPrefix="demand-status">
         <ChoiceRow label={ALL_LABEL} ticked={pending === null} onPress={() => setPending(null)} testID="demand-status-option-all" />
         {options.map((option) => (
           <ChoiceRow
@@ -90,5 +78,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   count: { marginLeft: 'auto', color: palette.muted },
-  confirm: { minWidth: 96 },
 });

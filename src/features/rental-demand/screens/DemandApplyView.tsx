@@ -3,23 +3,22 @@
  * summary on top, his accounts as the server rates them for this demand in two groups, the
  * apply modal with its remark, and the withdrawal of a waiting application.
  */
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { textOf, type Row } from '@/core/http/records';
-import { TRADE_MASK_COLOR, tradeFormStyles as form } from '@/features/rental-trade/components/tradeFormStyles';
-import { useEndReachedScroll } from '@/ui/AppScreen';
+import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { useSafeInsets } from '@/ui/safeArea';
-import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { rentalDemandApi } from '../api';
 import { DemandAccountCard } from '../components/ApplicationCards';
 import { demandView } from '../components/DemandCards';
-import { CountBadge, EmptyState, LoadFooter, NO_HELD_POSITION, NoticeBar, SectionHeading, Segments, SkeletonList } from '../components/demandKit';
+import { DemandFeedList } from '../components/DemandFeedList';
+import { CountBadge, EmptyState, NoticeBar, SectionHeading, Segments, SkeletonList } from '../components/demandKit';
+import { CountedTextArea, DialogButtons } from '../components/DialogButtons';
 import { chooseAccountGroup, lastApplicationText, loadedHintText, splitAccountGroups, type AccountGroup } from '../demandScreenRules';
 import { codeOf, fieldsOf, referenceOf, type EligibleAccount } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
@@ -95,52 +94,29 @@ function ApplyModal({ center, onConfirm }: { center: DemandCenterState; onConfir
             申请说明{'\u3000'}
             <Text style={{ fontSize: fs(12), fontWeight: fontWeight.regular, color: palette.muted }}>选填</Text>
           </Text>
-          <View style={styles.remarkField}>
-            <TextInput
-              value={applyRemark}
-              onChangeText={setApplyRemark}
-              multiline
-              maxLength={REMARK_MAX_LENGTH}
-              placeholder="补充账号优势或可联系时间，帮助打手更快选择"
-              placeholderTextColor={palette.muted}
-              accessibilityLabel="申请说明"
-              textAlignVertical="top"
-              style={[styles.remarkInput, fieldInputReset, { fontSize: fs(14) }]}
-              testID="demand-apply-remark"
-            />
-            <Text style={[styles.counter, { fontSize: fs(11) }]} testID="demand-apply-remark-count">{`${applyRemark.length}/${REMARK_MAX_LENGTH}`}</Text>
-          </View>
+          <CountedTextArea
+            value={applyRemark}
+            onChangeText={setApplyRemark}
+            maxLength={REMARK_MAX_LENGTH}
+            placeholder="补充账号优势或可联系时间，帮助打手更快选择"
+            label="申请说明"
+            minHeight={88}
+            testID="demand-apply-remark"
+          />
           {!!lastLine && (
             <Text style={{ fontSize: fs(12), lineHeight: 18, color: palette.textSecondary }} testID="demand-apply-last">
               {lastLine}
             </Text>
           )}
-          <View style={form.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: applySubmitting }}
-              disabled={applySubmitting}
-              onPress={cancel}
-              style={[form.button, form.cancel, applySubmitting && styles.faded]}
-              testID="demand-apply-cancel"
-            >
-              <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: applySubmitting, busy: applySubmitting }}
-              disabled={applySubmitting}
-              onPress={onConfirm}
-              style={[form.button, form.submit, applySubmitting && styles.faded]}
-              testID="demand-apply-submit"
-            >
-              {applySubmitting ? (
-                <ActivityIndicator size="small" color={palette.card} />
-              ) : (
-                <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.card }}>确认提交</Text>
-              )}
-            </Pressable>
-          </View>
+          <DialogButtons
+            onCancel={cancel}
+            cancelDisabled={applySubmitting}
+            cancelTestID="demand-apply-cancel"
+            submitLabel="确认提交"
+            onSubmit={onConfirm}
+            busy={applySubmitting}
+            submitTestID="demand-apply-submit"
+          />
         </View>
       </View>
     </Modal>
@@ -194,10 +170,7 @@ function PanelHead({ center, activeCount, blockedCount }: { center: DemandCenter
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 export function DemandApplyView({ center, top }: { center: DemandCenterState; top: ReactNode }) {
-  const insets = useSafeInsets();
   const {
     detail,
     options,
@@ -225,7 +198,6 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
   }, [active.length, blocked.length]);
 
   const items = supplying ? (accountGroup === 'active' ? active : blocked) : [];
-  const endReached = useEndReachedScroll(supplying ? feed.loadMore : undefined);
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) => (
@@ -259,32 +231,21 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
 
   return (
     <>
-      <FlashList
-        data={items}
+      <DemandFeedList<Row>
+        feed={feed}
+        rows={items}
         keyExtractor={(item) => String(codeOf(item.id) ?? '')}
         renderItem={renderItem}
         extraData={{ busy, options, applyPending, withdrawPending, conditions }}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
-          <View style={styles.header}>
+        header={
+          <>
             {top}
             <DemandSummaryPanel center={center} />
             {supplying && <PanelHead center={center} activeCount={active.length} blockedCount={blocked.length} />}
-          </View>
+          </>
         }
-        ListEmptyComponent={empty ? <>{empty}</> : null}
-        ListFooterComponent={
-          <LoadFooter
-            loading={feed.loadingMore}
-            error={feed.moreError}
-            hasMore={feed.hasMore}
-            onRetry={feed.retryMore}
-            empty={feed.items.length === 0}
-          />
-        }
-        maintainVisibleContentPosition={NO_HELD_POSITION}
-        {...endReached}
-        contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.md + insets.bottom }}
+        empty={empty}
+        paging={supplying}
         testID="demand-apply-list"
       />
       <ApplyModal center={center} onConfirm={() => void confirmApply()} />
@@ -293,16 +254,10 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
 }
 
 const styles = StyleSheet.create({
-  header: { gap: spacing.md, paddingBottom: spacing.md },
   panelHead: { gap: spacing.sm },
   link: { marginLeft: 'auto' },
-  separator: { height: spacing.md },
   modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
   modalCard: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
   accountLine: { gap: 2, backgroundColor: palette.soft, borderRadius: radius.lg, padding: spacing.md },
-  remarkField: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.soft, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
-  remarkInput: { minHeight: 88, color: palette.textPrimary, padding: 0 },
-  counter: { alignSelf: 'flex-end', color: palette.muted },
-  faded: { opacity: 0.5 },
 });

@@ -13,7 +13,8 @@ import { useMountedRef } from '@/ui/useMountedRef';
 
 import { rentalDemandApi } from '../api';
 import { ChoiceModal, ChoiceRow } from '../components/ChoiceModal';
-import { demandColors, Pill, PrimaryButton, SectionHeading, TextButton } from '../components/demandKit';
+import { CountedTextArea } from '../components/DialogButtons';
+import { demandColors, Pill, PrimaryButton, SectionHeading } from '../components/demandKit';
 import {
   buildDemandConditions,
   chosenText,
@@ -165,23 +166,15 @@ export function DemandCreateView({ center, top }: { center: DemandCenterState; t
 
         <View style={styles.block}>
           <BlockLabel label="需求说明" note="选填" />
-          <View style={styles.descriptionField}>
-            <TextInput
-              value={descriptionText}
-              onChangeText={setDescriptionText}
-              multiline
-              maxLength={DESCRIPTION_MAX_LENGTH}
-              placeholder="例如：希望账号可及时联系，或补充其他用号要求"
-              placeholderTextColor={palette.muted}
-              accessibilityLabel="需求说明"
-              textAlignVertical="top"
-              style={[styles.descriptionInput, fieldInputReset, { fontSize: fs(14) }]}
-              testID="demand-description"
-            />
-            <Text style={[styles.counter, { fontSize: fs(11) }]} testID="demand-description-count">
-              {`${descriptionText.length}/${DESCRIPTION_MAX_LENGTH}`}
-            </Text>
-          </View>
+          <CountedTextArea
+            value={descriptionText}
+            onChangeText={setDescriptionText}
+            maxLength={DESCRIPTION_MAX_LENGTH}
+            placeholder="例如：希望账号可及时联系，或补充其他用号要求"
+            label="需求说明"
+            minHeight={96}
+            testID="demand-description"
+          />
         </View>
 
         <PrimaryButton
@@ -198,15 +191,10 @@ export function DemandCreateView({ center, top }: { center: DemandCenterState; t
         visible={!!pickerGroup}
         title={pickerGroup?.label ?? ''}
         hint="同类满足任一即可，可多选"
-        onClose={closePicker}
-        testID="demand-filter-picker"
-        backdropTestID="demand-filter-backdrop"
-        actions={
-          <>
-            <TextButton label="取消" onPress={closePicker} testID="demand-filter-cancel" />
-            <PrimaryButton label="完成" onPress={closePicker} style={styles.done} testID="demand-filter-done" />
-          </>
-        }
+        onCancel={closePicker}
+        confirmLabel="完成"
+        onConfirm={closePicker}
+        idPrefix="demand-filter"
       >
         {pickerGroup?.choices.map((choice) => (
           <ChoiceRow
@@ -251,9 +239,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   filterValue: { flex: 1, textAlign: 'right' },
-  descriptionField: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.soft, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
-  descriptionInput: { minHeight: 96, color: palette.textPrimary, padding: 0 },
-  counter: { alignSelf: 'flex-end', color: palette.muted },
   publish: { minHeight: 46, marginTop: spacing.xs },
-  done: { minWidth: 96 },
 });

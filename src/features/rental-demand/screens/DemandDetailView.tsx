@@ -2,32 +2,24 @@
  * The detail mode: the publisher's demand with its actions, and the review of the applications
  * it received, each of which he may negotiate a ratio on or order at its listed price.
  */
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Row } from '@/core/http/records';
-import { useEndReachedScroll } from '@/ui/AppScreen';
-import { useSafeInsets } from '@/ui/safeArea';
-import { spacing } from '@/ui/theme';
 
 import { ApplicationReviewCard } from '../components/ApplicationCards';
 import { demandView } from '../components/DemandCards';
-import { CountBadge, EmptyState, LoadFooter, NO_HELD_POSITION, SectionHeading, SkeletonList } from '../components/demandKit';
+import { DemandFeedList } from '../components/DemandFeedList';
+import { CountBadge, EmptyState, SectionHeading, SkeletonList } from '../components/demandKit';
 import { orderTargetOf, ratioTargetOf } from '../demandScreenRules';
 import { referenceOf } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
 import type { DemandCenterState } from './useDemandCenter';
 
-const Separator = () => <View style={styles.separator} />;
-
 export function DemandDetailView({ center, top }: { center: DemandCenterState; top: ReactNode }) {
-  const insets = useSafeInsets();
   const { detail, options, busy, applicationFeed: feed, passDemandGate, setRatioTarget, setOrderTarget } = center;
   const demand = demandView(detail);
   const reviewing = !!detail && demand.isPublisher;
   const items = reviewing ? feed.items : [];
-  const endReached = useEndReachedScroll(reviewing ? feed.loadMore : undefined);
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) => (
@@ -58,14 +50,14 @@ export function DemandDetailView({ center, top }: { center: DemandCenterState; t
   }
 
   return (
-    <FlashList
-      data={items}
+    <DemandFeedList<Row>
+      feed={feed}
+      rows={items}
       keyExtractor={(item) => referenceOf(item.application_no)}
       renderItem={renderItem}
       extraData={{ busy, options }}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <View style={styles.header}>
+      header={
+        <>
           {top}
           <DemandSummaryPanel center={center} />
           {reviewing && (
@@ -75,27 +67,11 @@ export function DemandDetailView({ center, top }: { center: DemandCenterState; t
               description="对比账号条件，选择合适的账号直接下单。"
             />
           )}
-        </View>
+        </>
       }
-      ListEmptyComponent={empty ? <>{empty}</> : null}
-      ListFooterComponent={
-        <LoadFooter
-          loading={feed.loadingMore}
-          error={feed.moreError}
-          hasMore={feed.hasMore}
-          onRetry={feed.retryMore}
-          empty={items.length === 0}
-        />
-      }
-      maintainVisibleContentPosition={NO_HELD_POSITION}
-      {...endReached}
-      contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.md + insets.bottom }}
+      empty={empty}
+      paging={reviewing}
       testID="demand-detail-list"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { gap: spacing.md, paddingBottom: spacing.md },
-  separator: { height: spacing.md },
-});

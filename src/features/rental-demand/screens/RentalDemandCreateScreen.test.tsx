@@ -94,7 +94,7 @@ describe('the form', () => {
 
     press('demand-filter-安全箱');
     press('demand-filter-option-box2');
-    press('demand-filter-done');
+    press('demand-filter-confirm');
     expect(screen.getByTestId('demand-filter-value-安全箱')).toHaveTextContent('顶级安全箱9(3x3)');
     await publish();
     expect(created()).toEqual([{ conditions: { version: 1, filters: { 安全箱: ['box3'] } }, description: '' }]);

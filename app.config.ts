@@ -15,6 +15,9 @@ const {
 const { resolveSiteSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/core/config/siteSettingsValues.ts') as typeof import('./src/core/config/siteSettingsValues');
+const { resolveHomeSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/features/home/homeSettingsValues.ts') as typeof import('./src/features/home/homeSettingsValues');
 const { resolveLegalSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/features/legal/legalSettingsValues.ts') as typeof import('./src/features/legal/legalSettingsValues');
@@ -85,6 +88,16 @@ const site = resolveSiteSettings({
   },
 });
 
+// The Home tab's all-rights notice and filing query page; blank values keep the defaults.
+const home = resolveHomeSettings(
+  {
+    copyrightNotice: env.CYF_COPYRIGHT_NOTICE,
+    publicSecurityQueryUrl: env.CYF_LEGAL_PUBLIC_SECURITY_QUERY_URL,
+  },
+  legal.publicSecurityNumber,
+  new Date().getFullYear(),
+);
+
 // The slogan on the invite poster; blank or unset keeps the default.
 const invite = resolveInviteSettings({ brandSlogan: env.CYF_BRAND_SLOGAN });
 
@@ -139,6 +152,7 @@ const config: ExpoConfig = {
     usesCleartextTraffic: profile.usesCleartextTraffic,
     legal,
     site,
+    home,
     invite,
   },
 };

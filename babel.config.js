@@ -1,6 +1,7 @@
 module.exports = function (api) {
-  api.cache(true);
+  const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    plugins: testing ? [require('./jest/babelDynamicImport')] : [],
   };
 };

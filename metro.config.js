@@ -12,4 +12,13 @@ const buildSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...buildSettings].join('\n');
 
+// Inline requires: a module's code runs when one of its imports is first used, not when the
+// bundle loads. The first frame then runs only what the first screens draw; the rest of the app
+// (other tabs, the navigator's screens, dialogs) loads as it is first shown.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

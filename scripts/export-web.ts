@@ -24,7 +24,15 @@ export function exportWeb(apiOrigin: string, outDir: string, options: Pick<ExpoE
   // The demo back-end also stands in for the web site and the image host.
   expoExport('web', outDir, {
     ...options,
-    env: { CYF_APP_ENV: 'dev', CYF_API_BASE_URL: apiOrigin, CYF_WEB_ORIGIN: apiOrigin, CYF_IMAGE_HOST: apiOrigin },
+    env: {
+      CYF_APP_ENV: 'dev',
+      CYF_API_BASE_URL: apiOrigin,
+      CYF_WEB_ORIGIN: apiOrigin,
+      CYF_IMAGE_HOST: apiOrigin,
+      // Sample filing numbers, so the demo's footers read like a deployment's.
+      CYF_LEGAL_ICP_NUMBER: '沪ICP备00000000号-1',
+      CYF_LEGAL_PUBLIC_SECURITY_NUMBER: '沪公网安备00000000000000号',
+    },
   });
 }
 

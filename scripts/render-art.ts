@@ -40,6 +40,19 @@ const JOBS: Job[] = [
     size: 640,
     height: 400,
   })),
+  // The image host's default pictures (fallback banner, customer-service QR, service cover), served by the demo.
+  { svg: 'art/defaults/rental-banner.svg', out: 'demo-server/pictures/defaults/rental_banner.png', size: 1068, height: 400 },
+  { svg: 'art/defaults/customer-service-qr.svg', out: 'demo-server/pictures/defaults/customer_service_qr.png', size: 320 },
+  { svg: 'art/defaults/service-cover.svg', out: 'demo-server/pictures/defaults/service_cover.png', size: 432, height: 528 },
+  // The demo's Home banners.
+  ...[1, 2, 3].map((n) => ({
+    svg: `art/banners/banner-${n}.svg`,
+    out: `demo-server/pictures/banners/banner-${n}.png`,
+    size: 1068,
+    height: 400,
+  })),
+  // The public-security filing mark of the Home footer (shown at 14 points).
+  { svg: 'art/home/public-security.svg', out: 'src/assets/home/public-security.png', size: 64 },
   // The image host's Delta-crash item covers and customer-service code, served by the demo back-end.
   { svg: 'art/delta-crash/ammo.svg', out: 'demo-server/pictures/delta-crash/ammo.png', size: 160 },
   { svg: 'art/delta-crash/medkit.svg', out: 'demo-server/pictures/delta-crash/medkit.png', size: 160 },

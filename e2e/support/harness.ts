@@ -105,6 +105,11 @@ export interface OpenAppOptions {
    * straight away (default). Pass false to see the first start of a fresh install: the consent card.
    */
   privacyConsent?: boolean;
+  /**
+   * Show Home's monthly lottery reminder. By default every browser profile starts with it
+   * dismissed for the month, so it never covers the screen a test is after.
+   */
+  lotteryReminder?: boolean;
 }
 
 /** Where MMKV keeps the consent of the app store on the web: "<store id>\<key>". */
@@ -119,6 +124,7 @@ function required(name: string): string {
 /** Starts the demo back-end with the exported app and opens it in a phone-sized Chromium page. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const privacyConsent = options.privacyConsent ?? true;
+  const lotteryReminder = options.lotteryReminder ?? false;
   const port = Number(required('E2E_PORT'));
   const webRoot = required('E2E_WEB_ROOT');
   const server = await startDemoServer({ port, webRoot });
@@ -132,6 +138,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     });
     if (privacyConsent) {
       await context.addInitScript((key) => window.localStorage.setItem(key, 'accepted'), PRIVACY_CONSENT_STORAGE_KEY);
+    }
+    if (!lotteryReminder) {
+      // The reminder's month marker, in the page's own calendar ("<store id>\\activity_lottery_YYYY-MM").
+      await context.addInitScript(() => {
+        const now = new Date();
+        const month = String(now.getMonth() + 1).padStart(2, '0');
+        window.localStorage.setItem(`cyf-app-storage\\activity_lottery_${now.getFullYear()}-${month}`, '1');
+      });
     }
     return context;
   };

@@ -117,9 +117,12 @@ test('the account list searches, filters with chips and the sheet, and pages on'
   const sortedBody = { ...sheetBody, sort_by: 'sale_price_asc' };
   await until(lastListBody, (body) => isDeepStrictEqual(body, sortedBody), 'the sorted request');
 
-  // A card opens the detail route, which lands with the next release: until then the toast says so.
-  await page.locator('[data-testid^="account-list-card-"]').first().click();
-  await page.getByText('该页面暂不支持在 App 内打开').waitFor();
+  // A card opens the listing's rental detail.
+  const card = page.locator('[data-testid^="account-list-card-"]').first();
+  const cardId = (await card.getAttribute('data-testid'))?.replace('account-list-card-', '');
+  await card.click();
+  await page.getByTestId('account-detail-hero').waitFor();
+  assert.ok((await app.requests()).some((request) => request.path === '/api/public/game/accounts/get' && request.query?.account_id === cardId));
 
   assert.deepEqual(errors, []);
 });

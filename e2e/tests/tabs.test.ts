@@ -16,8 +16,8 @@ after(async () => {
 });
 
 const TABS = [
-  { id: 'tab-home', placeholder: 'home-placeholder', label: '首页' },
-  { id: 'tab-market', placeholder: 'market-placeholder', label: '租号/服务' },
+  { id: 'tab-home', placeholder: 'home-screen', label: '首页' },
+  { id: 'tab-market', placeholder: 'market-screen', label: '租号/服务' },
   { id: 'tab-message', placeholder: 'message-screen', label: '消息' },
 ] as const;
 
@@ -99,7 +99,7 @@ test('发布 opens the entry sheet without switching tabs; closing it and choosi
   const { page } = app;
   await boot(page);
   await page.getByTestId('tab-market').click();
-  await page.getByTestId('market-placeholder').waitFor({ state: 'visible' });
+  await page.getByTestId('market-screen').waitFor({ state: 'visible' });
 
   await page.getByTestId('tab-publish').click();
   await page.getByTestId('publish-entry-sheet').waitFor({ state: 'visible' });
@@ -110,7 +110,7 @@ test('发布 opens the entry sheet without switching tabs; closing it and choosi
   await page.getByTestId('publish-entry-close').click();
   await page.getByTestId('publish-entry-sheet').waitFor({ state: 'detached' });
   assert.ok(await isSelected(page, 'tab-market'));
-  assert.ok(await page.getByTestId('market-placeholder').isVisible());
+  assert.ok(await page.getByTestId('market-screen').isVisible());
 
   await page.getByTestId('tab-publish').click();
   await page.getByTestId('publish-entry-sheet').waitFor({ state: 'visible' });

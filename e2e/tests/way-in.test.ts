@@ -70,7 +70,7 @@ test('the login form asks for the agreement, then signs in by password and lands
   await page.getByTestId('login-agreement-box').click();
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('home-placeholder').waitFor({ state: 'visible' });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
   assert.deepEqual(await bodiesOf('/api/public/auth/password-login'), [{ phone: '13800000001', password: 'demo1234' }]);
 
@@ -137,7 +137,7 @@ test('a forgotten password is reset by SMS code, and the login form comes back w
   await page.getByTestId('login-password').fill('fresh2026');
   await page.getByTestId('login-agreement-box').click();
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-placeholder').waitFor({ state: 'visible' });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   await app.signOut();
   assert.deepEqual(errors, []);
 });

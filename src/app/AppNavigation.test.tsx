@@ -15,6 +15,15 @@ import { navigationRef } from '@/navigation/navigationRef';
 
 jest.mock('@/ui/animation', () => ({ ...jest.requireActual('@/ui/animation'), USE_NATIVE_DRIVER: false }));
 jest.mock('@/core/auth/profileApi', () => ({ profileApi: { getUserInfo: jest.fn() } }));
+// The tab roots are their areas' screens (tested there); here they stand in as plain views.
+jest.mock('@/features/home/screens/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text testID="home-screen">首页</Text> };
+});
+jest.mock('@/features/accounts/screens/MarketScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MarketScreen: () => <Text testID="market-screen">租号/服务</Text> };
+});
 
 // The cache tells its observers on a timer of its own; those redraws belong in act too.
 notifyManager.setNotifyFunction((notify) => act(notify));
@@ -62,7 +71,7 @@ describe('AppNavigation', () => {
     expect(names).not.toContain('WorkerAssessment');
     expect(names).not.toContain('WorkerAssessmentLeaderboard');
     expect(rootState().routes.map((route) => route.name)).toEqual(['MainTabs']);
-    expect(screen.getByTestId('home-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   });
 
   it('restores the stored session after the first draw', async () => {
@@ -80,7 +89,8 @@ describe('AppNavigation', () => {
   it('a legal screen pushed over the tabs goes back to them, and MainTabs targets never stack', async () => {
     await renderApp();
     act(() => navigationRef.navigate('LegalTerms'));
-    expect(screen.getByTestId('policy-text-screen')).toBeOnTheScreen();
+    // Screens load on first visit: the page lands a moment later.
+    expect(await screen.findByTestId('policy-text-screen')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('policy-text-back'));
     expect(rootState().routes.map((route) => route.name)).toEqual(['MainTabs']);
 

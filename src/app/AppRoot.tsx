@@ -1,6 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+// Loaded with the root, not on first use (the bundle inlines requires): the auth state is built
+// from the stored session and hands its session refresh to the HTTP client before any request,
+// and the push binding's unbind-before-sign-out is in place before anyone can sign out.
+import '@/core/auth/authStore';
+import '@/core/push/pushBinding';
+
 import { PaymentSmokeProbe } from '@/core/payment/PaymentSmokeProbe';
 import { PushBindingBootstrap } from '@/core/push/PushBindingBootstrap';
 import { AppSupportBootstrap } from '@/features/app-support/AppSupportBootstrap';
@@ -16,7 +22,7 @@ import { AppProviders } from './AppProviders';
 import { installDevDebugHook } from './devDebugHook';
 import { installGlobalRuntimeErrorHandler } from './installGlobalRuntimeErrorHandler';
 
-// Installed once, after every import above has loaded (auth state, configuration).
+// Installed once, as the root loads.
 installGlobalRuntimeErrorHandler();
 installDevDebugHook();
 

@@ -18,21 +18,23 @@ import { navigateNotificationDestination, resolveNotificationDestination } from 
  */
 export function installDevDebugHook(): void {
   if (appConfig.appEnv !== 'dev') return;
+  // Getters: each client loads when a test first reaches for it (the bundle inlines requires),
+  // so the hook adds nothing to the app's start.
   (globalThis as { __cyfDebug?: unknown }).__cyfDebug = {
-    httpClient,
-    setHttpSessionRefreshHandler,
-    getSession,
-    setSession,
-    clearSession,
-    useAuthStore,
-    imagePicker,
-    uploadApi,
-    messageApi,
-    appWebSocketClient,
-    getRealNameGateResult,
-    navigationRef,
-    resolveNotificationDestination,
-    navigateNotificationDestination,
-    setNativePaymentDriverForTesting,
+    get httpClient() { return httpClient; },
+    get setHttpSessionRefreshHandler() { return setHttpSessionRefreshHandler; },
+    get getSession() { return getSession; },
+    get setSession() { return setSession; },
+    get clearSession() { return clearSession; },
+    get useAuthStore() { return useAuthStore; },
+    get imagePicker() { return imagePicker; },
+    get uploadApi() { return uploadApi; },
+    get messageApi() { return messageApi; },
+    get appWebSocketClient() { return appWebSocketClient; },
+    get getRealNameGateResult() { return getRealNameGateResult; },
+    get navigationRef() { return navigationRef; },
+    get resolveNotificationDestination() { return resolveNotificationDestination; },
+    get navigateNotificationDestination() { return navigateNotificationDestination; },
+    get setNativePaymentDriverForTesting() { return setNativePaymentDriverForTesting; },
   };
 }

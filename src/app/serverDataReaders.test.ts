@@ -57,6 +57,19 @@ import {
 } from '@/features/accounts/accountRecords';
 import { coinNumberOrNull, firstNumberIn, formatAmountText, toNumber } from '@/features/accounts/listingNumbers';
 import { getClientRequirementNotice, normalizeRentalRatioThresholds } from '@/features/accounts/rentalRules';
+import {
+  cutRentalDescription,
+  filterProductDescription,
+  formatPublishedDate,
+  getDetailAmounts,
+  getDetailDataTags,
+  getDetailQuickTags,
+  getProductPictures,
+} from '@/features/accounts/accountDetailRules';
+import { getCustomerServiceContact } from '@/features/accounts/customerServiceContact';
+import { mapPlatformConfig, normalizeWithdrawFeeRate, toHomeRentalAccount, toHomeServicePackage } from '@/features/accounts/homeApi';
+import { mapBannerList, mapProduct } from '@/features/services/api';
+import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
 import { buildUpdatePayload, editFieldsOf, editNetPriceText, editPriceText, initialSelectionOf, parseSpecialCount } from '@/features/publish/listingEdit';
 import { ownedItemGroupsOf } from '@/features/publish/listingRules';
 import { detailRouteOf, formatCreatedDate, getListingActions, getListingStatus, mapAccountItem, ratioText } from '@/features/publish/ownListings';
@@ -307,6 +320,13 @@ const LISTING = {
   detail_images: ['https://x.test/d.png'],
   description: '秒回',
   created_at: '2026-05-01 10:00:00',
+};
+const SERVICE_PRODUCT = { id: 7, name: '绝密护航', desc: '稳', cover_image: 'https://x.test/c.png', price: '88.5', tags: ['保底', 3], sort_order: 9, service_type: 2 };
+const PLATFORM_CONFIG = {
+  contacts: { links: [{ url: ' https://kf.test/c ' }], qrcodes: [{ url: 'https://x.test/qr.png' }] },
+  banners: { mobile: [{ id: 1, image: 'https://x.test/b.png', link: '/worker-assessment/apply', order: 2 }, { id: 2, image: 'https://x.test/a.png', order: '1' }] },
+  platform_name: '澄弈坊',
+  withdraw_fee_rate: '0.6',
 };
 const LISTING_NUMBERS = ['id', 'gameType', 'status', 'level', 'price', 'depositAmount', 'hafCoin?', 'rentRatio?'];
 
@@ -1179,6 +1199,65 @@ const READERS: ReaderCase[] = [
     texts: ['records[].key', 'records[].attemptNo', 'records[].statusText', 'records[].time', 'records[].killCount', 'compensation', 'status'],
   },
   { name: 'formatMoney (an assessment payment amount)', sample: '10.00', read: formatMoney, texts: [''] },
+  {
+    name: 'mapProduct',
+    sample: SERVICE_PRODUCT,
+    read: mapProduct,
+    numbers: ['price', 'sortOrder', 'serviceType'],
+    texts: ['name', 'desc', 'coverImage?', 'tags[]'],
+  },
+  { name: 'mapBannerList', sample: PLATFORM_CONFIG.banners.mobile, read: mapBannerList, numbers: ['[].order'], texts: ['[].image', '[].link?'] },
+  {
+    name: 'mapPlatformConfig (contacts, Home banners, fee rate)',
+    sample: PLATFORM_CONFIG,
+    read: mapPlatformConfig,
+    numbers: ['withdrawFeeRate?', 'mobileBanners[].order'],
+    texts: ['customerServiceLink?', 'customerServiceQrCode?', 'platformName?', 'mobileBanners[].image', 'mobileBanners[].link?'],
+  },
+  { name: 'normalizeWithdrawFeeRate', sample: '5', read: normalizeWithdrawFeeRate, numbers: ['?'] },
+  {
+    name: 'the contact dialog of a configuration',
+    sample: PLATFORM_CONFIG,
+    read: (value) => getCustomerServiceContact(mapPlatformConfig(value), 'https://img.test/default.png'),
+    texts: ['qrImage', 'name'],
+  },
+  {
+    name: 'toHomeRentalAccount (a Home card of a listing)',
+    sample: LISTING,
+    read: (value) => toHomeRentalAccount(mapAccount(value), 1),
+    numbers: ['id'],
+    texts: ['rank', 'code', 'coin', 'ratio', 'price', 'deposit', 'tags[].label'],
+  },
+  {
+    name: 'toHomeServicePackage (a Home card of a product)',
+    sample: SERVICE_PRODUCT,
+    read: (value) => toHomeServicePackage(mapProduct(value)),
+    texts: ['title', 'type', 'desc', 'price', 'tags[]', 'coverImage?', 'actionLabel'],
+  },
+  {
+    name: 'detail texts of a listing (hero, data tags, descriptions, pictures, date)',
+    sample: { ...LISTING, description: '好号\n微信：abc', created_at: '2025-03-05 10:00:00' },
+    read: (value) => {
+      const account = mapAccount(value);
+      return {
+        quickTags: getDetailQuickTags(account),
+        amounts: getDetailAmounts(account),
+        dataTags: getDetailDataTags(account),
+        rental: cutRentalDescription(account.description),
+        product: filterProductDescription(account.description),
+        pictures: getProductPictures(account, 'https://img.test/default.png'),
+        published: formatPublishedDate(account.createdAt),
+      };
+    },
+    texts: ['quickTags[].label', 'amounts.rent', 'amounts.deposit', 'dataTags[].label', 'rental', 'product', 'pictures[]', 'published'],
+  },
+  { name: 'filterProductDescription', sample: '介绍\nQQ：123', read: (text) => filterProductDescription(text as string), input: 'text', texts: [''] },
+  {
+    name: 'service amount and type texts',
+    sample: '12.5',
+    read: (value) => ({ amount: formatServiceAmount(value), type: getServiceTypeText(value) }),
+    texts: ['amount', 'type'],
+  },
 
   // Negotiations.
   { name: 'normalizeQuickMessage', sample: { code: 'RATIO_OK', text: '可以' }, read: normalizeQuickMessage, texts: ['code?', 'text?'] },

@@ -64,9 +64,14 @@ function formatCents(cents: bigint): string {
   return formatScaledDecimal(cents, 2);
 }
 
+/** Exactly two decimals of the value read by `toFiniteNumber`: 12.50, -3.50. */
+export function formatTwoDecimals(value: unknown): string {
+  return formatCents(toCents(toFiniteNumber(value)));
+}
+
 /** "¥" and two decimals: ¥12.50, ¥-3.50. */
 export function formatCurrency(value: unknown): string {
-  return `¥${formatCents(toCents(toFiniteNumber(value)))}`;
+  return `¥${formatTwoDecimals(value)}`;
 }
 
 /** The sign comes from the direction alone: "income" +, anything else -. */

@@ -12,6 +12,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'MainTabs',
   'AboutAgreements',
   'AccountList',
+  'AccountDetail',
+  'ProductDetail',
   'AppFilingInfo',
   'LegalPrivacy',
   'LegalTerms',

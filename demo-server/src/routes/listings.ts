@@ -73,7 +73,7 @@ function pagingOf(body: Record<string, unknown>) {
   return { page, pageSize };
 }
 
-/** The `game/accounts/` reads, the featured items, the filter configuration and the publishing settings. */
+/** The `game/accounts/` reads, the featured items and the filter configuration. */
 export function registerListingRoutes(router: Router, { state }: DemoContext): ListingArea {
   const listings = new ListingArea(state);
 
@@ -99,13 +99,6 @@ export function registerListingRoutes(router: Router, { state }: DemoContext): L
 
   router.get('/api/public/game/items/filter_config', (req) =>
     ok(Number(req.query.get('game_type') ?? 4) === 4 ? filterConfig() : []),
-  );
-
-  router.get('/api/public/game/platform/config', () =>
-    ok({
-      platform_name: '澄弈坊',
-      service_fee_rate: { basic: 10, pro: 14, default_type: 1, rental_ratio_thresholds: { 9: 38, 6: 40, 4: 42 } },
-    }),
   );
 
   // The benchmark scrolls through a longer market: {count} listings, or {rentable} on the market.

@@ -19,6 +19,15 @@ import { useMessageTabBadge } from './useMessageTabBadge';
 // Jest has no native animation driver: run the curves on the JS driver so values can be read.
 jest.mock('@/ui/animation', () => ({ ...jest.requireActual('@/ui/animation'), USE_NATIVE_DRIVER: false }));
 jest.mock('./useMessageTabBadge', () => ({ useMessageTabBadge: jest.fn(() => undefined) }));
+// The tab roots are their areas' screens (tested there); here they stand in as plain views.
+jest.mock('@/features/home/screens/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text testID="home-screen">首页</Text> };
+});
+jest.mock('@/features/accounts/screens/MarketScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MarketScreen: () => <Text testID="market-screen">租号/服务</Text> };
+});
 // The Profile home loads over the network and has its own tests; a stand-in marks the tab here.
 jest.mock('./ProfileHomeScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -94,7 +103,7 @@ describe('MainTabs', () => {
     const tabs = rootState().routes[0].state as AnyState;
     expect(routeNames(tabs)).toEqual(['Home', 'Market', 'Publish', 'Message', 'Profile']);
     expect(selected('tab-home')).toBe(true);
-    expect(screen.getByTestId('home-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
 
     expect(flat(tabBar().props.style)).toMatchObject({
       position: 'absolute',

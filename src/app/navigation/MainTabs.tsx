@@ -19,7 +19,7 @@ import { fontSize, fontWeight, palette } from '@/ui/theme';
 
 import { MarketStackScreen } from './MarketStackScreen';
 import { ProfileStackScreen } from './ProfileStackScreen';
-import { HomePlaceholderScreen } from './TabPlaceholderScreen';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import type { MainTabsParamList, RootStackParamList } from '@/navigation/types';
 import { useMessageTabBadge } from './useMessageTabBadge';
 
@@ -89,7 +89,7 @@ export function MainTabs() {
   return (
     <>
       <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-        <Tab.Screen name="Home" component={HomePlaceholderScreen} options={tabOptions('首页', 'home', 'tab-home')} />
+        <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('首页', 'home', 'tab-home')} />
         <Tab.Screen
           name="Market"
           component={MarketStackScreen}

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
-import { MarketHomePlaceholderScreen } from './TabPlaceholderScreen';
+import { MarketScreen } from '@/features/accounts/screens/MarketScreen';
 import type { MarketStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<MarketStackParamList>();
@@ -15,7 +15,7 @@ export function MarketStackScreen() {
   const screenOptions = useTabStackScreenOptions<MarketStackParamList>('MarketHome');
   return (
     <Stack.Navigator initialRouteName="MarketHome" screenOptions={screenOptions}>
-      <Stack.Screen name="MarketHome" component={MarketHomePlaceholderScreen} />
+      <Stack.Screen name="MarketHome" component={MarketScreen} />
     </Stack.Navigator>
   );
 }

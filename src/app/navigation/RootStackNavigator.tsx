@@ -1,12 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens load on first visit (React Navigation's getComponent) */
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
 import { AVAILABLE_ROOT_ROUTES, WORKER_ASSESSMENT_ROUTES, type RootRouteName } from '@/navigation/availableRoutes';
 import type { RootStackParamList } from '@/navigation/types';
 import { palette } from '@/ui/theme';
 
+import { lazyScreen, type ScreenLoader } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,51 +15,100 @@ const screenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: palette.background },
 };
 
-// Each screen takes its own route's props.
-type ScreenLoader = () => ComponentType<any>;
-
 /**
- * The screen of every root route but MainTabs. Each is required on first visit, so the first
- * frame loads only the tabs; the list of routes itself is `AVAILABLE_ROOT_ROUTES`.
+ * The screen of every root route but MainTabs. Each is fetched on first visit (`lazyScreen`), so
+ * the first frame carries only the tabs; the list of routes itself is `AVAILABLE_ROOT_ROUTES`.
  */
 const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
-  AboutAgreements: () => require('@/features/legal/screens/AboutAgreementsScreen').AboutAgreementsScreen,
-  AccountList: () => require('@/features/accounts/screens/AccountListScreen').AccountListScreen,
-  AppFilingInfo: () => require('@/features/legal/screens/AppFilingInfoScreen').AppFilingInfoScreen,
-  LegalPrivacy: () => require('@/features/legal/screens/LegalPrivacyScreen').LegalPrivacyScreen,
-  LegalTerms: () => require('@/features/legal/screens/LegalTermsScreen').LegalTermsScreen,
-  PersonalInfoCollection: () =>
-    require('@/features/legal/screens/PersonalInfoCollectionScreen').PersonalInfoCollectionScreen,
-  ThirdPartySdkList: () => require('@/features/legal/screens/ThirdPartySdkListScreen').ThirdPartySdkListScreen,
-  VerifyForm: () => require('@/features/verify/screens/VerifyFormScreen').VerifyFormScreen,
-  VerifyHome: () => require('@/features/verify/screens/VerifyHomeScreen').VerifyHomeScreen,
-  ProfileSettings: () => require('@/features/profile/screens/ProfileSettingsScreen').ProfileSettingsScreen,
-  AccountSecurity: () => require('@/features/profile/screens/AccountSecurityScreen').AccountSecurityScreen,
-  ChangePhone: () => require('@/features/profile/screens/ChangePhoneScreen').ChangePhoneScreen,
-  SetPassword: () => require('@/features/profile/screens/SetPasswordScreen').SetPasswordScreen,
-  AccountCancellation: () => require('@/features/profile/screens/AccountCancellationScreen').AccountCancellationScreen,
-  AuthLogin: () => require('@/features/auth/screens/LoginScreen').LoginScreen,
-  AuthForgotPassword: () => require('@/features/auth/screens/ForgotPasswordScreen').ForgotPasswordScreen,
-  AuthRegister: () => require('@/features/auth/screens/RegisterScreen').RegisterScreen,
-  InviteHome: () => require('@/features/invite/screens/InviteHomeScreen').InviteHomeScreen,
-  AccountEdit: () => require('@/features/publish/screens/AccountEditScreen').AccountEditScreen,
-  ProfileAccounts: () => require('@/features/publish/screens/ProfileAccountsScreen').ProfileAccountsScreen,
-  WorkerAssessment: () =>
-    require('@/features/worker-assessment/screens/WorkerAssessmentScreen').WorkerAssessmentScreen,
-  WorkerAssessmentLeaderboard: () =>
-    require('@/features/worker-assessment/screens/WorkerAssessmentLeaderboardScreen').WorkerAssessmentLeaderboardScreen,
-  DeltaCrash: () => require('@/features/delta-crash/screens/DeltaCrashScreen').DeltaCrashScreen,
-  RentalTradeList: () => require('@/features/rental-trade/screens/RentalTradeListScreen').RentalTradeListScreen,
-  RentalTradeDetail: () => require('@/features/rental-trade/screens/RentalTradeDetailScreen').RentalTradeDetailScreen,
-  RentalTradeOffer: () => require('@/features/rental-trade/screens/RentalTradeOfferScreen').RentalTradeOfferScreen,
-  RentalTradeCooperation: () => require('@/features/rental-trade/screens/RentalTradeCooperationScreen').RentalTradeCooperationScreen,
-  RentalTradeInvitations: () => require('@/features/rental-trade/screens/RentalTradeInvitationsScreen').RentalTradeInvitationsScreen,
-  RentalTradeInvitationDetail: () =>
-    require('@/features/rental-trade/screens/RentalTradeInvitationDetailScreen').RentalTradeInvitationDetailScreen,
-  RentalDemandList: () => require('@/features/rental-demand/screens/RentalDemandListScreen').RentalDemandListScreen,
-  RentalDemandCreate: () => require('@/features/rental-demand/screens/RentalDemandCreateScreen').RentalDemandCreateScreen,
-  RentalDemandDetail: () => require('@/features/rental-demand/screens/RentalDemandDetailScreen').RentalDemandDetailScreen,
-  RentalDemandApply: () => require('@/features/rental-demand/screens/RentalDemandApplyScreen').RentalDemandApplyScreen,
+  AboutAgreements: lazyScreen(() => import('@/features/legal/screens/AboutAgreementsScreen'), 'AboutAgreementsScreen'),
+  AccountList: lazyScreen(() => import('@/features/accounts/screens/AccountListScreen'), 'AccountListScreen'),
+  AccountDetail: lazyScreen(() => import('@/features/accounts/screens/AccountDetailScreen'), 'AccountDetailScreen'),
+  ProductDetail: lazyScreen(() => import('@/features/accounts/screens/ProductDetailScreen'), 'ProductDetailScreen'),
+  AppFilingInfo: lazyScreen(() => import('@/features/legal/screens/AppFilingInfoScreen'), 'AppFilingInfoScreen'),
+  LegalPrivacy: lazyScreen(() => import('@/features/legal/screens/LegalPrivacyScreen'), 'LegalPrivacyScreen'),
+  LegalTerms: lazyScreen(() => import('@/features/legal/screens/LegalTermsScreen'), 'LegalTermsScreen'),
+  PersonalInfoCollection: lazyScreen(
+    () => import('@/features/legal/screens/PersonalInfoCollectionScreen'),
+    'PersonalInfoCollectionScreen',
+  ),
+  ThirdPartySdkList: lazyScreen(
+    () => import('@/features/legal/screens/ThirdPartySdkListScreen'),
+    'ThirdPartySdkListScreen',
+  ),
+  VerifyForm: lazyScreen(() => import('@/features/verify/screens/VerifyFormScreen'), 'VerifyFormScreen'),
+  VerifyHome: lazyScreen(() => import('@/features/verify/screens/VerifyHomeScreen'), 'VerifyHomeScreen'),
+  ProfileSettings: lazyScreen(
+    () => import('@/features/profile/screens/ProfileSettingsScreen'),
+    'ProfileSettingsScreen',
+  ),
+  AccountSecurity: lazyScreen(
+    () => import('@/features/profile/screens/AccountSecurityScreen'),
+    'AccountSecurityScreen',
+  ),
+  ChangePhone: lazyScreen(() => import('@/features/profile/screens/ChangePhoneScreen'), 'ChangePhoneScreen'),
+  SetPassword: lazyScreen(() => import('@/features/profile/screens/SetPasswordScreen'), 'SetPasswordScreen'),
+  AccountCancellation: lazyScreen(
+    () => import('@/features/profile/screens/AccountCancellationScreen'),
+    'AccountCancellationScreen',
+  ),
+  AuthLogin: lazyScreen(() => import('@/features/auth/screens/LoginScreen'), 'LoginScreen'),
+  AuthForgotPassword: lazyScreen(() => import('@/features/auth/screens/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
+  AuthRegister: lazyScreen(() => import('@/features/auth/screens/RegisterScreen'), 'RegisterScreen'),
+  InviteHome: lazyScreen(() => import('@/features/invite/screens/InviteHomeScreen'), 'InviteHomeScreen'),
+  AccountEdit: lazyScreen(() => import('@/features/publish/screens/AccountEditScreen'), 'AccountEditScreen'),
+  ProfileAccounts: lazyScreen(
+    () => import('@/features/publish/screens/ProfileAccountsScreen'),
+    'ProfileAccountsScreen',
+  ),
+  WorkerAssessment: lazyScreen(
+    () => import('@/features/worker-assessment/screens/WorkerAssessmentScreen'),
+    'WorkerAssessmentScreen',
+  ),
+  WorkerAssessmentLeaderboard: lazyScreen(
+    () => import('@/features/worker-assessment/screens/WorkerAssessmentLeaderboardScreen'),
+    'WorkerAssessmentLeaderboardScreen',
+  ),
+  DeltaCrash: lazyScreen(() => import('@/features/delta-crash/screens/DeltaCrashScreen'), 'DeltaCrashScreen'),
+  RentalTradeList: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeListScreen'),
+    'RentalTradeListScreen',
+  ),
+  RentalTradeDetail: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeDetailScreen'),
+    'RentalTradeDetailScreen',
+  ),
+  RentalTradeOffer: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeOfferScreen'),
+    'RentalTradeOfferScreen',
+  ),
+  RentalTradeCooperation: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeCooperationScreen'),
+    'RentalTradeCooperationScreen',
+  ),
+  RentalTradeInvitations: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeInvitationsScreen'),
+    'RentalTradeInvitationsScreen',
+  ),
+  RentalTradeInvitationDetail: lazyScreen(
+    () => import('@/features/rental-trade/screens/RentalTradeInvitationDetailScreen'),
+    'RentalTradeInvitationDetailScreen',
+  ),
+  RentalDemandList: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
+    'RentalDemandListScreen',
+  ),
+  RentalDemandCreate: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandCreateScreen'),
+    'RentalDemandCreateScreen',
+  ),
+  RentalDemandDetail: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandDetailScreen'),
+    'RentalDemandDetailScreen',
+  ),
+  RentalDemandApply: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandApplyScreen'),
+    'RentalDemandApplyScreen',
+  ),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -1,6 +1,6 @@
-import { getAppNativeModule } from '@/core/native/appNativeModule';
+import { getDefaultClipboardDriver } from './defaultClipboardDriver';
 
-/** Anything with the native module's `setString`; asked for anew at each copy. */
+/** Anything with the native module's `setString` (the browser's clipboard on the web); asked for anew at each copy. */
 export interface ClipboardDriver {
   setString?: (text: string) => unknown;
 }
@@ -11,7 +11,7 @@ export interface ClipboardClient {
 }
 
 export function createClipboardClient(
-  getDriver: () => ClipboardDriver | null | undefined = getAppNativeModule,
+  getDriver: () => ClipboardDriver | null | undefined = getDefaultClipboardDriver,
 ): ClipboardClient {
   return {
     async copyText(text) {

@@ -16,6 +16,8 @@ export const accountKeys = {
   filterConfig: () => ['account', 'rental-filter-config'] as const,
   rentalLists: () => ['account', 'rental-list'] as const,
   rentalList: (request: AccountListRequest) => ['account', 'rental-list', ...accountListKeyParts(request)] as const,
+  detail: (accountId: number | null) => ['account', 'detail', accountId] as const,
+  productDetail: (accountId: number | null) => ['account', 'product-detail', accountId] as const,
 };
 
 /** Featured items and the filter configuration change rarely: reopening the list within 5 min asks again for neither. */
@@ -44,5 +46,23 @@ export function useRentalAccountListQuery(api: AccountApi, request: AccountListR
     queryFn: ({ pageParam }) => api.getRentalAccounts(buildAccountListQuery(request, pageParam)),
     initialPageParam: 1,
     getNextPageParam: getNextAccountPage,
+  });
+}
+
+/** One listing for the rental detail; no request without a valid id. */
+export function useAccountDetailQuery(api: AccountApi, accountId: number | null) {
+  return useQuery({
+    queryKey: accountKeys.detail(accountId),
+    queryFn: () => api.getAccountDetail(accountId as number),
+    enabled: accountId !== null,
+  });
+}
+
+/** The same listing for the product detail, under a key of its own. */
+export function useProductDetailQuery(api: AccountApi, accountId: number | null) {
+  return useQuery({
+    queryKey: accountKeys.productDetail(accountId),
+    queryFn: () => api.getAccountDetail(accountId as number),
+    enabled: accountId !== null,
   });
 }

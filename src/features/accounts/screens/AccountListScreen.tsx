@@ -18,8 +18,6 @@ import {
 } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { isRouteAvailable as isRootRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
-import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
@@ -27,6 +25,7 @@ import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
 import {
@@ -60,11 +59,9 @@ export interface AccountListScreenProps {
   route?: { params?: { keyword?: unknown; title?: unknown } };
   navigation?: AccountListNavigation;
   accountApi?: AccountApi;
-  /** Whether a root route's screen is in this build (default: the app's route list). */
+  /** Whether a route's screen is in this build (default: the app's route lists). */
   isRouteAvailable?: (name: string) => boolean;
 }
-
-type Navigate = (name: string, params?: object) => void;
 
 interface Category {
   key: string;
@@ -107,10 +104,9 @@ export function AccountListScreen({
   route,
   navigation,
   accountApi = sharedAccountApi,
-  isRouteAvailable = isRootRouteAvailable,
+  isRouteAvailable,
 }: AccountListScreenProps) {
   const { s, fs } = useResponsiveMetrics();
-  const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as AccountListNavigation | undefined;
   const isFocused = useIsFocused();
@@ -160,17 +156,7 @@ export function AccountListScreen({
     [],
   );
 
-  const openRoute = useCallback(
-    (name: string, params?: object) => {
-      if (!nav) return;
-      if (!isRouteAvailable(name)) {
-        toast.show(UNSUPPORTED_PAGE_TOAST);
-        return;
-      }
-      (nav.navigate as Navigate)(name, params);
-    },
-    [nav, isRouteAvailable, toast],
-  );
+  const openRoute = useRouteOpener(nav, isRouteAvailable);
 
   const openAccount = useCallback(
     (account: RentalAccount) => {

@@ -40,6 +40,9 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AccountEdit',
   'ProfileAccounts',
   'RentalDemandList',
+  'RentalDemandCreate',
+  'RentalDemandDetail',
+  'RentalDemandApply',
   'ServiceHome',
 ];
 

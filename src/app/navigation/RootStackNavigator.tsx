@@ -98,6 +98,18 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
+  RentalDemandCreate: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandCreateScreen'),
+    'RentalDemandCreateScreen',
+  ),
+  RentalDemandDetail: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandDetailScreen'),
+    'RentalDemandDetailScreen',
+  ),
+  RentalDemandApply: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandApplyScreen'),
+    'RentalDemandApplyScreen',
+  ),
   ...SERVICE_SCREENS,
 };
 

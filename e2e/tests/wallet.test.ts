@@ -10,6 +10,8 @@ let app: AppSession;
 
 before(async () => {
   app = await openApp();
+  // Usable coupons beside the fixture's used, expired and void ones.
+  await app.demo('rental-trade/coupons', { body: { user_id: USER_ID } });
   await app.openSignedIn(USER_ID);
   await app.page.getByTestId('app-launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
 });
@@ -59,8 +61,10 @@ test('from Profile to the wallet: balance, recent rows, a deposit top-up and the
 
   await page.getByTestId('wallet-tab-coupons').click();
   await page.getByTestId('wallet-coupon-list').waitFor();
-  assert.equal(await text('wallet-coupon-value-9001'), '满 ¥100.00 减 ¥10.00');
-  assert.equal(await text('wallet-coupon-state-9002'), '已用于单号 R202605010012');
+  assert.equal(await text('wallet-coupon-value-9001'), '满 ¥20.00 减 ¥5.00');
+  assert.equal(await text('wallet-coupon-state-9001'), '已用于单号 R202605010012');
+  assert.equal(await text('wallet-coupon-state-9003'), '作废原因：关联订单已退款');
+  await page.getByText('未使用').first().waitFor();
   await app.screenshot('wallet-coupons');
   await page.getByTestId('wallet-tab-overview').click();
   await balanceIs('2260.00');

@@ -68,10 +68,12 @@ const FIXTURE_LEDGER: readonly [number, number, string, number][] = [
   [3, 0, '', 60 * 2],
 ];
 
-/** Coupons of every state for the worker's coupon tab; none of them fits a rental or service order form. */
+/**
+ * Used, expired and void coupons for the worker's coupon tab: none is usable, so order forms and
+ * the account deletion's checks see no new coupon.
+ */
 const FIXTURE_COUPONS: readonly Partial<DemoCoupon>[] = [
-  { title: '服务满减券', discount_mode: 3, discount_amount: '10.00', min_spend_amount: '100.00', use_scope: 4, status: 1, grant_source_text: '活动发放' },
-  { title: '新人租号券', discount_mode: 3, discount_amount: '5.00', min_spend_amount: '20.00', use_scope: 2, status: 2, used_source_no: 'R202605010012', is_new_user_gift: true },
+  { title: '新人租号券', discount_mode: 3, discount_amount: '5.00', min_spend_amount: '20.00', use_scope: 2, status: 2, used_source_no: 'R202605010012', is_new_user_gift: true, grant_source_text: '新人礼包' },
   { title: '陪玩立减券', discount_mode: 2, discount_amount: '8.00', min_spend_amount: '0.00', use_scope: 4, status: 3 },
   { title: '租号立减券', discount_mode: 2, discount_amount: '3.00', min_spend_amount: '0.00', use_scope: 2, status: 4, void_reason: '关联订单已退款' },
 ];

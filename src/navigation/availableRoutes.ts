@@ -44,6 +44,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'RentalDemandDetail',
   'RentalDemandApply',
   'ServiceHome',
+  'WalletHome',
+  'WalletRecharge',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

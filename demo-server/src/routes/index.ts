@@ -17,6 +17,7 @@ import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWalletRoutes } from './wallet';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
 
 /** Every area of the demo API; each later area adds its own module here. */
@@ -38,4 +39,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
+  registerWalletRoutes(router, ctx);
 }

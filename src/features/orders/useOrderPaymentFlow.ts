@@ -12,6 +12,7 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 import { getClientRequirementNotice } from '@/features/accounts/rentalRules';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 
@@ -48,9 +49,13 @@ export interface OrderPaymentFlowOptions {
   orderApi: OrderPaymentApi;
   payWithNativeChannel: PayWithNativeChannel;
   navigation: OrderPaymentNavigation | undefined;
+  /** Whether a route's screen is in this build (default: the app's route lists). */
+  isRouteAvailable?: (name: string) => boolean;
 }
 
-export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation }: OrderPaymentFlowOptions) {
+export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation, isRouteAvailable }: OrderPaymentFlowOptions) {
+  // The detail and the list open once they are in the build; until then the toast says so.
+  const openRoute = useRouteOpener(navigation, isRouteAvailable);
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
   const authStatus = useAuthStore((state) => state.status);
@@ -121,10 +126,10 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   }, [status]);
 
   const openDetail = useCallback(() => {
-    if (orderNo) navigation?.navigate('OrderDetail', { orderNo });
-  }, [navigation, orderNo]);
+    if (orderNo) openRoute('OrderDetail', { orderNo });
+  }, [openRoute, orderNo]);
 
-  const goToOrderList = useCallback(() => navigation?.navigate('OrderList'), [navigation]);
+  const goToOrderList = useCallback(() => openRoute('OrderList'), [openRoute]);
 
   const afterMoneyMoved = useCallback(() => {
     void invalidateWalletQueries(queryClient);
@@ -180,8 +185,8 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   const handleSubmit = useCallback(
     async (options: { skipClientCheck?: boolean } = {}): Promise<void> => {
       const gate = getRealNameGateResult(authStatus, user, 2);
-      if (gate === 'login-required') return navigation?.navigate('AuthLogin');
-      if (gate === 'verify-required') return navigation?.navigate('VerifyHome');
+      if (gate === 'login-required') return openRoute('AuthLogin');
+      if (gate === 'verify-required') return openRoute('VerifyHome');
       if (!order || busy || expired || submitting.current) return;
       if (method === ORDER_PAYMENT_METHOD.BALANCE && !amounts.covers) {
         setMessage(getBalanceShortMessage(amounts));
@@ -257,7 +262,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
         if (mounted.current) setBusy(false);
       }
     },
-    [authStatus, user, navigation, order, busy, expired, method, amounts, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf],
+    [authStatus, user, openRoute, order, busy, expired, method, amounts, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf],
   );
   useEffect(() => {
     submitAgain.current = handleSubmit;
@@ -317,5 +322,6 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     submitCancelOrder,
     goToOrderList,
     openDetail,
+    openRecharge: () => openRoute('WalletRecharge'),
   };
 }

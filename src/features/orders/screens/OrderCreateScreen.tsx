@@ -21,6 +21,7 @@ import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '@/features/accounts/accountApi';
 import { DELTA_RENTAL_GAME_TYPE } from '@/features/accounts/accountRecords';
 import { homeApi, type PlatformApi } from '@/features/accounts/homeApi';
@@ -66,6 +67,8 @@ export interface OrderCreateScreenProps {
   platformApi?: PlatformApi;
   profileApi?: Pick<ProfileApi, 'getUserInfo'> | null;
   clipboardClient?: Pick<ClipboardClient, 'copyText'>;
+  /** Whether a route's screen is in this build (default: the app's route lists). */
+  isRouteAvailable?: (name: string) => boolean;
 }
 
 /** The number of the unpaid order a refused create names (`raw.data.order_no`), trimmed; else none. */
@@ -105,6 +108,7 @@ export function OrderCreateScreen({
   platformApi = homeApi,
   profileApi = sharedProfileApi,
   clipboardClient = sharedClipboardClient,
+  isRouteAvailable,
 }: OrderCreateScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
@@ -113,6 +117,7 @@ export function OrderCreateScreen({
   const mounted = useMountedRef();
   const contextNavigation = useContext(NavigationContext) as OrderCreateNavigation | undefined;
   const nav = navigation ?? contextNavigation;
+  const openRoute = useRouteOpener(nav, isRouteAvailable);
   const authStatus = useAuthStore((state) => state.status);
   const user = useAuthStore((state) => state.user);
   const bottomPadding = useBottomSafePadding();
@@ -289,14 +294,8 @@ export function OrderCreateScreen({
 
   const handleConfirmPress = useCallback(() => {
     const gate = getRealNameGateResult(authStatus, user, 2);
-    if (gate === 'login-required') {
-      nav?.navigate('AuthLogin');
-      return;
-    }
-    if (gate === 'verify-required') {
-      nav?.navigate('VerifyHome');
-      return;
-    }
+    if (gate === 'login-required') return openRoute('AuthLogin');
+    if (gate === 'verify-required') return openRoute('VerifyHome');
     if (!listing || inFlight.current) return;
     if (!contact.name.trim()) return toast.show('请输入姓名');
     if (!contact.phone.trim()) return toast.show('请输入手机号');
@@ -306,7 +305,7 @@ export function OrderCreateScreen({
       return;
     }
     setConfirmOpen(true);
-  }, [authStatus, user, nav, listing, contact, toast, setWarningOpen, setConfirmOpen]);
+  }, [authStatus, user, openRoute, listing, contact, toast, setWarningOpen, setConfirmOpen]);
 
   const copyAccountNumber = useCallback(async () => {
     const number = listing?.accountNumber ?? '';
@@ -335,7 +334,7 @@ export function OrderCreateScreen({
           <BackIcon color={palette.textPrimary} size={s(20)} />
         </Pressable>
         <Text style={styles.headerTitle}>确认订单</Text>
-        <View style={styles.back} />
+        <View style={styles.headerSlot} />
       </View>
 
       <ScrollView
@@ -498,7 +497,7 @@ export function OrderCreateScreen({
           onPress: () => {
             const orderNo = pendingOrderNo;
             setPendingOrderNo(null);
-            if (orderNo) nav?.navigate('OrderPayment', { orderNo });
+            if (orderNo) openRoute('OrderPayment', { orderNo });
           },
           testID: 'order-create-pending-order-pay',
         }}
@@ -551,6 +550,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       paddingVertical: s(10),
     },
     back: { width: s(36), height: s(36), borderRadius: s(18), alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card },
+    headerSlot: { width: s(36), height: s(36) },
     headerTitle: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary },
     scroll: { flex: 1 },
     content: { paddingHorizontal: s(16), gap: s(12) },

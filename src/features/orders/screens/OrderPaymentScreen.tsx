@@ -43,6 +43,8 @@ export interface OrderPaymentScreenProps {
   navigation?: OrderPaymentNavigation & SafeGoBackNavigation;
   orderApi?: OrderPaymentApi;
   payWithNativeChannel?: PayWithNativeChannel;
+  /** Whether a route's screen is in this build (default: the app's route lists). */
+  isRouteAvailable?: (name: string) => boolean;
 }
 
 const BACK_OPTIONS = { fallback: { screen: 'OrderList' }, skipPrevious: ['OrderCreate'] } as const;
@@ -56,6 +58,7 @@ export function OrderPaymentScreen({
   navigation,
   orderApi = sharedOrderApi,
   payWithNativeChannel = sharedPayWithNativeChannel,
+  isRouteAvailable,
 }: OrderPaymentScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
@@ -65,7 +68,7 @@ export function OrderPaymentScreen({
   const bottomPadding = useBottomSafePadding();
   const orderNo = orderNoOfParams(route?.params);
 
-  const flow = useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation: nav });
+  const flow = useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation: nav, isRouteAvailable });
   const { order, orderQuery, amounts, expired, method, busy } = flow;
   const unpaid = order?.status === RENTAL_ORDER_STATUS.UNPAID;
   const showActionBar = Boolean(order && unpaid && !expired);
@@ -86,7 +89,7 @@ export function OrderPaymentScreen({
           <BackIcon color={palette.textPrimary} size={22} />
         </Pressable>
         <Text style={styles.headerTitle}>订单支付</Text>
-        <View style={styles.back} />
+        <View style={styles.headerSlot} />
       </View>
 
       <ScrollView
@@ -142,7 +145,7 @@ export function OrderPaymentScreen({
                   active={method === ORDER_PAYMENT_METHOD.BALANCE}
                   onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.BALANCE)}
                   disabledNote={amounts.covers ? undefined : '余额不足'}
-                  onRecharge={amounts.covers ? undefined : () => nav?.navigate('WalletRecharge')}
+                  onRecharge={amounts.covers ? undefined : flow.openRecharge}
                 />
                 {balanceHint && <HintBox text={balanceHint} testID="order-payment-balance-hint" />}
                 {combinedHint && <HintBox text={combinedHint} testID="order-payment-combined-hint" />}
@@ -243,6 +246,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
   return StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: s(16), paddingVertical: s(10) },
     back: { width: s(36), height: s(36), borderRadius: s(18), alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF1F5' },
+    headerSlot: { width: s(36), height: s(36) },
     headerTitle: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary },
     scroll: { flex: 1 },
     content: { paddingHorizontal: s(16), gap: s(12) },

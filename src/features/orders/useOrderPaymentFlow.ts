@@ -13,9 +13,9 @@ import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
-import { getClientRequirementNotice } from '@/features/accounts/rentalRules';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 
+import { clientRequirementDialog } from './clientRequirementDialog';
 import type { OrderApi } from './orderApi';
 import {
   COUNTDOWN_TICK_MS,
@@ -197,18 +197,11 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       setMessage('');
       const combined = isCombinedPayment(amounts, method);
       try {
-        const notice = options.skipClientCheck ? '' : getClientRequirementNotice(order.accountSnapshot.clientRequirement);
-        if (notice) {
-          setDialog({
-            title: '客户端要求',
-            message: notice,
-            cancelLabel: '取消',
-            confirmLabel: '符合要求，继续',
-            onConfirm: (close) => {
-              close();
-              void submitAgain.current({ skipClientCheck: true });
-            },
-          });
+        const dialogState = options.skipClientCheck
+          ? null
+          : clientRequirementDialog(order.accountSnapshot.clientRequirement, () => void submitAgain.current({ skipClientCheck: true }));
+        if (dialogState) {
+          setDialog(dialogState);
           return;
         }
         const result = await orderApi.payOrder({

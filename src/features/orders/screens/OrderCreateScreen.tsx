@@ -25,8 +25,8 @@ import { useRouteOpener } from '@/ui/useRouteOpener';
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '@/features/accounts/accountApi';
 import { DELTA_RENTAL_GAME_TYPE } from '@/features/accounts/accountRecords';
 import { homeApi, type PlatformApi } from '@/features/accounts/homeApi';
-import { getClientRequirementNotice } from '@/features/accounts/rentalRules';
 
+import { clientRequirementDialog } from '../clientRequirementDialog';
 import { CouponSelector, OrderAmountRows } from '../components/OrderAmountCard';
 import { OrderModal, OrderModalText } from '../components/OrderModal';
 import { couponApi, type AvailableCoupon } from '../couponApi';
@@ -252,18 +252,9 @@ export function OrderCreateScreen({
       inFlight.current = true;
       setBusy(true);
       try {
-        const notice = skipClientCheck ? '' : getClientRequirementNotice(listing.clientRequirement);
-        if (notice) {
-          setDialog({
-            title: '客户端要求',
-            message: notice,
-            cancelLabel: '取消',
-            confirmLabel: '符合要求，继续',
-            onConfirm: (close) => {
-              close();
-              void submit(true);
-            },
-          });
+        const dialogState = skipClientCheck ? null : clientRequirementDialog(listing.clientRequirement, () => void submit(true));
+        if (dialogState) {
+          setDialog(dialogState);
           return;
         }
         try {

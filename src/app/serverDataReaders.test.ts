@@ -132,6 +132,20 @@ import {
   mapWelcomePackageItem,
   toCouponNumber,
 } from '@/features/orders/couponApi';
+import { formatOrderAmount, getCouponRuleText, getOrderAmounts } from '@/features/orders/orderAmounts';
+import {
+  getOrderStatusText,
+  mapChatHistory,
+  mapChatOnlineStatus,
+  mapChatReadResult,
+  mapConfirmSettlementResult,
+  mapCreateOrderResult,
+  mapOrder,
+  mapOrderPaymentStatus,
+  mapOrderPreview,
+  mapOrderWalletBalance,
+  mapPayOrderResult,
+} from '@/features/orders/orderRecords';
 import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
 import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
 import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
@@ -827,8 +841,94 @@ const TRADE_INVITATION = { invitation_no: 'I1', status: 'pending', version: 2, a
 const WALLET_OVERVIEW = { balance: '2560.00', frozen_amount: 0, pending_withdraw: '10', pending_recharge_count: 2, total_recharge: '3000', total_withdraw: 200, total_consume: '388.5' };
 const WALLET_TRANSACTION = { id: 3, amount: '12.50', transaction_type: 2, transaction_type_text: '消费', description: '租号', created_at: '2026-03-05T09:07:03', balance_after: '1', balance_before: '13.5' };
 const WALLET_WITHDRAW = { id: 1, amount: '50', fee: '0.3', actual_amount: '49.7', withdraw_account: '6222021234567890', withdraw_method: 1, withdraw_name: '王强', created_at: '2026-03-05 09:07:03', bank_name: '招商银行' };
+const RENTAL_ORDER = {
+  order_no: 'R202605010001',
+  id: 81,
+  status: 2,
+  status_text: '',
+  game_type: 4,
+  total_amount: '120.50',
+  actual_payment_amount: 110,
+  rental_price: 100,
+  deposit_amount: '20.5',
+  coupon_discount_amount: 10,
+  original_rental_price: '110',
+  expired_at: '2026-05-01 12:00:00',
+  cs_involved: 0,
+  worker_reviewed: 1,
+  account_snapshot: {
+    title: '满级号',
+    account_number: 'A-1',
+    haf_coin: 0,
+    client_requirement: 'pc',
+    contact_time: { start: '09:00', end: '18:00' },
+    game_specific_data: [{ item_category: '货币', item_id_value: 'haf_coin', name: '哈弗币:850M' }],
+  },
+  owner_info: { id: 12, nickname: null, avatar: 'https://img/a.png', phone: '138' },
+  renter_info: { id: 13, nickname: '打手', avatar: null, phone: '139' },
+  pending_lottery_chance: { id: 7, expires_at: null },
+};
 
 const READERS: ReaderCase[] = [
+  {
+    name: 'mapOrder',
+    sample: RENTAL_ORDER,
+    read: mapOrder,
+    numbers: ['actualPaymentAmount', 'depositAmount', 'couponDiscountAmount', 'rentalPrice', 'totalAmount'],
+    texts: ['orderNo', 'statusText', 'accountSnapshot.title', 'accountSnapshot.clientRequirement', 'ownerInfo.nickname?', 'renterInfo.nickname?'],
+  },
+  {
+    name: 'order status text of a code and a server text',
+    sample: { status: 3, status_text: '待确认' },
+    read: (value) => getOrderStatusText(rowOf(value).status, rowOf(value).status_text),
+    texts: [''],
+  },
+  {
+    name: 'order results (preview, create, balance, pay, payment status, settlement)',
+    sample: { ...RENTAL_ORDER, deposit_amount_payable: 0, deposit_free_applied: 1, deposit_free_remaining: 2, balance: '30', frozen_balance: 0, amount: 10, order_status: 1, payment_pending: true, lottery_chance_granted: 1 },
+    read: (value) => ({
+      preview: mapOrderPreview(value),
+      created: mapCreateOrderResult(value),
+      balance: mapOrderWalletBalance(value),
+      pay: mapPayOrderResult(value),
+      status: mapOrderPaymentStatus(value),
+      settlement: mapConfirmSettlementResult(value),
+    }),
+    numbers: [
+      'preview.couponDiscountAmount', 'preview.depositAmountPayable', 'preview.depositFreeRemaining', 'preview.totalAmount',
+      'created.totalAmount', 'created.actualPaymentAmount', 'balance.balance', 'balance.frozenBalance', 'pay.amount',
+    ],
+    texts: ['created.orderNo', 'pay.orderNo', 'status.orderNo'],
+  },
+  {
+    name: 'order chat records',
+    sample: { messages: [{ id: 1, content: 'hi', message_type: 1, is_read: 1, extra_data: { url: 'u' } }], has_more: 1, updated: 3, unread_count: 2 },
+    read: (value) => ({ history: mapChatHistory(value), read: mapChatReadResult(value), online: mapChatOnlineStatus(value) }),
+    numbers: ['read.updatedCount', 'online.unreadCount'],
+    texts: ['history.messages[].content', 'history.messages[].orderNo'],
+  },
+  {
+    name: 'order amounts of a listing, coupons and a preview',
+    sample: { listing: { price: 100, game_type: 4, deposit_amount: 50 }, coupons: [USER_COUPON], preview: { total_amount: 80, deposit_amount_payable: 0 } },
+    read: (value) => {
+      const row = rowOf(value);
+      const listing = rowOf(row.listing);
+      const coupons = Array.isArray(row.coupons) ? row.coupons.map(mapAvailableCoupon) : [];
+      const amounts = getOrderAmounts({
+        listing: { price: toFiniteNumber(listing.price), gameType: numberOrZero(listing.game_type), depositAmount: toFiniteNumber(listing.deposit_amount) },
+        coupons,
+        selectedCouponId: coupons[0]?.id,
+        preview: row.preview === undefined ? null : mapOrderPreview(row.preview),
+      });
+      return {
+        ...amounts,
+        ruleTexts: coupons.map((coupon) => getCouponRuleText(coupon, amounts.rent)),
+        totalText: formatOrderAmount(amounts.total),
+      };
+    },
+    numbers: ['rent', 'couponDiscount', 'rentAfterCoupon', 'deposit', 'total'],
+    texts: ['ruleTexts[]', 'totalText'],
+  },
   // Shared readers.
   { name: 'numberOf', sample: ' 12.5 ', read: numberOf, numbers: ['?'] },
   { name: 'numberOrZero', sample: '3', read: numberOrZero, numbers: [''] },

@@ -46,6 +46,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ServiceHome',
   'WalletHome',
   'WalletRecharge',
+  'OrderCreate',
+  'OrderPayment',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -13,6 +13,7 @@ import { registerMessageRoutes } from './messages';
 import { registerPlatformRoutes } from './platform';
 import { registerOwnListingRoutes } from './ownListings';
 import { registerRentalDemandRoutes } from './rentalDemand';
+import { registerRentalOrderRoutes } from './rentalOrders';
 import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -34,7 +35,9 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
-  registerOwnListingRoutes(router, ctx, registerListingRoutes(router, ctx));
+  const listings = registerListingRoutes(router, ctx);
+  registerOwnListingRoutes(router, ctx, listings);
+  registerRentalOrderRoutes(router, ctx, listings);
   registerPlatformRoutes(router);
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);

@@ -18,7 +18,7 @@ import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 import { walletApi as sharedWalletApi, type WalletApi, type WalletRechargePaymentMethod } from '../api';
 import { ALIPAY_BLUE, RECHARGE_METHODS, RECHARGE_QUICK_AMOUNTS, RECHARGE_TIPS, WECHAT_GREEN } from '../rechargeRules';
 import { useWalletRecharge } from '../useWalletRecharge';
-import { walletKeys } from '../walletKeys';
+import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueryRoot';
 
 type RechargeNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
 
@@ -31,7 +31,7 @@ export interface WalletRechargeScreenProps {
   pollIntervalMs?: number;
 }
 
-export const invalidateWalletQueriesDefault = () => queryClient.invalidateQueries({ queryKey: walletKeys.all() });
+export const invalidateWalletQueriesDefault = () => invalidateWalletCache(queryClient);
 
 const GREY = '#C9CFD9';
 

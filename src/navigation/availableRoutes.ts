@@ -40,6 +40,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AccountEdit',
   'ProfileAccounts',
   'RentalDemandList',
+  'OrderDetail',
+  'OrderList',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

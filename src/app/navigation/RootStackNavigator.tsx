@@ -97,6 +97,8 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
+  OrderDetail: lazyScreen(() => import('@/features/orders/screens/OrderDetailScreen'), 'OrderDetailScreen'),
+  OrderList: lazyScreen(() => import('@/features/orders/screens/OrderListScreen'), 'OrderListScreen'),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -2,9 +2,9 @@
 // role, the amounts as the detail writes them, the settlement's rent basis and computed Delta
 // rent, the cancel-request window and when the lottery popup is due.
 import { textOf } from '@/core/http/records';
-import { formatTwoDecimals } from '@/core/money';
 import { serverTimeMs } from '@/core/time/serverDateTime';
 
+import { formatOrderAmount } from './orderAmounts';
 import { getOrderStatusText, isCsInvolved, type RentalOrder } from './orderRecords';
 
 // ---- Viewer ---------------------------------------------------------------------------------
@@ -37,8 +37,8 @@ export const isReadOnlyViewer = (role: ViewerRole): boolean => !role.isRenter &&
 
 /** Two decimals, then a trailing ".00" or a trailing zero dropped: 12, 12.5, 12.34; not finite gives 0. */
 export function formatOrderDetailAmount(value: unknown): string {
-  const number = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return formatTwoDecimals(number).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
+  // Rounded on the decimals the server sent, as the order form does.
+  return formatOrderAmount(value).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
 }
 
 export const formatOrderDetailMoney = (value: unknown): string => `¥${formatOrderDetailAmount(value)}`;

@@ -25,7 +25,10 @@ const orderState = async () => (await app.demo('rental-orders/state')) as OrderS
 
 async function openRoute(name: string, params?: object) {
   await app.page.evaluate(
-    ([screen, args]) => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.navigate(screen as never, args as never),
+    ([screen, args]) => {
+      const { navigationRef } = (globalThis as unknown as DebugGlobal).__cyfDebug;
+      (navigationRef.navigate as unknown as (name: string, params?: object) => void)(screen, args);
+    },
     [name, params] as const,
   );
 }

@@ -40,6 +40,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AccountEdit',
   'ProfileAccounts',
   'RentalDemandList',
+  'OrderCreate',
+  'OrderPayment',
   'OrderDetail',
   'OrderList',
 ];

@@ -3,6 +3,7 @@
 // review of the renter and the lottery chance a settled order earns. Settling moves the wallet
 // balances: the owner gets the settled rent, the renter the deposit refund and any rent not used.
 import type { DemoState } from '../state';
+import type { DemoRentalOrder as DemoPaymentOrder } from './rentalOrders';
 import type { LotteryArea } from './lottery';
 import type { SessionArea } from './sessions';
 import { chinaTime } from './rentalTrade';
@@ -166,6 +167,56 @@ export class RentalOrderStateArea {
     return order;
   }
 
+  /** A paid order of the create and pay routes, from now on played here. */
+  adopt(paid: DemoPaymentOrder): DemoRentalOrder {
+    const snapshot = paid.account_snapshot;
+    const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
+    const contact = snapshot.contact_time as { start?: unknown; end?: unknown } | undefined;
+    const coupon = Math.round(Number(paid.coupon_discount_amount) * 100) || 0;
+    const order: DemoRentalOrder = {
+      id: paid.id,
+      order_no: paid.order_no,
+      renter_id: paid.renter_id,
+      owner_id: paid.owner_id,
+      game_type: paid.game_type,
+      status: paid.status,
+      created_at: paid.created_at,
+      paid_at: paid.paid_at,
+      expired_at: null,
+      settled_at: null,
+      rental_cents: Math.round(Number(paid.rental_price) * 100) || 0,
+      original_rental_cents: coupon > 0 ? Math.round(Number(paid.original_rental_price) * 100) || null : null,
+      coupon_discount_cents: coupon,
+      coupon_title: paid.coupon_title,
+      deposit_cents: Math.round(Number(paid.deposit_amount) * 100) || 0,
+      final_rental_cents: null,
+      final_deposit_refund_cents: null,
+      haf_coin_consumed: null,
+      settlement_reason: null,
+      settlement_submitter_type: null,
+      settlement_type: null,
+      cancel_request_status: null,
+      cancel_request_type: null,
+      cancel_request_at: null,
+      cs_involved: 0,
+      cs_reason: null,
+      worker_reviewed: 0,
+      review: null,
+      lottery_chance_id: null,
+      snapshot: {
+        title: text(snapshot.title, '游戏账号'),
+        account_number: text(snapshot.account_number),
+        haf_coin: Number(snapshot.haf_coin) || 0,
+        description: text(snapshot.description),
+        client_requirement: text(snapshot.client_requirement, 'both'),
+        cover_image: text(snapshot.cover_image),
+        contact_time: { start: text(contact?.start), end: text(contact?.end) },
+      },
+    };
+    this.orders.push(order);
+    return order;
+  }
+
   find(orderNo: unknown): DemoRentalOrder | undefined {
     return typeof orderNo === 'string' ? this.orders.find((order) => order.order_no === orderNo) : undefined;
   }
@@ -190,7 +241,7 @@ export class RentalOrderStateArea {
       const user = this.sessions.users.get(userId);
       return user ? { id: user.id, nickname: user.nickname, avatar: user.avatar || null, phone: null } : null;
     };
-    const picture = (path: string) => (origin ? `${origin}${path}` : path);
+    const picture = (path: string) => (origin && path.startsWith('/') ? `${origin}${path}` : path);
     const chance = order.lottery_chance_id === null ? undefined : this.lottery.chances.find((item) => item.id === order.lottery_chance_id);
     const groupOpen = [2, 3, 4].includes(order.status);
     const total = order.rental_cents + order.deposit_cents;

@@ -1,4 +1,4 @@
-import type { Router } from '../router';
+import { Router } from '../router';
 import type { DemoContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAccountDeletionRoutes } from './accountDeletion';
@@ -13,6 +13,7 @@ import { registerMessageRoutes } from './messages';
 import { registerPlatformRoutes } from './platform';
 import { registerOwnListingRoutes } from './ownListings';
 import { registerRentalDemandRoutes } from './rentalDemand';
+import { registerRentalOrderRoutes } from './rentalOrders';
 import { registerRentalOrderStateRoutes } from './rentalOrderStates';
 import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
@@ -34,10 +35,15 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
-  registerOwnListingRoutes(router, ctx, registerListingRoutes(router, ctx));
+  const listings = registerListingRoutes(router, ctx);
+  registerOwnListingRoutes(router, ctx, listings);
+  // The states after payment come first: their order routes fall back on the payment routes' own.
+  const paymentRouter = new Router();
+  const paymentOrders = registerRentalOrderRoutes(paymentRouter, ctx, listings);
+  registerRentalOrderStateRoutes(router, ctx, { paymentOrders, fallback: (req) => paymentRouter.handle(req) });
+  router.mount(paymentRouter);
   registerPlatformRoutes(router);
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
-  registerRentalOrderStateRoutes(router, ctx);
 }

@@ -1,6 +1,7 @@
+import type { RentalOrderArea } from '../areas/rentalOrders';
 import { DEMO_ORDER_RENTER_ID, OrderRefusal, RentalOrderStateArea, type DemoRentalOrder } from '../areas/rentalOrderStates';
 import type { DemoContext } from '../context';
-import { bodyOf, fail, ok, originOf, paged, signedIn, textOf, type DemoResponse } from '../http';
+import { bodyOf, fail, ok, originOf, paged, signedIn, textOf, type DemoRequest, type DemoResponse } from '../http';
 import type { Router } from '../router';
 
 const ORDER = '/api/public/order';
@@ -24,31 +25,67 @@ const numberOrNull = (value: unknown): number | null => (typeof value === 'numbe
  * settlement, worker review) and their test hooks. Answers the area so that other order routes can
  * share its orders.
  */
-export function registerRentalOrderStateRoutes(router: Router, { state, sessions, lottery }: DemoContext): RentalOrderStateArea {
+export interface PaymentOrderLink {
+  /** The orders of the create and pay routes; a paid one moves over here at its next read. */
+  paymentOrders: RentalOrderArea;
+  /** The create and pay routes' own answer, for the orders still theirs. */
+  fallback: (req: DemoRequest) => Promise<DemoResponse | undefined>;
+}
+
+const NO_LINK: PaymentOrderLink | null = null;
+
+export function registerRentalOrderStateRoutes(
+  router: Router,
+  { state, sessions, lottery }: DemoContext,
+  link: PaymentOrderLink | null = NO_LINK,
+): RentalOrderStateArea {
   const orders = new RentalOrderStateArea(state, sessions, lottery);
+
+  /** Paid orders of the payment routes (of one user, or all) join the states here. */
+  const adoptPaid = (userId?: number) => {
+    if (!link) return;
+    const paid = link.paymentOrders.orders.filter(
+      (order) => order.status === 2 && (userId === undefined || order.renter_id === userId || order.owner_id === userId),
+    );
+    for (const order of paid) {
+      orders.adopt(order);
+      link.paymentOrders.orders.splice(link.paymentOrders.orders.indexOf(order), 1);
+    }
+  };
+  const fallback = async (req: DemoRequest, otherwise: () => DemoResponse): Promise<DemoResponse> =>
+    (link ? await link.fallback(req) : undefined) ?? otherwise();
 
   const write = (path: string, act: (order: DemoRentalOrder, userId: number, body: Record<string, unknown>) => unknown) =>
     router.post(
       path,
-      signedIn(sessions, (req, auth) =>
-        answer(() => {
-          const body = bodyOf(req);
+      signedIn(sessions, (req, auth) => {
+        adoptPaid(auth.user.id);
+        const body = bodyOf(req);
+        if (!orders.find(body.order_no)) return fallback(req, () => fail(404, '订单不存在'));
+        return answer(() => {
           const order = orders.forViewer(body.order_no, auth.user.id);
           return act(order, auth.user.id, body) ?? { msg: '', order_no: order.order_no };
-        }),
-      ),
+        });
+      }),
     );
 
-  router.post(`${ORDER}/detail`, signedIn(sessions, (req, auth) =>
-    answer(() => orders.view(orders.forViewer(bodyOf(req).order_no, auth.user.id), originOf(req))),
-  ));
+  router.post(`${ORDER}/detail`, signedIn(sessions, (req, auth) => {
+    adoptPaid(auth.user.id);
+    if (!orders.find(bodyOf(req).order_no)) return fallback(req, () => fail(404, '订单不存在', 404));
+    return answer(() => orders.view(orders.forViewer(bodyOf(req).order_no, auth.user.id), originOf(req)));
+  }));
 
-  router.post(`${ORDER}/list`, signedIn(sessions, (req, auth) => {
+  router.post(`${ORDER}/list`, signedIn(sessions, async (req, auth) => {
+    adoptPaid(auth.user.id);
     const body = bodyOf(req);
     const gameType = body.game_type ?? 4;
-    const list = orders.listFor(auth.user.id, statusesOf(body.statuses)).filter((order) => order.game_type === gameType);
-    const page = paged(list, { page: body.page as number, page_size: body.page_size as number });
-    return ok({ ...page, items: page.items.map((order) => orders.view(order, originOf(req))) });
+    const statuses = statusesOf(body.statuses);
+    const own = orders.listFor(auth.user.id, statuses).filter((order) => order.game_type === gameType).map((order) => orders.view(order, originOf(req)));
+    // The orders not paid yet are still the payment routes': all of them, merged by creation time.
+    const other = link ? await link.fallback({ ...req, body: { ...body, page: 1, page_size: 10_000 } }) : undefined;
+    const otherItems = ((other?.body as { data?: { items?: Record<string, unknown>[] } } | undefined)?.data?.items ?? []);
+    const all = [...own, ...otherItems].sort((a, b) => textOf(b.created_at).localeCompare(textOf(a.created_at)));
+    return ok(paged(all, { page: body.page as number, page_size: body.page_size as number }));
   }));
 
   write(`${ORDER}/cancel`, (order, _userId, body) => {
@@ -93,8 +130,9 @@ export function registerRentalOrderStateRoutes(router: Router, { state, sessions
   // Acts as one side of an order (the owner unless `as` is "renter"): "submit" a Delta settlement
   // ({settlement_type, haf_coin_consumed, reason}), "confirm" or "reject" the other side's,
   // "cs" (customer service), "request-cancel", or "expire" a cancel-request window (paid 25 h ago).
-  router.post('/__demo/rental-orders/act', (req) =>
-    answer(() => {
+  router.post('/__demo/rental-orders/act', (req) => {
+    adoptPaid();
+    return answer(() => {
       const body = bodyOf(req);
       const order = orders.find(body.order_no);
       if (!order) throw new OrderRefusal(404, '订单不存在');
@@ -119,14 +157,16 @@ export function registerRentalOrderStateRoutes(router: Router, { state, sessions
           throw new OrderRefusal(422, 'unknown action');
       }
       return orders.view(order, originOf(req));
-    }),
-  );
+    });
+  });
 
   // The orders (number, sides, status, amounts) and the balances of everyone who has one.
-  router.get('/__demo/rental-orders/state', () => {
-    const people = new Set(orders.orders.flatMap((order) => [order.renter_id, order.owner_id]));
+  // The payment routes' orders come first, as their own hook lists them.
+  router.get('/__demo/rental-orders/state', async (req) => {
+    const other = link ? await link.fallback(req) : undefined;
+    const otherData = (other?.body as { data?: { orders?: unknown[] } } | undefined)?.data;
     return ok({
-      orders: orders.orders.map((order) => ({
+      orders: [...(otherData?.orders ?? []), ...orders.orders.map((order) => ({
         order_no: order.order_no,
         id: order.id,
         renter_id: order.renter_id,
@@ -135,8 +175,8 @@ export function registerRentalOrderStateRoutes(router: Router, { state, sessions
         worker_reviewed: order.worker_reviewed,
         lottery_chance_id: order.lottery_chance_id,
         review: order.review,
-      })),
-      balances: Object.fromEntries([...people].map((id) => [id, sessions.users.get(id)?.balance ?? null])),
+      }))],
+      balances: Object.fromEntries([...sessions.users.values()].map((user) => [user.id, user.balance])),
     });
   });
 

@@ -97,6 +97,8 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
+  OrderCreate: lazyScreen(() => import('@/features/orders/screens/OrderCreateScreen'), 'OrderCreateScreen'),
+  OrderPayment: lazyScreen(() => import('@/features/orders/screens/OrderPaymentScreen'), 'OrderPaymentScreen'),
   OrderDetail: lazyScreen(() => import('@/features/orders/screens/OrderDetailScreen'), 'OrderDetailScreen'),
   OrderList: lazyScreen(() => import('@/features/orders/screens/OrderListScreen'), 'OrderListScreen'),
 };

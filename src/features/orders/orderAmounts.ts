@@ -14,8 +14,8 @@ import type { OrderPreview } from './orderRecords';
 const negate = (value: Decimal): Decimal => ({ digits: -value.digits, scale: value.scale });
 const subtract = (a: Decimal, b: Decimal): Decimal => addDecimals(a, negate(b));
 const signOf = (value: Decimal): number => (value.digits > BigInt(0) ? 1 : value.digits < BigInt(0) ? -1 : 0);
-/** a compared with b: negative, 0 or positive. */
-const compareAmounts = (a: number, b: number): number => signOf(subtract(decimalOf(a), decimalOf(b)));
+/** a compared with b on the decimals sent: negative, 0 or positive. */
+export const compareAmounts = (a: number, b: number): number => signOf(subtract(decimalOf(a), decimalOf(b)));
 
 const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
 

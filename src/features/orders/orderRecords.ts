@@ -3,7 +3,7 @@
 // throw; "as sent" fields keep the server's value when it is such a primitive.
 import { isRow, numberOf, rowOf, textOf, type Row } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
-import type { ContactTime } from '@/features/accounts/accountRecords';
+import { contactTimeOf, type ContactTime } from '@/features/accounts/accountRecords';
 
 /** Status codes of a rental order. */
 export const RENTAL_ORDER_STATUS = {
@@ -349,14 +349,6 @@ export function extractHafCoinTotal(snapshot: unknown): number {
     if (number !== null) return number;
   }
   return 0;
-}
-
-function contactTimeOf(value: unknown): ContactTime | null {
-  if (!isRow(value)) return null;
-  const time: ContactTime = {};
-  if (typeof value.start === 'string') time.start = value.start;
-  if (typeof value.end === 'string') time.end = value.end;
-  return time;
 }
 
 export function mapOrderAccountSnapshot(raw: unknown): OrderAccountSnapshot {

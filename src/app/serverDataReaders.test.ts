@@ -68,8 +68,41 @@ import {
 } from '@/features/accounts/accountDetailRules';
 import { getCustomerServiceContact } from '@/features/accounts/customerServiceContact';
 import { mapPlatformConfig, normalizeWithdrawFeeRate, toHomeRentalAccount, toHomeServicePackage } from '@/features/accounts/homeApi';
-import { mapBannerList, mapProduct } from '@/features/services/api';
-import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
+import { mapBanners as mapServiceBanners, mapProduct, mapServiceCenterConfig, mapSku } from '@/features/services/catalogue';
+import {
+  mapCancelResult,
+  mapChatHistoryPage,
+  mapChatSendResult,
+  mapCreateResult,
+  mapDeleteResult,
+  mapDepositStatus,
+  mapHallOrder,
+  mapOrder as mapServiceOrder,
+  mapOrderDetail as mapServiceOrderDetail,
+  mapPayResult as mapServicePayResult,
+  mapRefundResult,
+  mapServiceChatMessage,
+  mapServiceOrderWorkResult,
+  mapServiceTransferResult,
+  mapServiceWorker,
+  mapWorkerSlot,
+} from '@/features/services/orderRecords';
+import {
+  getBuyerPrimaryServiceOrderAction,
+  getServiceHallOrderDisplayAmount,
+  getServiceProductSkuSummary,
+  getServiceWorkerLevelName,
+} from '@/features/services/serviceRules';
+import {
+  formatServiceAmount,
+  formatServiceDateTime,
+  formatServiceGuaranteeW,
+  getServiceOrderDisplaySkuName,
+  getServiceOrderDisplayTitle,
+  getServicePowerLevelingSafeBoxLabel,
+  getServiceTypeText,
+  getServiceWorkerProgressText,
+} from '@/features/services/serviceText';
 import { buildUpdatePayload, editFieldsOf, editNetPriceText, editPriceText, initialSelectionOf, parseSpecialCount } from '@/features/publish/listingEdit';
 import { ownedItemGroupsOf } from '@/features/publish/listingRules';
 import { detailRouteOf, formatCreatedDate, getListingActions, getListingStatus, mapAccountItem, ratioText } from '@/features/publish/ownListings';
@@ -224,6 +257,23 @@ import {
   formatShortTime,
   normalizeSnapshot,
 } from '@/features/rental-demand/demandText';
+import {
+  buildDemandConditions,
+  chosenText,
+  DemandFormError,
+  expireHoursOf,
+  filterGroupsOf,
+  initialFilters,
+  initialRangeValues,
+} from '@/features/rental-demand/demandForm';
+import {
+  chooseAccountGroup,
+  lastApplicationText,
+  loadedHintText,
+  orderTargetOf,
+  ratioTargetOf,
+  splitAccountGroups,
+} from '@/features/rental-demand/demandScreenRules';
 import { applicationStatusText, applicationStatusTone, codeOf, readDemandPage, referenceOf } from '@/features/rental-demand/records';
 import { readDemandTab } from '@/features/rental-demand/screens/useDemandCenter';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
@@ -319,6 +369,189 @@ const LISTING = {
   created_at: '2026-05-01 10:00:00',
 };
 const SERVICE_PRODUCT = { id: 7, name: '绝密护航', desc: '稳', cover_image: 'https://x.test/c.png', price: '88.5', tags: ['保底', 3], sort_order: 9, service_type: 2 };
+const SERVICE_SAFE_BOX = { slots: 6, name: '6格', grid: '2x3', price: '30' };
+const SERVICE_SKU = { id: 31, product_id: 7, name: '标准', desc: 'd', price: 9.9, escort_guarantee_w: 12, required_worker_count: 2, power_leveling_safe_box_options: [SERVICE_SAFE_BOX], sort_order: 1, status: 1 };
+const SERVICE_PRODUCT_FULL = {
+  ...SERVICE_PRODUCT,
+  sub_title: 's',
+  detail_content: 'c',
+  detail_images: ['https://x.test/d.png'],
+  escort_guarantee_w: '12.5',
+  required_worker_count: 2,
+  default_sku_id: 31,
+  default_sku_name: '标准',
+  sku_count: 2,
+  sku_list: [SERVICE_SKU],
+  power_leveling_safe_box_options: [SERVICE_SAFE_BOX],
+  status: 1,
+  created_at: '2025-03-01 10:00:00',
+  updated_at: '2025-03-01 10:00:00',
+};
+const SERVICE_USER = { id: 8, nickname: '阿八', avatar: 'https://x.test/a.png', phone: '138' };
+const SERVICE_ORDER = {
+  id: 1,
+  service_order_no: 'S1',
+  service_type: 1,
+  status: 7,
+  status_text: '退单中',
+  product_id: 7,
+  product_name: '护航',
+  package_id: 5,
+  package_name: '套餐',
+  sku_id: 31,
+  sku_name: '标准',
+  power_leveling_safe_box_snapshot: SERVICE_SAFE_BOX,
+  game_id_text: 'g',
+  buyer_remark: 'r',
+  buyer_user_id: 5,
+  worker_user_id: 8,
+  required_worker_count: 2,
+  accepted_worker_count: 1,
+  current_user_slot_status: 3,
+  current_user_worker_display_amount: '20',
+  current_user_pending_blast_rounds: 1,
+  current_user_slot_total_blast_rounds: 2,
+  base_amount: '30',
+  current_amount: '28',
+  coupon_discount_amount: '2',
+  coupon_title: '券',
+  user_coupon_id: 4,
+  platform_fee_amount: 1,
+  platform_fee_rate: 0.1,
+  escort_guarantee_base_w: 10,
+  escort_guarantee_current_w: 12,
+  escort_blast_guarantee_unit_w: 1,
+  escort_blast_unit_amount: 5,
+  total_blast_rounds: 1,
+  transfer_rounds: 0,
+  can_confirm_refund: 1,
+  can_reject_refund: '0',
+  is_refund_request_initiator: false,
+  pending_refund_confirmed_count: 1,
+  pending_refund_required_count: 2,
+  pending_refund_request: {
+    initiator_user_id: 8,
+    initiator_name: '阿八',
+    initiator_role: 'worker',
+    is_initiator: 0,
+    reason: 'r',
+    original_status: 4,
+    refund_amount: '10',
+    worker_penalty_amount: 0,
+    final_order_amount: 18,
+    final_escort_guarantee_w: 2,
+    final_blast_rounds_count: 1,
+    confirmed_user_count: 1,
+    required_confirm_count: 2,
+    can_confirm: 1,
+    can_reject: 1,
+    confirm_users: [{ user_id: 8, nickname: '阿八', role: 'worker', confirmed: 1 }],
+  },
+  payment_order_no: 'P1',
+  payment_expired_at: '2025-03-01 10:15:00',
+  pending_balance_frozen: 3,
+  pending_payment_amount: 25,
+  created_at: '2025-03-01 10:00:00',
+  paid_at: '2025-03-01 10:01:00',
+  accepted_at: '2025-03-01 10:02:00',
+  completed_at: '2025-03-01 11:00:00',
+};
+const SERVICE_ORDER_NUMBERS = [
+  'id',
+  'status',
+  'packageId',
+  'buyerUserId',
+  'requiredWorkerCount',
+  'acceptedWorkerCount',
+  'currentUserWorkerDisplayAmount?',
+  'baseAmount',
+  'currentAmount',
+  'couponDiscountAmount?',
+  'platformFeeAmount',
+  'platformFeeRate',
+  'escortGuaranteeBaseW',
+  'escortGuaranteeCurrentW',
+  'escortBlastGuaranteeUnitW?',
+  'escortBlastUnitAmount?',
+  'totalBlastRounds',
+  'transferRounds',
+  'pendingRefundRequest.refundAmount?',
+  'pendingBalanceFrozen?',
+  'pendingPaymentAmount?',
+];
+const SERVICE_ORDER_TEXTS = ['serviceOrderNo', 'statusText', 'productName?', 'packageName?', 'skuName?', 'couponTitle?', 'createdAt', 'paidAt?'];
+const SERVICE_SLOT = {
+  id: 1,
+  slot_no: 1,
+  status: 3,
+  worker_user_id: 8,
+  worker_info: SERVICE_USER,
+  worker_reviewed: false,
+  base_share_amount: 10,
+  fee_share_amount: 1,
+  compensation_amount: 0,
+  platform_penalty_amount: 0,
+  worker_display_amount: '9',
+  settled_blast_rounds: 0,
+  slot_total_blast_rounds: 1,
+  transfer_rounds: 0,
+  accepted_at: '2025-03-01 10:02:00',
+};
+const SERVICE_DEPOSIT = {
+  current_amount: '100',
+  required_amount: 100,
+  refund_amount: 0,
+  transfer_amount: 0,
+  balance_after: 50,
+  status: 1,
+  can_take_escort_order: 1,
+  can_take_raid_order: '0',
+  can_take_service_order: true,
+  permission_codes: ['escort_order_worker'],
+  permission_names: ['护航'],
+  permission_flags: 1,
+  service_income_today: '1.5',
+  service_income_week: 2,
+  service_income_month: 3,
+  service_income_total: 4,
+  worker_level: 2,
+  worker_level_name: '二级',
+};
+const SERVICE_CHAT_MESSAGE = {
+  id: 3,
+  client_msg_id: 'c1',
+  service_order_id: 1,
+  service_order_no: 'S1',
+  sender_id: 8,
+  sender_name: '阿八',
+  sender_avatar: 'https://x.test/a.png',
+  sender_type: 2,
+  message_type: 2,
+  content: '[图片]',
+  extra_data: { url: 'https://x.test/i.png' },
+  is_read: 1,
+  created_at: '2025-03-01 10:00:00',
+};
+const SERVICE_PAY = {
+  service_order_no: 'S1',
+  amount: '28',
+  payment_method: 3,
+  payment_no: 'N1',
+  payment_order_no: 'P1',
+  payment_status: 'pending',
+  pay_type: 'app',
+  pay_url: 'https://x.test/pay',
+  code_url: 'weixin://x',
+  auth_url: '',
+  pay_params: { order: 'x' },
+  combined_pay: 1,
+  balance_used: '3',
+  remaining_amount: '25',
+  expired_at: '2025-03-01 10:15:00',
+  status: 1,
+  status_text: '待支付',
+  msg: '请支付',
+};
 const PLATFORM_CONFIG = {
   contacts: { links: [{ url: ' https://kf.test/c ' }], qrcodes: [{ url: 'https://x.test/qr.png' }] },
   banners: { mobile: [{ id: 1, image: 'https://x.test/b.png', link: '/worker-assessment/apply', order: 2 }, { id: 2, image: 'https://x.test/a.png', order: '1' }] },
@@ -1290,7 +1523,7 @@ const READERS: ReaderCase[] = [
     numbers: ['price', 'sortOrder', 'serviceType'],
     texts: ['name', 'desc', 'coverImage?', 'tags[]'],
   },
-  { name: 'mapBannerList', sample: PLATFORM_CONFIG.banners.mobile, read: mapBannerList, numbers: ['[].order'], texts: ['[].image', '[].link?'] },
+  { name: 'mapBanners (service banners)', sample: PLATFORM_CONFIG.banners.mobile, read: mapServiceBanners, numbers: ['[].order'], texts: ['[].image', '[].link?'] },
   {
     name: 'mapPlatformConfig (contacts, Home banners, fee rate)',
     sample: PLATFORM_CONFIG,
@@ -1341,6 +1574,126 @@ const READERS: ReaderCase[] = [
     sample: '12.5',
     read: (value) => ({ amount: formatServiceAmount(value), type: getServiceTypeText(value) }),
     texts: ['amount', 'type'],
+  },
+  {
+    name: 'service product with SKUs and safe-box tiers',
+    sample: SERVICE_PRODUCT_FULL,
+    read: (value) => {
+      const product = mapProduct(value);
+      return { product, summary: getServiceProductSkuSummary(product) };
+    },
+    numbers: [
+      'product.price',
+      'product.escortGuaranteeW',
+      'product.requiredWorkerCount',
+      'product.skuCount',
+      'product.skuList[].price',
+      'product.skuList[].powerLevelingSafeBoxOptions[].slots',
+      'product.powerLevelingSafeBoxOptions[].price',
+      'product.sortOrder',
+      'product.status',
+    ],
+    texts: ['product.name', 'product.subtitle', 'product.detailImages[]', 'product.skuList[].name', 'product.createdAt', 'summary'],
+  },
+  { name: 'mapSku', sample: SERVICE_SKU, read: mapSku, numbers: ['productId', 'price', 'requiredWorkerCount'], texts: ['name', 'desc'] },
+  {
+    name: 'mapServiceCenterConfig',
+    sample: { banners: { service_center_mobile: PLATFORM_CONFIG.banners.mobile } },
+    read: mapServiceCenterConfig,
+    numbers: ['serviceCenterBanners[].order'],
+    texts: ['serviceCenterBanners[].image', 'serviceCenterBanners[].link?'],
+  },
+  {
+    name: 'service order with its display texts',
+    sample: SERVICE_ORDER,
+    read: (value) => {
+      const order = mapServiceOrder(value);
+      return {
+        order,
+        title: getServiceOrderDisplayTitle(order),
+        sku: getServiceOrderDisplaySkuName(order),
+        progress: getServiceWorkerProgressText(order),
+        box: getServicePowerLevelingSafeBoxLabel(order.powerLevelingSafeBoxSnapshot),
+        guarantee: formatServiceGuaranteeW(order.escortGuaranteeCurrentW),
+        created: formatServiceDateTime(order.createdAt),
+        action: getBuyerPrimaryServiceOrderAction(order, 5)?.label,
+      };
+    },
+    numbers: SERVICE_ORDER_NUMBERS.map((path) => `order.${path}`),
+    texts: [...SERVICE_ORDER_TEXTS.map((path) => `order.${path}`), 'title', 'sku', 'progress', 'box', 'guarantee', 'created', 'action?'],
+  },
+  {
+    name: 'mapHallOrder',
+    sample: { ...SERVICE_ORDER, worker_display_amount: '26', worker_transfer_markup_amount: '2', next_slot_no: 2, is_transferred: 1 },
+    read: (value) => {
+      const hallOrder = mapHallOrder(value);
+      return { hallOrder, shown: getServiceHallOrderDisplayAmount(hallOrder) };
+    },
+    numbers: ['hallOrder.workerDisplayAmount', 'hallOrder.workerTransferMarkupAmount', 'shown', ...SERVICE_ORDER_NUMBERS.map((path) => `hallOrder.${path}`)],
+    texts: SERVICE_ORDER_TEXTS.map((path) => `hallOrder.${path}`),
+  },
+  {
+    name: 'mapOrderDetail (service)',
+    sample: {
+      ...SERVICE_ORDER,
+      package: { id: 5, name: '套餐', cover_image: 'https://x.test/p.png' },
+      product: { id: 7, name: '护航', cover_image: 'https://x.test/q.png' },
+      sku: { id: 31, name: '标准' },
+      buyer_info: SERVICE_USER,
+      worker_info: SERVICE_USER,
+      worker_slots: [SERVICE_SLOT],
+      contact_mode: 1,
+      group_qrcode_url: 'https://x.test/g.png',
+      group_qrcode_sequence_no: 2,
+      platform_cs_qrcode_url: 'https://x.test/cs.png',
+      in_service_worker_count: 1,
+      transferring_worker_count: 0,
+      service_started_at: '2025-03-01 10:03:00',
+      updated_at: '2025-03-01 10:04:00',
+    },
+    read: mapServiceOrderDetail,
+    numbers: [...SERVICE_ORDER_NUMBERS, 'inServiceWorkerCount', 'workerSlots[].workerDisplayAmount', 'workerSlots[].status'],
+    texts: [...SERVICE_ORDER_TEXTS, 'buyerInfo.nickname?', 'workerSlots[].workerInfo.nickname?', 'coverImage?', 'updatedAt'],
+  },
+  { name: 'mapWorkerSlot', sample: SERVICE_SLOT, read: mapWorkerSlot, numbers: ['status', 'baseShareAmount', 'settledBlastRounds'], texts: ['acceptedAt?'] },
+  {
+    name: 'mapDepositStatus',
+    sample: SERVICE_DEPOSIT,
+    read: (value) => {
+      const status = mapDepositStatus(value);
+      return { status, level: getServiceWorkerLevelName(status) };
+    },
+    numbers: ['status.currentAmount', 'status.requiredAmount', 'status.serviceIncomeToday', 'status.workerLevel', 'status.permissionFlags'],
+    texts: ['status.permissionCodes[]', 'status.permissionNames[]', 'level'],
+  },
+  {
+    name: 'service work and transfer results',
+    sample: { service_order_no: 'S1', auto_started: true, accepted_worker_count: 1, slot_no: 1, status: 3, status_text: '待开始', rounds_count: 2 },
+    read: (value) => ({ work: mapServiceOrderWorkResult(value, 'S0', '好'), transfer: mapServiceTransferResult(value, 'S0') }),
+    numbers: ['work.acceptedWorkerCount?', 'work.status?', 'transfer.roundsCount?'],
+    texts: ['work.serviceOrderNo', 'work.statusText?', 'transfer.serviceOrderNo'],
+  },
+  { name: 'mapServiceWorker', sample: { user_id: 8, nickname: '阿八', avatar: 'https://x.test/a.png', worker_level: 2, worker_level_name: '二级' }, read: mapServiceWorker, numbers: ['userId?', 'workerLevel?'], texts: ['nickname', 'avatar?', 'workerLevelName?'] },
+  {
+    name: 'mapCreateResult',
+    sample: { ...SERVICE_ORDER, service_order_id: 1 },
+    read: mapCreateResult,
+    numbers: ['serviceOrderId', 'requiredWorkerCount', 'baseAmount', 'currentAmount', 'couponDiscountAmount?', 'escortGuaranteeCurrentW'],
+    texts: ['serviceOrderNo', 'statusText', 'couponTitle?', 'createdAt'],
+  },
+  { name: 'mapPayResult (service)', sample: SERVICE_PAY, read: mapServicePayResult, numbers: ['amount', 'balanceUsed?', 'remainingAmount?'], texts: ['statusText?', 'message?', 'codeUrl?'] },
+  {
+    name: 'service chat history and send',
+    sample: { has_more: 1, messages: [SERVICE_CHAT_MESSAGE], message_id: 4, created_at: 't', msg: 'ok' },
+    read: (value) => ({ page: mapChatHistoryPage(value), sent: mapChatSendResult(value), message: mapServiceChatMessage(SERVICE_CHAT_MESSAGE) }),
+    numbers: ['page.messages[].senderType', 'page.messages[].messageType'],
+    texts: ['page.messages[].content', 'page.messages[].createdAt', 'sent.msg?'],
+  },
+  {
+    name: 'service cancel, delete and refund results',
+    sample: { service_order_no: 'S1', status: 9, status_text: '已取消', msg: '好' },
+    read: (value) => ({ cancel: mapCancelResult(value, 'S0'), remove: mapDeleteResult(value, 'S0'), refund: mapRefundResult(value) }),
+    texts: ['cancel.serviceOrderNo', 'cancel.statusText?', 'remove.message?', 'refund.message?', 'refund.serviceOrderNo?'],
   },
 
   // Negotiations.
@@ -1537,6 +1890,59 @@ const READERS: ReaderCase[] = [
     sample: { hafCoin: '38', salePrice: 100 },
     read: (value) => defaultRatioText({ applicationNo: 'AP1', hafCoin: rowOf(value).hafCoin, salePrice: rowOf(value).salePrice as number }),
     texts: [''],
+  },
+  {
+    name: 'the demand form from passed conditions, and the conditions it sends',
+    sample: { conditions: DEMAND_SAMPLE.conditions, description: '周末用号' },
+    read: (value) => {
+      const conditions = rowOf(value).conditions;
+      const ranges = initialRangeValues(conditions);
+      const filters = initialFilters(conditions);
+      let sent: unknown = null;
+      try {
+        sent = buildDemandConditions(ranges, filters);
+      } catch (error) {
+        // A pre-filled value that is no number ≥ 0 is refused with its field's message.
+        if (!(error instanceof DemandFormError)) throw error;
+      }
+      return { ranges, filters, sent, description: textOf(rowOf(value).description) };
+    },
+    numbers: ['sent.harvard_coins_min?', 'sent.harvard_coins_max?', 'sent.ratio_min?', 'sent.ratio_max?'],
+    texts: ['ranges.harvard_coins_min', 'ranges.harvard_coins_max', 'ranges.ratio_min', 'ranges.ratio_max', 'description'],
+  },
+  {
+    name: 'the demand form\'s attribute groups, chosen texts and hours',
+    sample: DEMAND_OPTIONS_SAMPLE,
+    read: (value) => ({
+      groups: filterGroupsOf(value as never).map((group) => ({ ...group, chosen: chosenText(group, ['safe_box_3x3', 'gone']) })),
+      hours: expireHoursOf(value),
+    }),
+    numbers: ['hours'],
+    texts: ['groups[].id', 'groups[].label', 'groups[].chosen'],
+  },
+  {
+    name: 'the review\'s ratio and order targets of an application',
+    sample: { application_no: 'AP1', account: null, account_snapshot: ACCOUNT_SNAPSHOT_SAMPLE },
+    read: (value) => ({ ratio: ratioTargetOf(value as never), order: orderTargetOf(value as never) }),
+    numbers: ['ratio.salePrice?'],
+    texts: ['ratio.accountTitle', 'ratio.applicationNo', 'order.accountTitle', 'order.applicationNo'],
+  },
+  {
+    name: 'the eligible accounts\' groups, hint and last-application line',
+    sample: { items: [{ ...ACCOUNT_SNAPSHOT_SAMPLE, id: 601, can_apply: true, application_status: 2 }, { id: 602, can_apply: false, reason: 'x' }], total: 2 },
+    read: (value) => {
+      const page = readDemandPage(value);
+      const { active, blocked } = splitAccountGroups(page.items);
+      return {
+        active: active.length,
+        blocked: blocked.length,
+        group: chooseAccountGroup('blocked', active.length, blocked.length),
+        hint: loadedHintText(page.items.length, page.total ?? 0, true),
+        last: lastApplicationText(page.items[0]?.application_status),
+      };
+    },
+    numbers: ['active', 'blocked'],
+    texts: ['group', 'hint', 'last'],
   },
   {
     name: 'demand route params (tab, demand number)',

@@ -44,6 +44,10 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'OrderPayment',
   'OrderDetail',
   'OrderList',
+  'RentalDemandCreate',
+  'RentalDemandDetail',
+  'RentalDemandApply',
+  'ServiceHome',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];
@@ -58,7 +62,7 @@ export function isRouteAvailable(name: string, workerAssessmentEnabled = false):
 }
 
 /** Screens inside the tabs' own stacks (Market, Profile) that are in this build. */
-export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery'];
+export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery', 'ServiceHome'];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);
 

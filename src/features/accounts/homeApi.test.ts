@@ -1,6 +1,6 @@
 import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
 import type { HttpClient } from '@/core/http/httpClient';
-import { mapProduct } from '@/features/services/api';
+import { mapProduct } from '@/features/services/catalogue';
 
 import { mapAccount } from './accountRecords';
 import {

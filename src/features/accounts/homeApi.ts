@@ -5,7 +5,9 @@ import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
 import { rowOf, textOf } from '@/core/http/records';
 import { isWorkerAssessmentLink } from '@/navigation/bannerDestination';
-import { createServiceApi, mapBannerList, type Banner, type ServiceProduct, type ServiceType } from '@/features/services/api';
+import { createServiceApi } from '@/features/services/api';
+import { mapBanners as mapServiceBanners, type Banner, type ServiceProduct } from '@/features/services/catalogue';
+import type { ServiceType } from '@/features/services/readers';
 import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
 
 import { createAccountApi } from './accountApi';
@@ -13,7 +15,7 @@ import { getAccountCardTags, type TagTone } from './accountCardTags';
 import type { RentalAccount } from './accountRecords';
 import { formatAmountText, shortestDecimal } from './listingNumbers';
 
-export type { Banner } from '@/features/services/api';
+export type { Banner } from '@/features/services/catalogue';
 
 export interface PlatformConfig {
   customerServiceLink?: string;
@@ -55,7 +57,7 @@ export interface HomeServicePackage {
  * without a picture always; the rest sorted stably by `order`.
  */
 export function mapBanners(raw: unknown, workerAssessmentEnabled: boolean = WORKER_ASSESSMENT_ENABLED): Banner[] {
-  const banners = mapBannerList(raw);
+  const banners = mapServiceBanners(raw);
   return workerAssessmentEnabled ? banners : banners.filter((banner) => !isWorkerAssessmentLink(banner.link));
 }
 

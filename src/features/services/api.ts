@@ -1,32 +1,47 @@
-import { httpClient, toPagedResult, type HttpClient, type PagedResult } from '@/core/http/httpClient';
-import { numberOf, numberOrZero, rowOf, textOf, type Row } from '@/core/http/records';
-import { toFiniteNumber } from '@/core/money';
+// The client of the paid-services endpoints (buyers and workers) and of the service centre's
+// banners. It keeps no state, cache or retry: every failure of the exchange reaches the caller as
+// the HTTP client's ApiError, and a success without a payload fails too.
+import {
+  httpClient,
+  requirePayloadRow,
+  toPagedResult,
+  type HttpClient,
+  type HttpResponse,
+  type PagedResult,
+} from '@/core/http/httpClient';
+import type { Row } from '@/core/http/records';
 
-/** 1 play-with, 2 escort, 3 power-leveling; 0 (all kinds) appears only in queries and tabs. */
-export type ServiceType = 1 | 2 | 3;
-
-/** One service package of the catalogue (the fields read so far). */
-export interface ServiceProduct {
-  /** As sent. */
-  id: unknown;
-  name: string;
-  desc: string;
-  coverImage?: string;
-  price: number;
-  tags: string[];
-  /** Larger comes first in the recommended order. */
-  sortOrder: number;
-  serviceType: ServiceType;
-}
-
-/** One banner of the platform configuration. */
-export interface Banner {
-  /** As sent. */
-  id: unknown;
-  image: string;
-  link?: string;
-  order: number;
-}
+import { mapProduct, mapServiceCenterConfig, type ServiceCenterConfig, type ServiceProduct } from './catalogue';
+import {
+  mapCancelResult,
+  mapChatHistoryPage,
+  mapChatSendResult,
+  mapCreateResult,
+  mapDeleteResult,
+  mapDepositStatus,
+  mapHallOrder,
+  mapOrder,
+  mapOrderDetail,
+  mapPayResult,
+  mapRefundResult,
+  mapServiceOrderWorkResult,
+  mapServiceTransferResult,
+  mapServiceWorker,
+  type ServiceCancelResult,
+  type ServiceChatHistoryPage,
+  type ServiceChatSendResult,
+  type ServiceCreateResult,
+  type ServiceDeleteResult,
+  type ServiceDepositStatus,
+  type ServiceHallOrder,
+  type ServiceOrder,
+  type ServiceOrderDetailRecord,
+  type ServiceOrderWorkResult,
+  type ServicePayResult,
+  type ServiceRefundResult,
+  type ServiceTransferResult,
+  type ServiceWorker,
+} from './orderRecords';
 
 export interface ServiceProductQuery {
   page?: number;
@@ -35,75 +50,296 @@ export interface ServiceProductQuery {
   serviceType?: number;
 }
 
-/** 2 and 3 stay; anything else (absent, 0, the text "2", 7) is play-with. */
-export function normalizeServiceType(value: unknown): ServiceType {
-  return value === 2 || value === 3 ? value : 1;
+export type ServiceOrderRole = 'buyer' | 'worker';
+
+export interface ServiceOrderQuery extends ServiceProductQuery {
+  /** Default "buyer". */
+  role?: ServiceOrderRole;
+  /** `ServiceOrderStatus` values; absent: every status. */
+  statuses?: readonly number[];
 }
 
-/** The wire value as trimmed text (a number as its decimal text); "" for anything else. */
-const trimmedTextOf = (value: unknown): string => textOf(value).trim();
-
-/** A count: the value as a number, `fallback` when that is absent, 0 or not a number. */
-function countOf(value: unknown, fallback: number): number {
-  return numberOrZero(value) || fallback;
+export interface ServiceWorkerSearch {
+  keyword?: string;
+  page?: number;
+  pageSize?: number;
+  /** Sent whatever its value, 0 included. */
+  serviceType?: number;
 }
 
-function tagsOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(trimmedTextOf).filter((tag) => tag !== '');
+export interface ServiceCreateRequest {
+  skuId: number;
+  /** The order form sends 1 (inside the platform). */
+  contactMode: number;
+  gameIdText?: string;
+  buyerRemark?: string;
+  designatedWorkers?: readonly { slotNo: number; workerUserId: number }[];
+  powerLevelingSafeBoxSlots?: number;
+  userCouponId?: number;
 }
 
-export function mapProduct(raw: unknown): ServiceProduct {
-  const row = rowOf(raw);
-  const product: ServiceProduct = {
-    id: row.id,
-    name: trimmedTextOf(row.name) || `服务商品#${textOf(row.id)}`,
-    desc: trimmedTextOf(row.desc),
-    price: toFiniteNumber(row.price),
-    tags: tagsOf(row.tags),
-    sortOrder: countOf(row.sort_order, 0),
-    serviceType: normalizeServiceType(row.service_type),
-  };
-  const cover = trimmedTextOf(row.cover_image);
-  if (cover) product.coverImage = cover;
-  return product;
+export interface ServicePayRequest {
+  serviceOrderNo: string;
+  /** An `OrderPaymentMethod`: 1 balance, 2 WeChat Pay, 3 Alipay. */
+  paymentMethod: number;
+  /** 2 or 3, for the balance plus a channel. */
+  externalMethod?: number;
+  useBalance?: boolean;
+  wxCode?: string;
 }
 
-/**
- * Banners without a picture are dropped; the rest sort by `order` (absent counts as 0), and the
- * sort is stable, so banners of equal order keep the server's order.
- */
-export function mapBannerList(raw: unknown): Banner[] {
-  if (!Array.isArray(raw)) return [];
-  const banners: Banner[] = [];
-  for (const entry of raw) {
-    const row = rowOf(entry);
-    const image = trimmedTextOf(row.image);
-    if (!image) continue;
-    const banner: Banner = { id: row.id, image, order: numberOf(row.order) ?? 0 };
-    const link = trimmedTextOf(row.link);
-    if (link) banner.link = link;
-    banners.push(banner);
-  }
-  return banners.sort((a, b) => a.order - b.order);
+export interface ServiceTransferRequest {
+  blastRoundsCount: number;
+  reason: string;
+  serviceOrderNo: string;
+}
+
+export interface ServiceChatHistoryOptions {
+  lastId?: number;
+  /** Default 50. */
+  limit?: number;
+}
+
+export interface ServiceChatSendRequest {
+  clientMsgId: string;
+  content: string;
+  extraData?: Row;
+  messageType: number;
+  serviceOrderNo: string;
 }
 
 export interface ServiceApi {
+  getServiceCenterConfig(): Promise<ServiceCenterConfig>;
   getServiceProducts(query?: ServiceProductQuery): Promise<PagedResult<ServiceProduct>>;
+  getServiceProductDetail(productId: number): Promise<ServiceProduct>;
+  getServiceOrders(query?: ServiceOrderQuery): Promise<PagedResult<ServiceOrder>>;
+  getServiceHallOrders(query?: ServiceProductQuery): Promise<PagedResult<ServiceHallOrder>>;
+  getServiceDepositStatus(): Promise<ServiceDepositStatus>;
+  rechargeServiceDeposit(amount: number): Promise<ServiceDepositStatus>;
+  refundServiceDeposit(): Promise<ServiceDepositStatus>;
+  acceptServiceOrder(serviceOrderNo: string): Promise<ServiceOrderWorkResult>;
+  startServiceOrder(serviceOrderNo: string): Promise<ServiceOrderWorkResult>;
+  submitServiceSettlement(serviceOrderNo: string, remark: string): Promise<ServiceOrderWorkResult>;
+  confirmServiceSettlement(serviceOrderNo: string): Promise<ServiceOrderWorkResult>;
+  transferServiceOrder(request: ServiceTransferRequest): Promise<ServiceTransferResult>;
+  deleteServiceOrder(serviceOrderNo: string): Promise<ServiceDeleteResult>;
+  searchServiceWorkers(search?: ServiceWorkerSearch): Promise<PagedResult<ServiceWorker>>;
+  createServiceOrder(request: ServiceCreateRequest): Promise<ServiceCreateResult>;
+  getServiceOrderDetail(serviceOrderNo: string): Promise<ServiceOrderDetailRecord>;
+  payServiceOrder(request: ServicePayRequest): Promise<ServicePayResult>;
+  cancelServiceOrder(serviceOrderNo: string): Promise<ServiceCancelResult>;
+  applyServiceRefund(serviceOrderNo: string, finalBlastRoundsCount?: number): Promise<ServiceRefundResult>;
+  confirmServiceRefund(serviceOrderNo: string): Promise<ServiceRefundResult>;
+  rejectServiceRefund(serviceOrderNo: string, reason?: string): Promise<ServiceRefundResult>;
+  getServiceChatHistory(serviceOrderNo: string, options?: ServiceChatHistoryOptions): Promise<ServiceChatHistoryPage>;
+  sendServiceChatMessage(request: ServiceChatSendRequest): Promise<ServiceChatSendResult>;
 }
 
-const DEFAULT_PRODUCT_PAGE_SIZE = 50;
+const DEFAULT_PAGE_SIZE = 50;
+const DEFAULT_WORKER_SEARCH_PAGE_SIZE = 20;
+const DEFAULT_CHAT_HISTORY_LIMIT = 50;
+export const REFUND_APPLY_REASON = '详情页发起退单';
+export const REFUND_REJECT_REASON = '详情页拒绝退单申请';
 
-/** The paid-services endpoints over one HTTP client; it keeps no state. */
+/** The body without the fields the caller did not give; a null the caller gives stays null. */
+function body(fields: Row): Row {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+}
+
+/** 0 or none means every kind and is left out of the request. */
+const typeFilter = (serviceType: number | undefined): number | undefined =>
+  serviceType !== undefined && serviceType > 0 ? serviceType : undefined;
+
+/** The envelope's own `msg`, beside `code` and `data`. */
+const envelopeMessage = (response: HttpResponse): unknown => (response.data as { msg?: unknown } | undefined)?.msg;
+
+/** The paid-services endpoints over one HTTP client. */
 export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
+  const postPayload = async (path: string, fields?: Row): Promise<Row> =>
+    requirePayloadRow(await (fields === undefined ? client.post(path) : client.post(path, body(fields))));
+
+  async function postPage<Item>(
+    path: string,
+    fields: Row & { page: number; page_size: number },
+    mapItem: (row: unknown) => Item,
+  ): Promise<PagedResult<Item>> {
+    const payload = await postPayload(path, fields);
+    return toPagedResult(payload, mapItem, { page: fields.page, pageSize: fields.page_size });
+  }
+
+  async function work(path: string, serviceOrderNo: string, extra: Row = {}): Promise<ServiceOrderWorkResult> {
+    const response = await client.post(path, body({ ...extra, service_order_no: serviceOrderNo }));
+    return mapServiceOrderWorkResult(requirePayloadRow(response), serviceOrderNo, envelopeMessage(response));
+  }
+
   return {
-    async getServiceProducts(query = {}) {
-      const page = query.page ?? 1;
-      const pageSize = query.pageSize ?? DEFAULT_PRODUCT_PAGE_SIZE;
-      const body: Row = { page, page_size: pageSize };
-      if (query.serviceType !== undefined && query.serviceType > 0) body.service_type = query.serviceType;
-      const response = await client.post('/api/public/service/products/list', body);
-      return toPagedResult(rowOf(response.data).data, mapProduct, { page, pageSize });
+    async getServiceCenterConfig() {
+      return mapServiceCenterConfig(requirePayloadRow(await client.get('/api/public/game/platform/config')));
+    },
+
+    getServiceProducts(query = {}) {
+      return postPage(
+        '/api/public/service/products/list',
+        { page: query.page ?? 1, page_size: query.pageSize ?? DEFAULT_PAGE_SIZE, service_type: typeFilter(query.serviceType) },
+        mapProduct,
+      );
+    },
+
+    async getServiceProductDetail(productId) {
+      return mapProduct(await postPayload('/api/public/service/products/detail', { product_id: productId }));
+    },
+
+    getServiceOrders(query = {}) {
+      return postPage(
+        '/api/public/service/order/list',
+        {
+          page: query.page ?? 1,
+          page_size: query.pageSize ?? DEFAULT_PAGE_SIZE,
+          role: query.role ?? 'buyer',
+          service_type: typeFilter(query.serviceType),
+          statuses: query.statuses,
+        },
+        mapOrder,
+      );
+    },
+
+    getServiceHallOrders(query = {}) {
+      return postPage(
+        '/api/public/service/worker/hall/list',
+        { page: query.page ?? 1, page_size: query.pageSize ?? DEFAULT_PAGE_SIZE, service_type: typeFilter(query.serviceType) },
+        mapHallOrder,
+      );
+    },
+
+    async getServiceDepositStatus() {
+      return mapDepositStatus(requirePayloadRow(await client.get('/api/public/service/worker/deposit/status')));
+    },
+
+    async rechargeServiceDeposit(amount) {
+      return mapDepositStatus(await postPayload('/api/public/service/worker/deposit/recharge', { amount }));
+    },
+
+    async refundServiceDeposit() {
+      return mapDepositStatus(await postPayload('/api/public/service/worker/deposit/refund'));
+    },
+
+    acceptServiceOrder(serviceOrderNo) {
+      return work('/api/public/service/worker/accept', serviceOrderNo);
+    },
+
+    startServiceOrder(serviceOrderNo) {
+      return work('/api/public/service/worker/start', serviceOrderNo);
+    },
+
+    submitServiceSettlement(serviceOrderNo, remark) {
+      return work('/api/public/service/worker/settlement/submit', serviceOrderNo, { remark });
+    },
+
+    confirmServiceSettlement(serviceOrderNo) {
+      return work('/api/public/service/order/settlement/confirm', serviceOrderNo);
+    },
+
+    async transferServiceOrder({ blastRoundsCount, reason, serviceOrderNo }) {
+      const response = await client.post(
+        '/api/public/service/worker/transfer',
+        body({ blast_rounds_count: blastRoundsCount, reason, service_order_no: serviceOrderNo }),
+      );
+      return mapServiceTransferResult(requirePayloadRow(response), serviceOrderNo, envelopeMessage(response));
+    },
+
+    async deleteServiceOrder(serviceOrderNo) {
+      const payload = await postPayload('/api/public/service/order/delete', { service_order_no: serviceOrderNo });
+      return mapDeleteResult(payload, serviceOrderNo);
+    },
+
+    searchServiceWorkers(search = {}) {
+      return postPage(
+        '/api/public/service/worker/search',
+        {
+          keyword: search.keyword,
+          page: search.page ?? 1,
+          page_size: search.pageSize ?? DEFAULT_WORKER_SEARCH_PAGE_SIZE,
+          service_type: search.serviceType,
+        },
+        mapServiceWorker,
+      );
+    },
+
+    async createServiceOrder(request) {
+      const payload = await postPayload('/api/public/service/order/create', {
+        sku_id: request.skuId,
+        contact_mode: request.contactMode,
+        game_id_text: request.gameIdText,
+        buyer_remark: request.buyerRemark,
+        designated_workers: request.designatedWorkers?.map(({ slotNo, workerUserId }) => ({
+          slot_no: slotNo,
+          worker_user_id: workerUserId,
+        })),
+        power_leveling_safe_box_slots: request.powerLevelingSafeBoxSlots,
+        user_coupon_id: request.userCouponId,
+      });
+      return mapCreateResult(payload);
+    },
+
+    async getServiceOrderDetail(serviceOrderNo) {
+      return mapOrderDetail(await postPayload('/api/public/service/order/detail', { service_order_no: serviceOrderNo }));
+    },
+
+    async payServiceOrder(request) {
+      const payload = await postPayload('/api/public/service/order/pay', {
+        service_order_no: request.serviceOrderNo,
+        payment_method: request.paymentMethod,
+        external_method: request.externalMethod,
+        use_balance: request.useBalance,
+        wx_code: request.wxCode,
+      });
+      return mapPayResult(payload);
+    },
+
+    async cancelServiceOrder(serviceOrderNo) {
+      const payload = await postPayload('/api/public/service/order/cancel', { service_order_no: serviceOrderNo });
+      return mapCancelResult(payload, serviceOrderNo);
+    },
+
+    async applyServiceRefund(serviceOrderNo, finalBlastRoundsCount) {
+      const payload = await postPayload('/api/public/service/order/refund/apply', {
+        final_blast_rounds_count: finalBlastRoundsCount,
+        reason: REFUND_APPLY_REASON,
+        service_order_no: serviceOrderNo,
+      });
+      return mapRefundResult(payload);
+    },
+
+    async confirmServiceRefund(serviceOrderNo) {
+      return mapRefundResult(
+        await postPayload('/api/public/service/order/refund/confirm', { service_order_no: serviceOrderNo }),
+      );
+    },
+
+    async rejectServiceRefund(serviceOrderNo, reason = REFUND_REJECT_REASON) {
+      return mapRefundResult(
+        await postPayload('/api/public/service/order/refund/reject', { reason, service_order_no: serviceOrderNo }),
+      );
+    },
+
+    async getServiceChatHistory(serviceOrderNo, options = {}) {
+      const payload = await postPayload('/api/public/service/order/chat/history', {
+        last_id: options.lastId,
+        limit: options.limit ?? DEFAULT_CHAT_HISTORY_LIMIT,
+        service_order_no: serviceOrderNo,
+      });
+      return mapChatHistoryPage(payload);
+    },
+
+    async sendServiceChatMessage(request) {
+      const payload = await postPayload('/api/public/service/order/chat/send', {
+        client_msg_id: request.clientMsgId,
+        content: request.content,
+        extra_data: request.extraData,
+        message_type: request.messageType,
+        service_order_no: request.serviceOrderNo,
+      });
+      return mapChatSendResult(payload);
     },
   };
 }

@@ -12,7 +12,7 @@ import {
 
 import { siteSettings } from '@/core/config/siteSettings';
 import { remotePictureSource } from '@/core/media/remotePicture';
-import type { Banner } from '@/features/services/api';
+import type { Banner } from '@/features/services/catalogue';
 import { useResponsiveMetrics } from '@/ui/responsive';
 
 export const BANNER_INTERVAL_MS = 4000;

@@ -1,0 +1,187 @@
+// The service catalogue as the app reads it: products with their SKUs and safe-box tiers, and the
+// service centre's banners.
+import { numberOf, rowOf } from '@/core/http/records';
+
+import {
+  normalizeServiceType,
+  readCount,
+  readMoney,
+  readNotEmptyText,
+  readText,
+  readTextList,
+  readTextOr,
+  readTextOrAbsent,
+  type ServiceType,
+} from './readers';
+
+/** One safe-box tier of a power-leveling product or SKU; its price becomes the order's amount. */
+export interface PowerLevelingSafeBoxOption {
+  slots: number;
+  name: string;
+  grid?: string;
+  price: number;
+}
+
+export interface ServiceSku {
+  /** As sent. */
+  id: unknown;
+  productId: number;
+  name: string;
+  desc: string;
+  price: number;
+  /** The escort's guaranteed amount, in W (ten thousands). */
+  escortGuaranteeW: number;
+  requiredWorkerCount: number;
+  powerLevelingSafeBoxOptions: PowerLevelingSafeBoxOption[];
+  sortOrder: number;
+  status: number;
+}
+
+/** One service package of the catalogue. */
+export interface ServiceProduct {
+  /** As sent. */
+  id: unknown;
+  name: string;
+  subtitle: string;
+  desc: string;
+  detailContent: string;
+  detailImages: string[];
+  coverImage?: string;
+  /** The price product cards show. */
+  price: number;
+  escortGuaranteeW: number;
+  serviceType: ServiceType;
+  /** How many workers one order needs. */
+  requiredWorkerCount: number;
+  /** As sent; null when absent. */
+  defaultSkuId: unknown;
+  defaultSkuName?: string;
+  skuCount: number;
+  skuList: ServiceSku[];
+  /** The product's own tiers, beside those of its SKUs. */
+  powerLevelingSafeBoxOptions: PowerLevelingSafeBoxOption[];
+  tags: string[];
+  /** Larger comes first in the recommended order. */
+  sortOrder: number;
+  status: number;
+  /** A server date-time text. */
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** One banner of the service centre (and of the Home tab, which filters its own). */
+export interface Banner {
+  /** As sent. */
+  id: unknown;
+  image: string;
+  link?: string;
+  order: number;
+}
+
+export interface ServiceCenterConfig {
+  serviceCenterBanners: Banner[];
+}
+
+/** A tier's name when the server gives none: "6格安全箱" (the wire slots, "0" when absent). */
+export const safeBoxFallbackName = (slots: unknown): string => `${readTextOr(slots, '0')}格安全箱`;
+
+function mapSafeBoxOption(raw: unknown): PowerLevelingSafeBoxOption {
+  const row = rowOf(raw);
+  const option: PowerLevelingSafeBoxOption = {
+    slots: readCount(row.slots, 0),
+    name: readTextOr(row.name, safeBoxFallbackName(row.slots)),
+    price: readMoney(row.price),
+  };
+  const grid = readTextOrAbsent(row.grid);
+  if (grid !== undefined) option.grid = grid;
+  return option;
+}
+
+/** The server's order, without the tiers whose slots are not above 0. */
+export function mapSafeBoxOptions(raw: unknown): PowerLevelingSafeBoxOption[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.map(mapSafeBoxOption).filter((option) => option.slots > 0);
+}
+
+export function mapSku(raw: unknown): ServiceSku {
+  const row = rowOf(raw);
+  return {
+    id: row.id,
+    productId: readCount(row.product_id, 0),
+    name: readTextOr(row.name, `规格#${readText(row.id)}`),
+    desc: readText(row.desc),
+    price: readMoney(row.price),
+    escortGuaranteeW: readMoney(row.escort_guarantee_w),
+    requiredWorkerCount: readCount(row.required_worker_count, 1),
+    powerLevelingSafeBoxOptions: mapSafeBoxOptions(row.power_leveling_safe_box_options),
+    sortOrder: readCount(row.sort_order, 0),
+    status: readCount(row.status, 0),
+  };
+}
+
+/** Entries other than null, "", 0 and false, as sent (not trimmed); pictures are texts only. */
+function detailImagesOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const images: string[] = [];
+  for (const entry of value) {
+    const image = readNotEmptyText(entry);
+    if (image !== undefined) images.push(image);
+  }
+  return images;
+}
+
+export function mapProduct(raw: unknown): ServiceProduct {
+  const row = rowOf(raw);
+  // The list first: the SKU count is at least its length.
+  const skuList = Array.isArray(row.sku_list) ? row.sku_list.map(mapSku) : [];
+  const product: ServiceProduct = {
+    id: row.id,
+    name: readTextOr(row.name, `服务商品#${readText(row.id)}`),
+    subtitle: readText(row.sub_title),
+    desc: readText(row.desc),
+    detailContent: readText(row.detail_content),
+    detailImages: detailImagesOf(row.detail_images),
+    price: readMoney(row.price),
+    escortGuaranteeW: readMoney(row.escort_guarantee_w),
+    serviceType: normalizeServiceType(row.service_type),
+    requiredWorkerCount: readCount(row.required_worker_count, 1),
+    defaultSkuId: row.default_sku_id ?? null,
+    skuCount: Math.max(readCount(row.sku_count, 0), skuList.length),
+    skuList,
+    powerLevelingSafeBoxOptions: mapSafeBoxOptions(row.power_leveling_safe_box_options),
+    tags: readTextList(row.tags),
+    sortOrder: readCount(row.sort_order, 0),
+    status: readCount(row.status, 0),
+    createdAt: readText(row.created_at),
+    updatedAt: readText(row.updated_at),
+  };
+  const cover = readTextOrAbsent(row.cover_image);
+  if (cover !== undefined) product.coverImage = cover;
+  const defaultSkuName = readTextOrAbsent(row.default_sku_name);
+  if (defaultSkuName !== undefined) product.defaultSkuName = defaultSkuName;
+  return product;
+}
+
+/**
+ * Banners without a picture are dropped; the rest sort by `order` (absent counts as 0), and the
+ * sort is stable, so banners of equal order keep the server's order.
+ */
+export function mapBanners(raw: unknown): Banner[] {
+  if (!Array.isArray(raw)) return [];
+  const banners: Banner[] = [];
+  for (const entry of raw) {
+    const row = rowOf(entry);
+    const image = readText(row.image);
+    if (!image) continue;
+    const banner: Banner = { id: row.id, image, order: numberOf(row.order) ?? 0 };
+    const link = readTextOrAbsent(row.link);
+    if (link !== undefined) banner.link = link;
+    banners.push(banner);
+  }
+  return banners.sort((a, b) => a.order - b.order);
+}
+
+/** The service-centre banners of the platform configuration's payload. */
+export function mapServiceCenterConfig(payload: unknown): ServiceCenterConfig {
+  return { serviceCenterBanners: mapBanners(rowOf(rowOf(payload).banners).service_center_mobile) };
+}

@@ -26,7 +26,7 @@ import {
   shouldOfferReview,
 } from './orderDetailRules';
 import { orderKeys } from './orderQueries';
-import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, type RentalOrder } from './orderRecords';
+import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, type OrderActionResult, type RentalOrder } from './orderRecords';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from './workerReviewApi';
 
 /** Shows a text in the toast layer of whoever asks (the screen, or a sheet that stays open). */
@@ -209,23 +209,13 @@ export function useOrderDetailController({
     if (!settleBusy.ref.current) setDeltaOpen(false);
   }, [settleBusy.ref]);
 
-  const handleSubmitSettlement = useCallback(
-    async (sheetNotify: Notify) => {
-      if (!orderNo) return;
-      const reason = plainReason.trim();
-      if (!reason) {
-        sheetNotify('请填写结算说明');
-        return;
-      }
+  /** One submit of either sheet: the sheet closes on success and stays with its inputs on failure. */
+  const runSettlementSubmit = useCallback(
+    async (call: () => Promise<OrderActionResult>, close: () => void, sheetNotify: Notify) => {
       if (!settleBusy.start()) return;
       try {
-        const answer = await orderApi.submitSettlement({
-          finalDepositRefund: readAmountText(depositRefundText),
-          finalRental: readAmountText(finalRentText),
-          orderNo,
-          settlementReason: reason,
-        });
-        setPlainOpen(false);
+        const answer = await call();
+        close();
         notify(answer.message || '结算已提交');
         void refetchOrder();
       } catch {
@@ -234,7 +224,30 @@ export function useOrderDetailController({
         settleBusy.end();
       }
     },
-    [depositRefundText, finalRentText, notify, orderApi, orderNo, plainReason, refetchOrder, settleBusy],
+    [notify, refetchOrder, settleBusy],
+  );
+
+  const handleSubmitSettlement = useCallback(
+    async (sheetNotify: Notify) => {
+      if (!orderNo) return;
+      const reason = plainReason.trim();
+      if (!reason) {
+        sheetNotify('请填写结算说明');
+        return;
+      }
+      await runSettlementSubmit(
+        () =>
+          orderApi.submitSettlement({
+            finalDepositRefund: readAmountText(depositRefundText),
+            finalRental: readAmountText(finalRentText),
+            orderNo,
+            settlementReason: reason,
+          }),
+        () => setPlainOpen(false),
+        sheetNotify,
+      );
+    },
+    [depositRefundText, finalRentText, orderApi, orderNo, plainReason, runSettlementSubmit],
   );
 
   const handleSubmitDeltaSettlement = useCallback(
@@ -251,24 +264,19 @@ export function useOrderDetailController({
         sheetNotify('按实际消耗结算时，消耗哈弗币必须大于0');
         return;
       }
-      if (!settleBusy.start()) return;
-      try {
-        const answer = await orderApi.submitDeltaRentalSettlement({
-          hafCoinConsumed: deltaType > 0 ? consumed : undefined,
-          orderNo,
-          settlementReason: reason,
-          settlementType: deltaType,
-        });
-        setDeltaOpen(false);
-        notify(answer.message || '结算已提交');
-        void refetchOrder();
-      } catch {
-        sheetNotify('提交结算失败，请稍后重试。');
-      } finally {
-        settleBusy.end();
-      }
+      await runSettlementSubmit(
+        () =>
+          orderApi.submitDeltaRentalSettlement({
+            hafCoinConsumed: deltaType > 0 ? consumed : undefined,
+            orderNo,
+            settlementReason: reason,
+            settlementType: deltaType,
+          }),
+        () => setDeltaOpen(false),
+        sheetNotify,
+      );
     },
-    [consumedText, deltaReason, deltaType, notify, orderApi, orderNo, refetchOrder, settleBusy],
+    [consumedText, deltaReason, deltaType, orderApi, orderNo, runSettlementSubmit],
   );
 
   const submitSettlementConfirm = useCallback(async () => {

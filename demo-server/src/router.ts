@@ -41,6 +41,12 @@ export class Router {
     return this.add('DELETE', path, handler);
   }
 
+  /** Adds another router's routes after this one's (the earlier match wins). */
+  mount(other: Router): this {
+    this.routes.push(...other.routes);
+    return this;
+  }
+
   async handle(req: DemoRequest): Promise<DemoResponse | undefined> {
     for (const route of this.routes) {
       if (route.method !== req.method) continue;

@@ -40,14 +40,16 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AccountEdit',
   'ProfileAccounts',
   'RentalDemandList',
+  'OrderCreate',
+  'OrderPayment',
+  'OrderDetail',
+  'OrderList',
   'RentalDemandCreate',
   'RentalDemandDetail',
   'RentalDemandApply',
   'ServiceHome',
   'WalletHome',
   'WalletRecharge',
-  'OrderCreate',
-  'OrderPayment',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

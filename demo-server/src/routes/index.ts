@@ -1,4 +1,4 @@
-import type { Router } from '../router';
+import { Router } from '../router';
 import type { DemoContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAccountDeletionRoutes } from './accountDeletion';
@@ -14,6 +14,7 @@ import { registerPlatformRoutes } from './platform';
 import { registerOwnListingRoutes } from './ownListings';
 import { registerRentalDemandRoutes } from './rentalDemand';
 import { registerRentalOrderRoutes } from './rentalOrders';
+import { registerRentalOrderStateRoutes } from './rentalOrderStates';
 import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -37,7 +38,11 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerWorkerAssessmentRoutes(router, ctx);
   const listings = registerListingRoutes(router, ctx);
   registerOwnListingRoutes(router, ctx, listings);
-  registerRentalOrderRoutes(router, ctx, listings);
+  // The states after payment come first: their order routes fall back on the payment routes' own.
+  const paymentRouter = new Router();
+  const paymentOrders = registerRentalOrderRoutes(paymentRouter, ctx, listings);
+  registerRentalOrderStateRoutes(router, ctx, { paymentOrders, fallback: (req) => paymentRouter.handle(req) });
+  router.mount(paymentRouter);
   registerPlatformRoutes(router);
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);

@@ -98,6 +98,10 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
+  OrderCreate: lazyScreen(() => import('@/features/orders/screens/OrderCreateScreen'), 'OrderCreateScreen'),
+  OrderPayment: lazyScreen(() => import('@/features/orders/screens/OrderPaymentScreen'), 'OrderPaymentScreen'),
+  OrderDetail: lazyScreen(() => import('@/features/orders/screens/OrderDetailScreen'), 'OrderDetailScreen'),
+  OrderList: lazyScreen(() => import('@/features/orders/screens/OrderListScreen'), 'OrderListScreen'),
   RentalDemandCreate: lazyScreen(
     () => import('@/features/rental-demand/screens/RentalDemandCreateScreen'),
     'RentalDemandCreateScreen',
@@ -113,8 +117,6 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   ...SERVICE_SCREENS,
   WalletHome: lazyScreen(() => import('@/features/wallet/screens/WalletHomeScreen'), 'WalletHomeScreen'),
   WalletRecharge: lazyScreen(() => import('@/features/wallet/screens/WalletRechargeScreen'), 'WalletRechargeScreen'),
-  OrderCreate: lazyScreen(() => import('@/features/orders/screens/OrderCreateScreen'), 'OrderCreateScreen'),
-  OrderPayment: lazyScreen(() => import('@/features/orders/screens/OrderPaymentScreen'), 'OrderPaymentScreen'),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -87,8 +87,9 @@ export interface ApplyCustomerServiceInput {
 }
 
 export interface SubmitSettlementInput {
-  finalDepositRefund: number;
-  finalRental: number;
+  /** null: the typed text was no number; the server decides on it. */
+  finalDepositRefund: number | null;
+  finalRental: number | null;
   orderNo: string;
   settlementReason: string;
 }

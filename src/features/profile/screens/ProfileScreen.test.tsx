@@ -195,7 +195,7 @@ describe('profile home: where entries lead', () => {
     mockRoutesAvailable = false;
     const { calls } = renderProfile();
     await settle();
-    fireEvent.press(screen.getByTestId('profile-business-card-rental'));
+    fireEvent.press(screen.getByTestId('profile-business-card-wallet'));
     expect(calls).toEqual([]);
     expect(screen.getByTestId('app-toast')).toHaveTextContent(UNSUPPORTED_PAGE_TOAST);
   });

@@ -13,6 +13,16 @@ import { AccountCancellationScreen } from './AccountCancellationScreen';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
+// The build's own route list, unless a test takes every route out of it.
+let mockNoRoutes = false;
+jest.mock('@/navigation/availableRoutes', () => {
+  const actual = jest.requireActual('@/navigation/availableRoutes');
+  return { ...actual, isRouteAvailable: (name: string) => !mockNoRoutes && actual.isRouteAvailable(name) };
+});
+beforeEach(() => {
+  mockNoRoutes = false;
+});
+
 const CLEAN: DeletionCheck = { blockers: [], canDelete: true, requiresIdCard: false, retentionNotice: [], warnings: [] };
 const BLOCKERS = [
   { code: 'balance', title: '账户余额未清零', message: '请先提现', actionRoute: 'WalletHome' as const, actionText: '去提现' },
@@ -79,6 +89,7 @@ describe('AccountCancellationScreen', () => {
   });
 
   it('shows a warning’s button only with an allowed route; a route not in this build says so', async () => {
+    mockNoRoutes = true;
     await renderLoaded({
       ...CLEAN,
       warnings: [

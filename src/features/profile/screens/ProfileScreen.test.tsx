@@ -17,11 +17,12 @@ import { UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import type { ProfileHomeLotteryApi, ProfileHomeProfileApi } from '../useProfileHomeData';
 import { ProfileScreen } from './ProfileScreen';
 
-// Every destination counts as built unless a test says otherwise, so entries show where they lead.
+// Every destination counts as built unless a test says none is, so entries show where they lead
+// whatever this build holds.
 let mockRoutesAvailable = true;
 jest.mock('@/navigation/availableRoutes', () => {
   const actual = jest.requireActual('@/navigation/availableRoutes');
-  return { ...actual, isRouteAvailable: (name: string) => mockRoutesAvailable || actual.isRouteAvailable(name) };
+  return { ...actual, isRouteAvailable: () => mockRoutesAvailable };
 });
 
 const DEMO_USER = {

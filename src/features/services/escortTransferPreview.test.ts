@@ -68,7 +68,7 @@ describe('extractOrderEscortBlastRules', () => {
     [{ escort_blast_unit_amount: 12.5, escort_blast_guarantee_unit_w: '80' }, { unitAmount: 12.5, guaranteeUnitW: 80 }],
     [{ escort_blast_unit_amount: 0, escort_blast_guarantee_unit_w: null }, { unitAmount: 0, guaranteeUnitW: null }],
     [{ escort_blast_unit_amount: -1, escort_blast_guarantee_unit_w: 'abc' }, { unitAmount: null, guaranteeUnitW: null }],
-    [{ escort_blast_unit_amount: { valueOf: () => 3 } }, { unitAmount: null, guaranteeUnitW: null }],
+    [{ escort_blast_unit_amount: { valueOf: (): number => 3 } }, { unitAmount: null, guaranteeUnitW: null }],
     [undefined, { unitAmount: null, guaranteeUnitW: null }],
   ])('%p gives %p', (order, expected) => {
     expect(extractOrderEscortBlastRules(order)).toEqual(expected);

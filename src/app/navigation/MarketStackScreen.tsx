@@ -1,10 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from './lazyScreen';
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
 import { MarketScreen } from '@/features/accounts/screens/MarketScreen';
 import type { MarketStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<MarketStackParamList>();
+
+const serviceOrdersScreen = lazyScreen(() => import('@/features/services/screens/ServiceOrdersScreen'), 'ServiceOrdersScreen');
+const serviceOrderDetailScreen = lazyScreen(
+  () => import('@/features/services/screens/ServiceOrderDetailScreen'),
+  'ServiceOrderDetailScreen',
+);
 
 /**
  * The Market tab. The service routes are registered here as well as in the root stack, so a
@@ -16,6 +23,8 @@ export function MarketStackScreen() {
   return (
     <Stack.Navigator initialRouteName="MarketHome" screenOptions={screenOptions}>
       <Stack.Screen name="MarketHome" component={MarketScreen} />
+      <Stack.Screen name="ServiceOrders" getComponent={serviceOrdersScreen} />
+      <Stack.Screen name="ServiceOrderDetail" getComponent={serviceOrderDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -55,6 +55,7 @@ const BACK_SKIPPED_ROUTES = ['ServicePayment', 'ServiceCreate'];
 /** Room left above the group QR panel when "查看群聊" scrolls to it. */
 const QR_SCROLL_GAP = 72;
 
+const FLUSH = { padding: 0, gap: 0 };
 const PRIMARY_TONE: TagTone = { fill: '#EEF4FF', border: '#DCE7FF', text: ACTION_BLUE };
 
 /** The group's QR picture, else the platform's customer-service one; only addresses the app may show. */
@@ -92,6 +93,7 @@ export function ServiceOrderDetailScreen({ route, navigation, serviceApi, worker
   return (
     <AppScreen
       scroll={false}
+      contentStyle={FLUSH}
       header={<ScreenBackHeader title="服务单详情" onBack={goBack} testID="service-detail-header" />}
     >
       <ScrollView ref={scrollRef} testID="service-detail-scroll" contentContainerStyle={styles.page}>

@@ -400,6 +400,7 @@ export function useServiceOrderDetail({
     routeActionDone.current = true;
     const has = (key: string) => actions.some((action) => action.key === key);
     if (routeAction === 'refund') {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-shot step that follows the loaded order
       if (has('refund')) openRefund();
       else toast.show('当前服务单暂不可退单');
     } else if (routeAction === 'transfer') {

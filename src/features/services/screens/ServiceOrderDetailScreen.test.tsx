@@ -38,7 +38,7 @@ function fakeApi(orders: ServiceOrderDetailRecord[] | ServiceOrderDetailRecord):
     applyServiceRefund: jest.fn(async () => ({})),
     confirmServiceRefund: jest.fn(async () => ({ message: '退单完成' })),
     rejectServiceRefund: jest.fn(async () => ({})),
-  };
+  } as unknown as jest.Mocked<DetailServiceApi>;
 }
 
 const reviewApi = () => ({ submitReview: jest.fn(async () => ({})), skipReview: jest.fn(async () => ({})) });

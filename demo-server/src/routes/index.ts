@@ -14,10 +14,12 @@ import { registerPlatformRoutes } from './platform';
 import { registerOwnListingRoutes } from './ownListings';
 import { registerRentalDemandRoutes } from './rentalDemand';
 import { registerRentalTradeRoutes } from './rentalTrade';
+import { registerServiceOrderRoutes } from './serviceOrders';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
+import { registerWorkerReviewRoutes } from './workerReview';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
@@ -38,4 +40,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
+  registerWorkerReviewRoutes(router, ctx, registerServiceOrderRoutes(router, ctx));
 }

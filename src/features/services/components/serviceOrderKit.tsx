@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppToastProvider } from '@/ui/AppToast';
+import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
@@ -162,3 +163,14 @@ const kit = StyleSheet.create({
   card: { backgroundColor: palette.card },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold, textAlign: 'center' },
 });
+
+interface NestedNavigation {
+  getParent?: () => { getState?: () => { type?: string } | undefined } | undefined;
+}
+
+/** Room under a screen's content for the floating tab bar, when it is open inside a tab's stack. */
+export function useTabBarRoom(navigation: unknown): number {
+  const inset = useFloatingTabBarBottomInset();
+  const parentType = (navigation as NestedNavigation | undefined)?.getParent?.()?.getState?.()?.type;
+  return parentType === 'tab' ? inset : 0;
+}

@@ -20,7 +20,7 @@ import {
   SettlementDialog,
   TransferDialog,
 } from '../components/ServiceOrderDetailDialogs';
-import { ACTION_BLUE, NEUTRAL_TONE, ServiceTag, WAITING_TONE, type TagTone } from '../components/serviceOrderKit';
+import { ACTION_BLUE, NEUTRAL_TONE, ServiceTag, useTabBarRoom, WAITING_TONE, type TagTone } from '../components/serviceOrderKit';
 import { canReviewSlot, canReviewWorkers, detailActionTestId, type DetailAction } from '../detailRules';
 import type { ServiceOrderDetailRecord, ServiceWorkerSlot } from '../orderRecords';
 import { getWorkerSlotStatusText } from '../serviceStatus';
@@ -80,6 +80,7 @@ export function ServiceOrderDetailScreen({ route, navigation, serviceApi, worker
   const rolesTop = useRef(0);
   const qrTop = useRef(0);
   const [previewUri, setPreviewUri] = useState<string | null>(null);
+  const tabBarRoom = useTabBarRoom(nav);
 
   const goBack = useCallback(() => {
     if (nav) safeGoBack(nav, { skipPrevious: BACK_SKIPPED_ROUTES, fallback: { screen: 'ServiceOrders' } });
@@ -96,7 +97,11 @@ export function ServiceOrderDetailScreen({ route, navigation, serviceApi, worker
       contentStyle={FLUSH}
       header={<ScreenBackHeader title="服务单详情" onBack={goBack} testID="service-detail-header" />}
     >
-      <ScrollView ref={scrollRef} testID="service-detail-scroll" contentContainerStyle={styles.page}>
+      <ScrollView
+        ref={scrollRef}
+        testID="service-detail-scroll"
+        contentContainerStyle={[styles.page, tabBarRoom > 0 && { paddingBottom: tabBarRoom }]}
+      >
         {detail.isLoading && <Text style={styles.state}>加载中...</Text>}
         {detail.loadFailed && <Text style={[styles.state, styles.error]} testID="service-detail-load-error">{DETAIL_LOAD_FAILED}</Text>}
         {order && (

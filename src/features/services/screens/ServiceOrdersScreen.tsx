@@ -47,7 +47,15 @@ import {
   getServiceTypeText,
   shortestDecimalText,
 } from '../serviceText';
-import { DialogButtons, DialogFrame, NEUTRAL_TONE, ServiceTag, serviceStatusTone, serviceTypeTone } from '../components/serviceOrderKit';
+import {
+  DialogButtons,
+  DialogFrame,
+  NEUTRAL_TONE,
+  ServiceTag,
+  serviceStatusTone,
+  serviceTypeTone,
+  useTabBarRoom,
+} from '../components/serviceOrderKit';
 
 export type ServiceOrdersNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
 
@@ -72,6 +80,7 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ServiceOrdersNavigation | undefined;
   const openRoute = useRouteOpener(nav as never);
+  const tabBarRoom = useTabBarRoom(nav);
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const currentUserId = readViewerId(useAuthStore((state) => state.user?.id));
 
@@ -216,7 +225,7 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
         windowSize={7}
         updateCellsBatchingPeriod={50}
         removeClippedSubviews
-        contentContainerStyle={[styles.content, { paddingBottom: metrics.s(24) + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: metrics.s(24) + Math.max(insets.bottom, tabBarRoom) }]}
         ListFooterComponent={
           signedIn && shownOrders.length > 0 ? (
             <Text style={styles.footer} testID="service-orders-no-more">

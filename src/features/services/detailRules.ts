@@ -2,6 +2,7 @@
 // rules, the single fallback button, the amounts it shows, review eligibility and the escort
 // refund fields. Pure: everything is derived from the loaded order and the viewer's id.
 import { numberOf, textOf } from '@/core/http/records';
+import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { toCents, toFiniteNumber } from '@/core/money';
 
 import type { ServiceOrderDetailRecord, ServiceOrderWorkResult, ServiceWorkerSlot } from './orderRecords';
@@ -233,4 +234,9 @@ export function readWholeRounds(text: string): number | undefined {
   if (!trimmed) return undefined;
   const value = Number(trimmed);
   return Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+/** The group's QR picture, else the platform's customer-service one; only addresses the app may show. */
+export function groupQrUriOf(order: Pick<ServiceOrderDetailRecord, 'groupQrcodeUrl' | 'platformCsQrcodeUrl'>): string | undefined {
+  return toRemotePictureUri(order.groupQrcodeUrl) ?? toRemotePictureUri(order.platformCsQrcodeUrl);
 }

@@ -76,7 +76,11 @@ function roundsTimesUnitCents(rounds: number, unit: number): bigint {
   return (micros + MICROS_PER_CENT / BigInt(2)) / MICROS_PER_CENT;
 }
 
-const centsToAmount = (cents: bigint): number => Number(cents) / 100;
+/** Whole cents as yuan; a sum beyond what a double holds stays at the largest one rather than Infinity. */
+function centsToAmount(cents: bigint): number {
+  const amount = Number(cents) / 100;
+  return Number.isFinite(amount) ? amount : Number.MAX_VALUE;
+}
 
 export function calculateEscortTransferPreview(input: EscortTransferPreviewInput): EscortTransferPreview {
   const rounds = wholeCount(input.inputRounds);

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatTwoDecimals } from '@/core/money';
 import type { WorkerReviewApi } from '@/features/orders/workerReviewApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -21,7 +20,7 @@ import {
   TransferDialog,
 } from '../components/ServiceOrderDetailDialogs';
 import { ACTION_BLUE, NEUTRAL_TONE, ServiceTag, useTabBarRoom, WAITING_TONE, type TagTone } from '../components/serviceOrderKit';
-import { canReviewSlot, canReviewWorkers, detailActionTestId, type DetailAction } from '../detailRules';
+import { canReviewSlot, canReviewWorkers, detailActionTestId, groupQrUriOf, type DetailAction } from '../detailRules';
 import type { ServiceOrderDetailRecord, ServiceWorkerSlot } from '../orderRecords';
 import { getWorkerSlotStatusText } from '../serviceStatus';
 import {
@@ -57,11 +56,6 @@ const QR_SCROLL_GAP = 72;
 
 const FLUSH = { padding: 0, gap: 0 };
 const PRIMARY_TONE: TagTone = { fill: '#EEF4FF', border: '#DCE7FF', text: ACTION_BLUE };
-
-/** The group's QR picture, else the platform's customer-service one; only addresses the app may show. */
-export function groupQrUriOf(order: Pick<ServiceOrderDetailRecord, 'groupQrcodeUrl' | 'platformCsQrcodeUrl'>): string | undefined {
-  return toRemotePictureUri(order.groupQrcodeUrl) ?? toRemotePictureUri(order.platformCsQrcodeUrl);
-}
 
 /** One paid-service order for its buyer or one of its workers, with the actions of their role. */
 export function ServiceOrderDetailScreen({ route, navigation, serviceApi, workerReviewApi }: ServiceOrderDetailScreenProps) {

@@ -10,6 +10,7 @@ import { readReferenceNo } from '@/features/rental-trade/routeParams';
 import { useAppToast } from '@/ui/AppToast';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { serviceApi as sharedServiceApi, type ServiceApi } from './api';
 import {
@@ -72,28 +73,6 @@ const MAX_TRANSFER_ROUNDS = 99;
 /** The reply's message when it is not empty, else the fallback. */
 const replyText = (message: unknown, fallback: string): string => textOf(message).trim() || fallback;
 
-/** One call at a time: a second press while the first runs does nothing. */
-function useBusy() {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMountedRef();
-  const run = useCallback(
-    async (work: () => Promise<void>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await work();
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [mounted],
-  );
-  return { busy, run };
-}
-
 export function useServiceOrderDetail({
   serviceOrderNo: routeOrderNoValue,
   routeAction,
@@ -127,24 +106,24 @@ export function useServiceOrderDetail({
   const showBlastFields = shouldShowEscortRefundBlastFields(order);
 
   const [confirmDialog, setConfirmDialog] = useState<DetailConfirmDialog | null>(null);
-  const confirmBusy = useBusy();
+  const confirmBusy = useSingleFlight();
   const [settlementOpen, setSettlementOpen] = useState(false);
-  const settlementBusy = useBusy();
+  const settlementBusy = useSingleFlight();
   const [transferOpen, setTransferOpen] = useState(false);
-  const transferBusy = useBusy();
+  const transferBusy = useSingleFlight();
   const [transferRounds, setTransferRounds] = useState('0');
   const [transferReason, setTransferReason] = useState(TRANSFER_DEFAULT_REASON);
   const [refundOpen, setRefundOpen] = useState(false);
-  const refundBusy = useBusy();
+  const refundBusy = useSingleFlight();
   const [refundRounds, setRefundRounds] = useState('0');
   const [reviewOpen, setReviewOpen] = useState(false);
-  const reviewBusy = useBusy();
+  const reviewBusy = useSingleFlight();
   const [reviewTarget, setReviewTarget] = useState<ServiceWorkerSlot | null>(null);
   const [reviewRating, setReviewRating] = useState<WorkerReviewRating>(1);
   const [reviewText, setReviewText] = useState('');
   const [notice, setNotice] = useState('');
   // Start and "确认结算" run straight from their buttons: one call per press.
-  const directBusy = useBusy();
+  const directBusy = useSingleFlight();
 
   const transferPreview = useMemo(
     () => (order ? getOrderTransferPreview(order, displayAmount, transferRounds) : null),

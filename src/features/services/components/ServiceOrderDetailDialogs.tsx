@@ -70,6 +70,17 @@ function Row({ label, value, strong }: { label: string; value: string; strong?: 
   );
 }
 
+/** A rounds count typed on the number pad. */
+function RoundsField({ label, value, onChange, busy, testID }: { label: string; value: string; onChange: (text: string) => void; busy: boolean; testID: string }) {
+  const styles = useDialogStyles();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput value={value} onChangeText={onChange} keyboardType="number-pad" editable={!busy} style={styles.input} testID={testID} />
+    </View>
+  );
+}
+
 export function SettlementDialog({ detail }: { detail: Controller }) {
   const styles = useDialogStyles();
   const { order, settlement } = detail;
@@ -102,17 +113,13 @@ export function TransferDialog({ detail }: { detail: Controller }) {
         <View>
           <Row label="当前价格" value={money(detail.displayAmount)} />
           <Row label="当前保底" value={formatServiceGuaranteeW(Math.max(0, order.escortGuaranteeCurrentW))} />
-          <View style={styles.row}>
-            <Text style={styles.label}>炸单局数</Text>
-            <TextInput
-              value={transfer.rounds}
-              onChangeText={transfer.setRounds}
-              keyboardType="number-pad"
-              editable={!transfer.busy}
-              style={styles.input}
-              testID="service-transfer-blast-input"
-            />
-          </View>
+          <RoundsField
+            label="炸单局数"
+            value={transfer.rounds}
+            onChange={transfer.setRounds}
+            busy={transfer.busy}
+            testID="service-transfer-blast-input"
+          />
           <Row label="本次扣款" value={`-¥${formatTwoDecimals(preview.actualDeductAmount)}`} />
           <Row label="订单本次加价" value={`+¥${formatTwoDecimals(preview.displayMarkupAmount)}`} />
           <Row label="订单本次加保底" value={`+${formatServiceGuaranteeW(preview.guaranteeDeltaW)}`} />
@@ -157,17 +164,13 @@ export function RefundDialog({ detail }: { detail: Controller }) {
       {showBlastFields && (
         <>
           <Row label="当前累计炸单" value={`${Math.max(0, order.totalBlastRounds)} 把`} />
-          <View style={styles.row}>
-            <Text style={styles.label}>最终炸单总把数</Text>
-            <TextInput
-              value={refund.rounds}
-              onChangeText={refund.setRounds}
-              keyboardType="number-pad"
-              editable={!refund.busy}
-              style={styles.input}
-              testID="service-refund-blast-input"
-            />
-          </View>
+          <RoundsField
+            label="最终炸单总把数"
+            value={refund.rounds}
+            onChange={refund.setRounds}
+            busy={refund.busy}
+            testID="service-refund-blast-input"
+          />
         </>
       )}
       <Text style={styles.tip}>

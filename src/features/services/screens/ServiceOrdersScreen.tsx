@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -15,6 +15,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useRouteOpener } from '@/ui/useRouteOpener';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { serviceApi as sharedServiceApi, type ServiceApi } from '../api';
 import {
@@ -89,8 +90,7 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
   const [statusGroup, setStatusGroup] = useState<ServiceOrderStatusGroup>('all');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pending, setPending] = useState<PendingAction | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const pendingFlight = useSingleFlight();
 
   const query = useQuery({
     queryKey: serviceKeys.buyerOrders(serviceType),
@@ -129,26 +129,24 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
     [currentUserId, openRoute],
   );
 
-  const submitPendingOrderAction = useCallback(async () => {
-    if (!pending || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const { run: runPending } = pendingFlight;
+  const submitPendingOrderAction = useCallback(() => {
+    if (!pending) return;
     const texts = PENDING_ACTION_TEXTS[pending.action];
-    try {
-      const { serviceOrderNo } = pending.order;
-      if (pending.action === 'cancel') await serviceApi.cancelServiceOrder(serviceOrderNo);
-      else await serviceApi.deleteServiceOrder(serviceOrderNo);
-      toast.show(texts.done);
-      if (mounted.current) setPending(null);
-      refresh();
-    } catch {
-      // The dialog stays with the same action, so the buyer may try again.
-      toast.show(texts.failed);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [pending, serviceApi, toast, mounted, refresh]);
+    void runPending(async () => {
+      try {
+        const { serviceOrderNo } = pending.order;
+        if (pending.action === 'cancel') await serviceApi.cancelServiceOrder(serviceOrderNo);
+        else await serviceApi.deleteServiceOrder(serviceOrderNo);
+        toast.show(texts.done);
+        if (mounted.current) setPending(null);
+        refresh();
+      } catch {
+        // The dialog stays with the same action, so the buyer may try again.
+        toast.show(texts.failed);
+      }
+    });
+  }, [pending, runPending, serviceApi, toast, mounted, refresh]);
 
   const renderItem: ListRenderItem<ServiceOrdersRow> = ({ item }) => {
     switch (item.type) {
@@ -264,7 +262,7 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
         title="提示"
         testID="service-order-action-confirm"
         onRequestClose={() => {
-          if (!busyRef.current) setPending(null);
+          if (!pendingFlight.busy) setPending(null);
         }}
       >
         {texts && (
@@ -275,9 +273,9 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
               confirmText={texts.submit}
               busyText="处理中..."
               tone="danger"
-              busy={busy}
+              busy={pendingFlight.busy}
               onCancel={() => setPending(null)}
-              onConfirm={() => void submitPendingOrderAction()}
+              onConfirm={submitPendingOrderAction}
               cancelTestID="service-order-action-confirm-dismiss"
               confirmTestID="service-order-action-confirm-submit"
             />

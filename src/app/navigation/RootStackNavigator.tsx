@@ -7,6 +7,7 @@ import { palette } from '@/ui/theme';
 
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import { SERVICE_SCREENS } from './serviceScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,8 +98,19 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
-  ServiceOrders: lazyScreen(() => import('@/features/services/screens/ServiceOrdersScreen'), 'ServiceOrdersScreen'),
-  ServiceOrderDetail: lazyScreen(() => import('@/features/services/screens/ServiceOrderDetailScreen'), 'ServiceOrderDetailScreen'),
+  RentalDemandCreate: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandCreateScreen'),
+    'RentalDemandCreateScreen',
+  ),
+  RentalDemandDetail: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandDetailScreen'),
+    'RentalDemandDetailScreen',
+  ),
+  RentalDemandApply: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandApplyScreen'),
+    'RentalDemandApplyScreen',
+  ),
+  ...SERVICE_SCREENS,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -132,11 +132,48 @@ import {
   mapWelcomePackageItem,
   toCouponNumber,
 } from '@/features/orders/couponApi';
+import { formatOrderAmount, getCouponRuleText, getOrderAmounts } from '@/features/orders/orderAmounts';
+import {
+  getOrderStatusText,
+  mapChatHistory,
+  mapChatOnlineStatus,
+  mapChatReadResult,
+  mapConfirmSettlementResult,
+  mapCreateOrderResult,
+  mapOrder,
+  mapOrderPaymentStatus,
+  mapOrderPreview,
+  mapOrderWalletBalance,
+  mapPayOrderResult,
+} from '@/features/orders/orderRecords';
 import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
 import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
 import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
 import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone, twoDecimals } from '@/features/invite/inviteView';
 import { formatDeltaCrashAmount } from '@/features/delta-crash/api';
+import {
+  formatLocalDateTime,
+  formatWalletDay,
+  formatWalletMinuteText,
+  formatWalletMonthLabel,
+  getWalletTransactionTypeText,
+  maskRealName,
+  maskWithdrawAccount,
+} from '@/features/wallet/codes';
+import { buildDepositView, escortRightLine } from '@/features/wallet/depositRules';
+import { buildWalletOverviewView } from '@/features/wallet/homeView';
+import {
+  getNextWalletPage,
+  mapWalletOverview,
+  mapWalletRechargeCancelResult,
+  mapWalletRechargeCreateResult,
+  mapWalletRechargePayUrl,
+  mapWalletRechargeRecord,
+  mapWalletTransaction,
+  mapWalletTransactionDetail,
+  mapWalletWithdrawRecord,
+  toWalletPage,
+} from '@/features/wallet/records';
 import {
   readCount,
   readFlag,
@@ -813,7 +850,97 @@ const TRADE_CONTEXT = {
 const TRADE_CONTEXT_NUMBERS = ['version', 'unread', 'rounds_used?', 'rounds_limit?', 'order_status?'];
 const TRADE_INVITATION = { invitation_no: 'I1', status: 'pending', version: 2, account: TRADE_ACCOUNT, counterparty: { user_id: 7 }, context_no: 'TC1', can_view: true };
 
+const WALLET_OVERVIEW = { balance: '2560.00', frozen_amount: 0, pending_withdraw: '10', pending_recharge_count: 2, total_recharge: '3000', total_withdraw: 200, total_consume: '388.5' };
+const WALLET_TRANSACTION = { id: 3, amount: '12.50', transaction_type: 2, transaction_type_text: '消费', description: '租号', created_at: '2026-03-05T09:07:03', balance_after: '1', balance_before: '13.5' };
+const WALLET_WITHDRAW = { id: 1, amount: '50', fee: '0.3', actual_amount: '49.7', withdraw_account: '6222021234567890', withdraw_method: 1, withdraw_name: '王强', created_at: '2026-03-05 09:07:03', bank_name: '招商银行' };
+const RENTAL_ORDER = {
+  order_no: 'R202605010001',
+  id: 81,
+  status: 2,
+  status_text: '',
+  game_type: 4,
+  total_amount: '120.50',
+  actual_payment_amount: 110,
+  rental_price: 100,
+  deposit_amount: '20.5',
+  coupon_discount_amount: 10,
+  original_rental_price: '110',
+  expired_at: '2026-05-01 12:00:00',
+  cs_involved: 0,
+  worker_reviewed: 1,
+  account_snapshot: {
+    title: '满级号',
+    account_number: 'A-1',
+    haf_coin: 0,
+    client_requirement: 'pc',
+    contact_time: { start: '09:00', end: '18:00' },
+    game_specific_data: [{ item_category: '货币', item_id_value: 'haf_coin', name: '哈弗币:850M' }],
+  },
+  owner_info: { id: 12, nickname: null, avatar: 'https://img/a.png', phone: '138' },
+  renter_info: { id: 13, nickname: '打手', avatar: null, phone: '139' },
+  pending_lottery_chance: { id: 7, expires_at: null },
+};
+
 const READERS: ReaderCase[] = [
+  {
+    name: 'mapOrder',
+    sample: RENTAL_ORDER,
+    read: mapOrder,
+    numbers: ['actualPaymentAmount', 'depositAmount', 'couponDiscountAmount', 'rentalPrice', 'totalAmount'],
+    texts: ['orderNo', 'statusText', 'accountSnapshot.title', 'accountSnapshot.clientRequirement', 'ownerInfo.nickname?', 'renterInfo.nickname?'],
+  },
+  {
+    name: 'order status text of a code and a server text',
+    sample: { status: 3, status_text: '待确认' },
+    read: (value) => getOrderStatusText(rowOf(value).status, rowOf(value).status_text),
+    texts: [''],
+  },
+  {
+    name: 'order results (preview, create, balance, pay, payment status, settlement)',
+    sample: { ...RENTAL_ORDER, deposit_amount_payable: 0, deposit_free_applied: 1, deposit_free_remaining: 2, balance: '30', frozen_balance: 0, amount: 10, order_status: 1, payment_pending: true, lottery_chance_granted: 1 },
+    read: (value) => ({
+      preview: mapOrderPreview(value),
+      created: mapCreateOrderResult(value),
+      balance: mapOrderWalletBalance(value),
+      pay: mapPayOrderResult(value),
+      status: mapOrderPaymentStatus(value),
+      settlement: mapConfirmSettlementResult(value),
+    }),
+    numbers: [
+      'preview.couponDiscountAmount', 'preview.depositAmountPayable', 'preview.depositFreeRemaining', 'preview.totalAmount',
+      'created.totalAmount', 'created.actualPaymentAmount', 'balance.balance', 'balance.frozenBalance', 'pay.amount',
+    ],
+    texts: ['created.orderNo', 'pay.orderNo', 'status.orderNo'],
+  },
+  {
+    name: 'order chat records',
+    sample: { messages: [{ id: 1, content: 'hi', message_type: 1, is_read: 1, extra_data: { url: 'u' } }], has_more: 1, updated: 3, unread_count: 2 },
+    read: (value) => ({ history: mapChatHistory(value), read: mapChatReadResult(value), online: mapChatOnlineStatus(value) }),
+    numbers: ['read.updatedCount', 'online.unreadCount'],
+    texts: ['history.messages[].content', 'history.messages[].orderNo'],
+  },
+  {
+    name: 'order amounts of a listing, coupons and a preview',
+    sample: { listing: { price: 100, game_type: 4, deposit_amount: 50 }, coupons: [USER_COUPON], preview: { total_amount: 80, deposit_amount_payable: 0 } },
+    read: (value) => {
+      const row = rowOf(value);
+      const listing = rowOf(row.listing);
+      const coupons = Array.isArray(row.coupons) ? row.coupons.map(mapAvailableCoupon) : [];
+      const amounts = getOrderAmounts({
+        listing: { price: toFiniteNumber(listing.price), gameType: numberOrZero(listing.game_type), depositAmount: toFiniteNumber(listing.deposit_amount) },
+        coupons,
+        selectedCouponId: coupons[0]?.id,
+        preview: row.preview === undefined ? null : mapOrderPreview(row.preview),
+      });
+      return {
+        ...amounts,
+        ruleTexts: coupons.map((coupon) => getCouponRuleText(coupon, amounts.rent)),
+        totalText: formatOrderAmount(amounts.total),
+      };
+    },
+    numbers: ['rent', 'couponDiscount', 'rentAfterCoupon', 'deposit', 'total'],
+    texts: ['ruleTexts[]', 'totalText'],
+  },
   // Shared readers.
   { name: 'numberOf', sample: ' 12.5 ', read: numberOf, numbers: ['?'] },
   { name: 'numberOrZero', sample: '3', read: numberOrZero, numbers: [''] },
@@ -1576,6 +1703,38 @@ const READERS: ReaderCase[] = [
     },
     numbers: ['status.currentAmount', 'status.requiredAmount', 'status.serviceIncomeToday', 'status.workerLevel', 'status.permissionFlags'],
     texts: ['status.permissionCodes[]', 'status.permissionNames[]', 'level'],
+  },
+  {
+    name: 'wallet overview, recent rows and deposit view',
+    sample: { overview: WALLET_OVERVIEW, page: { items: [WALLET_TRANSACTION], page: 1, page_size: 5, total: 9 }, deposit: SERVICE_DEPOSIT },
+    read: (value) => {
+      const row = rowOf(value);
+      const page = toWalletPage(row.page, mapWalletTransaction);
+      const view = buildWalletOverviewView(mapWalletOverview(row.overview), page.items);
+      const deposit = buildDepositView(mapDepositStatus(row.deposit), view.balance);
+      return { page, view, deposit: { chip: deposit.statusChip, line: escortRightLine(deposit), next: getNextWalletPage([page]) ?? 0 } };
+    },
+    numbers: ['page.page', 'page.pageSize', 'page.total', 'view.pendingRechargeCount', 'deposit.next'],
+    texts: ['view.balance', 'view.frozenText', 'view.walletBalanceText', 'view.recentTransactions[].amount', 'view.recentTransactions[].desc', 'view.recentTransactions[].time', 'view.recentTransactions[].title', 'deposit.chip', 'deposit.line'],
+  },
+  {
+    name: 'wallet detail, recharge and withdraw records',
+    sample: { ...WALLET_TRANSACTION, withdraw: WALLET_WITHDRAW, recharge_method: 1, transaction_id: '12', pay_params: { code_url: 'weixin://x' }, code_url: ' weixin://x ', pay_url: '' },
+    read: (value) => {
+      const withdraw = mapWalletWithdrawRecord(rowOf(value).withdraw);
+      return {
+        detail: mapWalletTransactionDetail(value),
+        recharge: mapWalletRechargeRecord(value),
+        created: mapWalletRechargeCreateResult(value),
+        payUrl: mapWalletRechargePayUrl(value, 'RC0'),
+        cancel: mapWalletRechargeCancelResult(value, 'RC0'),
+        masks: [maskWithdrawAccount(withdraw.withdrawAccount, withdraw.withdrawMethod), maskRealName(withdraw.withdrawName)],
+        dates: [formatLocalDateTime(withdraw.createdAt), formatWalletDay(withdraw.createdAt), formatWalletMinuteText(withdraw.createdAt), formatWalletMonthLabel(withdraw.createdAt)],
+        type: getWalletTransactionTypeText(rowOf(value).transaction_type, rowOf(value).transaction_type_text),
+      };
+    },
+    numbers: ['detail.amount', 'detail.frozenAfter?', 'detail.withdraw.fee?', 'recharge.amount', 'recharge.rechargeMethod', 'recharge.transactionId?', 'created.amount', 'payUrl.amount', 'cancel.status'],
+    texts: ['payUrl.codeUrl?', 'payUrl.payType', 'payUrl.requestNo', 'cancel.requestNo', 'masks[]', 'dates[]', 'type'],
   },
   {
     name: 'service work and transfer results',

@@ -46,6 +46,10 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ServiceHome',
   'ServiceOrders',
   'ServiceOrderDetail',
+  'WalletHome',
+  'WalletRecharge',
+  'OrderCreate',
+  'OrderPayment',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -13,11 +13,13 @@ import { registerMessageRoutes } from './messages';
 import { registerPlatformRoutes } from './platform';
 import { registerOwnListingRoutes } from './ownListings';
 import { registerRentalDemandRoutes } from './rentalDemand';
+import { registerRentalOrderRoutes } from './rentalOrders';
 import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerServiceOrderRoutes } from './serviceOrders';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWalletRoutes } from './wallet';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
 import { registerWorkerReviewRoutes } from './workerReview';
 
@@ -35,10 +37,13 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAccountRoutes(router, ctx);
   registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
-  registerOwnListingRoutes(router, ctx, registerListingRoutes(router, ctx));
+  const listings = registerListingRoutes(router, ctx);
+  registerOwnListingRoutes(router, ctx, listings);
+  registerRentalOrderRoutes(router, ctx, listings);
   registerPlatformRoutes(router);
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
+  registerWalletRoutes(router, ctx);
   registerWorkerReviewRoutes(router, ctx, registerServiceOrderRoutes(router, ctx));
 }

@@ -111,6 +111,10 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     'RentalDemandApplyScreen',
   ),
   ...SERVICE_SCREENS,
+  WalletHome: lazyScreen(() => import('@/features/wallet/screens/WalletHomeScreen'), 'WalletHomeScreen'),
+  WalletRecharge: lazyScreen(() => import('@/features/wallet/screens/WalletRechargeScreen'), 'WalletRechargeScreen'),
+  OrderCreate: lazyScreen(() => import('@/features/orders/screens/OrderCreateScreen'), 'OrderCreateScreen'),
+  OrderPayment: lazyScreen(() => import('@/features/orders/screens/OrderPaymentScreen'), 'OrderPaymentScreen'),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -148,7 +148,8 @@ export function extractHafCoin(items: readonly GameSpecificItem[], hafCoinField:
   return null;
 }
 
-function contactTimeOf(value: unknown): ContactTime | null {
+/** The owner's contact hours of a server value: the texts of `start` and `end`; null for no object. */
+export function contactTimeOf(value: unknown): ContactTime | null {
   if (!isRow(value)) return null;
   const time: ContactTime = {};
   if (typeof value.start === 'string') time.start = value.start;

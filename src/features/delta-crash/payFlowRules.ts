@@ -13,9 +13,6 @@ export const PAYMENT_POLL_MAX_CHECKS = 40;
 /** Schemes of the Alipay app that a pay link may use instead of an https page. */
 export const ALIPAY_APP_SCHEMES: readonly string[] = ['alipays', 'alipay'];
 
-/** Key prefix of every cached query of the wallet. */
-export const WALLET_QUERY_PREFIX = ['wallet'] as const;
-
 /** What the sheet restores when it is opened again for an order whose payment is awaited. */
 export interface DeltaCrashPaySnapshot {
   targetOrderId: number;

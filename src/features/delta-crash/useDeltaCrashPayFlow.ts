@@ -12,6 +12,7 @@ import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 
 import type { DeltaCrashApi } from './api';
 import {
@@ -22,7 +23,6 @@ import {
   PAYMENT_POLL_INTERVAL_MS,
   PAYMENT_POLL_MAX_CHECKS,
   readRecordAnswer,
-  WALLET_QUERY_PREFIX,
   type DeltaCrashPaySnapshot,
 } from './payFlowRules';
 import type { DeltaCrashOrder, DeltaCrashPayResult } from './records';
@@ -193,7 +193,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
     toast.show('支付成功');
     finishPayFlow();
     // The wallet screens show the new balance when next seen; nothing waits for them.
-    void queryClient.invalidateQueries({ queryKey: WALLET_QUERY_PREFIX });
+    void invalidateWalletQueries(queryClient);
     refetchList();
   }, [toast, finishPayFlow, queryClient, refetchList]);
 

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useResponsiveMetrics } from '@/ui/responsive';
+import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+
+export interface OrderModalButton {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export interface OrderModalProps {
+  visible: boolean;
+  title: string;
+  children?: ReactNode;
+  /** The grey one, first. */
+  dismiss: OrderModalButton;
+  /** The accent one, second. */
+  proceed: OrderModalButton;
+  /** The system back; nothing when absent (a busy modal stays). */
+  onRequestClose?: () => void;
+  testID?: string;
+}
+
+const MAX_CARD_WIDTH = 360;
+
+/** A centred card over a dark mask that fades in, ending in a dismiss and a go-on button. */
+export function OrderModal({ visible, title, children, dismiss, proceed, onRequestClose, testID }: OrderModalProps) {
+  const { s, fs } = useResponsiveMetrics();
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onRequestClose?.()} statusBarTranslucent>
+      <View style={styles.mask} testID={testID}>
+        <View style={[styles.card, { padding: s(20), borderRadius: s(radius.xxl) }]}>
+          <Text style={[styles.title, { fontSize: fs(17) }]}>{title}</Text>
+          <View style={styles.body}>{children}</View>
+          <View style={styles.buttons}>
+            {[dismiss, proceed].map((button, index) => (
+              <Pressable
+                key={button.label + index}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: Boolean(button.disabled) }}
+                disabled={button.disabled}
+                onPress={button.onPress}
+                style={({ pressed }) => [
+                  styles.button,
+                  { height: s(42), borderRadius: s(21) },
+                  index === 0 ? styles.dismiss : styles.proceed,
+                  button.disabled && styles.disabled,
+                  pressed && styles.pressed,
+                ]}
+                testID={button.testID}
+              >
+                <Text style={[styles.buttonLabel, { fontSize: fs(15) }, index === 0 ? styles.dismissLabel : styles.proceedLabel]}>
+                  {button.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The body text of a modal. */
+export function OrderModalText({ children, tone }: { children: ReactNode; tone?: 'warning' }) {
+  const { fs } = useResponsiveMetrics();
+  return (
+    <Text style={[styles.text, { fontSize: fs(14), lineHeight: fs(21) }, tone === 'warning' && styles.warning]}>{children}</Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    flex: 1,
+    backgroundColor: 'rgba(15,20,30,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
+  card: { width: '100%', maxWidth: MAX_CARD_WIDTH, backgroundColor: palette.card },
+  title: { textAlign: 'center', fontWeight: fontWeight.bold, color: palette.textPrimary },
+  body: { marginTop: spacing.md, marginBottom: spacing.xl, gap: spacing.sm, alignItems: 'center' },
+  text: { textAlign: 'center', color: palette.textSecondary },
+  warning: { color: palette.orange, fontWeight: fontWeight.medium },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dismiss: { backgroundColor: '#F0F2F5' },
+  proceed: { backgroundColor: palette.primary },
+  disabled: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { fontWeight: fontWeight.medium },
+  dismissLabel: { color: palette.textSecondary },
+  proceedLabel: { color: palette.card },
+});

@@ -1,0 +1,320 @@
+// The order payment screen's state and actions: the order and balance reads, the re-reading of
+// an unpaid order, the clock, the payment attempt, the status check, the cancellation and the
+// watcher that leaves once the order is paid, cancelled or refunded.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuthStore } from '@/core/auth/authStore';
+import { getRealNameGateResult } from '@/core/auth/realNameGate';
+import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { isRow } from '@/core/http/records';
+import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
+import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
+import type { AppDialogState } from '@/ui/AppDialog';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { useRouteOpener } from '@/ui/useRouteOpener';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+
+import { clientRequirementDialog } from './clientRequirementDialog';
+import type { OrderApi } from './orderApi';
+import {
+  COUNTDOWN_TICK_MS,
+  getBalanceShortMessage,
+  getPaymentAmounts,
+  isClosedOrderStatus,
+  isCombinedPayment,
+  isOrderExpired,
+  ORDER_POLL_INTERVAL_MS,
+  ORDER_POLL_MAX_READS,
+  type OrderPaymentState,
+} from './orderPaymentRules';
+import { orderKeys } from './orderQueries';
+import { ORDER_PAYMENT_METHOD, RENTAL_ORDER_STATUS, type OrderPaymentMethod } from './orderRecords';
+
+export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
+
+const WECHAT_PARAMS_MISSING = '微信扫码支付参数缺失';
+
+/** A WeChat answer without a code to show. */
+class WechatParamsMissingError extends Error {}
+
+export type OrderPaymentApi = Pick<OrderApi, 'getOrderDetail' | 'getWalletBalance' | 'payOrder' | 'getOrderPaymentStatus' | 'cancelOrder'>;
+
+export interface OrderPaymentNavigation {
+  navigate: (name: string, params?: object) => void;
+}
+
+export interface OrderPaymentFlowOptions {
+  orderNo: string;
+  orderApi: OrderPaymentApi;
+  payWithNativeChannel: PayWithNativeChannel;
+  navigation: OrderPaymentNavigation | undefined;
+  /** Whether a route's screen is in this build (default: the app's route lists). */
+  isRouteAvailable?: (name: string) => boolean;
+}
+
+export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation, isRouteAvailable }: OrderPaymentFlowOptions) {
+  // The detail and the list open once they are in the build; until then the toast says so.
+  const openRoute = useRouteOpener(navigation, isRouteAvailable);
+  const queryClient = useQueryClient();
+  const mounted = useMountedRef();
+  const authStatus = useAuthStore((state) => state.status);
+  const user = useAuthStore((state) => state.user);
+  const authenticated = authStatus === 'authenticated';
+
+  const [method, setMethod] = useState<OrderPaymentMethod>(ORDER_PAYMENT_METHOD.BALANCE);
+  const [paymentState, setPaymentState] = useState<OrderPaymentState>('idle');
+  const [message, setMessage] = useState('');
+  const [codeUrl, setCodeUrl] = useState<string | null>(null);
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const submitting = useRef(false);
+  const [now, setNow] = useState(() => Date.now());
+  const [dialog, setDialog] = useState<AppDialogState | null>(null);
+  // Both belong to one order number and start again with a new one.
+  const poll = useRef({ orderNo, reads: 0 });
+  const navigated = useRef({ orderNo, done: false });
+  const pollOf = useCallback(() => {
+    if (poll.current.orderNo !== orderNo) poll.current = { orderNo, reads: 0 };
+    return poll.current;
+  }, [orderNo]);
+  const navigatedOf = useCallback(() => {
+    if (navigated.current.orderNo !== orderNo) navigated.current = { orderNo, done: false };
+    return navigated.current;
+  }, [orderNo]);
+
+  const orderQuery = useQuery({
+    queryKey: orderKeys.payment(orderNo),
+    queryFn: () => orderApi.getOrderDetail(orderNo),
+    enabled: orderNo !== '',
+  });
+  const order = orderQuery.data ?? null;
+  const status = order?.status ?? null;
+
+  // Read afresh at every opening: the balance decides which method can pay.
+  const balanceQuery = useQuery({
+    queryKey: orderKeys.paymentWalletBalance(),
+    queryFn: () => orderApi.getWalletBalance(),
+    enabled: authenticated,
+    staleTime: 0,
+    refetchOnMount: 'always',
+  });
+
+  const amounts = getPaymentAmounts(authenticated ? balanceQuery.data?.balance : 0, order?.actualPaymentAmount);
+  const expired = isOrderExpired(order, now);
+  const payBlocked = !order || busy || expired;
+
+  // Re-reading while unpaid: each read that shows status 1 grants the next one, 3 s later, until
+  // 100 have been granted for this order number. A failed read keeps the last status, so a
+  // flaky network does not end it early.
+  const readStamp = orderQuery.dataUpdatedAt + orderQuery.errorUpdatedAt;
+  const refetchOrder = orderQuery.refetch;
+  useEffect(() => {
+    if (readStamp === 0 || !authenticated || status !== RENTAL_ORDER_STATUS.UNPAID) return;
+    const budget = pollOf();
+    if (budget.reads >= ORDER_POLL_MAX_READS) return;
+    budget.reads += 1;
+    const timer = setTimeout(() => void refetchOrder().catch(() => undefined), ORDER_POLL_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [readStamp, status, authenticated, refetchOrder, pollOf]);
+
+  // The clock ticks while the order is unpaid.
+  useEffect(() => {
+    if (status !== RENTAL_ORDER_STATUS.UNPAID) return;
+    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [status]);
+
+  const openDetail = useCallback(() => {
+    if (orderNo) openRoute('OrderDetail', { orderNo });
+  }, [openRoute, orderNo]);
+
+  const goToOrderList = useCallback(() => openRoute('OrderList'), [openRoute]);
+
+  const afterMoneyMoved = useCallback(() => {
+    void invalidateWalletQueries(queryClient);
+    void queryClient.invalidateQueries({ queryKey: orderKeys.paymentWalletBalance() });
+  }, [queryClient]);
+
+  /** Leaves for the list (cancelled or refunded) or the detail (paid), once per order number. */
+  const leaveForStatus = useCallback(
+    (leftStatus: number | null) => {
+      navigatedOf().done = true;
+      setCodeUrl(null);
+      if (isClosedOrderStatus(leftStatus)) {
+        setMessage('订单已取消或已退款');
+        goToOrderList();
+        return;
+      }
+      setPaymentState('success');
+      setMessage('支付成功');
+      afterMoneyMoved();
+      openDetail();
+    },
+    [navigatedOf, goToOrderList, openDetail, afterMoneyMoved],
+  );
+
+  // Leaving once a read shows the order no longer unpaid; runs on the first read too.
+  useEffect(() => {
+    if (!order || status === RENTAL_ORDER_STATUS.UNPAID || !orderNo || navigatedOf().done) return;
+    leaveForStatus(status);
+  }, [order, status, orderNo, readStamp, navigatedOf, leaveForStatus]);
+
+  const handleCheckPayment = useCallback(async (): Promise<void> => {
+    if (!orderNo) return;
+    const result = await orderApi.getOrderPaymentStatus(orderNo);
+    if (!mounted.current) return;
+    if (result.orderStatus === RENTAL_ORDER_STATUS.UNPAID) {
+      setMessage(result.paymentPending ? '支付处理中，请稍候刷新' : '未检测到支付成功，请稍后重试');
+      return;
+    }
+    setCodeUrl(null);
+    navigatedOf().done = true;
+    afterMoneyMoved();
+    openDetail();
+  }, [orderNo, orderApi, mounted, openDetail, afterMoneyMoved, navigatedOf]);
+
+  /** From a "我已支付完成" button: a failed check shows nothing and changes nothing. */
+  const checkFromButton = useCallback(() => {
+    handleCheckPayment().catch(() => undefined);
+  }, [handleCheckPayment]);
+
+  // The client-requirement dialog starts a new attempt through this, with the state of that moment.
+  const submitAgain = useRef<(options: { skipClientCheck?: boolean }) => Promise<void>>(() => Promise.resolve());
+
+  const handleSubmit = useCallback(
+    async (options: { skipClientCheck?: boolean } = {}): Promise<void> => {
+      const gate = getRealNameGateResult(authStatus, user, 2);
+      if (gate === 'login-required') return openRoute('AuthLogin');
+      if (gate === 'verify-required') return openRoute('VerifyHome');
+      if (!order || busy || expired || submitting.current) return;
+      if (method === ORDER_PAYMENT_METHOD.BALANCE && !amounts.covers) {
+        setMessage(getBalanceShortMessage(amounts));
+        return;
+      }
+      submitting.current = true;
+      setBusy(true);
+      setMessage('');
+      const combined = isCombinedPayment(amounts, method);
+      try {
+        const dialogState = options.skipClientCheck
+          ? null
+          : clientRequirementDialog(order.accountSnapshot.clientRequirement, () => void submitAgain.current({ skipClientCheck: true }));
+        if (dialogState) {
+          setDialog(dialogState);
+          return;
+        }
+        const result = await orderApi.payOrder({
+          orderNo: order.orderNo,
+          paymentMethod: method,
+          ...(combined ? { externalMethod: method, useBalance: true } : {}),
+        });
+        afterMoneyMoved();
+        if (!mounted.current) return;
+        if (method === ORDER_PAYMENT_METHOD.BALANCE || result.paymentStatus === 'paid') {
+          navigatedOf().done = true;
+          setPaymentState('success');
+          openDetail();
+          return;
+        }
+        if (method === ORDER_PAYMENT_METHOD.WECHAT) {
+          const url = getWechatQrCodeUrl(result.payParams);
+          if (!url) throw new WechatParamsMissingError(WECHAT_PARAMS_MISSING);
+          setPaymentState('pending');
+          setMessage('微信支付二维码已生成');
+          setCodeUrl(url);
+          return;
+        }
+        const outcome = await payWithNativeChannel({
+          channel: 'alipay',
+          payParams: isRow(result.payParams) ? result.payParams : {},
+        });
+        if (!mounted.current) return;
+        if (outcome === 'success') {
+          await handleCheckPayment();
+        } else if (outcome === 'cancel') {
+          setPaymentState('pending');
+          setMessage('已取消支付，可继续支付或稍后刷新');
+        } else if (outcome === 'failed') {
+          setPaymentState('failed');
+          setMessage('支付失败，请重试');
+        } else {
+          setPaymentState('pending');
+          await handleCheckPayment();
+        }
+      } catch (error) {
+        if (!mounted.current) return;
+        setPaymentState('failed');
+        setMessage(
+          error instanceof WechatParamsMissingError
+            ? WECHAT_PARAMS_MISSING
+            : getUserFriendlyErrorMessage(error, '支付发起失败，请重试'),
+        );
+      } finally {
+        submitting.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [authStatus, user, openRoute, order, busy, expired, method, amounts, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf],
+  );
+  useEffect(() => {
+    submitAgain.current = handleSubmit;
+  }, [handleSubmit]);
+
+  const selectMethod = useCallback((next: OrderPaymentMethod) => {
+    setMethod(next);
+    setPaymentState('idle');
+    setMessage('');
+  }, []);
+
+  const handleCancelOrder = useCallback(() => {
+    if (order && !submitting.current) setCancelOpen(true);
+  }, [order]);
+
+  const submitCancelOrder = useCallback(async (): Promise<void> => {
+    if (!order || submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    setMessage('');
+    try {
+      await orderApi.cancelOrder(order.orderNo, '用户主动取消');
+      if (!mounted.current) return;
+      setCancelOpen(false);
+      goToOrderList();
+    } catch {
+      if (!mounted.current) return;
+      setCancelOpen(false);
+      setMessage('取消订单失败，请稍后重试');
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [order, orderApi, mounted, goToOrderList]);
+
+  return {
+    order,
+    orderQuery,
+    amounts,
+    expired,
+    payBlocked,
+    now,
+    method,
+    selectMethod,
+    paymentState,
+    message,
+    codeUrl,
+    closeQr: () => setCodeUrl(null),
+    cancelOpen,
+    closeCancel: () => setCancelOpen(false),
+    busy,
+    dialog,
+    closeDialog: () => setDialog(null),
+    handleSubmit,
+    checkFromButton,
+    handleCancelOrder,
+    submitCancelOrder,
+    goToOrderList,
+    openDetail,
+    openRecharge: () => openRoute('WalletRecharge'),
+  };
+}

@@ -299,6 +299,18 @@ import {
 } from '@/features/rental-demand/demandScreenRules';
 import { applicationStatusText, applicationStatusTone, codeOf, readDemandPage, referenceOf } from '@/features/rental-demand/records';
 import { readDemandTab } from '@/features/rental-demand/screens/useDemandCenter';
+import { readInitialServiceType, sortServiceOrders } from '@/features/services/buyerOrders';
+import {
+  buildStartServiceBlockedReason,
+  getDetailActions,
+  getDetailDisplayAmount,
+  getDetailFallbackAction,
+  getDetailTakeHomeAmount,
+  groupQrUriOf,
+  readViewerId,
+  shouldShowEscortRefundBlastFields,
+} from '@/features/services/detailRules';
+import { extractOrderEscortBlastRules, getOrderTransferPreview } from '@/features/services/escortTransferPreview';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
@@ -2007,6 +2019,44 @@ const READERS: ReaderCase[] = [
     sample: { tab: 'applications', demandNo: 'RD1' },
     read: (value) => ({ tab: readDemandTab(rowOf(value).tab), demandNo: readReferenceNo(rowOf(value).demandNo) }),
     texts: ['tab?', 'demandNo'],
+  },
+  {
+    name: 'the service order detail\'s actions, amounts, preview and group QR (as a worker)',
+    sample: { ...SERVICE_ORDER, worker_slots: [SERVICE_SLOT], group_qrcode_url: 'https://x.test/g.png' },
+    read: (value) => {
+      const order = mapServiceOrderDetail(value);
+      const viewer = readViewerId(order.workerSlots[0]?.workerUserId);
+      const shown = getDetailDisplayAmount(order, viewer);
+      return {
+        actions: getDetailActions(order, viewer).map((action) => action.label),
+        fallback: getDetailFallbackAction(order, order.buyerUserId)?.label,
+        shown,
+        takeHome: getDetailTakeHomeAmount(order, viewer),
+        next: getOrderTransferPreview(order, shown, '2').nextAmount,
+        blocked: buildStartServiceBlockedReason(order),
+        blast: shouldShowEscortRefundBlastFields(order),
+        qr: groupQrUriOf(order),
+      };
+    },
+    numbers: ['shown', 'takeHome', 'next'],
+    texts: ['actions[]', 'fallback?', 'blocked', 'qr?'],
+  },
+  {
+    name: 'extractOrderEscortBlastRules',
+    sample: { escort_blast_unit_amount: '12.5', escort_blast_guarantee_unit_w: 80 },
+    read: (value) => extractOrderEscortBlastRules(rowOf(value)),
+    numbers: ['unitAmount?', 'guaranteeUnitW?'],
+  },
+  {
+    name: 'the buyer\'s service orders: sort and route type',
+    sample: { orders: [SERVICE_ORDER, SERVICE_ORDER], initialServiceType: 2 },
+    read: (value) => {
+      const row = rowOf(value);
+      const orders = Array.isArray(row.orders) ? row.orders.map(mapServiceOrder) : [];
+      return { nos: sortServiceOrders(orders).map((order) => order.serviceOrderNo), type: readInitialServiceType(row.initialServiceType) };
+    },
+    numbers: ['type'],
+    texts: ['nos[]'],
   },
 ];
 

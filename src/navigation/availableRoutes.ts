@@ -48,6 +48,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'RentalDemandDetail',
   'RentalDemandApply',
   'ServiceHome',
+  'ServiceOrders',
+  'ServiceOrderDetail',
   'WalletHome',
   'WalletRecharge',
 ];
@@ -64,7 +66,14 @@ export function isRouteAvailable(name: string, workerAssessmentEnabled = false):
 }
 
 /** Screens inside the tabs' own stacks (Market, Profile) that are in this build. */
-export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery', 'ServiceHome'];
+export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = [
+  'MarketHome',
+  'ProfileHome',
+  'OwnerLottery',
+  'ServiceHome',
+  'ServiceOrders',
+  'ServiceOrderDetail',
+];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);
 

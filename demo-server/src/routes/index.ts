@@ -16,11 +16,13 @@ import { registerRentalDemandRoutes } from './rentalDemand';
 import { registerRentalOrderRoutes } from './rentalOrders';
 import { registerRentalOrderStateRoutes } from './rentalOrderStates';
 import { registerRentalTradeRoutes } from './rentalTrade';
+import { registerServiceOrderRoutes } from './serviceOrders';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
 import { registerWalletRoutes } from './wallet';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
+import { registerWorkerReviewRoutes } from './workerReview';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
@@ -41,11 +43,12 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   // The states after payment come first: their order routes fall back on the payment routes' own.
   const paymentRouter = new Router();
   const paymentOrders = registerRentalOrderRoutes(paymentRouter, ctx, listings);
-  registerRentalOrderStateRoutes(router, ctx, { paymentOrders, fallback: (req) => paymentRouter.handle(req) });
+  const rentalOrderStates = registerRentalOrderStateRoutes(router, ctx, { paymentOrders, fallback: (req) => paymentRouter.handle(req) });
   router.mount(paymentRouter);
   registerPlatformRoutes(router);
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
   registerWalletRoutes(router, ctx);
+  registerWorkerReviewRoutes(router, ctx, registerServiceOrderRoutes(router, ctx), rentalOrderStates);
 }

@@ -110,20 +110,7 @@ export function registerRentalOrderStateRoutes(
   });
   write(`${ORDER}/settlement/confirm`, (order, userId, body) => orders.answer(order, userId, body.action, textOf(body.reason)));
 
-  // The owner's review of the renter of a settled rental order (service orders are not in this demo).
-  const review = (skip: boolean) =>
-    signedIn(sessions, (req, auth) =>
-      answer(() => {
-        const body = bodyOf(req);
-        if (body.order_type !== 'order') throw new OrderRefusal(422, '订单类型不正确');
-        const order = orders.orders.find((item) => item.id === body.order_id);
-        if (!order) throw new OrderRefusal(404, '订单不存在');
-        orders.review(order, auth.user.id, body.worker_user_id, skip ? null : numberOrNull(body.rating), skip ? '' : textOf(body.content));
-        return { order_id: order.id, worker_reviewed: true };
-      }),
-    );
-  router.post('/api/public/worker-review/submit', review(false));
-  router.post('/api/public/worker-review/skip', review(true));
+  // The owner's review of the renter is taken by the worker-review routes (`reviewRentalOrder`).
 
   // --- test hooks -----------------------------------------------------------------------------
 
@@ -194,4 +181,14 @@ export function registerRentalOrderStateRoutes(
   });
 
   return orders;
+}
+
+/** The owner's review of the renter of a settled rental order; the worker-review routes pass "order" reviews here. */
+export function reviewRentalOrder(orders: RentalOrderStateArea, userId: number, body: Record<string, unknown>, skip: boolean): DemoResponse {
+  return answer(() => {
+    const order = orders.orders.find((item) => item.id === body.order_id);
+    if (!order) throw new OrderRefusal(404, '订单不存在');
+    orders.review(order, userId, body.worker_user_id, skip ? null : numberOrNull(body.rating), skip ? '' : textOf(body.content));
+    return { order_id: order.id, worker_reviewed: true };
+  });
 }

@@ -12,4 +12,9 @@ export type ServiceRouteName = Exclude<keyof MarketStackParamList, 'MarketHome'>
  */
 export const SERVICE_SCREENS: Partial<Record<ServiceRouteName, ScreenLoader>> = {
   ServiceHome: lazyScreen(() => import('@/features/services/screens/ServiceHomeScreen'), 'ServiceHomeScreen'),
+  ServiceOrders: lazyScreen(() => import('@/features/services/screens/ServiceOrdersScreen'), 'ServiceOrdersScreen'),
+  ServiceOrderDetail: lazyScreen(
+    () => import('@/features/services/screens/ServiceOrderDetailScreen'),
+    'ServiceOrderDetailScreen',
+  ),
 };

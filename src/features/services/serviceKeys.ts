@@ -15,6 +15,8 @@ export const serviceKeys = {
   orderLists: () => ['service', 'orders'] as const,
   orders: (role: ServiceOrderRole, serviceType: number, statuses: readonly number[] | null = null) =>
     ['service', 'orders', role, serviceType, statuses ? statuses.join(',') : 'all'] as const,
+  /** The buyer's own orders of one type (0 all kinds), as "我的服务单" loads them. */
+  buyerOrders: (serviceType: number) => ['service', 'buyer-orders', serviceType] as const,
   orderDetail: (serviceOrderNo: string) => ['service', 'order-detail', serviceOrderNo] as const,
   hallOrderLists: () => ['service', 'hall'] as const,
   hallOrders: (serviceType: number) => ['service', 'hall', serviceType] as const,

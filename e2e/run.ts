@@ -19,10 +19,11 @@ async function main() {
     exportWeb(`http://127.0.0.1:${port}`, webRoot);
     writeFileSync(portFile, String(port));
   }
-  const filter = process.argv[2];
+  // Any of the given name parts picks a file; none runs them all.
+  const filters = process.argv.slice(2);
   const files = readdirSync(resolve('e2e/tests'))
     .filter((name) => name.endsWith('.test.ts'))
-    .filter((name) => !filter || name.includes(filter))
+    .filter((name) => filters.length === 0 || filters.some((part) => name.includes(part)))
     .sort()
     .map((name) => resolve('e2e/tests', name));
   const result = spawnSync(

@@ -1,10 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from './lazyScreen';
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
 import { MarketScreen } from '@/features/accounts/screens/MarketScreen';
 import type { MarketStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<MarketStackParamList>();
+
+const loadServiceCreate = lazyScreen(() => import('@/features/services/screens/ServiceCreateScreen'), 'ServiceCreateScreen');
+const loadServicePayment = lazyScreen(
+  () => import('@/features/services/screens/ServicePaymentScreen'),
+  'ServicePaymentScreen',
+);
 
 /**
  * The Market tab. The service routes are registered here as well as in the root stack, so a
@@ -16,6 +23,8 @@ export function MarketStackScreen() {
   return (
     <Stack.Navigator initialRouteName="MarketHome" screenOptions={screenOptions}>
       <Stack.Screen name="MarketHome" component={MarketScreen} />
+      <Stack.Screen name="ServiceCreate" getComponent={loadServiceCreate} />
+      <Stack.Screen name="ServicePayment" getComponent={loadServicePayment} />
     </Stack.Navigator>
   );
 }

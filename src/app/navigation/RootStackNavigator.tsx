@@ -97,6 +97,8 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
+  ServiceCreate: lazyScreen(() => import('@/features/services/screens/ServiceCreateScreen'), 'ServiceCreateScreen'),
+  ServicePayment: lazyScreen(() => import('@/features/services/screens/ServicePaymentScreen'), 'ServicePaymentScreen'),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -14,6 +14,7 @@ import { registerPlatformRoutes } from './platform';
 import { registerOwnListingRoutes } from './ownListings';
 import { registerRentalDemandRoutes } from './rentalDemand';
 import { registerRentalTradeRoutes } from './rentalTrade';
+import { registerServiceOrderRoutes } from './serviceOrders';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
@@ -38,4 +39,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
+  registerServiceOrderRoutes(router, ctx);
 }

@@ -52,6 +52,7 @@ export function useDesignatedWorkerPicker(
 
   // Seat upkeep: the list follows the count; with no seats the switch and the dialog close.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the seats follow the count that the form derives
     setSeats((current) => (current.length === seatCount ? current : resizeDesignatedSeats(current, seatCount)));
     if (seatCount === 0) {
       setOn(false);
@@ -84,9 +85,6 @@ export function useDesignatedWorkerPicker(
     [serviceType, searchServiceWorkers, mounted],
   );
 
-  const pickingRef = useRef<number | null>(null);
-  pickingRef.current = pickingSeat;
-
   const openSeat = useCallback(
     (seatNo: number) => {
       setPickingSeat(seatNo);
@@ -99,9 +97,9 @@ export function useDesignatedWorkerPicker(
   const changeKeyword = useCallback(
     (text: string) => {
       setKeyword(text);
-      if (pickingRef.current !== null) void search(pickingRef.current, text);
+      if (pickingSeat !== null) void search(pickingSeat, text);
     },
-    [search],
+    [search, pickingSeat],
   );
 
   const clearSeat = useCallback((seatNo: number) => {
@@ -110,12 +108,12 @@ export function useDesignatedWorkerPicker(
 
   const pickWorker = useCallback(
     (worker: ServiceWorker) => {
-      const seatNo = pickingRef.current;
+      const seatNo = pickingSeat;
       if (seatNo === null || isSeatedElsewhere(seats, worker, seatNo)) return;
       setSeats((current) => current.map((seat, index) => (index + 1 === seatNo ? worker : seat)));
       setPickingSeat(null);
     },
-    [seats],
+    [seats, pickingSeat],
   );
 
   const toggle = useCallback(() => setOn((value) => !value), []);

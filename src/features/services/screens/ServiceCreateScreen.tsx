@@ -148,10 +148,12 @@ export function ServiceCreateScreen({
 
   // A SKU already chosen is never replaced.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the automatic SKU choice runs when the product arrives
     if (product && chosenSkuId === undefined) setChosenSkuId(getInitialSkuId(product));
   }, [product, chosenSkuId]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the tier follows the selected SKU's tiers
     setChosenSlots((current) => reconcileSafeBoxSlots(current, safeBoxOptions));
   }, [safeBoxOptions]);
 
@@ -159,7 +161,7 @@ export function ServiceCreateScreen({
     if (nav) safeGoBack(nav, { fallback: { screen: 'ServiceHome' } });
   }, [nav]);
 
-  const handleSubmit = useCallback(() => {
+  const handleSubmit = () => {
     const auth = useAuthStore.getState();
     const gate = getRealNameGateResult(auth.status, auth.user);
     if (gate === 'login-required') return open('AuthLogin');
@@ -181,9 +183,9 @@ export function ServiceCreateScreen({
     setFormMessage('');
     setConfirmOpen(true);
     Keyboard.dismiss();
-  }, [open, product, selectedSku, safeBoxRequired, chosenSafeBox, seatCount, picker.on, picker.hasDuplicate]);
+  };
 
-  const handleConfirmSubmit = useCallback(async () => {
+  const handleConfirmSubmit = async () => {
     if (createGuard.current || !product || !selectedSku) return;
     const request = buildServiceCreateRequest({
       product,
@@ -209,7 +211,7 @@ export function ServiceCreateScreen({
       createGuard.current = false;
       if (mounted.current) setSubmitting(false);
     }
-  }, [product, selectedSku, picker.designatedWorkers, safeBoxRequired, chosenSafeBox, chosenCoupon, serviceApi, mounted, open, queryClient]);
+  };
 
   const handleSupportPress = useCallback(async () => {
     let config: PlatformConfig | null = null;
@@ -271,8 +273,8 @@ export function ServiceCreateScreen({
                 </Pressable>
               ))}
             </View>
-            {tab === 'goods' ? (
-              <>
+            {/* The goods tab stays mounted while hidden: its fields keep what was typed. */}
+            <View style={[styles.tabBody, tab !== 'goods' && styles.hidden]}>
                 <SectionCard cardTestID="service-create-sku-card">
                   <SectionTitle title="选择规格" right={skuSummary} />
                   {skuOptions.map((sku) => (
@@ -318,7 +320,6 @@ export function ServiceCreateScreen({
                     <View style={styles.field}>
                       <FieldLabel label="游戏ID" tag="必填" styles={styles} />
                       <TextInput
-                        defaultValue={gameIdRef.current}
                         onChangeText={(text) => (gameIdRef.current = text)}
                         placeholder="请输入游戏ID"
                         placeholderTextColor={palette.muted}
@@ -336,7 +337,6 @@ export function ServiceCreateScreen({
                   <View style={styles.field}>
                     <FieldLabel label="备注说明" tag="选填" styles={styles} />
                     <TextInput
-                      defaultValue={remarkRef.current}
                       onChangeText={(text) => (remarkRef.current = text)}
                       placeholder="例如：区服、在线时间、其他补充要求"
                       placeholderTextColor={palette.muted}
@@ -381,10 +381,8 @@ export function ServiceCreateScreen({
                     </View>
                   ))}
                 </SectionCard>
-              </>
-            ) : (
-              <DetailTab product={product} onPreview={setPreviewImage} styles={styles} />
-            )}
+            </View>
+            {tab === 'detail' && <DetailTab product={product} onPreview={setPreviewImage} styles={styles} />}
           </>
         )}
       </ScrollView>
@@ -730,6 +728,8 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     column: { width: '100%', maxWidth: contentWidth, alignSelf: 'center' },
     fill: { flex: 1 },
     scrollContent: { padding: s(12), gap: s(10), paddingBottom: s(120) },
+    tabBody: { gap: s(10) },
+    hidden: { display: 'none' },
     stateLine: { textAlign: 'center', paddingVertical: s(40), fontSize: fs(14), color: palette.textSecondary },
     gallery: { width: '100%', aspectRatio: 1 / 0.62, borderRadius: radius.lg, overflow: 'hidden', backgroundColor: palette.card },
     galleryImage: { width: '100%', height: '100%' },

@@ -40,6 +40,10 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AccountEdit',
   'ProfileAccounts',
   'RentalDemandList',
+  'RentalDemandCreate',
+  'RentalDemandDetail',
+  'RentalDemandApply',
+  'ServiceHome',
   'ServiceCreate',
   'ServicePayment',
 ];
@@ -60,6 +64,7 @@ export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = [
   'MarketHome',
   'ProfileHome',
   'OwnerLottery',
+  'ServiceHome',
   'ServiceCreate',
   'ServicePayment',
 ];

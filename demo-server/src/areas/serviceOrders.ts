@@ -3,7 +3,7 @@
 // Alipay parameters, the balance with a channel for the rest) and cancel. Money is whole cents;
 // the buyer's balance is the session user's one `balance`, which the other areas move too.
 import type { CouponArea, DemoCoupon } from './coupons';
-import { SERVICE_COVER_PATH, SERVICE_PRODUCTS, type DemoServiceProduct } from './serviceCatalog';
+import { SERVICE_PRODUCTS, type DemoServiceProduct } from './serviceCatalog';
 import type { DemoUser } from './sessions';
 import type { DemoState } from '../state';
 
@@ -61,41 +61,6 @@ const sku = (fields: Partial<DemoSku> & Pick<DemoSku, 'id' | 'product_id' | 'nam
   status: 1,
   ...fields,
 });
-
-/** The SKUs of each product; a product without an entry sells its default SKU only. */
-const SKUS: Readonly<Record<number, DemoSku[]>> = {
-  201: [
-    sku({ id: 2011, product_id: 201, name: '单局护航', desc: '一局绝密航天，保底 300W', price: '88.00', escort_guarantee_w: 300, required_worker_count: 2 }),
-    sku({ id: 2012, product_id: 201, name: '三局连护', desc: '三局连打，保底 1000W', price: '238.00', escort_guarantee_w: 1000, required_worker_count: 2 }),
-  ],
-  101: [
-    sku({ id: 1011, product_id: 101, name: '单陪一小时', desc: '一位陪玩，语音开黑', price: '29.90' }),
-    sku({ id: 1012, product_id: 101, name: '双陪一小时', desc: '两位陪玩同时在线', price: '56.00', required_worker_count: 2 }),
-  ],
-  301: [
-    sku({
-      id: 3011,
-      product_id: 301,
-      name: '1000W 代肝',
-      desc: '三天内完成',
-      price: '120.00',
-      power_leveling_safe_box_options: [
-        { slots: 4, name: '4格安全箱', grid: '2×2', price: '120.00' },
-        { slots: 6, name: '6格安全箱', grid: '2×3', price: '150.00' },
-        { slots: 9, name: '9格安全箱', grid: '3×3', price: '199.00' },
-      ],
-    }),
-  ],
-};
-
-const DEFAULT_SKU_IDS: Readonly<Record<number, number>> = { 201: 2011, 101: 1011, 301: 3011, 202: 2020, 102: 1020 };
-
-const DETAIL: Readonly<Record<number, { content: string; images: string[] }>> = {
-  201: {
-    content: '车队由两位高等级打手组成，全程语音指挥。撤离失败按平台规则补偿，保底物资不足时补足差额。',
-    images: [SERVICE_COVER_PATH],
-  },
-};
 
 export const DEMO_WORKERS: readonly DemoWorker[] = [
   { user_id: 20001, nickname: '阿杰护航', avatar: '/avatars/default_avatar.png', worker_level: 3, worker_level_name: '三级打手', service_types: [1, 2] },
@@ -166,20 +131,25 @@ export class ServiceOrderArea {
     }
   }
 
-  product(id: number): DemoServiceProduct | undefined {
-    return SERVICE_PRODUCTS.find((product) => product.id === id);
-  }
-
-  skusOf(product: DemoServiceProduct): DemoSku[] {
-    return SKUS[product.id] ?? [];
-  }
-
-  /** The SKU of a product by id, the product's default one included. */
+  /** A SKU of the catalogue by id: a listed one, or the default SKU of a product without a list. */
   findSku(skuId: number): { product: DemoServiceProduct; sku: DemoSku } | undefined {
     for (const product of SERVICE_PRODUCTS) {
-      const listed = this.skusOf(product).find((entry) => entry.id === skuId);
-      if (listed) return { product, sku: listed };
-      if (DEFAULT_SKU_IDS[product.id] === skuId && this.skusOf(product).length === 0) {
+      const tiers = (product.power_leveling_safe_box_options ?? []).map((option) => ({ ...option, price: centsText(toCents(option.price)) }));
+      const listed = product.sku_list?.find((entry) => entry.id === skuId);
+      if (listed) {
+        return {
+          product,
+          sku: sku({
+            id: listed.id,
+            product_id: product.id,
+            name: listed.name,
+            price: centsText(toCents(listed.price)),
+            escort_guarantee_w: listed.escort_guarantee_w ?? 0,
+            required_worker_count: listed.required_worker_count,
+          }),
+        };
+      }
+      if (!product.sku_list?.length && product.default_sku_id === skuId) {
         return {
           product,
           sku: sku({
@@ -187,28 +157,14 @@ export class ServiceOrderArea {
             product_id: product.id,
             name: product.name,
             price: centsText(toCents(product.price)),
+            escort_guarantee_w: product.escort_guarantee_w ?? 0,
             required_worker_count: product.required_worker_count,
+            power_leveling_safe_box_options: tiers,
           }),
         };
       }
     }
     return undefined;
-  }
-
-  /** The product detail as the order form reads it. */
-  productDetail(product: DemoServiceProduct, absolute: (path: string) => string) {
-    const skus = this.skusOf(product);
-    const detail = DETAIL[product.id];
-    return {
-      ...product,
-      cover_image: product.cover_image ? absolute(product.cover_image) : null,
-      default_sku_id: DEFAULT_SKU_IDS[product.id] ?? null,
-      default_sku_name: skus.length === 0 ? '标准规格' : undefined,
-      sku_count: Math.max(skus.length, 1),
-      sku_list: skus,
-      detail_content: detail?.content ?? '',
-      detail_images: (detail?.images ?? []).map(absolute),
-    };
   }
 
   searchWorkers(keyword: string, serviceType: number): DemoWorker[] {

@@ -12,10 +12,7 @@ function demo() {
 describe('demo service orders', () => {
   it('create prices the SKU or its tier, uses the coupon up and refuses a worker of another kind', async () => {
     const { call } = demo();
-    const detail = await call('products/detail', { product_id: 301 });
-    expect(detail.data.sku_list).toHaveLength(1);
-
-    const tier = await call('order/create', { sku_id: 3011, contact_mode: 1, power_leveling_safe_box_slots: 6 });
+    const tier = await call('order/create', { sku_id: 3010, contact_mode: 1, power_leveling_safe_box_slots: 6 });
     expect(tier.data).toMatchObject({ current_amount: '150.00', status: 1 });
 
     const coupon = await call('order/create', { sku_id: 2011, contact_mode: 1, user_coupon_id: 9001, game_id_text: 'G1' });
@@ -32,15 +29,16 @@ describe('demo service orders', () => {
 
   it('pays by balance, freezes the balance for a combined payment and gives it back on cancel', async () => {
     const { call, balance } = demo();
-    const first = await call('order/create', { sku_id: 1011, contact_mode: 1, game_id_text: 'G' });
+    const first = await call('order/create', { sku_id: 1010, contact_mode: 1, game_id_text: 'G' });
     const paid = await call('order/pay', { service_order_no: first.data.service_order_no, payment_method: 1 });
     expect(paid.data).toMatchObject({ payment_status: 'paid' });
     expect(balance()).toBe('98.60');
 
     const big = await call('order/create', { sku_id: 2012, contact_mode: 1, game_id_text: 'G' });
+    expect(big.data.current_amount).toBe('239.00');
     const orderNo = big.data.service_order_no;
     const combined = await call('order/pay', { service_order_no: orderNo, payment_method: 2, external_method: 2, use_balance: true });
-    expect(combined.data).toMatchObject({ combined_pay: true, balance_used: '98.60', remaining_amount: '139.40' });
+    expect(combined.data).toMatchObject({ combined_pay: true, balance_used: '98.60', remaining_amount: '140.40' });
     expect((combined.data.pay_params as { pay_type: string }).pay_type).toBe('native');
     expect(balance()).toBe('0.00');
     expect((await call('order/detail', { service_order_no: orderNo })).data.pending_balance_frozen).toBe('98.60');
@@ -52,7 +50,7 @@ describe('demo service orders', () => {
 
   it('a WeChat payment turns paid through the hook; Alipay answers app parameters', async () => {
     const { call, route } = demo();
-    const order = await call('order/create', { sku_id: 1011, contact_mode: 1, game_id_text: 'G' });
+    const order = await call('order/create', { sku_id: 1010, contact_mode: 1, game_id_text: 'G' });
     const orderNo = order.data.service_order_no;
     const alipay = await call('order/pay', { service_order_no: orderNo, payment_method: 3 });
     expect(alipay.data.pay_params).toEqual({ order_string: expect.stringContaining('total_amount=29.90') });

@@ -29,8 +29,8 @@ function readDesignated(value: unknown): { slot_no: number; worker_user_id: numb
 }
 
 /**
- * The order form's and the payment screen's `service/` endpoints: product detail, worker search,
- * create, detail, pay and cancel; hooks to mark an order paid and to bring its deadline close.
+ * The order form's and the payment screen's `service/` endpoints: worker search, create, detail,
+ * pay and cancel; hooks to mark an order paid and to bring its deadline close.
  */
 export function registerServiceOrderRoutes(router: Router, { state, sessions, coupons }: DemoContext): ServiceOrderArea {
   const area = new ServiceOrderArea(state, coupons);
@@ -39,11 +39,6 @@ export function registerServiceOrderRoutes(router: Router, { state, sessions, co
     const order = area.orders.get(textOf(bodyOf(req).service_order_no).trim());
     return order && order.buyer_user_id === userId ? order : undefined;
   };
-
-  router.post('/api/public/service/products/detail', (req) => {
-    const product = area.product(wholeOf(bodyOf(req).product_id) ?? -1);
-    return product ? ok(area.productDetail(product, absoluteOn(req))) : fail(404, '商品不存在或已下架');
-  });
 
   router.post('/api/public/service/worker/search', signedIn(sessions, (req) => {
     const body = bodyOf(req);

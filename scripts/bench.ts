@@ -13,6 +13,7 @@ import { rentalDemandFigures } from './bench/rentalDemand';
 import { rentalTradeFigures } from './bench/rentalTrade';
 import { measureServicePayment } from './bench/servicePayment';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
+import { walletFigures } from './bench/wallet';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -164,6 +165,7 @@ async function main() {
   for (const text of ownListingsReport(await measureOwnListings())) console.log(text);
   printTable(['figure', 'value'], await rentalDemandFigures());
   printTable(['figure', 'value'], await measureServicePayment());
+  printTable(['figure', 'value'], await walletFigures());
 }
 
 main().catch((error) => {

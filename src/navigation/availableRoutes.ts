@@ -46,6 +46,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ServiceHome',
   'ServiceCreate',
   'ServicePayment',
+  'WalletHome',
+  'WalletRecharge',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

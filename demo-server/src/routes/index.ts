@@ -18,6 +18,7 @@ import { registerServiceOrderRoutes } from './serviceOrders';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWalletRoutes } from './wallet';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
 
 /** Every area of the demo API; each later area adds its own module here. */
@@ -40,4 +41,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
   registerServiceOrderRoutes(router, ctx);
+  registerWalletRoutes(router, ctx);
 }

@@ -52,7 +52,12 @@ async function createOrder() {
 
 test('a level-1 buyer orders an escort with a SKU, a coupon and a designated worker, and pays by balance', async () => {
   const { page } = app;
-  await openProduct(201);
+  await page.getByTestId('tab-market').click();
+  await page.getByTestId('market-services-all').click();
+  await page.getByTestId('service-home').waitFor();
+  await page.getByTestId('service-product-card-201').click();
+  await page.getByTestId('service-create-action-bar').last().waitFor({ state: 'visible' });
+  await app.screenshot('service-create-product');
   await page.getByTestId('service-create-sku-2012').last().click();
   await page.getByTestId('service-create-sku-2011').last().click();
   await page.getByTestId('service-create-coupon-9001').last().click();

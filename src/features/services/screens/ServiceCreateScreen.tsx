@@ -38,7 +38,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { serviceApi as sharedServiceApi, type ServiceApi } from '../api';
-import type { PowerLevelingSafeBoxOption, ServiceProduct, ServiceSku } from '../catalogue';
+import type { ServiceProduct, ServiceSku } from '../catalogue';
 import { AmountRow, AppHeader, Chip, SectionCard, SectionTitle, SOFT_ORANGE, SOFT_ORANGE_BORDER } from '../components/serviceKit';
 import { DesignatedWorkerPicker } from '../components/DesignatedWorkerPicker';
 import { getDesignatedSeatCount } from '../designatedWorkers';
@@ -278,12 +278,15 @@ export function ServiceCreateScreen({
                 <SectionCard cardTestID="service-create-sku-card">
                   <SectionTitle title="选择规格" right={skuSummary} />
                   {skuOptions.map((sku) => (
-                    <SkuOption
+                    <OptionRow
                       key={textOf(sku.id) || sku.name}
-                      sku={sku}
+                      title={sku.name}
+                      line={sku.desc || '选择该规格后继续下单'}
+                      amount={`¥${formatServiceAmount(sku.price)}`}
+                      mark={isSameId(sku.id, product.defaultSkuId) ? '默认' : undefined}
                       selected={selectedSku === sku}
-                      isDefault={isSameId(sku.id, product.defaultSkuId)}
                       onPress={() => setChosenSkuId(sku.id)}
+                      testID={`service-create-sku-${textOf(sku.id)}`}
                       styles={styles}
                     />
                   ))}
@@ -291,11 +294,13 @@ export function ServiceCreateScreen({
                     <>
                       <SectionTitle title="安全箱" right="必选" />
                       {safeBoxOptions.map((option) => (
-                        <SafeBoxOption
+                        <OptionRow
                           key={option.slots}
-                          option={option}
+                          title={getServicePowerLevelingSafeBoxLabel(option)}
+                          amount={`¥${formatServiceAmount(option.price)}`}
                           selected={chosenSafeBox?.slots === option.slots}
                           onPress={() => setChosenSlots(option.slots)}
+                          testID={`service-create-safe-box-${option.slots}`}
                           styles={styles}
                         />
                       ))}
@@ -519,17 +524,24 @@ function SummaryCard({
   );
 }
 
-function SkuOption({
-  sku,
+/** One choice of the form: a title, an optional line under it, and an amount (with a mark) at the right. */
+function OptionRow({
+  title,
+  line,
+  amount,
+  mark,
   selected,
-  isDefault,
   onPress,
+  testID,
   styles,
 }: {
-  sku: ServiceSku;
+  title: string;
+  line?: string;
+  amount?: string;
+  mark?: string;
   selected: boolean;
-  isDefault: boolean;
   onPress: () => void;
+  testID: string;
   styles: Styles;
 }) {
   return (
@@ -538,47 +550,24 @@ function SkuOption({
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.option, selected && styles.optionSelected]}
-      testID={`service-create-sku-${textOf(sku.id)}`}
+      testID={testID}
     >
       <View style={styles.optionText}>
         <Text numberOfLines={1} style={styles.optionName}>
-          {sku.name}
+          {title}
         </Text>
-        <Text numberOfLines={1} style={styles.optionDesc}>
-          {sku.desc || '选择该规格后继续下单'}
-        </Text>
+        {!!line && (
+          <Text numberOfLines={1} style={styles.optionDesc}>
+            {line}
+          </Text>
+        )}
       </View>
-      <View style={styles.optionPrice}>
-        <Text style={[styles.optionAmount, selected && styles.optionAmountSelected]}>¥{formatServiceAmount(sku.price)}</Text>
-        {isDefault && <Text style={styles.optionDefault}>默认</Text>}
-      </View>
-    </Pressable>
-  );
-}
-
-function SafeBoxOption({
-  option,
-  selected,
-  onPress,
-  styles,
-}: {
-  option: PowerLevelingSafeBoxOption;
-  selected: boolean;
-  onPress: () => void;
-  styles: Styles;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.option, selected && styles.optionSelected]}
-      testID={`service-create-safe-box-${option.slots}`}
-    >
-      <Text numberOfLines={1} style={[styles.optionName, styles.optionText]}>
-        {getServicePowerLevelingSafeBoxLabel(option)}
-      </Text>
-      <Text style={[styles.optionAmount, selected && styles.optionAmountSelected]}>¥{formatServiceAmount(option.price)}</Text>
+      {!!amount && (
+        <View style={styles.optionPrice}>
+          <Text style={[styles.optionAmount, selected && styles.optionAmountSelected]}>{amount}</Text>
+          {!!mark && <Text style={styles.optionDefault}>{mark}</Text>}
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -611,36 +600,25 @@ function CouponCard({
         <Text style={styles.muted}>暂无可用服务优惠券</Text>
       ) : (
         <>
-          <Pressable
-            accessibilityRole="radio"
-            accessibilityState={{ selected: !chosen }}
+          <OptionRow
+            title="不使用优惠券"
+            line="按服务套餐原价支付"
+            selected={!chosen}
             onPress={() => onChoose(null)}
-            style={[styles.option, !chosen && styles.optionSelected]}
             testID="service-create-coupon-none"
-          >
-            <View style={styles.optionText}>
-              <Text style={styles.optionName}>不使用优惠券</Text>
-              <Text style={styles.optionDesc}>按服务套餐原价支付</Text>
-            </View>
-          </Pressable>
+            styles={styles}
+          />
           {coupons.map((coupon, index) => {
-            const selected = chosen === coupon;
             return (
-              <Pressable
+              <OptionRow
                 key={`${textOf(coupon.id)}-${index}`}
-                accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                title={textOf(coupon.title)}
+                amount={`抵扣 ${yuan(discountOf(serviceCents, coupon).discountCents)}`}
+                selected={chosen === coupon}
                 onPress={() => onChoose(coupon.id)}
-                style={[styles.option, selected && styles.optionSelected]}
                 testID={`service-create-coupon-${textOf(coupon.id)}`}
-              >
-                <Text numberOfLines={1} style={[styles.optionName, styles.optionText]}>
-                  {textOf(coupon.title)}
-                </Text>
-                <Text style={[styles.optionAmount, selected && styles.optionAmountSelected]}>
-                  抵扣 {yuan(discountOf(serviceCents, coupon).discountCents)}
-                </Text>
-              </Pressable>
+                styles={styles}
+              />
             );
           })}
         </>

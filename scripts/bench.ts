@@ -11,6 +11,7 @@ import { accountListReport, measureAccountList } from './bench/accountList';
 import { measureDeltaCrash } from './bench/deltaCrash';
 import { rentalDemandFigures } from './bench/rentalDemand';
 import { rentalTradeFigures } from './bench/rentalTrade';
+import { measureServicePayment } from './bench/servicePayment';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { walletFigures } from './bench/wallet';
 import { expoExport, exportWeb } from './export-web';
@@ -163,6 +164,7 @@ async function main() {
   printTable(['figure', 'value'], await rentalTradeFigures());
   for (const text of ownListingsReport(await measureOwnListings())) console.log(text);
   printTable(['figure', 'value'], await rentalDemandFigures());
+  printTable(['figure', 'value'], await measureServicePayment());
   printTable(['figure', 'value'], await walletFigures());
 }
 

@@ -50,6 +50,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ServiceHome',
   'ServiceOrders',
   'ServiceOrderDetail',
+  'ServiceCreate',
+  'ServicePayment',
   'WalletHome',
   'WalletRecharge',
 ];
@@ -73,6 +75,8 @@ export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = [
   'ServiceHome',
   'ServiceOrders',
   'ServiceOrderDetail',
+  'ServiceCreate',
+  'ServicePayment',
 ];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);

@@ -15,6 +15,8 @@ export interface DemoServiceProduct {
   required_worker_count: number;
   created_at: string;
   escort_guarantee_w?: number;
+  /** The SKU an order of a product without a SKU list is made of (the order form builds it from the product). */
+  default_sku_id?: number;
   sku_list?: DemoServiceSku[];
   power_leveling_safe_box_options?: DemoSafeBoxOption[];
   detail_images?: string[];
@@ -51,26 +53,26 @@ export const SERVICE_PRODUCTS: readonly DemoServiceProduct[] = [
   {
     id: 202, name: '机密大坝护航', sub_title: '零号大坝 · 机密难度', desc: '', cover_image: null, price: '45.5',
     service_type: 2, tags: [], sort_order: 4, status: 1, required_worker_count: 1,
-    created_at: '2025-05-20 10:00:00', escort_guarantee_w: 6,
+    created_at: '2025-05-20 10:00:00', default_sku_id: 2020, escort_guarantee_w: 6,
   },
   {
     id: 203, name: '巴克什撤离护航', sub_title: '巴克什 · 常规难度', desc: '稳定撤离，适合新手体验', cover_image: SERVICE_COVER_PATH, price: 66,
-    service_type: 2, tags: ['新手友好'], sort_order: 4, status: 1, required_worker_count: 1, created_at: '2025-06-02 09:30:00',
+    service_type: 2, tags: ['新手友好'], sort_order: 4, status: 1, required_worker_count: 1, created_at: '2025-06-02 09:30:00', default_sku_id: 2030,
   },
   {
     id: 101, name: '娱乐陪玩 · 开黑上分', sub_title: '一小时起', desc: '  语音开黑，轻松上分，新手也能玩得开心 ', cover_image: null, price: 29.9,
     service_type: 1, tags: ['  ', '声音好听', '技术陪'], sort_order: 6, status: 1, required_worker_count: 1,
-    created_at: '2025-04-12 20:00:00',
+    created_at: '2025-04-12 20:00:00', default_sku_id: 1010,
   },
   {
     id: 102, name: '双排陪玩', sub_title: '两位陪玩', desc: '两位陪玩一起带你', cover_image: null, price: 56,
     service_type: 1, tags: ['双陪'], sort_order: 2, status: 1, required_worker_count: 2,
-    created_at: '2025-06-01 20:00:00',
+    created_at: '2025-06-01 20:00:00', default_sku_id: 1020,
   },
   {
     id: 301, name: '哈夫币代肝 1000W', sub_title: '三天内完成', desc: '托管代肝，进度随时可查，完成后截图验收', cover_image: null, price: 120,
     service_type: 3, tags: [], sort_order: 6, status: 1, required_worker_count: 1,
-    created_at: '2025-03-08 12:00:00',
+    created_at: '2025-03-08 12:00:00', default_sku_id: 3010,
     power_leveling_safe_box_options: [
       { slots: 4, name: '4格安全箱', grid: '2x2', price: 120 },
       { slots: 6, name: '', grid: '2x3', price: 150 },

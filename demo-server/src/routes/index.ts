@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import type { DemoContext } from '../context';
+import { fail } from '../http';
 import { registerAccountRoutes } from './account';
 import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
@@ -16,6 +17,7 @@ import { registerRentalDemandRoutes } from './rentalDemand';
 import { registerRentalOrderRoutes } from './rentalOrders';
 import { registerRentalOrderStateRoutes } from './rentalOrderStates';
 import { registerRentalTradeRoutes } from './rentalTrade';
+import { registerServiceCheckoutRoutes } from './serviceCheckout';
 import { registerServiceOrderRoutes } from './serviceOrders';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
@@ -50,5 +52,10 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
   registerWalletRoutes(router, ctx);
-  registerWorkerReviewRoutes(router, ctx, registerServiceOrderRoutes(router, ctx), rentalOrderStates);
+  // The checkout's own orders come first; the fixture orders' detail and cancel lie behind them.
+  const serviceOrderRouter = new Router();
+  const serviceOrders = registerServiceOrderRoutes(serviceOrderRouter, ctx);
+  registerServiceCheckoutRoutes(router, ctx, async (req) => (await serviceOrderRouter.handle(req)) ?? fail(404, '服务单不存在'));
+  router.mount(serviceOrderRouter);
+  registerWorkerReviewRoutes(router, ctx, serviceOrders, rentalOrderStates);
 }

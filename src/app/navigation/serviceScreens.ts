@@ -11,10 +11,12 @@ export type ServiceRouteName = Exclude<keyof MarketStackParamList, 'MarketHome'>
  * ServicePayment, ServiceWorkbench.
  */
 export const SERVICE_SCREENS: Partial<Record<ServiceRouteName, ScreenLoader>> = {
+  ServiceCreate: lazyScreen(() => import('@/features/services/screens/ServiceCreateScreen'), 'ServiceCreateScreen'),
   ServiceHome: lazyScreen(() => import('@/features/services/screens/ServiceHomeScreen'), 'ServiceHomeScreen'),
   ServiceOrders: lazyScreen(() => import('@/features/services/screens/ServiceOrdersScreen'), 'ServiceOrdersScreen'),
   ServiceOrderDetail: lazyScreen(
     () => import('@/features/services/screens/ServiceOrderDetailScreen'),
     'ServiceOrderDetailScreen',
   ),
+  ServicePayment: lazyScreen(() => import('@/features/services/screens/ServicePaymentScreen'), 'ServicePaymentScreen'),
 };

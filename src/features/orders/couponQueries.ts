@@ -3,6 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import { couponApi } from './couponApi';
 
 export const couponKeys = {
+  /** Every coupon list of the user; a service order's create or cancel invalidates them all. */
+  all: () => ['coupon'] as const,
+  serviceCreate: () => ['coupon', 'service-create'] as const,
   // Under "public": the package names no user, and a sign-in on the registration screen must
   // not drop it (the welcome modal may list its items right after).
   welcomePackage: () => ['public', 'coupon', 'welcome-package'] as const,

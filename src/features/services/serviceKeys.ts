@@ -11,6 +11,8 @@ export const serviceKeys = {
   productLists: () => ['service', 'products'] as const,
   products: (serviceType: number) => ['service', 'products', serviceType] as const,
   productDetail: (productId: number) => ['service', 'product-detail', productId] as const,
+  /** The product as the order form shows it. */
+  createProduct: (productId: number) => ['service', 'create', productId] as const,
   /** Every order list of either role. */
   orderLists: () => ['service', 'orders'] as const,
   orders: (role: ServiceOrderRole, serviceType: number, statuses: readonly number[] | null = null) =>
@@ -18,6 +20,8 @@ export const serviceKeys = {
   /** The buyer's own orders of one type (0 all kinds), as "我的服务单" loads them. */
   buyerOrders: (serviceType: number) => ['service', 'buyer-orders', serviceType] as const,
   orderDetail: (serviceOrderNo: string) => ['service', 'order-detail', serviceOrderNo] as const,
+  /** The order as the payment screen holds and polls it. */
+  payment: (serviceOrderNo: string) => ['service', 'payment', serviceOrderNo] as const,
   hallOrderLists: () => ['service', 'hall'] as const,
   hallOrders: (serviceType: number) => ['service', 'hall', serviceType] as const,
   depositStatus: () => ['service', 'deposit-status'] as const,

@@ -189,8 +189,10 @@ describe('ServiceOrderDetailScreen writes', () => {
     const api = fakeApi(detailOrder({ status: 1 }));
     const { navigation } = await open(api);
     fireEvent.press(screen.getByTestId('service-detail-action-primary'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ServicePayment', { serviceOrderNo: ORDER_NO });
+    // The group chat is not in this build yet.
     fireEvent.press(screen.getByTestId('service-detail-chat-button'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('该页面暂不支持在 App 内打开').length).toBeGreaterThan(0);
   });
 });

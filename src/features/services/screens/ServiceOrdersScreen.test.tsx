@@ -91,9 +91,8 @@ describe('ServiceOrdersScreen', () => {
       order('W', { status: 3 }),
     ]);
     const { navigation } = await open(api);
-    // The payment screen is not in this build yet: the route opener says so.
     fireEvent.press(screen.getByTestId('service-order-card-P'));
-    expect(screen.getByText('该页面暂不支持在 App 内打开')).toBeOnTheScreen();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ServicePayment', { serviceOrderNo: 'P' });
     expect(screen.getByText('保底1.5W')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('service-order-action-refund-W'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('ServiceOrderDetail', { serviceOrderNo: 'W', action: 'refund' });

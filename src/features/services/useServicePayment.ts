@@ -1,0 +1,258 @@
+// The effects of the service payment screen around its reducer: the order query and its poll,
+// the countdown, the order watcher, submit, the manual check and cancel. Answers that land after
+// the screen closed, or after the user signed out or changed, change nothing.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { getAuthIdentity, useAuthStore, writeUserForIdentity } from '@/core/auth/authStore';
+import type { ProfileApi } from '@/core/auth/profileApi';
+import { getRealNameGateResult } from '@/core/auth/realNameGate';
+import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
+import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
+import { couponKeys } from '@/features/orders/couponQueries';
+import { useMountedRef } from '@/ui/useMountedRef';
+
+import type { ServiceApi } from './api';
+import type { ServiceOrderDetailRecord } from './orderRecords';
+import { serviceKeys } from './serviceKeys';
+import {
+  buildServicePayRequest,
+  getServicePaymentFigures,
+  getServicePaymentResolution,
+  initialServicePaymentState,
+  isServicePaymentExpired,
+  paymentDeadlineMs,
+  SERVICE_PAYMENT_TICK_MS,
+  servicePaymentReducer,
+  type ServicePaymentComplement,
+  type ServicePaymentMethod,
+} from './servicePaymentRules';
+import { SERVICE_ORDER_STATUS } from './serviceStatus';
+
+export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
+
+export interface ServicePaymentOptions {
+  serviceOrderNo: string;
+  serviceApi: Pick<ServiceApi, 'getServiceOrderDetail' | 'payServiceOrder' | 'cancelServiceOrder'>;
+  payWithNativeChannel: PayWithNativeChannel;
+  pollIntervalMs: number;
+  profileApi: Pick<ProfileApi, 'getUserInfo'> | null;
+  /** Opens a route by name (the screen's route opener). */
+  open: (screen: string, params?: object) => void;
+}
+
+export function useServicePayment({
+  serviceOrderNo,
+  serviceApi,
+  payWithNativeChannel,
+  pollIntervalMs,
+  profileApi,
+  open,
+}: ServicePaymentOptions) {
+  const [state, dispatch] = useReducer(servicePaymentReducer, undefined, () => initialServicePaymentState(Date.now()));
+  const queryClient = useQueryClient();
+  const mounted = useMountedRef();
+  const authStatus = useAuthStore((auth) => auth.status);
+  const user = useAuthStore((auth) => auth.user);
+  const signedIn = authStatus === 'authenticated';
+  const busyRef = useRef(false);
+  // The order number whose leaving status 1 has been acted on: a new number is unhandled.
+  const handledFor = useRef<string | null>(null);
+
+  const queryKey = serviceKeys.payment(serviceOrderNo);
+  const query = useQuery({
+    queryKey,
+    queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
+    enabled: serviceOrderNo !== '' && signedIn,
+    // The poll runs only while a channel payment is open, and never for a signed-out user.
+    refetchInterval: state.polling && signedIn ? pollIntervalMs : false,
+    refetchIntervalInBackground: false,
+  });
+  const order = query.data ?? null;
+
+  // Signing out ends the poll for good; a new sign-in starts none by itself.
+  useEffect(() => {
+    if (!signedIn) dispatch({ type: 'stop-polling' });
+  }, [signedIn]);
+
+  /** Whether an answer that started under `identity` may still act. */
+  const stillHere = useCallback(
+    (identity: string | null) => mounted.current && getAuthIdentity() === identity,
+    [mounted],
+  );
+
+  const openDetail = useCallback(() => {
+    if (serviceOrderNo) open('ServiceOrderDetail', { serviceOrderNo });
+  }, [open, serviceOrderNo]);
+  const goToServiceList = useCallback(() => open('ServiceOrders'), [open]);
+
+  // Countdown: ticks while unpaid with a readable deadline still ahead.
+  const status = order?.status;
+  const deadline = paymentDeadlineMs(order);
+  useEffect(() => {
+    if (status !== SERVICE_ORDER_STATUS.Unpaid || deadline === null || deadline - Date.now() <= 0) return undefined;
+    const timer = setInterval(() => {
+      const now = Date.now();
+      dispatch({ type: 'tick', now });
+      if (deadline - now <= 0) clearInterval(timer);
+    }, SERVICE_PAYMENT_TICK_MS);
+    return () => clearInterval(timer);
+  }, [status, deadline]);
+
+  const expired = isServicePaymentExpired(order, state.now);
+  useEffect(() => {
+    if (expired) dispatch({ type: 'expired' });
+  }, [expired]);
+
+  // The watcher: acts once per order number on its leaving status 1.
+  const resolution = getServicePaymentResolution(order);
+  useEffect(() => {
+    if (!resolution || !serviceOrderNo || handledFor.current === serviceOrderNo) return;
+    handledFor.current = serviceOrderNo;
+    dispatch({ type: 'watched', resolution });
+    if (resolution === 'cancelled') goToServiceList();
+    else open('ServiceOrderDetail', { serviceOrderNo });
+  }, [resolution, serviceOrderNo, open, goToServiceList]);
+
+  const figures = getServicePaymentFigures(user?.balance, order, state.method, state.complement);
+
+  const handleCheckPayment = useCallback(async () => {
+    const identity = getAuthIdentity();
+    const result = await query.refetch();
+    if (!stillHere(identity)) return;
+    const fresh: ServiceOrderDetailRecord | undefined = result.data;
+    if (!fresh || fresh.status === SERVICE_ORDER_STATUS.Unpaid) {
+      dispatch({ type: 'check-unpaid' });
+      return;
+    }
+    dispatch({ type: 'check-paid' });
+    openDetail();
+  }, [query, stillHere, openDetail]);
+
+  const runAlipay = useCallback(
+    async (payParams: unknown, identity: string | null) => {
+      dispatch({ type: 'alipay-opening' });
+      const outcome = await payWithNativeChannel({
+        channel: 'alipay',
+        payParams: payParams && typeof payParams === 'object' ? (payParams as Record<string, unknown>) : {},
+      });
+      if (!stillHere(identity)) return;
+      if (outcome === 'success') {
+        await handleCheckPayment();
+        return;
+      }
+      dispatch({ type: 'alipay-outcome', outcome });
+      if (outcome !== 'cancel' && outcome !== 'failed') await handleCheckPayment();
+    },
+    [payWithNativeChannel, stillHere, handleCheckPayment],
+  );
+
+  const handleSubmit = useCallback(async () => {
+    const auth = useAuthStore.getState();
+    const gate = getRealNameGateResult(auth.status, auth.user);
+    if (gate === 'login-required') return open('AuthLogin');
+    if (gate === 'verify-required') return open('VerifyHome');
+    if (!order || busyRef.current || isServicePaymentExpired(order, Date.now())) return;
+    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, state.method, state.complement, figures);
+    if ('message' in built) {
+      dispatch({ type: 'message', message: built.message });
+      return;
+    }
+    const { request } = built;
+    const identity = getAuthIdentity();
+    busyRef.current = true;
+    dispatch({ type: 'busy', busy: true });
+    try {
+      const answer = await serviceApi.payServiceOrder(request);
+      if (!stillHere(identity)) return;
+      if (answer.combinedPay) {
+        if (profileApi) {
+          try {
+            writeUserForIdentity(await profileApi.getUserInfo(), identity);
+          } catch {
+            // The balance on screen stays the old one.
+          }
+        }
+        queryClient.setQueryData<ServiceOrderDetailRecord>(queryKey, (cached) =>
+          cached
+            ? {
+                ...cached,
+                pendingBalanceFrozen: answer.balanceUsed ?? cached.pendingBalanceFrozen ?? null,
+                pendingPaymentAmount: answer.remainingAmount ?? cached.pendingPaymentAmount ?? null,
+              }
+            : cached,
+        );
+      }
+      if (!stillHere(identity)) return;
+      if (request.paymentMethod === 1 || answer.paymentStatus === 'paid') {
+        handledFor.current = serviceOrderNo;
+        dispatch({ type: 'paid' });
+        open('ServiceOrderDetail', { serviceOrderNo: order.serviceOrderNo || serviceOrderNo });
+        return;
+      }
+      if (request.paymentMethod === 2) {
+        const codeUrl = getWechatQrCodeUrl(answer.payParams);
+        if (!codeUrl) throw new Error('no code url');
+        dispatch({ type: 'wechat-code', codeUrl });
+        return;
+      }
+      await runAlipay(answer.payParams, identity);
+    } catch {
+      if (stillHere(identity)) dispatch({ type: 'submit-failed' });
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) dispatch({ type: 'busy', busy: false });
+    }
+  }, [order, serviceOrderNo, state.method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
+
+  const handleCancelOrder = useCallback(async () => {
+    if (!order || busyRef.current) return;
+    const identity = getAuthIdentity();
+    busyRef.current = true;
+    dispatch({ type: 'busy', busy: true });
+    try {
+      await serviceApi.cancelServiceOrder(order.serviceOrderNo || serviceOrderNo);
+      await queryClient.invalidateQueries({ queryKey: couponKeys.all() });
+      if (stillHere(identity)) goToServiceList();
+    } catch {
+      if (stillHere(identity)) dispatch({ type: 'message', message: '取消订单失败，请稍后重试' });
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) dispatch({ type: 'busy', busy: false });
+    }
+  }, [order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted]);
+
+  const chooseMethod = useCallback((method: ServicePaymentMethod) => dispatch({ type: 'choose-method', method }), []);
+  const chooseComplement = useCallback(
+    (complement: ServicePaymentComplement) => dispatch({ type: 'choose-complement', complement }),
+    [],
+  );
+  const closeQr = useCallback(() => dispatch({ type: 'close-qr' }), []);
+  const openCancelConfirm = useCallback(() => {
+    if (order && !busyRef.current) dispatch({ type: 'cancel-dialog', open: true });
+  }, [order]);
+  const closeCancelConfirm = useCallback(() => dispatch({ type: 'cancel-dialog', open: false }), []);
+  const handleConfirmCancelOrder = useCallback(() => {
+    dispatch({ type: 'cancel-dialog', open: false });
+    void handleCancelOrder();
+  }, [handleCancelOrder]);
+
+  return {
+    state,
+    query,
+    order,
+    figures,
+    expired,
+    resolution,
+    openDetail,
+    goToServiceList,
+    handleSubmit,
+    handleCheckPayment,
+    chooseMethod,
+    chooseComplement,
+    closeQr,
+    openCancelConfirm,
+    closeCancelConfirm,
+    handleConfirmCancelOrder,
+  };
+}

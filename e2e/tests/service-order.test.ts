@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, until, type AppSession, type DebugGlobal } from '../support/harness';
+import { openApp, type AppSession, type DebugGlobal } from '../support/harness';
 
 // The level-1 buyer with a balance of ¥128.50 and two service coupons.
 const BUYER = 10002;
-const UNSUPPORTED = '该页面暂不支持在 App 内打开';
 
 let app: AppSession;
 
@@ -19,12 +18,6 @@ after(async () => {
   await app?.close();
 });
 
-const toast = (expected: string) =>
-  until(
-    () => app.page.getByTestId('app-toast').innerText({ timeout: 500 }).catch(() => ''),
-    (shown) => shown === expected,
-    `the toast ${expected}`,
-  );
 
 interface DemoOrder {
   service_order_no: string;
@@ -91,8 +84,8 @@ test('a level-1 buyer orders an escort with a SKU, a coupon and a designated wor
   await app.screenshot('service-payment-balance');
 
   await page.getByTestId('service-payment-submit').last().click();
-  // The detail screen is not in this build yet: the route opener says so.
-  await toast(UNSUPPORTED);
+  await page.getByTestId('service-detail-scroll').last().waitFor({ state: 'visible' });
+  await app.screenshot('service-order-detail-after-balance');
   const [order] = await demoOrders();
   assert.deepEqual([order.status, order.current_amount], [2, '78.00']);
 });
@@ -111,7 +104,6 @@ test('a second order paid by WeChat shows the code and leaves once the back-end 
   assert.ok(pending);
   await app.demo('service-orders/pay-notify', { body: { service_order_no: pending.service_order_no } });
   await page.getByTestId('wechat-qr-modal').waitFor({ state: 'detached', timeout: 10_000 });
-  await toast(UNSUPPORTED);
-  await page.getByTestId('service-payment-resolved-card').last().waitFor({ state: 'visible' });
+  await page.getByTestId('service-detail-scroll').last().waitFor({ state: 'visible' });
   await app.screenshot('service-payment-paid');
 });

@@ -40,6 +40,7 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AccountEdit',
   'ProfileAccounts',
   'RentalDemandList',
+  'ServiceWorkbench',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];
@@ -54,7 +55,7 @@ export function isRouteAvailable(name: string, workerAssessmentEnabled = false):
 }
 
 /** Screens inside the tabs' own stacks (Market, Profile) that are in this build. */
-export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery'];
+export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery', 'ServiceWorkbench'];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);
 

@@ -1,10 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from './lazyScreen';
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
 import { MarketScreen } from '@/features/accounts/screens/MarketScreen';
 import type { MarketStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<MarketStackParamList>();
+
+const loadServiceWorkbench = lazyScreen(() => import('@/features/workbench/screens/ServiceWorkbenchScreen'), 'ServiceWorkbenchScreen');
 
 /**
  * The Market tab. The service routes are registered here as well as in the root stack, so a
@@ -16,6 +19,7 @@ export function MarketStackScreen() {
   return (
     <Stack.Navigator initialRouteName="MarketHome" screenOptions={screenOptions}>
       <Stack.Screen name="MarketHome" component={MarketScreen} />
+      <Stack.Screen name="ServiceWorkbench" getComponent={loadServiceWorkbench} />
     </Stack.Navigator>
   );
 }

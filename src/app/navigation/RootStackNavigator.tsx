@@ -97,6 +97,7 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
+  ServiceWorkbench: lazyScreen(() => import('@/features/workbench/screens/ServiceWorkbenchScreen'), 'ServiceWorkbenchScreen'),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

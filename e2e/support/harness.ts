@@ -30,12 +30,14 @@ export interface AppSession {
   demo: (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>;
   /** The API calls the demo back-end has recorded since the last reset or clear, oldest first. */
   requests: () => Promise<RecordedRequest[]>;
-  screenshot: (name: string) => Promise<string>;
+  /** A picture of the page (or of `target`, another page) into `artifacts/`. */
+  screenshot: (name: string, target?: Page) => Promise<string>;
   /**
    * Opens the app signed in as a fixture user (the demo's default one when no id is given): a
-   * session from the demo, stored as the web session store keeps it, then a reload.
+   * session from the demo, stored as the web session store keeps it, then a reload. `target`
+   * signs in another page instead (a second user's profile from `newPage`).
    */
-  openSignedIn: (userId?: number) => Promise<DemoSessionAnswer>;
+  openSignedIn: (userId?: number, target?: Page) => Promise<DemoSessionAnswer>;
   /** Signs out through the page's auth store, as the app's own sign-out does. */
   signOut: () => Promise<void>;
   /** A fresh browser profile on the same server (no stored data). */
@@ -168,13 +170,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     page,
     demo,
     requests: async () => (await demo('requests')) as RecordedRequest[],
-    openSignedIn: async (userId) => {
-      await page.goto(server.url);
-      await waitForDebugHook(page);
+    openSignedIn: async (userId, target = page) => {
+      await target.goto(server.url);
+      await waitForDebugHook(target);
       const signedIn = (await demo('sessions', { body: userId === undefined ? {} : { user_id: userId } })) as DemoSessionAnswer;
       // (No named functions inside page.evaluate: the test runner's transform would add a helper
       // that does not exist in the page.)
-      await page.evaluate(
+      await target.evaluate(
         (entries) => {
           for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
         },
@@ -185,15 +187,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
           ['cyf_expires_at', signedIn.expires_at],
         ],
       );
-      await page.reload();
-      await waitForDebugHook(page);
+      await target.reload();
+      await waitForDebugHook(target);
       return signedIn;
     },
     signOut: () => page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().logout()),
-    screenshot: async (name) => {
+    screenshot: async (name, target = page) => {
       const path = resolve(ARTIFACTS_DIR, `${name}.png`);
       // Finite CSS animations (a modal's fade) jump to their end, so a picture never catches one halfway.
-      await page.screenshot({ path, animations: 'disabled' });
+      await target.screenshot({ path, animations: 'disabled' });
       return path;
     },
     newPage: async () => (await makeContext()).newPage(),

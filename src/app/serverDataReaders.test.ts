@@ -243,6 +243,23 @@ import {
   formatShortTime,
   normalizeSnapshot,
 } from '@/features/rental-demand/demandText';
+import {
+  buildDemandConditions,
+  chosenText,
+  DemandFormError,
+  expireHoursOf,
+  filterGroupsOf,
+  initialFilters,
+  initialRangeValues,
+} from '@/features/rental-demand/demandForm';
+import {
+  chooseAccountGroup,
+  lastApplicationText,
+  loadedHintText,
+  orderTargetOf,
+  ratioTargetOf,
+  splitAccountGroups,
+} from '@/features/rental-demand/demandScreenRules';
 import { applicationStatusText, applicationStatusTone, codeOf, readDemandPage, referenceOf } from '@/features/rental-demand/records';
 import { readDemandTab } from '@/features/rental-demand/screens/useDemandCenter';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
@@ -1772,6 +1789,59 @@ const READERS: ReaderCase[] = [
     sample: { hafCoin: '38', salePrice: 100 },
     read: (value) => defaultRatioText({ applicationNo: 'AP1', hafCoin: rowOf(value).hafCoin, salePrice: rowOf(value).salePrice as number }),
     texts: [''],
+  },
+  {
+    name: 'the demand form from passed conditions, and the conditions it sends',
+    sample: { conditions: DEMAND_SAMPLE.conditions, description: '周末用号' },
+    read: (value) => {
+      const conditions = rowOf(value).conditions;
+      const ranges = initialRangeValues(conditions);
+      const filters = initialFilters(conditions);
+      let sent: unknown = null;
+      try {
+        sent = buildDemandConditions(ranges, filters);
+      } catch (error) {
+        // A pre-filled value that is no number ≥ 0 is refused with its field's message.
+        if (!(error instanceof DemandFormError)) throw error;
+      }
+      return { ranges, filters, sent, description: textOf(rowOf(value).description) };
+    },
+    numbers: ['sent.harvard_coins_min?', 'sent.harvard_coins_max?', 'sent.ratio_min?', 'sent.ratio_max?'],
+    texts: ['ranges.harvard_coins_min', 'ranges.harvard_coins_max', 'ranges.ratio_min', 'ranges.ratio_max', 'description'],
+  },
+  {
+    name: 'the demand form\'s attribute groups, chosen texts and hours',
+    sample: DEMAND_OPTIONS_SAMPLE,
+    read: (value) => ({
+      groups: filterGroupsOf(value as never).map((group) => ({ ...group, chosen: chosenText(group, ['safe_box_3x3', 'gone']) })),
+      hours: expireHoursOf(value),
+    }),
+    numbers: ['hours'],
+    texts: ['groups[].id', 'groups[].label', 'groups[].chosen'],
+  },
+  {
+    name: 'the review\'s ratio and order targets of an application',
+    sample: { application_no: 'AP1', account: null, account_snapshot: ACCOUNT_SNAPSHOT_SAMPLE },
+    read: (value) => ({ ratio: ratioTargetOf(value as never), order: orderTargetOf(value as never) }),
+    numbers: ['ratio.salePrice?'],
+    texts: ['ratio.accountTitle', 'ratio.applicationNo', 'order.accountTitle', 'order.applicationNo'],
+  },
+  {
+    name: 'the eligible accounts\' groups, hint and last-application line',
+    sample: { items: [{ ...ACCOUNT_SNAPSHOT_SAMPLE, id: 601, can_apply: true, application_status: 2 }, { id: 602, can_apply: false, reason: 'x' }], total: 2 },
+    read: (value) => {
+      const page = readDemandPage(value);
+      const { active, blocked } = splitAccountGroups(page.items);
+      return {
+        active: active.length,
+        blocked: blocked.length,
+        group: chooseAccountGroup('blocked', active.length, blocked.length),
+        hint: loadedHintText(page.items.length, page.total ?? 0, true),
+        last: lastApplicationText(page.items[0]?.application_status),
+      };
+    },
+    numbers: ['active', 'blocked'],
+    texts: ['group', 'hint', 'last'],
   },
   {
     name: 'demand route params (tab, demand number)',

@@ -7,7 +7,8 @@ describe('isDestinationAvailable', () => {
     ['a tab', { screen: 'MainTabs', params: { screen: 'Message' } }, true],
     ['a tab stack’s first screen', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'ProfileHome' } } }, true],
     ['the lottery inside the Profile tab', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'OwnerLottery' } } }, true],
-    ['a Market screen still to come', { screen: 'MainTabs', params: { screen: 'Market', params: { screen: 'ServiceHome' } } }, false],
+    ['the service home inside the Market tab', { screen: 'MainTabs', params: { screen: 'Market', params: { screen: 'ServiceHome' } } }, true],
+    ['a Market screen still to come', { screen: 'MainTabs', params: { screen: 'Market', params: { screen: 'ServiceOrders' } } }, false],
     ['an unknown name', { screen: 'Nowhere' }, false],
   ])('%s', (_case, destination, expected) => {
     expect(isDestinationAvailable(destination)).toBe(expected);

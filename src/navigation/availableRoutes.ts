@@ -40,6 +40,10 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'AccountEdit',
   'ProfileAccounts',
   'RentalDemandList',
+  'RentalDemandCreate',
+  'RentalDemandDetail',
+  'RentalDemandApply',
+  'ServiceHome',
   'ServiceWorkbench',
 ];
 
@@ -55,7 +59,7 @@ export function isRouteAvailable(name: string, workerAssessmentEnabled = false):
 }
 
 /** Screens inside the tabs' own stacks (Market, Profile) that are in this build. */
-export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery', 'ServiceWorkbench'];
+export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = ['MarketHome', 'ProfileHome', 'OwnerLottery', 'ServiceHome', 'ServiceWorkbench'];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);
 

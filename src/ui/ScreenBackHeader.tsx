@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackIcon } from './BackIcon';
 import { useResponsiveMetrics } from './responsive';
 import { fontWeight, palette, radius, spacing } from './theme';
 
@@ -28,9 +29,7 @@ export function ScreenBackHeader({ title, onBack, right, testID = 'screen-header
         style={styles.back}
         testID={`${testID}-back`}
       >
-        <Text allowFontScaling={false} style={styles.backGlyph}>
-          ‹
-        </Text>
+        <BackIcon color={palette.textPrimary} size={20} strokeWidth={2.2} />
       </Pressable>
       <Text
         numberOfLines={1}
@@ -66,13 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F7FA',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  backGlyph: {
-    color: palette.textPrimary,
-    fontSize: 22,
-    fontWeight: fontWeight.medium,
-    lineHeight: 24,
-    transform: [{ translateY: -2 }],
   },
   title: {
     flex: 1,

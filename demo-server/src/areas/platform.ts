@@ -13,6 +13,13 @@ const MOBILE_BANNERS = [
   { id: 15, image: '/banners/banner-1.png', link: '/worker-assessment/apply', order: 4 },
 ];
 
+// The service centre's three banners, each leading to an app path.
+const SERVICE_CENTER_BANNERS = [
+  { id: 21, image: '/banners/banner-2.png', link: '/service?serviceType=2', order: 1 },
+  { id: 22, image: '/banners/banner-3.png', link: '/accounts', order: 2 },
+  { id: 23, image: '/banners/banner-1.png', link: '/invite', order: 3 },
+];
+
 /** The configuration's `data`, with picture paths made absolute on the given origin. */
 export function platformConfig(origin: string | null) {
   const absolute = (path: string) => (origin && path.startsWith('/') ? `${origin}${path}` : path);
@@ -24,6 +31,7 @@ export function platformConfig(origin: string | null) {
     },
     banners: {
       mobile: MOBILE_BANNERS.map((banner) => ({ ...banner, image: banner.image.trim() ? absolute(banner.image) : banner.image })),
+      service_center_mobile: SERVICE_CENTER_BANNERS.map((banner) => ({ ...banner, image: absolute(banner.image) })),
     },
     withdraw_fee_rate: 0.006,
     service_fee_rate: { basic: 10, pro: 14, default_type: 1, rental_ratio_thresholds: { 9: 38, 6: 40, 4: 42 } },

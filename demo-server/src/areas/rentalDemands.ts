@@ -1,6 +1,6 @@
 import type { SessionArea } from './sessions';
 import { OWNED_ITEM_GROUPS } from './listings';
-import { chinaTime, type DemoTradeAccount, type RentalTradeArea } from './rentalTrade';
+import { chinaTime, TradeRefusal, type DemoTradeAccount, type DemoTradeContext, type RentalTradeArea } from './rentalTrade';
 import type { DemoState } from '../state';
 
 /** What a demand asks of an account, as the app writes it. */
@@ -145,8 +145,9 @@ const OWNER_APPLICATIONS: readonly [number, number, ApplicationStatus][] = [
   [0, 601, 1],
   [3, 602, 1],
   [4, 603, 1],
+  // One demand where the owner's last applications were withdrawn (601) and expired (602).
   [10, 601, 2],
-  [12, 602, 3],
+  [10, 602, 3],
   [6, 601, 4],
   [7, 602, 5],
   [8, 603, 6],
@@ -164,6 +165,36 @@ const REVIEW_APPLICATIONS: readonly [string, number, number][] = [
 
 const money = (value: number) => value.toFixed(2);
 
+const RANGE_KEYS = ['harvard_coins_min', 'harvard_coins_max', 'ratio_min', 'ratio_max'] as const;
+
+/** Conditions as the app writes them; a range value that is no whole number ≥ 0 is refused. */
+function readConditions(value: unknown): DemoConditions {
+  const fields = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const conditions: DemoConditions = { version: 1, filters: {} };
+  for (const key of RANGE_KEYS) {
+    const number = fields[key];
+    if (number === undefined) continue;
+    if (typeof number !== 'number' || !Number.isInteger(number) || number < 0) throw new DemandRefusal('422', '需求条件格式不正确');
+    conditions[key] = number;
+  }
+  const filters = fields.filters && typeof fields.filters === 'object' && !Array.isArray(fields.filters) ? (fields.filters as Record<string, unknown>) : {};
+  const entries = Object.entries(filters);
+  if (entries.some(([, list]) => !Array.isArray(list))) throw new DemandRefusal('422', '需求条件格式不正确');
+  // fromEntries keeps any id (even "__proto__") an own field.
+  conditions.filters = Object.fromEntries(
+    entries.map(([id, list]) => [id, (list as unknown[]).filter((entry): entry is string => typeof entry === 'string')]),
+  );
+  return conditions;
+}
+
+function readDescription(value: unknown): string {
+  const text = typeof value === 'string' ? value : '';
+  if (text.length > 500) throw new DemandRefusal('422', '需求说明不能超过 500 字');
+  return text;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** The demands of the market, the applications to them and the hall's settings. */
 export class RentalDemandArea {
   enabled = true;
@@ -179,6 +210,8 @@ export class RentalDemandArea {
     private readonly trade: RentalTradeArea,
   ) {
     state.onReset(() => this.reset());
+    trade.applicationAccount = (viewerId, applicationNo) => this.applicationAccountFor(viewerId, applicationNo);
+    trade.onOrderPlaced = (context) => this.followOrder(context);
   }
 
   reset(now = Date.now()): void {
@@ -311,6 +344,46 @@ export class RentalDemandArea {
     this.applications = [];
   }
 
+  /** A new demand of the viewer, open for the hall's hours. */
+  create(viewerId: number, conditions: unknown, description: unknown): DemoDemand {
+    if (!this.enabled) throw new DemandRefusal('403', '求号大厅暂未开放');
+    return this.addDemand(viewerId, readConditions(conditions), readDescription(description));
+  }
+
+  update(viewerId: number, demandNo: string, conditions: unknown, description: unknown): DemoDemand {
+    const demand = this.find(demandNo);
+    if (demand.publisher_id !== viewerId) throw new DemandRefusal('403', '只能修改自己发布的需求');
+    if (demand.status !== 1) throw new DemandRefusal('40902', '已成交或已关闭的需求不能修改');
+    demand.conditions = readConditions(conditions);
+    demand.description = readDescription(description);
+    return demand;
+  }
+
+  /** Closes an open demand; its live applications end with it. */
+  close(viewerId: number, demandNo: string): void {
+    const demand = this.find(demandNo);
+    if (demand.publisher_id !== viewerId) throw new DemandRefusal('403', '只能关闭自己发布的需求');
+    if (demand.status !== 1) throw new DemandRefusal('40902', '当前需求状态不能关闭');
+    demand.status = 5;
+    for (const application of this.applications) {
+      if (application.demand_no === demandNo && application.status === 1) application.status = 7;
+    }
+  }
+
+  /** Applies with one of the viewer's accounts that meets the demand. */
+  apply(viewerId: number, demandNo: string, accountId: number, remark: unknown): DemoApplication {
+    const demand = this.find(demandNo);
+    const account = this.trade.accounts.get(accountId);
+    if (!account || account.owner_id !== viewerId) throw new DemandRefusal('404', '账号不存在或不属于你');
+    const rated = this.rate(demand, account, viewerId);
+    if (!rated.can_apply) throw new DemandRefusal('40902', typeof rated.reason === 'string' && rated.reason ? rated.reason : '该账号暂不能申请');
+    const text = textOf(remark);
+    if (text.length > 300) throw new DemandRefusal('422', '申请说明不能超过 300 字');
+    const application = this.addApplication(demandNo, viewerId, accountId, 1);
+    application.remark = text;
+    return application;
+  }
+
   withdraw(viewerId: number, applicationNo: string): void {
     const application = this.applications.find((entry) => entry.application_no === applicationNo);
     if (!application || application.owner_id !== viewerId) throw new DemandRefusal('404', '申请不存在');
@@ -318,7 +391,79 @@ export class RentalDemandArea {
     application.status = 2;
   }
 
+  /** The account of an application to one of the viewer's demands, for the trade area. */
+  private applicationAccountFor(viewerId: number, applicationNo: string): number | undefined {
+    const application = this.applications.find((entry) => entry.application_no === applicationNo);
+    if (!application) return undefined;
+    const demand = this.demands.find((entry) => entry.demand_no === application.demand_no);
+    if (!demand || demand.publisher_id !== viewerId) throw new TradeRefusal('403', '只有需求发布者可以发起协商');
+    if (demand.status !== 1 || application.status !== 1) throw new TradeRefusal('40902', '该申请已不可选择');
+    return application.account_id;
+  }
+
+  /** An order from an application's negotiation: the demand awaits payment, the application is selected. */
+  private followOrder(context: DemoTradeContext): void {
+    if (context.source_type !== 'application' || !context.source_ref_no) return;
+    const application = this.applications.find((entry) => entry.application_no === context.source_ref_no);
+    const demand = application && this.demands.find((entry) => entry.demand_no === application.demand_no);
+    if (!application || !demand || demand.status !== 1) return;
+    demand.status = 2;
+    demand.order_no = context.order_no;
+    for (const entry of this.applications) {
+      if (entry.demand_no === demand.demand_no && entry.status === 1) entry.status = entry === application ? 4 : 6;
+    }
+  }
+
   // --- reading --------------------------------------------------------------------------------
+
+  /** Whether the account meets every condition of the demand. */
+  private meets(demand: DemoDemand, account: DemoTradeAccount): boolean {
+    const { conditions } = demand;
+    const coins = account.haf_coin;
+    if (conditions.harvard_coins_min !== undefined && coins < conditions.harvard_coins_min) return false;
+    if (conditions.harvard_coins_max !== undefined && coins > conditions.harvard_coins_max) return false;
+    const ratio = account.sale_price > 0 ? (coins * 100) / account.sale_price : undefined;
+    if (conditions.ratio_min !== undefined && (ratio === undefined || ratio < conditions.ratio_min)) return false;
+    if (conditions.ratio_max !== undefined && (ratio === undefined || ratio > conditions.ratio_max)) return false;
+    const attributes = ACCOUNT_ATTRIBUTES[account.id] ?? [];
+    return Object.entries(conditions.filters).every(
+      ([category, values]) =>
+        values.length === 0 || attributes.some((entry) => entry.item_category === category && values.includes(entry.item_id_value)),
+    );
+  }
+
+  /** One of the viewer's accounts as the apply screen lists it for a demand. */
+  private rate(demand: DemoDemand, account: DemoTradeAccount, viewerId: number): Record<string, unknown> {
+    const own = this.applications.filter((entry) => entry.demand_no === demand.demand_no && entry.owner_id === viewerId);
+    const latest = own.filter((entry) => entry.account_id === account.id).sort((a, b) => b.created_at - a.created_at)[0];
+    const live = own.find((entry) => [1, 4, 5].includes(entry.status));
+    let reason: string | null = null;
+    if (!this.enabled) reason = '求号大厅暂未开放';
+    else if (demand.status !== 1) reason = '需求已结束，不能再申请';
+    else if (demand.publisher_id === viewerId) reason = '不能申请自己发布的需求';
+    else if (live && live.account_id !== account.id) reason = '已用其他账号申请该需求';
+    else if (latest && [1, 4, 5, 6, 7].includes(latest.status)) reason = '该账号已申请过这条需求';
+    else if (account.status !== 1) reason = '账号出租中，暂不可申请';
+    else if (!this.meets(demand, account)) reason = '账号不满足需求条件';
+    const copy = this.accountCopy(account.id);
+    return {
+      id: account.id,
+      ...copy,
+      can_apply: reason === null,
+      reason,
+      application_status: latest?.status ?? null,
+      application_status_text: latest ? APPLICATION_STATUS_TEXT[latest.status] : null,
+      application_no: latest?.application_no ?? null,
+      can_withdraw: latest?.status === 1,
+    };
+  }
+
+  /** The viewer's listed accounts rated for a demand, in listing order. */
+  eligibleAccounts(viewerId: number, demandNo: string): Record<string, unknown>[] {
+    const demand = this.find(demandNo);
+    const accounts = [...this.trade.accounts.values()].filter((account) => account.owner_id === viewerId).sort((a, b) => a.id - b.id);
+    return accounts.map((account) => this.rate(demand, account, viewerId));
+  }
 
   private ownsAccounts(viewerId: number): boolean {
     for (const account of this.trade.accounts.values()) if (account.owner_id === viewerId) return true;

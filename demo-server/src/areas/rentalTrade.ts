@@ -209,6 +209,10 @@ export class RentalTradeArea {
   private nextOrder = 1;
   /** Opens the negotiation of an invitation; set by the invitation area. */
   openInvitation: ((viewerId: number, invitationNo: string, now: number) => DemoTradeContext) | null = null;
+  /** The account of a demand application the viewer may open a negotiation on; set by the demand area. */
+  applicationAccount: ((viewerId: number, applicationNo: string) => number | undefined) | null = null;
+  /** Told of each order placed, so the demand area can follow its demand; set by the demand area. */
+  onOrderPlaced: ((context: DemoTradeContext, order: DemoTradeOrder) => void) | null = null;
 
   constructor(
     state: DemoState,
@@ -544,7 +548,7 @@ export class RentalTradeArea {
       if (!account) throw new TradeRefusal('404', '账号不存在或已下架');
     } else if (sourceType === 'application') {
       refNo = typeof body.source_ref_no === 'string' ? body.source_ref_no : '';
-      const accountId = FIXTURE_APPLICATIONS[refNo];
+      const accountId = this.applicationAccount?.(viewerId, refNo) ?? FIXTURE_APPLICATIONS[refNo];
       account = accountId === undefined ? undefined : this.accounts.get(accountId);
       if (!account) throw new TradeRefusal('404', '供号申请不存在');
     } else if (sourceType === 'invitation') {
@@ -817,6 +821,7 @@ export class RentalTradeArea {
     const how = mode === 'agreed' ? '按协商比例' : '按公开价';
     this.addEvent(context, context.renter_id, 'ORDER_CREATED', `打手已${how}下单，订单号 ${order.order_no}，待支付 ¥${order.total_amount}`, now);
     if (paid) this.addEvent(context, 0, 'ORDER_PAID', '订单已支付，可进入订单聊天', now + MINUTE);
+    this.onOrderPlaced?.(context, order);
     return order;
   }
 }

@@ -1,4 +1,4 @@
-import { signedInDemo } from '../testing';
+import { routeCaller, signedInDemo } from '../testing';
 
 const OWNER = 10003;
 const BASE = '/api/public/rental-demand';
@@ -86,5 +86,83 @@ describe('demo rental-demand routes', () => {
     await call('POST', '/__demo/rental-demand/options', { enabled: false });
     expect((await call('GET', `${BASE}/options`)).data).toMatchObject({ enabled: false, expire_hours: 24 });
     expect((await call('GET', `${BASE}/detail`, undefined, { demand_no: demand_nos[2] })).data.can_apply).toBe(false);
+  });
+});
+
+describe('demo rental-demand writes: publishing, applying and ordering from an application', () => {
+  const RENTER = 10004;
+
+  function twoUsers() {
+    const { route, context, router } = signedInDemo(OWNER);
+    const renterSession = context.sessions.createSession(RENTER);
+    const renterRoute = routeCaller(router, { authorization: `Bearer ${renterSession.accessToken}`, 'x-session-id': renterSession.sessionId });
+    const caller =
+      (via: typeof route) =>
+      async (method: string, path: string, body?: unknown, query: Record<string, string> = {}) =>
+        (await via(method, `${path}?${new URLSearchParams(query)}`, body)).body as { code: number | string; message: string; data: any };
+    return { owner: caller(route), renter: caller(renterRoute) };
+  }
+
+  it('creates, updates and closes a demand of the renter, refusing conditions the app never writes', async () => {
+    const { renter } = twoUsers();
+    const created = await renter('POST', `${BASE}/create`, { conditions: { version: 1, harvard_coins_min: 40, filters: {} }, description: '周末用' });
+    expect(created.data).toMatchObject({ status: 1, is_publisher: true, description: '周末用', conditions: { harvard_coins_min: 40 } });
+    const demandNo = created.data.demand_no as string;
+    expect(demandNo).toMatch(/^RD/);
+    expect(await renter('POST', `${BASE}/create`, { conditions: { version: 1, ratio_min: -1, filters: {} }, description: '' })).toMatchObject({ code: '422' });
+
+    const updated = await renter('POST', `${BASE}/update`, { demand_no: demandNo, conditions: { version: 1, ratio_max: 60, filters: { 安全箱: ['safe_box_3x3'] } }, description: '' });
+    expect(updated.data).toMatchObject({ demand_no: demandNo, conditions: { version: 1, ratio_max: 60, filters: { 安全箱: ['safe_box_3x3'] } } });
+    expect(updated.data.conditions.harvard_coins_min).toBeUndefined();
+
+    expect((await renter('POST', `${BASE}/close`, { demand_no: demandNo })).code).toBe(200);
+    expect((await renter('GET', `${BASE}/detail`, undefined, { demand_no: demandNo })).data).toMatchObject({ status: 5, can_close: false });
+    expect(await renter('POST', `${BASE}/update`, { demand_no: demandNo, conditions: { version: 1, filters: {} }, description: '' })).toMatchObject({ code: '40902' });
+  });
+
+  it('rates the owner\'s accounts for a demand: able, blocked with reasons, and a withdrawn and an expired last application', async () => {
+    const { owner } = twoUsers();
+    const { items: applications } = (await owner('GET', `${BASE}/application/mine`, undefined, { page_size: '50' })).data;
+    const withdrawn = applications.find((item: Row) => item.status === 2);
+    const expired = applications.find((item: Row) => item.status === 3);
+    expect(withdrawn.demand_no).toBe(expired.demand_no);
+    const rated = (await owner('GET', `${BASE}/eligible-accounts`, undefined, { demand_no: withdrawn.demand_no, page: '1' })).data;
+    expect(rated.total).toBe(4);
+    const byId = Object.fromEntries(rated.items.map((item: Row) => [item.id, item]));
+    expect(byId[601]).toMatchObject({ can_apply: true, application_status: 2, application_no: withdrawn.application_no });
+    expect(byId[602]).toMatchObject({ can_apply: true, application_status: 3 });
+    expect(byId[603]).toMatchObject({ can_apply: false, application_status: null, reason: '账号不满足需求条件' });
+    expect(byId[604]).toMatchObject({ can_apply: false, reason: '账号出租中，暂不可申请' });
+  });
+
+  it('lets the owner apply once, shows the publisher the application, and follows a listed-price order made from it', async () => {
+    const { owner, renter } = twoUsers();
+    const demandNo = (await renter('POST', `${BASE}/create`, { conditions: { version: 1, harvard_coins_min: 40, filters: {} }, description: '' })).data.demand_no;
+    expect(await owner('POST', `${BASE}/application/create`, { demand_no: demandNo, account_id: 603, remark: '' })).toMatchObject({ code: '40902' });
+    const applied = await owner('POST', `${BASE}/application/create`, { demand_no: demandNo, account_id: 601, remark: '晚上在线' });
+    expect(applied.code).toBe(200);
+    const rated = (await owner('GET', `${BASE}/eligible-accounts`, undefined, { demand_no: demandNo })).data.items as Row[];
+    expect(rated.find((item) => item.id === 601)).toMatchObject({ can_apply: false, application_status: 1, can_withdraw: true });
+    expect(rated.find((item) => item.id === 602)).toMatchObject({ can_apply: false, reason: '已用其他账号申请该需求' });
+
+    const [received] = (await renter('GET', `${BASE}/application/list`, undefined, { demand_no: demandNo })).data.items as Row[];
+    expect(received).toMatchObject({ application_no: applied.data.application_no, status: 1, can_select: true, reason: null });
+    expect(await owner('POST', '/api/public/rental-trade/context/open', { request_id: 'o1', source_type: 'application', source_ref_no: received.application_no })).toMatchObject({ code: '403' });
+
+    const opened = await renter('POST', '/api/public/rental-trade/context/open', { request_id: 'r1', source_type: 'application', source_ref_no: received.application_no });
+    expect(opened.data).toMatchObject({ source_type: 'application', is_renter: true, account: { id: 601 } });
+    const preview = await renter('POST', '/api/public/rental-trade/order/preview', { context_no: opened.data.context_no, pricing_mode: 'listed' });
+    expect(preview.data.original_rental_price).toBe('120.00');
+    const order = await renter('POST', '/api/public/rental-trade/order/create', {
+      context_no: opened.data.context_no,
+      pricing_mode: 'listed',
+      preview_token: preview.data.preview_token,
+      request_id: 'r2',
+    });
+    expect(order.data).toMatchObject({ order_status: 1, order_no: expect.stringMatching(/^RO/) });
+    expect((await renter('GET', `${BASE}/detail`, undefined, { demand_no: demandNo })).data).toMatchObject({ status: 2, order_no: order.data.order_no });
+    expect((await owner('GET', `${BASE}/application/mine`, undefined, { status: '4' })).data.items.map((item: Row) => item.application_no)).toContain(
+      received.application_no,
+    );
   });
 });

@@ -71,6 +71,39 @@ export function registerRentalDemandRoutes(router: Router, { state, sessions }: 
     answer(() => demands.view(demands.find(req.query.get('demand_no') ?? ''), auth.user.id)),
   ));
 
+  router.post(`${BASE}/create`, signedIn(sessions, (req, auth) =>
+    answer(() => {
+      const body = bodyOf(req);
+      return demands.view(demands.create(auth.user.id, body.conditions, body.description), auth.user.id);
+    }),
+  ));
+
+  router.post(`${BASE}/update`, signedIn(sessions, (req, auth) =>
+    answer(() => {
+      const body = bodyOf(req);
+      return demands.view(demands.update(auth.user.id, textOf(body.demand_no), body.conditions, body.description), auth.user.id);
+    }),
+  ));
+
+  router.post(`${BASE}/close`, signedIn(sessions, (req, auth) =>
+    answer(() => {
+      demands.close(auth.user.id, textOf(bodyOf(req).demand_no));
+      return null;
+    }),
+  ));
+
+  router.get(`${BASE}/eligible-accounts`, signedIn(sessions, (req, auth) =>
+    answer(() => paged(demands.eligibleAccounts(auth.user.id, req.query.get('demand_no') ?? ''), pageOf(req.query))),
+  ));
+
+  router.post(`${BASE}/application/create`, signedIn(sessions, (req, auth) =>
+    answer(() => {
+      const body = bodyOf(req);
+      const application = demands.apply(auth.user.id, textOf(body.demand_no), Number(body.account_id), body.remark);
+      return { application_no: application.application_no };
+    }),
+  ));
+
   router.post(`${BASE}/delete`, signedIn(sessions, (req, auth) =>
     answer(() => {
       demands.remove(auth.user.id, textOf(bodyOf(req).demand_no));
@@ -121,15 +154,20 @@ export function registerRentalDemandRoutes(router: Router, { state, sessions }: 
     return ok({ demand_nos: made });
   });
 
-  // Applies to a demand as another owner: {demand_no, owner_id?, account_id?, status?}.
+  // Applies to a demand as another owner: {demand_no, owner_id?, account_id?, status?, remark?}.
+  // Without a status it applies as that owner would (his account must meet the demand); with
+  // one the application is simply recorded in that state.
   router.post('/__demo/rental-demand/applications', (req) =>
     answer(() => {
       const body = bodyOf(req);
       const demand = demands.find(textOf(body.demand_no));
       const accountId = body.account_id === undefined ? 501 : Number(body.account_id);
       const ownerId = body.owner_id === undefined ? demands.accountOf(accountId).owner_id : Number(body.owner_id);
-      const status = ([1, 2, 3, 4, 5, 6, 7] as const).find((code) => code === body.status) ?? 1;
-      const application = demands.addApplication(demand.demand_no, ownerId, accountId, status as ApplicationStatus);
+      const status = ([1, 2, 3, 4, 5, 6, 7] as const).find((code) => code === body.status);
+      const application =
+        status === undefined
+          ? demands.apply(ownerId, demand.demand_no, accountId, body.remark)
+          : demands.addApplication(demand.demand_no, ownerId, accountId, status as ApplicationStatus);
       return { application_no: application.application_no };
     }),
   );

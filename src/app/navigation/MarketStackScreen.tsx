@@ -1,25 +1,30 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from './lazyScreen';
+import { SERVICE_SCREENS } from './serviceScreens';
+import { tabStackScreens, type TabStackScreenEntry } from './tabStackScreens';
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
 import { MarketScreen } from '@/features/accounts/screens/MarketScreen';
 import type { MarketStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<MarketStackParamList>();
 
-const loadServiceWorkbench = lazyScreen(() => import('@/features/workbench/screens/ServiceWorkbenchScreen'), 'ServiceWorkbenchScreen');
+/** The Market tab's screens, in order: the hub, then every service screen of the build. */
+export const MARKET_STACK_SCREENS: readonly TabStackScreenEntry<MarketStackParamList>[] = [
+  { name: 'MarketHome', component: MarketScreen },
+  ...tabStackScreens(SERVICE_SCREENS),
+];
 
-/**
- * The Market tab. The service routes are registered here as well as in the root stack, so a
- * service screen opened from inside the tab keeps the tab bar. Their order: ChatServiceOrder,
- * ServiceCreate, ServiceHome, ServiceOrders, ServiceOrderDetail, ServicePayment, ServiceWorkbench.
- */
 export function MarketStackScreen() {
   const screenOptions = useTabStackScreenOptions<MarketStackParamList>('MarketHome');
   return (
     <Stack.Navigator initialRouteName="MarketHome" screenOptions={screenOptions}>
-      <Stack.Screen name="MarketHome" component={MarketScreen} />
-      <Stack.Screen name="ServiceWorkbench" getComponent={loadServiceWorkbench} />
+      {MARKET_STACK_SCREENS.map((entry) =>
+        'component' in entry ? (
+          <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+        ) : (
+          <Stack.Screen key={entry.name} name={entry.name} getComponent={entry.getComponent} />
+        ),
+      )}
     </Stack.Navigator>
   );
 }

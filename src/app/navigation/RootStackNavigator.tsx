@@ -7,6 +7,7 @@ import { palette } from '@/ui/theme';
 
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import { SERVICE_SCREENS } from './serviceScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,7 +98,19 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
     'RentalDemandListScreen',
   ),
-  ServiceWorkbench: lazyScreen(() => import('@/features/workbench/screens/ServiceWorkbenchScreen'), 'ServiceWorkbenchScreen'),
+  RentalDemandCreate: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandCreateScreen'),
+    'RentalDemandCreateScreen',
+  ),
+  RentalDemandDetail: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandDetailScreen'),
+    'RentalDemandDetailScreen',
+  ),
+  RentalDemandApply: lazyScreen(
+    () => import('@/features/rental-demand/screens/RentalDemandApplyScreen'),
+    'RentalDemandApplyScreen',
+  ),
+  ...SERVICE_SCREENS,
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

@@ -193,6 +193,8 @@ export function DemandAccountCard({
   const showReason = !canApply && !!reason && (status === undefined || !SETTLED_CODES.has(status));
   const mismatches = showReason && isRow(conditions) ? accountMismatches(account, conditions, options) : [];
   const pillText = applicationStatusText(status) || textOf(fields.application_status_text) || '已申请';
+  // The foot shows only with a button in it: apply, else the withdrawal of a waiting application.
+  const withdrawable = !canApply && status === 1 && isYes(fields.can_withdraw) && !!applicationNo;
   return (
     <View style={cardStyles.card} testID={`demand-account-${id}`}>
       <View style={cardStyles.titleRow}>
@@ -211,6 +213,7 @@ export function DemandAccountCard({
           ))}
         </View>
       )}
+      {(canApply || withdrawable) && (
       <View style={styles.accountFoot}>
         <View style={cardStyles.shrink}>{canApply && isRow(options) && !hallOpen && <Note text={HALL_CLOSED_APPLY} />}</View>
         {canApply ? (
@@ -221,15 +224,16 @@ export function DemandAccountCard({
             loading={applyPending !== null && applyPending === accountId}
             testID={`demand-account-apply-${id}`}
           />
-        ) : status === 1 && isYes(fields.can_withdraw) && !!applicationNo ? (
+        ) : (
           <PlainButton
             label="撤回申请"
             onPress={onWithdraw}
             loading={withdrawPending === applicationNo}
             testID={`demand-account-withdraw-${id}`}
           />
-        ) : null}
+        )}
       </View>
+      )}
     </View>
   );
 }

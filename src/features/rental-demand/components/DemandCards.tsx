@@ -156,7 +156,7 @@ export function DemandSummary({ detail, options, mode, busy, onApply, onClose, o
     <View style={styles.card} testID="demand-summary">
       <View style={styles.titleRow}>
         <Text style={[styles.title, { fontSize: fs(17) }]}>账号需求</Text>
-        <Pill text={demand.statusText} tone={pillTone(demand.open)} testID="demand-summary-status" />
+        <Pill text={demand.statusText} tone={pillTone(demand.open)} style={styles.centered} testID="demand-summary-status" />
         <View style={styles.pushRight}>
           <PublisherLevel demand={detail} />
         </View>
@@ -267,6 +267,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 5,
   },
+  centered: { alignSelf: 'center' },
   note: { backgroundColor: demandColors.tint, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
   secondary: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },

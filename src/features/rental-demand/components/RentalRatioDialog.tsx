@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { AmountRow } from '@/features/rental-trade/components/RentalOrderDialog';
@@ -11,6 +11,8 @@ import { RemixIcon } from '@/ui/RemixIcon';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+
+import { DialogButtons } from './DialogButtons';
 
 /** The application to open a negotiation on, with its account's figures as the listing gives them. */
 export interface RentalRatioTarget {
@@ -196,32 +198,17 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
               <Text style={{ flexShrink: 1, fontSize: fs(12), color: palette.danger }}>{issue}</Text>
             </View>
           )}
-          <View style={form.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              onPress={dismiss}
-              style={[form.button, form.cancel, busy && styles.faded]}
-              testID="rental-ratio-cancel"
-            >
-              <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              // Looks off while the ratio is invalid, but only busy truly disables it: a press then explains.
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={() => void submit()}
-              style={[form.button, form.submit, (!valid || busy) && styles.submitOff]}
-              testID="rental-ratio-submit"
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={palette.card} />
-              ) : (
-                <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.card }}>发起协商</Text>
-              )}
-            </Pressable>
-          </View>
+          {/* Looks off while the ratio is invalid, but only busy truly disables it: a press then explains. */}
+          <DialogButtons
+            onCancel={dismiss}
+            cancelDisabled={busy}
+            cancelTestID="rental-ratio-cancel"
+            submitLabel="发起协商"
+            onSubmit={() => void submit()}
+            busy={busy}
+            dimmed={!valid || busy}
+            submitTestID="rental-ratio-submit"
+          />
         </View>
       </View>
     </Modal>
@@ -268,5 +255,4 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: palette.border, marginVertical: 2 },
   issue: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   faded: { opacity: 0.5 },
-  submitOff: { opacity: 0.5 },
 });

@@ -34,6 +34,12 @@ export const demandColors = {
 
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
 
+/**
+ * The demand lists hold records, not a chat: a refresh that brings rows at the top shows them
+ * instead of holding the old first row in view (FlashList holds it by default).
+ */
+export const NO_HELD_POSITION = { disabled: true } as const;
+
 // ---------------------------------------------------------------------------------------------
 // Tags
 
@@ -55,6 +61,16 @@ export function Pill({ text, tone = 'primary', style, testID }: { text: string; 
       <Text style={{ fontSize: fs(11), color: colors.color, fontWeight: fontWeight.medium }} numberOfLines={1}>
         {text}
       </Text>
+    </View>
+  );
+}
+
+/** A small round count beside a heading's title. */
+export function CountBadge({ count, testID }: { count: number; testID?: string }) {
+  const { fs } = useResponsiveMetrics();
+  return (
+    <View style={styles.count} testID={testID}>
+      <Text style={{ fontSize: fs(11), lineHeight: 16, color: demandColors.darkRed, fontWeight: fontWeight.bold }}>{count}</Text>
     </View>
   );
 }
@@ -379,7 +395,7 @@ function TabRow<Key extends string>({
   testID,
   tabTestID,
 }: {
-  tabs: readonly { key: Key; label: string }[];
+  tabs: readonly { key: Key; label: string; disabled?: boolean }[];
   selectedKey: string;
   onChange: (key: Key) => void;
   look: 'underline' | 'segment';
@@ -392,13 +408,15 @@ function TabRow<Key extends string>({
     <View accessibilityRole="tablist" style={segment ? styles.segments : styles.tabs} testID={testID}>
       {tabs.map((tab) => {
         const selected = tab.key === selectedKey;
+        const disabled = tab.disabled === true;
         return (
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityState={tab.disabled === undefined ? { selected } : { selected, disabled }}
+            disabled={tab.disabled}
             onPress={() => onChange(tab.key)}
-            style={segment ? [styles.segment, selected && styles.segmentSelected] : styles.tab}
+            style={segment ? [styles.segment, selected && styles.segmentSelected, disabled && styles.off] : styles.tab}
             testID={tabTestID(tab.key)}
           >
             <Text
@@ -460,13 +478,28 @@ export function BusinessTabs({ value, onChange }: { value: string; onChange: (ke
   );
 }
 
+/** Segment tabs of the screen's own (the apply screen's account groups); a disabled one does nothing. */
+export function Segments<Key extends string>({
+  tabs,
+  value,
+  onChange,
+  testID,
+}: {
+  tabs: readonly { key: Key; label: string; disabled?: boolean }[];
+  value: Key;
+  onChange: (key: Key) => void;
+  testID: string;
+}) {
+  return <TabRow tabs={tabs} selectedKey={value} onChange={onChange} look="segment" testID={testID} tabTestID={(key) => `${testID}-${key}`} />;
+}
+
 /** The card frame and rows every demand card shares. */
 export const cardStyles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 24 },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   shrink: { flexShrink: 1 },
-  pushRight: { marginLeft: 'auto' },
+  pushRight: { marginLeft: 'auto', alignSelf: 'center' },
   metrics: { flexDirection: 'row', gap: spacing.sm },
   footEnd: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });
@@ -481,6 +514,14 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   level: { width: 32, height: 32 },
+  count: {
+    minWidth: 22,
+    paddingHorizontal: 6,
+    borderRadius: radius.max,
+    backgroundColor: demandColors.softRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primaryButton: {
     minHeight: 38,
     paddingHorizontal: spacing.lg,

@@ -11,8 +11,6 @@ import type { DemandCenterState } from './useDemandCenter';
 // The real services and client, over the test transport.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot use imports
 jest.mock('@/core/http/httpClient', () => require('@/features/rental-trade/testing/tradeTestServer').httpClientModule);
-// The detail, apply and create screens come with the next part of the market: here every route opens.
-jest.mock('@/navigation/availableRoutes', () => ({ ...jest.requireActual('@/navigation/availableRoutes'), isRouteAvailable: () => true }));
 
 const optionsCalls = () => demandCalls('GET', '/options').length;
 

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { orderRouteAfterCreation, RentalOrderDialog } from '@/features/rental-trade/components/RentalOrderDialog';
 import { safeGoBack } from '@/navigation/safeGoBack';
@@ -10,6 +9,9 @@ import { palette, spacing } from '@/ui/theme';
 
 import { NoticeBar, ScreenNav, TextButton } from '../components/demandKit';
 import { RentalRatioDialog } from '../components/RentalRatioDialog';
+import { DemandApplyView } from './DemandApplyView';
+import { DemandCreateView } from './DemandCreateView';
+import { DemandDetailView } from './DemandDetailView';
 import { DemandListView } from './DemandListView';
 import { useDemandCenter, type DemandCenterState, type DemandMode } from './useDemandCenter';
 
@@ -61,17 +63,6 @@ function LoadingRow() {
   );
 }
 
-/** The body of the modes whose content is its own scrolling page. */
-function PageBody({ center, top }: { center: DemandCenterState; top: ReactNode }) {
-  const { mode, initialLoading, detail } = center;
-  return (
-    <ScrollView contentContainerStyle={styles.page}>
-      {top}
-      {(mode === 'detail' || mode === 'apply') && initialLoading && !detail && <LoadingRow />}
-    </ScrollView>
-  );
-}
-
 /** The one screen body of the demand routes; the mode picks the content, the loads and the poll. */
 export function Center({ mode }: { mode: DemandMode }) {
   const center = useDemandCenter(mode);
@@ -107,11 +98,26 @@ export function Center({ mode }: { mode: DemandMode }) {
       rightDisabled={!hallOpen}
     />
   );
-  const top = <TopBars center={center} />;
+  const top = (
+    <>
+      <TopBars center={center} />
+      {(mode === 'detail' || mode === 'apply') && center.initialLoading && !center.detail && <LoadingRow />}
+    </>
+  );
+  const content =
+    mode === 'list' ? (
+      <DemandListView center={center} top={top} />
+    ) : mode === 'create' ? (
+      <DemandCreateView center={center} top={top} />
+    ) : mode === 'detail' ? (
+      <DemandDetailView center={center} top={top} />
+    ) : (
+      <DemandApplyView center={center} top={top} />
+    );
 
   return (
     <AppScreen header={header} scroll={false} contentStyle={styles.body} testID={`demand-${mode}-screen`}>
-      {mode === 'list' ? <DemandListView center={center} top={top} /> : <PageBody center={center} top={top} />}
+      {content}
       <AppDialog state={dialog} onClose={() => setDialog(null)} />
       <RentalRatioDialog
         target={ratioTarget}
@@ -139,6 +145,5 @@ const styles = StyleSheet.create({
   bars: { gap: spacing.sm },
   errorBlock: { gap: spacing.xs },
   reload: { alignSelf: 'flex-start' },
-  page: { padding: spacing.md, gap: spacing.md },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
 });

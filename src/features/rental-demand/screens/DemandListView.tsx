@@ -2,16 +2,13 @@
  * The list mode: the demand hall and my business (my demands, my applications, my
  * negotiations), with the status pickers, paging by scrolling and the cards' actions.
  */
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRow, textOf, type Row } from '@/core/http/records';
 import type { TradeContext } from '@/features/rental-trade/records';
 import type { RentalDemandTab } from '@/navigation/types';
-import { useEndReachedScroll } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { MyApplicationCard } from '../components/ApplicationCards';
@@ -20,12 +17,12 @@ import {
   BusinessTabs,
   demandColors,
   EmptyState,
-  LoadFooter,
   SkeletonList,
   Tabs,
   type BusinessTabKey,
   type TopTabKey,
 } from '../components/demandKit';
+import { DemandFeedList } from '../components/DemandFeedList';
 import { StatusFilter } from '../components/StatusFilter';
 import { APPLICATION_STATUS_FILTERS, DEMAND_STATUS_FILTERS, isYes, referenceOf } from '../records';
 import type { DemandCenterState } from './useDemandCenter';
@@ -112,10 +109,7 @@ function TabBars({ center }: { center: DemandCenterState }) {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 export function DemandListView({ center, top }: { center: DemandCenterState; top: ReactNode }) {
-  const insets = useSafeInsets();
   const {
     tab,
     options,
@@ -133,7 +127,6 @@ export function DemandListView({ center, top }: { center: DemandCenterState; top
   } = center;
   const feed = listFeedOf(tab);
   const items = feed.items as ListRow[];
-  const endReached = useEndReachedScroll(feed.loadMore);
 
   const onTopTab = (key: TopTabKey) => {
     const target: RentalDemandTab = key === 'hall' ? 'hall' : 'mine';
@@ -203,40 +196,28 @@ export function DemandListView({ center, top }: { center: DemandCenterState; top
   }
 
   return (
-    <FlashList
-      data={items}
+    <DemandFeedList<ListRow>
+      feed={feed}
+      rows={items}
       keyExtractor={(item) => (tab === 'negotiating' ? (item as TradeContext).context_no : referenceOf((item as Row)[tab === 'applications' ? 'application_no' : 'demand_no']))}
       getItemType={() => (tab === 'applications' ? 'application' : tab === 'negotiating' ? 'negotiation' : 'demand')}
       renderItem={renderItem}
       extraData={withdrawPending}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <View style={styles.header}>
+      header={
+        <>
           {top}
           <Tabs value={tab} onChange={onTopTab} />
           {tab !== 'hall' && <BusinessTabs value={tab} onChange={switchTab} />}
           <TabBars center={center} />
-        </View>
+        </>
       }
-      ListEmptyComponent={empty ? <>{empty}</> : null}
-      ListFooterComponent={
-        <LoadFooter
-          loading={feed.loadingMore}
-          error={feed.moreError}
-          hasMore={feed.hasMore}
-          onRetry={feed.retryMore}
-          empty={items.length === 0}
-        />
-      }
-      {...endReached}
-      contentContainerStyle={{ padding: spacing.md, paddingBottom: spacing.md + insets.bottom }}
+      empty={empty}
       testID="demand-list"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { gap: spacing.md, paddingBottom: spacing.md },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, minHeight: 30 },
   toggle: {
     borderWidth: 1,
@@ -247,5 +228,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   toggleOn: { backgroundColor: demandColors.red, borderColor: demandColors.red },
-  separator: { height: spacing.md },
 });

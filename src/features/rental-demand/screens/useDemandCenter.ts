@@ -387,6 +387,7 @@ export function useDemandCenter(mode: DemandMode) {
 
   return {
     mode,
+    routeParams: params,
     navigation,
     signedIn,
     demandNo,

@@ -5,7 +5,7 @@
  *   jest.mock('@/core/http/httpClient', () => require('@/features/rental-trade/testing/tradeTestServer').httpClientModule);
  */
 import { NavigationRouteContext } from '@react-navigation/native';
-import { render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { ok, tradeServer, type RouteHandler } from '@/features/rental-trade/testing/tradeTestServer';
@@ -48,7 +48,7 @@ export function renderDemandScreen(element: ReactElement, mode: DemandMode, para
   return { ...nav, view, setParams: (next: object | undefined) => view.rerender(tree(nav.navigation, ROUTES[mode], next, element)) };
 }
 
-/** The frame's hook alone, for what no screen of this issue shows yet. */
+/** The frame's hook alone. */
 export function renderDemandCenter(mode: DemandMode, params: object | undefined = undefined) {
   const nav = demandNavigation();
   const hook = renderHook(() => useDemandCenter(mode), {
@@ -56,6 +56,12 @@ export function renderDemandCenter(mode: DemandMode, params: object | undefined 
   });
   return { ...nav, hook };
 }
+
+/** Lets a list's first layout report itself (FlashList does so a frame later), with real timers. */
+export const settleLayout = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 
 /** The query of a request, as sent. */
 export const queryOf = (request: { fullUrl: string }) => Object.fromEntries(new URL(request.fullUrl).searchParams);

@@ -148,7 +148,20 @@ export function TradePill({ text, tone = 'primary', testID }: { text: string; to
 
 export type TradeMetricTone = 'text' | 'primary' | 'muted';
 
-export function TradeMetric({ label, value, tone = 'text', testID }: { label: string; value: string; tone?: TradeMetricTone; testID?: string }) {
+export function TradeMetric({
+  label,
+  value,
+  tone = 'text',
+  wide = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  tone?: TradeMetricTone;
+  /** Half as wide again as its neighbours, for a value that is a short phrase. */
+  wide?: boolean;
+  testID?: string;
+}) {
   const { fs } = useResponsiveMetrics();
   const valueStyle =
     tone === 'primary'
@@ -157,7 +170,7 @@ export function TradeMetric({ label, value, tone = 'text', testID }: { label: st
         ? { color: palette.textSecondary, fontWeight: fontWeight.medium }
         : { color: palette.textPrimary, fontWeight: fontWeight.bold };
   return (
-    <View style={styles.metric} testID={testID}>
+    <View style={[styles.metric, wide && styles.metricWide]} testID={testID}>
       <Text style={{ fontSize: fs(11), color: palette.muted }} numberOfLines={1}>
         {label}
       </Text>
@@ -329,6 +342,7 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontWeight: fontWeight.medium, lineHeight: 16 },
   pill: { borderRadius: radius.max, paddingHorizontal: spacing.sm, paddingVertical: 3, alignSelf: 'flex-start' },
   metric: { flex: 1, flexBasis: 0, gap: spacing.xs, minWidth: 0 },
+  metricWide: { flex: 1.5 },
   highlight: {
     flexDirection: 'row',
     alignItems: 'center',

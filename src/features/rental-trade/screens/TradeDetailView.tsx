@@ -79,7 +79,7 @@ function OverviewCard({ context, ticking }: { context: TradeContextDetail; ticki
         />
         <TradeMetric label="公开比例" tone="muted" value={getListingRatioText(account)} />
         <TradeMetric label="哈夫币" value={typeof hafCoin === 'number' && hafCoin > 0 ? `${hafCoin} M` : '未填'} />
-        <TradeMetric label="协商轮次" value={getRoundsText(context)} />
+        <TradeMetric label="协商轮次" value={getRoundsText(context)} wide />
       </View>
       <TradeCountdown deadline={context.deadline_at} serverTime={context.server_time} ticking={ticking}>
         {(text) =>

@@ -14,6 +14,7 @@ import type { DestinationNavigation } from '@/navigation/notificationDestination
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
+import { DropdownSelect } from '@/ui/DropdownSelect';
 import { useAppToast } from '@/ui/AppToast';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -27,12 +28,12 @@ import { useRouteOpener } from '@/ui/useRouteOpener';
 import { WorkbenchConfirmDialogView, type WorkbenchConfirmDialog } from '../components/WorkbenchConfirmDialogView';
 import { CardButton, HIT_SLOP, SectionCard, StateBlock, workbenchColors } from '../components/workbenchKit';
 import { AcceptedOrderCard, HallOrderCard } from '../components/WorkbenchOrderCards';
-import { WorkbenchSortMenu } from '../components/WorkbenchSortMenu';
 import { useServiceHallRealtime } from '../useServiceHallRealtime';
 import { useWorkbenchActions } from '../useWorkbenchActions';
 import { workbenchKeys } from '../workbenchKeys';
 import {
   ACCEPTED_ORDER_FILTERS,
+  ACCEPTED_ORDER_SORTS,
   ACTION_FAILED_TOAST,
   acceptedListQuery,
   buildWorkbenchRows,
@@ -61,6 +62,8 @@ export interface ServiceWorkbenchScreenProps {
 }
 
 const DEPOSIT_TAB = { initialTab: 'service-deposit' } as const;
+const SORT_MENU_MAX_HEIGHT = 260;
+const SORT_OPTIONS = ACCEPTED_ORDER_SORTS.map((entry) => ({ ...entry, testID: `workbench-sort-${entry.value}` }));
 
 /** The desk of the paid services' workers: the hall of open orders and the worker's own orders. */
 export function ServiceWorkbenchScreen({
@@ -423,7 +426,16 @@ function Toolbar({
             );
           })}
         </View>
-        {panel === 'accepted' && signedIn && <WorkbenchSortMenu value={sort} onChange={onSort} />}
+        {panel === 'accepted' && signedIn && (
+          <DropdownSelect
+            options={SORT_OPTIONS}
+            value={sort}
+            onChange={onSort}
+            maxHeight={SORT_MENU_MAX_HEIGHT}
+            accessibilityLabel="排序"
+            testID="workbench-sort"
+          />
+        )}
       </View>
     </SectionCard>
   );

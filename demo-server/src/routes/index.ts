@@ -17,6 +17,7 @@ import { registerRentalTradeRoutes } from './rentalTrade';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWorkbenchRoutes } from './workbench';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
 
 /** Every area of the demo API; each later area adds its own module here. */
@@ -25,7 +26,7 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAuthRoutes(router, ctx);
   registerAppSupportRoutes(router, ctx);
   registerUploadRoutes(router, ctx);
-  registerMessageRoutes(router, ctx);
+  const pushToChannel = registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
   registerLotteryRoutes(router, ctx);
@@ -38,4 +39,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
+  registerWorkbenchRoutes(router, ctx, pushToChannel);
 }

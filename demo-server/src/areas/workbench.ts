@@ -144,7 +144,7 @@ function fixtureAccepted(): DemoWorkOrder[] {
       seats: [mine(3, '2026-05-01T22:00:00', { can_reject_refund: true })] }),
     order({ service_order_no: 'SO202605010018', service_type: 3, product_name: '哈夫币代肝 1000W', status: 8, current_amount: '150.00', worker_display_amount: '0.00',
       seats: [mine(7, '2026-04-30T12:00:00')] }),
-    order({ service_order_no: 'SO202604300019', service_type: 1, product_name: '娱乐陪玩 · 开黑上分', status: 9, current_amount: '29.90',
+    order({ service_order_no: 'SO202604300019', service_type: 1, product_name: '娱乐陪玩 · 开黑上分', status: 9, current_amount: '29.90', worker_display_amount: '29.90',
       created_at: '', paid_at: null, seats: [mine(7, null)] }),
     order({ service_order_no: 'SO202604290020', service_type: 2, product_name: '机密大坝护航', status: 10, current_amount: '45.50', worker_display_amount: '45.50',
       seats: [mine(4, '2026-04-29T08:00:00')] }),

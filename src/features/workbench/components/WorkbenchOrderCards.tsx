@@ -112,7 +112,7 @@ export const HallOrderCard = memo(function HallOrderCard({ order, depositStatus,
       <View style={styles.metaRow}>
         <MetaItem label="接单进度" value={progressText(order)} />
         <MetaItem label="下单时间" value={formatServiceDateTime(order.createdAt)} />
-        {!!safeBox && <MetaItem label="安全箱" value={safeBox} />}
+        {!!safeBox && <MetaItem label="安全箱" value={safeBox} wide />}
       </View>
       <RemarkBox remark={order.buyerRemark} />
       <View style={styles.buttons}>
@@ -155,7 +155,7 @@ export const AcceptedOrderCard = memo(function AcceptedOrderCard({ order, onDeta
       <OrderNumber order={order} />
       <View style={styles.metaRow}>
         <MetaItem label="游戏ID" value={gameId || '-'} />
-        {!!safeBox && <MetaItem label="安全箱" value={safeBox} />}
+        {!!safeBox && <MetaItem label="安全箱" value={safeBox} wide />}
         <MetaItem label="接单进度" value={progressText(order)} />
       </View>
       {!!hint && (
@@ -192,7 +192,9 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   metaRow: {
     flexDirection: 'row',
-    gap: spacing.md,
+    flexWrap: 'wrap',
+    columnGap: spacing.md,
+    rowGap: spacing.sm,
     backgroundColor: workbenchColors.tint,
     borderRadius: radius.sm,
     paddingHorizontal: spacing.md,

@@ -71,10 +71,11 @@ export function OrderPrice({ amount, order, testID }: { amount: number; order: P
   );
 }
 
-export function MetaItem({ label, value, testID }: { label: string; value: string; testID?: string }) {
+/** `wide`: a row of its own, for a value too long to share one. */
+export function MetaItem({ label, value, wide = false, testID }: { label: string; value: string; wide?: boolean; testID?: string }) {
   const { fs } = useResponsiveMetrics();
   return (
-    <View style={styles.meta} testID={testID}>
+    <View style={[styles.meta, wide && styles.metaWide]} testID={testID}>
       <Text numberOfLines={1} style={{ fontSize: fs(11), color: palette.muted }}>
         {label}
       </Text>
@@ -183,6 +184,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: radius.sm - 2, paddingHorizontal: 6, paddingVertical: 2, flexShrink: 0 },
   priceBox: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginLeft: 'auto', flexShrink: 0 },
   meta: { flex: 1, minWidth: 0 },
+  metaWide: { flexBasis: '100%' },
   remark: { backgroundColor: workbenchColors.tint, borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   button: { borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { backgroundColor: '#F1F3F6', borderColor: '#F1F3F6' },

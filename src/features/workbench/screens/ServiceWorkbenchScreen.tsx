@@ -512,7 +512,7 @@ function ContentCard({
 
       {!onHall && signedIn && (
         <View style={styles.filterRow}>
-          <Text style={{ fontSize: fs(12), color: palette.textSecondary }}>状态</Text>
+          <Text style={[styles.filterLabel, { fontSize: fs(12) }]}>状态</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterChips}>
             {ACCEPTED_ORDER_FILTERS.map((entry) => {
               const on = entry.value === filter;
@@ -649,6 +649,7 @@ const styles = StyleSheet.create({
   headActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingTop: 2 },
   refresh: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   filterRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  filterLabel: { flexShrink: 0, color: palette.textSecondary },
   filterChips: { gap: spacing.xs + 2, paddingRight: spacing.sm },
   filterChip: { paddingHorizontal: spacing.md, paddingVertical: 5, borderRadius: 999, backgroundColor: workbenchColors.tint, borderWidth: 1, borderColor: workbenchColors.tint },
   filterChipOn: { backgroundColor: workbenchColors.softCoral, borderColor: '#F6C9C5' },

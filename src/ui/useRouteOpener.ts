@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { isDestinationAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
+import { resolveBannerDestination } from '@/navigation/bannerDestination';
 import { openDestination, type DestinationNavigation } from '@/navigation/notificationDestination';
 
 import { useAppToast } from './AppToast';
@@ -29,5 +30,23 @@ export function useRouteOpener(
       openDestination(navigation, destination);
     },
     [navigation, isAvailable, toast],
+  );
+}
+
+/**
+ * Opens a banner's link through the app's link table with `openRoute`: a blank link does nothing,
+ * one that no rule places in the app shows the toast.
+ */
+export function useBannerLinkOpener(openRoute: RouteOpener): (link: string | undefined) => void {
+  const toast = useAppToast();
+  return useCallback(
+    (link) => {
+      const trimmed = (link ?? '').trim();
+      if (!trimmed) return;
+      const destination = resolveBannerDestination(trimmed);
+      if (destination) openRoute(destination.screen, destination.params);
+      else toast.show(UNSUPPORTED_PAGE_TOAST);
+    },
+    [openRoute, toast],
   );
 }

@@ -18,12 +18,9 @@ import {
 } from '@/features/accounts/homeApi';
 import { inviteSettings } from '@/features/invite/inviteSettings';
 import { legalSettings } from '@/features/legal/legalSettings';
-import { UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
-import { resolveBannerDestination } from '@/navigation/bannerDestination';
 import type { MainTabsTarget } from '@/navigation/types';
 import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
 import { AppScreen } from '@/ui/AppScreen';
-import { useAppToast } from '@/ui/AppToast';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { ChevronRightIcon, HeadsetIcon, SearchIcon } from '@/ui/lineIcons';
@@ -32,7 +29,7 @@ import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useMountedRef } from '@/ui/useMountedRef';
-import { useRouteOpener } from '@/ui/useRouteOpener';
+import { useBannerLinkOpener, useRouteOpener } from '@/ui/useRouteOpener';
 
 import { HomeBannerCarousel } from '../components/HomeBannerCarousel';
 import { LotteryReminderModal } from '../components/LotteryReminderModal';
@@ -104,7 +101,6 @@ export function HomeScreen({
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const { s } = metrics;
-  const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as HomeNavigation | undefined;
   const focused = useIsFocused();
@@ -190,16 +186,8 @@ export function HomeScreen({
     if (trimmedSearch) openRoute('AccountList', { keyword: trimmedSearch });
   }, [trimmedSearch, openRoute]);
 
-  const handleBannerPress = useCallback(
-    (banner: Banner) => {
-      const link = (banner.link ?? '').trim();
-      if (!link) return;
-      const destination = resolveBannerDestination(link);
-      if (destination) openRoute(destination.screen, destination.params);
-      else toast.show(UNSUPPORTED_PAGE_TOAST);
-    },
-    [openRoute, toast],
-  );
+  const openBannerLink = useBannerLinkOpener(openRoute);
+  const handleBannerPress = useCallback((banner: Banner) => openBannerLink(banner.link), [openBannerLink]);
 
   const handleQuickAccess = useCallback(
     ({ target }: HomeQuickAccessItem) => {

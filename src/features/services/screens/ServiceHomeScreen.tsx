@@ -7,19 +7,16 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { siteSettings } from '@/core/config/siteSettings';
 import { toListingId } from '@/features/accounts/accountApi';
-import { UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
-import { resolveBannerDestination } from '@/navigation/bannerDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { ServiceTypeParam } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
-import { useAppToast } from '@/ui/AppToast';
 import { DropdownSelect } from '@/ui/DropdownSelect';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { fontWeight, palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
-import { useRouteOpener } from '@/ui/useRouteOpener';
+import { useBannerLinkOpener, useRouteOpener } from '@/ui/useRouteOpener';
 
 import { serviceApi as sharedServiceApi, type ServiceApi } from '../api';
 import type { Banner, ServiceProduct } from '../catalogue';
@@ -69,7 +66,6 @@ export function ServiceHomeScreen({
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const { s } = metrics;
   const insets = useSafeAreaInsets();
-  const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ServiceHomeNavigation | undefined;
   const openRoute = useRouteOpener(nav, isRouteAvailable);
@@ -109,16 +105,8 @@ export function ServiceHomeScreen({
     if (nav) safeGoBack(nav, { fallback: { screen: 'MainTabs', params: { screen: 'Market' } } });
   }, [nav]);
 
-  const handleBannerPress = useCallback(
-    (banner: Banner) => {
-      const link = (banner.link ?? '').trim();
-      if (!link) return;
-      const destination = resolveBannerDestination(link);
-      if (destination) openRoute(destination.screen, destination.params);
-      else toast.show(UNSUPPORTED_PAGE_TOAST);
-    },
-    [openRoute, toast],
-  );
+  const openBannerLink = useBannerLinkOpener(openRoute);
+  const handleBannerPress = useCallback((banner: Banner) => openBannerLink(banner.link), [openBannerLink]);
 
   const handleOrdersPress = useCallback(() => {
     openRoute('ServiceOrders', serviceType > 0 ? { initialServiceType: serviceType } : undefined);

@@ -45,6 +45,12 @@ export interface WorkbenchActions {
 
 type Api = WorkbenchActionsInput['serviceApi'];
 
+/** A call on an accepted order: its toast, then the accepted list, waited for. */
+async function runOnAccepted(input: WorkbenchActionsInput, order: ServiceOrder, call: (api: Api, serviceOrderNo: string) => Promise<string>) {
+  input.showToast(await call(input.serviceApi, order.serviceOrderNo));
+  await input.refetchAccepted();
+}
+
 export function useWorkbenchActions(input: WorkbenchActionsInput): WorkbenchActions {
   // The cards keep one set of handlers; each press reads what the screen holds at that moment.
   const latest = useRef(input);
@@ -52,32 +58,42 @@ export function useWorkbenchActions(input: WorkbenchActionsInput): WorkbenchActi
     latest.current = input;
   });
 
-  const submits = useMemo(() => {
-    /** Runs a call of an accepted order, shows its toast and waits for the accepted list. */
-    const onAccepted = (call: (api: Api, serviceOrderNo: string) => Promise<string>) => async (order: ServiceOrder) => {
-      const { serviceApi, showToast, refetchAccepted } = latest.current;
-      showToast(await call(serviceApi, order.serviceOrderNo));
-      await refetchAccepted();
-    };
-    return {
-      // Only the hall changes: the accepted list and the deposit load when next shown.
-      async submitAcceptOrder(order: ServiceOrder) {
-        const { serviceApi, showToast, refetchHall } = latest.current;
-        showToast(acceptToastText(await serviceApi.acceptServiceOrder(order.serviceOrderNo)));
-        await refetchHall();
-      },
-      submitStartOrder: onAccepted(async (api, no) => startToastText(await api.startServiceOrder(no))),
-      submitSettlement: onAccepted(async (api, no) => {
+  // Each reads the screen's latest inputs when it runs, so none depends on a render.
+  const submitAcceptOrder = useCallback(async (order: ServiceOrder) => {
+    // Only the hall changes: the accepted list and the deposit load when next shown.
+    const { serviceApi, showToast, refetchHall } = latest.current;
+    showToast(acceptToastText(await serviceApi.acceptServiceOrder(order.serviceOrderNo)));
+    await refetchHall();
+  }, []);
+  const submitStartOrder = useCallback(
+    (order: ServiceOrder) => runOnAccepted(latest.current, order, async (api, no) => startToastText(await api.startServiceOrder(no))),
+    [],
+  );
+  const submitSettlement = useCallback(
+    (order: ServiceOrder) =>
+      runOnAccepted(latest.current, order, async (api, no) => {
         await api.submitServiceSettlement(no, SETTLEMENT_REMARK);
         return '已确认完成，等待老板确认';
       }),
-      submitConfirmRefund: onAccepted(async (api, no) => {
+    [],
+  );
+  const submitConfirmRefund = useCallback(
+    (order: ServiceOrder) =>
+      runOnAccepted(latest.current, order, async (api, no) => {
         await api.confirmServiceRefund(no);
         return '已确认退单';
       }),
-      submitRejectRefund: onAccepted(async (api, no) => rejectRefundToastText(await api.rejectServiceRefund(no, REJECT_REFUND_REASON))),
-    };
-  }, []);
+    [],
+  );
+  const submitRejectRefund = useCallback(
+    (order: ServiceOrder) =>
+      runOnAccepted(latest.current, order, async (api, no) => rejectRefundToastText(await api.rejectServiceRefund(no, REJECT_REFUND_REASON))),
+    [],
+  );
+  const submits = useMemo(
+    () => ({ submitAcceptOrder, submitStartOrder, submitSettlement, submitConfirmRefund, submitRejectRefund }),
+    [submitAcceptOrder, submitStartOrder, submitSettlement, submitConfirmRefund, submitRejectRefund],
+  );
 
   const openAcceptConfirm = useCallback(
     (order: ServiceHallOrder) => {

@@ -1,25 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import type { AppWebSocketClient, RealtimeChannel, RealtimeHandlers } from '@/core/realtime/appWebSocketClient';
+import type { AppWebSocketClient } from '@/core/realtime/appWebSocketClient';
+import { fakeRealtimeClient } from '@/core/testing/fakeRealtimeClient';
 
 import { useServiceHallRealtime, type UseServiceHallRealtimeOptions } from './useServiceHallRealtime';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
-function fakeClient() {
-  const subscriptions: { channel: RealtimeChannel; handlers: RealtimeHandlers; disconnect: jest.Mock }[] = [];
-  const client: AppWebSocketClient = {
-    connect: (channel, handlers = {}) => {
-      const subscription = { channel, handlers, disconnect: jest.fn() };
-      subscriptions.push(subscription);
-      return { disconnect: subscription.disconnect };
-    },
-  };
-  const open = () => subscriptions.filter((subscription) => subscription.disconnect.mock.calls.length === 0);
-  const latest = () => subscriptions[subscriptions.length - 1].handlers;
-  return { client, subscriptions, open, latest };
-}
+const fakeClient = fakeRealtimeClient;
 
 const signIn = () =>
   act(() => {

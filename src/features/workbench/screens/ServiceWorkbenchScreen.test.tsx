@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import type { AppWebSocketClient, RealtimeHandlers } from '@/core/realtime/appWebSocketClient';
 import type { ServiceApi } from '@/features/services/api';
 import { mapDepositStatus, mapHallOrder, mapOrder } from '@/features/services/orderRecords';
 import { deferred } from '@/core/testing/deferred';
+import { fakeRealtimeClient } from '@/core/testing/fakeRealtimeClient';
 import { renderScreen, settle } from '@/ui/testing/renderScreen';
 
 import { ServiceWorkbenchScreen, type ServiceWorkbenchScreenProps } from './ServiceWorkbenchScreen';
@@ -49,24 +49,12 @@ function fakeApi(deposit: object = DEPOSIT) {
   };
 }
 
-function fakeRealtime() {
-  const subscriptions: { handlers: RealtimeHandlers; disconnect: jest.Mock }[] = [];
-  const client: AppWebSocketClient = {
-    connect: (_channel, handlers = {}) => {
-      const subscription = { handlers, disconnect: jest.fn() };
-      subscriptions.push(subscription);
-      return { disconnect: subscription.disconnect };
-    },
-  };
-  return { client, subscriptions, open: () => subscriptions.filter((entry) => entry.disconnect.mock.calls.length === 0) };
-}
-
 function signIn() {
   useAuthStore.setState({ status: 'authenticated', session: { accessToken: 'a', refreshToken: 'r', sessionId: 's1' }, user: null });
 }
 
 async function open(props: Partial<ServiceWorkbenchScreenProps> = {}, api = fakeApi()) {
-  const realtime = fakeRealtime();
+  const realtime = fakeRealtimeClient();
   const element = (next: Partial<ServiceWorkbenchScreenProps> = {}) => (
     <ServiceWorkbenchScreen serviceApi={api as unknown as ServiceApi} realtimeClient={realtime.client} {...props} {...next} />
   );

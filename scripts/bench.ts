@@ -12,6 +12,7 @@ import { measureDeltaCrash } from './bench/deltaCrash';
 import { rentalDemandFigures } from './bench/rentalDemand';
 import { rentalTradeFigures } from './bench/rentalTrade';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
+import { walletFigures } from './bench/wallet';
 import { expoExport, exportWeb } from './export-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -162,6 +163,7 @@ async function main() {
   printTable(['figure', 'value'], await rentalTradeFigures());
   for (const text of ownListingsReport(await measureOwnListings())) console.log(text);
   printTable(['figure', 'value'], await rentalDemandFigures());
+  printTable(['figure', 'value'], await walletFigures());
 }
 
 main().catch((error) => {

@@ -138,6 +138,29 @@ import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
 import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone, twoDecimals } from '@/features/invite/inviteView';
 import { formatDeltaCrashAmount } from '@/features/delta-crash/api';
 import {
+  formatLocalDateTime,
+  formatWalletDay,
+  formatWalletMinuteText,
+  formatWalletMonthLabel,
+  getWalletTransactionTypeText,
+  maskRealName,
+  maskWithdrawAccount,
+} from '@/features/wallet/codes';
+import { buildDepositView, escortRightLine } from '@/features/wallet/depositRules';
+import { buildWalletOverviewView } from '@/features/wallet/homeView';
+import {
+  getNextWalletPage,
+  mapWalletOverview,
+  mapWalletRechargeCancelResult,
+  mapWalletRechargeCreateResult,
+  mapWalletRechargePayUrl,
+  mapWalletRechargeRecord,
+  mapWalletTransaction,
+  mapWalletTransactionDetail,
+  mapWalletWithdrawRecord,
+  toWalletPage,
+} from '@/features/wallet/records';
+import {
   readCount,
   readFlag,
   readMoney,
@@ -800,6 +823,10 @@ const TRADE_CONTEXT = {
 };
 const TRADE_CONTEXT_NUMBERS = ['version', 'unread', 'rounds_used?', 'rounds_limit?', 'order_status?'];
 const TRADE_INVITATION = { invitation_no: 'I1', status: 'pending', version: 2, account: TRADE_ACCOUNT, counterparty: { user_id: 7 }, context_no: 'TC1', can_view: true };
+
+const WALLET_OVERVIEW = { balance: '2560.00', frozen_amount: 0, pending_withdraw: '10', pending_recharge_count: 2, total_recharge: '3000', total_withdraw: 200, total_consume: '388.5' };
+const WALLET_TRANSACTION = { id: 3, amount: '12.50', transaction_type: 2, transaction_type_text: '消费', description: '租号', created_at: '2026-03-05T09:07:03', balance_after: '1', balance_before: '13.5' };
+const WALLET_WITHDRAW = { id: 1, amount: '50', fee: '0.3', actual_amount: '49.7', withdraw_account: '6222021234567890', withdraw_method: 1, withdraw_name: '王强', created_at: '2026-03-05 09:07:03', bank_name: '招商银行' };
 
 const READERS: ReaderCase[] = [
   // Shared readers.
@@ -1564,6 +1591,38 @@ const READERS: ReaderCase[] = [
     },
     numbers: ['status.currentAmount', 'status.requiredAmount', 'status.serviceIncomeToday', 'status.workerLevel', 'status.permissionFlags'],
     texts: ['status.permissionCodes[]', 'status.permissionNames[]', 'level'],
+  },
+  {
+    name: 'wallet overview, recent rows and deposit view',
+    sample: { overview: WALLET_OVERVIEW, page: { items: [WALLET_TRANSACTION], page: 1, page_size: 5, total: 9 }, deposit: SERVICE_DEPOSIT },
+    read: (value) => {
+      const row = rowOf(value);
+      const page = toWalletPage(row.page, mapWalletTransaction);
+      const view = buildWalletOverviewView(mapWalletOverview(row.overview), page.items);
+      const deposit = buildDepositView(mapDepositStatus(row.deposit), view.balance);
+      return { page, view, deposit: { chip: deposit.statusChip, line: escortRightLine(deposit), next: getNextWalletPage([page]) ?? 0 } };
+    },
+    numbers: ['page.page', 'page.pageSize', 'page.total', 'view.pendingRechargeCount', 'deposit.next'],
+    texts: ['view.balance', 'view.frozenText', 'view.walletBalanceText', 'view.recentTransactions[].amount', 'view.recentTransactions[].desc', 'view.recentTransactions[].time', 'view.recentTransactions[].title', 'deposit.chip', 'deposit.line'],
+  },
+  {
+    name: 'wallet detail, recharge and withdraw records',
+    sample: { ...WALLET_TRANSACTION, withdraw: WALLET_WITHDRAW, recharge_method: 1, transaction_id: '12', pay_params: { code_url: 'weixin://x' }, code_url: ' weixin://x ', pay_url: '' },
+    read: (value) => {
+      const withdraw = mapWalletWithdrawRecord(rowOf(value).withdraw);
+      return {
+        detail: mapWalletTransactionDetail(value),
+        recharge: mapWalletRechargeRecord(value),
+        created: mapWalletRechargeCreateResult(value),
+        payUrl: mapWalletRechargePayUrl(value, 'RC0'),
+        cancel: mapWalletRechargeCancelResult(value, 'RC0'),
+        masks: [maskWithdrawAccount(withdraw.withdrawAccount, withdraw.withdrawMethod), maskRealName(withdraw.withdrawName)],
+        dates: [formatLocalDateTime(withdraw.createdAt), formatWalletDay(withdraw.createdAt), formatWalletMinuteText(withdraw.createdAt), formatWalletMonthLabel(withdraw.createdAt)],
+        type: getWalletTransactionTypeText(rowOf(value).transaction_type, rowOf(value).transaction_type_text),
+      };
+    },
+    numbers: ['detail.amount', 'detail.frozenAfter?', 'detail.withdraw.fee?', 'recharge.amount', 'recharge.rechargeMethod', 'recharge.transactionId?', 'created.amount', 'payUrl.amount', 'cancel.status'],
+    texts: ['payUrl.codeUrl?', 'payUrl.payType', 'payUrl.requestNo', 'cancel.requestNo', 'masks[]', 'dates[]', 'type'],
   },
   {
     name: 'service work and transfer results',

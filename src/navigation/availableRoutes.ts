@@ -45,6 +45,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'RentalDemandApply',
   'ServiceHome',
   'ServiceWorkbench',
+  'WalletHome',
+  'WalletRecharge',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];

@@ -187,6 +187,11 @@ export class WorkbenchArea {
     return this.statuses.get(userId) ?? { ...NO_RIGHTS };
   }
 
+  /** The status of a worker this area was given (the fixture worker, or one set by the hook); none for anyone else. */
+  knownStatusOf(userId: number): DemoWorkerStatus | undefined {
+    return this.statuses.get(userId);
+  }
+
   setRights(userId: number, rights: { escort: boolean; raid: boolean }): DemoWorkerStatus {
     const status = { ...this.statusOf(userId), can_take_escort_order: rights.escort, can_take_raid_order: rights.raid };
     this.statuses.set(userId, status);

@@ -18,6 +18,8 @@ import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
 import { registerWorkbenchRoutes } from './workbench';
+import { registerWalletRoutes } from './wallet';
+import type { WalletArea } from '../areas/wallet';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
 
 /** Every area of the demo API; each later area adds its own module here. */
@@ -39,5 +41,8 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
-  registerWorkbenchRoutes(router, ctx, pushToChannel);
+  // The workbench's deposit status goes first and takes the wallet's money fields (bound just below).
+  let wallet: WalletArea | undefined;
+  registerWorkbenchRoutes(router, ctx, pushToChannel, (user) => wallet?.depositStatus(user) ?? {});
+  wallet = registerWalletRoutes(router, ctx);
 }

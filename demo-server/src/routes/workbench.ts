@@ -1,4 +1,4 @@
-import { DEFAULT_FIXTURE_USER_ID } from '../areas/sessions';
+import { DEFAULT_FIXTURE_USER_ID, type DemoUser } from '../areas/sessions';
 import { WorkbenchArea, WorkbenchRefusal, type DemoWorkOrder } from '../areas/workbench';
 import type { DemoContext } from '../context';
 import { bodyOf, fail, ok, signedIn, type DemoResponse } from '../http';
@@ -38,12 +38,22 @@ function attempt(run: () => DemoResponse): DemoResponse {
  * The worker desk: deposit status, the hall, the worker's orders and the actions on them. Every
  * change of the hall goes out as "service_hall_refresh" on the hall's sockets.
  */
-export function registerWorkbenchRoutes(router: Router, ctx: DemoContext, push: ChannelPush): WorkbenchArea {
+export function registerWorkbenchRoutes(
+  router: Router,
+  ctx: DemoContext,
+  push: ChannelPush,
+  /** The money side of a user's deposit (the wallet's); the workbench lays the worker's rights, level and income over it. */
+  walletDeposit: (user: DemoUser) => Record<string, unknown> = () => ({}),
+): WorkbenchArea {
   const { sessions } = ctx;
   const area = new WorkbenchArea(ctx.state);
+  const statusOf = (user: DemoUser) => {
+    const own = area.knownStatusOf(user.id);
+    return own ? { ...walletDeposit(user), ...own } : walletDeposit(user);
+  };
   area.onHallChange(() => push('service/hall', { type: 'service_hall_refresh', data: { at: nowText() } }));
 
-  router.get('/api/public/service/worker/deposit/status', signedIn(sessions, (_req, { user }) => ok(area.statusOf(user.id))));
+  router.get('/api/public/service/worker/deposit/status', signedIn(sessions, (_req, { user }) => ok(statusOf(user))));
 
   router.post('/api/public/service/worker/hall/list', signedIn(sessions, (req, { user }) => {
     const body = bodyOf(req);

@@ -111,6 +111,8 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     'RentalDemandApplyScreen',
   ),
   ...SERVICE_SCREENS,
+  WalletHome: lazyScreen(() => import('@/features/wallet/screens/WalletHomeScreen'), 'WalletHomeScreen'),
+  WalletRecharge: lazyScreen(() => import('@/features/wallet/screens/WalletRechargeScreen'), 'WalletRechargeScreen'),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

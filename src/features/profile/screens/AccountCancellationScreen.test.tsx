@@ -82,7 +82,7 @@ describe('AccountCancellationScreen', () => {
     await renderLoaded({
       ...CLEAN,
       warnings: [
-        { code: 'coupons', title: '存在未使用的优惠券', message: '注销后将作废', actionRoute: 'WalletHome', actionText: '查看优惠券' },
+        { code: 'coupons', title: '存在未使用的优惠券', message: '注销后将作废', actionRoute: 'OrderList', actionText: '查看订单' },
         { code: 'other', title: '其他', message: 'm', actionText: '去处理' },
       ],
     });

@@ -1,0 +1,209 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useResponsiveMetrics } from '@/ui/responsive';
+import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+
+import {
+  centsText,
+  depositThresholdText,
+  depositTopUpButtonText,
+  depositTopUpTip,
+  escortRightLine,
+  type DepositView,
+} from '../depositRules';
+import type { DepositDialog } from '../useServiceDeposit';
+
+export interface ServiceDepositTabProps {
+  view: DepositView;
+  walletBalanceText: string;
+  busy: boolean;
+  dialog: DepositDialog | null;
+  onQuickDeposit: () => void;
+  onRefund: () => void;
+  onRecharge: () => void;
+  onContact: () => void;
+  onCloseDialog: () => void;
+}
+
+const ZERO = BigInt(0);
+const GREEN = '#1E9E6E';
+
+function RightCard({ title, open, line }: { title: string; open: boolean; line: string }) {
+  const { fs } = useResponsiveMetrics();
+  return (
+    <View style={styles.rightCard}>
+      <View style={styles.rightHead}>
+        <Text style={[styles.rightTitle, { fontSize: fs(14) }]}>{title}</Text>
+        <Text style={[styles.rightState, { fontSize: fs(12), color: open ? GREEN : palette.muted }]}>{open ? '已开通' : '未开通'}</Text>
+      </View>
+      <Text style={[styles.rightLine, { fontSize: fs(12) }]}>{line}</Text>
+    </View>
+  );
+}
+
+export function ServiceDepositTab({
+  view,
+  walletBalanceText,
+  busy,
+  dialog,
+  onQuickDeposit,
+  onRefund,
+  onRecharge,
+  onContact,
+  onCloseDialog,
+}: ServiceDepositTabProps) {
+  const { fs } = useResponsiveMetrics();
+  const short = view.shortfallCents > ZERO;
+  const balanceShort = view.shortfallCents > view.walletBalanceCents;
+  const quickDisabled = busy || balanceShort;
+  const refundDisabled = busy || view.currentCents <= ZERO;
+  return (
+    <View style={styles.column} testID="wallet-deposit-tab">
+      <View style={styles.summary}>
+        <Text style={[styles.kicker, { fontSize: fs(12) }]}>服务保证金</Text>
+        <Text style={[styles.amount, { fontSize: fs(32) }]} testID="deposit-current-amount">
+          ¥{centsText(view.currentCents)}
+        </Text>
+        <View style={styles.thresholdRow}>
+          <Text style={[styles.threshold, { fontSize: fs(12) }]}>{depositThresholdText(view)}</Text>
+          <View style={styles.dot} />
+          <View style={[styles.chip, view.statusChip === '已达标' ? styles.chipOk : view.statusChip === '待补足' ? styles.chipWarn : styles.chipOff]}>
+            <Text style={[styles.chipText, { fontSize: fs(11) }]} testID="deposit-status-chip">
+              {view.statusChip}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.note, { fontSize: fs(12) }]}>保证金仅用于陪玩 / 护航接单，可在无进行中服务单时整笔退回余额。</Text>
+      </View>
+
+      <View style={styles.rights}>
+        <RightCard title="陪玩 / 护航" open={view.hasEscortRight} line={escortRightLine(view)} />
+        <RightCard title="代肝" open={view.hasRaidRight} line={view.hasRaidRight ? '代肝接单无需保证金' : '未开通代肝接单权限'} />
+      </View>
+
+      <View style={styles.sectionHead}>
+        <Text style={[styles.sectionTitle, { fontSize: fs(15) }]}>保证金操作</Text>
+        <Text style={[styles.balanceText, { fontSize: fs(12) }]} testID="deposit-wallet-balance">
+          {walletBalanceText}
+        </Text>
+      </View>
+
+      <View style={styles.actionCard}>
+        <Text style={[styles.actionTitle, { fontSize: fs(14) }]}>补足保证金</Text>
+        <Text style={[styles.actionValue, { fontSize: fs(18) }]} testID="deposit-shortfall">
+          {short ? `还差 ¥${centsText(view.shortfallCents)}` : '已达到接单门槛'}
+        </Text>
+        <Text style={[styles.tip, { fontSize: fs(12) }]}>{depositTopUpTip(view)}</Text>
+        <View style={styles.buttons}>
+          {view.hasEscortRight && short && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: quickDisabled }}
+              disabled={quickDisabled}
+              onPress={onQuickDeposit}
+              style={[styles.button, styles.buttonPrimary, quickDisabled && styles.dimmed]}
+              testID="deposit-quick-button"
+            >
+              <Text style={[styles.buttonPrimaryText, { fontSize: fs(14) }]}>{busy ? '处理中...' : depositTopUpButtonText(view)}</Text>
+            </Pressable>
+          )}
+          {view.hasEscortRight && balanceShort && (
+            <Pressable accessibilityRole="button" onPress={onRecharge} style={[styles.button, styles.buttonOutline]} testID="deposit-recharge-button">
+              <Text style={[styles.buttonOutlineText, { fontSize: fs(14) }]}>去充值</Text>
+            </Pressable>
+          )}
+          {!view.hasEscortRight && (
+            <Pressable accessibilityRole="button" onPress={onContact} style={[styles.button, styles.buttonOutline]} testID="deposit-contact-button">
+              <Text style={[styles.buttonOutlineText, { fontSize: fs(14) }]}>联系客服</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+
+      <View style={styles.actionCard}>
+        <Text style={[styles.actionTitle, { fontSize: fs(14) }]}>退回余额</Text>
+        <Text style={[styles.actionValue, { fontSize: fs(18) }]} testID="deposit-refundable">
+          {view.currentCents > ZERO ? `可退 ¥${centsText(view.currentCents)}` : '当前无可退金额'}
+        </Text>
+        <Text style={[styles.tip, { fontSize: fs(12) }]}>退回后陪玩 / 护航将不可接单，直至重新补足保证金。</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: refundDisabled }}
+            disabled={refundDisabled}
+            onPress={onRefund}
+            style={[styles.button, styles.buttonOutline, refundDisabled && styles.dimmed]}
+            testID="deposit-refund-button"
+          >
+            <Text style={[styles.buttonOutlineText, { fontSize: fs(14) }]}>退回到余额</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      {!!dialog && (
+        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCloseDialog}>
+          <View style={styles.backdrop} testID="deposit-confirm-modal">
+            <View style={styles.dialog}>
+              <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{dialog.title}</Text>
+              <Text style={[styles.dialogMessage, { fontSize: fs(14) }]} testID="deposit-confirm-message">
+                {dialog.message}
+              </Text>
+              <View style={styles.dialogButtons}>
+                <Pressable accessibilityRole="button" onPress={onCloseDialog} style={[styles.dialogButton, styles.dialogCancel]} testID="deposit-confirm-cancel">
+                  <Text style={[styles.dialogCancelText, { fontSize: fs(15) }]}>取消</Text>
+                </Pressable>
+                <Pressable accessibilityRole="button" onPress={dialog.onConfirm} style={[styles.dialogButton, styles.buttonPrimary]} testID="deposit-confirm-ok">
+                  <Text style={[styles.buttonPrimaryText, { fontSize: fs(15) }]}>{dialog.confirmText}</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.md },
+  summary: { backgroundColor: '#26304A', borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.sm },
+  kicker: { color: 'rgba(255,255,255,0.72)', fontWeight: fontWeight.medium },
+  amount: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  thresholdRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  threshold: { color: 'rgba(255,255,255,0.85)' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.6)' },
+  chip: { borderRadius: radius.max, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  chipOk: { backgroundColor: 'rgba(47,184,138,0.9)' },
+  chipWarn: { backgroundColor: 'rgba(255,138,92,0.95)' },
+  chipOff: { backgroundColor: 'rgba(255,255,255,0.22)' },
+  chipText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  note: { color: 'rgba(255,255,255,0.72)', lineHeight: 18 },
+  rights: { flexDirection: 'row', gap: spacing.sm },
+  rightCard: { flex: 1, minWidth: 0, backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.md, gap: spacing.sm },
+  rightHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
+  rightTitle: { color: palette.textPrimary, fontWeight: fontWeight.medium, flexShrink: 1 },
+  rightState: { fontWeight: fontWeight.medium },
+  rightLine: { color: palette.textSecondary, lineHeight: 17 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+  sectionTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
+  balanceText: { color: palette.textSecondary },
+  actionCard: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.xs },
+  actionTitle: { color: palette.textSecondary },
+  actionValue: { color: palette.textPrimary, fontWeight: fontWeight.bold },
+  tip: { color: palette.muted, lineHeight: 17 },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  button: { flex: 1, height: 40, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
+  buttonPrimary: { backgroundColor: palette.primary },
+  buttonPrimaryText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  buttonOutline: { borderWidth: 1, borderColor: palette.primary },
+  buttonOutlineText: { color: palette.primary, fontWeight: fontWeight.medium },
+  dimmed: { opacity: 0.45 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(20,24,36,0.5)', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  dialog: { width: '100%', maxWidth: 360, backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.md },
+  dialogTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold, textAlign: 'center' },
+  dialogMessage: { color: palette.textSecondary, textAlign: 'center', lineHeight: 21 },
+  dialogButtons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
+  dialogButton: { flex: 1, height: 42, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
+  dialogCancel: { backgroundColor: palette.soft },
+  dialogCancelText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
+});

@@ -1,0 +1,121 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { toCents } from '@/core/money';
+import type { ServiceApi } from '@/features/services/api';
+import type { ServiceDepositStatus } from '@/features/services/orderRecords';
+import { useMountedRef } from '@/ui/useMountedRef';
+
+import {
+  buildDepositView,
+  centsText,
+  centsToAmount,
+  DEFAULT_DEPOSIT_STATUS,
+  depositTopUpConfirmText,
+  quickDepositRefusal,
+} from './depositRules';
+
+export interface DepositDialog {
+  title: string;
+  message: string;
+  confirmText: string;
+  onConfirm: () => void;
+}
+
+export interface ServiceDepositOptions {
+  status: ServiceDepositStatus | undefined;
+  /** The overview view's balance text. */
+  walletBalance: string;
+  serviceApi: Pick<ServiceApi, 'rechargeServiceDeposit' | 'refundServiceDeposit'>;
+  refetchDeposit?: () => unknown;
+  refetchOverview?: () => unknown;
+  toast: (message: string) => void;
+}
+
+const ZERO = BigInt(0);
+
+function quietly(refetch: (() => unknown) | undefined) {
+  try {
+    Promise.resolve(refetch?.()).catch(() => undefined);
+  } catch {
+    // The queries show their own errors.
+  }
+}
+
+/** The deposit tab's top-up and refund: a confirm dialog first, then one call at a time. */
+export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDeposit, refetchOverview, toast }: ServiceDepositOptions) {
+  const view = buildDepositView(status ?? DEFAULT_DEPOSIT_STATUS, walletBalance);
+  const [dialog, setDialog] = useState<DepositDialog | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useMountedRef();
+
+  const run = useCallback(
+    async (call: () => Promise<ServiceDepositStatus>, onSuccess: (answer: ServiceDepositStatus) => string, failure: string) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        const answer = await call();
+        if (!mounted.current) return;
+        toast(onSuccess(answer));
+        quietly(refetchDeposit);
+        quietly(refetchOverview);
+      } catch (error) {
+        if (mounted.current) toast(getUserFriendlyErrorMessage(error, failure));
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted, refetchDeposit, refetchOverview, toast],
+  );
+
+  const submitQuickDeposit = useCallback(() => {
+    if (running.current) return;
+    const refusal = quickDepositRefusal(view);
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
+    const amount = centsToAmount(view.shortfallCents);
+    setDialog({
+      title: '补足保证金',
+      message: depositTopUpConfirmText(view),
+      confirmText: '确认',
+      onConfirm: () => {
+        setDialog(null);
+        void run(() => serviceApi.rechargeServiceDeposit(amount), () => '保证金已补足', '保证金补足失败，请稍后重试');
+      },
+    });
+  }, [run, serviceApi, toast, view]);
+
+  const submitRefundDeposit = useCallback(() => {
+    if (running.current) return;
+    if (view.currentCents <= ZERO) {
+      toast('当前无可退回的服务保证金');
+      return;
+    }
+    const namedCents = view.currentCents;
+    setDialog({
+      title: '退回保证金',
+      message: `确认将 ¥${centsText(namedCents)} 服务保证金退回余额？`,
+      confirmText: '确认退回',
+      onConfirm: () => {
+        setDialog(null);
+        void run(
+          () => serviceApi.refundServiceDeposit(),
+          (answer) => {
+            const refunded = toCents(answer.refundAmount);
+            return `已退回 ¥${centsText(refunded === ZERO ? namedCents : refunded)}`;
+          },
+          '保证金退回失败，请稍后重试',
+        );
+      },
+    });
+  }, [run, serviceApi, toast, view.currentCents]);
+
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  return { view, dialog, busy, submitQuickDeposit, submitRefundDeposit, closeDialog };
+}

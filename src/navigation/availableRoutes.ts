@@ -52,6 +52,7 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ServiceOrderDetail',
   'ServiceCreate',
   'ServicePayment',
+  'ServiceWorkbench',
   'WalletHome',
   'WalletRecharge',
 ];
@@ -77,6 +78,7 @@ export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = [
   'ServiceOrderDetail',
   'ServiceCreate',
   'ServicePayment',
+  'ServiceWorkbench',
 ];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);

@@ -1,6 +1,6 @@
 import { Router } from '../router';
 import type { DemoContext } from '../context';
-import { fail } from '../http';
+import { fail, type DemoRequest } from '../http';
 import { registerAccountRoutes } from './account';
 import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
@@ -22,7 +22,9 @@ import { registerServiceOrderRoutes } from './serviceOrders';
 import { registerTestHooks } from './testHooks';
 import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
+import { registerWorkbenchRoutes } from './workbench';
 import { registerWalletRoutes } from './wallet';
+import type { WalletArea } from '../areas/wallet';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
 import { registerWorkerReviewRoutes } from './workerReview';
 
@@ -32,7 +34,7 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerAuthRoutes(router, ctx);
   registerAppSupportRoutes(router, ctx);
   registerUploadRoutes(router, ctx);
-  registerMessageRoutes(router, ctx);
+  const pushToChannel = registerMessageRoutes(router, ctx);
   registerCouponRoutes(router, ctx);
   registerInviteRoutes(router, ctx);
   registerLotteryRoutes(router, ctx);
@@ -51,11 +53,16 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerDeltaCrashRoutes(router, ctx);
   const trade = registerRentalTradeRoutes(router, ctx);
   registerRentalDemandRoutes(router, ctx, trade);
-  registerWalletRoutes(router, ctx);
-  // The checkout's own orders come first; the fixture orders' detail and cancel lie behind them.
+  // The checkout's own orders come first, then the worker desk's; the fixture orders lie behind
+  // both (the buyers' list, and the detail and actions of orders neither holds).
   const serviceOrderRouter = new Router();
   const serviceOrders = registerServiceOrderRoutes(serviceOrderRouter, ctx);
-  registerServiceCheckoutRoutes(router, ctx, async (req) => (await serviceOrderRouter.handle(req)) ?? fail(404, '服务单不存在'));
+  const fixtureServiceOrders = async (req: DemoRequest) => (await serviceOrderRouter.handle(req)) ?? fail(404, '服务单不存在');
+  registerServiceCheckoutRoutes(router, ctx, fixtureServiceOrders);
+  // The workbench's deposit status goes first and takes the wallet's money fields (bound just below).
+  let wallet: WalletArea | undefined;
+  registerWorkbenchRoutes(router, ctx, pushToChannel, (user) => wallet?.depositStatus(user) ?? {}, fixtureServiceOrders);
+  wallet = registerWalletRoutes(router, ctx);
   router.mount(serviceOrderRouter);
   registerWorkerReviewRoutes(router, ctx, serviceOrders, rentalOrderStates);
 }

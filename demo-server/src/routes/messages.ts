@@ -46,11 +46,14 @@ function refuse(socket: Duplex, status: number, text: string): void {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
+/** Sends a frame to every open socket of a channel ("service/hall"...); answers how many got it. */
+export type ChannelPush = (channel: string, frame: unknown) => number;
+
 /**
  * Conversations, notifications, unread counters, socket tickets, push bind and unbind, and the
- * realtime socket with its test hooks.
+ * realtime socket with its test hooks. Gives the push to a channel's sockets to other areas.
  */
-export function registerMessageRoutes(router: Router, ctx: DemoContext): void {
+export function registerMessageRoutes(router: Router, ctx: DemoContext): ChannelPush {
   const { state, sessions } = ctx;
   const messages = new MessageArea(state);
   const sockets = new Set<OpenSocket>();
@@ -227,4 +230,6 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): void {
   });
 
   router.get('/__demo/push/registrations', () => ok(messages.pushRegistrations));
+
+  return (channel, frame) => send(matching(undefined, channel), frame);
 }

@@ -43,7 +43,7 @@ function createAnswer(recharge: DemoRecharge) {
  * `/__demo/wallet/recharge-paid` plays the payment channel's notice for a pending recharge
  * (`{request_no}`, or the newest pending one of `{user_id}`).
  */
-export function registerWalletRoutes(router: Router, { state, sessions, coupons }: DemoContext): void {
+export function registerWalletRoutes(router: Router, { state, sessions, coupons }: DemoContext): WalletArea {
   const wallet = new WalletArea(state, coupons);
 
   router.get(`${BASE}/overview`, signedIn(sessions, (_req, { user }) => ok(wallet.overview(user))));
@@ -131,4 +131,6 @@ export function registerWalletRoutes(router: Router, { state, sessions, coupons 
     wallet.markRechargePaid(recharge, user);
     return ok({ request_no: recharge.request_no, balance: user.balance });
   });
+
+  return wallet;
 }

@@ -19,4 +19,5 @@ export const SERVICE_SCREENS: Partial<Record<ServiceRouteName, ScreenLoader>> = 
     'ServiceOrderDetailScreen',
   ),
   ServicePayment: lazyScreen(() => import('@/features/services/screens/ServicePaymentScreen'), 'ServicePaymentScreen'),
+  ServiceWorkbench: lazyScreen(() => import('@/features/workbench/screens/ServiceWorkbenchScreen'), 'ServiceWorkbenchScreen'),
 };

@@ -2,23 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 
-import type { AppWebSocketClient, RealtimeChannel, RealtimeHandlers } from './appWebSocketClient';
+import { fakeRealtimeClient } from '@/core/testing/fakeRealtimeClient';
+
+import type { AppWebSocketClient, RealtimeChannel } from './appWebSocketClient';
 import { useMessageRealtime, type UseMessageRealtimeOptions } from './useMessageRealtime';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 
-function fakeClient() {
-  const subscriptions: { channel: RealtimeChannel; handlers: RealtimeHandlers; disconnect: jest.Mock }[] = [];
-  const client: AppWebSocketClient = {
-    connect: (channel, handlers = {}) => {
-      const subscription = { channel, handlers, disconnect: jest.fn() };
-      subscriptions.push(subscription);
-      return { disconnect: subscription.disconnect };
-    },
-  };
-  const open = () => subscriptions.filter((subscription) => subscription.disconnect.mock.calls.length === 0);
-  return { client, subscriptions, open };
-}
+const fakeClient = fakeRealtimeClient;
 
 function signIn(sessionId = 's1') {
   act(() => {

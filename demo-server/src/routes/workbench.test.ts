@@ -1,0 +1,63 @@
+import { DEMO_WORKER_ID } from '../areas/workbench';
+import { signedInDemo } from '../testing';
+
+type Row = Record<string, unknown>;
+
+function setup() {
+  const demo = signedInDemo(DEMO_WORKER_ID);
+  const call = async (path: string, body?: unknown, method = 'POST') => (await demo.route(method, path, body)).body;
+  return { ...demo, call };
+}
+
+const numbersOf = (data: unknown) => ((data as { items: Row[] }).items).map((row) => row.service_order_no);
+
+describe('demo workbench routes', () => {
+  it('gives the worker rights, level and income, and nobody else any right', async () => {
+    const { call } = setup();
+    expect((await call('/api/public/service/worker/deposit/status', undefined, 'GET')).data).toMatchObject({
+      can_take_escort_order: true,
+      can_take_raid_order: true,
+      worker_level: 2,
+      service_income_total: '12888.80',
+    });
+    const other = signedInDemo(10001);
+    expect((await other.route('GET', '/api/public/service/worker/deposit/status')).body.data).toMatchObject({ can_take_escort_order: false, can_take_raid_order: false });
+  });
+
+  it('lists the hall by type and the worker orders by type and statuses', async () => {
+    const { call } = setup();
+    const hall = (await call('/api/public/service/worker/hall/list', { page: 1, page_size: 50 })).data as { items: Row[] };
+    expect(hall.items).toHaveLength(4);
+    expect(hall.items[0]).toMatchObject({ is_designated_for_current_user: true, accepted_worker_count: 0 });
+    expect(hall.items.find((row) => row.is_transferred)).toMatchObject({ worker_transfer_markup_amount: '8.00', accepted_worker_count: 1 });
+    expect(numbersOf((await call('/api/public/service/worker/hall/list', { service_type: 3 })).data)).toEqual(['SO202605060003']);
+    const mine = (await call('/api/public/service/order/list', { role: 'worker', statuses: [7, 8, 9, 10] })).data as { items: Row[] };
+    expect(mine.items.map((row) => row.status)).toEqual([7, 7, 8, 9, 10]);
+    expect((await call('/api/public/service/order/list', { role: 'buyer' })).data).toMatchObject({ items: [], total: 0 });
+  });
+
+  it('moves orders by accept, start, settlement and refund answers', async () => {
+    const { call } = setup();
+    const accept = (await call('/api/public/service/worker/accept', { service_order_no: 'SO202605060004' })) as Row;
+    expect(accept).toMatchObject({ code: 200, msg: '接单成功，已自动开始服务', data: { auto_started: true, status: 4 } });
+    const partial = (await call('/api/public/service/worker/accept', { service_order_no: 'SO202605060001' })) as Row;
+    expect(partial).toMatchObject({ msg: '接单成功', data: { auto_started: false, status: 2, accepted_worker_count: 1 } });
+    expect(numbersOf((await call('/api/public/service/worker/hall/list', {})).data)).toEqual(['SO202605060002', 'SO202605060003']);
+    expect((await call('/api/public/service/worker/accept', { service_order_no: 'SO202605060004' })).code).toBe(400);
+
+    expect((await call('/api/public/service/worker/start', { service_order_no: 'SO202605050012' })).data).toMatchObject({ status: 3, in_service_worker_count: 1, required_worker_count: 2 });
+    expect((await call('/api/public/service/worker/settlement/submit', { service_order_no: 'SO202605050013', remark: 'x' })).data).toMatchObject({ status: 5 });
+    expect((await call('/api/public/service/order/refund/confirm', { service_order_no: 'SO202605020017' })).code).toBe(400);
+    expect((await call('/api/public/service/order/refund/reject', { service_order_no: 'SO202605020017', reason: 'r' })).data).toMatchObject({ msg: '' });
+    expect((await call('/api/public/service/order/refund/confirm', { service_order_no: 'SO202605030016' })).data).toMatchObject({ msg: '已确认退单' });
+  });
+
+  it('refuses an order the rights do not cover; the hooks add hall orders and take rights away', async () => {
+    const { call, route } = setup();
+    await route('POST', '/__demo/workbench/rights', { user_id: DEMO_WORKER_ID, escort: false, raid: true });
+    expect((await call('/api/public/service/worker/accept', { service_order_no: 'SO202605060004' })).code).toBe(403);
+    const added = (await route('POST', '/__demo/workbench/hall-orders', { product_name: '新到护航单', service_type: 2 })).body.data;
+    expect(added).toMatchObject({ product_name: '新到护航单', service_type: 2, status: 2 });
+    expect(numbersOf((await call('/api/public/service/worker/hall/list', { service_type: 2 })).data)).toContain(added.service_order_no);
+  });
+});

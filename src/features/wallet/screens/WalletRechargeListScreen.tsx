@@ -106,7 +106,6 @@ export function useRechargeTick(hasPending: boolean): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (!hasPending) return undefined;
-    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), RECHARGE_TICK_MS);
     return () => clearInterval(timer);
   }, [hasPending]);

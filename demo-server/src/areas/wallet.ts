@@ -142,19 +142,25 @@ export class WalletArea {
     });
   }
 
-  private seedLedger(userId: number, finalBalanceCents: number) {
+  private seedLedger(userId: number, finalBalanceCents: number, olderCount = OLDER_ROW_COUNT, recent: readonly (typeof FIXTURE_LEDGER)[number][] = FIXTURE_LEDGER) {
     const now = Date.now();
     // Over three months of older rows, twelve hours apart, before the recent fixture rows.
-    const older = Array.from({ length: OLDER_ROW_COUNT }, (_, index): [number, number, string, number] => {
+    const older = Array.from({ length: olderCount }, (_, index): [number, number, string, number] => {
       const [type, cents, description] = OLDER_KINDS[index % OLDER_KINDS.length];
-      return [type, cents, description, 60 * (24 * 21 + 12 * (OLDER_ROW_COUNT - index))];
+      return [type, cents, description, 60 * (24 * 21 + 12 * (olderCount - index))];
     });
-    const ledger = [...older, ...FIXTURE_LEDGER];
+    const ledger = [...older, ...recent];
     let balance = finalBalanceCents - ledger.reduce((sum, [, cents]) => sum + cents, 0);
     for (const [type, cents, description, minutesAgo] of ledger) {
       this.record(userId, type, cents, balance, description, new Date(now - minutesAgo * MINUTE_MS));
       balance += cents;
     }
+  }
+
+  /** Replaces a user's ledger by `count` rows ending at the balance the user has now. */
+  replaceLedger(user: DemoUser, count: number): void {
+    this.transactions = this.transactions.filter((row) => row.user_id !== user.id);
+    this.seedLedger(user.id, centsOf(user.balance) ?? 0, count, []);
   }
 
   /** A paid recharge and a cancelled one; a test hook adds pending ones. */

@@ -15,6 +15,15 @@ describe('demo wallet routes', () => {
     expect(page.total).toBe(206);
   });
 
+  it('the ledger hook gives a user that many rows, ending at the balance the user has', async () => {
+    const { route } = setup();
+    await route('POST', '/__demo/wallet/ledger', { user_id: 10003, count: 45 });
+    const page = data<{ items: { balance_after: string }[]; total: number }>(await route('GET', '/api/public/wallet/transactions?page=1&page_size=20'));
+    expect(page.total).toBe(45);
+    expect(page.items[0].balance_after).toBe('2560.00');
+    expect((await route('POST', '/__demo/wallet/ledger', { user_id: 10003, count: -1 })).body.code).toBe(422);
+  });
+
   it('a repeated idempotency key answers the first recharge; the hook pays it once', async () => {
     const { route } = setup();
     const body = { amount: 100, idempotency_key: 'wallet_recharge:1:abc', pay_channel: 'wechat', recharge_method: 1 };

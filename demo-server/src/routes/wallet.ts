@@ -176,6 +176,16 @@ export function registerWalletRoutes(router: Router, { state, sessions, coupons,
     return ok(wallet.depositStatus(user, { refund_amount: centsText(refunded) }));
   }));
 
+  // Test hook: `{user_id, count}` — the user's ledger becomes that many rows (for long lists).
+  router.post('/__demo/wallet/ledger', (req) => {
+    const body = bodyOf(req);
+    const user = sessions.users.get(Number(body.user_id));
+    const count = Number(body.count);
+    if (!user || !Number.isSafeInteger(count) || count < 0 || count > 10_000) return fail(422, '参数错误', 422);
+    wallet.replaceLedger(user, count);
+    return ok({ count });
+  });
+
   router.post('/__demo/wallet/recharge-paid', (req) => {
     const body = bodyOf(req);
     const requestNo = trimmedTextOf(body.request_no);

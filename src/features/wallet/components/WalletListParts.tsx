@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { BackIcon } from '@/ui/BackIcon';
+import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
@@ -71,7 +72,70 @@ export function WalletListNote({ children, testID }: { children: ReactNode; test
 /** The footer text under a non-empty list: no button, paging follows the scroll. */
 export const walletFooterText = (hasMore: boolean | undefined): string => (hasMore ? '加载更多' : '没有更多了');
 
+export interface WalletRecordListProps<Item extends { key: string }> {
+  /** "充值记录", "提现记录": the empty text, the error line and the ids follow it. */
+  noun: string;
+  icon: RemixIconProps['name'];
+  /** Prefix of the ids: `<prefix>-loading`, `-error`, `-empty`, `-footer`, `-records`. */
+  idPrefix: string;
+  data: readonly Item[];
+  renderItem: ListRenderItem<Item>;
+  loading: boolean;
+  failed: boolean;
+  onRetry?: () => void;
+  hasMore?: boolean;
+  onEndReached?: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A paged list of wallet records, keyed by id and occurrence, with its loading, error, empty and footer lines. */
+export function WalletRecordList<Item extends { key: string }>({
+  noun,
+  icon,
+  idPrefix,
+  data,
+  renderItem,
+  loading,
+  failed,
+  onRetry,
+  hasMore,
+  onEndReached,
+  contentContainerStyle,
+}: WalletRecordListProps<Item>) {
+  const { fs } = useResponsiveMetrics();
+  let empty: ReactNode;
+  if (loading) empty = <WalletListNote testID={`${idPrefix}-loading`}>加载中...</WalletListNote>;
+  else if (failed && onRetry) empty = <WalletListError text={`${noun}加载失败`} onRetry={onRetry} testID={`${idPrefix}-error`} />;
+  else
+    empty = (
+      <View style={styles.empty} testID={`${idPrefix}-empty`}>
+        <RemixIcon name={icon} size={fs(48)} color="#C9CFD9" />
+        <Text style={[styles.emptyText, { fontSize: fs(14) }]}>{`暂无${noun}`}</Text>
+      </View>
+    );
+  return (
+    <FlatList
+      style={styles.list}
+      data={data}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      ListEmptyComponent={<>{empty}</>}
+      ListFooterComponent={
+        data.length > 0 && hasMore !== undefined ? <WalletListNote testID={`${idPrefix}-footer`}>{walletFooterText(hasMore)}</WalletListNote> : null
+      }
+      onEndReached={onEndReached}
+      contentContainerStyle={[styles.listContent, contentContainerStyle]}
+      testID={`${idPrefix}-records`}
+      {...WALLET_LIST_SETTINGS}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { padding: spacing.lg, gap: spacing.md },
+  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
+  emptyText: { color: palette.muted },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

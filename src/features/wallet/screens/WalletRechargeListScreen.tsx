@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
@@ -17,7 +17,7 @@ import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatLocalDateTime, getRechargeStatusText, RECHARGE_STATUS_PAID } from '../codes';
-import { WALLET_LIST_SETTINGS, walletFooterText, WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
+import { WalletRecordList, WalletSubHeader } from '../components/WalletListParts';
 import { isRechargeExpired, isRechargePending, rechargeCountdown, RECHARGE_TICK_MS, transactionIdOf, withOccurrenceKeys } from '../listRules';
 import { ALIPAY_BLUE, WECHAT_GREEN, type WalletRechargeQrPayment } from '../rechargeRules';
 import type { WalletRechargeMethod, WalletRechargeRecord } from '../records';
@@ -248,16 +248,6 @@ export function WalletRechargeListContent({
     [busyRequestNo, continueRechargePayment, now, openDetail],
   );
 
-  let empty = null;
-  if (loading) empty = <WalletListNote testID="wallet-recharge-list-loading">加载中...</WalletListNote>;
-  else if (failed && onRetry) empty = <WalletListError text="充值记录加载失败" onRetry={onRetry} testID="wallet-recharge-list-error" />;
-  else
-    empty = (
-      <View style={styles.empty} testID="wallet-recharge-list-empty">
-        <RemixIcon name="wallet-3-line" size={fs(48)} color="#C9CFD9" />
-        <Text style={[styles.muted, { fontSize: fs(14) }]}>暂无充值记录</Text>
-      </View>
-    );
 
   const fetching = busyRequestNo !== null;
   return (
@@ -269,19 +259,17 @@ export function WalletRechargeListContent({
         testID="wallet-recharge-list-header"
         backTestID="wallet-recharge-list-back"
       />
-      <FlatList
-        style={styles.list}
+      <WalletRecordList
+        noun="充值记录"
+        icon="wallet-3-line"
+        idPrefix="wallet-recharge-list"
         data={keyed}
-        keyExtractor={(item) => item.key}
         renderItem={renderItem}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          keyed.length > 0 && hasMore !== undefined ? <WalletListNote testID="wallet-recharge-list-footer">{walletFooterText(hasMore)}</WalletListNote> : null
-        }
+        loading={loading}
+        failed={failed}
+        onRetry={onRetry}
+        hasMore={hasMore}
         onEndReached={onEndReached}
-        contentContainerStyle={styles.listContent}
-        testID="wallet-recharge-list-records"
-        {...WALLET_LIST_SETTINGS}
       />
       {!!message && (
         <Text style={[styles.message, { fontSize: fs(13), marginBottom: insets.bottom + spacing.sm }]} testID="wallet-recharge-list-message">
@@ -470,9 +458,6 @@ function ChoiceDialog({ visible, testID, title, text, children, onRequestClose, 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  list: { flex: 1 },
-  listContent: { padding: spacing.lg, gap: spacing.md },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
   muted: { color: palette.muted },
   message: { textAlign: 'center', color: palette.orange, fontWeight: fontWeight.medium, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },

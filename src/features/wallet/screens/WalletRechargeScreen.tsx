@@ -5,16 +5,16 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { queryClient } from '@/core/queryClient';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
-import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 
+import { WalletSubHeader } from '../components/WalletListParts';
 import { walletApi as sharedWalletApi, type WalletApi, type WalletRechargePaymentMethod } from '../api';
 import { ALIPAY_BLUE, RECHARGE_METHODS, RECHARGE_QUICK_AMOUNTS, RECHARGE_TIPS, WECHAT_GREEN } from '../rechargeRules';
 import { useWalletRecharge } from '../useWalletRecharge';
@@ -86,22 +86,13 @@ export function WalletRechargeScreen({
   const disabled = !amountValid || busy;
 
   const header = (
-    <View style={styles.header} testID="wallet-recharge-header">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={8}
-        onPress={() => safeGoBack(navigation, { fallback: { screen: 'WalletHome' } })}
-        style={styles.back}
-        testID="wallet-recharge-back"
-      >
-        <BackIcon color={palette.textPrimary} size={20} />
-      </Pressable>
-      <Text style={[styles.headerTitle, { fontSize: fs(17) }]} numberOfLines={1}>
-        账户充值
-      </Text>
-      <View style={styles.slot} />
-    </View>
+    <WalletSubHeader
+      title="账户充值"
+      navigation={navigation}
+      fallback={{ fallback: { screen: 'WalletHome' } }}
+      testID="wallet-recharge-header"
+      backTestID="wallet-recharge-back"
+    />
   );
 
   return (
@@ -209,17 +200,6 @@ export function WalletRechargeScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    backgroundColor: palette.card,
-  },
-  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: '#F5F7FA', alignItems: 'center', justifyContent: 'center' },
-  slot: { width: 36, height: 36 },
-  headerTitle: { flex: 1, textAlign: 'center', color: palette.textPrimary, fontWeight: fontWeight.bold },
   body: { padding: spacing.lg, gap: spacing.md },
   card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },
   cardTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },

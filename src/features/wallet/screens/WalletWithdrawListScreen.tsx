@@ -1,19 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatLocalDateTime, getWithdrawStatusText, maskRealName, maskWithdrawAccount } from '../codes';
-import { WALLET_LIST_SETTINGS, walletFooterText, WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
+import { WalletRecordList, WalletSubHeader } from '../components/WalletListParts';
 import { transactionIdOf, withdrawMethodTextOf, withOccurrenceKeys } from '../listRules';
 import type { WalletWithdrawRecord } from '../records';
 import { useWalletPages } from '../useWalletPages';
@@ -68,7 +67,6 @@ interface ContentProps {
 
 export function WalletWithdrawListContent({ navigation, records, loading, failed = false, onRetry, hasMore, onEndReached }: ContentProps) {
   const insets = useSafeInsets();
-  const { fs } = useResponsiveMetrics();
   const keyed = useMemo(() => withOccurrenceKeys(records), [records]);
   const openDetail = useCallback(
     (record: WalletWithdrawRecord) => {
@@ -82,16 +80,6 @@ export function WalletWithdrawListContent({ navigation, records, loading, failed
     [openDetail],
   );
 
-  let empty = null;
-  if (loading) empty = <WalletListNote testID="wallet-withdraw-list-loading">加载中...</WalletListNote>;
-  else if (failed && onRetry) empty = <WalletListError text="提现记录加载失败" onRetry={onRetry} testID="wallet-withdraw-list-error" />;
-  else
-    empty = (
-      <View style={styles.empty} testID="wallet-withdraw-list-empty">
-        <RemixIcon name="bank-card-line" size={fs(48)} color="#C9CFD9" />
-        <Text style={[styles.muted, { fontSize: fs(14) }]}>暂无提现记录</Text>
-      </View>
-    );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="wallet-withdraw-list-screen">
@@ -102,19 +90,18 @@ export function WalletWithdrawListContent({ navigation, records, loading, failed
         testID="wallet-withdraw-list-header"
         backTestID="wallet-withdraw-list-back"
       />
-      <FlatList
-        style={styles.list}
+      <WalletRecordList
+        noun="提现记录"
+        icon="bank-card-line"
+        idPrefix="wallet-withdraw-list"
         data={keyed}
-        keyExtractor={(item) => item.key}
         renderItem={renderItem}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          keyed.length > 0 && hasMore !== undefined ? <WalletListNote testID="wallet-withdraw-list-footer">{walletFooterText(hasMore)}</WalletListNote> : null
-        }
+        loading={loading}
+        failed={failed}
+        onRetry={onRetry}
+        hasMore={hasMore}
         onEndReached={onEndReached}
-        contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + spacing.lg }]}
-        testID="wallet-withdraw-list-records"
-        {...WALLET_LIST_SETTINGS}
+        contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}
       />
     </View>
   );
@@ -154,9 +141,6 @@ const WithdrawCard = memo(function WithdrawCard({ record, onOpen }: { record: Wa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  list: { flex: 1 },
-  listContent: { padding: spacing.lg, gap: spacing.md },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
   muted: { color: palette.muted },
   card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.xs },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },

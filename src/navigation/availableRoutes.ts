@@ -55,6 +55,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ServiceWorkbench',
   'WalletHome',
   'WalletRecharge',
+  'ChatOrder',
+  'ChatServiceOrder',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];
@@ -79,6 +81,7 @@ export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = [
   'ServiceCreate',
   'ServicePayment',
   'ServiceWorkbench',
+  'ChatServiceOrder',
 ];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);

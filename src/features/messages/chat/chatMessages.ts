@@ -114,9 +114,9 @@ export function routeNumberOf(value: unknown): string {
 // ---- The list ----
 
 export const isSystemMessage = (message: ChatMessage) => message.senderType === SYSTEM_SENDER;
-/** The group chat also counts notice-type messages as the platform's, for its dedupe. */
-const isNoticeLike = (message: ChatMessage) =>
-  message.senderType === SYSTEM_SENDER || message.messageType === NOTICE_MESSAGE;
+// Only the platform's own sender type makes a notice: a member's message of notice type stays a
+// plain message, so nobody can pose as the platform or have their message swallowed as a double.
+const isNoticeLike = isSystemMessage;
 
 export interface MergeOptions {
   /** Drop a notice whose content and time a listed notice already has (the group chat). */
@@ -264,6 +264,12 @@ export function othersOnline(onlineUsers: readonly unknown[], viewerId: unknown)
     const userId = textOf(isRow(entry) ? entry.user_id : undefined);
     return userId !== '' && userId !== viewer;
   }).length;
+}
+
+/** Whether a set user id names the same user (ids compared as text). */
+export function sameUser(a: unknown, b: unknown): boolean {
+  const left = textOf(a);
+  return left !== '' && left === textOf(b);
 }
 
 export type ServiceChatRole = 'buyer' | 'worker' | null;

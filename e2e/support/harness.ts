@@ -40,6 +40,8 @@ export interface AppSession {
   openSignedIn: (userId?: number, target?: Page) => Promise<DemoSessionAnswer>;
   /** Signs out through the page's auth store, as the app's own sign-out does. */
   signOut: () => Promise<void>;
+  /** The app's own back (the browser's history is not the navigator's). */
+  goBack: (target?: Page) => Promise<void>;
   /** A fresh browser profile on the same server (no stored data). */
   newPage: () => Promise<Page>;
   close: () => Promise<void>;
@@ -192,6 +194,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       return signedIn;
     },
     signOut: () => page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().logout()),
+    goBack: (target = page) => target.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.goBack()),
     screenshot: async (name, target = page) => {
       const path = resolve(ARTIFACTS_DIR, `${name}.png`);
       // Finite CSS animations (a modal's fade) jump to their end, so a picture never catches one halfway.

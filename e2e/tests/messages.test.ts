@@ -85,7 +85,7 @@ test('the Message tab lists conversations and notifications, marks them read and
   const marks = (await app.requests()).filter((request) => request.path === MARK_READ);
   assert.equal(marks.length, 1);
   assert.equal((marks[0].body as { notification_id?: number }).notification_id !== undefined, true);
-  if (outcome === 'opened') await page.goBack();
+  if (outcome === 'opened') await app.goBack();
   await page.getByTestId('message-screen').waitFor();
   await until(() => readText('message-tab-notification-counter'), (text) => text === '5', 'the counter to drop');
   await until(badgeText, (text) => text === String(badgeBefore - 1), 'the tab badge to drop');

@@ -14,7 +14,6 @@ after(async () => {
 });
 
 const WORKER = 10004;
-const UNSUPPORTED = '该页面暂不支持在 App 内打开';
 
 const hallCards = () =>
   app.page
@@ -27,13 +26,8 @@ const acceptedCards = () =>
 
 /** A route of another area opens its screen, or says it is not in this build yet. */
 async function opensRoute(screenTestId: string) {
-  const { page } = app;
-  await until(
-    async () => (await page.getByTestId(screenTestId).count()) > 0 || (await page.getByText(UNSUPPORTED).count()) > 0,
-    (shown) => shown,
-    `${screenTestId} or the unsupported toast`,
-  );
-  if ((await page.getByTestId(screenTestId).count()) > 0) await page.goBack();
+  await app.page.getByTestId(screenTestId).last().waitFor({ state: 'visible' });
+  await app.goBack();
 }
 
 test('a worker takes a hall order, works the accepted orders and sees the hall refresh by itself', async () => {
@@ -102,6 +96,6 @@ test('a worker takes a hall order, works the accepted orders and sees the hall r
   await page.getByTestId('workbench-accepted-card-SO202605050011-transfer').click();
   await opensRoute('service-detail-scroll');
   await page.getByTestId('workbench-deposit').click();
-  await opensRoute('wallet-home');
+  await opensRoute('wallet-home-screen');
   assert.deepEqual(errors, []);
 });

@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => act(() => useAuthStore.setState({ status: 'unauthenticated', session: null, user: null })));
 
 const mount = (element: ReactElement) => render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, replace: jest.fn() });
 
 const text = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -57,7 +56,7 @@ function orderApi(order: Record<string, unknown>, messages: Record<string, unkno
     markChatMessagesRead: jest.fn(async () => ({ msg: null, updatedCount: 0 })),
     getChatOnlineStatus: jest.fn(async () => ({ isOnline: false, otherUserId: null, unreadCount: 0 })),
     ...overrides,
-  } satisfies ChatOrderApi;
+  } as unknown as jest.Mocked<ChatOrderApi>;
 }
 
 describe('rental-order chat', () => {
@@ -145,7 +144,7 @@ describe('rental-order chat', () => {
   it.each([
     ['a cancelled pick', null, '未选择图片', false],
     ['a picture over 5 MB', { uri: 'file:///a.png', name: 'a.png', type: 'image/png', size: 5_242_881, width: 1, height: 1 }, '图片大小不能超过5MB', false],
-  ])('%s sets its notice and uploads nothing', async (_, picked, notice) => {
+  ])('%s sets its notice and uploads nothing', async (_label, picked, notice, _uploads) => {
     const uploadApi = { uploadImage: jest.fn() };
     mount(
       <ChatOrderScreen
@@ -214,7 +213,7 @@ function serviceApi(order: Record<string, unknown>, messages: Record<string, unk
     ),
     getServiceChatHistory: jest.fn(async () => mapChatHistoryPage({ has_more: false, messages })),
     sendServiceChatMessage: jest.fn(async () => ({ messageId: 60, createdAt: '2026-05-01T10:05:00' })),
-  } as jest.Mocked<ChatServiceApi>;
+  } as unknown as jest.Mocked<ChatServiceApi>;
 }
 
 const mountService = (api: ChatServiceApi) =>

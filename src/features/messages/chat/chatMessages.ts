@@ -43,12 +43,14 @@ export interface ChatPage {
 const idOrNull = (value: unknown): ChatId | null => (hasChatId(value) ? value : null);
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-export function fromOrderChatMessage(message: OrderChatMessage): ChatMessage {
+type HistoryRecord = Omit<OrderChatMessage, 'orderId' | 'orderNo'> | Omit<ServiceChatMessage, 'serviceOrderId' | 'serviceOrderNo'>;
+
+function fromHistoryRecord(message: HistoryRecord, conversationNo: unknown, conversationId: unknown): ChatMessage {
   return {
     id: idOrNull(message.id),
     clientMsgId: textOrNull(message.clientMsgId),
-    conversationNo: textOf(message.orderNo),
-    conversationId: idOrNull(message.orderId),
+    conversationNo: textOf(conversationNo),
+    conversationId: idOrNull(conversationId),
     senderId: idOrNull(message.senderId),
     senderName: textOrNull(message.senderName),
     senderAvatar: textOrNull(message.senderAvatar),
@@ -56,28 +58,17 @@ export function fromOrderChatMessage(message: OrderChatMessage): ChatMessage {
     messageType: numberOf(message.messageType) ?? 0,
     content: textOf(message.content),
     extraData: isRow(message.extraData) ? message.extraData : null,
+    // A time that is not text counts as none.
     createdAt: typeof message.createdAt === 'string' ? message.createdAt : '',
     isRead: message.isRead === true,
   };
 }
 
-export function fromServiceChatMessage(message: ServiceChatMessage): ChatMessage {
-  return {
-    id: idOrNull(message.id),
-    clientMsgId: textOrNull(message.clientMsgId),
-    conversationNo: textOf(message.serviceOrderNo),
-    conversationId: idOrNull(message.serviceOrderId),
-    senderId: idOrNull(message.senderId),
-    senderName: textOrNull(message.senderName),
-    senderAvatar: textOrNull(message.senderAvatar),
-    senderType: numberOf(message.senderType) ?? 0,
-    messageType: numberOf(message.messageType) ?? 0,
-    content: textOf(message.content),
-    extraData: isRow(message.extraData) ? message.extraData : null,
-    createdAt: typeof message.createdAt === 'string' ? message.createdAt : '',
-    isRead: message.isRead === true,
-  };
-}
+export const fromOrderChatMessage = (message: OrderChatMessage): ChatMessage =>
+  fromHistoryRecord(message, message.orderNo, message.orderId);
+
+export const fromServiceChatMessage = (message: ServiceChatMessage): ChatMessage =>
+  fromHistoryRecord(message, message.serviceOrderNo, message.serviceOrderId);
 
 // ---- Ids ----
 

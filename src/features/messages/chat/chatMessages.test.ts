@@ -74,6 +74,9 @@ describe('message frames', () => {
     ['messageType', { message_type: '0' }, 1],
     ['messageType', { message_type: 'x' }, 1],
     ['messageType', { message_type: 0 }, 0],
+    // "1e400" in a frame's JSON reads as Infinity.
+    ['messageType', { message_type: Number.POSITIVE_INFINITY }, 1],
+    ['senderId', { sender_id: Number.NEGATIVE_INFINITY }, 0],
     ['senderType', { sender_type: null }, 1],
     ['senderId', { sender_id: '12' }, 12],
     ['senderId', { sender_id: 'abc' }, 0],

@@ -175,11 +175,11 @@ export function chatListReducer(state: ChatListState, action: ChatListAction): C
 
 const nowIso = (now: number) => new Date(now).toISOString();
 
-/** A number as sent; other values converted, where `zeroAs` replaces 0 and not-a-number. */
+/** A finite number as sent; other values converted, where `zeroAs` replaces 0, not-a-number and infinities. */
 function frameNumber(value: unknown, zeroAs: number): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : zeroAs;
   const converted = typeof value === 'boolean' ? Number(value) : (numberOf(value) ?? Number.NaN);
-  return Number.isNaN(converted) || converted === 0 ? zeroAs : converted;
+  return !Number.isFinite(converted) || converted === 0 ? zeroAs : converted;
 }
 
 function frameId(value: unknown): ChatId | null {

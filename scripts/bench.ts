@@ -13,6 +13,7 @@ import { rentalDemandFigures } from './bench/rentalDemand';
 import { rentalTradeFigures } from './bench/rentalTrade';
 import { measureServicePayment } from './bench/servicePayment';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
+import { measureWalletTransactions, walletTransactionsReport } from './bench/walletTransactions';
 import { walletFigures } from './bench/wallet';
 import { expoExport, exportWeb } from './export-web';
 
@@ -163,6 +164,7 @@ async function main() {
   printTable(['figure', 'value'], await measureDeltaCrash());
   printTable(['figure', 'value'], await rentalTradeFigures());
   for (const text of ownListingsReport(await measureOwnListings())) console.log(text);
+  for (const text of walletTransactionsReport(await measureWalletTransactions())) console.log(text);
   printTable(['figure', 'value'], await rentalDemandFigures());
   printTable(['figure', 'value'], await measureServicePayment());
   printTable(['figure', 'value'], await walletFigures());

@@ -191,6 +191,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       );
       await target.reload();
       await waitForDebugHook(target);
+      // A navigation asked for before the navigator is ready is dropped.
+      await target.waitForFunction(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.isReady());
       return signedIn;
     },
     signOut: () => page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().logout()),

@@ -5,9 +5,10 @@ import { resolve } from 'node:path';
 
 import { startDemoServer } from '../../demo-server/src/server';
 import { launchChromium } from '../../e2e/support/browser';
-import { PRIVACY_CONSENT_STORAGE_KEY, type DebugGlobal } from '../../e2e/support/harness';
+import type { DebugGlobal } from '../../e2e/support/harness';
 import { exportWeb } from '../export-web';
 import { freePort } from '../freePort';
+import { demoPost, openSignedInPage, pause } from './benchPage';
 
 const LISTINGS = 1000;
 const PAGE_SIZE = 10;
@@ -25,17 +26,6 @@ export interface OwnListingsFigures {
   pagesAsked: number;
 }
 
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function demoPost(origin: string, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${origin}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-
 export async function measureOwnListings(): Promise<OwnListingsFigures> {
   const port = await freePort();
   const webRoot = resolve('dist/bench-own-listings-web');
@@ -44,27 +34,7 @@ export async function measureOwnListings(): Promise<OwnListingsFigures> {
   const browser = await launchChromium();
   try {
     await demoPost(server.url, 'listings/own', { user_id: OWNER_ID, count: LISTINGS });
-    const session = (await demoPost(server.url, 'sessions', { user_id: OWNER_ID })) as Record<string, string>;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    await context.addInitScript(
-      ([consentKey, tokens]) => {
-        window.localStorage.setItem(consentKey, 'accepted');
-        for (const [name, value] of tokens) window.localStorage.setItem(`cyf-app-session\\${name}`, value);
-      },
-      [
-        PRIVACY_CONSENT_STORAGE_KEY,
-        [
-          ['cyf_access_token', session.access_token],
-          ['cyf_refresh_token', session.refresh_token],
-          ['cyf_session_id', session.session_id],
-          ['cyf_expires_at', session.expires_at],
-        ],
-      ] as const,
-    );
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
-    await page.getByTestId('app-launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    const page = await openSignedInPage(browser, server.url, OWNER_ID);
 
     server.state.requests = [];
     await page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.navigate('ProfileAccounts'));
@@ -89,7 +59,7 @@ export async function measureOwnListings(): Promise<OwnListingsFigures> {
     }
     await pause(500);
     const rowsMounted = await page.locator(CARD_SELECTOR).count();
-    await context.close();
+    await page.context().close();
     return { listings: LISTINGS, rowsMounted, mostRowsMounted: Math.max(mostRowsMounted, rowsMounted), pagesAsked: asked() };
   } finally {
     await browser.close();

@@ -55,6 +55,11 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'ServiceWorkbench',
   'WalletHome',
   'WalletRecharge',
+  'WalletRechargeList',
+  'WalletTransactionDetail',
+  'WalletTransactions',
+  'WalletWithdraw',
+  'WalletWithdrawList',
   'ChatOrder',
   'ChatServiceOrder',
 ];

@@ -39,7 +39,44 @@ export interface DemoRecharge {
   transaction_id: number | null;
 }
 
-const TYPE_TEXT: Record<number, string> = { 1: '充值', 2: '消费', 3: '退款', 4: '收入', 5: '提现', 6: '冻结', 8: '退回' };
+const TYPE_TEXT: Record<number, string> = { 1: '充值', 2: '消费', 3: '退款', 4: '收入', 5: '提现', 6: '冻结', 7: '历史服务扣款', 8: '退回', 9: '邀请奖励', 10: '平台调整' };
+export const WITHDRAW_STATUS_TEXT: Record<number, string> = { 1: '待审核', 2: '等待打款', 3: '已打款', 4: '已拒绝', 5: '已取消' };
+/** The platform's withdraw fee, in parts per million (0.6 %, as the platform configuration says). */
+export const WITHDRAW_FEE_PPM = 6_000;
+
+export interface DemoWithdraw {
+  id: number;
+  user_id: number;
+  request_no: string;
+  amountCents: number;
+  feeCents: number;
+  /** 1 bank card, 2 Alipay. */
+  withdraw_method: 1 | 2;
+  withdraw_account: string;
+  withdraw_name: string;
+  withdraw_bank: string | null;
+  status: number;
+  reject_reason: string | null;
+  created_at: string;
+  approved_at: string | null;
+  paid_at: string | null;
+  transaction_id: number;
+}
+
+/** Half a cent and more rounds up: whole cents of amount × fee rate. */
+export const withdrawFeeCents = (amountCents: number): number => Math.floor((amountCents * WITHDRAW_FEE_PPM * 2 + 1_000_000) / 2_000_000);
+
+/** Older rows of every kind that moves no total of the overview: [type, cents, description]. */
+const OLDER_KINDS: readonly [number, number, string][] = [
+  [4, 8_800, '陪玩服务单结算收入'],
+  [3, 1_500, '租号订单退款'],
+  [9, 500, '邀请好友奖励'],
+  [8, 2_000, '冻结金额退回'],
+  [6, -2_000, '订单冻结'],
+  [7, -300, '历史服务扣款'],
+  [10, 100, '平台补偿'],
+];
+const OLDER_ROW_COUNT = 200;
 export const RECHARGE_STATUS_TEXT: Record<number, string> = { 1: '待支付', 2: '支付中', 3: '支付成功', 4: '支付失败', 5: '已取消' };
 
 const DEPOSIT_REQUIRED_CENTS = 50_000;
@@ -84,6 +121,8 @@ export const WALLET_FIXTURE_USER_ID = 10003;
 export class WalletArea {
   transactions: DemoWalletTransaction[] = [];
   recharges: DemoRecharge[] = [];
+  withdraws: DemoWithdraw[] = [];
+  private nextWithdrawId = 1;
   private deposits = new Map<number, number>();
   private nextTransactionId = 1;
   private nextRechargeId = 1;
@@ -92,21 +131,72 @@ export class WalletArea {
     state.onReset(() => {
       this.transactions = [];
       this.recharges = [];
+      this.withdraws = [];
+      this.nextWithdrawId = 1;
       this.deposits = new Map([[WALLET_FIXTURE_USER_ID, 20_000]]);
       this.nextTransactionId = 1;
       this.nextRechargeId = 1;
       this.seedLedger(WALLET_FIXTURE_USER_ID, 256_000);
+      this.seedRecharges(WALLET_FIXTURE_USER_ID);
       this.seedCoupons(coupons);
     });
   }
 
-  private seedLedger(userId: number, finalBalanceCents: number) {
+  private seedLedger(userId: number, finalBalanceCents: number, olderCount = OLDER_ROW_COUNT, recent: readonly (typeof FIXTURE_LEDGER)[number][] = FIXTURE_LEDGER) {
     const now = Date.now();
-    let balance = finalBalanceCents - FIXTURE_LEDGER.reduce((sum, [, cents]) => sum + cents, 0);
-    for (const [type, cents, description, minutesAgo] of FIXTURE_LEDGER) {
+    // Over three months of older rows, twelve hours apart, before the recent fixture rows.
+    const older = Array.from({ length: olderCount }, (_, index): [number, number, string, number] => {
+      const [type, cents, description] = OLDER_KINDS[index % OLDER_KINDS.length];
+      return [type, cents, description, 60 * (24 * 21 + 12 * (olderCount - index))];
+    });
+    const ledger = [...older, ...recent];
+    let balance = finalBalanceCents - ledger.reduce((sum, [, cents]) => sum + cents, 0);
+    for (const [type, cents, description, minutesAgo] of ledger) {
       this.record(userId, type, cents, balance, description, new Date(now - minutesAgo * MINUTE_MS));
       balance += cents;
     }
+  }
+
+  /** Replaces a user's ledger by `count` rows ending at the balance the user has now. */
+  replaceLedger(user: DemoUser, count: number): void {
+    this.transactions = this.transactions.filter((row) => row.user_id !== user.id);
+    this.seedLedger(user.id, centsOf(user.balance) ?? 0, count, []);
+  }
+
+  /** A paid recharge and a cancelled one; a test hook adds pending ones. */
+  private seedRecharges(userId: number) {
+    const now = Date.now();
+    const paid = this.createRecharge(userId, 'fixture-paid', 300_000, 1);
+    paid.created_at = serverTime(new Date(now - 60 * 24 * 20 * MINUTE_MS - MINUTE_MS));
+    paid.status = 3;
+    const ledgerRow = this.transactions.find((row) => row.user_id === userId && row.transaction_type === 1);
+    paid.paid_at = ledgerRow?.created_at ?? paid.created_at;
+    paid.transaction_id = ledgerRow?.id ?? null;
+    const cancelled = this.createRecharge(userId, 'fixture-cancelled', 10_000, 2);
+    cancelled.created_at = serverTime(new Date(now - 60 * 24 * 2 * MINUTE_MS));
+    cancelled.status = 5;
+  }
+
+  /** A withdraw application: the amount leaves the balance at once, the fee is taken from it. */
+  applyWithdraw(user: DemoUser, fields: Pick<DemoWithdraw, 'amountCents' | 'withdraw_method' | 'withdraw_account' | 'withdraw_name' | 'withdraw_bank'>): DemoWithdraw | 'insufficient-balance' {
+    if ((centsOf(user.balance) ?? 0) < fields.amountCents) return 'insufficient-balance';
+    const row = this.move(user, 5, -fields.amountCents, fields.withdraw_method === 1 ? '提现到银行卡' : '提现到支付宝');
+    const id = this.nextWithdrawId++;
+    const withdraw: DemoWithdraw = {
+      id,
+      user_id: user.id,
+      request_no: `WD${Date.now()}${String(id).padStart(3, '0')}`,
+      feeCents: withdrawFeeCents(fields.amountCents),
+      status: 1,
+      reject_reason: null,
+      created_at: row.created_at,
+      approved_at: null,
+      paid_at: null,
+      transaction_id: row.id,
+      ...fields,
+    };
+    this.withdraws.push(withdraw);
+    return withdraw;
   }
 
   private seedCoupons(coupons: CouponArea) {

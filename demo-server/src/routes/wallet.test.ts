@@ -11,7 +11,17 @@ describe('demo wallet routes', () => {
     expect(data(await route('GET', '/api/public/wallet/overview')).balance).toBe('2551.60');
     const page = data<{ items: { amount: string }[]; total: number }>(await route('GET', '/api/public/wallet/transactions?page=1&page_size=5'));
     expect(page.items).toHaveLength(5);
-    expect(page.total).toBe(6);
+    // The six recent fixture rows and 200 older ones.
+    expect(page.total).toBe(206);
+  });
+
+  it('the ledger hook gives a user that many rows, ending at the balance the user has', async () => {
+    const { route } = setup();
+    await route('POST', '/__demo/wallet/ledger', { user_id: 10003, count: 45 });
+    const page = data<{ items: { balance_after: string }[]; total: number }>(await route('GET', '/api/public/wallet/transactions?page=1&page_size=20'));
+    expect(page.total).toBe(45);
+    expect(page.items[0].balance_after).toBe('2560.00');
+    expect((await route('POST', '/__demo/wallet/ledger', { user_id: 10003, count: -1 })).body.code).toBe(422);
   });
 
   it('a repeated idempotency key answers the first recharge; the hook pays it once', async () => {
@@ -26,6 +36,21 @@ describe('demo wallet routes', () => {
     expect(data(await route('GET', `/api/public/wallet/recharge/status?request_no=${first.request_no}`)).status).toBe(3);
     expect(data(await route('GET', '/api/public/wallet/overview'))).toMatchObject({ balance: '2660.00', pending_recharge_count: 0 });
     expect((await route('POST', '/api/public/wallet/recharge/create', { ...body, idempotency_key: 'k2', amount: 10000.01 })).body.code).toBe(400);
+  });
+
+  it('a withdraw application spends the demo code once, moves the balance and links its ledger row', async () => {
+    const { route } = setup();
+    const body = { amount: 100.5, sms_code: '123456', withdraw_account: '13800000003', withdraw_method: 2, withdraw_name: '王五' };
+    expect((await route('POST', '/api/public/wallet/withdraw/apply', body)).body.code).toBe(400);
+    await route('POST', '/api/public/auth/send-code', { phone: '13800000003', purpose: 'withdraw' });
+    expect(data(await route('POST', '/api/public/wallet/withdraw/apply', body))).toMatchObject({ amount: '100.50', status: 1 });
+    expect((await route('POST', '/api/public/wallet/withdraw/apply', body)).body.code).toBe(400);
+    expect(data(await route('GET', '/api/public/wallet/overview')).balance).toBe('2459.50');
+    const list = data<{ items: { fee: string; transaction_id: number }[] }>(await route('GET', '/api/public/wallet/withdraw/list'));
+    // 0.6 % of ¥100.50 is ¥0.603.
+    expect(list.items).toMatchObject([{ fee: '0.60', withdraw_method: 2 }]);
+    const detail = data<{ withdraw: { request_no: string } }>(await route('GET', `/api/public/wallet/transactions/${list.items[0].transaction_id}`));
+    expect(detail.withdraw).toMatchObject({ amount: '100.50', withdraw_name: '王五' });
   });
 
   it('a worker tops the deposit up to the threshold and takes it back; balance moves both ways', async () => {

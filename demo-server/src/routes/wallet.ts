@@ -1,5 +1,6 @@
-import { centsOf, centsText, RECHARGE_STATUS_TEXT, WalletArea, type DemoRecharge, type DemoWalletTransaction } from '../areas/wallet';
+import { centsOf, centsText, RECHARGE_STATUS_TEXT, WalletArea, WITHDRAW_STATUS_TEXT, type DemoRecharge, type DemoWalletTransaction, type DemoWithdraw } from '../areas/wallet';
 import { bodyOf, fail, ok, paged, signedIn, trimmedTextOf } from '../http';
+import { serverTime } from '../areas/deltaCrash';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
 
@@ -20,6 +21,26 @@ const publicRecharge = (recharge: DemoRecharge) => ({
   created_at: recharge.created_at,
   paid_at: recharge.paid_at,
   transaction_id: recharge.transaction_id,
+});
+
+const publicWithdraw = (withdraw: DemoWithdraw) => ({
+  id: withdraw.id,
+  request_no: withdraw.request_no,
+  amount: centsText(withdraw.amountCents),
+  fee: centsText(withdraw.feeCents),
+  actual_amount: withdraw.status === 3 ? centsText(withdraw.amountCents - withdraw.feeCents) : null,
+  withdraw_method: withdraw.withdraw_method,
+  withdraw_method_text: withdraw.withdraw_method === 1 ? '银行卡' : '支付宝',
+  withdraw_account: withdraw.withdraw_account,
+  withdraw_name: withdraw.withdraw_name,
+  withdraw_bank: withdraw.withdraw_bank,
+  status: withdraw.status,
+  status_text: WITHDRAW_STATUS_TEXT[withdraw.status],
+  reject_reason: withdraw.reject_reason,
+  created_at: withdraw.created_at,
+  approved_at: withdraw.approved_at,
+  paid_at: withdraw.paid_at,
+  transaction_id: withdraw.transaction_id,
 });
 
 const wechatCodeUrl = (recharge: DemoRecharge) => `weixin://wxpay/bizpayurl?pr=${recharge.payment_order_no}`;
@@ -43,7 +64,7 @@ function createAnswer(recharge: DemoRecharge) {
  * `/__demo/wallet/recharge-paid` plays the payment channel's notice for a pending recharge
  * (`{request_no}`, or the newest pending one of `{user_id}`).
  */
-export function registerWalletRoutes(router: Router, { state, sessions, coupons }: DemoContext): WalletArea {
+export function registerWalletRoutes(router: Router, { state, sessions, coupons, smsCodes }: DemoContext): WalletArea {
   const wallet = new WalletArea(state, coupons);
 
   router.get(`${BASE}/overview`, signedIn(sessions, (_req, { user }) => ok(wallet.overview(user))));
@@ -57,7 +78,8 @@ export function registerWalletRoutes(router: Router, { state, sessions, coupons 
   router.get(`${BASE}/transactions/:id`, signedIn(sessions, (req, { user }) => {
     const row = wallet.transactionsOf(user.id).find((item) => String(item.id) === req.params.id);
     if (!row) return fail(404, '交易记录不存在', 200);
-    return ok({ ...publicTransaction(row), detail_type: 'balance', frozen_before: null, frozen_after: null, source_no: row.related_order_no, source_type: null, updated_at: row.created_at, withdraw: null });
+    const withdraw = wallet.withdraws.find((item) => item.transaction_id === row.id);
+    return ok({ ...publicTransaction(row), detail_type: 'balance', frozen_before: null, frozen_after: null, source_no: row.related_order_no, source_type: withdraw ? 'withdraw' : null, updated_at: row.created_at, withdraw: withdraw ? publicWithdraw(withdraw) : null });
   }));
 
   router.get(`${BASE}/recharge/list`, signedIn(sessions, (req, { user }) => {
@@ -100,7 +122,41 @@ export function registerWalletRoutes(router: Router, { state, sessions, coupons 
     return recharge.recharge_method === 1 ? ok({ ...base, pay_type: 'native', code_url: wechatCodeUrl(recharge) }) : ok({ ...base, pay_type: 'alipay', pay_url: '' });
   }));
 
-  router.get(`${BASE}/withdraw/list`, signedIn(sessions, (req) => ok(paged([], req.query))));
+  router.get(`${BASE}/withdraw/list`, signedIn(sessions, (req, { user }) => {
+    const list = wallet.withdraws.filter((item) => item.user_id === user.id).reverse();
+    return ok(paged(list.map(publicWithdraw), req.query));
+  }));
+
+  router.post(`${BASE}/withdraw/apply`, signedIn(sessions, (req, { user }) => {
+    const body = bodyOf(req);
+    const cents = centsOf(body.amount);
+    const method = body.withdraw_method === 1 ? 1 : body.withdraw_method === 2 ? 2 : null;
+    const account = trimmedTextOf(body.withdraw_account);
+    const name = trimmedTextOf(body.withdraw_name);
+    const bank = trimmedTextOf(body.withdraw_bank);
+    if (user.id_verified < 1) return fail(403, '请先完成实名认证', 200);
+    if (cents === null || cents < 1) return fail(400, '提现金额不正确', 200);
+    if (method === null || !account || !name || (method === 1 && !bank)) return fail(400, '请完整填写收款信息', 200);
+    if (!smsCodes.consume(user.phone, 'withdraw', body.sms_code)) return fail(400, '验证码错误或已过期', 200);
+    const withdraw = wallet.applyWithdraw(user, { amountCents: cents, withdraw_method: method, withdraw_account: account, withdraw_name: name, withdraw_bank: method === 1 ? bank : null });
+    if (withdraw === 'insufficient-balance') return fail(400, '可提现余额不足', 200);
+    return ok({ id: withdraw.id, request_no: withdraw.request_no, amount: centsText(withdraw.amountCents), status: withdraw.status, created_at: withdraw.created_at });
+  }));
+
+  /**
+   * Test hook: a pending recharge of `{user_id, amount, recharge_method}` created `minutes_ago`
+   * minutes ago, or, with `{request_no}`, that recharge's creation time moved back.
+   */
+  router.post('/__demo/wallet/recharge-created', (req) => {
+    const body = bodyOf(req);
+    const requestNo = trimmedTextOf(body.request_no);
+    const recharge = requestNo
+      ? wallet.recharges.find((item) => item.request_no === requestNo)
+      : wallet.createRecharge(Number(body.user_id), `hook-${Date.now()}-${wallet.recharges.length}`, centsOf(body.amount) ?? 5_000, body.recharge_method === 2 ? 2 : 1);
+    if (!recharge) return fail(404, '充值单不存在', 200);
+    recharge.created_at = serverTime(new Date(Date.now() - Number(body.minutes_ago) * 60_000));
+    return ok({ request_no: recharge.request_no, created_at: recharge.created_at });
+  });
 
   router.get(`${DEPOSIT}/status`, signedIn(sessions, (_req, { user }) => ok(wallet.depositStatus(user))));
 
@@ -119,6 +175,16 @@ export function registerWalletRoutes(router: Router, { state, sessions, coupons 
     if (refunded <= 0) return fail(400, '当前无可退回的服务保证金', 200);
     return ok(wallet.depositStatus(user, { refund_amount: centsText(refunded) }));
   }));
+
+  // Test hook: `{user_id, count}` — the user's ledger becomes that many rows (for long lists).
+  router.post('/__demo/wallet/ledger', (req) => {
+    const body = bodyOf(req);
+    const user = sessions.users.get(Number(body.user_id));
+    const count = Number(body.count);
+    if (!user || !Number.isSafeInteger(count) || count < 0 || count > 10_000) return fail(422, '参数错误', 422);
+    wallet.replaceLedger(user, count);
+    return ok({ count });
+  });
 
   router.post('/__demo/wallet/recharge-paid', (req) => {
     const body = bodyOf(req);

@@ -118,6 +118,11 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   ...SERVICE_SCREENS,
   WalletHome: lazyScreen(() => import('@/features/wallet/screens/WalletHomeScreen'), 'WalletHomeScreen'),
   WalletRecharge: lazyScreen(() => import('@/features/wallet/screens/WalletRechargeScreen'), 'WalletRechargeScreen'),
+  WalletRechargeList: lazyScreen(() => import('@/features/wallet/screens/WalletRechargeListScreen'), 'WalletRechargeListScreen'),
+  WalletTransactionDetail: lazyScreen(() => import('@/features/wallet/screens/WalletTransactionDetailScreen'), 'WalletTransactionDetailScreen'),
+  WalletTransactions: lazyScreen(() => import('@/features/wallet/screens/WalletTransactionsScreen'), 'WalletTransactionsScreen'),
+  WalletWithdraw: lazyScreen(() => import('@/features/wallet/screens/WalletWithdrawScreen'), 'WalletWithdrawScreen'),
+  WalletWithdrawList: lazyScreen(() => import('@/features/wallet/screens/WalletWithdrawListScreen'), 'WalletWithdrawListScreen'),
 };
 
 /** The root routes this navigator registers, in order: the worker assessment's group sits before AuthLogin. */

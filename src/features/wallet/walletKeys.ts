@@ -9,4 +9,9 @@ export const walletKeys = {
   overview: () => [...WALLET_QUERY_ROOT, 'overview'] as const,
   /** The first five transactions of the wallet home. */
   recentTransactions: () => [...WALLET_QUERY_ROOT, 'transactions', 'recent'] as const,
+  /** Every tab has its own pages of the same unfiltered list. */
+  transactions: (tab: string) => [...WALLET_QUERY_ROOT, 'transactions', 'list', tab] as const,
+  transactionDetail: (id: number) => [...WALLET_QUERY_ROOT, 'transaction-detail', id] as const,
+  rechargeList: () => [...WALLET_QUERY_ROOT, 'recharge-list'] as const,
+  withdrawList: () => [...WALLET_QUERY_ROOT, 'withdraw-list'] as const,
 };

@@ -1,0 +1,42 @@
+// What the browser-measured bench figures share: the demo's test hooks and a page of the app
+// signed in as a fixture user, with the privacy consent already given.
+import type { Browser, Page } from 'playwright-core';
+
+import { PRIVACY_CONSENT_STORAGE_KEY } from '../../e2e/support/harness';
+
+export const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export async function demoPost(origin: string, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${origin}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+/** A 390 px page of the app signed in as `userId`, once its launch overlay has gone. */
+export async function openSignedInPage(browser: Browser, origin: string, userId: number): Promise<Page> {
+  const session = (await demoPost(origin, 'sessions', { user_id: userId })) as Record<string, string>;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(
+    ([consentKey, tokens]) => {
+      window.localStorage.setItem(consentKey, 'accepted');
+      for (const [name, value] of tokens) window.localStorage.setItem(`cyf-app-session\\${name}`, value);
+    },
+    [
+      PRIVACY_CONSENT_STORAGE_KEY,
+      [
+        ['cyf_access_token', session.access_token],
+        ['cyf_refresh_token', session.refresh_token],
+        ['cyf_session_id', session.session_id],
+        ['cyf_expires_at', session.expires_at],
+      ],
+    ] as const,
+  );
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
+  await page.getByTestId('app-launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  return page;
+}

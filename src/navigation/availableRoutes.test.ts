@@ -3,7 +3,7 @@ import { isDestinationAvailable } from './availableRoutes';
 describe('isDestinationAvailable', () => {
   it.each<[string, { screen: string; params?: object }, boolean]>([
     ['a root route of this build', { screen: 'VerifyHome' }, true],
-    ['a root route still to come', { screen: 'WalletTransactionDetail' }, false],
+    ['the order chat, now that every root route is built', { screen: 'ChatOrder', params: { orderNo: 'R1' } }, true],
     ['a tab', { screen: 'MainTabs', params: { screen: 'Message' } }, true],
     ['a tab stack’s first screen', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'ProfileHome' } } }, true],
     ['the lottery inside the Profile tab', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'OwnerLottery' } } }, true],

@@ -19,7 +19,7 @@ import {
   UNKNOWN_ERROR_MESSAGE,
 } from '@/core/http/apiError';
 import { requirePayloadRow, toPagedResult, type HttpResponse } from '@/core/http/httpClient';
-import { joinedTextOf, numberOf, numberOrZero, rowOf, textOf } from '@/core/http/records';
+import { isRow, joinedTextOf, numberOf, numberOrZero, rowOf, textOf } from '@/core/http/records';
 import { IMAGE_UPLOAD_FAILED_MESSAGE, mapUploadedImage } from '@/core/media/uploadApi';
 import {
   applyConversationReminderState,
@@ -112,6 +112,15 @@ import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
 import { conversationCardModel, notificationCardModel } from '@/features/messages/messageCards';
 import { buildMessageListItems, unreadNotificationCount } from '@/features/messages/messageList';
 import { formatMessageTime, formatNotificationTime } from '@/features/messages/messageTime';
+import {
+  chatMessageFromFrame,
+  imageUrlOf,
+  noticeVisibleTo,
+  onlineUsersOf,
+  othersOnline,
+  routeNumberOf,
+  serviceNoticeFromFrame,
+} from '@/features/messages/chat/chatMessages';
 import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
 import {
   mapCouponReward,
@@ -1752,6 +1761,30 @@ const READERS: ReaderCase[] = [
     texts: ['serviceOrderNo', 'statusText', 'couponTitle?', 'createdAt'],
   },
   { name: 'mapPayResult (service)', sample: SERVICE_PAY, read: mapServicePayResult, numbers: ['amount', 'balanceUsed?', 'remainingAmount?'], texts: ['statusText?', 'message?', 'codeUrl?'] },
+  {
+    name: 'chat frames: a message, a notice, presence and the notice role filter',
+    sample: {
+      order_no: 'RO1', service_order_no: 'SO1', order_id: 3, service_order_id: 4, id: 9, client_msg_id: 'c1', sender_id: 8,
+      sender_name: '阿八', sender_avatar: 'https://x.test/a.png', sender_type: 2, message_type: 2, content: '[图片]',
+      extra_data: { url: 'https://x.test/p.png', visible_roles: ['buyer'], hidden_roles: ['worker'] }, created_at: '2026-05-06 20:05:00', is_read: 1,
+      online_users: [{ user_id: 8 }, { user_id: '7' }],
+    },
+    read: (value) => {
+      const order = chatMessageFromFrame(value, 'order', 1_700_000_000_000);
+      const service = chatMessageFromFrame(value, 'service', 1_700_000_000_000);
+      const notice = serviceNoticeFromFrame(value, 'SO1', 1_700_000_000_000, () => 0.5);
+      const extra = isRow(value) && isRow(value.extra_data) ? value.extra_data : null;
+      return {
+        order, service, notice,
+        image: order ? imageUrlOf(order) : '',
+        online: othersOnline(onlineUsersOf(value) ?? [], 7),
+        visible: [noticeVisibleTo(extra, 'buyer'), noticeVisibleTo(extra, 'worker'), noticeVisibleTo(extra, null)],
+        route: routeNumberOf(isRow(value) ? value.order_no : value),
+      };
+    },
+    numbers: ['order.senderType?', 'order.messageType?', 'service.senderType?', 'service.messageType?', 'notice.senderType?', 'online'],
+    texts: ['order.content?', 'order.createdAt?', 'order.conversationNo?', 'service.content?', 'notice.content?', 'notice.createdAt?', 'image', 'route'],
+  },
   {
     name: 'service chat history and send',
     sample: { has_more: 1, messages: [SERVICE_CHAT_MESSAGE], message_id: 4, created_at: 't', msg: 'ok' },

@@ -3,12 +3,13 @@ import { isDestinationAvailable } from './availableRoutes';
 describe('isDestinationAvailable', () => {
   it.each<[string, { screen: string; params?: object }, boolean]>([
     ['a root route of this build', { screen: 'VerifyHome' }, true],
-    ['a root route still to come', { screen: 'ChatOrder', params: { orderNo: 'R1' } }, false],
+    ['the order chat, now that every root route is built', { screen: 'ChatOrder', params: { orderNo: 'R1' } }, true],
     ['a tab', { screen: 'MainTabs', params: { screen: 'Message' } }, true],
     ['a tab stack’s first screen', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'ProfileHome' } } }, true],
     ['the lottery inside the Profile tab', { screen: 'MainTabs', params: { screen: 'Profile', params: { screen: 'OwnerLottery' } } }, true],
     ['the service home inside the Market tab', { screen: 'MainTabs', params: { screen: 'Market', params: { screen: 'ServiceHome' } } }, true],
-    ['a Market screen still to come', { screen: 'MainTabs', params: { screen: 'Market', params: { screen: 'ChatServiceOrder' } } }, false],
+    ['a screen the Market tab does not hold', { screen: 'MainTabs', params: { screen: 'Market', params: { screen: 'WalletTransactionDetail' } } }, false],
+    ['the group chat inside the Market tab', { screen: 'MainTabs', params: { screen: 'Market', params: { screen: 'ChatServiceOrder' } } }, true],
     ['an unknown name', { screen: 'Nowhere' }, false],
   ])('%s', (_case, destination, expected) => {
     expect(isDestinationAvailable(destination)).toBe(expected);

@@ -60,6 +60,8 @@ export const AVAILABLE_ROOT_ROUTES: readonly RootRouteName[] = [
   'WalletTransactions',
   'WalletWithdraw',
   'WalletWithdrawList',
+  'ChatOrder',
+  'ChatServiceOrder',
 ];
 
 export const WORKER_ASSESSMENT_ROUTES: readonly RootRouteName[] = ['WorkerAssessment', 'WorkerAssessmentLeaderboard'];
@@ -84,6 +86,7 @@ export const AVAILABLE_TAB_STACK_ROUTES: readonly string[] = [
   'ServiceCreate',
   'ServicePayment',
   'ServiceWorkbench',
+  'ChatServiceOrder',
 ];
 
 const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);

@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account';
 import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chats';
 import { registerCouponRoutes } from './coupons';
 import { registerDeltaCrashRoutes } from './deltaCrash';
 import { registerInviteRoutes } from './invite';
@@ -65,4 +66,5 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   wallet = registerWalletRoutes(router, ctx);
   router.mount(serviceOrderRouter);
   registerWorkerReviewRoutes(router, ctx, serviceOrders, rentalOrderStates);
+  registerChatRoutes(router, ctx, pushToChannel, rentalOrderStates, serviceOrders);
 }

@@ -50,14 +50,30 @@ function refuse(socket: Duplex, status: number, text: string): void {
 export type ChannelPush = (channel: string, frame: unknown) => number;
 
 /**
+ * Decides on a user joining a channel: undefined when the channel is not the area's, null to
+ * refuse the user, else the fields the "connected" frame carries beside the channel.
+ */
+export type ChannelJoin = (channel: string, userId: number) => Record<string, unknown> | null | undefined;
+
+/** The push with what chat areas need of the sockets: join rules and who is online where. */
+export type ChannelHub = ChannelPush & {
+  onJoin: (join: ChannelJoin) => void;
+  onlineUserIds: (channel: string) => number[];
+};
+
+/** Chat channels announce who comes and goes. */
+const hasPresence = (channel: string) => channel.startsWith('chat/') || channel.startsWith('service/chat/');
+
+/**
  * Conversations, notifications, unread counters, socket tickets, push bind and unbind, and the
  * realtime socket with its test hooks. Gives the push to a channel's sockets to other areas.
  */
-export function registerMessageRoutes(router: Router, ctx: DemoContext): ChannelPush {
+export function registerMessageRoutes(router: Router, ctx: DemoContext): ChannelHub {
   const { state, sessions } = ctx;
   const messages = new MessageArea(state);
   const sockets = new Set<OpenSocket>();
   const wss = new WebSocketServer({ noServer: true });
+  const joins: ChannelJoin[] = [];
 
   const matching = (userId?: number, channel?: string) =>
     [...sockets].filter(
@@ -69,6 +85,9 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): Channel
     for (const target of targets) target.ws.send(text);
     return targets.length;
   };
+
+  const onlineUserIds = (channel: string) => [...new Set(matching(undefined, channel).map((socket) => socket.userId))];
+  const onlineUsers = (channel: string) => onlineUserIds(channel).map((userId) => ({ user_id: userId }));
 
   const dropAll = () => {
     for (const socket of sockets) socket.ws.terminate();
@@ -101,9 +120,30 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): Channel
       refuse(socket, 401, 'Unauthorized');
       return true;
     }
+    let joined: Record<string, unknown> | null | undefined;
+    for (const join of joins) {
+      joined = join(channel, ticket.userId);
+      if (joined !== undefined) break;
+    }
+    if (joined === null) {
+      refuse(socket, 403, 'Forbidden');
+      return true;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const entry: OpenSocket = { ws, userId: ticket.userId, channel, openedAt: Date.now() };
       sockets.add(entry);
+      const presence = (type: 'user_online' | 'user_offline') => {
+        if (!hasPresence(channel)) return;
+        const others = matching(undefined, channel).filter((other) => other !== entry);
+        send(others, { type, data: { channel, user_id: entry.userId, online_users: onlineUsers(channel) } });
+      };
+      let gone = false;
+      const leave = () => {
+        if (gone) return;
+        gone = true;
+        sockets.delete(entry);
+        presence('user_offline');
+      };
       ws.on('message', (raw) => {
         let frame: unknown;
         try {
@@ -115,9 +155,11 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): Channel
           ws.send(JSON.stringify({ type: 'pong' }));
         }
       });
-      ws.on('close', () => sockets.delete(entry));
-      ws.on('error', () => sockets.delete(entry));
-      ws.send(JSON.stringify({ type: 'connected', data: { channel } }));
+      ws.on('close', leave);
+      ws.on('error', leave);
+      const online = hasPresence(channel) ? { online_users: onlineUsers(channel) } : {};
+      ws.send(JSON.stringify({ type: 'connected', data: { channel, ...online, ...joined } }));
+      presence('user_online');
     });
     return true;
   });
@@ -231,5 +273,6 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): Channel
 
   router.get('/__demo/push/registrations', () => ok(messages.pushRegistrations));
 
-  return (channel, frame) => send(matching(undefined, channel), frame);
+  const push: ChannelPush = (channel, frame) => send(matching(undefined, channel), frame);
+  return Object.assign(push, { onJoin: (join: ChannelJoin) => void joins.push(join), onlineUserIds });
 }

@@ -69,6 +69,7 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
     () => import('@/features/worker-assessment/screens/WorkerAssessmentLeaderboardScreen'),
     'WorkerAssessmentLeaderboardScreen',
   ),
+  ChatOrder: lazyScreen(() => import('@/features/messages/screens/ChatOrderScreen'), 'ChatOrderScreen'),
   DeltaCrash: lazyScreen(() => import('@/features/delta-crash/screens/DeltaCrashScreen'), 'DeltaCrashScreen'),
   RentalTradeList: lazyScreen(
     () => import('@/features/rental-trade/screens/RentalTradeListScreen'),

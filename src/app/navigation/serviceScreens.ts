@@ -11,6 +11,10 @@ export type ServiceRouteName = Exclude<keyof MarketStackParamList, 'MarketHome'>
  * ServicePayment, ServiceWorkbench.
  */
 export const SERVICE_SCREENS: Partial<Record<ServiceRouteName, ScreenLoader>> = {
+  ChatServiceOrder: lazyScreen(
+    () => import('@/features/messages/screens/ChatServiceOrderScreen'),
+    'ChatServiceOrderScreen',
+  ),
   ServiceCreate: lazyScreen(() => import('@/features/services/screens/ServiceCreateScreen'), 'ServiceCreateScreen'),
   ServiceHome: lazyScreen(() => import('@/features/services/screens/ServiceHomeScreen'), 'ServiceHomeScreen'),
   ServiceOrders: lazyScreen(() => import('@/features/services/screens/ServiceOrdersScreen'), 'ServiceOrdersScreen'),

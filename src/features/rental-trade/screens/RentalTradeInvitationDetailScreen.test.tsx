@@ -196,8 +196,8 @@ describe('RentalTradeInvitationDetailScreen', () => {
     await press('rental-trade-invitation-context');
     expect(calls).toContainEqual(['navigate', 'RentalTradeDetail', { contextNo: 'TC9' }]);
     await press('rental-trade-invitation-chat');
-    expect(calls.some((call) => call[1] === 'ChatOrder')).toBe(false);
-    expect(screen.getByText('该页面暂不支持在 App 内打开')).toBeTruthy();
+    expect(calls.filter((call) => call[1] === 'ChatOrder')).toHaveLength(1);
+    expect(screen.queryByText('该页面暂不支持在 App 内打开')).toBeNull();
   });
 
   it('keeps the invitation shown when a reload fails', async () => {

@@ -185,15 +185,14 @@ describe('ServiceOrderDetailScreen writes', () => {
     expect(api.getServiceOrderDetail).toHaveBeenCalledTimes(1);
   });
 
-  it('"去支付" and "聊天沟通" open their routes by name (a route not in the build toasts)', async () => {
+  it('"去支付" and "聊天沟通" open their routes by name', async () => {
     const api = fakeApi(detailOrder({ status: 1 }));
     const { navigation } = await open(api);
     fireEvent.press(screen.getByTestId('service-detail-action-primary'));
     expect(navigation.navigate).toHaveBeenCalledWith('ServicePayment', { serviceOrderNo: ORDER_NO });
-    // The group chat is not in this build yet.
     fireEvent.press(screen.getByTestId('service-detail-chat-button'));
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByText('该页面暂不支持在 App 内打开').length).toBeGreaterThan(0);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ChatServiceOrder', { serviceOrderNo: ORDER_NO });
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
 });
 

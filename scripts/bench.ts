@@ -14,6 +14,7 @@ import { rentalTradeFigures } from './bench/rentalTrade';
 import { measureServicePayment } from './bench/servicePayment';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { measureWalletTransactions, walletTransactionsReport } from './bench/walletTransactions';
+import { chatReport, measureChat } from './bench/chat';
 import { walletFigures } from './bench/wallet';
 import { expoExport, exportWeb } from './export-web';
 
@@ -165,6 +166,7 @@ async function main() {
   printTable(['figure', 'value'], await rentalTradeFigures());
   for (const text of ownListingsReport(await measureOwnListings())) console.log(text);
   for (const text of walletTransactionsReport(await measureWalletTransactions())) console.log(text);
+  for (const text of chatReport(await measureChat())) console.log(text);
   printTable(['figure', 'value'], await rentalDemandFigures());
   printTable(['figure', 'value'], await measureServicePayment());
   printTable(['figure', 'value'], await walletFigures());

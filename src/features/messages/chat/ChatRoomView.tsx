@@ -130,7 +130,7 @@ export interface ChatRoomViewProps {
 }
 
 export function ChatRoomView({ room, header, summary, body, rows, listHeader, renderMessage, composer, previewCloseGlyph, testID }: ChatRoomViewProps) {
-  const { setListNode, onContentSizeChange, open, text, sending, notice, setText, handleSend, handleImageToolPress, previewUrl, setPreviewUrl } = room;
+  const { setListNode, onContentSizeChange, onScrollBeginDrag, open, text, sending, notice, setText, handleSend, handleImageToolPress, previewUrl, setPreviewUrl } = room;
   const insets = useSafeInsets();
   const keyboardVisible = useChatKeyboardVisible();
   const renderItem = useCallback<ListRenderItem<ChatListItem>>(
@@ -157,6 +157,7 @@ export function ChatRoomView({ room, header, summary, body, rows, listHeader, re
               renderItem={renderItem}
               ListHeaderComponent={<>{listHeader}</>}
               onContentSizeChange={onContentSizeChange}
+              onScrollBeginDrag={onScrollBeginDrag}
               keyboardShouldPersistTaps="handled"
               testID="chat-list"
               {...CHAT_LIST_SETTINGS}

@@ -54,6 +54,9 @@ export interface UseChatRoomOptions {
   uploadApi?: UploadApi;
 }
 
+/** How long the list keeps to its end after a history load or a new message, while batches draw. */
+const FOLLOW_END_MS = 1500;
+
 export function useChatRoom(options: UseChatRoomOptions) {
   const { conversationNo, open, history, historyUpdatedAt, scrollAtOnce } = options;
   const imagePicker = options.imagePicker ?? defaultImagePicker;
@@ -91,10 +94,18 @@ export function useChatRoom(options: UseChatRoomOptions) {
     pendingScroll.current = true;
   }, []);
 
+  // The list draws its rows in batches, so the content keeps growing for a moment after the
+  // first change: the end is followed until the batches are in or the user drags.
+  const followEndUntil = useRef(0);
   const onContentSizeChange = useCallback(() => {
-    if (!pendingScroll.current) return;
-    pendingScroll.current = false;
+    if (pendingScroll.current) {
+      pendingScroll.current = false;
+      followEndUntil.current = Date.now() + FOLLOW_END_MS;
+    } else if (Date.now() >= followEndUntil.current) return;
     flatList.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onScrollBeginDrag = useCallback(() => {
+    followEndUntil.current = 0;
   }, []);
 
   // Another conversation starts from nothing (declared first: its history then fills it).
@@ -206,6 +217,7 @@ export function useChatRoom(options: UseChatRoomOptions) {
     merge,
     markPendingScroll,
     onContentSizeChange,
+    onScrollBeginDrag,
     setListNode,
     handleLoadMore,
     handleSend,

@@ -5,7 +5,6 @@ import { openApp, until, type AppSession, type DebugGlobal } from '../support/ha
 
 // 打手小周: real-name level 2, ¥300.00, pays deposits (no deposit-free privilege).
 const RENTER_ID = 10004;
-const UNSUPPORTED_PAGE_TOAST = '该页面暂不支持在 App 内打开';
 
 interface Listing {
   id: number;
@@ -78,16 +77,18 @@ async function confirmOrder() {
 }
 
 /** The hand-over to the order detail: the detail itself once it is in the build, until then the toast. */
-async function handedToDetail() {
-  await until(
-    async () => {
-      const route = await app.page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getCurrentRoute()?.name ?? '');
-      const toast = await app.page.getByTestId('app-toast').innerText({ timeout: 200 }).catch(() => '');
-      return { route, toast };
-    },
-    ({ route, toast }) => route === 'OrderDetail' || toast === UNSUPPORTED_PAGE_TOAST,
+/** Waits for the order detail and answers the order number it opened with. */
+async function handedToDetail(): Promise<string> {
+  const { params } = await until(
+    () =>
+      app.page.evaluate(() => {
+        const route = (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getCurrentRoute();
+        return { name: route?.name ?? '', params: (route?.params ?? {}) as { orderNo?: string } };
+      }),
+    ({ name }) => name === 'OrderDetail',
     'the hand-over to the order detail',
   );
+  return params.orderNo ?? '';
 }
 
 test('a level-2 renter orders a listing with a coupon and pays by balance', async () => {
@@ -112,9 +113,10 @@ test('a level-2 renter orders a listing with a coupon and pays by balance', asyn
   await app.screenshot('order-payment-balance');
 
   await page.getByTestId('order-payment-pay-button').click();
-  await handedToDetail();
+  const orderNo = await handedToDetail();
   const { orders, balances } = await demoState();
-  const order = orders.find((item) => item.user_coupon_id === coupon.id);
+  // The detail's first read moves a paid order to the demo's after-payment states: find it by number.
+  const order = orders.find((item) => item.order_no === orderNo);
   assert.ok(order);
   assert.equal(order.status, 2);
   assert.equal(order.total_amount, total);

@@ -53,7 +53,8 @@ test('an owner invites a past renter, who opens a negotiation from the invitatio
   await page.getByTestId('rental-trade-send-invitation').click();
   await page.getByText('邀请已发送').waitFor();
   await page.getByText('已向打手小周发送定向邀请，邀请有效期内对方可查看、协商或谢绝。').waitFor();
-  await page.getByTestId('rental-trade-invite-account-reason-601').getByText('已发出邀请，等待对方处理').waitFor();
+  // The app's own mark, or the server's reason once the accounts are read again.
+  await page.getByTestId('rental-trade-invite-account-reason-601').getByText(/^(已发出邀请|已邀请该打手)，等待对方处理$/).waitFor();
   await app.screenshot('rental-cooperation-sent');
 
   const creations = (await app.requests()).filter((request) => request.path === '/api/public/rental-trade/invitation/create');

@@ -1,6 +1,7 @@
 import { ChatArea, type DemoChatMessage, type NewChatMessage } from '../areas/chats';
 import { chinaTime } from '../areas/rentalTrade';
-import type { RentalOrderStateArea, DemoRentalOrder } from '../areas/rentalOrderStates';
+import { serverTime } from '../areas/messages';
+import { DEMO_ORDER_RENTER_ID, type RentalOrderStateArea, type DemoRentalOrder } from '../areas/rentalOrderStates';
 import type { DemoServiceOrder, ServiceOrderArea } from '../areas/serviceOrders';
 import type { DemoContext } from '../context';
 import { bodyOf, fail, ok, signedIn, textOf, trimmedTextOf, type DemoResponse } from '../http';
@@ -11,6 +12,7 @@ const ORDER_CHAT_OPEN = [2, 3, 4];
 const SERVICE_CHAT_OPEN = [4, 5];
 const MAX_LIMIT = 100;
 const MINUTE = 60_000;
+const BACKLOG_ROUNDS = 30;
 
 function limitOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, MAX_LIMIT) : 50;
@@ -48,6 +50,17 @@ function serviceRecord(message: DemoChatMessage, order: DemoServiceOrder) {
   return { ...fields, service_order_id: order.id, service_order_no: order.service_order_no };
 }
 
+/** Rounds of play reported while the order runs, half a minute apart after the greeting. */
+function backlog(order: DemoRentalOrder, line: (userId: number, type: number, content: string, minutes: number) => NewChatMessage): NewChatMessage[] {
+  return Array.from({ length: BACKLOG_ROUNDS }, (_, index) => {
+    const round = index + 1;
+    return [
+      line(order.renter_id, 1, `第 ${round} 局已撤离，带出 ${(round % 5) + 2} 件物资`, 4 + index),
+      line(order.owner_id, 2, `收到，第 ${round} 局辛苦了`, 4.5 + index),
+    ];
+  }).flat();
+}
+
 const workersOf = (order: DemoServiceOrder) =>
   order.slots.filter((slot) => slot.worker_user_id !== null && slot.status !== 7).map((slot) => slot.worker_user_id as number);
 
@@ -71,6 +84,8 @@ export function registerChatRoutes(
 
   // ---- Rental orders ----
 
+  // The renter's second paid order has a chat longer than one page, listed in the Message tab.
+  let longChatNo = '';
   const orderRoom = (order: DemoRentalOrder) => {
     const room = `order:${order.order_no}`;
     chats.seedOnce(room, () => {
@@ -82,12 +97,35 @@ export function registerChatRoutes(
       return [
         line(order.renter_id, 1, '你好，已付款，麻烦发一下登录方式', 2),
         line(order.owner_id, 2, '收到，账号已上线，注意安全撤离', 3),
+        ...(order.order_no === longChatNo ? backlog(order, line) : []),
       ];
     });
     return room;
   };
   const typeInOrder = (order: DemoRentalOrder, userId: number) => (order.owner_id === userId ? 2 : 1);
   const otherParty = (order: DemoRentalOrder, userId: number) => (order.owner_id === userId ? order.renter_id : order.owner_id);
+
+  ctx.state.onReset(() => {
+    const order = rentalOrders.orders.filter((row) => row.status === 2 && row.renter_id === DEMO_ORDER_RENTER_ID)[1];
+    longChatNo = order?.order_no ?? '';
+    if (!order) return;
+    const room = orderRoom(order);
+    const last = chats.page(room, undefined, 1).messages[0];
+    const owner = sender(order.owner_id);
+    hub.upsertConversation(order.renter_id, {
+      ref_id: order.order_no,
+      ref_type: 'order',
+      account_title: order.snapshot.title,
+      counterpart_name: owner.sender_name,
+      counterpart_role: 'owner',
+      counterpart_user_id: order.owner_id,
+      game_type: order.game_type,
+      last_message: last?.content ?? '',
+      last_message_time: last ? serverTime(Date.parse(last.created_at)) : serverTime(),
+      sender_name: last?.sender_name ?? '',
+      unread_count: chats.unreadFor(room, order.renter_id),
+    });
+  });
 
   /** The order of a request when the user is one of its two sides. */
   const orderFor = (orderNo: unknown, userId: number): DemoRentalOrder | DemoResponse => {

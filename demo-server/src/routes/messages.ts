@@ -59,6 +59,8 @@ export type ChannelJoin = (channel: string, userId: number) => Record<string, un
 export type ChannelHub = ChannelPush & {
   onJoin: (join: ChannelJoin) => void;
   onlineUserIds: (channel: string) => number[];
+  /** Lists a chat in a user's Message tab (areas that own the orders add their fixture chats). */
+  upsertConversation: MessageArea['upsertConversation'];
 };
 
 /** Chat channels announce who comes and goes. */
@@ -274,5 +276,9 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): Channel
   router.get('/__demo/push/registrations', () => ok(messages.pushRegistrations));
 
   const push: ChannelPush = (channel, frame) => send(matching(undefined, channel), frame);
-  return Object.assign(push, { onJoin: (join: ChannelJoin) => void joins.push(join), onlineUserIds });
+  return Object.assign(push, {
+    onJoin: (join: ChannelJoin) => void joins.push(join),
+    onlineUserIds,
+    upsertConversation: messages.upsertConversation.bind(messages),
+  });
 }

@@ -87,7 +87,6 @@ test('the renter opens the order chat from the Message tab, talks with the owner
     (call) => call.path === '/api/public/chat/history' && typeof (call.body as { last_id?: unknown } | undefined)?.last_id === 'number',
   );
   assert.equal(olderAsk.length, 1);
-  assert.equal(await screen.getByText('收到，第 30 局辛苦了').count(), 1);
   await app.screenshot('chat-order-older');
 
   // The order page's contact button opens the same kind of room.

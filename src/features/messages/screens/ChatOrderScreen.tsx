@@ -13,6 +13,7 @@ import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { orderApi as defaultOrderApi, type OrderApi } from '@/features/orders/orderApi';
 import type { RentalOrder } from '@/features/orders/orderRecords';
+import { orderKeys } from '@/features/orders/orderQueries';
 
 import {
   chatMessageFromFrame,
@@ -83,7 +84,8 @@ export function ChatOrderScreen({
   const { clearConversationReminder } = useConversationReminders();
 
   const detailQuery = useQuery({
-    queryKey: ['chat-order', 'detail', orderNo],
+    // The order detail's own entry: a chat opened from the detail reads no second copy.
+    queryKey: orderKeys.detail(orderNo),
     queryFn: () => orderApi.getOrderDetail(orderNo),
     enabled: orderNo !== '',
   });

@@ -14,6 +14,7 @@ import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { serviceApi as defaultServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceOrderDetailRecord } from '@/features/services/orderRecords';
+import { serviceKeys } from '@/features/services/serviceKeys';
 import { getServiceOrderDisplayTitle, getServiceTypeText } from '@/features/services/serviceText';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { palette } from '@/ui/theme';
@@ -111,7 +112,8 @@ export function ChatServiceOrderScreen({
   const { clearConversationReminder } = useConversationReminders();
 
   const detailQuery = useQuery({
-    queryKey: ['chat-service-order', 'detail', serviceOrderNo],
+    // The service order detail's own entry: a chat opened from the detail reads no second copy.
+    queryKey: serviceKeys.orderDetail(serviceOrderNo),
     queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
     enabled: serviceOrderNo !== '',
   });

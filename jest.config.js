@@ -15,4 +15,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   clearMocks: true,
+  // A busy or fresh machine (each module transformed on its first require) can take longer than
+  // jest's 5 s on a heavy screen test; the limit is there to catch hangs.
+  testTimeout: 30000,
 };

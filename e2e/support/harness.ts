@@ -173,8 +173,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     demo,
     requests: async () => (await demo('requests')) as RecordedRequest[],
     openSignedIn: async (userId, target = page) => {
-      await target.goto(server.url);
-      await waitForDebugHook(target);
+      // The session is written from a page of the app's origin that runs none of its code: an app
+      // still running on an older session would clear the new one when the server refuses the old.
+      await target.goto(new URL('/metadata.json', server.url).href);
       const signedIn = (await demo('sessions', { body: userId === undefined ? {} : { user_id: userId } })) as DemoSessionAnswer;
       // (No named functions inside page.evaluate: the test runner's transform would add a helper
       // that does not exist in the page.)
@@ -189,7 +190,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
           ['cyf_expires_at', signedIn.expires_at],
         ],
       );
-      await target.reload();
+      await target.goto(server.url);
       await waitForDebugHook(target);
       // A navigation asked for before the navigator is ready is dropped.
       await target.waitForFunction(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.isReady());

@@ -75,6 +75,13 @@ test('the renter opens the order chat from the Message tab, talks with the owner
   // The owner's reply arrives on the socket.
   await app.demo('chats/order-message', { body: { order_no: longChat.order_no, content: '好的，有问题随时说' } });
   await page.getByTestId('chat-bubble-other').filter({ hasText: '好的，有问题随时说' }).waitFor();
+  // The new message is drawn whole above the composer, not half under it.
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="chat-list"]')?.getBoundingClientRect();
+    const bubbles = [...document.querySelectorAll('[data-testid="chat-bubble-other"]')];
+    const last = bubbles[bubbles.length - 1]?.getBoundingClientRect();
+    return !!list && !!last && last.bottom <= list.bottom + 1 && last.top >= list.top;
+  });
   await app.screenshot('chat-order-live');
 
   // Scrolled to the top, the older page loads before the oldest message shown.

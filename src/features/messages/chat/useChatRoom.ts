@@ -57,6 +57,19 @@ export interface UseChatRoomOptions {
 /** How long the list keeps to its end after a history load or a new message, while batches draw. */
 const FOLLOW_END_MS = 1500;
 
+type ScrollableToEnd = { scrollToEnd?: (options: { animated: boolean }) => void };
+
+/**
+ * The list's own scrollToEnd aims at its estimate of the last row, which a row not yet measured
+ * (a live message, a picture) makes short; the scroll view below knows its real content height.
+ */
+function scrollListToEnd(list: FlatList<ChatListItem> | null) {
+  if (!list) return;
+  const scrollView = list.getScrollResponder() as unknown as ScrollableToEnd | null | undefined;
+  if (typeof scrollView?.scrollToEnd === 'function') scrollView.scrollToEnd({ animated: false });
+  else list.scrollToEnd({ animated: false });
+}
+
 export function useChatRoom(options: UseChatRoomOptions) {
   const { conversationNo, open, history, historyUpdatedAt, scrollAtOnce } = options;
   const imagePicker = options.imagePicker ?? defaultImagePicker;
@@ -86,7 +99,7 @@ export function useChatRoom(options: UseChatRoomOptions) {
   }, []);
 
   const scrollToEnd = useCallback(() => {
-    if (latest.current.scrollAtOnce) flatList.current?.scrollToEnd({ animated: false });
+    if (latest.current.scrollAtOnce) scrollListToEnd(flatList.current);
     pendingScroll.current = true;
   }, []);
 
@@ -102,7 +115,7 @@ export function useChatRoom(options: UseChatRoomOptions) {
       pendingScroll.current = false;
       followEndUntil.current = Date.now() + FOLLOW_END_MS;
     } else if (Date.now() >= followEndUntil.current) return;
-    flatList.current?.scrollToEnd({ animated: false });
+    scrollListToEnd(flatList.current);
   }, []);
   const onScrollBeginDrag = useCallback(() => {
     followEndUntil.current = 0;

@@ -1,4 +1,8 @@
 // Cache keys of the rental-order area; every key starts with "order".
+import { queryOptions } from '@tanstack/react-query';
+
+import type { OrderApi } from './orderApi';
+
 export const orderKeys = {
   all: () => ['order'] as const,
   detail: (orderNo: string) => ['order', 'detail', orderNo] as const,
@@ -11,3 +15,11 @@ export const orderKeys = {
   payment: (orderNo: string) => ['order', 'payment', orderNo] as const,
   paymentWalletBalance: () => ['order', 'payment', 'wallet-balance'] as const,
 };
+
+/** One order as its detail reads it; the order's chat shares the entry, so it reads no second copy. */
+export const orderDetailQuery = (orderApi: Pick<OrderApi, 'getOrderDetail'>, orderNo: string) =>
+  queryOptions({
+    queryKey: orderKeys.detail(orderNo),
+    queryFn: () => orderApi.getOrderDetail(orderNo),
+    enabled: orderNo !== '',
+  });

@@ -25,7 +25,7 @@ import {
   readConsumedText,
   shouldOfferReview,
 } from './orderDetailRules';
-import { orderKeys } from './orderQueries';
+import { orderDetailQuery } from './orderQueries';
 import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, type OrderActionResult, type RentalOrder } from './orderRecords';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from './workerReviewApi';
 
@@ -71,11 +71,7 @@ export function useOrderDetailController({
 }: OrderDetailControllerInput) {
   const queryClient = useQueryClient();
   const viewerId = useAuthStore((state) => state.user?.id);
-  const query = useQuery({
-    queryKey: orderKeys.detail(orderNo),
-    queryFn: () => orderApi.getOrderDetail(orderNo),
-    enabled: orderNo !== '',
-  });
+  const query = useQuery(orderDetailQuery(orderApi, orderNo));
   const order = query.data ?? null;
   const role = getViewerRole(order, viewerId);
   const readOnly = isReadOnlyViewer(role);

@@ -1,4 +1,6 @@
-import type { ServiceOrderRole } from './api';
+import { queryOptions } from '@tanstack/react-query';
+
+import type { ServiceApi, ServiceOrderRole } from './api';
 
 /**
  * The query keys of the paid services, all under "service"; other areas invalidate through these.
@@ -28,3 +30,11 @@ export const serviceKeys = {
   workerSearch: (serviceType: number, keyword: string) => ['service', 'worker-search', serviceType, keyword] as const,
   chatHistory: (serviceOrderNo: string) => ['service', 'chat-history', serviceOrderNo] as const,
 };
+
+/** One service order as its detail reads it; the order's group chat shares the entry. */
+export const serviceOrderDetailQuery = (serviceApi: Pick<ServiceApi, 'getServiceOrderDetail'>, serviceOrderNo: string) =>
+  queryOptions({
+    queryKey: serviceKeys.orderDetail(serviceOrderNo),
+    queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
+    enabled: serviceOrderNo !== '',
+  });

@@ -28,7 +28,7 @@ import {
 } from './detailRules';
 import { getOrderTransferPreview } from './escortTransferPreview';
 import type { ServiceOrderDetailRecord, ServiceWorkerSlot } from './orderRecords';
-import { serviceKeys } from './serviceKeys';
+import { serviceOrderDetailQuery } from './serviceKeys';
 
 export type DetailServiceApi = Pick<
   ServiceApi,
@@ -87,11 +87,7 @@ export function useServiceOrderDetail({
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const viewerId = readViewerId(useAuthStore((state) => state.user?.id));
 
-  const query = useQuery({
-    queryKey: serviceKeys.orderDetail(routeOrderNo),
-    queryFn: () => serviceApi.getServiceOrderDetail(routeOrderNo),
-    enabled: routeOrderNo !== '',
-  });
+  const query = useQuery(serviceOrderDetailQuery(serviceApi, routeOrderNo));
   const order: ServiceOrderDetailRecord | null = query.data ?? null;
   const { refetch } = query;
   const reload = useCallback(() => refetch(), [refetch]);

@@ -13,7 +13,7 @@ import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { orderApi as defaultOrderApi, type OrderApi } from '@/features/orders/orderApi';
 import type { RentalOrder } from '@/features/orders/orderRecords';
-import { orderKeys } from '@/features/orders/orderQueries';
+import { orderDetailQuery } from '@/features/orders/orderQueries';
 
 import {
   chatMessageFromFrame,
@@ -83,12 +83,7 @@ export function ChatOrderScreen({
   const userId = user?.id ?? null;
   const { clearConversationReminder } = useConversationReminders();
 
-  const detailQuery = useQuery({
-    // The order detail's own entry: a chat opened from the detail reads no second copy.
-    queryKey: orderKeys.detail(orderNo),
-    queryFn: () => orderApi.getOrderDetail(orderNo),
-    enabled: orderNo !== '',
-  });
+  const detailQuery = useQuery(orderDetailQuery(orderApi, orderNo));
   const historyQuery = useQuery({
     queryKey: ['chat-order', 'history', orderNo],
     queryFn: async (): Promise<ChatPage> => {

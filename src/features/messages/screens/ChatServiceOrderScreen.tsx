@@ -14,7 +14,7 @@ import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { serviceApi as defaultServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceOrderDetailRecord } from '@/features/services/orderRecords';
-import { serviceKeys } from '@/features/services/serviceKeys';
+import { serviceOrderDetailQuery } from '@/features/services/serviceKeys';
 import { getServiceOrderDisplayTitle, getServiceTypeText } from '@/features/services/serviceText';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { palette } from '@/ui/theme';
@@ -111,12 +111,7 @@ export function ChatServiceOrderScreen({
   const userId = user?.id ?? null;
   const { clearConversationReminder } = useConversationReminders();
 
-  const detailQuery = useQuery({
-    // The service order detail's own entry: a chat opened from the detail reads no second copy.
-    queryKey: serviceKeys.orderDetail(serviceOrderNo),
-    queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
-    enabled: serviceOrderNo !== '',
-  });
+  const detailQuery = useQuery(serviceOrderDetailQuery(serviceApi, serviceOrderNo));
   const historyQuery = useQuery({
     queryKey: ['chat-service-order', 'history', serviceOrderNo],
     queryFn: async () => toPage(await serviceApi.getServiceChatHistory(serviceOrderNo, { limit: HISTORY_LIMIT })),

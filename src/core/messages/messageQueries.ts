@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAuthStore } from '@/core/auth/authStore';
+import { useSignedIn } from '@/core/auth/authStore';
 
 import { messageApi, type MessageApi } from './messageApi';
 
@@ -20,10 +20,6 @@ export const FIRST_NOTIFICATION_PAGE = { page: 1, pageSize: 20 } as const;
 
 // The socket pushes what is new; a 15 s window only saves refetches between its frames.
 export const MESSAGE_BADGE_STALE_MS = 15_000;
-
-function useSignedIn(): boolean {
-  return useAuthStore((state) => state.status === 'authenticated');
-}
 
 /** The first page of conversations, shared by the tab badge and the Message tab. */
 export function useConversationsQuery(api: Pick<MessageApi, 'getConversations'> = messageApi) {

@@ -1,5 +1,7 @@
 // Cache keys of the rental-order area; every key starts with "order".
-import { queryOptions } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+
+import { useSignedIn } from '@/core/auth/authStore';
 
 import type { OrderApi } from './orderApi';
 
@@ -16,10 +18,15 @@ export const orderKeys = {
   paymentWalletBalance: () => ['order', 'payment', 'wallet-balance'] as const,
 };
 
-/** One order as its detail reads it; the order's chat shares the entry, so it reads no second copy. */
-export const orderDetailQuery = (orderApi: Pick<OrderApi, 'getOrderDetail'>, orderNo: string) =>
-  queryOptions({
+/**
+ * One order as its detail reads it; the order's chat shares the entry, so it reads no second
+ * copy. Only a signed-in user can read an order: signed out, a screen left open asks nothing.
+ */
+export function useOrderDetailQuery(orderApi: Pick<OrderApi, 'getOrderDetail'>, orderNo: string) {
+  const signedIn = useSignedIn();
+  return useQuery({
     queryKey: orderKeys.detail(orderNo),
     queryFn: () => orderApi.getOrderDetail(orderNo),
-    enabled: orderNo !== '',
+    enabled: signedIn && orderNo !== '',
   });
+}

@@ -1,7 +1,7 @@
 // The order detail's state and actions: the order query, the message stack, the settlement
 // sheets and dialogs, the cancellations and customer service, the review and the lottery popup.
 // Every write refetches the order and draws whatever the server then sends.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -25,7 +25,7 @@ import {
   readConsumedText,
   shouldOfferReview,
 } from './orderDetailRules';
-import { orderDetailQuery } from './orderQueries';
+import { useOrderDetailQuery } from './orderQueries';
 import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, type OrderActionResult, type RentalOrder } from './orderRecords';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from './workerReviewApi';
 
@@ -71,7 +71,7 @@ export function useOrderDetailController({
 }: OrderDetailControllerInput) {
   const queryClient = useQueryClient();
   const viewerId = useAuthStore((state) => state.user?.id);
-  const query = useQuery(orderDetailQuery(orderApi, orderNo));
+  const query = useOrderDetailQuery(orderApi, orderNo);
   const order = query.data ?? null;
   const role = getViewerRole(order, viewerId);
   const readOnly = isReadOnlyViewer(role);

@@ -1,6 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
-
-import type { ServiceApi, ServiceOrderRole } from './api';
+import type { ServiceOrderRole } from './api';
 
 /**
  * The query keys of the paid services, all under "service"; other areas invalidate through these.
@@ -31,10 +29,3 @@ export const serviceKeys = {
   chatHistory: (serviceOrderNo: string) => ['service', 'chat-history', serviceOrderNo] as const,
 };
 
-/** One service order as its detail reads it; the order's group chat shares the entry. */
-export const serviceOrderDetailQuery = (serviceApi: Pick<ServiceApi, 'getServiceOrderDetail'>, serviceOrderNo: string) =>
-  queryOptions({
-    queryKey: serviceKeys.orderDetail(serviceOrderNo),
-    queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
-    enabled: serviceOrderNo !== '',
-  });

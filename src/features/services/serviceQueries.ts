@@ -1,5 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { useSignedIn } from '@/core/auth/authStore';
+
 import type { ServiceApi } from './api';
 import { serviceKeys } from './serviceKeys';
 
@@ -15,5 +17,18 @@ export function useServiceProductsQuery(api: ServiceApi, serviceType: number) {
   return useQuery({
     queryKey: serviceKeys.products(serviceType),
     queryFn: () => api.getServiceProducts({ page: 1, pageSize: SERVICE_HOME_PAGE_SIZE, serviceType }),
+  });
+}
+
+/**
+ * One service order as its detail reads it; the order's group chat shares the entry. Only a
+ * signed-in user can read an order: signed out, a screen left open asks nothing.
+ */
+export function useServiceOrderDetailQuery(serviceApi: Pick<ServiceApi, 'getServiceOrderDetail'>, serviceOrderNo: string) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: serviceKeys.orderDetail(serviceOrderNo),
+    queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
+    enabled: signedIn && serviceOrderNo !== '',
   });
 }

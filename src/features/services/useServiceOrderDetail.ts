@@ -1,6 +1,5 @@
 // The service order detail's state and writes: the order query, the viewer's actions, the five
 // dialogs, the one-shot route action and the nine writes with their toasts and reloads.
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -28,7 +27,7 @@ import {
 } from './detailRules';
 import { getOrderTransferPreview } from './escortTransferPreview';
 import type { ServiceOrderDetailRecord, ServiceWorkerSlot } from './orderRecords';
-import { serviceOrderDetailQuery } from './serviceKeys';
+import { useServiceOrderDetailQuery } from './serviceQueries';
 
 export type DetailServiceApi = Pick<
   ServiceApi,
@@ -87,7 +86,7 @@ export function useServiceOrderDetail({
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const viewerId = readViewerId(useAuthStore((state) => state.user?.id));
 
-  const query = useQuery(serviceOrderDetailQuery(serviceApi, routeOrderNo));
+  const query = useServiceOrderDetailQuery(serviceApi, routeOrderNo);
   const order: ServiceOrderDetailRecord | null = query.data ?? null;
   const { refetch } = query;
   const reload = useCallback(() => refetch(), [refetch]);
@@ -393,8 +392,12 @@ export function useServiceOrderDetail({
     routeOrderNo,
     viewerId,
     order,
+    signedIn,
     isLoading: query.isPending && query.fetchStatus === 'fetching',
     loadFailed: query.isError,
+    loadError: query.error,
+    retrying: query.isFetching,
+    reload,
     actions,
     fallbackAction,
     directBusy: directBusy.busy,

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { useClearOnSignOut } from '@/core/auth/useClearOnSignOut';
 import { AppScreen } from '@/ui/AppScreen';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
@@ -124,6 +125,13 @@ export function AccountListScreen({
   const [filters, setFilters] = useState<AccountFilterState>(EMPTY_FILTERS);
   const [backToTop, setBackToTop] = useState(false);
   const [menuTop, setMenuTop] = useState(0);
+  // What one user searched and picked is not left for the next one.
+  useClearOnSignOut(() => {
+    setSearchText('');
+    setAppliedSearch(null);
+    setSort('default');
+    setFilters(EMPTY_FILTERS);
+  });
 
   const listRef = useRef<FlatList<AccountListRow>>(null);
   const scrollOffset = useRef(0);

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
+import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
 import { textOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
@@ -13,7 +13,7 @@ import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { orderApi as defaultOrderApi, type OrderApi } from '@/features/orders/orderApi';
 import type { RentalOrder } from '@/features/orders/orderRecords';
-import { orderDetailQuery } from '@/features/orders/orderQueries';
+import { useOrderDetailQuery } from '@/features/orders/orderQueries';
 
 import {
   chatMessageFromFrame,
@@ -80,22 +80,23 @@ export function ChatOrderScreen({
   const orderNo = routeNumberOf(route?.params?.orderNo);
   const user = useAuthStore((state) => state.user);
   const identity = useAuthStore((state) => getAuthIdentity(state));
+  const signedIn = useSignedIn();
   const userId = user?.id ?? null;
   const { clearConversationReminder } = useConversationReminders();
 
-  const detailQuery = useQuery(orderDetailQuery(orderApi, orderNo));
+  const detailQuery = useOrderDetailQuery(orderApi, orderNo);
   const historyQuery = useQuery({
     queryKey: ['chat-order', 'history', orderNo],
     queryFn: async (): Promise<ChatPage> => {
       const page = await orderApi.getChatHistory(orderNo, { limit: HISTORY_LIMIT });
       return { hasMore: page.hasMore, messages: page.messages.map(fromOrderChatMessage) };
     },
-    enabled: orderNo !== '',
+    enabled: signedIn && orderNo !== '',
   });
   const onlineQuery = useQuery({
     queryKey: ['chat-order', 'online', orderNo],
     queryFn: () => orderApi.getChatOnlineStatus(orderNo),
-    enabled: orderNo !== '',
+    enabled: signedIn && orderNo !== '',
   });
   const order = detailQuery.data;
   const open = isOrderChatOpen(orderNo, order);
@@ -136,8 +137,8 @@ export function ChatOrderScreen({
   });
 
   const markRead = useCallback(() => {
-    if (orderNo) orderApi.markChatMessagesRead(orderNo).catch(() => undefined);
-  }, [orderApi, orderNo]);
+    if (orderNo && signedIn) orderApi.markChatMessagesRead(orderNo).catch(() => undefined);
+  }, [orderApi, orderNo, signedIn]);
 
   useEffect(() => {
     if (!orderNo) return;

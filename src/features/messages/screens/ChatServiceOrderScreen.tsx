@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
+import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { isRow, numberOf, textOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
@@ -14,7 +14,7 @@ import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { serviceApi as defaultServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceOrderDetailRecord } from '@/features/services/orderRecords';
-import { serviceOrderDetailQuery } from '@/features/services/serviceKeys';
+import { useServiceOrderDetailQuery } from '@/features/services/serviceQueries';
 import { getServiceOrderDisplayTitle, getServiceTypeText } from '@/features/services/serviceText';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { palette } from '@/ui/theme';
@@ -108,14 +108,15 @@ export function ChatServiceOrderScreen({
   const serviceOrderNo = routeNumberOf(route?.params?.serviceOrderNo);
   const user = useAuthStore((state) => state.user);
   const identity = useAuthStore((state) => getAuthIdentity(state));
+  const signedIn = useSignedIn();
   const userId = user?.id ?? null;
   const { clearConversationReminder } = useConversationReminders();
 
-  const detailQuery = useQuery(serviceOrderDetailQuery(serviceApi, serviceOrderNo));
+  const detailQuery = useServiceOrderDetailQuery(serviceApi, serviceOrderNo);
   const historyQuery = useQuery({
     queryKey: ['chat-service-order', 'history', serviceOrderNo],
     queryFn: async () => toPage(await serviceApi.getServiceChatHistory(serviceOrderNo, { limit: HISTORY_LIMIT })),
-    enabled: serviceOrderNo !== '',
+    enabled: signedIn && serviceOrderNo !== '',
   });
   const order = detailQuery.data;
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, NETWORK_ERROR_MESSAGE, getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { ApiError, NETWORK_ERROR_MESSAGE, getUserFriendlyErrorMessage, isNetworkFailure } from '@/core/http/apiError';
 
 import { RemixIcon } from './RemixIcon';
 import { useResponsiveMetrics } from './responsive';
@@ -13,7 +13,7 @@ import { fontWeight, palette, radius, spacing } from './theme';
  */
 export function errorStateMessage(error: unknown, fallback: string): string {
   if (!(error instanceof ApiError)) return fallback;
-  if (error.type === 'network') return NETWORK_ERROR_MESSAGE;
+  if (isNetworkFailure(error)) return NETWORK_ERROR_MESSAGE;
   if (error.type === 'unknown') return fallback;
   return getUserFriendlyErrorMessage(error, fallback);
 }

@@ -30,6 +30,11 @@ export class ApiError extends Error {
   }
 }
 
+/** No answer came (no connection, a time-out): worth trying again, and not the server's word. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof ApiError && error.type === 'network';
+}
+
 export const DEFAULT_ERROR_MESSAGE = '请求失败，请稍后重试';
 export const VALIDATION_ERROR_MESSAGE = '请检查填写内容后再提交';
 export const PHONE_ERROR_MESSAGE = '请输入正确的手机号';

@@ -86,7 +86,8 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   const orderQuery = useQuery({
     queryKey: orderKeys.payment(orderNo),
     queryFn: () => orderApi.getOrderDetail(orderNo),
-    enabled: orderNo !== '',
+    // Only the order's parties can read it: signed out, the screen asks nothing.
+    enabled: authenticated && orderNo !== '',
   });
   const order = orderQuery.data ?? null;
   const status = order?.status ?? null;
@@ -292,6 +293,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   }, [order, orderApi, mounted, goToOrderList]);
 
   return {
+    authenticated,
     order,
     orderQuery,
     amounts,
@@ -316,5 +318,6 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     goToOrderList,
     openDetail,
     openRecharge: () => openRoute('WalletRecharge'),
+    openLogin: () => openRoute('AuthLogin'),
   };
 }

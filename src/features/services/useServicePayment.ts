@@ -238,6 +238,7 @@ export function useServicePayment({
   }, [handleCancelOrder]);
 
   return {
+    signedIn,
     state,
     query,
     order,
@@ -246,6 +247,7 @@ export function useServicePayment({
     resolution,
     openDetail,
     goToServiceList,
+    openLogin: () => open('AuthLogin'),
     handleSubmit,
     handleCheckPayment,
     chooseMethod,

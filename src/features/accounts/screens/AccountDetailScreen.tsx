@@ -7,6 +7,7 @@ import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
 import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
 import { safeGoBack } from '@/navigation/safeGoBack';
+import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
@@ -54,7 +55,7 @@ export function AccountDetailScreen({
 }: AccountDetailScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
-  const { s, fs } = metrics;
+  const { s } = metrics;
   const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ListingDetailScreenProps['navigation'];
@@ -142,12 +143,17 @@ export function AccountDetailScreen({
         </View>
       )}
       {showError && (
-        <View style={[styles.state, !!listing && styles.stateAbove]} testID="account-detail-error">
-          <Text style={{ fontSize: fs(40) }}>😞</Text>
-          <Text style={styles.stateTitle}>商品不存在或已下架</Text>
-          <Pressable accessibilityRole="button" onPress={goBack} style={styles.stateButton} testID="account-detail-error-back">
-            <Text style={styles.stateButtonText}>返回</Text>
-          </Pressable>
+        <View style={!!listing && styles.stateAbove}>
+          <ErrorState
+            error={query.error}
+            fallback="商品不存在或已下架"
+            onRetry={() => {
+              if (accountId !== null) void query.refetch();
+            }}
+            retrying={query.isFetching}
+            onBack={goBack}
+            testID="account-detail-error"
+          />
         </View>
       )}
 
@@ -386,16 +392,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     headerTitle: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary },
     state: { alignItems: 'center', paddingVertical: s(64), gap: s(12) },
     stateAbove: { paddingVertical: s(20) },
-    stateTitle: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.medium },
-    stateButton: {
-      paddingHorizontal: s(28),
-      height: s(38),
-      borderRadius: s(19),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.primary,
-    },
-    stateButtonText: { fontSize: fs(14), color: palette.card, fontWeight: fontWeight.medium },
     muted: { fontSize: fs(14), color: palette.textSecondary },
     body: { padding: s(12), gap: s(12) },
     card: { backgroundColor: palette.card, borderRadius: s(14), padding: s(14), gap: s(10) },

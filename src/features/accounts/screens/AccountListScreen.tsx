@@ -19,6 +19,7 @@ import {
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { useClearOnSignOut } from '@/core/auth/useClearOnSignOut';
+import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
@@ -419,11 +420,13 @@ export function AccountListScreen({
               </View>
             )}
             {failedEmpty && (
-              <View style={[styles.state, { paddingVertical: s(36), gap: s(8) }]} testID="account-list-error">
-                <RemixIcon name="search-line" size={s(36)} color={palette.muted} />
-                <Text style={[styles.stateTitle, { fontSize: fs(15) }]}>账号加载失败</Text>
-                <Text style={[styles.muted, { fontSize: fs(13) }]}>网络或服务开小差了，稍后重试一次。</Text>
-              </View>
+              <ErrorState
+                error={listQuery.error}
+                fallback="账号加载失败"
+                onRetry={() => void listQuery.refetch()}
+                retrying={listQuery.isFetching}
+                testID="account-list-error"
+              />
             )}
             {empty && (
               <EmptyState

@@ -8,6 +8,7 @@ import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkC
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatCurrency } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
+import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
@@ -151,13 +152,16 @@ export function ProductDetailScreen({
         </View>
       )}
       {!loading && !listing && (
-        <View style={styles.state} testID="product-detail-error">
-          <Text style={styles.stateEmoji}>😞</Text>
-          <Text style={styles.stateTitle}>商品不存在或已下架</Text>
-          <Pressable accessibilityRole="button" onPress={goBack} style={styles.stateButton} testID="product-detail-error-back">
-            <Text style={styles.stateButtonText}>返回</Text>
-          </Pressable>
-        </View>
+        <ErrorState
+          error={query.error}
+          fallback="商品不存在或已下架"
+          onRetry={() => {
+            if (accountId !== null) void query.refetch();
+          }}
+          retrying={query.isFetching}
+          onBack={goBack}
+          testID="product-detail-error"
+        />
       )}
 
       {!!listing && (
@@ -419,18 +423,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     skeleton: { padding: s(12), gap: s(14) },
     skeletonBar: { height: s(16), borderRadius: s(8), backgroundColor: '#E6EAF0' },
     skeletonBand: { height: s(200), width: '100%' },
-    state: { alignItems: 'center', paddingTop: s(120), gap: s(12) },
-    stateEmoji: { fontSize: fs(40) },
-    stateTitle: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.medium },
-    stateButton: {
-      paddingHorizontal: s(28),
-      height: s(38),
-      borderRadius: s(19),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.primary,
-    },
-    stateButtonText: { fontSize: fs(14), color: palette.card, fontWeight: fontWeight.medium },
     gallery: { height: s(210), backgroundColor: '#E9EDF3', alignItems: 'center', justifyContent: 'center' },
     galleryImage: { width: '100%', height: '100%' },
     galleryEmpty: { fontSize: fs(14), color: palette.muted },

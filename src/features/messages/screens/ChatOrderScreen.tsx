@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
+import { isNetworkFailure } from '@/core/http/apiError';
 import { textOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
@@ -31,9 +32,12 @@ import { ChatBubble, Icon, SystemMessageCard } from '../chat/chatParts';
 import { ChatHeader, ChatRoomView, HeaderButton, ListState, LoadOlderButton, SummaryRow } from '../chat/ChatRoomView';
 import { buildChatRows, groupQrTitle, orderBubbleTime, orderDividerLabel, type ChatListItem } from '../chat/chatRows';
 import { useChatRoom, type ChatSendAnswer, type ChatSendInput } from '../chat/useChatRoom';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { palette } from '@/ui/theme';
 
 export type ChatOrderApi = Pick<OrderApi, 'getOrderDetail' | 'getChatHistory' | 'sendChatMessage' | 'markChatMessagesRead' | 'getChatOnlineStatus'>;
+
+const ORDER_LOAD_FAILED = '订单详情加载失败，请稍后重试';
 
 type ChatNavigation = SafeGoBackNavigation & { navigate: (screen: string, params?: object) => void };
 
@@ -99,7 +103,10 @@ export function ChatOrderScreen({
     enabled: signedIn && orderNo !== '',
   });
   const order = detailQuery.data;
-  const open = isOrderChatOpen(orderNo, order);
+  // An order the server refused to give (unknown, not the user's) has no chat; a network failure
+  // keeps the chat as it is, to be tried again.
+  const orderRefused = orderNo !== '' && detailQuery.isError && !order && !isNetworkFailure(detailQuery.error);
+  const open = isOrderChatOpen(orderNo, order) && !orderRefused;
 
   const echoOf = useCallback(
     (input: ChatSendInput, answer: ChatSendAnswer): ChatMessage => ({
@@ -153,7 +160,7 @@ export function ChatOrderScreen({
   const channel = useMemo<RealtimeChannel>(() => ({ type: 'order-chat', orderNo }), [orderNo]);
   useMessageRealtime({
     channel,
-    enabled: orderNo !== '' && realtimeEnabled !== false,
+    enabled: orderNo !== '' && realtimeEnabled !== false && !orderRefused,
     realtimeClient,
     onConnectionChange: (next) => {
       setConnected(next);
@@ -213,6 +220,20 @@ export function ChatOrderScreen({
     [openImage, order?.groupQrcodeSequenceNo, userId],
   );
 
+  const goBack = useCallback(() => {
+    if (nav) safeGoBack(nav, { fallback: orderNo ? { screen: 'OrderDetail', params: { orderNo } } : { screen: 'OrderList' } });
+  }, [nav, orderNo]);
+  const reload = () => {
+    detailQuery.refetch().catch(() => undefined);
+    historyQuery.refetch().catch(() => undefined);
+  };
+  const body =
+    orderNo && !signedIn ? (
+      <SignInRequiredState onSignIn={() => nav?.navigate('AuthLogin')} onBack={goBack} testID="chat-order-signed-out" />
+    ) : orderRefused ? (
+      <ErrorState error={detailQuery.error} fallback={ORDER_LOAD_FAILED} onRetry={reload} retrying={detailQuery.isFetching} onBack={goBack} testID="chat-order-error" />
+    ) : undefined;
+
   const listHeader = (
     <>
       <LoadOlderButton room={room} />
@@ -234,12 +255,7 @@ export function ChatOrderScreen({
       header={
         <ChatHeader
           back={
-            <HeaderButton
-              label="返回"
-              onPress={() =>
-                nav && safeGoBack(nav, { fallback: orderNo ? { screen: 'OrderDetail', params: { orderNo } } : { screen: 'OrderList' } })
-              }
-            >
+            <HeaderButton label="返回" onPress={goBack}>
               <Icon name="back" />
             </HeaderButton>
           }
@@ -267,6 +283,7 @@ export function ChatOrderScreen({
           tail={orderNo ? `订单尾号 ${lastSix(orderNo)}` : '等待订单'}
         />
       }
+      body={body}
       rows={rows}
       listHeader={listHeader}
       renderMessage={renderMessage}

@@ -1,10 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
-import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { isRow, numberOf, textOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
@@ -16,8 +15,8 @@ import { serviceApi as defaultServiceApi, type ServiceApi } from '@/features/ser
 import type { ServiceOrderDetailRecord } from '@/features/services/orderRecords';
 import { useServiceOrderDetailQuery } from '@/features/services/serviceQueries';
 import { getServiceOrderDisplayTitle, getServiceTypeText } from '@/features/services/serviceText';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
-import { palette } from '@/ui/theme';
 
 import {
   chatMessageFromFrame,
@@ -266,18 +265,28 @@ export function ChatServiceOrderScreen({
     detailQuery.refetch().catch(() => undefined);
     historyQuery.refetch().catch(() => undefined);
   };
-  const body = loading ? (
-    <View style={chatStyles.centre}>
-      <Text style={chatStyles.centreText}>会话加载中...</Text>
-    </View>
-  ) : orderFailed ? (
-    <View style={chatStyles.centre}>
-      <Text style={chatStyles.centreText}>{getUserFriendlyErrorMessage(detailQuery.error, '服务单详情加载失败')}</Text>
-      <Pressable onPress={reload} accessibilityRole="button">
-        <Text style={{ color: palette.primary, fontSize: 14, fontWeight: '700' }}>重新加载</Text>
-      </Pressable>
-    </View>
-  ) : undefined;
+  const goBack = () =>
+    nav &&
+    safeGoBack(nav, {
+      fallback: serviceOrderNo ? { screen: 'ServiceOrderDetail', params: { serviceOrderNo } } : { screen: 'ServiceOrders' },
+    });
+  const body =
+    serviceOrderNo && !signedIn ? (
+      <SignInRequiredState onSignIn={() => nav?.navigate('AuthLogin')} onBack={goBack} testID="chat-service-order-signed-out" />
+    ) : loading ? (
+      <View style={chatStyles.centre}>
+        <Text style={chatStyles.centreText}>会话加载中...</Text>
+      </View>
+    ) : orderFailed ? (
+      <ErrorState
+        error={detailQuery.error}
+        fallback="服务单详情加载失败"
+        onRetry={reload}
+        retrying={detailQuery.isFetching}
+        onBack={goBack}
+        testID="chat-service-order-error"
+      />
+    ) : undefined;
 
   const listHeader = (
     <>
@@ -294,15 +303,7 @@ export function ChatServiceOrderScreen({
       header={
         <ChatHeader
           back={
-            <HeaderButton
-              label="返回"
-              onPress={() =>
-                nav &&
-                safeGoBack(nav, {
-                  fallback: serviceOrderNo ? { screen: 'ServiceOrderDetail', params: { serviceOrderNo } } : { screen: 'ServiceOrders' },
-                })
-              }
-            >
+            <HeaderButton label="返回" onPress={goBack}>
               <Text style={chatStyles.glyph}>‹</Text>
             </HeaderButton>
           }

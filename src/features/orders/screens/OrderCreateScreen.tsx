@@ -12,6 +12,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { isRow, textOf } from '@/core/http/records';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { ErrorState } from '@/ui/ErrorState';
 import { AppDialog, type AppDialogState } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
@@ -337,7 +338,17 @@ export function OrderCreateScreen({
       >
         {!hasAccountId && <Text style={styles.state}>缺少账号ID</Text>}
         {hasAccountId && listingQuery.isLoading && <Text style={styles.state}>加载中...</Text>}
-        {hasAccountId && listingQuery.isError && <Text style={styles.state}>订单预览加载失败，请稍后重试</Text>}
+        {hasAccountId && listingQuery.isError && (
+          <ErrorState
+            error={listingQuery.error}
+            fallback="订单预览加载失败，请稍后重试"
+            onRetry={() => void listingQuery.refetch()}
+            retrying={listingQuery.isFetching}
+            inline={!!listing}
+            onBack={listing ? undefined : goBack}
+            testID="order-create-error"
+          />
+        )}
         {listing && (
           <>
             <Card title="账号信息" icon="gamepad-line" styles={styles} testID="order-create-card-account">

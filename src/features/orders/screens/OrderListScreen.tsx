@@ -6,6 +6,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import { useAuthStore } from '@/core/auth/authStore';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { ErrorState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -115,7 +116,7 @@ export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: Order
         case 'loading':
           return <Text style={styles.state} testID="order-list-loading">加载订单中...</Text>;
         case 'error':
-          return <Text style={[styles.state, styles.error]} testID="order-list-error">订单加载失败，请稍后重试</Text>;
+          return <ErrorState error={query.error} fallback="订单加载失败，请稍后重试" onRetry={refresh} retrying={isFetching} testID="order-list-error" />;
         case 'empty':
           return (
             <View style={styles.empty} testID="order-list-empty">
@@ -127,7 +128,7 @@ export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: Order
           return <OrderCard styles={styles} order={item.order} openRoute={openRoute} />;
       }
     },
-    [count, goBack, isFetching, metrics.screenWidth, openRoute, refresh, signedIn, styles, tab.label, tab.value],
+    [count, goBack, isFetching, metrics.screenWidth, openRoute, query.error, refresh, signedIn, styles, tab.label, tab.value],
   );
 
   const footer =
@@ -328,7 +329,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     tabLabel: { fontSize: fs(13), color: palette.textSecondary, fontWeight: fontWeight.medium },
     tabLabelActive: { color: palette.card },
     state: { fontSize: fs(14), color: palette.textSecondary, textAlign: 'center', paddingVertical: s(14) },
-    error: { color: palette.danger },
     empty: { margin: s(16), padding: s(24), gap: s(8), borderRadius: s(16), backgroundColor: palette.card, alignItems: 'center' },
     emptyTitle: { fontSize: fs(16), color: palette.textPrimary, fontWeight: fontWeight.bold },
     emptyText: { fontSize: fs(13), color: palette.textSecondary, textAlign: 'center', lineHeight: fs(20) },

@@ -155,9 +155,16 @@ describe('AccountEditScreen', () => {
     expect(screen.getByTestId('account-edit-filter-option-safe_box_2x3').props.accessibilityState.checked).toBe(false);
     expect(screen.getByTestId('account-edit-filter-option-safe_box_3x3').props.accessibilityState.checked).toBe(true);
 
-    await renderEdit(createApi(async () => Promise.reject(new Error('down'))));
-    expect(screen.getAllByTestId('account-edit-notice').at(-1)).toHaveTextContent('账号加载失败，请稍后重试');
+    const failing = createApi(async () => Promise.reject(new Error('down')));
+    await renderEdit(failing);
+    expect(screen.getAllByTestId('account-edit-load-error-message').at(-1)).toHaveTextContent('账号加载失败，请稍后重试');
     expect(screen.getAllByTestId('account-edit-save').at(-1)?.props.accessibilityState.disabled).toBe(true);
+    // "重试" loads the listing again; once it is here the form can be saved.
+    failing.getAccountDetail.mockResolvedValueOnce(LISTING);
+    press('account-edit-load-error-retry');
+    await flush();
+    expect(screen.queryByTestId('account-edit-load-error')).toBeNull();
+    expect(screen.getAllByTestId('account-edit-save').at(-1)?.props.accessibilityState.disabled).toBe(false);
   });
 
   it.each<[string, unknown]>([

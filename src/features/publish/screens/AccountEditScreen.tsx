@@ -11,6 +11,7 @@ import {
   type RentalRatioThresholds,
 } from '@/features/accounts/rentalRules';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -87,6 +88,9 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
   const [thresholds, setThresholds] = useState<RentalRatioThresholds>(DEFAULT_RENTAL_RATIO_THRESHOLDS);
   const [feeSettings, setFeeSettings] = useState<ServiceFeeSettings>(DEFAULT_SERVICE_FEE_SETTINGS);
   const [notice, setNotice] = useState('');
+  // The listing's load failure, and how often it was tried (a retry loads again).
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [loadAttempt, setLoadAttempt] = useState(0);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const loaded = useRef<{ id: number | null; entries: readonly GameSpecificItem[] }>({ id: null, entries: [] });
@@ -112,6 +116,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
     accountApi.getAccountDetail(accountId).then(
       (account) => {
         if (!current) return;
+        setLoadError(null);
         loaded.current = { id: accountId, entries: account.gameSpecificData };
         setEntries(account.gameSpecificData);
         setFields(editFieldsOf(account));
@@ -119,16 +124,16 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
         setLoadedId(accountId);
         selectInitialItems();
       },
-      () => {
+      (error: unknown) => {
         if (!current) return;
         setLoadedId(null);
-        setNotice(LOAD_FAILED);
+        setLoadError(error);
       },
     );
     return () => {
       current = false;
     };
-  }, [accountApi, accountId, selectInitialItems]);
+  }, [accountApi, accountId, selectInitialItems, loadAttempt]);
 
   useEffect(
     () =>
@@ -230,6 +235,18 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
         contentContainerStyle={{ padding: s(12), gap: s(12), paddingBottom: s(24) + insets.bottom }}
         testID="account-edit-form"
       >
+        {!!loadError && (
+          <ErrorState
+            error={loadError}
+            fallback={LOAD_FAILED}
+            onRetry={() => {
+              setLoadError(null);
+              setLoadAttempt((attempt) => attempt + 1);
+            }}
+            inline
+            testID="account-edit-load-error"
+          />
+        )}
         {!!notice && (
           <View style={[styles.notice, { borderRadius: radius.md, padding: s(10) }]}>
             <Text style={[styles.noticeText, { fontSize: fs(13) }]} testID="account-edit-notice">

@@ -28,6 +28,7 @@ import { couponApi as sharedCouponApi, type AvailableCoupon, type CouponApi } fr
 import { couponKeys } from '@/features/orders/couponQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { ErrorState } from '@/ui/ErrorState';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -241,7 +242,16 @@ export function ServiceCreateScreen({
       >
         {productId === null && <Text style={styles.stateLine}>缺少商品参数</Text>}
         {productId !== null && productQuery.isPending && <Text style={styles.stateLine}>商品信息加载中...</Text>}
-        {productId !== null && productQuery.isError && !product && <Text style={styles.stateLine}>商品信息加载失败</Text>}
+        {productId !== null && productQuery.isError && !product && (
+          <ErrorState
+            error={productQuery.error}
+            fallback="商品信息加载失败"
+            onRetry={() => void productQuery.refetch()}
+            retrying={productQuery.isFetching}
+            onBack={goBack}
+            testID="service-create-error"
+          />
+        )}
         {product && (
           <>
             <View style={styles.gallery} testID="service-create-gallery">

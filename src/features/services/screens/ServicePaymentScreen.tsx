@@ -7,11 +7,11 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { profileApi as sharedProfileApi, type ProfileApi } from '@/core/auth/profileApi';
 import { siteSettings } from '@/core/config/siteSettings';
-import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { remotePictureSource } from '@/core/media/remotePicture';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -116,12 +116,17 @@ export function ServicePaymentScreen({
       <ScrollView style={styles.fill} contentContainerStyle={[styles.column, styles.content]} testID="service-payment-scroll">
         {!serviceOrderNo && <Text style={styles.stateLine}>缺少服务单号</Text>}
         {!!serviceOrderNo && !order && query.isFetching && <Text style={styles.stateLine}>支付信息加载中...</Text>}
+        {!!serviceOrderNo && !pay.signedIn && (
+          <SignInRequiredState onSignIn={pay.openLogin} onBack={goBack} testID="service-payment-signed-out" />
+        )}
         {!!serviceOrderNo && !order && query.isError && !query.isFetching && (
-          <View style={styles.card} testID="service-payment-error-card">
-            <Text style={styles.cardTitle}>{getUserFriendlyErrorMessage(query.error, '服务单加载失败')}</Text>
-            <Text style={styles.note}>请返回服务单列表后重新进入支付页。</Text>
-            <ActionButton label="返回列表" onPress={pay.goToServiceList} testID="service-payment-error-list" styles={styles} />
-          </View>
+          <ErrorState
+            error={query.error}
+            fallback="服务单加载失败"
+            onRetry={() => void query.refetch()}
+            onBack={pay.goToServiceList}
+            testID="service-payment-error"
+          />
         )}
         {order && (
           <>

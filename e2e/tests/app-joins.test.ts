@@ -63,3 +63,27 @@ test('a sign-out with a rental and a service order detail open asks neither orde
   await page.getByTestId('order-detail-signed-out').waitFor();
   await until(async () => (await app.requests()).filter((request) => DETAIL_PATHS.includes(request.path)).length, (count) => count === 0, 'no detail request');
 });
+
+test('a detail of an order number the server does not know shows its reason and "重试"', async () => {
+  const { page } = app;
+  await signIn(OWNER_ID);
+  await openRoute('OrderDetail', { orderNo: 'RO000000404' });
+  const message = page.getByTestId('order-detail-error-message');
+  await message.waitFor();
+  assert.equal(await message.innerText(), '订单不存在');
+  await page.getByTestId('order-detail-error-retry').waitFor();
+  await page.getByTestId('order-detail-error-back').waitFor();
+  await app.screenshot('joins-unknown-order-detail');
+
+  // "重试" asks again, and the answer is the same.
+  await app.demo('requests', { method: 'DELETE' });
+  await page.getByTestId('order-detail-error-retry').click();
+  await until(async () => (await app.requests()).filter((request) => request.path === '/api/public/order/detail').length, (count) => count === 1, 'the retried read');
+  await message.waitFor();
+
+  // Its chat says the same instead of a network hint.
+  await openRoute('ChatOrder', { orderNo: 'RO000000404' });
+  await page.getByTestId('chat-order-error-message').waitFor();
+  assert.equal(await page.getByTestId('chat-order-error-message').innerText(), '订单不存在');
+  await app.screenshot('joins-unknown-order-chat');
+});

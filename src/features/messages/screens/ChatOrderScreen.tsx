@@ -277,11 +277,13 @@ export function ChatOrderScreen({
         />
       }
       summary={
-        <SummaryRow
-          icon={<Icon name="radar" size={16} color={online ? palette.green : palette.muted} />}
-          text={online ? '对方在线，可实时沟通' : '对方暂时离线，回复后会通知'}
-          tail={orderNo ? `订单尾号 ${lastSix(orderNo)}` : '等待订单'}
-        />
+        body ? null : (
+          <SummaryRow
+            icon={<Icon name="radar" size={16} color={online ? palette.green : palette.muted} />}
+            text={online ? '对方在线，可实时沟通' : '对方暂时离线，回复后会通知'}
+            tail={orderNo ? `订单尾号 ${lastSix(orderNo)}` : '等待订单'}
+          />
+        )
       }
       body={body}
       rows={rows}

@@ -25,7 +25,7 @@ import {
   readConsumedText,
   shouldOfferReview,
 } from './orderDetailRules';
-import { useOrderDetailQuery } from './orderQueries';
+import { orderKeys, useOrderDetailQuery } from './orderQueries';
 import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, type OrderActionResult, type RentalOrder } from './orderRecords';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from './workerReviewApi';
 
@@ -77,11 +77,13 @@ export function useOrderDetailController({
   const readOnly = isReadOnlyViewer(role);
 
 
-  /** Refetches the order and answers the new value (the held one when the refetch fails). */
+  /** After a write: refetches the order and answers the new value (the held one when the refetch fails). */
   const refetchOrder = useCallback(async (): Promise<RentalOrder | null> => {
+    // The lists show the order's new state too.
+    void queryClient.invalidateQueries({ queryKey: orderKeys.rentalLists() });
     const result = await query.refetch();
     return result.data ?? null;
-  }, [query]);
+  }, [query, queryClient]);
 
   // ---- Action-message stack ----
   const [messages, setMessages] = useState<readonly string[]>([]);
@@ -353,6 +355,8 @@ export function useOrderDetailController({
     if (!cancelBusy.start()) return;
     try {
       await orderApi.cancelOrder(orderNo, DEFAULT_CANCEL_REASON);
+      // A held balance share comes back with the cancellation.
+      void invalidateWalletQueries(queryClient);
       setCancelOpen(false);
       notify('订单已取消');
       void refetchOrder();
@@ -362,7 +366,7 @@ export function useOrderDetailController({
     } finally {
       cancelBusy.end();
     }
-  }, [cancelBusy, notify, orderApi, orderNo, refetchOrder]);
+  }, [cancelBusy, notify, orderApi, orderNo, queryClient, refetchOrder]);
 
   const handleCancelRequest = useCallback(() => {
     const held = order;

@@ -13,7 +13,9 @@ import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
+import { walletKeys } from '@/features/wallet/walletKeys';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { leaveFinished, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 
 import { clientRequirementDialog } from './clientRequirementDialog';
 import type { OrderApi } from './orderApi';
@@ -28,21 +30,24 @@ import {
   ORDER_POLL_MAX_READS,
   type OrderPaymentState,
 } from './orderPaymentRules';
-import { orderKeys } from './orderQueries';
+import { invalidateOrderQueries, orderKeys } from './orderQueries';
 import { ORDER_PAYMENT_METHOD, RENTAL_ORDER_STATUS, type OrderPaymentMethod } from './orderRecords';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
 const WECHAT_PARAMS_MISSING = '微信扫码支付参数缺失';
 
+/** The order form beneath a payment page goes with it once the order is settled either way. */
+const FINISHED_DROPS = ['OrderCreate'];
+
 /** A WeChat answer without a code to show. */
 class WechatParamsMissingError extends Error {}
 
 export type OrderPaymentApi = Pick<OrderApi, 'getOrderDetail' | 'getWalletBalance' | 'payOrder' | 'getOrderPaymentStatus' | 'cancelOrder'>;
 
-export interface OrderPaymentNavigation {
+export type OrderPaymentNavigation = LeaveFinishedNavigation & {
   navigate: (name: string, params?: object) => void;
-}
+};
 
 export interface OrderPaymentFlowOptions {
   orderNo: string;
@@ -94,7 +99,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
 
   // Read afresh at every opening: the balance decides which method can pay.
   const balanceQuery = useQuery({
-    queryKey: orderKeys.paymentWalletBalance(),
+    queryKey: walletKeys.balance(),
     queryFn: () => orderApi.getWalletBalance(),
     enabled: authenticated,
     staleTime: 0,
@@ -126,16 +131,21 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     return () => clearInterval(timer);
   }, [status]);
 
+  // A paid, cancelled or refunded order's page (and the form that made the order) leaves the
+  // stack: back never lands on methods that can no longer pay.
   const openDetail = useCallback(() => {
-    if (orderNo) openRoute('OrderDetail', { orderNo });
-  }, [openRoute, orderNo]);
+    if (navigation && orderNo) leaveFinished(navigation, { screen: 'OrderDetail', params: { orderNo } }, FINISHED_DROPS);
+  }, [navigation, orderNo]);
 
-  const goToOrderList = useCallback(() => openRoute('OrderList'), [openRoute]);
+  const goToOrderList = useCallback(() => {
+    if (navigation) leaveFinished(navigation, { screen: 'OrderList' }, FINISHED_DROPS);
+  }, [navigation]);
 
+  /** After a payment or a cancellation: the balance, the wallet, the lists and the detail read anew. */
   const afterMoneyMoved = useCallback(() => {
     void invalidateWalletQueries(queryClient);
-    void queryClient.invalidateQueries({ queryKey: orderKeys.paymentWalletBalance() });
-  }, [queryClient]);
+    void invalidateOrderQueries(queryClient, orderNo);
+  }, [queryClient, orderNo]);
 
   /** Leaves for the list (cancelled or refunded) or the detail (paid), once per order number. */
   const leaveForStatus = useCallback(
@@ -279,6 +289,8 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     setMessage('');
     try {
       await orderApi.cancelOrder(order.orderNo, '用户主动取消');
+      // A combined payment's held balance comes back with the cancellation.
+      afterMoneyMoved();
       if (!mounted.current) return;
       setCancelOpen(false);
       goToOrderList();
@@ -290,7 +302,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       submitting.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [order, orderApi, mounted, goToOrderList]);
+  }, [order, orderApi, mounted, goToOrderList, afterMoneyMoved]);
 
   return {
     authenticated,

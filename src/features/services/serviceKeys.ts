@@ -17,6 +17,8 @@ export const serviceKeys = {
   orderLists: () => ['service', 'orders'] as const,
   orders: (role: ServiceOrderRole, serviceType: number, statuses: readonly number[] | null = null) =>
     ['service', 'orders', role, serviceType, statuses ? statuses.join(',') : 'all'] as const,
+  /** Every list of "我的服务单". */
+  buyerOrderLists: () => ['service', 'buyer-orders'] as const,
   /** The buyer's own orders of one type (0 all kinds), as "我的服务单" loads them. */
   buyerOrders: (serviceType: number) => ['service', 'buyer-orders', serviceType] as const,
   orderDetail: (serviceOrderNo: string) => ['service', 'order-detail', serviceOrderNo] as const,
@@ -25,6 +27,8 @@ export const serviceKeys = {
   hallOrderLists: () => ['service', 'hall'] as const,
   hallOrders: (serviceType: number) => ['service', 'hall', serviceType] as const,
   depositStatus: () => ['service', 'deposit-status'] as const,
+  /** Everything the worker desk holds (its hall, its accepted orders, its deposit). */
+  workbench: () => ['service', 'workbench'] as const,
   workerSearch: (serviceType: number, keyword: string) => ['service', 'worker-search', serviceType, keyword] as const,
   chatHistory: (serviceOrderNo: string) => ['service', 'chat-history', serviceOrderNo] as const,
 };

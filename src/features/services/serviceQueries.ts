@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { useSignedIn } from '@/core/auth/authStore';
 
@@ -31,4 +31,13 @@ export function useServiceOrderDetailQuery(serviceApi: Pick<ServiceApi, 'getServ
     queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
     enabled: signedIn && serviceOrderNo !== '',
   });
+}
+
+/** After a service order changed: the buyer's lists, the worker desk and its detail read it anew. */
+export function invalidateServiceOrderQueries(client: QueryClient, serviceOrderNo: string): Promise<void> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: serviceKeys.buyerOrderLists() }),
+    client.invalidateQueries({ queryKey: serviceKeys.workbench() }),
+    ...(serviceOrderNo ? [client.invalidateQueries({ queryKey: serviceKeys.orderDetail(serviceOrderNo) })] : []),
+  ]).then(() => undefined);
 }

@@ -5,16 +5,20 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { getAuthIdentity, useAuthStore, writeUserForIdentity } from '@/core/auth/authStore';
+import { authKeys } from '@/core/auth/currentUserQuery';
 import type { ProfileApi } from '@/core/auth/profileApi';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import { couponKeys } from '@/features/orders/couponQueries';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import type { FinishedTarget } from '@/navigation/leaveFinished';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { ServiceApi } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
 import { serviceKeys } from './serviceKeys';
+import { invalidateServiceOrderQueries } from './serviceQueries';
 import {
   buildServicePayRequest,
   getServicePaymentFigures,
@@ -39,6 +43,8 @@ export interface ServicePaymentOptions {
   profileApi: Pick<ProfileApi, 'getUserInfo'> | null;
   /** Opens a route by name (the screen's route opener). */
   open: (screen: string, params?: object) => void;
+  /** Leaves the settled payment for a route, taking the page off the stack (see `leaveFinished`). */
+  leave: (target: FinishedTarget) => void;
 }
 
 export function useServicePayment({
@@ -48,6 +54,7 @@ export function useServicePayment({
   pollIntervalMs,
   profileApi,
   open,
+  leave,
 }: ServicePaymentOptions) {
   const [state, dispatch] = useReducer(servicePaymentReducer, undefined, () => initialServicePaymentState(Date.now()));
   const queryClient = useQueryClient();
@@ -81,10 +88,22 @@ export function useServicePayment({
     [mounted],
   );
 
+  // The balance offered is the user record's: read it anew at every opening.
+  useEffect(() => {
+    if (signedIn) void queryClient.invalidateQueries({ queryKey: authKeys.currentUser() });
+  }, [queryClient, serviceOrderNo, signedIn]);
+
+  /** After a payment, a found outcome or a cancellation: the wallet, the user, the lists and the detail read anew. */
+  const afterMoneyMoved = useCallback(() => {
+    void invalidateWalletQueries(queryClient);
+    void invalidateServiceOrderQueries(queryClient, serviceOrderNo);
+  }, [queryClient, serviceOrderNo]);
+
+  // A paid or cancelled order's page leaves the stack: back never lands on methods that can no longer pay.
   const openDetail = useCallback(() => {
-    if (serviceOrderNo) open('ServiceOrderDetail', { serviceOrderNo });
-  }, [open, serviceOrderNo]);
-  const goToServiceList = useCallback(() => open('ServiceOrders'), [open]);
+    if (serviceOrderNo) leave({ screen: 'ServiceOrderDetail', params: { serviceOrderNo } });
+  }, [leave, serviceOrderNo]);
+  const goToServiceList = useCallback(() => leave({ screen: 'ServiceOrders' }), [leave]);
 
   // Countdown: ticks while unpaid with a readable deadline still ahead.
   const status = order?.status;
@@ -110,9 +129,10 @@ export function useServicePayment({
     if (!resolution || !serviceOrderNo || handledFor.current === serviceOrderNo) return;
     handledFor.current = serviceOrderNo;
     dispatch({ type: 'watched', resolution });
+    afterMoneyMoved();
     if (resolution === 'cancelled') goToServiceList();
-    else open('ServiceOrderDetail', { serviceOrderNo });
-  }, [resolution, serviceOrderNo, open, goToServiceList]);
+    else openDetail();
+  }, [resolution, serviceOrderNo, openDetail, goToServiceList, afterMoneyMoved]);
 
   const figures = getServicePaymentFigures(user?.balance, order, state.method, state.complement);
 
@@ -126,8 +146,9 @@ export function useServicePayment({
       return;
     }
     dispatch({ type: 'check-paid' });
+    afterMoneyMoved();
     openDetail();
-  }, [query, stillHere, openDetail]);
+  }, [query, stillHere, openDetail, afterMoneyMoved]);
 
   const runAlipay = useCallback(
     async (payParams: unknown, identity: string | null) => {
@@ -164,6 +185,8 @@ export function useServicePayment({
     dispatch({ type: 'busy', busy: true });
     try {
       const answer = await serviceApi.payServiceOrder(request);
+      // Paid or a share frozen: the balance moved either way.
+      afterMoneyMoved();
       if (!stillHere(identity)) return;
       if (answer.combinedPay) {
         if (profileApi) {
@@ -187,7 +210,7 @@ export function useServicePayment({
       if (request.paymentMethod === 1 || answer.paymentStatus === 'paid') {
         handledFor.current = serviceOrderNo;
         dispatch({ type: 'paid' });
-        open('ServiceOrderDetail', { serviceOrderNo: order.serviceOrderNo || serviceOrderNo });
+        leave({ screen: 'ServiceOrderDetail', params: { serviceOrderNo: order.serviceOrderNo || serviceOrderNo } });
         return;
       }
       if (request.paymentMethod === 2) {
@@ -203,7 +226,7 @@ export function useServicePayment({
       busyRef.current = false;
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, state.method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
+  }, [order, serviceOrderNo, state.method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, leave, runAlipay, stillHere, mounted, afterMoneyMoved]);
 
   const handleCancelOrder = useCallback(async () => {
     if (!order || busyRef.current) return;
@@ -212,6 +235,8 @@ export function useServicePayment({
     dispatch({ type: 'busy', busy: true });
     try {
       await serviceApi.cancelServiceOrder(order.serviceOrderNo || serviceOrderNo);
+      // A frozen balance share comes back with the cancellation.
+      afterMoneyMoved();
       await queryClient.invalidateQueries({ queryKey: couponKeys.all() });
       if (stillHere(identity)) goToServiceList();
     } catch {
@@ -220,7 +245,7 @@ export function useServicePayment({
       busyRef.current = false;
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted]);
+  }, [order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted, afterMoneyMoved]);
 
   const chooseMethod = useCallback((method: ServicePaymentMethod) => dispatch({ type: 'choose-method', method }), []);
   const chooseComplement = useCallback(

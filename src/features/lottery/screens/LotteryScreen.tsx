@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } 
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { formatCurrency } from '@/core/money';
+import { queryClient } from '@/core/queryClient';
 import { sessionStorage } from '@/core/storage/kvStore';
+import { invalidateWalletQueries as invalidateWalletCache } from '@/features/wallet/walletQueryRoot';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useAnimatedValue } from '@/ui/animation';
 import { useAppToast } from '@/ui/AppToast';
@@ -36,6 +38,8 @@ export interface LotteryScreenProps {
   animateTo?: AnimateWheelTo;
   /** The spin sound; by default the app's own, loaded on the first spin. */
   spinSound?: SpinSound;
+  /** After a draw (a cash prize lands in the balance): the wallet's figures read anew. */
+  invalidateWalletQueries?: () => unknown;
 }
 
 export const LOTTERY_LOAD_FAILED = '抽奖信息加载失败，请稍后重试';
@@ -54,6 +58,7 @@ export function LotteryScreen({
   navigation: navigationInput,
   animateTo = animateWheelTo,
   spinSound: spinSoundInput,
+  invalidateWalletQueries = () => invalidateWalletCache(queryClient),
 }: LotteryScreenProps) {
   const routeNavigation = useNavigation() as unknown as LotteryScreenNavigation;
   const navigation = navigationInput ?? routeNavigation;
@@ -151,6 +156,7 @@ export function LotteryScreen({
       sessionStorage.remove(legacyKey);
       const requestId = getOrCreateDrawRequestId(key);
       const record = await lotteryApi.draw({ chanceId: chance.id, requestId });
+      void Promise.resolve(invalidateWalletQueries()).catch(() => undefined);
       const code = keyTextOf(record.prize.code);
       const index = code ? prizes.findIndex((prize) => prize.code === code) : -1;
       if (index === -1) throw new Error(LOTTERY_POOL_MISMATCH);

@@ -319,9 +319,12 @@ describe('service-order group chat', () => {
     mountService(api);
     expect(await screen.findByText(message)).toBeTruthy();
     await waitFor(() => expect(realtime.open()).toHaveLength(0));
-    fireEvent.press(screen.getByTestId('chat-service-order-error-retry'));
-    await waitFor(() => expect(api.getServiceOrderDetail).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByTestId('chat-service-order-error')).toBeNull());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-service-order-error-retry'));
+      for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('chat-service-order-error')).toBeNull();
+    expect(api.getServiceOrderDetail).toHaveBeenCalledTimes(2);
     expect(api.getServiceChatHistory).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { authKeys } from '@/core/auth/currentUserQuery';
 import { ApiError } from '@/core/http/apiError';
 import { createFakeAppNativeModule, fakeAnswer } from '@/core/native/fakeAppNativeModule';
 import { setAppNativeModuleForTesting } from '@/core/native/appNativeModule';
@@ -8,6 +9,7 @@ import { payWithNativeChannel } from '@/core/payment/nativePayment';
 import { deferred } from '@/core/testing/deferred';
 import { renderScreen, settle } from '@/ui/testing/renderScreen';
 
+import { orderKeys } from '../orderQueries';
 import { mapOrder, mapOrderPaymentStatus, mapPayOrderResult, type PayOrderResult, type RentalOrder } from '../orderRecords';
 import type { OrderPaymentApi } from '../useOrderPaymentFlow';
 import { OrderPaymentScreen } from './OrderPaymentScreen';
@@ -145,7 +147,7 @@ describe('paying', () => {
     expect(api.payOrder).toHaveBeenCalledWith({ orderNo: 'RO1', paymentMethod: 1 });
     await act(async () => pending.resolve(mapPayOrderResult({ payment_status: 'whatever' })));
     await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+    expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
     // The balance is read afresh after money moved.
     expect(api.getWalletBalance.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
@@ -183,7 +185,7 @@ describe('paying', () => {
     api.getOrderPaymentStatus.mockResolvedValueOnce(mapOrderPaymentStatus({ order_status: 2 }));
     await press('wechat-qr-check');
     expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+    expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
   });
 
   it('by WeChat without a usable code: "微信扫码支付参数缺失"', async () => {
@@ -223,7 +225,7 @@ describe('paying', () => {
     await settle();
     await press('order-payment-method-card-3');
     await press('order-payment-pay-button');
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+    expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
   });
 
   it('a failed pay request shows the server text', async () => {
@@ -245,6 +247,20 @@ describe('paying', () => {
     expect(api.payOrder).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a balance payment', 'order-payment-pay-button'],
+    ['a cancellation', 'order-payment-cancel-button'],
+  ])('%s leaves the wallet, the user record, the order lists and the detail stale', async (_case, button) => {
+    const { client } = setup();
+    await settle();
+    const elsewhere = [['wallet', 'overview'], authKeys.currentUser(), orderKeys.rentalList('all'), orderKeys.detail('RO1'), orderKeys.detail('RO2')];
+    for (const key of elsewhere) client.setQueryData(key, { held: true });
+    await press(button);
+    if (button === 'order-payment-cancel-button') await press('order-payment-cancel-submit');
+    const stale = elsewhere.map((key) => client.getQueryState(key)?.isInvalidated);
+    expect(stale).toEqual([true, true, true, true, false]);
+  });
+
   it('cancels the order and goes to the list; a failure shows its line', async () => {
     const { api, navigation } = setup();
     await settle();
@@ -255,7 +271,7 @@ describe('paying', () => {
     await press('order-payment-cancel-button');
     await press('order-payment-cancel-submit');
     expect(api.cancelOrder).toHaveBeenLastCalledWith('RO1', '用户主动取消');
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderList');
+    expect(navigation.replace).toHaveBeenCalledWith('OrderList', undefined);
   });
 });
 
@@ -283,7 +299,7 @@ describe('re-reading the order', () => {
     await flush();
     await act(async () => jest.advanceTimersByTimeAsync(30_000));
     expect(api.getOrderDetail).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+    expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
   });
 
   it('leaves for the list when a re-read finds the order cancelled', async () => {
@@ -292,8 +308,8 @@ describe('re-reading the order', () => {
     const { navigation } = setup({ order: async () => orderOf({ status: (reads += 1) > 1 ? 6 : 1 }) });
     await flush();
     await act(async () => jest.advanceTimersByTimeAsync(3000));
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderList');
-    expect(navigation.navigate).not.toHaveBeenCalledWith('OrderDetail', expect.anything());
+    expect(navigation.replace).toHaveBeenCalledWith('OrderList', undefined);
+    expect(navigation.replace).not.toHaveBeenCalledWith('OrderDetail', expect.anything());
   });
 
   it.each([

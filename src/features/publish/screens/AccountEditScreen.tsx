@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '@/features/accounts/accountApi';
+import { invalidateListingQueries } from '@/features/accounts/accountQueries';
 import type { FilterGroup, GameSpecificItem } from '@/features/accounts/accountRecords';
 import {
   DEFAULT_RENTAL_RATIO_THRESHOLDS,
@@ -11,9 +13,9 @@ import {
   type RentalRatioThresholds,
 } from '@/features/accounts/rentalRules';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
+import { ErrorState } from '@/ui/ErrorState';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
@@ -87,6 +89,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
   const [selected, setSelected] = useState<string[]>([]);
   const [thresholds, setThresholds] = useState<RentalRatioThresholds>(DEFAULT_RENTAL_RATIO_THRESHOLDS);
   const [feeSettings, setFeeSettings] = useState<ServiceFeeSettings>(DEFAULT_SERVICE_FEE_SETTINGS);
+  const queryClient = useQueryClient();
   const [notice, setNotice] = useState('');
   // The listing's load failure, and how often it was tried (a retry loads again).
   const [loadError, setLoadError] = useState<unknown>(null);
@@ -191,6 +194,8 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
     setSaving(true);
     try {
       await accountApi.updateAccount(accountId, body);
+      // "我的账号", the listing's details and the market show the saved ratio and price.
+      void invalidateListingQueries(queryClient, accountId);
       if (!mounted.current) return;
       toast.show('账号保存成功');
       nav?.goBack?.();

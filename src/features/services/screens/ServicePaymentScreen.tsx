@@ -10,6 +10,7 @@ import { siteSettings } from '@/core/config/siteSettings';
 import { remotePictureSource } from '@/core/media/remotePicture';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
+import { leaveFinished, type FinishedTarget, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -61,6 +62,8 @@ export interface ServicePaymentScreenProps {
 const WECHAT_GREEN = '#07C160';
 const ALIPAY_BLUE = '#1677FF';
 const WARN = '#E07A1F';
+/** The order form beneath the payment page goes with it once the order is paid or cancelled. */
+const FINISHED_DROPS = ['ServiceCreate'];
 
 const METHODS: readonly { method: ServicePaymentMethod; title: string; description: string }[] = [
   { method: 1, title: '余额支付', description: '优先使用账户余额完成支付' },
@@ -88,6 +91,12 @@ export function ServicePaymentScreen({
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ScreenNavigation | undefined;
   const open = useRouteOpener(nav, isRouteAvailable);
+  const leave = useCallback(
+    (target: FinishedTarget) => {
+      if (nav) leaveFinished(nav as LeaveFinishedNavigation, target, FINISHED_DROPS);
+    },
+    [nav],
+  );
   const serviceOrderNo = orderNoOf(route?.params?.serviceOrderNo);
 
   const pay = useServicePayment({
@@ -97,6 +106,7 @@ export function ServicePaymentScreen({
     pollIntervalMs: paymentPollIntervalMs,
     profileApi,
     open,
+    leave,
   });
   const { state, order, figures, query } = pay;
 

@@ -29,7 +29,7 @@ function setup(props: Partial<WalletWithdrawScreenProps> = {}) {
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const submit = () => screen.getByTestId('wallet-withdraw-submit');
 
-test('balances, configured fee, prefill once, and an Alipay application that empties the code', async () => {
+test('balances, configured fee, prefill once, and an Alipay application that empties the form and replaces the screen', async () => {
   signIn({ id_verified: 1, phone: '13800000003', balance: '5' });
   const { walletApi, invalidateWalletQueries, navigation, rerenderScreen } = setup();
   await settle();
@@ -54,8 +54,11 @@ test('balances, configured fee, prefill once, and an Alipay application that emp
   expect(walletApi.applyWithdraw).toHaveBeenCalledTimes(1);
   expect(walletApi.applyWithdraw).toHaveBeenCalledWith({ amount: 100, smsCode: '123456', withdrawAccount: 'a@b.cn', withdrawMethod: 2, withdrawName: '张三' });
   expect(invalidateWalletQueries).not.toHaveBeenCalled(); // the rerender dropped the injected one
-  expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
-  expect(screen.getByTestId('wallet-withdraw-sms-code')).toHaveProp('value', '');
+  expect(navigation.replace).toHaveBeenCalledWith('WalletWithdrawList', undefined);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  for (const field of ['wallet-withdraw-amount', 'wallet-withdraw-alipay-account', 'wallet-withdraw-payee-name', 'wallet-withdraw-sms-code']) {
+    expect(screen.getByTestId(field)).toHaveProp('value', '');
+  }
 });
 
 test('a bank card sends its number and bank; a failed cache refresh is no failure', async () => {
@@ -82,7 +85,7 @@ test('a bank card sends its number and bank; a failed cache refresh is no failur
     withdrawName: '张三',
   });
   expect(screen.queryByTestId('wallet-withdraw-submit-error')).toBeNull();
-  expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
+  expect(navigation.replace).toHaveBeenCalledWith('WalletWithdrawList', undefined);
 });
 
 test('not verified: the notice, and the button stays disabled', async () => {

@@ -39,15 +39,24 @@ function climbPattern(depth) {
   };
 }
 
-function layerBlocks(root, patterns) {
+// Dialogs, sheets and QR dialogs open in the one modal of src/ui (AppModal), which also shows
+// the toasts asked for while it is open above it.
+const MODAL_ONLY_IN_UI = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use AppModal from "@/ui/AppModal": react-native\'s Modal is used only inside src/ui.',
+};
+
+function layerBlocks(root, patterns, paths = [MODAL_ONLY_IN_UI]) {
   return Array.from({ length: MAX_DEPTH }, (_, depth) => ({
     files: [`${root}/${'*/'.repeat(depth)}*.{ts,tsx,js,jsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, climbPattern(depth)] }] },
+    rules: { 'no-restricted-imports': ['error', { paths, patterns: [...patterns, climbPattern(depth)] }] },
   }));
 }
 
 const layerRules = [
-  ...['core', 'navigation', 'ui', 'app'].flatMap((layer) => layerBlocks(`src/${layer}`, upwardPatterns(layer))),
+  ...['core', 'navigation', 'app'].flatMap((layer) => layerBlocks(`src/${layer}`, upwardPatterns(layer))),
+  ...layerBlocks('src/ui', upwardPatterns('ui'), []),
   ...featureNames.flatMap((feature) =>
     layerBlocks(`src/features/${feature}`, [...upwardPatterns('features'), otherScreensPattern(feature)]),
   ),

@@ -199,3 +199,28 @@ test('cancelling on 订单支付, back never lands on the cancelled order\'s pay
   assert.equal(back.name, 'AccountDetail');
   await app.screenshot('joins-back-after-cancel');
 });
+
+test('on an unpaid WeChat recharge, "我已支付完成" shows its notice above the QR dialog', async () => {
+  const { page } = app;
+  await signIn(OWNER_ID);
+  await openRoute('WalletRecharge');
+  await page.getByTestId('wallet-recharge-quick-100').click();
+  await page.getByTestId('wallet-recharge-submit').click();
+  await page.getByTestId('wechat-qr-modal').waitFor({ state: 'visible' });
+  await page.getByTestId('wechat-qr-check').click();
+  const toast = page.getByTestId('app-toast');
+  await toast.waitFor({ state: 'visible' });
+  assert.equal(await toast.innerText(), '暂未检测到支付成功，请完成支付后重试');
+  // The notice is what the eye meets at its own centre: nothing of the dialog or its mask covers it.
+  const topmost = await toast.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  assert.equal(topmost, true, 'the toast is the topmost element at its centre');
+  // And it keeps clear of the screen's header.
+  const header = await page.getByTestId('wallet-recharge-header').boundingBox();
+  const box = await toast.boundingBox();
+  assert.ok(header && box && box.y >= header.y + header.height, 'below the header');
+  await app.screenshot('joins-toast-over-qr-dialog');
+});

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { formatCurrency } from '@/core/money';
+import { AppModal } from './AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
@@ -29,7 +30,7 @@ export function WechatQrPaymentModal({ amount, checking = false, codeUrl, onChec
 
   return (
     // The system back closes at any time, also while a check runs.
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.backdrop} testID="wechat-qr-modal">
         <View style={styles.card}>
           <Text style={[styles.title, { fontSize: fs(18) }]}>微信扫码支付</Text>
@@ -62,7 +63,7 @@ export function WechatQrPaymentModal({ amount, checking = false, codeUrl, onChec
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -11,6 +11,7 @@ import { isRow } from '@/core/http/records';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
+import { useAppToast } from '@/ui/AppToast';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { walletKeys } from '@/features/wallet/walletKeys';
@@ -61,6 +62,7 @@ export interface OrderPaymentFlowOptions {
 export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation, isRouteAvailable }: OrderPaymentFlowOptions) {
   // The detail and the list open once they are in the build; until then the toast says so.
   const openRoute = useRouteOpener(navigation, isRouteAvailable);
+  const toast = useAppToast();
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
   const authStatus = useAuthStore((state) => state.status);
@@ -171,24 +173,35 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     leaveForStatus(status);
   }, [order, status, orderNo, readStamp, navigatedOf, leaveForStatus]);
 
-  const handleCheckPayment = useCallback(async (): Promise<void> => {
-    if (!orderNo) return;
+  /** Asks for the payment's state; answers the notice it set while the order is still unpaid. */
+  const handleCheckPayment = useCallback(async (): Promise<string | null> => {
+    if (!orderNo) return null;
     const result = await orderApi.getOrderPaymentStatus(orderNo);
-    if (!mounted.current) return;
+    if (!mounted.current) return null;
     if (result.orderStatus === RENTAL_ORDER_STATUS.UNPAID) {
-      setMessage(result.paymentPending ? '支付处理中，请稍候刷新' : '未检测到支付成功，请稍后重试');
-      return;
+      const notice = result.paymentPending ? '支付处理中，请稍候刷新' : '未检测到支付成功，请稍后重试';
+      setMessage(notice);
+      return notice;
     }
     setCodeUrl(null);
     navigatedOf().done = true;
     afterMoneyMoved();
     openDetail();
+    return null;
   }, [orderNo, orderApi, mounted, openDetail, afterMoneyMoved, navigatedOf]);
 
-  /** From a "我已支付完成" button: a failed check shows nothing and changes nothing. */
+  /**
+   * From a "我已支付完成" button: a failed check shows nothing and changes nothing. While the QR
+   * dialog covers the screen's own line, the notice also shows as a toast, seen above it.
+   */
   const checkFromButton = useCallback(() => {
-    handleCheckPayment().catch(() => undefined);
-  }, [handleCheckPayment]);
+    const fromQrDialog = codeUrl !== null;
+    handleCheckPayment()
+      .then((notice) => {
+        if (notice && fromQrDialog) toast.show(notice);
+      })
+      .catch(() => undefined);
+  }, [handleCheckPayment, toast, codeUrl]);
 
   // The client-requirement dialog starts a new attempt through this, with the state of that moment.
   const submitAgain = useRef<(options: { skipClientCheck?: boolean }) => Promise<void>>(() => Promise.resolve());

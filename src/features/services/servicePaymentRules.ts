@@ -217,6 +217,9 @@ export const initialServicePaymentState = (now: number): ServicePaymentScreenSta
 /** Any method or complement press starts afresh: idle, no message, no poll, no QR code. */
 const FRESH = { paymentState: 'idle', message: '', polling: false, codeUrl: null } as const;
 
+/** The manual check found the order still unpaid. */
+export const CHECK_UNPAID_MESSAGE = '未检测到支付成功，请稍后重试';
+
 export function servicePaymentReducer(
   state: ServicePaymentScreenState,
   action: ServicePaymentAction,
@@ -244,7 +247,7 @@ export function servicePaymentReducer(
     case 'submit-failed':
       return { ...state, paymentState: 'failed', message: '支付发起失败，请重试' };
     case 'check-unpaid':
-      return { ...state, message: '未检测到支付成功，请稍后重试' };
+      return { ...state, message: CHECK_UNPAID_MESSAGE };
     case 'check-paid':
       return { ...state, codeUrl: null, polling: false };
     case 'watched':

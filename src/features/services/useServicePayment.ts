@@ -13,6 +13,7 @@ import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import { couponKeys } from '@/features/orders/couponQueries';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 import type { FinishedTarget } from '@/navigation/leaveFinished';
+import { useAppToast } from '@/ui/AppToast';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { ServiceApi } from './api';
@@ -21,6 +22,7 @@ import { serviceKeys } from './serviceKeys';
 import { invalidateServiceOrderQueries } from './serviceQueries';
 import {
   buildServicePayRequest,
+  CHECK_UNPAID_MESSAGE,
   getServicePaymentFigures,
   getServicePaymentResolution,
   initialServicePaymentState,
@@ -136,19 +138,24 @@ export function useServicePayment({
 
   const figures = getServicePaymentFigures(user?.balance, order, state.method, state.complement);
 
+  const toast = useAppToast();
+  const qrShown = state.codeUrl !== null;
   const handleCheckPayment = useCallback(async () => {
     const identity = getAuthIdentity();
+    const fromQrDialog = qrShown;
     const result = await query.refetch();
     if (!stillHere(identity)) return;
     const fresh: ServiceOrderDetailRecord | undefined = result.data;
     if (!fresh || fresh.status === SERVICE_ORDER_STATUS.Unpaid) {
       dispatch({ type: 'check-unpaid' });
+      // The QR dialog covers the screen's own line: the notice shows above it as a toast too.
+      if (fromQrDialog) toast.show(CHECK_UNPAID_MESSAGE);
       return;
     }
     dispatch({ type: 'check-paid' });
     afterMoneyMoved();
     openDetail();
-  }, [query, stillHere, openDetail, afterMoneyMoved]);
+  }, [query, stillHere, openDetail, afterMoneyMoved, qrShown, toast]);
 
   const runAlipay = useCallback(
     async (payParams: unknown, identity: string | null) => {

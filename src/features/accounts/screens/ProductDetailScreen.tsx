@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
 import { siteSettings } from '@/core/config/siteSettings';
@@ -8,6 +8,7 @@ import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkC
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatCurrency } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
+import { AppModal } from '@/ui/AppModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
@@ -268,11 +269,11 @@ export function ProductDetailScreen({
             </View>
           </BottomActionBar>
 
-          <Modal transparent visible={previewImage !== null} animationType="fade" statusBarTranslucent onRequestClose={closePreview}>
+          <AppModal visible={previewImage !== null} onRequestClose={closePreview}>
             <Pressable accessibilityLabel="关闭预览" onPress={closePreview} style={styles.previewMask} testID="product-detail-preview">
               {!!previewSource && <Image source={{ uri: previewSource }} resizeMode="contain" style={styles.previewImage} />}
             </Pressable>
-          </Modal>
+          </AppModal>
         </>
       )}
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safeGoBack } from '@/navigation/safeGoBack';
 import type { WelcomeCoupon } from '@/core/auth/authApi';
@@ -9,6 +9,7 @@ import { formatCurrency, toCents } from '@/core/money';
 import { inviteApi } from '@/features/invite/api';
 import type { WelcomePackage } from '@/features/orders/couponApi';
 import { useWelcomePackageQuery } from '@/features/orders/couponQueries';
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -298,11 +299,8 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
       />
       <AuthSwitchLink prompt="已有账号？" action="去登录" onPress={() => openLogin(navigation)} testID="register-login" />
 
-      <Modal
+      <AppModal
         visible={modal.visible}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
         // The button is the only way out: the back key does nothing here.
         onRequestClose={() => undefined}
       >
@@ -342,7 +340,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </AuthScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { SheetCloseButton } from '@/ui/BottomSheet';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -25,7 +26,7 @@ export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryRe
   if (!prize) return null;
   const manualClaim = isLotteryFlagSet(prize.manualClaim);
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.root}>
         <View style={styles.mask} />
         <View style={styles.card} testID="lottery-result-dialog">
@@ -50,7 +51,7 @@ export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryRe
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

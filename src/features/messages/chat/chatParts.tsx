@@ -1,9 +1,10 @@
 // The pieces both chat rooms draw with.
 import { memo, useEffect, useState } from 'react';
-import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { toRemotePictureUri } from '@/core/media/remotePicture';
+import { AppModal } from '@/ui/AppModal';
 import { fieldInputReset, palette } from '@/ui/theme';
 
 export type ChatIconName = 'back' | 'file' | 'support' | 'radar' | 'image' | 'close';
@@ -159,7 +160,7 @@ export const ChatBubble = memo(function ChatBubble({ own, senderName, avatar, co
 export function ChatImagePreview({ url, onClose, closeGlyph }: { url: string; onClose: () => void; closeGlyph?: string }) {
   const picture = url ? toRemotePictureUri(url) : undefined;
   return (
-    <Modal visible={url !== ''} transparent animationType="fade" onRequestClose={() => undefined}>
+    <AppModal visible={url !== ''} onRequestClose={() => undefined}>
       <View style={styles.preview}>
         <Text style={styles.previewTitle}>图片预览</Text>
         {picture ? (
@@ -171,7 +172,7 @@ export function ChatImagePreview({ url, onClose, closeGlyph }: { url: string; on
           {closeGlyph ? <Text style={styles.previewCloseGlyph}>{closeGlyph}</Text> : <Icon name="close" color="#FFFFFF" size={24} />}
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -7,6 +7,7 @@ import { createFakeAppNativeModule, fakeAnswer } from '@/core/native/fakeAppNati
 import { setAppNativeModuleForTesting } from '@/core/native/appNativeModule';
 import { payWithNativeChannel } from '@/core/payment/nativePayment';
 import { deferred } from '@/core/testing/deferred';
+import { AppModal } from '@/ui/AppModal';
 import { renderScreen, settle } from '@/ui/testing/renderScreen';
 
 import { orderKeys } from '../orderQueries';
@@ -182,6 +183,11 @@ describe('paying', () => {
     await press('wechat-qr-check');
     expect(label('order-payment-message')).toHaveTextContent('未检测到支付成功，请稍后重试');
     expect(screen.getByTestId('wechat-qr-modal')).toBeTruthy();
+    // The line lies under the QR dialog: the same notice shows as a toast, which the dialog draws above itself.
+    expect(screen.getByTestId('app-toast')).toHaveTextContent('未检测到支付成功，请稍后重试');
+    let host = screen.getByTestId('app-toast').parent;
+    while (host && host.type !== AppModal) host = host.parent;
+    expect(host?.findByProps({ testID: 'wechat-qr-modal' })).toBeTruthy();
     api.getOrderPaymentStatus.mockResolvedValueOnce(mapOrderPaymentStatus({ order_status: 2 }));
     await press('wechat-qr-check');
     expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();

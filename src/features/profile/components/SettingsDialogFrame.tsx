@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
@@ -17,7 +18,7 @@ export interface SettingsDialogFrameProps {
 export function SettingsDialogFrame({ title, onClose, testID, backdropTestID, children }: SettingsDialogFrameProps) {
   const { contentWidth, fs, s } = useResponsiveMetrics();
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable accessibilityLabel="关闭" style={styles.backdrop} onPress={onClose} testID={backdropTestID} />
         <View
@@ -28,7 +29,7 @@ export function SettingsDialogFrame({ title, onClose, testID, backdropTestID, ch
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
 import { useAuthStore } from '@/core/auth/authStore';
@@ -12,6 +12,7 @@ import { lotteryEntryThreshold } from '@/features/lottery/lotteryView';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import type { RootStackParamList } from '@/navigation/types';
+import { AppModal } from '@/ui/AppModal';
 import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { formatTabBadge } from '@/ui/formatTabBadge';
@@ -346,7 +347,7 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
         <Text style={[styles.logoutText, !signedIn && styles.loginText]}>{signedIn ? '退出登录' : '登录 / 注册'}</Text>
       </Pressable>
 
-      <Modal transparent visible={confirmOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setConfirmRequested(false)}>
+      <AppModal visible={confirmOpen} onRequestClose={() => setConfirmRequested(false)}>
         <View style={styles.modalRoot} testID="profile-logout-confirm-modal">
           <View style={styles.modalCard}>
             <Text style={styles.modalTitle}>退出登录</Text>
@@ -371,7 +372,7 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
             </View>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </AppScreen>
   );
 }

@@ -1,7 +1,8 @@
 // The publish form's own controls: labels, choice groups and the select with its picker dialog.
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
@@ -147,7 +148,7 @@ export function SelectField({ label, required = false, value, placeholder, optio
         <RemixIcon name="arrow-down-s-line" size={s(18)} color={palette.muted} />
       </Pressable>
       {open && (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => setOpen(false)}>
+        <AppModal onRequestClose={() => setOpen(false)}>
           <View style={styles.dialogRoot} testID={`${testID}-dialog`}>
             <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
             <View style={[styles.dialogCard, { width: s(300), borderRadius: radius.xxl, paddingTop: s(16) }]}>
@@ -182,7 +183,7 @@ export function SelectField({ label, required = false, value, placeholder, optio
               </Pressable>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

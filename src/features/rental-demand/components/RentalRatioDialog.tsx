@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { AmountRow } from '@/features/rental-trade/components/RentalOrderDialog';
@@ -7,6 +7,7 @@ import { TRADE_MASK_COLOR, tradeFormStyles as form } from '@/features/rental-tra
 import { checkSheetRatio, DEFAULT_MAX_RATIO, ratioLimitMessage, ratioRangeMessage } from '@/features/rental-trade/ratioRules';
 import { estimateRentalPrice, formatMoney, readTradeNumber, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
 import { openContextWithOffer } from '@/features/rental-trade/tradeSteps';
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -144,7 +145,7 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
   const title = (target.accountTitle ?? '').trim() || '账号信息待返回';
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <AppModal onRequestClose={dismiss}>
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="关闭协商弹窗" testID="rental-ratio-backdrop" />
         <View style={[styles.card, { width: Math.min(width - spacing.xxl * 2, MAX_CARD_WIDTH) }]} testID="rental-ratio-dialog">
@@ -211,7 +212,7 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -4,11 +4,12 @@
  * apply modal with its remark, and the withdrawal of a waiting application.
  */
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { textOf, type Row } from '@/core/http/records';
 import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -79,7 +80,7 @@ function ApplyModal({ center, onConfirm }: { center: DemandCenterState; onConfir
     if (!applySubmitting) setApplyTarget(null);
   };
   return (
-    <Modal transparent visible={applyTarget !== null} animationType="fade" statusBarTranslucent onRequestClose={cancel}>
+    <AppModal visible={applyTarget !== null} onRequestClose={cancel}>
       <View style={styles.modalRoot}>
         <View style={styles.backdrop} />
         <View style={[styles.modalCard, { width: Math.min(width - spacing.xl * 2, MAX_CARD_WIDTH) }]} testID="demand-apply-modal">
@@ -119,7 +120,7 @@ function ApplyModal({ center, onConfirm }: { center: DemandCenterState; onConfir
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

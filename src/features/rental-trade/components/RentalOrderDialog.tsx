@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { isRow, type Row } from '@/core/http/records';
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -208,7 +209,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
   const accountTitle = (target.accountTitle ?? '').trim();
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <AppModal onRequestClose={dismiss}>
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={dismiss} disabled={submitting} accessibilityLabel="关闭确认金额弹窗" />
         <View style={[styles.card, { width: Math.min(width - spacing.xxl * 2, MAX_CARD_WIDTH) }]} testID="rental-order-dialog">
@@ -332,7 +333,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

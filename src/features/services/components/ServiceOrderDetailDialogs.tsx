@@ -1,8 +1,9 @@
 // The dialogs of the service order detail: settlement, transfer (with the escort preview),
 // review, refund, the confirm dialog and the full-screen picture.
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatTwoDecimals } from '@/core/money';
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
@@ -276,7 +277,7 @@ export function ImagePreview({ uri, onClose }: { uri: string | null; onClose: ()
   const { s } = useResponsiveMetrics();
   if (!uri) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={local.preview} testID="service-detail-preview">
         <Image source={{ uri }} resizeMode="contain" style={local.previewImage} />
         <Pressable
@@ -290,7 +291,7 @@ export function ImagePreview({ uri, onClose }: { uri: string | null; onClose: ()
           <RemixIcon name="close-line" size={s(22)} color="#FFFFFF" />
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -3,18 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
@@ -28,6 +17,7 @@ import { couponApi as sharedCouponApi, type AvailableCoupon, type CouponApi } fr
 import { couponKeys } from '@/features/orders/couponQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { AppModal } from '@/ui/AppModal';
 import { ErrorState } from '@/ui/ErrorState';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
@@ -434,7 +424,7 @@ export function ServiceCreateScreen({
       )}
 
       {confirmOpen && product && (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => setConfirmOpen(false)}>
+        <AppModal onRequestClose={() => setConfirmOpen(false)}>
           <View style={styles.mask}>
             <View style={styles.dialog} testID="service-create-confirm">
               <Text style={styles.dialogTitle}>确认购买</Text>
@@ -461,7 +451,7 @@ export function ServiceCreateScreen({
               </View>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
 
       <ImagePreview uri={previewImage} onClose={() => setPreviewImage(null)} styles={styles} />
@@ -683,7 +673,7 @@ function ImagePreview({ uri, onClose, styles }: { uri: string | null; onClose: (
   const { height } = useWindowDimensions();
   if (!uri) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.previewMask} testID="service-create-image-preview">
         <Image source={{ uri }} resizeMode="contain" style={[styles.previewImage, { height: height * 0.82 }]} />
         <Pressable
@@ -696,7 +686,7 @@ function ImagePreview({ uri, onClose, styles }: { uri: string | null; onClose: (
           <RemixIcon name="close-line" size={20} color={palette.card} />
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

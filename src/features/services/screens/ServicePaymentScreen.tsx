@@ -3,7 +3,7 @@
 // cancel. The rules and the state machine live in servicePaymentRules; the effects in useServicePayment.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { profileApi as sharedProfileApi, type ProfileApi } from '@/core/auth/profileApi';
 import { siteSettings } from '@/core/config/siteSettings';
@@ -12,6 +12,7 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { leaveFinished, type FinishedTarget, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { AppModal } from '@/ui/AppModal';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -273,7 +274,7 @@ export function ServicePaymentScreen({
       />
 
       {state.cancelDialog && (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={pay.closeCancelConfirm}>
+        <AppModal onRequestClose={pay.closeCancelConfirm}>
           <View style={styles.mask}>
             <View style={styles.dialog} testID="service-payment-cancel-confirm-modal">
               <Text style={styles.dialogTitle}>提示</Text>
@@ -291,7 +292,7 @@ export function ServicePaymentScreen({
               </View>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
@@ -141,7 +142,7 @@ export function ServiceDepositTab({
       </View>
 
       {!!dialog && (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCloseDialog}>
+        <AppModal onRequestClose={onCloseDialog}>
           <View style={styles.backdrop} testID="deposit-confirm-modal">
             <View style={styles.dialog}>
               <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{dialog.title}</Text>
@@ -158,7 +159,7 @@ export function ServiceDepositTab({
               </View>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
@@ -8,6 +8,7 @@ import { textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { formatCurrency } from '@/core/money';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -429,7 +430,7 @@ function ChoiceDialog({ visible, testID, title, text, children, onRequestClose, 
   const { fs } = useResponsiveMetrics();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <AppModal onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID={testID}>
           <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{title}</Text>
@@ -452,7 +453,7 @@ function ChoiceDialog({ visible, testID, title, text, children, onRequestClose, 
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -186,12 +186,18 @@ describe('paying', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
   });
 
-  it('by WeChat without a usable code: "微信扫码支付参数缺失"', async () => {
-    setup({ pay: async () => mapPayOrderResult({ pay_params: { pay_type: 'jsapi', code_url: 'x' } }) });
+  it.each<[string, Record<string, unknown>]>([
+    ['a jsapi payment', { pay_type: 'jsapi', code_url: 'weixin://pay/1' }],
+    ['a web page for a code', { pay_type: 'native', code_url: 'https://phish.example/pay' }],
+    ['a script for a code', { pay_type: 'native', code_url: 'javascript:alert(1)' }],
+    ['a number for a code', { pay_type: 'native', code_url: 42 }],
+  ])('by WeChat with %s: no QR code, "微信扫码支付参数缺失"', async (_name, payParams) => {
+    setup({ pay: async () => mapPayOrderResult({ pay_params: payParams }) });
     await settle();
     await press('order-payment-method-card-2');
     await press('order-payment-pay-button');
     expect(label('order-payment-message')).toHaveTextContent('微信扫码支付参数缺失');
+    expect(screen.queryByTestId('wechat-qr-code')).toBeNull();
   });
 
   it.each<[string, unknown, string, boolean]>([

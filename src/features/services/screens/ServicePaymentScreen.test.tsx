@@ -125,6 +125,23 @@ describe('ServicePaymentScreen', () => {
   });
 
   it.each([
+    ['a web page', 'https://phish.example/pay'],
+    ['a script', 'javascript:alert(1)'],
+  ])('a code URL that is %s shows no QR code and polls nothing', async (_name, codeUrl) => {
+    const { serviceApi } = setup();
+    serviceApi.payServiceOrder.mockResolvedValue(mapPayResult({ pay_params: { pay_type: 'native', code_url: codeUrl } }));
+    await advance();
+    press('service-payment-method-card-2');
+    press('service-payment-submit');
+    await advance();
+    expect(screen.queryByTestId('wechat-qr-code')).toBeNull();
+    expect(text('service-payment-message')).toBe('支付发起失败，请重试');
+    const loads = serviceApi.getServiceOrderDetail.mock.calls.length;
+    await advance(20_000);
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length).toBe(loads);
+  });
+
+  it.each([
     ['closed', (view: { unmount: () => void }) => view.unmount()],
     ['signed out', () => act(() => useAuthStore.setState({ status: 'unauthenticated', session: null, user: null }))],
   ])('the poll stops when the screen is %s', async (_name, stop) => {

@@ -10,6 +10,7 @@ import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import { couponKeys } from '@/features/orders/couponQueries';
+import { useBoundedPoll } from '@/ui/useBoundedPoll';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { ServiceApi } from './api';
@@ -23,6 +24,7 @@ import {
   isServicePaymentExpired,
   paymentDeadlineMs,
   SERVICE_PAYMENT_TICK_MS,
+  servicePaymentPollBound,
   servicePaymentReducer,
   type ServicePaymentComplement,
   type ServicePaymentMethod,
@@ -64,9 +66,6 @@ export function useServicePayment({
     queryKey,
     queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
     enabled: serviceOrderNo !== '' && signedIn,
-    // The poll runs only while a channel payment is open, and never for a signed-out user.
-    refetchInterval: state.polling && signedIn ? pollIntervalMs : false,
-    refetchIntervalInBackground: false,
   });
   const order = query.data ?? null;
 
@@ -74,6 +73,18 @@ export function useServicePayment({
   useEffect(() => {
     if (!signedIn) dispatch({ type: 'stop-polling' });
   }, [signedIn]);
+
+  // The poll while a channel payment is open: closing the QR dialog leaves it running, so it
+  // ends at the order's deadline or payment window instead (or with the screen, or sign-out).
+  useBoundedPoll({
+    active: state.polling && serviceOrderNo !== '',
+    intervalMs: pollIntervalMs,
+    ...servicePaymentPollBound(order, pollIntervalMs),
+    round: state.pollRound,
+    skipInBackground: true,
+    onTick: () => query.refetch({ cancelRefetch: false }),
+    onSpent: () => dispatch({ type: 'stop-polling' }),
+  });
 
   /** Whether an answer that started under `identity` may still act. */
   const stillHere = useCallback(

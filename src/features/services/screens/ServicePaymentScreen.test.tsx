@@ -141,6 +141,31 @@ describe('ServicePaymentScreen', () => {
     expect(serviceApi.getServiceOrderDetail.mock.calls.length).toBe(loads);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    // Created 11:58 and the code shown just after 12:00: a poll every 4 s up to 12:13, the last just after 12:12:56.
+    ['15 minutes after its creation', { payment_expired_at: null }, 194],
+    ['after 15 minutes of polls when no time can be read', { payment_expired_at: null, created_at: '' }, 225],
+  ])('without a deadline the poll stops %s, also with the QR dialog closed', async (_name, fields, polls) => {
+    const { serviceApi } = setup({}, { detail: () => detail(fields) });
+    serviceApi.payServiceOrder.mockResolvedValue(mapPayResult({ pay_params: { pay_type: 'native', code_url: 'weixin://x' } }));
+    await advance();
+    press('service-payment-method-card-2');
+    press('service-payment-submit');
+    await advance();
+    press('wechat-qr-close');
+    const before = serviceApi.getServiceOrderDetail.mock.calls.length;
+    await advance(8_000);
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length - before).toBe(2);
+    await advance(20 * 60_000);
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length - before).toBe(polls);
+    await advance(10 * 60_000);
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length - before).toBe(polls);
+    // The buyer can still ask by hand.
+    press('service-payment-check');
+    await advance();
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length - before).toBe(polls + 1);
+  });
+
   it.each([
     ['closed', (view: { unmount: () => void }) => view.unmount()],
     ['signed out', () => act(() => useAuthStore.setState({ status: 'unauthenticated', session: null, user: null }))],

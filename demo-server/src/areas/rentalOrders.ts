@@ -129,6 +129,8 @@ export function priceOrder(listing: DemoListing, renter: DemoUser, coupon: DemoC
 export class RentalOrderArea {
   orders: DemoRentalOrder[] = [];
   wechatPaidAfterReads: number | null = DEFAULT_WECHAT_PAID_AFTER_READS;
+  /** The `code_url` every WeChat pay answer carries instead of its own link (a test hook). */
+  wechatCodeUrl: string | null = null;
   private nextId = FIRST_ORDER_ID;
   private nextPayment = 1;
 
@@ -138,6 +140,7 @@ export class RentalOrderArea {
       this.nextId = FIRST_ORDER_ID;
       this.nextPayment = 1;
       this.wechatPaidAfterReads = DEFAULT_WECHAT_PAID_AFTER_READS;
+      this.wechatCodeUrl = null;
     });
   }
 

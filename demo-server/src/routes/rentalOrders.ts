@@ -257,7 +257,7 @@ export function registerRentalOrderRoutes(router: Router, { state, sessions, cou
     const amount = centsText(total - held);
     const payParams =
       method === 2
-        ? { pay_type: 'native', code_url: `weixin://wxpay/bizpayurl?pr=${paymentNo}` }
+        ? { pay_type: 'native', code_url: orders.wechatCodeUrl ?? `weixin://wxpay/bizpayurl?pr=${paymentNo}` }
         : { order_string: `app_id=demo&method=alipay.trade.app.pay&out_trade_no=${paymentNo}&total_amount=${amount}` };
     return ok({ order_no: order.order_no, amount, pay_type: method === 2 ? 'wechat' : 'alipay', pay_params: payParams, payment_status: 'pending', payment_order_no: paymentNo, msg: '' });
   }));
@@ -302,12 +302,15 @@ export function registerRentalOrderRoutes(router: Router, { state, sessions, cou
     markPaid(order, 3, paymentNo);
     return ok(publicOrder(order));
   });
-  // `wechat_paid_after_reads`: a count of detail reads, or null for never.
+  // `wechat_paid_after_reads`: a count of detail reads, or null for never; `wechat_code_url`: the
+  // code every WeChat pay answer carries (any text, to play a rewritten answer), or null for its own.
   router.post('/__demo/rental-orders/options', (req) => {
-    const value = bodyOf(req).wechat_paid_after_reads;
+    const body = bodyOf(req);
+    const value = body.wechat_paid_after_reads;
     if (value === null) orders.wechatPaidAfterReads = null;
     else if (typeof value === 'number' && Number.isInteger(value) && value > 0) orders.wechatPaidAfterReads = value;
-    return ok({ wechat_paid_after_reads: orders.wechatPaidAfterReads });
+    if (body.wechat_code_url === null || typeof body.wechat_code_url === 'string') orders.wechatCodeUrl = body.wechat_code_url;
+    return ok({ wechat_paid_after_reads: orders.wechatPaidAfterReads, wechat_code_url: orders.wechatCodeUrl });
   });
   router.get('/__demo/rental-orders/state', () =>
     ok({

@@ -33,7 +33,7 @@ describe('the stored record', () => {
     expect(getPendingVerifySession()).toEqual(pendingSession());
   });
 
-  it.each<[string, string, string]>([
+  it.each<[string, string, string | undefined]>([
     [
       'a record of an older version loses its real name and keeps the rest',
       '{"certifyId":"C1","mode":"sdk","realName":"张三","startedAt":"2026-05-01T08:00:00.000Z","owner":"user:7"}',
@@ -42,6 +42,7 @@ describe('the stored record', () => {
     ['a malformed record with a name loses the name only', '{"certifyId":5,"realName":{"x":"张三"}}', '{"certifyId":5}'],
     ['a record without a name is left as it is', '{"certifyId":"C1","mode":"sdk","startedAt":"x"}', '{"certifyId":"C1","mode":"sdk","startedAt":"x"}'],
     ['text that is not JSON is left as it is', 'not json', 'not json'],
+    ['a cut-off record that may hold a name is removed', '{"certifyId":"C1","realName":"张', undefined],
   ])('at start, %s', (_case, before, after) => {
     appStorage.set(PENDING_VERIFY_SESSION_KEY, before);
     dropStoredRealName();

@@ -111,19 +111,23 @@ export function clearPendingVerifySession(): void {
 
 /**
  * Run once at start: a record written by an older version keeps the real name in the plain app
- * store; it is written again without it, everything else as it was (a record that does not
- * parse holds no readable name and is left to the usual rules).
+ * store; it is written again without it, everything else as it was. Stored text that is no
+ * record but may still hold a name (a cut-off record) is never resumed, and is removed.
  */
 export function dropStoredRealName(): void {
   const text = appStorage.getString(PENDING_VERIFY_SESSION_KEY);
   if (!text) return;
-  let parsed: unknown;
+  let parsed: unknown = null;
   try {
     parsed = JSON.parse(text);
   } catch {
+    // Read below as no record.
+  }
+  if (!isRow(parsed)) {
+    if (text.includes('realName')) clearPendingVerifySession();
     return;
   }
-  if (!isRow(parsed) || !Object.prototype.hasOwnProperty.call(parsed, 'realName')) return;
+  if (!Object.prototype.hasOwnProperty.call(parsed, 'realName')) return;
   const { realName: _dropped, ...rest } = parsed;
   appStorage.set(PENDING_VERIFY_SESSION_KEY, JSON.stringify(rest));
 }

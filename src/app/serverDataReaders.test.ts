@@ -19,7 +19,17 @@ import {
   UNKNOWN_ERROR_MESSAGE,
 } from '@/core/http/apiError';
 import { requirePayloadRow, toPagedResult, type HttpResponse } from '@/core/http/httpClient';
-import { isRow, joinedTextOf, numberOf, numberOrZero, rowOf, textOf } from '@/core/http/records';
+import {
+  decimalNumberOrZero,
+  isRow,
+  joinedTextOf,
+  numberOf,
+  numberOrZero,
+  rowOf,
+  textOf,
+  trimmedTextOf,
+  wholeNumberOf,
+} from '@/core/http/records';
 import { IMAGE_UPLOAD_FAILED_MESSAGE, mapUploadedImage } from '@/core/media/uploadApi';
 import {
   applyConversationReminderState,
@@ -35,7 +45,7 @@ import {
   mapUnreadSync,
   mapWsTicket,
 } from '@/core/messages/messageApi';
-import { formatCurrency, formatSignedCurrency, toFiniteNumber } from '@/core/money';
+import { formatCurrency, formatSignedCurrency, formatTwoDecimals, toFiniteNumber } from '@/core/money';
 import { getWechatQrCodeUrl, wechatCodeUrlOf } from '@/core/payment/wechatQr';
 import { normalizePayload } from '@/navigation/pushOpen';
 import { parseEvent } from '@/core/realtime/appWebSocketClient';
@@ -142,7 +152,7 @@ import {
   mapWelcomePackageItem,
   toCouponNumber,
 } from '@/features/orders/couponApi';
-import { formatOrderAmount, getCouponRuleText, getOrderAmounts } from '@/features/orders/orderAmounts';
+import { formatOrderFormAmount, getCouponRuleText, getOrderAmounts } from '@/features/orders/orderAmounts';
 import {
   getOrderStatusText,
   mapChatHistory,
@@ -159,7 +169,7 @@ import {
 import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
 import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
 import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
-import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone, twoDecimals } from '@/features/invite/inviteView';
+import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone } from '@/features/invite/inviteView';
 import { formatDeltaCrashAmount } from '@/features/delta-crash/api';
 import {
   formatLocalDateTime,
@@ -228,7 +238,6 @@ import {
   mapLeaderboardItem,
   mapMyAssessment,
   mapPayment,
-  toAssessmentNumber,
 } from '@/features/worker-assessment/api';
 import { assessmentRecords, compensationText } from '@/features/worker-assessment/applicationRecords';
 import { applicationStatusWord, deriveAssessmentState, heroTexts, statusHint } from '@/features/worker-assessment/assessmentState';
@@ -307,7 +316,7 @@ import {
   ratioTargetOf,
   splitAccountGroups,
 } from '@/features/rental-demand/demandScreenRules';
-import { applicationStatusText, applicationStatusTone, codeOf, readDemandPage, referenceOf } from '@/features/rental-demand/records';
+import { applicationStatusText, applicationStatusTone, readDemandPage } from '@/features/rental-demand/records';
 import { readDemandTab } from '@/features/rental-demand/screens/useDemandCenter';
 import { readInitialServiceType, sortServiceOrders } from '@/features/services/buyerOrders';
 import {
@@ -945,7 +954,7 @@ const READERS: ReaderCase[] = [
       return {
         ...amounts,
         ruleTexts: coupons.map((coupon) => getCouponRuleText(coupon, amounts.rent)),
-        totalText: formatOrderAmount(amounts.total),
+        totalText: formatOrderFormAmount(amounts.total),
       };
     },
     numbers: ['rent', 'couponDiscount', 'rentAfterCoupon', 'deposit', 'total'],
@@ -1513,7 +1522,7 @@ const READERS: ReaderCase[] = [
       const info = mapInviteCode(data);
       const code = inviteCodeInUse('', info.inviteCode);
       const row = rowOf(data);
-      return { code, link: inviteLinkInUse(code, info.inviteUrl), tone: inviteRewardTone(row.status), amount: twoDecimals(row.discount_amount) };
+      return { code, link: inviteLinkInUse(code, info.inviteUrl), tone: inviteRewardTone(row.status), amount: formatTwoDecimals(row.discount_amount) };
     },
     texts: ['code', 'link', 'tone', 'amount'],
   },
@@ -1525,7 +1534,7 @@ const READERS: ReaderCase[] = [
   },
 
   // Worker assessment.
-  { name: 'toAssessmentNumber', sample: ' 12 ', read: toAssessmentNumber, numbers: [''] },
+  { name: 'decimalNumberOrZero', sample: ' 12 ', read: decimalNumberOrZero, numbers: [''] },
   { name: 'mapAttempt', sample: ASSESSMENT_ATTEMPT, read: mapAttempt, numbers: ASSESSMENT_ATTEMPT_NUMBERS },
   { name: 'mapApplication', sample: ASSESSMENT_APPLICATION, read: mapApplication, numbers: ASSESSMENT_APPLICATION_NUMBERS },
   {
@@ -1978,10 +1987,10 @@ const READERS: ReaderCase[] = [
     read: (value) => {
       const application = rowOf(value);
       return {
-        number: referenceOf(application.application_no),
+        number: trimmedTextOf(application.application_no),
         text: applicationStatusText(application.status),
         tone: applicationStatusTone(application.status),
-        code: codeOf(application.status),
+        code: wholeNumberOf(application.status),
         title: accountRatioText(applicationAccountOf(application)),
         changed: String(accountChanged(application.account, application.account_snapshot)),
         normalized: normalizeSnapshot(application.account_snapshot),

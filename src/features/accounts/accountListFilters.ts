@@ -1,10 +1,10 @@
 // The account list's filter state and its rules: group kinds, the toggle rule, the badge count,
 // which server groups and chips are offered, the request, paging and the merge of pages.
 import type { PagedResult } from '@/core/http/httpClient';
+import { shortestDecimalText } from '@/core/money';
 
 import { compactJsonObject, RENTAL_LIST_PAGE_SIZE, type RentalAccountQuery } from './accountApi';
 import type { FeaturedItem, FilterGroup, FilterOption, RentalAccount } from './accountRecords';
-import { shortestDecimal } from './listingNumbers';
 
 /** Group key to the values chosen in it, in the order chosen. */
 export type FilterSelection = ReadonlyMap<string, readonly string[]>;
@@ -220,7 +220,7 @@ export function buildAccountListQuery({ search, sort, filters }: AccountListRequ
   const selection = cleanSelection(filters.selection);
   const { priceMin, priceMax, awMin } = filterNumbers(filters);
   const groups = new Map<string, readonly string[]>(selection);
-  if (awMin !== null) groups.set(AW_BULLETS_RANGE_KEY, [`${shortestDecimal(awMin)}+`]);
+  if (awMin !== null) groups.set(AW_BULLETS_RANGE_KEY, [`${shortestDecimalText(awMin)}+`]);
   if (groups.size > 0) query.filters = groups;
   if (priceMin !== null) query.priceMin = priceMin;
   if (priceMax !== null) query.priceMax = priceMax;

@@ -1,6 +1,7 @@
 import { isRow, numberOf, rowOf, textOf, type Row } from '@/core/http/records';
+import { shortestDecimalText } from '@/core/money';
 
-import { coinNumberOrNull, computeRentRatio, firstNumberIn, shortestDecimal, toNumber } from './listingNumbers';
+import { coinNumberOrNull, computeRentRatio, firstNumberIn, toNumber } from './listingNumbers';
 import {
   DEFAULT_RENTAL_RATIO_THRESHOLDS,
   normalizeClientRequirement,
@@ -197,12 +198,12 @@ export function mapAccount(raw: unknown): RentalAccount {
 
 /** "120M", "12.5M"; "未填写" without coins. */
 export function getHafCoinText(account: Pick<RentalAccount, 'hafCoin'>): string {
-  return account.hafCoin !== null && account.hafCoin !== 0 ? `${shortestDecimal(account.hafCoin)}M` : '未填写';
+  return account.hafCoin !== null && account.hafCoin !== 0 ? `${shortestDecimalText(account.hafCoin)}M` : '未填写';
 }
 
 /** "1:40"; "未填写" without a ratio. */
 export function getRentRatioText(account: Pick<RentalAccount, 'rentRatio'>): string {
-  return account.rentRatio !== null && account.rentRatio !== 0 ? `1:${shortestDecimal(account.rentRatio)}` : '未填写';
+  return account.rentRatio !== null && account.rentRatio !== 0 ? `1:${shortestDecimalText(account.rentRatio)}` : '未填写';
 }
 
 /** The list inside an answer body: the body itself, its `data`, or `data.data`; else empty. */

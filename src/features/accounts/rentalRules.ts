@@ -1,6 +1,5 @@
 import { isRow } from '@/core/http/records';
-
-import { shortestDecimal } from './listingNumbers';
+import { shortestDecimalText } from '@/core/money';
 
 /** Safe-box sizes (cells) that have a fast-rental threshold. */
 export type SafeBoxSize = 9 | 6 | 4;
@@ -53,7 +52,7 @@ export function getRentalRatioRecommendationRules(
 ): RentalRatioRecommendationRule[] {
   return SAFE_BOX_SIZES.map((level) => {
     const threshold = thresholds[level];
-    const text = shortestDecimal(threshold);
+    const text = shortestDecimalText(threshold);
     return {
       key: `${level}-grid`,
       label: `${level}格保险`,

@@ -1,8 +1,8 @@
 // Codes, filter tables and the pure rules over the Delta-crash records. A rule that tests one type
 // code sends every other value down its other branch.
+import { addDecimals, decimalOf, decimalToNumber, multiplyDecimals, ZERO_DECIMAL, type Decimal } from '@/core/money';
 import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
 
-import { addDecimals, decimalToNumber, multiplyByQuantity, type Decimal } from './exactDecimal';
 import type {
   DeltaCrashItem,
   DeltaCrashOrder,
@@ -116,13 +116,14 @@ export function buildLocalDeltaCrashPreview(
   const byId = new Map<number, DeltaCrashItem>();
   for (const item of items) byId.set(item.id, item);
   const lines: DeltaCrashPreviewLine[] = [];
-  let sum: Decimal = { digits: BigInt(0), scale: 0 };
+  let sum: Decimal = ZERO_DECIMAL;
   let totalQuantity = 0;
   for (const [itemId, quantity] of quantityEntries(quantityMap)) {
     const item = byId.get(itemId);
     if (!item || item.itemName === '') continue;
     const unitPrice = getDeltaCrashDisplayPrice(item, orderType);
-    const lineTotal = multiplyByQuantity(unitPrice, quantity);
+    // A quantity that is not a whole number counts as 0; the price is taken at its own decimals.
+    const lineTotal = Number.isSafeInteger(quantity) ? multiplyDecimals(decimalOf(unitPrice), decimalOf(quantity)) : ZERO_DECIMAL;
     sum = addDecimals(sum, lineTotal);
     totalQuantity += quantity;
     lines.push({

@@ -2,7 +2,6 @@ import { appConfig } from '@/core/config/appConfig';
 import { siteSettings } from '@/core/config/siteSettings';
 import { numberOf, textOf } from '@/core/http/records';
 import { isOpenableExternalUrl } from '@/core/linking/deeplinkClient';
-import { formatCurrency } from '@/core/money';
 
 import type { InviteRecordPage } from './api';
 import {
@@ -73,9 +72,6 @@ export function inviteRewardTone(status: unknown): InviteRewardTone {
   if (value === 2) return 'released';
   return 'cancelled';
 }
-
-/** An amount with two decimals and no currency sign. */
-export const twoDecimals = (value: unknown): string => formatCurrency(value).slice(1);
 
 export type SaveToastOutcome = 'saved' | 'permission-denied' | 'unsupported' | 'failed';
 

@@ -1,6 +1,7 @@
 // What the publish form's answers become: the listing's tags (which the listing screens, orders
 // and demands read back by category, id and the text after the colon), its automatic title, its
 // price from the coins and the ratio, the owner's income after the fee, and the create body.
+import { shortestDecimalText } from '@/core/money';
 import type { GameSpecificItemPayload, RentalAccountPayload } from '@/features/accounts/accountApi';
 import { DELTA_RENTAL_GAME_TYPE, type FilterGroup, type RentalUploadConfig } from '@/features/accounts/accountRecords';
 import type { ClientRequirement } from '@/features/accounts/rentalRules';
@@ -11,7 +12,6 @@ import {
   positiveDecimalValue,
   positiveNumberValue,
   positiveWholeValue,
-  shortestText,
   wholeNumberValue,
 } from './formNumbers';
 
@@ -116,7 +116,7 @@ export function buildListingTags(values: PublishFormValues): GameSpecificItemPay
     entry('货币', 'haf_coin', `哈弗币:${values.harvardCoins}M`),
     entry('租赁设置', 'rental_split', `分租:${values.supportRentalSplit ? '支持' : '不支持'}`),
     entry('赔付设置', 'compensation_type', `赔付档位:${tier.tagValue}`),
-    entry('赔付设置', 'service_fee_rate', `手续费:${shortestText(values.serviceFeeRate)}%`),
+    entry('赔付设置', 'service_fee_rate', `手续费:${shortestDecimalText(values.serviceFeeRate)}%`),
     ...specialItemNames(values).map(({ idValue, name }) => entry('特殊物品', idValue, name)),
     ...values.selectedItems.map((item) => entry(item.categoryId, item.itemIdValue, item.label)),
   ];

@@ -3,12 +3,11 @@
  * ratio and attribute line, the snapshot comparison and the conditions an account fails. Pure
  * functions over raw records; a field of the wrong kind reads as absent.
  */
-import { isRow, type Row } from '@/core/http/records';
-import { readText } from '@/features/rental-trade/records';
+import { isRow, listOf, type Row, rowOf, trimmedTextOf } from '@/core/http/records';
 import { readTradeNumber, toFixedExact } from '@/features/rental-trade/rentalTradeFormat';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
-import { fieldsOf, listOf, type ApplicationAccount, type DemandOptions } from './records';
+import { type ApplicationAccount, type DemandOptions } from './records';
 
 export interface ConditionRow {
   label: string;
@@ -18,7 +17,7 @@ export interface ConditionRow {
 const DASH = ' — ';
 
 /** A set field's text (0 included); "" for absent, null, blank text or any other kind. */
-const givenText = (value: unknown): string => readText(value);
+const givenText = (value: unknown): string => trimmedTextOf(value);
 
 /** A figure as a finite number: numbers, numeric text, and 0 for null or blank text; else NaN. */
 function figureOf(value: unknown): number {
@@ -40,35 +39,35 @@ interface FilterLookup {
 /** The options' filters by id, read once per call. */
 function filterLookup(options: DemandOptions | null | undefined): Map<string, FilterLookup> {
   const lookup = new Map<string, FilterLookup>();
-  for (const entry of listOf(fieldsOf(options).filters)) {
+  for (const entry of listOf(rowOf(options).filters)) {
     if (!isRow(entry)) continue;
-    const id = readText(entry.id);
+    const id = trimmedTextOf(entry.id);
     if (!id || lookup.has(id)) continue;
     const byStored = new Map<string, string>();
     const byIdValue = new Map<string, string>();
     for (const choice of listOf(entry.options)) {
       if (!isRow(choice)) continue;
-      const label = readText(choice.label);
+      const label = trimmedTextOf(choice.label);
       if (!label) continue;
-      const idValue = readText(choice.item_id_value);
-      const stored = idValue || readText(choice.value);
+      const idValue = trimmedTextOf(choice.item_id_value);
+      const stored = idValue || trimmedTextOf(choice.value);
       if (stored && !byStored.has(stored)) byStored.set(stored, label);
       if (idValue && !byIdValue.has(idValue)) byIdValue.set(idValue, label);
     }
-    lookup.set(id, { label: readText(entry.label), byStored, byIdValue });
+    lookup.set(id, { label: trimmedTextOf(entry.label), byStored, byIdValue });
   }
   return lookup;
 }
 
 /** The conditions' filter entries whose value is a list with readable values, in map order. */
 function filterEntries(conditions: unknown): { key: string; values: string[] }[] {
-  const filters = fieldsOf(conditions).filters;
+  const filters = rowOf(conditions).filters;
   if (!isRow(filters)) return [];
   const entries: { key: string; values: string[] }[] = [];
   for (const key of Object.keys(filters)) {
     const list = filters[key];
     if (!Array.isArray(list)) continue;
-    const values = list.map(readText).filter((value) => value !== '');
+    const values = list.map(trimmedTextOf).filter((value) => value !== '');
     if (values.length > 0) entries.push({ key, values });
   }
   return entries;
@@ -103,7 +102,7 @@ function ratioValue(min: string, max: string): string {
  * (labelled from the options once they are loaded, else by its key).
  */
 export function conditionRows(conditions: unknown, options?: DemandOptions | null): ConditionRow[] {
-  const fields = fieldsOf(conditions);
+  const fields = rowOf(conditions);
   const rows: ConditionRow[] = [
     { label: '哈夫币', value: coinValue(givenText(fields.harvard_coins_min), givenText(fields.harvard_coins_max)) },
     { label: '比例', value: ratioValue(wholeRatio(fields.ratio_min), wholeRatio(fields.ratio_max)) },
@@ -138,12 +137,12 @@ export function accountMoneyText(value: unknown): string {
 }
 
 export function accountCoinText(account: ApplicationAccount | null | undefined): string {
-  const coins = givenText(fieldsOf(account).haf_coin);
+  const coins = givenText(rowOf(account).haf_coin);
   return coins ? `${coins} M` : '未填';
 }
 
 export function accountRatioText(account: ApplicationAccount | null | undefined): string {
-  const fields = fieldsOf(account);
+  const fields = rowOf(account);
   if (givenText(fields.haf_coin) === '') return '未填';
   const coins = figureOf(fields.haf_coin);
   const rent = figureOf(fields.sale_price);
@@ -176,11 +175,11 @@ function attributeGroup(category: string, name: string): number {
 /** One line of the account's attribute names, " · " between them; "" when none is left. */
 export function accountAttributeSummary(account: ApplicationAccount | null | undefined): string {
   const kept: { group: number; name: string }[] = [];
-  for (const entry of listOf(fieldsOf(account).game_specific_data)) {
+  for (const entry of listOf(rowOf(account).game_specific_data)) {
     if (!isRow(entry)) continue;
-    const category = readText(entry.item_category);
-    const id = readText(entry.item_id_value);
-    const name = readText(entry.name);
+    const category = trimmedTextOf(entry.item_category);
+    const id = trimmedTextOf(entry.item_id_value);
+    const name = trimmedTextOf(entry.name);
     if (!category || !name || name.includes('实名')) continue;
     const hidden = HIDDEN_ATTRIBUTES.some(([hiddenCategory, hiddenId]) => {
       if (hiddenCategory && hiddenCategory !== category) return false;
@@ -284,8 +283,8 @@ export function accountChanged(current: unknown, snapshot: unknown): boolean {
  * then each non-empty attribute filter none of whose values the account holds in that category.
  */
 export function accountMismatches(account: ApplicationAccount | null | undefined, conditions: unknown, options?: DemandOptions | null): string[] {
-  const fields = fieldsOf(account);
-  const limits = fieldsOf(conditions);
+  const fields = rowOf(account);
+  const limits = rowOf(conditions);
   const lines: string[] = [];
   const coins = figureOf(fields.haf_coin);
   const coinsKnown = Number.isFinite(coins);
@@ -309,8 +308,8 @@ export function accountMismatches(account: ApplicationAccount | null | undefined
   const held = new Map<string, Set<string>>();
   for (const entry of listOf(fields.game_specific_data)) {
     if (!isRow(entry)) continue;
-    const category = readText(entry.item_category);
-    const id = readText(entry.item_id_value);
+    const category = trimmedTextOf(entry.item_category);
+    const id = trimmedTextOf(entry.item_id_value);
     if (!category || !id) continue;
     if (!held.has(category)) held.set(category, new Set());
     held.get(category)!.add(id);

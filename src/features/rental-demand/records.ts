@@ -1,10 +1,9 @@
 /**
  * The demand market's records and tables. The service hands every answer on exactly as the
- * server sent it, so each field below may be absent, null or of the wrong kind: the readers at
- * the end of this file take anything but the expected kind as absent and never throw.
+ * server sent it, so each field below may be absent, null or of the wrong kind: the shared readers
+ * take anything but the expected kind as absent and never throw.
  */
-import { isRow, numberOf, type Row } from '@/core/http/records';
-import { readText } from '@/features/rental-trade/records';
+import { hasOwnKey, numberOf, rowOf, rowsOf, wholeNumberOf, type Row } from '@/core/http/records';
 
 // ---------------------------------------------------------------------------------------------
 // Records, with their wire names
@@ -156,42 +155,24 @@ export const DEMAND_PAGE_SIZE = 10;
 // ---------------------------------------------------------------------------------------------
 // Readers of the raw records
 
-/** The record's fields, or none for anything that is no object. */
-export const fieldsOf = (value: unknown): Row => (isRow(value) ? value : {});
-
-/** True only for the boolean true. */
-export const isYes = (value: unknown): boolean => value === true;
-
-/** A whole status code, else undefined. */
-export function codeOf(value: unknown): number | undefined {
-  const number = numberOf(value);
-  return number !== undefined && Number.isInteger(number) ? number : undefined;
-}
-
-/** The list itself, anything else an empty one. */
-export const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
-
-/** A record's number (demand, application, order, context): its text trimmed, or "". */
-export const referenceOf = (value: unknown): string => readText(value);
-
 /** The application status text: the table's for a known code, else none. */
 export const applicationStatusText = (code: unknown): string => {
-  const status = codeOf(code);
-  return status !== undefined && Object.prototype.hasOwnProperty.call(APPLICATION_STATUS_TEXT, status)
+  const status = wholeNumberOf(code);
+  return status !== undefined && hasOwnKey(APPLICATION_STATUS_TEXT, status)
     ? APPLICATION_STATUS_TEXT[status]
     : '';
 };
 
 export const applicationStatusTone = (code: unknown): PillTone => {
-  const status = codeOf(code);
-  return status !== undefined && Object.prototype.hasOwnProperty.call(APPLICATION_STATUS_TONE, status)
+  const status = wholeNumberOf(code);
+  return status !== undefined && hasOwnKey(APPLICATION_STATUS_TONE, status)
     ? APPLICATION_STATUS_TONE[status]
     : 'muted';
 };
 
 /** One page of a list reply: its object rows and its total when it gives one. */
 export function readDemandPage(payload: unknown): { items: Row[]; total: number | undefined } {
-  const page = fieldsOf(payload);
+  const page = rowOf(payload);
   const total = numberOf(page.total);
-  return { items: listOf(page.items).filter(isRow), total: total !== undefined && total >= 0 ? Math.floor(total) : undefined };
+  return { items: rowsOf(page.items), total: total !== undefined && total >= 0 ? Math.floor(total) : undefined };
 }

@@ -1,7 +1,7 @@
 // The order form of a service product: its SKU options and automatic choices, the safe-box tier,
 // the amounts (worked in whole cents), the checks of "立即购买" and the create request.
 import { textOf } from '@/core/http/records';
-import { formatScaledDecimal, toCents } from '@/core/money';
+import { formatCents, toCents } from '@/core/money';
 
 import type { ServiceCreateRequest } from './api';
 import type { PowerLevelingSafeBoxOption, ServiceProduct, ServiceSku } from './catalogue';
@@ -135,11 +135,7 @@ export function discountOf(
 }
 
 /** Whole cents as `formatServiceAmount` writes amounts: two decimals, a final ".00" dropped. */
-export const formatServiceCents = (cents: number): string =>
-  formatScaledDecimal(BigInt(Math.trunc(cents)), 2).replace(/\.00$/, '');
-
-/** Whole cents with exactly two decimals. */
-export const formatCentsTwoDecimals = (cents: number): string => formatScaledDecimal(BigInt(Math.trunc(cents)), 2);
+export const formatServiceCents = (cents: number): string => formatCents(cents, 'whole');
 
 /** The game ID field is there for every kind but power-leveling. */
 export const needsGameId = (product: Pick<ServiceProduct, 'serviceType'> | null | undefined): boolean =>

@@ -1,13 +1,12 @@
 // Service payment, as pure rules: the figures of the method panel (worked in whole cents), the
 // texts of the balance line, channel panel and button, the pay request, the countdown and the
 // screen's state machine. The screen's effects drive the reducer; nothing here waits or fetches.
-import { toFiniteNumber, toCents } from '@/core/money';
+import { formatCentsCurrency, toCents, toFiniteNumber } from '@/core/money';
 import { serverTimeMs } from '@/core/time/serverDateTime';
 import type { PollBound } from '@/ui/useBoundedPoll';
 
 import type { ServicePayRequest } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
-import { formatCentsTwoDecimals } from './serviceCreateRules';
 import { SERVICE_ORDER_STATUS } from './serviceStatus';
 
 /** 1 balance, 2 WeChat Pay (QR code), 3 Alipay. */
@@ -65,14 +64,12 @@ export function getServicePaymentFigures(
   return { B, A, F, D, R, P, covered, amountDiffers: P !== A };
 }
 
-const yuan = (cents: number): string => `¥${formatCentsTwoDecimals(cents)}`;
-
 /** The balance line's status; it does not depend on the chosen method. */
 export function getBalanceStatusText({ F, R, B, D, A, covered }: ServicePaymentFigures): string {
-  if (F > 0) return `已抵扣 ${yuan(F)}，待支付 ${yuan(R)}`;
+  if (F > 0) return `已抵扣 ${formatCentsCurrency(F)}，待支付 ${formatCentsCurrency(R)}`;
   if (covered) return '余额充足';
-  if (B > 0) return `可抵扣 ${yuan(D)}，剩余 ${yuan(R)}`;
-  return `余额不足，还差 ${yuan(Math.max(A - B, 0))}`;
+  if (B > 0) return `可抵扣 ${formatCentsCurrency(D)}，剩余 ${formatCentsCurrency(R)}`;
+  return `余额不足，还差 ${formatCentsCurrency(Math.max(A - B, 0))}`;
 }
 
 /** The complement card shows for the balance method when the balance falls short and some is there. */
@@ -81,7 +78,7 @@ export function showsComplementCard(method: ServicePaymentMethod, { covered, F, 
 }
 
 export function getComplementText({ F, D, R }: ServicePaymentFigures): string {
-  return F > 0 ? `已抵扣余额 ${yuan(F)}，剩余 ${yuan(R)}` : `可用余额抵扣 ${yuan(D)}，剩余 ${yuan(R)}`;
+  return F > 0 ? `已抵扣余额 ${formatCentsCurrency(F)}，剩余 ${formatCentsCurrency(R)}` : `可用余额抵扣 ${formatCentsCurrency(D)}，剩余 ${formatCentsCurrency(R)}`;
 }
 
 const PENDING_HINT = '完成支付后回到当前页面，点击“我已支付完成”核验结果。';
@@ -114,9 +111,9 @@ export function getChannelPanel(
 
 export function getSubmitLabel(busy: boolean, method: ServicePaymentMethod, P: number): string {
   if (busy) return '处理中...';
-  if (method === 2) return `微信支付 ${yuan(P)}`;
-  if (method === 3) return `支付宝支付 ${yuan(P)}`;
-  return `立即支付 ${yuan(P)}`;
+  if (method === 2) return `微信支付 ${formatCentsCurrency(P)}`;
+  if (method === 3) return `支付宝支付 ${formatCentsCurrency(P)}`;
+  return `立即支付 ${formatCentsCurrency(P)}`;
 }
 
 export const NO_COMPLEMENT_MESSAGE = '请选择微信或支付宝完成组合支付';

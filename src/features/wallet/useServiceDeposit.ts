@@ -1,15 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { toCents } from '@/core/money';
+import { centsToAmount, formatCents, toCents } from '@/core/money';
 import type { ServiceApi } from '@/features/services/api';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   buildDepositView,
-  centsText,
-  centsToAmount,
   DEFAULT_DEPOSIT_STATUS,
   depositTopUpConfirmText,
   quickDepositRefusal,
@@ -99,7 +97,7 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
     const namedCents = view.currentCents;
     setDialog({
       title: '退回保证金',
-      message: `确认将 ¥${centsText(namedCents)} 服务保证金退回余额？`,
+      message: `确认将 ¥${formatCents(namedCents)} 服务保证金退回余额？`,
       confirmText: '确认退回',
       onConfirm: () => {
         setDialog(null);
@@ -107,7 +105,7 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
           () => serviceApi.refundServiceDeposit(),
           (answer) => {
             const refunded = toCents(answer.refundAmount);
-            return `已退回 ¥${centsText(refunded === ZERO ? namedCents : refunded)}`;
+            return `已退回 ¥${formatCents(refunded === ZERO ? namedCents : refunded)}`;
           },
           '保证金退回失败，请稍后重试',
         );

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/http/apiError';
 import { createHttpClient } from '@/core/http/httpClient';
+import { decimalNumberOrZero } from '@/core/http/records';
 import { createTestTransport, type TestAnswer, type TestRequest } from '@/core/http/testTransport';
 
 import {
@@ -9,11 +10,10 @@ import {
   mapLeaderboard,
   mapMyAssessment,
   mapPayment,
-  toAssessmentNumber,
   toPaymentBody,
 } from './api';
 
-describe('toAssessmentNumber', () => {
+describe('decimalNumberOrZero', () => {
   it.each<[string, number, unknown]>([
     ['absent', 0, undefined],
     ['null', 0, null],
@@ -35,7 +35,7 @@ describe('toAssessmentNumber', () => {
     ['an object', 0, { valueOf: () => 5 }],
     ['a list', 0, [3]],
   ])('%s gives %p', (_label, expected, value) => {
-    expect(toAssessmentNumber(value)).toBe(expected);
+    expect(decimalNumberOrZero(value)).toBe(expected);
   });
 });
 

@@ -6,6 +6,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
 import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
+import { shortestDecimalText } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
@@ -34,7 +35,6 @@ import { useAccountDetailQuery } from '../accountQueries';
 import type { RentalAccount } from '../accountRecords';
 import { useCustomerServiceReach, type ListingDetailScreenProps } from '../customerServiceContact';
 import { homeApi, type PlatformConfig } from '../homeApi';
-import { shortestDecimal } from '../listingNumbers';
 
 export type AccountDetailScreenProps = ListingDetailScreenProps;
 
@@ -272,10 +272,10 @@ function DetailHero({ listing, styles }: { listing: RentalAccount; styles: Style
       <View style={styles.statRow} testID="account-detail-stat-row">
         <StatBox label="押金" value={deposit} styles={styles} />
         {listing.rentRatio !== null && listing.rentRatio !== 0 && (
-          <StatBox label="比例" value={`1:${shortestDecimal(listing.rentRatio)}`} styles={styles} />
+          <StatBox label="比例" value={`1:${shortestDecimalText(listing.rentRatio)}`} styles={styles} />
         )}
         {listing.hafCoin !== null && listing.hafCoin !== 0 && (
-          <StatBox label="哈弗币" value={`${shortestDecimal(listing.hafCoin)}M`} styles={styles} />
+          <StatBox label="哈弗币" value={`${shortestDecimalText(listing.hafCoin)}M`} styles={styles} />
         )}
       </View>
     </View>

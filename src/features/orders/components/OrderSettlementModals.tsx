@@ -10,7 +10,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import {
   DELTA_SETTLEMENT_REASONS,
   formatDeltaRent,
-  formatOrderDetailAmount,
+  formatOrderAmount,
   formatOrderDetailMoney,
   getSettlementRentBasis,
   readableHafCoinTotal,
@@ -106,7 +106,7 @@ export function DeltaSettlementSheet({ order, role, settlement }: { order: Renta
   const frame = useSheetFrame();
   const sheet = settlement.delta;
   const busy = settlement.busy;
-  const total = formatOrderDetailAmount(readableHafCoinTotal(order));
+  const total = formatOrderAmount(readableHafCoinTotal(order));
   return (
     <BottomSheet visible={sheet.open} onClose={sheet.close} testID="order-settlement-delta" style={frame}>
       <SheetToastBridge>

@@ -32,7 +32,7 @@ import { OrderModal, OrderModalText } from '../components/OrderModal';
 import { couponApi, type AvailableCoupon } from '../couponApi';
 import {
   formatContactTime,
-  formatOrderAmount,
+  formatOrderFormAmount,
   getCouponRuleText,
   getOrderAmounts,
   isCouponUsable,
@@ -315,7 +315,7 @@ export function OrderCreateScreen({
     }, COPIED_MARK_MS);
   }, [listing, clipboardClient, toast, mounted, setCopied]);
 
-  const totalText = formatOrderAmount(amounts.total);
+  const totalText = formatOrderFormAmount(amounts.total);
   const cover = listing ? toRemotePictureUri(listing.coverImage) : undefined;
 
   return (

@@ -27,7 +27,7 @@ import {
 import type { LotteryPopupSeenStore } from '../lotteryPopupSeen';
 import type { OrderApi } from '../orderApi';
 import {
-  formatOrderDetailAmount,
+  formatOrderAmount,
   formatOrderDetailMoney,
   formatOrderDetailTime,
   getOrderActions,
@@ -269,7 +269,7 @@ function AmountCard({ order, role }: { order: RentalOrder; role: ViewerRole }) {
       <AmountRow label="租金" value={formatOrderDetailMoney(rent)} testID="order-detail-rent" />
       {discount > 0 && (
         <>
-          <AmountRow label={order.couponTitle?.trim() || '优惠券抵扣'} value={`-¥${formatOrderDetailAmount(discount)}`} tone="coupon" testID="order-detail-coupon" />
+          <AmountRow label={order.couponTitle?.trim() || '优惠券抵扣'} value={`-¥${formatOrderAmount(discount)}`} tone="coupon" testID="order-detail-coupon" />
           <AmountRow label="券后租金" value={formatOrderDetailMoney(order.rentalPrice)} testID="order-detail-rent-after-coupon" />
         </>
       )}

@@ -12,7 +12,7 @@ import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener, type RouteOpener } from '@/ui/useRouteOpener';
 
-import { formatOrderAmount } from '../orderAmounts';
+import { formatOrderFormAmount } from '../orderAmounts';
 import { orderApi as sharedOrderApi, ORDER_LIST_PAGE_SIZE, type OrderApi } from '../orderApi';
 import { formatOrderCardTime } from '../orderDetailRules';
 import {
@@ -48,7 +48,7 @@ const EMPTY_PAGES: never[] = [];
 const NARROW_WIDTH = 340;
 
 /** "¥" and two decimals; "¥0.00" for anything not finite. */
-const cardMoney = (value: number) => `¥${formatOrderAmount(value)}`;
+const cardMoney = (value: number) => `¥${formatOrderFormAmount(value)}`;
 
 /** The signed-in user's Delta rental orders by status tab, in pages of 10. */
 export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: OrderListScreenProps) {

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, type Row } from '@/core/http/records';
+import { isRow, type Row, trimmedTextOf } from '@/core/http/records';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { createTradeRequestId, rentalTradeApi } from '../api';
-import { readText, type PricingMode, type TradeOrderPreview } from '../records';
+import { type PricingMode, type TradeOrderPreview } from '../records';
 import { formatMoney } from '../rentalTradeFormat';
 import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
 
@@ -43,7 +43,7 @@ export const ORDER_NO_MISSING_MESSAGE = '订单号未返回，请在订单列表
 type CouponId = unknown;
 const NO_COUPON: CouponId = undefined;
 
-const couponTitle = (coupon: Row) => readText(coupon.title);
+const couponTitle = (coupon: Row) => trimmedTextOf(coupon.title);
 
 /** What the preview and the creation both send: no offer for the listed price, no coupon for none. */
 const orderFieldsOf = (target: RentalOrderTarget, contextNo: string, couponId: CouponId) => ({
@@ -266,11 +266,11 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
                   <CouponRow label="不使用优惠券" checked={!chosen} onPress={() => void chooseCoupon(NO_COUPON)} testID="rental-order-coupon-none" />
                   {coupons.map((coupon, index) => (
                     <CouponRow
-                      key={`${readText(coupon.id)}-${index}`}
+                      key={`${trimmedTextOf(coupon.id)}-${index}`}
                       label={couponTitle(coupon)}
                       checked={!!chosen && coupon.id === chosenCouponId}
                       onPress={() => void chooseCoupon(coupon.id)}
-                      testID={`rental-order-coupon-${readText(coupon.id) || index}`}
+                      testID={`rental-order-coupon-${trimmedTextOf(coupon.id) || index}`}
                     />
                   ))}
                 </ScrollView>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { remotePictureSource } from '@/core/media/remotePicture';
+import { shortestDecimalText } from '@/core/money';
 import { tagToneStyles } from '@/features/accounts/accountCardTags';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -9,7 +10,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import type { ServiceProduct } from '../catalogue';
 import type { ServiceType } from '../readers';
 import { getServiceProductSkuSummary, shouldShowServicePriceFrom } from '../serviceRules';
-import { formatServiceAmount, getServiceTypeText, shortestDecimalText } from '../serviceText';
+import { formatServiceAmount, getServiceTypeText } from '../serviceText';
 
 const TYPE_TONES: Record<ServiceType, { backgroundColor: string; color: string }> = {
   1: tagToneStyles.red,

@@ -22,6 +22,7 @@ import { siteSettings } from '@/core/config/siteSettings';
 import { textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { remotePictureSource, toRemotePictureUri } from '@/core/media/remotePicture';
+import { formatCentsCurrency } from '@/core/money';
 import { useCustomerServiceReach } from '@/features/accounts/customerServiceContact';
 import { homeApi, type PlatformApi, type PlatformConfig } from '@/features/accounts/homeApi';
 import { couponApi as sharedCouponApi, type AvailableCoupon, type CouponApi } from '@/features/orders/couponApi';
@@ -45,7 +46,6 @@ import { getDesignatedSeatCount } from '../designatedWorkers';
 import {
   buildServiceCreateRequest,
   discountOf,
-  formatServiceCents,
   getChosenCoupon,
   getChosenSafeBox,
   getInitialSkuId,
@@ -84,7 +84,6 @@ const GAME_ID_MAX = 64;
 const REMARK_MAX = 500;
 const CREATE_FAILED = '创建服务单失败，请重试';
 
-const yuan = (cents: number) => `¥${formatServiceCents(cents)}`;
 const guaranteeText = (w: number) => `${formatServiceAmount(w)}W`;
 
 export function ServiceCreateScreen({
@@ -356,8 +355,8 @@ export function ServiceCreateScreen({
                 </SectionCard>
                 <SectionCard cardTestID="service-create-amount-card">
                   <SectionTitle title="金额明细" />
-                  <AmountRow label="服务金额" value={yuan(amounts.serviceCents)} />
-                  {chosenCoupon && <AmountRow label={textOf(chosenCoupon.title)} value={`-${yuan(amounts.discountCents)}`} />}
+                  <AmountRow label="服务金额" value={formatCentsCurrency(amounts.serviceCents, 'whole')} />
+                  {chosenCoupon && <AmountRow label={textOf(chosenCoupon.title)} value={`-${formatCentsCurrency(amounts.discountCents, 'whole')}`} />}
                   <View style={styles.rule} />
                   <AmountRow label="平台担保" value="已包含" />
                   {!!selectedSku && selectedSku.escortGuaranteeW !== 0 && (
@@ -367,7 +366,7 @@ export function ServiceCreateScreen({
                   <View style={styles.totalRow}>
                     <Text style={styles.totalLabel}>当前应付</Text>
                     <Text style={styles.totalValue} testID="service-create-total">
-                      {yuan(amounts.payableCents)}
+                      {formatCentsCurrency(amounts.payableCents, 'whole')}
                     </Text>
                   </View>
                 </SectionCard>
@@ -406,7 +405,7 @@ export function ServiceCreateScreen({
                 </Text>
               )}
               <Text numberOfLines={1} style={styles.actionTotal}>
-                当前应付 <Text style={styles.actionAmount}>{yuan(amounts.payableCents)}</Text>
+                当前应付 <Text style={styles.actionAmount}>{formatCentsCurrency(amounts.payableCents, 'whole')}</Text>
               </Text>
             </View>
             <Pressable
@@ -490,7 +489,7 @@ function SummaryCard({
     <SectionCard cardTestID="service-create-summary-card">
       <View style={styles.priceRow}>
         <Text style={styles.bigPrice} testID="service-create-price">
-          {yuan(payableCents)}
+          {formatCentsCurrency(payableCents, 'whole')}
         </Text>
         {!!pill && (
           <View style={styles.pricePill}>
@@ -613,7 +612,7 @@ function CouponCard({
               <OptionRow
                 key={`${textOf(coupon.id)}-${index}`}
                 title={textOf(coupon.title)}
-                amount={`抵扣 ${yuan(discountOf(serviceCents, coupon).discountCents)}`}
+                amount={`抵扣 ${formatCentsCurrency(discountOf(serviceCents, coupon).discountCents, 'whole')}`}
                 selected={chosen === coupon}
                 onPress={() => onChoose(coupon.id)}
                 testID={`service-create-coupon-${textOf(coupon.id)}`}
@@ -625,9 +624,9 @@ function CouponCard({
       )}
       {chosen && (
         <View style={styles.couponSummary} testID="service-create-coupon-summary">
-          <AmountRow label="服务原价" value={yuan(serviceCents)} />
-          <AmountRow label={textOf(chosen.title)} value={`-${yuan(discountCents)}`} />
-          <AmountRow label="券后应付" value={yuan(payableCents)} />
+          <AmountRow label="服务原价" value={formatCentsCurrency(serviceCents, 'whole')} />
+          <AmountRow label={textOf(chosen.title)} value={`-${formatCentsCurrency(discountCents, 'whole')}`} />
+          <AmountRow label="券后应付" value={formatCentsCurrency(payableCents, 'whole')} />
         </View>
       )}
     </SectionCard>

@@ -9,6 +9,7 @@ import { profileApi as sharedProfileApi, type ProfileApi } from '@/core/auth/pro
 import { siteSettings } from '@/core/config/siteSettings';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { remotePictureSource } from '@/core/media/remotePicture';
+import { formatCentsCurrency } from '@/core/money';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -22,7 +23,6 @@ import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 import { serviceApi as sharedServiceApi, type ServiceApi } from '../api';
 import { AppHeader } from '../components/serviceKit';
 import type { ServiceOrderDetailRecord } from '../orderRecords';
-import { formatCentsTwoDecimals } from '../serviceCreateRules';
 import {
   formatPaymentCountdown,
   getBalanceStatusText,
@@ -67,8 +67,6 @@ const METHODS: readonly { method: ServicePaymentMethod; title: string; descripti
   { method: 2, title: '微信支付', description: '生成二维码扫码支付' },
   { method: 3, title: '支付宝支付', description: '跳转支付宝完成支付' },
 ];
-
-const yuan = (cents: number) => `¥${formatCentsTwoDecimals(cents)}`;
 
 /** The route's order number: text only, trimmed; anything else is none. */
 const orderNoOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -163,14 +161,14 @@ export function ServicePaymentScreen({
                   {figures.amountDiffers && (
                     <View style={styles.amountBox} testID="service-payment-amount-box">
                       <Text style={styles.amountBoxLabel}>待支付</Text>
-                      <Text style={styles.amountBoxValue}>{yuan(figures.P)}</Text>
+                      <Text style={styles.amountBoxValue}>{formatCentsCurrency(figures.P)}</Text>
                     </View>
                   )}
                 </View>
                 <View style={[styles.balanceCard, !figures.covered && styles.balanceCardWarn]} testID="service-payment-balance-card">
                   <View>
                     <Text style={styles.balanceLabel}>当前余额</Text>
-                    <Text style={[styles.balanceValue, !figures.covered && styles.warnText]}>{yuan(figures.B)}</Text>
+                    <Text style={[styles.balanceValue, !figures.covered && styles.warnText]}>{formatCentsCurrency(figures.B)}</Text>
                   </View>
                   <Text style={[styles.balanceStatus, !figures.covered && styles.warnText]} testID="service-payment-balance-status">
                     {getBalanceStatusText(figures)}

@@ -194,6 +194,10 @@ export function looseNumberOf(value: unknown): number {
 export const numberOrNaN = (value: unknown): number =>
   value === undefined ? Number.NaN : value === null ? 0 : looseNumberOf(value);
 
+/** `numberOrNaN`, but true and false are NaN too: only numbers and numeric text count. */
+export const strictNumberOrNaN = (value: unknown): number =>
+  typeof value === 'boolean' ? Number.NaN : numberOrNaN(value);
+
 /** null for a value that is not set (`isSet`), else `looseNumberOf` (NaN for unreadable text). */
 export const setNumberOrNull = (value: unknown): number | null => (isSet(value) ? looseNumberOf(value) : null);
 

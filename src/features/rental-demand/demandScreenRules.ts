@@ -3,18 +3,26 @@
  * application, the eligible accounts' groups with the shown group's choice, the loaded hint and
  * the apply modal's line about the last application.
  */
-import { flagTrueOnly, isRow, type Row, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
+import {
+  flagTrueOnly,
+  isRow,
+  type Row,
+  rowOf,
+  strictNumberOrNaN,
+  textOf,
+  trimmedTextOf,
+  wholeNumberOf,
+} from '@/core/http/records';
 import type { RentalOrderTarget } from '@/features/rental-trade/components/RentalOrderDialog';
-import { readTradeNumber } from '@/features/rental-trade/rentalTradeFormat';
 
 import { applicationAccountOf } from './components/ApplicationCards';
 import type { RentalRatioTarget } from './components/RentalRatioDialog';
-import { type DemandApplication } from './records';
+import type { DemandApplication } from './records';
 
 /** A listed price as a number; absent when it reads as none (never NaN). */
 function priceOf(value: unknown): number | undefined {
   if (value === undefined) return undefined;
-  const number = readTradeNumber(value);
+  const number = strictNumberOrNaN(value);
   return Number.isFinite(number) ? number : undefined;
 }
 

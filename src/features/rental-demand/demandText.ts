@@ -3,11 +3,11 @@
  * ratio and attribute line, the snapshot comparison and the conditions an account fails. Pure
  * functions over raw records; a field of the wrong kind reads as absent.
  */
-import { isRow, listOf, type Row, rowOf, trimmedTextOf } from '@/core/http/records';
-import { readTradeNumber, toFixedExact } from '@/features/rental-trade/rentalTradeFormat';
+import { finiteNumberOf, isRow, listOf, type Row, rowOf, strictNumberOrNaN, trimmedTextOf } from '@/core/http/records';
+import { formatAmount, shortestDecimalText } from '@/core/money';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
-import { type ApplicationAccount, type DemandOptions } from './records';
+import type { ApplicationAccount, DemandOptions } from './records';
 
 export interface ConditionRow {
   label: string;
@@ -16,14 +16,8 @@ export interface ConditionRow {
 
 const DASH = ' — ';
 
-/** A set field's text (0 included); "" for absent, null, blank text or any other kind. */
-const givenText = (value: unknown): string => trimmedTextOf(value);
-
 /** A figure as a finite number: numbers, numeric text, and 0 for null or blank text; else NaN. */
-function figureOf(value: unknown): number {
-  const number = readTradeNumber(value);
-  return Number.isFinite(number) ? number : Number.NaN;
-}
+const figureOf = (value: unknown): number => finiteNumberOf(strictNumberOrNaN(value)) ?? Number.NaN;
 
 // ---------------------------------------------------------------------------------------------
 // Filters of the options
@@ -85,9 +79,9 @@ function coinValue(min: string, max: string): string {
 
 /** A ratio limit brought to a whole number; "" when it is not set or no number. */
 function wholeRatio(value: unknown): string {
-  if (givenText(value) === '') return '';
+  if (trimmedTextOf(value) === '') return '';
   const number = figureOf(value);
-  return Number.isFinite(number) ? toFixedExact(number, 0) : '';
+  return Number.isFinite(number) ? formatAmount(number, { decimals: 0 }) : '';
 }
 
 function ratioValue(min: string, max: string): string {
@@ -104,7 +98,7 @@ function ratioValue(min: string, max: string): string {
 export function conditionRows(conditions: unknown, options?: DemandOptions | null): ConditionRow[] {
   const fields = rowOf(conditions);
   const rows: ConditionRow[] = [
-    { label: '哈夫币', value: coinValue(givenText(fields.harvard_coins_min), givenText(fields.harvard_coins_max)) },
+    { label: '哈夫币', value: coinValue(trimmedTextOf(fields.harvard_coins_min), trimmedTextOf(fields.harvard_coins_max)) },
     { label: '比例', value: ratioValue(wholeRatio(fields.ratio_min), wholeRatio(fields.ratio_max)) },
   ];
   const lookup = filterLookup(options);
@@ -133,21 +127,21 @@ export function formatShortTime(text: unknown): string {
 /** The shortest decimal text of an amount: 80 and "80.00" give ¥80, 12.5 gives ¥12.5; "¥0" for no number. */
 export function accountMoneyText(value: unknown): string {
   const number = figureOf(value);
-  return `¥${Number.isFinite(number) ? String(number) : '0'}`;
+  return `¥${shortestDecimalText(number)}`;
 }
 
 export function accountCoinText(account: ApplicationAccount | null | undefined): string {
-  const coins = givenText(rowOf(account).haf_coin);
+  const coins = trimmedTextOf(rowOf(account).haf_coin);
   return coins ? `${coins} M` : '未填';
 }
 
 export function accountRatioText(account: ApplicationAccount | null | undefined): string {
   const fields = rowOf(account);
-  if (givenText(fields.haf_coin) === '') return '未填';
+  if (trimmedTextOf(fields.haf_coin) === '') return '未填';
   const coins = figureOf(fields.haf_coin);
   const rent = figureOf(fields.sale_price);
   if (!Number.isFinite(coins) || !Number.isFinite(rent) || rent <= 0) return '未填';
-  return `1:${toFixedExact((coins * 100) / rent, 1).replace(/\.0$/, '')}`;
+  return `1:${formatAmount((coins * 100) / rent, { decimals: 1, dropZeros: 'whole' })}`;
 }
 
 /** Entries the attribute line leaves out: [category or "" for any, id or "" for any]. */
@@ -289,7 +283,7 @@ export function accountMismatches(account: ApplicationAccount | null | undefined
   const coins = figureOf(fields.haf_coin);
   const coinsKnown = Number.isFinite(coins);
   const limit = (key: 'harvard_coins_min' | 'harvard_coins_max' | 'ratio_min' | 'ratio_max') => {
-    const text = givenText(limits[key]);
+    const text = trimmedTextOf(limits[key]);
     return { text, number: text ? figureOf(limits[key]) : Number.NaN };
   };
   const coinMin = limit('harvard_coins_min');

@@ -1,5 +1,5 @@
 import { httpClient, requirePayloadRow, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
-import { isRow, type Row } from '@/core/http/records';
+import { definedFields, listOf, rowOf, type Row } from '@/core/http/records';
 
 import {
   normalizeAccount,
@@ -117,17 +117,8 @@ export interface InvitationActionBody {
 /** The JSON payload of an answer, untouched. */
 const payloadOf = (response: HttpResponse): unknown => response.data?.data;
 
-/** A JSON object unchanged, anything else an empty object. */
-const asRecord = (value: unknown): Row => (isRow(value) ? value : {});
-/** A JSON array unchanged, anything else an empty list. */
-const asRowList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 /** A shallow copy of a body without the fields that have no value (null stays, as JSON null). */
-function bodyOf(fields: object): Row {
-  const body: Row = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) body[key] = value;
-  return body;
-}
+const bodyOf = (fields: object): Row => definedFields({ ...fields } as Row);
 
 /** Query params without the fields that have no value or are null. */
 function paramsOf(fields: Row): Row {
@@ -174,12 +165,12 @@ export function createRentalTradeApi(http: HttpClient) {
       normalizeContextDetail(await get('/context/detail', { context_no: contextNo })),
 
     contextEvents: async (contextNo: string, limit = TRADE_EVENTS_PAGE_SIZE, beforeId?: number): Promise<TradeEvent[]> =>
-      asRowList(
+      listOf(
         await get('/context/events', paramsOf({ context_no: contextNo, limit, before_id: beforeId ? beforeId : undefined })),
       ).map(normalizeEvent),
 
     contextRead: async (contextNo: string, eventId: number): Promise<Row> =>
-      asRecord(await post('/context/read', { context_no: contextNo, event_id: eventId })),
+      rowOf(await post('/context/read', { context_no: contextNo, event_id: eventId })),
 
     offerCreate: async (body: OfferCreateBody): Promise<TradeContext> => normalizeContext(await post('/offer/create', body)),
 

@@ -2,6 +2,8 @@
  * The rules of the cooperation and invitation screens that hold no state: the sent guard, the
  * paging tests, the account facts, the status pill's tone and the overview's counts.
  */
+import { shortestDecimalText } from '@/core/money';
+
 import type { TradeAccount, TradeInvitation } from './records';
 import type { TradePillTone } from './components/tradeKit';
 import { getCounterpartyName, getListingRatioText } from './rentalTradeFormat';
@@ -57,7 +59,7 @@ export interface AccountFact {
 }
 
 const yuanOrPending = (value: number | null | undefined) =>
-  value === undefined || value === null ? '待服务端返回' : `¥${value}`;
+  value === undefined || value === null ? '待服务端返回' : `¥${shortestDecimalText(value)}`;
 
 /** The four cells of the account facts grid, two to a row. */
 export function accountFacts(account: TradeAccount | null | undefined): AccountFact[] {

@@ -3,8 +3,10 @@
  * a ratio takes the one bound from the trade options, so none of them offers or sends what
  * another refuses.
  */
+import { strictNumberOrNaN } from '@/core/http/records';
+import { formatAmount } from '@/core/money';
+
 import type { TradeContext, TradeOptions } from './records';
-import { readTradeNumber, toFixedExact } from './rentalTradeFormat';
 
 export const DEFAULT_MAX_RATIO = 100;
 export const RATIO_FORMAT_MESSAGE = '比例需为整数，请重新填写';
@@ -37,19 +39,19 @@ export function checkOfferRatio(text: string, bound: number): RatioCheck {
   return checkSheetRatio(trimmed, bound);
 }
 
-const wholeNumber = (value: number) => Number(toFixedExact(value, 0));
+const wholeNumber = (value: number) => Number(formatAmount(value, { decimals: 0 }));
 
 /**
  * What the sheet opens with: the current offer's ratio (whole, capped), else one step above the
  * listing's public ratio (capped), else what was typed before.
  */
 export function prefillSheetRatio(context: TradeContext, bound: number, typed: string): string {
-  const offered = readTradeNumber((context.current_offer?.ratio_text ?? '').trim().replace(/^1:/, ''));
+  const offered = strictNumberOrNaN((context.current_offer?.ratio_text ?? '').trim().replace(/^1:/, ''));
   if (context.current_offer && Number.isFinite(offered) && offered > 0) {
     return String(Math.min(wholeNumber(offered), bound));
   }
-  const coins = readTradeNumber(context.account?.haf_coin);
-  const price = readTradeNumber(context.account?.sale_price);
+  const coins = strictNumberOrNaN(context.account?.haf_coin);
+  const price = strictNumberOrNaN(context.account?.sale_price);
   if (Number.isFinite(coins) && coins > 0 && Number.isFinite(price) && price > 0) {
     return String(Math.min(Math.floor((coins * 100) / price) + 1, bound));
   }
@@ -63,7 +65,7 @@ export type StepResult = { ratio: string; overLimit?: undefined } | { ratio?: un
  * one step, whole, at least 1; above the bound it is refused and the ratio stays.
  */
 export function stepRatio(typed: string, publicRatio: number, direction: 1 | -1, bound: number): StepResult {
-  const typedNumber = readTradeNumber(typed.trim());
+  const typedNumber = strictNumberOrNaN(typed.trim());
   const base =
     Number.isFinite(typedNumber) && typedNumber !== 0
       ? typedNumber
@@ -76,6 +78,6 @@ export function stepRatio(typed: string, publicRatio: number, direction: 1 | -1,
 
 /** The number of a "1:N" text, 0 when it is none. */
 export function ratioNumberOf(ratioText: string): number {
-  const value = readTradeNumber(ratioText.replace(/^1:/, ''));
+  const value = strictNumberOrNaN(ratioText.replace(/^1:/, ''));
   return Number.isFinite(value) ? value : 0;
 }

@@ -1,8 +1,8 @@
-import { numberOf } from '@/core/http/records';
 /**
  * Ids and figures that reach the trade screens from routes, links and pushes. An id is only ever
  * sent as a query or body field, never put into a path.
  */
+import { numberOf, numberOrNull } from '@/core/http/records';
 
 const MAX_REFERENCE_LENGTH = 64;
 
@@ -15,11 +15,11 @@ export function readReferenceNo(value: unknown): string {
 
 /** A positive whole id (a number or its text); else 0. */
 export function readPositiveId(value: unknown): number {
-  const id = typeof value === 'number' || typeof value === 'string' ? numberOf(value) : undefined;
+  const id = numberOf(value);
   return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : 0;
 }
 
 /** A finite figure (a number or its text); else null. */
 export function readFigure(value: unknown): number | null {
-  return typeof value === 'number' || typeof value === 'string' ? (numberOf(value) ?? null) : null;
+  return numberOrNull(value);
 }

@@ -1,6 +1,6 @@
 import { decimalNumberOrZero, textOf } from '@/core/http/records';
 
-import { type WorkerAssessmentApplication } from './api';
+import type { WorkerAssessmentApplication } from './api';
 import { APPLICATION_STATUS, statusOf } from './assessmentState';
 
 /** One attempt as the finished application card lists it; every value is display text. */

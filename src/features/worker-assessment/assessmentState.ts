@@ -1,6 +1,6 @@
 import { decimalNumberOrZero, textOf } from '@/core/http/records';
 
-import { type WorkerAssessmentApplication, type WorkerAssessmentOverview } from './api';
+import type { WorkerAssessmentApplication, WorkerAssessmentOverview } from './api';
 
 /** Application statuses: 1 and 2 queued, 3 passed, 4 not passed, 5 cancelled. */
 export const APPLICATION_STATUS = { passed: 3, failed: 4, cancelled: 5 } as const;

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { strictNumberOrNaN } from '@/core/http/records';
 import { AmountRow } from '@/features/rental-trade/components/RentalOrderDialog';
 import { TRADE_MASK_COLOR, tradeFormStyles as form } from '@/features/rental-trade/components/tradeFormStyles';
 import { checkSheetRatio, DEFAULT_MAX_RATIO, ratioLimitMessage, ratioRangeMessage } from '@/features/rental-trade/ratioRules';
-import { estimateRentalPrice, formatMoney, readTradeNumber, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
+import { estimateRentalPrice, formatMoney, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
 import { openContextWithOffer } from '@/features/rental-trade/tradeSteps';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -36,7 +37,7 @@ export const INVALID_RATIO_MESSAGE = '请输入有效比例';
 const MAX_CARD_WIDTH = 420;
 
 const positive = (value: unknown) => {
-  const number = readTradeNumber(value);
+  const number = strictNumberOrNaN(value);
   return Number.isFinite(number) && number > 0 ? number : 0;
 };
 

@@ -13,7 +13,7 @@ import { resolveMemberLevelIcon } from '@/ui/pictures';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { type PillTone, type RentalDemand } from '../records';
+import type { PillTone, RentalDemand } from '../records';
 
 /** The demand screens' own tints of the primary red, gold and green. */
 export const demandColors = {

@@ -20,7 +20,7 @@ import { DemandFeedList } from '../components/DemandFeedList';
 import { CountBadge, EmptyState, NoticeBar, SectionHeading, Segments, SkeletonList } from '../components/demandKit';
 import { CountedTextArea, DialogButtons } from '../components/DialogButtons';
 import { chooseAccountGroup, lastApplicationText, loadedHintText, splitAccountGroups, type AccountGroup } from '../demandScreenRules';
-import { type EligibleAccount } from '../records';
+import type { EligibleAccount } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
 import type { DemandCenterState } from './useDemandCenter';
 

@@ -9,7 +9,7 @@ import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { createTradeRequestId, rentalTradeApi } from '../api';
-import { type PricingMode, type TradeOrderPreview } from '../records';
+import type { PricingMode, TradeOrderPreview } from '../records';
 import { formatMoney } from '../rentalTradeFormat';
 import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
 

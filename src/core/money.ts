@@ -21,6 +21,12 @@ export function moneyOrNull(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
+/** `toFiniteNumber` when it is above 0, else undefined. */
+export function positiveMoneyOf(value: unknown): number | undefined {
+  const amount = toFiniteNumber(value);
+  return amount > 0 ? amount : undefined;
+}
+
 // ---- Exact decimals ---------------------------------------------------------------------------
 
 /** A decimal as digits × 10^-scale, scale ≥ 0. */

@@ -132,6 +132,9 @@ export const sentIdOf = (value: unknown): string | number | undefined =>
 export const primitiveOf = (value: unknown): string | number | boolean | undefined =>
   typeof value === 'boolean' ? value : sentIdOf(value);
 
+/** Only true or false; anything else undefined. */
+export const booleanOf = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
+
 /** One of the given texts exactly, else undefined. */
 export const choiceOf = <T extends string>(value: unknown, choices: readonly T[]): T | undefined =>
   typeof value === 'string' && (choices as readonly string[]).includes(value) ? (value as T) : undefined;

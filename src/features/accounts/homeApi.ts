@@ -8,7 +8,7 @@ import { shortestDecimalText } from '@/core/money';
 import { isWorkerAssessmentLink } from '@/navigation/bannerDestination';
 import { createServiceApi } from '@/features/services/api';
 import { mapBanners as mapServiceBanners, type Banner, type ServiceProduct } from '@/features/services/catalogue';
-import type { ServiceType } from '@/features/services/readers';
+import type { ServiceType } from '@/features/services/serviceType';
 import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
 
 import { createAccountApi } from './accountApi';

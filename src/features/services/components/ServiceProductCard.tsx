@@ -8,7 +8,7 @@ import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import type { ServiceProduct } from '../catalogue';
-import type { ServiceType } from '../readers';
+import type { ServiceType } from '../serviceType';
 import { getServiceProductSkuSummary, shouldShowServicePriceFrom } from '../serviceRules';
 import { formatServiceAmount, getServiceTypeText } from '../serviceText';
 

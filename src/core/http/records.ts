@@ -209,12 +209,12 @@ export const setNumberOr = (value: unknown, fallback: number): number => setNumb
 
 /**
  * A count: 0 for a value that is not set; otherwise `looseNumberOf`, raised to 0 when negative.
- * Text that is not a number also reads 0, so no count is ever NaN.
+ * Text that is not a number, and an infinite number, also read 0, so a count is always finite.
  */
 export function countOf(value: unknown): number {
   if (!isSet(value)) return 0;
   const number = looseNumberOf(value);
-  return Number.isNaN(number) || number < 0 ? 0 : number;
+  return Number.isFinite(number) && number > 0 ? number : 0;
 }
 
 // ---- Flags ----------------------------------------------------------------------------------

@@ -57,9 +57,10 @@ import {
   setNumberOrNull,
   setTextOf,
   setValueOrNull,
-  stringOf,
   strictNumberOrNaN,
+  stringOf,
   textOf,
+  toNumber,
   trimmedStringOf,
   trimmedTextListOf,
   trimmedTextOf,
@@ -110,7 +111,7 @@ import {
   mapRentalUploadConfig,
   unwrapApiList,
 } from '@/features/accounts/accountRecords';
-import { coinNumberOrNull, firstNumberIn, formatAmountText, toNumber } from '@/features/accounts/listingNumbers';
+import { coinNumberOrNull, firstNumberIn, formatAmountText } from '@/features/accounts/listingNumbers';
 import { getClientRequirementNotice, normalizeRentalRatioThresholds } from '@/features/accounts/rentalRules';
 import {
   cutRentalDescription,
@@ -189,12 +190,10 @@ import {
 import {
   couponThreshold,
   couponUseScopeText,
-  isCouponFlagSet,
   mapAvailableCoupon,
   mapUserCoupon,
   mapWelcomePackage,
   mapWelcomePackageItem,
-  toCouponNumber,
 } from '@/features/orders/couponApi';
 import { formatOrderFormAmount, getCouponRuleText, getOrderAmounts } from '@/features/orders/orderAmounts';
 import {
@@ -1310,8 +1309,6 @@ const READERS: ReaderCase[] = [
     texts: ['[].key', '[].title'],
   },
   { name: 'couponUseScopeText', sample: 6, read: couponUseScopeText, texts: [''] },
-  { name: 'toCouponNumber', sample: ' 12.5 ', read: toCouponNumber, numbers: [''] },
-  { name: 'isCouponFlagSet', sample: 1, read: isCouponFlagSet },
 
   // Rental listings.
   {

@@ -17,9 +17,12 @@ export function toFiniteNumber(value: unknown, fallback = 0): number {
 
 /** `toFiniteNumber`, or null when no finite number can be read (absent, null, "abc"). */
 export function moneyOrNull(value: unknown): number | null {
-  const number = toFiniteNumber(value, Number.NaN);
+  const number = moneyOrNaN(value);
   return Number.isFinite(number) ? number : null;
 }
+
+/** `toFiniteNumber`, NaN when no finite number can be read (so a figure that came unreadable stays one). */
+export const moneyOrNaN = (value: unknown): number => toFiniteNumber(value, Number.NaN);
 
 /** `toFiniteNumber` when it is above 0, else undefined. */
 export function positiveMoneyOf(value: unknown): number | undefined {

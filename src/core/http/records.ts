@@ -147,6 +147,25 @@ export function numberOf(value: unknown): number | undefined {
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
+/**
+ * The listings' number rule (`toFiniteNumber` is the money one): a number gives itself when finite; a text gives the longest decimal number at its start
+ * (leading blanks skipped, sign, fraction and exponent allowed: "12.5M" reads 12.5) when finite;
+ * anything else gives the fallback.
+ */
+export function toNumber(value: unknown, fallback = 0): number {
+  const number = toNumberOrNull(value);
+  return number === null ? fallback : number;
+}
+
+/** `toNumber` without a fallback number: null when nothing finite can be read. */
+export function toNumberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  // parseFloat reads exactly the longest leading decimal number, in one pass.
+  const number = parseFloat(value);
+  return Number.isFinite(number) ? number : null;
+}
+
 /** `numberOf`, or `fallback` when it reads none. */
 export const numberOr = (value: unknown, fallback: number): number => numberOf(value) ?? fallback;
 

@@ -2,26 +2,8 @@
 // amount texts. Rounding works on the decimal value as the server wrote it (the double's shortest
 // decimal form, as integers), so 2.3M for ¥4 is exactly 57.5 and gives 58, although
 // 2.3 * 100 / 4 is 57.49999... in floating point.
+import { toNumberOrNull } from '@/core/http/records';
 import { decimalOf, divideDecimals, formatAmount, multiplyDecimals, type Decimal } from '@/core/money';
-
-/**
- * A number gives itself when finite; a text gives the longest decimal number at its start
- * (leading blanks skipped, sign, fraction and exponent allowed: "12.5M" reads 12.5) when finite;
- * anything else gives the fallback.
- */
-export function toNumber(value: unknown, fallback = 0): number {
-  const number = toNumberOrNull(value);
-  return number === null ? fallback : number;
-}
-
-/** `toNumber` without a fallback number: null when nothing finite can be read. */
-export function toNumberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  // parseFloat reads exactly the longest leading decimal number, in one pass.
-  const number = parseFloat(value);
-  return Number.isFinite(number) ? number : null;
-}
 
 // A number whose thousands are grouped with an ASCII or a full-width comma: 1,200 or 1，200.50.
 const GROUPED_NUMBER = /\d{1,3}(?:[,，]\d{3})+(?:\.\d+)?/y;

@@ -1,6 +1,7 @@
 // The service catalogue as the app reads it: products with their SKUs and safe-box tiers, and the
 // service centre's banners.
 import {
+  itemsOf,
   numberOf,
   numberOrZero,
   rowOf,
@@ -119,15 +120,7 @@ export function mapSku(raw: unknown): ServiceSku {
 }
 
 /** Entries other than null, "", 0 and false, as sent (not trimmed); pictures are texts only. */
-function detailImagesOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const images: string[] = [];
-  for (const entry of value) {
-    const image = setTextOf(entry);
-    if (image !== undefined) images.push(image);
-  }
-  return images;
-}
+const detailImagesOf = (value: unknown): string[] => itemsOf(value, (entry) => setTextOf(entry) ?? null);
 
 export function mapProduct(raw: unknown): ServiceProduct {
   const row = rowOf(raw);

@@ -176,7 +176,7 @@ export function mapAccount(raw: unknown): RentalAccount {
     isSecondaryVerified: flagSet(row.is_secondary_verified),
     serverName: textOf(row.server_name),
     contactTime: contactTimeOf(row.contact_time),
-    coverImage: typeof row.cover_image === 'string' ? row.cover_image : null,
+    coverImage: stringOf(row.cover_image) ?? null,
     detailImages: pictureList(row.detail_images),
     description: textOf(row.description),
     createdAt: textOf(row.created_at),

@@ -1,3 +1,4 @@
+import { finiteNumberOf, stringOf } from '@/core/http/records';
 import type { RemindedConversation } from '@/core/messages/conversationReminders';
 import type { MessageNotification } from '@/core/messages/messageApi';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
@@ -85,14 +86,10 @@ export const RETIRED_FEATURE_TITLE = '功能调整通知';
 export const RETIRED_FEATURE_BODY = '原业务已下线，可前往求号大厅发布求号需求。';
 
 /** Text as it is, anything else as "". Rows are mapped already; this keeps an odd one from throwing. */
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** Group chats (no unread support) are always plain: no counter, dot or "新". */
 export function conversationStateOf(row: Pick<ConversationCardRow, 'supportsUnread' | 'unreadCount' | 'isNew'>): ConversationCardState {
   if (row.supportsUnread === false) return 'plain';
-  if (countOf(row.unreadCount) > 0) return 'unread';
+  if ((finiteNumberOf(row.unreadCount) ?? 0) > 0) return 'unread';
   if (row.isNew === true) return 'new';
   return 'plain';
 }
@@ -111,20 +108,20 @@ export interface ConversationCardModel {
 
 export function conversationCardModel(row: ConversationCardRow, now?: Now): ConversationCardModel {
   const state = conversationStateOf(row);
-  const orderNo = textOrEmpty(row.orderNo);
+  const orderNo = stringOf(row.orderNo) ?? '';
   const game = gameEntryOf(row.gameType);
-  const accountTitle = textOrEmpty(row.accountTitle).trim();
+  const accountTitle = (stringOf(row.accountTitle) ?? '').trim();
   const isService = row.refType === 'service_order';
   const title = accountTitle || (isService ? `服务单 ${orderNo.slice(-8)}` : `订单 ${orderNo.slice(-8)}`).trimEnd();
   const meta = isService ? `服务单 · 尾号 ${orderNo.slice(-8)}` : `${game.label} · 订单尾号 ${orderNo.slice(-6)}`;
-  const lastMessage = textOrEmpty(row.lastMessage);
+  const lastMessage = stringOf(row.lastMessage) ?? '';
   return {
     state,
     glyph: game.glyph,
     title,
     meta,
     time: formatMessageTime(row.lastMessageTime, now),
-    counter: state === 'unread' ? formatTabBadge(countOf(row.unreadCount)) : undefined,
+    counter: state === 'unread' ? formatTabBadge(finiteNumberOf(row.unreadCount) ?? 0) : undefined,
     preview: lastMessage || (state === 'new' ? '新会话，等待沟通' : '暂无消息'),
   };
 }
@@ -147,7 +144,7 @@ export function notificationCardModel(
   const type = notificationTypeOf(notification.notificationType);
   const retired = notification.notificationType === 2;
   // An empty title would leave a blank line: the type's own label stands in.
-  const title = retired ? RETIRED_FEATURE_TITLE : textOrEmpty(notification.title).trim() || type.label;
+  const title = retired ? RETIRED_FEATURE_TITLE : (stringOf(notification.title) ?? '').trim() || type.label;
   return {
     label: type.label,
     glyph: type.glyph,
@@ -155,6 +152,6 @@ export function notificationCardModel(
     time: formatNotificationTime(notification.createdAt, now),
     unread: notification.isRead === false,
     title,
-    body: retired ? RETIRED_FEATURE_BODY : textOrEmpty(notification.content),
+    body: retired ? RETIRED_FEATURE_BODY : stringOf(notification.content) ?? '',
   };
 }

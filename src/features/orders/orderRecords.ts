@@ -11,6 +11,7 @@ import {
   rowOf,
   sentIdOf,
   sentTextOf,
+  stringOf,
   textOf,
   type Row,
 } from '@/core/http/records';
@@ -326,7 +327,7 @@ export function extractHafCoinTotal(snapshot: unknown): number {
 export function mapOrderAccountSnapshot(raw: unknown): OrderAccountSnapshot {
   const row = rowOf(raw);
   return {
-    clientRequirement: typeof row.client_requirement === 'string' ? row.client_requirement : 'both',
+    clientRequirement: stringOf(row.client_requirement) ?? 'both',
     description: sentTextOf(row.description) ?? null,
     accountNumber: sentTextOf(row.account_number) ?? null,
     contactTime: contactTimeOf(row.contact_time),

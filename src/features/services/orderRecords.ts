@@ -567,7 +567,7 @@ export function mapDepositStatus(raw: unknown): ServiceDepositStatus {
 
 /** The payload's order number when it is a text, else the request's. */
 const orderNoOf = (row: Row, requestOrderNo: string): string =>
-  typeof row.service_order_no === 'string' ? row.service_order_no : requestOrderNo;
+  stringOf(row.service_order_no) ?? requestOrderNo;
 
 /** Takes the payload, the request's order number and the envelope's `msg`. */
 export function mapServiceOrderWorkResult(

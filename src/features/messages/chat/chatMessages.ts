@@ -1,7 +1,7 @@
 // The message list both chat rooms hold: one shape for the rental-order and the service-order
 // messages, the reducer that keeps it (history pages, older pages, live copies and echoes), and
 // the converters of the channel's frames.
-import { isRow, numberOf, textOf, type Row } from '@/core/http/records';
+import { isRow, numberOf, sentIdOf, stringOf, textOf, type Row } from '@/core/http/records';
 import type { OrderChatMessage } from '@/features/orders/orderRecords';
 import type { ServiceChatMessage } from '@/features/services/orderRecords';
 
@@ -41,25 +41,24 @@ export interface ChatPage {
 // ---- Records of the two services ----
 
 const idOrNull = (value: unknown): ChatId | null => (hasChatId(value) ? value : null);
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 type HistoryRecord = Omit<OrderChatMessage, 'orderId' | 'orderNo'> | Omit<ServiceChatMessage, 'serviceOrderId' | 'serviceOrderNo'>;
 
 function fromHistoryRecord(message: HistoryRecord, conversationNo: unknown, conversationId: unknown): ChatMessage {
   return {
     id: idOrNull(message.id),
-    clientMsgId: textOrNull(message.clientMsgId),
+    clientMsgId: stringOf(message.clientMsgId) ?? null,
     conversationNo: textOf(conversationNo),
     conversationId: idOrNull(conversationId),
     senderId: idOrNull(message.senderId),
-    senderName: textOrNull(message.senderName),
-    senderAvatar: textOrNull(message.senderAvatar),
+    senderName: stringOf(message.senderName) ?? null,
+    senderAvatar: stringOf(message.senderAvatar) ?? null,
     senderType: numberOf(message.senderType) ?? 0,
     messageType: numberOf(message.messageType) ?? 0,
     content: textOf(message.content),
     extraData: isRow(message.extraData) ? message.extraData : null,
     // A time that is not text counts as none.
-    createdAt: typeof message.createdAt === 'string' ? message.createdAt : '',
+    createdAt: stringOf(message.createdAt) ?? '',
     isRead: message.isRead === true,
   };
 }
@@ -182,11 +181,6 @@ function frameNumber(value: unknown, zeroAs: number): number {
   return !Number.isFinite(converted) || converted === 0 ? zeroAs : converted;
 }
 
-function frameId(value: unknown): ChatId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' ? value : null;
-}
-
 /**
  * A "message" frame's data as a message of the conversation named by `numberField`
  * ("order_no" or "service_order_no"); null unless that is non-empty text.
@@ -200,20 +194,20 @@ export function chatMessageFromFrame(
   const conversationNo = kind === 'order' ? data.order_no : data.service_order_no;
   if (typeof conversationNo !== 'string' || conversationNo === '') return null;
   const conversationIdValue = kind === 'order' ? data.order_id : data.service_order_id;
-  const id = frameId(data.id);
+  const id = sentIdOf(data.id) ?? null;
   return {
     id: id === null || id === '' ? `ws_${now}` : id,
-    clientMsgId: typeof data.client_msg_id === 'string' ? data.client_msg_id : null,
+    clientMsgId: stringOf(data.client_msg_id) ?? null,
     conversationNo,
     conversationId: frameNumber(conversationIdValue, 0),
     senderId: frameNumber(data.sender_id, 0),
-    senderName: typeof data.sender_name === 'string' ? data.sender_name : '用户',
-    senderAvatar: typeof data.sender_avatar === 'string' ? data.sender_avatar : null,
+    senderName: stringOf(data.sender_name) ?? '用户',
+    senderAvatar: stringOf(data.sender_avatar) ?? null,
     senderType: frameNumber(data.sender_type, 1),
     messageType: frameNumber(data.message_type, 1),
-    content: typeof data.content === 'string' ? data.content : '',
+    content: stringOf(data.content) ?? '',
     extraData: isRow(data.extra_data) ? data.extra_data : null,
-    createdAt: typeof data.created_at === 'string' ? data.created_at : nowIso(now),
+    createdAt: stringOf(data.created_at) ?? nowIso(now),
     isRead: data.is_read === true || data.is_read === 1,
   };
 }
@@ -238,7 +232,7 @@ export function serviceNoticeFromFrame(
     messageType: NOTICE_MESSAGE,
     content: data.content.trim(),
     extraData: isRow(data.extra_data) ? data.extra_data : null,
-    createdAt: typeof data.created_at === 'string' ? data.created_at : nowIso(now),
+    createdAt: stringOf(data.created_at) ?? nowIso(now),
     isRead: true,
   };
 }

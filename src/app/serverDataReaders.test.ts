@@ -163,7 +163,7 @@ import { buildUpdatePayload, editFieldsOf, editNetPriceText, editPriceText, init
 import { ownedItemGroupsOf } from '@/features/publish/listingRules';
 import { detailRouteOf, formatCreatedDate, getListingActions, getListingStatus, mapAccountItem, ratioText } from '@/features/publish/ownListings';
 import { isVerifyRequiredError } from '@/features/publish/publishForm';
-import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
+import { mapConfig, mapRegisteredDevice, mapVersion } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
 import { conversationCardModel, notificationCardModel } from '@/features/messages/messageCards';
 import { buildMessageListItems, unreadNotificationCount } from '@/features/messages/messageList';
@@ -209,7 +209,7 @@ import {
   mapOrderWalletBalance,
   mapPayOrderResult,
 } from '@/features/orders/orderRecords';
-import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
+import { mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
 import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
 import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
 import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone } from '@/features/invite/inviteView';
@@ -1238,7 +1238,6 @@ const READERS: ReaderCase[] = [
     numbers: ['latestVersionCode?', 'minSupportedVersionCode?'],
     texts: ['latestVersion?', 'downloadUrl?', 'message?'],
   },
-  { name: 'toVersionCode', sample: '120', read: toVersionCode, numbers: [''] },
   {
     name: 'getAppUpdateDecision (a mapped policy)',
     sample: VERSION,
@@ -1564,7 +1563,7 @@ const READERS: ReaderCase[] = [
         expiries: sortChanceSources(home.chanceSources).map((chance) => formatLotteryTime(chance.expiresAt)),
         wheel: orderWheelPrizes(home.prizes).map((prize) => resolvePrizeIcon(prize.icon)),
         records: home.records.map((record) => `${keyTextOf(record.id)}:${keyTextOf(record.prize.code)}:${formatLotteryTime(record.drawnAt)}`),
-        enabled: isLotteryFlagSet(rowOf(data).enabled),
+        enabled: flagAnyText(rowOf(data).enabled),
       };
     },
     numbers: ['threshold', 'entry'],

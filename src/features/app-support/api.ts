@@ -1,5 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
-import { rowOf, textOf } from '@/core/http/records';
+import { numberOr, rowOf, textOf } from '@/core/http/records';
 
 export const APP_SUPPORT_CONFIG_PATH = '/api/public/app-support/config';
 export const APP_SUPPORT_VERSION_PATH = '/api/public/app-support/version';
@@ -52,11 +52,7 @@ export interface AppSupportApi {
   registerDevice(input?: RegisterDeviceInput): Promise<RegisteredDevice>;
 }
 
-/** Numbers and numeric text; anything else (absent included) is 0. */
-export function toVersionCode(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() ? Number(value.trim()) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
-}
+// Version codes: numbers and numeric text; anything else (absent included) is 0.
 
 export function mapConfig(data: unknown): AppSupportConfig {
   const row = rowOf(data);
@@ -76,9 +72,9 @@ export function mapVersion(data: unknown): VersionPolicy | null {
   if (row.enabled !== true) return null;
   return {
     latestVersion: textOf(row.latest_version),
-    latestVersionCode: toVersionCode(row.latest_version_code),
+    latestVersionCode: numberOr(row.latest_version_code, 0),
     minSupportedVersion: textOf(row.min_supported_version),
-    minSupportedVersionCode: toVersionCode(row.min_supported_version_code),
+    minSupportedVersionCode: numberOr(row.min_supported_version_code, 0),
     forceUpdate: Boolean(row.force_update),
     forceReason: textOf(row.force_reason),
     message: textOf(row.message),

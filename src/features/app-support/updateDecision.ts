@@ -1,6 +1,7 @@
+import { numberOr } from '@/core/http/records';
 import { isOpenableExternalUrl } from '@/core/linking/deeplinkClient';
 
-import { toVersionCode, type VersionPolicy } from './api';
+import type { VersionPolicy } from './api';
 
 export type AppUpdateDecision =
   | { kind: 'none' }
@@ -36,8 +37,8 @@ export function getAppUpdateDecision({
     return NO_UPDATE;
   }
   if (!policy) return NO_UPDATE;
-  const latestCode = toVersionCode(policy.latestVersionCode);
-  const minimumCode = toVersionCode(policy.minSupportedVersionCode);
+  const latestCode = numberOr(policy.latestVersionCode, 0);
+  const minimumCode = numberOr(policy.minSupportedVersionCode, 0);
   const newer = latestCode > currentVersionCode;
   // Forcing without a way to install would lock the user out for good.
   const installable = newer && getInstallableDownloadUrl(policy) !== '';

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { flagAnyText } from '@/core/http/records';
 import { SheetCloseButton } from '@/ui/BottomSheet';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-import { isLotteryFlagSet, type LotteryPrize } from '../api';
+import type { LotteryPrize } from '../api';
 import { resolvePrizeIcon } from '../wheel';
 import { lotteryColors } from './lotteryTheme';
 
@@ -23,7 +24,7 @@ export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryRe
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   if (!prize) return null;
-  const manualClaim = isLotteryFlagSet(prize.manualClaim);
+  const manualClaim = flagAnyText(prize.manualClaim);
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.root}>

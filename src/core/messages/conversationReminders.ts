@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
-import { isRow, textOf } from '@/core/http/records';
+import { finiteNumberOf, isRow, textOf } from '@/core/http/records';
 import { appStorage, conversationRemindersKey, type KeyValueStore } from '@/core/storage/kvStore';
 
 import type { MessageConversation } from './messageApi';
@@ -40,7 +40,7 @@ export function conversationReminderKey(refType: string, orderNo: string): strin
 
 // A missing count reads as no unread messages.
 function unreadOf(row: ReminderRow): number {
-  return typeof row.unreadCount === 'number' && Number.isFinite(row.unreadCount) ? row.unreadCount : 0;
+  return finiteNumberOf(row.unreadCount) ?? 0;
 }
 
 function orderNoOf(row: ReminderRow): string {

@@ -1,4 +1,4 @@
-import { isRow } from '@/core/http/records';
+import { rowOf } from '@/core/http/records';
 import { shortestDecimalText } from '@/core/money';
 
 /** Safe-box sizes (cells) that have a fast-rental threshold. */
@@ -37,7 +37,7 @@ function thresholdOf(value: unknown): number | null {
 
 /** Each size separately: a positive number from the value, else that size's default. */
 export function normalizeRentalRatioThresholds(raw: unknown): RentalRatioThresholds {
-  const row = isRow(raw) ? raw : {};
+  const row = rowOf(raw);
   const result = { ...DEFAULT_RENTAL_RATIO_THRESHOLDS };
   for (const size of SAFE_BOX_SIZES) {
     const own = Object.prototype.hasOwnProperty.call(row, size) ? row[size] : undefined;

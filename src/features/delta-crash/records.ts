@@ -5,16 +5,17 @@ import { ApiError } from '@/core/http/apiError';
 import {
   countOf,
   flagSet,
+  listOf,
   nonBlankStringOf,
   nullWhenAbsent,
   numberOrNaN,
   objectOrNull,
+  type Row,
   rowOf,
   setNumberOr,
   setNumberOrNull,
   setValueOrNull,
   stringOf,
-  type Row,
 } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 
@@ -317,8 +318,8 @@ export function mapOrder(raw: unknown): DeltaCrashOrder {
 
 export function mapSiteContext(raw: unknown): DeltaCrashSiteContext {
   const row = rowOf(raw);
-  const channels = Array.isArray(row.allowed_payment_channels) ? row.allowed_payment_channels : [];
-  const methods = Array.isArray(row.allowed_payment_methods) ? row.allowed_payment_methods : [];
+  const channels = listOf(row.allowed_payment_channels);
+  const methods = listOf(row.allowed_payment_methods);
   return {
     allowedPaymentChannels: channels.filter((entry): entry is string => typeof entry === 'string'),
     allowedPaymentMethods: methods.map(numberOrNaN).filter(Number.isFinite),

@@ -2,18 +2,19 @@
 // only (texts, finite numbers, booleans) and anything else as absent, so no answer can make one
 // throw; "as sent" fields keep the server's value when it is such a primitive.
 import {
+  finiteNumberOf,
   isRow,
   isSet,
   nullWhenAbsent,
   numberOf,
   numberOrNull,
   primitiveOf,
+  type Row,
   rowOf,
   sentIdOf,
   sentTextOf,
   stringOf,
   textOf,
-  type Row,
 } from '@/core/http/records';
 import { moneyOrNaN, toFiniteNumber } from '@/core/money';
 import { contactTimeOf, type ContactTime } from '@/features/accounts/accountRecords';
@@ -318,7 +319,7 @@ export function extractHafCoinTotal(snapshot: unknown): number {
     }
   } else if (isRow(data)) {
     const value = data.haf_coin;
-    const number = typeof value === 'number' && Number.isFinite(value) ? value : firstNumberOfName(value);
+    const number = finiteNumberOf(value) ?? firstNumberOfName(value);
     if (number !== null) return number;
   }
   return 0;

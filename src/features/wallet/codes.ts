@@ -1,6 +1,6 @@
 // The wallet's fixed vocabulary: transaction types with their texts, directions and list tabs,
 // recharge and withdraw statuses, masking of withdraw accounts and names, and the date texts.
-import { textOf } from '@/core/http/records';
+import { finiteNumberOf, textOf } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
@@ -48,11 +48,10 @@ export const RECHARGE_STATUS_PAID = 3;
 const UNKNOWN_TEXT = '未知';
 
 /** A code as a number; anything else (numeric text included) is no code. */
-const codeOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 function textByCode(table: Readonly<Record<number, string>>, code: unknown, serverText: unknown): string {
   if (typeof serverText === 'string' && serverText !== '') return serverText;
-  const number = codeOf(code);
+  const number = finiteNumberOf(code);
   return (number !== undefined && Object.prototype.hasOwnProperty.call(table, number) ? table[number] : undefined) ?? UNKNOWN_TEXT;
 }
 
@@ -68,7 +67,7 @@ export const getWithdrawStatusText = (status: unknown, serverText?: unknown): st
 
 /** By the type; a type without a fixed direction (10, unknown, absent) goes by the amount's sign. */
 export function getWalletTransactionDirection(type: unknown, amount: unknown = 0): WalletTransactionDirection {
-  const code = codeOf(type);
+  const code = finiteNumberOf(type);
   if (code !== undefined && INCOME_TYPES.has(code)) return 'income';
   if (code !== undefined && EXPENSE_TYPES.has(code)) return 'expense';
   return toFiniteNumber(amount) >= 0 ? 'income' : 'expense';
@@ -76,7 +75,7 @@ export function getWalletTransactionDirection(type: unknown, amount: unknown = 0
 
 /** A type that is not a number shows under every tab. */
 export function isWalletTransactionInTab(type: unknown, tab: WalletTransactionTab): boolean {
-  const code = codeOf(type);
+  const code = finiteNumberOf(type);
   if (tab === 'all' || code === undefined) return true;
   return tab === 'income' ? INCOME_TAB_TYPES.has(code) : EXPENSE_TAB_TYPES.has(code);
 }

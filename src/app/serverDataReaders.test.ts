@@ -46,6 +46,7 @@ import {
   numberOrNull,
   numberOrZero,
   objectOrNull,
+  positiveIdOf,
   primitiveOf,
   rowCopyOf,
   rowOf,
@@ -174,7 +175,6 @@ import {
   noticeVisibleTo,
   onlineUsersOf,
   othersOnline,
-  routeNumberOf,
   serviceNoticeFromFrame,
 } from '@/features/messages/chat/chatMessages';
 import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
@@ -210,7 +210,12 @@ import {
   mapPayOrderResult,
 } from '@/features/orders/orderRecords';
 import { mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
-import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
+import {
+  formatLotteryTime,
+  lotteryEntryThreshold,
+  lotteryThreshold,
+  sortChanceSources,
+} from '@/features/lottery/lotteryView';
 import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
 import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone } from '@/features/invite/inviteView';
 import {
@@ -305,7 +310,7 @@ import {
   getQuickMessages,
   getRoundsText,
 } from '@/features/rental-trade/rentalTradeFormat';
-import { readFigure, readPositiveId, readReferenceNo } from '@/features/rental-trade/routeParams';
+import { readFigure, readReferenceNo } from '@/features/rental-trade/routeParams';
 import {
   accountFacts,
   attributeNamesText,
@@ -1562,7 +1567,7 @@ const READERS: ReaderCase[] = [
         entry: lotteryEntryThreshold(home),
         expiries: sortChanceSources(home.chanceSources).map((chance) => formatLotteryTime(chance.expiresAt)),
         wheel: orderWheelPrizes(home.prizes).map((prize) => resolvePrizeIcon(prize.icon)),
-        records: home.records.map((record) => `${keyTextOf(record.id)}:${keyTextOf(record.prize.code)}:${formatLotteryTime(record.drawnAt)}`),
+        records: home.records.map((record) => `${textOf(record.id)}:${textOf(record.prize.code)}:${formatLotteryTime(record.drawnAt)}`),
         enabled: flagAnyText(rowOf(data).enabled),
       };
     },
@@ -1850,7 +1855,7 @@ const READERS: ReaderCase[] = [
         image: order ? imageUrlOf(order) : '',
         online: othersOnline(onlineUsersOf(value) ?? [], 7),
         visible: [noticeVisibleTo(extra, 'buyer'), noticeVisibleTo(extra, 'worker'), noticeVisibleTo(extra, null)],
-        route: routeNumberOf(isRow(value) ? value.order_no : value),
+        route: trimmedTextOf(isRow(value) ? value.order_no : value),
       };
     },
     numbers: ['order.senderType?', 'order.messageType?', 'service.senderType?', 'service.messageType?', 'notice.senderType?', 'online'],
@@ -2002,7 +2007,7 @@ const READERS: ReaderCase[] = [
     sample: { contextNo: 'TC1', accountId: '501', hafCoin: 45, salePrice: '100' },
     read: (value) => {
       const params = rowOf(value);
-      return { contextNo: readReferenceNo(params.contextNo), accountId: readPositiveId(params.accountId), coins: readFigure(params.hafCoin), price: readFigure(params.salePrice) };
+      return { contextNo: readReferenceNo(params.contextNo), accountId: positiveIdOf(params.accountId) ?? 0, coins: readFigure(params.hafCoin), price: readFigure(params.salePrice) };
     },
     numbers: ['accountId', 'coins?', 'price?'],
     texts: ['contextNo'],

@@ -135,6 +135,12 @@ export const primitiveOf = (value: unknown): string | number | boolean | undefin
 /** Only true or false; anything else undefined. */
 export const booleanOf = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
+/** Two ids name the same thing only when both are there and their texts agree: a missing id never matches another. */
+export function sameIdText(a: unknown, b: unknown): boolean {
+  const left = textOf(a);
+  return left !== '' && left === textOf(b);
+}
+
 /** One of the given texts exactly, else undefined. */
 export const choiceOf = <T extends string>(value: unknown, choices: readonly T[]): T | undefined =>
   typeof value === 'string' && (choices as readonly string[]).includes(value) ? (value as T) : undefined;
@@ -181,6 +187,12 @@ export function numberOrZero(value: unknown): number {
 /** Only a finite number; text and anything else undefined. */
 export const finiteNumberOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** `numberOf` when it is a whole number above 0 that a double holds exactly (an id), else undefined. */
+export function positiveIdOf(value: unknown): number | undefined {
+  const id = numberOf(value);
+  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
 
 /** `numberOf` when it is a whole number, else undefined. */
 export function wholeNumberOf(value: unknown): number | undefined {

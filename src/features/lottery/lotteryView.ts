@@ -24,8 +24,6 @@ export function formatLotteryTime(value: unknown): string {
 }
 
 /** The text of a chance id or prize code for keys and element ids; "" when it has none. */
-export const keyTextOf = (value: unknown): string => textOf(value);
-
 /** Newest first by creation time (none, or one that cannot be read, counts as 0); ties by the higher id. */
 export function sortChanceSources(sources: readonly LotteryChance[]): LotteryChance[] {
   const timeOf = (chance: LotteryChance) => serverTimeMs(chance.createdAt) ?? 0;

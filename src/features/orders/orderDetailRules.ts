@@ -1,7 +1,7 @@
 // Rules of the order detail: who the viewer is, the status pill, the action bar by status and
 // role, the amounts as the detail writes them, the settlement's rent basis and computed Delta
 // rent, the cancel-request window and when the lottery popup is due.
-import { finiteNumberOf, trimmedTextOf } from '@/core/http/records';
+import { finiteNumberOf, sameIdText, trimmedTextOf } from '@/core/http/records';
 import {
   decimalOf,
   decimalOfText,
@@ -24,11 +24,8 @@ export interface ViewerRole {
   isOwner: boolean;
 }
 
-/** Two ids name the same user only when both are there: a missing id never matches another missing one. */
-const sameId = (a: unknown, b: unknown): boolean => {
-  const left = trimmedTextOf(a);
-  return left !== '' && left === trimmedTextOf(b);
-};
+/** Two ids name the same user only when both are there; blanks around them do not count. */
+const sameId = (a: unknown, b: unknown): boolean => sameIdText(trimmedTextOf(a), trimmedTextOf(b));
 
 /** The viewer's side of the order; a viewer who is neither sees the order read-only. */
 export function getViewerRole(

@@ -1,6 +1,6 @@
 // The order form of a service product: its SKU options and automatic choices, the safe-box tier,
 // the amounts (worked in whole cents), the checks of "立即购买" and the create request.
-import { textOf } from '@/core/http/records';
+import { sameIdText } from '@/core/http/records';
 import { formatCents, toCents } from '@/core/money';
 
 import type { ServiceCreateRequest } from './api';
@@ -29,12 +29,6 @@ export function toServiceProductId(value: unknown): number | null {
   return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-/** Two ids as sent name the same thing: both read as the same non-empty text (1 and "1" agree). */
-export function isSameId(a: unknown, b: unknown): boolean {
-  const text = textOf(a);
-  return text !== '' && text === textOf(b);
-}
-
 /** The listed SKUs; else one option built from the product when it names a default SKU; else none. */
 export function getServiceSkuOptions(product: ServiceProduct | null | undefined): ServiceSku[] {
   if (!product) return [];
@@ -59,7 +53,7 @@ export function getServiceSkuOptions(product: ServiceProduct | null | undefined)
 
 /** The option of the chosen id, else the first option, else none. */
 export function getSelectedSku(options: readonly ServiceSku[], chosenSkuId: unknown): ServiceSku | null {
-  return options.find((option) => isSameId(option.id, chosenSkuId)) ?? options[0] ?? null;
+  return options.find((option) => sameIdText(option.id, chosenSkuId)) ?? options[0] ?? null;
 }
 
 /** The SKU chosen when a product arrives and none is chosen yet: its default, else the first listed. */
@@ -100,7 +94,7 @@ export function getChosenCoupon<Coupon extends ServiceFormCoupon>(
   userCouponId: unknown,
 ): Coupon | null {
   if (userCouponId === undefined || userCouponId === null) return null;
-  return coupons?.find((coupon) => isSameId(coupon.id, userCouponId)) ?? null;
+  return coupons?.find((coupon) => sameIdText(coupon.id, userCouponId)) ?? null;
 }
 
 const centsOf = (yuan: number): number => Number(toCents(yuan));

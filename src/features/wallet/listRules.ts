@@ -1,5 +1,5 @@
 // Rules of the wallet's lists: recharge expiry, the transactions' tabs and month sections, row keys.
-import { numberOf, textOf } from '@/core/http/records';
+import { textOf } from '@/core/http/records';
 import { serverTimeMs } from '@/core/time/serverDateTime';
 
 import {
@@ -32,15 +32,6 @@ export function rechargeCountdown(record: Pick<WalletRechargeRecord, 'createdAt'
   const elapsed = Math.max(0, Math.floor((now - created) / 60_000));
   const text = elapsed >= 15 ? '已过期' : `剩余 ${Math.max(15 - elapsed, 0)} 分钟`;
   return { text, warning: now - created >= RECHARGE_WINDOW_MS };
-}
-
-/**
- * A transaction id fit for a route and a request path: a positive safe integer (numeric text
- * too), else undefined.
- */
-export function transactionIdOf(value: unknown): number | undefined {
-  const number = numberOf(value);
-  return number !== undefined && Number.isSafeInteger(number) && number > 0 ? number : undefined;
 }
 
 export interface WalletTransactionRow {

@@ -94,13 +94,6 @@ export function createClientMsgId(now: number = Date.now(), random: () => number
   return `${Math.trunc(now)}_${randomBase36(8, random)}`;
 }
 
-/** A route's order number: non-empty trimmed text, or a finite number as its text; else "". */
-export function routeNumberOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 // ---- The list ----
 
 export const isSystemMessage = (message: ChatMessage) => message.senderType === SYSTEM_SENDER;

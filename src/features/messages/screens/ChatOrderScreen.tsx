@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
-import { textOf } from '@/core/http/records';
+import { textOf, trimmedTextOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
@@ -22,7 +22,6 @@ import {
   isSystemMessage,
   onlineUsersOf,
   othersOnline,
-  routeNumberOf,
   sameUser,
   type ChatMessage,
   type ChatPage,
@@ -77,7 +76,7 @@ export function ChatOrderScreen({
 }: ChatOrderScreenProps) {
   const contextNavigation = useContext(NavigationContext) as ChatNavigation | undefined;
   const nav = navigation ?? contextNavigation;
-  const orderNo = routeNumberOf(route?.params?.orderNo);
+  const orderNo = trimmedTextOf(route?.params?.orderNo);
   const user = useAuthStore((state) => state.user);
   const identity = useAuthStore((state) => getAuthIdentity(state));
   const userId = user?.id ?? null;

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, numberOf, textOf } from '@/core/http/records';
+import { isRow, numberOf, textOf, trimmedTextOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
@@ -27,7 +27,6 @@ import {
   noticeVisibleTo,
   onlineUsersOf,
   othersOnline,
-  routeNumberOf,
   sameUser,
   serviceNoticeFromFrame,
   type ChatMessage,
@@ -105,7 +104,7 @@ export function ChatServiceOrderScreen({
 }: ChatServiceOrderScreenProps) {
   const contextNavigation = useContext(NavigationContext) as ChatNavigation | undefined;
   const nav = navigation ?? contextNavigation;
-  const serviceOrderNo = routeNumberOf(route?.params?.serviceOrderNo);
+  const serviceOrderNo = trimmedTextOf(route?.params?.serviceOrderNo);
   const user = useAuthStore((state) => state.user);
   const identity = useAuthStore((state) => getAuthIdentity(state));
   const userId = user?.id ?? null;

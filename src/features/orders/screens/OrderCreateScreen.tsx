@@ -9,7 +9,7 @@ import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { isValidMainlandPhone, normalizePhoneInput } from '@/core/forms/credentialRules';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, textOf } from '@/core/http/records';
+import { isRow, textOf, trimmedTextOf } from '@/core/http/records';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppDialog, type AppDialogState } from '@/ui/AppDialog';
@@ -85,12 +85,10 @@ export function getExistingPendingOrderNo(error: unknown): string | undefined {
 export const getOrderCreateErrorMessage = (error: unknown): string =>
   getUserFriendlyErrorMessage(error, '创建订单失败，请稍后重试');
 
-const trimmedOf = (value: unknown): string => textOf(value).trim();
-
 /** The name and phone from the user, keeping what is already typed. */
 function fillFromUser(user: CurrentUser, name: string, phone: string): { name: string; phone: string } {
   return {
-    name: name.trim() || trimmedOf(user.nickname) || `用户${textOf(user.id)}`,
+    name: name.trim() || trimmedTextOf(user.nickname) || `用户${textOf(user.id)}`,
     phone: phone.trim() || textOf(user.phone),
   };
 }

@@ -19,7 +19,7 @@ import {
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { siteSettings } from '@/core/config/siteSettings';
-import { textOf } from '@/core/http/records';
+import { sameIdText, textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { remotePictureSource, toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatCentsCurrency } from '@/core/money';
@@ -54,7 +54,6 @@ import {
   getServiceConfirmMessage,
   getServiceFormAmounts,
   getServiceSkuOptions,
-  isSameId,
   needsGameId,
   reconcileSafeBoxSlots,
   toServiceProductId,
@@ -282,7 +281,7 @@ export function ServiceCreateScreen({
                       title={sku.name}
                       line={sku.desc || '选择该规格后继续下单'}
                       amount={`¥${formatServiceAmount(sku.price)}`}
-                      mark={isSameId(sku.id, product.defaultSkuId) ? '默认' : undefined}
+                      mark={sameIdText(sku.id, product.defaultSkuId) ? '默认' : undefined}
                       selected={selectedSku === sku}
                       onPress={() => setChosenSkuId(sku.id)}
                       testID={`service-create-sku-${textOf(sku.id)}`}

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'r
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { textOf } from '@/core/http/records';
+import { positiveIdOf, textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { formatCurrency } from '@/core/money';
 import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
@@ -19,7 +19,13 @@ import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatLocalDateTime, getRechargeStatusText, RECHARGE_STATUS_PAID } from '../codes';
 import { WalletRecordList, WalletSubHeader } from '../components/WalletListParts';
-import { isRechargeExpired, isRechargePending, rechargeCountdown, RECHARGE_TICK_MS, transactionIdOf, withOccurrenceKeys } from '../listRules';
+import {
+  isRechargeExpired,
+  isRechargePending,
+  rechargeCountdown,
+  RECHARGE_TICK_MS,
+  withOccurrenceKeys,
+} from '../listRules';
 import { ALIPAY_BLUE, WECHAT_GREEN, type WalletRechargeQrPayment } from '../rechargeRules';
 import type { WalletRechargeMethod, WalletRechargeRecord } from '../records';
 import { useWalletPages } from '../useWalletPages';
@@ -231,7 +237,7 @@ export function WalletRechargeListContent({
   const keyed = useMemo(() => withOccurrenceKeys(records), [records]);
   const openDetail = useCallback(
     (record: WalletRechargeRecord) => {
-      const transactionId = transactionIdOf(record.transactionId);
+      const transactionId = positiveIdOf(record.transactionId);
       if (transactionId !== undefined) navigate('WalletTransactionDetail', { transactionId });
     },
     [navigate],
@@ -249,7 +255,6 @@ export function WalletRechargeListContent({
     ),
     [busyRequestNo, continueRechargePayment, now, openDetail],
   );
-
 
   const fetching = busyRequestNo !== null;
   return (

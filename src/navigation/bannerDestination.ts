@@ -1,7 +1,5 @@
 import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
 
-import { openDestination, type DestinationNavigation } from './notificationDestination';
-
 export interface BannerDestination {
   screen: string;
   params?: Record<string, unknown>;
@@ -245,9 +243,4 @@ export function isWorkerAssessmentLink(link: string | null | undefined): boolean
   if (resolved === null) return false;
   const path = resolved.replace(/\/+$/, '');
   return path === '/assessment' || path === '/worker-assessment' || path.startsWith('/worker-assessment/');
-}
-
-/** Opens a banner's destination, with params only when it has some. */
-export function navigateBannerDestination(navigation: DestinationNavigation, destination: BannerDestination): void {
-  openDestination(navigation, destination);
 }

@@ -1,5 +1,4 @@
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
-import { toFiniteNumber } from '@/core/money';
 
 import {
   mapItemsData,
@@ -110,6 +109,3 @@ export function createDeltaCrashApi(client: HttpClient = httpClient): DeltaCrash
 }
 
 export const deltaCrashApi: DeltaCrashApi = createDeltaCrashApi();
-
-/** An amount as a number: numbers and numeric text, else 0. */
-export const formatDeltaCrashAmount = (value: unknown): number => toFiniteNumber(value, 0);

@@ -206,18 +206,6 @@ export function getDeltaCrashContactMissingText(order: DeltaCrashOrder): string 
   return order.contactGuide.missingText !== '' ? order.contactGuide.missingText : '客服二维码暂未配置，请联系平台管理员';
 }
 
-/** The five contact values with the QR label, in one record. */
-export function getDeltaCrashContactGuide(order: DeltaCrashOrder) {
-  return {
-    label: getDeltaCrashContactLabel(order),
-    value: getDeltaCrashContactValue(order),
-    qrUrl: getDeltaCrashContactQrUrl(order),
-    tip: getDeltaCrashContactGuideTip(order),
-    missingText: getDeltaCrashContactMissingText(order),
-    qrLabel: order.contactGuide.qrcodeLabel || '客服二维码',
-  };
-}
-
 /**
  * What the app must do after a pay answer; the first rule that matches wins. A WeChat answer
  * whose code is no WeChat payment link carries no code, so no QR code is drawn for it.
@@ -247,36 +235,6 @@ export function getDeltaCrashPaymentState(order: DeltaCrashOrder): DeltaCrashPay
     order.status === DELTA_CRASH_ORDER_STATUS.COMPLETED;
   if (order.isPaid || order.paidAmount > 0 || order.paidAt !== null || paidStatus) return 'paid';
   return 'pending';
-}
-
-export const isDeltaCrashPaymentResolvedOrder = (order: DeltaCrashOrder) => getDeltaCrashPaymentState(order) === 'paid';
-export const isDeltaCrashPaymentClosedOrder = (order: DeltaCrashOrder) => getDeltaCrashPaymentState(order) === 'closed';
-
-export const isDeltaCrashProcessingOrder = (status: number) =>
-  status === DELTA_CRASH_ORDER_STATUS.WAITING_CHANNEL || status === DELTA_CRASH_ORDER_STATUS.IN_PROGRESS;
-
-export const isDeltaCrashUnfinishedOrder = (status: number) =>
-  status === DELTA_CRASH_ORDER_STATUS.PENDING_PAYMENT || isDeltaCrashProcessingOrder(status);
-
-/** The orders of a type filter key and, unless the status key is "all", of its status. */
-export function filterDeltaCrashOrders(
-  orders: readonly DeltaCrashOrder[],
-  typeKey: string,
-  statusKey: string,
-): DeltaCrashOrder[] {
-  const type = getServerOrderTypeFilter(typeKey);
-  const status = statusKey === 'all' ? undefined : getServerStatusFilter(statusKey);
-  return orders.filter(
-    (order) =>
-      (type === undefined || order.orderType === type) &&
-      (statusKey === 'all' || order.status === status),
-  );
-}
-
-export function getDeltaCrashChannelStateText(order: DeltaCrashOrder): string {
-  if (order.channelInfo.visible) return order.channelInfo.channelName ?? '可进入频道对接';
-  if (order.orderType === DELTA_CRASH_ORDER_TYPE.BUY && order.canPay) return '待支付';
-  return '等待客服联系';
 }
 
 export interface DeltaCrashCreateCheck {

@@ -57,11 +57,6 @@ export const SETTLEMENT_ACTION = { CONFIRM: 1, REJECT: 2 } as const;
 export const CANCEL_REQUEST_TYPE = 1;
 export const DEFAULT_CANCEL_REASON = '用户主动取消';
 
-/** 1 the renter, 2 the owner, 3 the system. */
-export const CHAT_SENDER_TYPE = { RENTER: 1, OWNER: 2, SYSTEM: 3 } as const;
-/** 1 text, 2 image (content "[图片]", extra data {url}). */
-export const CHAT_MESSAGE_TYPE = { TEXT: 1, IMAGE: 2 } as const;
-
 /** A primitive value as sent: text, finite number or boolean; anything else is null. */
 export type SentValue = string | number | boolean | null;
 

@@ -11,6 +11,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { createTradeRequestId, rentalTradeApi } from '../api';
 import type { PricingMode, TradeOrderPreview } from '../records';
 import { formatMoney } from '../rentalTradeFormat';
+import { CONTEXT_NOT_RETURNED_MESSAGE } from '../tradeSteps';
 import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
 
 /** What to order: from a negotiation (or an application to open one from), agreed or listed. */
@@ -36,7 +37,6 @@ export function orderRouteAfterCreation(orderStatus: number | undefined): 'Order
   return orderStatus !== undefined && orderStatus !== 0 && orderStatus !== 1 ? 'OrderDetail' : 'OrderPayment';
 }
 
-export const CONTEXT_MISSING_MESSAGE = '协商上下文未返回，请稍后重试';
 export const CONTEXT_REQUIRED_MESSAGE = '缺少协商上下文，请返回上一页重试';
 export const ORDER_NO_MISSING_MESSAGE = '订单号未返回，请在订单列表确认结果';
 
@@ -117,7 +117,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
             source_type: 'application',
           });
           if (!current()) return;
-          if (!opened.context_no) throw new Error(CONTEXT_MISSING_MESSAGE);
+          if (!opened.context_no) throw new Error(CONTEXT_NOT_RETURNED_MESSAGE);
           contextNo = opened.context_no;
         }
         if (!contextNo) throw new Error(CONTEXT_REQUIRED_MESSAGE);

@@ -249,18 +249,6 @@ export function TradeTimelineItem({ event, last }: { event: TradeEvent; last: bo
 
 export const timelineItemKey = (event: TradeEvent) => `${event.id}-${event.template_code ?? ''}`;
 
-/** The events in the order given (the caller sorts), or the fallback text when there are none. */
-export function TradeTimeline({ events, fallback }: { events: readonly TradeEvent[]; fallback: string }) {
-  if (events.length === 0) return <TradeEmpty text={fallback} testID="rental-trade-timeline-empty" />;
-  return (
-    <View testID="rental-trade-timeline">
-      {events.map((event, index) => (
-        <TradeTimelineItem key={timelineItemKey(event)} event={event} last={index === events.length - 1} />
-      ))}
-    </View>
-  );
-}
-
 export const QUICK_MESSAGE_DEFAULT_TIP = '付款前只能发送系统快捷语，没有自由输入、图片或联系方式。';
 export const QUICK_MESSAGES_MISSING = '快捷语暂未下发，请稍后刷新重试。';
 

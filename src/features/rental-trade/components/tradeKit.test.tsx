@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { TradeEvent } from '../records';
 import { useTradeTick } from '../useTradeTick';
@@ -31,15 +32,16 @@ describe('the trade kit', () => {
     expect(screen.getAllByTestId('rental-trade-event-dot')).toHaveLength(1);
     expect(screen.queryByTestId('rental-trade-event-line')).toBeNull();
     expect(screen.getByTestId('rental-trade-event-7')).toHaveTextContent('系统消息09:30');
-    view.rerender(
-      <>
+    view.unmount();
+    render(
+      <View>
         {[1, 2, 3].map((id, index) => (
           <TradeTimelineItem key={id} event={event(id)} last={index === 2} />
         ))}
-      </>,
+      </View>,
     );
     expect(screen.getAllByTestId('rental-trade-event-line')).toHaveLength(2);
-    view.rerender(<TradeEmpty text="暂无沟通记录" testID="rental-trade-timeline-empty" />);
+    render(<TradeEmpty text="暂无沟通记录" testID="rental-trade-timeline-empty" />);
     expect(screen.getByTestId('rental-trade-timeline-empty')).toHaveTextContent('暂无沟通记录');
   });
 

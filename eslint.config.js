@@ -46,6 +46,13 @@ function layerBlocks(root, patterns) {
   }));
 }
 
+// A module of one platform (X.web.ts) stands beside its other one (X.ts); the resolver follows only
+// one of the two, so neither's exports count as unused.
+const platformPairs = fs
+  .readdirSync(path.join(__dirname, 'src'), { recursive: true })
+  .filter((file) => /\.web\.tsx?$/.test(file))
+  .flatMap((file) => [`src/${file}`, `src/${file.replace(/\.web(\.tsx?)$/, '$1')}`]);
+
 const layerRules = [
   ...['core', 'navigation', 'ui', 'app'].flatMap((layer) => layerBlocks(`src/${layer}`, upwardPatterns(layer))),
   ...featureNames.flatMap((feature) =>
@@ -68,6 +75,22 @@ module.exports = defineConfig([
     // No module may reach itself again through its imports.
     files: ['src/**', 'demo-server/**'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // An export nobody imports is dead code or a module's own detail: delete it, or drop "export".
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-unused-modules': [
+        'error',
+        {
+          unusedExports: true,
+          src: ['src/**', 'index.ts', 'e2e/**', 'scripts/**', 'demo-server/**', 'jest/**'],
+          // Test files and test doubles under testing/ are entry points of their own; the route and
+          // param types are the navigators' contract, each kept whether a screen reads it yet or not.
+          ignoreExports: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/navigation/types.ts', ...platformPairs],
+        },
+      ],
+    },
   },
   ...layerRules,
 ]);

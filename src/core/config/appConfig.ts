@@ -17,7 +17,7 @@ import {
   type DeploymentValues,
 } from './environments';
 
-export type { AppEnvironment, AppEnvName } from './environments';
+export type { AppEnvName } from './environments';
 
 export type UpdateChannel = 'store' | 'direct';
 export type Distribution = 'pay-staging' | 'test' | 'dev' | 'direct-android' | 'domestic-android';

@@ -1,3 +1,5 @@
+import { textOf } from '@/core/http/records';
+
 import { createMmkvStore, type KeyValueStore } from './keyValueStore';
 import { createSecureBackedStore } from './secureBackedStore';
 
@@ -54,7 +56,7 @@ export function activityLotteryKey(year: number, month: number): string {
 }
 
 export function lotteryChancePopupShownKey(chanceId: string | number): string {
-  return `${LOTTERY_CHANCE_POPUP_SHOWN_KEY_PREFIX}${chanceId}`;
+  return `${LOTTERY_CHANCE_POPUP_SHOWN_KEY_PREFIX}${textOf(chanceId)}`;
 }
 
 /** App data: device id, reminders, consent, update counters, pending face check, lottery markers. */

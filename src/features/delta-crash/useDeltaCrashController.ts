@@ -454,6 +454,4 @@ export function useDeltaCrashController({
   };
 }
 
-export type DeltaCrashController = ReturnType<typeof useDeltaCrashController>;
-
 const NO_GROUPS: readonly DeltaCrashItemGroup[] = [];

@@ -5,13 +5,11 @@ import { flagAnyText, numberOr, rowOf, textOf, type Row } from '@/core/http/reco
 export const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
 export type CouponUseScope = (typeof COUPON_USE_SCOPE)[keyof typeof COUPON_USE_SCOPE];
 
-/** 1: a business no longer offered; 2: direct deduction; 3: threshold. */
-export type CouponDiscountMode = 1 | 2 | 3;
+/** Discount modes: 1 a business no longer offered, 2 direct deduction, 3 threshold. */
 export const DIRECT_DEDUCTION_MODE = 2;
 export const THRESHOLD_MODE = 3;
 
-/** 1 not yet used, 2 used, 3 expired, 4 void. */
-export type CouponStatus = 1 | 2 | 3 | 4;
+/** Coupon statuses: 1 not yet used, 2 used, 3 expired, 4 void. */
 export const USABLE_COUPON_STATUS = 1;
 
 export interface UserCoupon {

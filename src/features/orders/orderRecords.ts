@@ -47,8 +47,6 @@ export const UNKNOWN_ORDER_STATUS_TEXT = '未知状态';
 export const ORDER_PAYMENT_METHOD = { BALANCE: 1, WECHAT: 2, ALIPAY: 3 } as const;
 export type OrderPaymentMethod = (typeof ORDER_PAYMENT_METHOD)[keyof typeof ORDER_PAYMENT_METHOD];
 
-/** 1 the renter submitted the settlement, 2 the owner. */
-export type SettlementSubmitterType = 1 | 2;
 /** 0 full settlement; 1 to 3 by actual consumption, each naming a reason. */
 export type DeltaSettlementType = 0 | 1 | 2 | 3;
 /** `action` of a settlement answer. */
@@ -126,6 +124,7 @@ export interface RentalOrder {
   renterId: number | string | null;
   renterInfo: OrderParty | null;
   settlementReason: string | null;
+  /** 1 the renter submitted the settlement, 2 the owner. */
   settlementSubmitterType: number | null;
   settlementType: number | null;
   settledAt: string | null;

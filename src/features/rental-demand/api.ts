@@ -49,5 +49,3 @@ export const rentalDemandApi = {
 
   withdraw: (applicationNo: string): Promise<unknown> => post('/application/withdraw', { application_no: applicationNo }),
 };
-
-export type RentalDemandApi = typeof rentalDemandApi;

@@ -19,18 +19,6 @@ export interface DemandConditions {
   filters?: unknown;
 }
 
-export interface DemandFilterChoice {
-  label?: unknown;
-  item_id_value?: unknown;
-  value?: unknown;
-}
-
-export interface DemandFilter {
-  id?: unknown;
-  label?: unknown;
-  options?: unknown;
-}
-
 export interface DemandOptions {
   enabled?: unknown;
   expire_hours?: unknown;
@@ -82,12 +70,6 @@ export interface EligibleAccount extends ApplicationAccount {
   application_status_text?: unknown;
   application_no?: unknown;
   can_withdraw?: unknown;
-}
-
-/** The payload of the list operations: `items` and `total` are read. */
-export interface DemandPage {
-  items?: unknown;
-  total?: unknown;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -78,6 +78,8 @@ module.exports = defineConfig([
   },
   {
     // An export nobody imports is dead code or a module's own detail: delete it, or drop "export".
+    // The rule lists the files through ESLint's old loader, which is why .eslintrc.json exists: it
+    // only gives that loader the ignore patterns.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-unused-modules': [

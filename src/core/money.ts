@@ -47,7 +47,7 @@ const pow10 = (n: number): bigint => TEN ** BigInt(n);
 export const ZERO_DECIMAL: Decimal = { digits: ZERO, scale: 0 };
 
 /** How a quotient that is not whole becomes one. */
-export type Rounding =
+type Rounding =
   /** To the nearest, an exact half away from zero (2.5 → 3, -2.5 → -3). */
   | 'halfAwayFromZero'
   /** To the nearest, an exact half towards +∞ (2.5 → 3, -2.5 → -2). */
@@ -125,14 +125,14 @@ export function addDecimals(a: Decimal, b: Decimal): Decimal {
   return { digits: rescale(a, scale) + rescale(b, scale), scale };
 }
 
-export const negateDecimal = (value: Decimal): Decimal => ({ digits: -value.digits, scale: value.scale });
+const negateDecimal = (value: Decimal): Decimal => ({ digits: -value.digits, scale: value.scale });
 
 export const subtractDecimals = (a: Decimal, b: Decimal): Decimal => addDecimals(a, negateDecimal(b));
 
 export const multiplyDecimals = (a: Decimal, b: Decimal): Decimal => ({ digits: a.digits * b.digits, scale: a.scale + b.scale });
 
 /** a compared with b: negative, 0 or positive. */
-export function compareDecimals(a: Decimal, b: Decimal): number {
+function compareDecimals(a: Decimal, b: Decimal): number {
   const difference = subtractDecimals(a, b).digits;
   return difference > ZERO ? 1 : difference < ZERO ? -1 : 0;
 }
@@ -227,7 +227,7 @@ export function formatScaledDecimal(scaled: bigint, decimals: number): string {
 // ---- Amount texts -----------------------------------------------------------------------------
 
 /** What sets one amount text apart from another; every formatter of the app is one choice of these. */
-export interface AmountFormat {
+interface AmountFormat {
   /** Decimals kept (default 2). */
   decimals?: number;
   /**

@@ -30,7 +30,7 @@ export const queryClient = new QueryClient({
  */
 const PUBLIC_QUERY_AREAS = new Set<string>(['platform', 'public', 'app-support']);
 
-export function isUserPrivateQuery(query: Pick<Query, 'queryKey'>): boolean {
+function isUserPrivateQuery(query: Pick<Query, 'queryKey'>): boolean {
   const area = query.queryKey[0];
   return !(typeof area === 'string' && PUBLIC_QUERY_AREAS.has(area));
 }

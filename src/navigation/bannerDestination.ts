@@ -1,6 +1,6 @@
 import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
 
-export interface BannerDestination {
+interface BannerDestination {
   screen: string;
   params?: Record<string, unknown>;
 }
@@ -62,7 +62,7 @@ function decodeFormComponent(text: string): string {
 }
 
 /** Form-encoded pairs, each key with its values in order. (The platform's parser loses "a=b=c".) */
-export function parseFormQuery(query: string): Map<string, string[]> {
+function parseFormQuery(query: string): Map<string, string[]> {
   const values = new Map<string, string[]>();
   for (const pair of query.split('&')) {
     if (!pair) continue;

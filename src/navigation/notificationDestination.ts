@@ -11,12 +11,12 @@ export interface NotificationLike {
   extraData?: Record<string, unknown> | null;
 }
 
-export interface NotificationDestination {
+interface NotificationDestination {
   screen: string;
   params?: Record<string, unknown>;
 }
 
-export type LotteryRewardDestination = 'wallet' | 'coupon' | 'lottery';
+type LotteryRewardDestination = 'wallet' | 'coupon' | 'lottery';
 
 function extra(notification: NotificationLike, field: string): unknown {
   const data = notification.extraData;
@@ -34,7 +34,7 @@ function getRelatedId(notification: NotificationLike, ...extraFields: string[]):
   return null;
 }
 
-export function getLotteryRewardDestination(notification: NotificationLike): LotteryRewardDestination | null {
+function getLotteryRewardDestination(notification: NotificationLike): LotteryRewardDestination | null {
   if (notification.refType !== 'lottery' || notification.notificationType !== 10) return null;
   const declared = trimmedTextOrNull(extra(notification, 'reward_destination'));
   if (declared === 'wallet' || declared === 'coupon' || declared === 'lottery') return declared;

@@ -8,7 +8,7 @@ import { getAppNativeModule, type AppNativeModule } from '@/core/native/appNativ
 import { navigateNotificationDestination, resolveNotificationDestination } from '@/navigation/notificationDestination';
 
 /** A tapped push as the native side hands it over, normalised. */
-export interface PushOpenPayload {
+interface PushOpenPayload {
   extraData: Record<string, unknown> | null;
   notificationId: number | null;
   notificationType: number | null;
@@ -38,7 +38,7 @@ export function normalizePayload(root: unknown): PushOpenPayload | null {
   };
 }
 
-export interface PushNotificationOpenProvider {
+interface PushNotificationOpenProvider {
   consumePendingNotificationOpen: () => Promise<PushOpenPayload | null>;
 }
 
@@ -61,9 +61,9 @@ export function createPushNotificationOpenProvider(
   };
 }
 
-export const pushNotificationOpenProvider = createPushNotificationOpenProvider();
+const pushNotificationOpenProvider = createPushNotificationOpenProvider();
 
-export interface PushNotificationOpenOptions {
+interface PushNotificationOpenOptions {
   enabled?: boolean;
   markNotificationRead?: (input: { notificationId: number }) => Promise<unknown>;
   /** The navigation container's reference. */

@@ -21,7 +21,7 @@ const END_REACHED_SCROLL_THROTTLE_MS = 100;
 /** Room below the last block of a scrolling screen, on top of the bottom inset. */
 const SCROLL_BOTTOM_EXTRA = 16;
 
-export interface AppScreenProps {
+interface AppScreenProps {
   children?: ReactNode;
   /** Drawn above the body; it does not scroll. */
   header?: ReactNode;
@@ -36,7 +36,7 @@ export interface AppScreenProps {
   testID?: string;
 }
 
-export interface EndReachedScrollProps {
+interface EndReachedScrollProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
 }

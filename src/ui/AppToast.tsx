@@ -5,9 +5,9 @@ import { fontWeight } from './theme';
 import { useResponsiveMetrics } from './responsive';
 import { useSafeInsets } from './safeArea';
 
-export const DEFAULT_TOAST_DURATION_MS = 2600;
+const DEFAULT_TOAST_DURATION_MS = 2600;
 
-export interface AppToastOptions {
+interface AppToastOptions {
   durationMs?: number;
 }
 

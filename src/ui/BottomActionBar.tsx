@@ -10,7 +10,7 @@ export function useBottomSafePadding(minimum: number = DEFAULT_BOTTOM_SAFE_PADDI
   return Math.max(useSafeInsets().bottom, minimum);
 }
 
-export interface BottomActionBarProps {
+interface BottomActionBarProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   minBottomPadding?: number;

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useResponsiveMetrics } from './responsive';
 import { fontWeight, palette, radius } from './theme';
 
-export interface CustomerServiceDialogProps {
+interface CustomerServiceDialogProps {
   visible: boolean;
   /** The QR picture's address (already checked by the remote-picture rule, or a default). */
   qrImage: string;

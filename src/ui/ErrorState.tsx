@@ -18,7 +18,7 @@ export function errorStateMessage(error: unknown, fallback: string): string {
   return getUserFriendlyErrorMessage(error, fallback);
 }
 
-export interface ErrorStateProps {
+interface ErrorStateProps {
   /** The failure as the query or call gave it. */
   error: unknown;
   /** The screen's own error text, shown when the failure carries no reason fit for users. */

@@ -5,7 +5,7 @@ import { formatCurrency } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-export interface WechatQrPaymentModalProps {
+interface WechatQrPaymentModalProps {
   /** Yuan. */
   amount: number;
   /** A payment check is running: both buttons are disabled. */

@@ -19,7 +19,7 @@ export const memberLevelIcons = {
   4: require('@/assets/member/zhixing.gif'),
 } as const satisfies Record<number, ImageSourcePropType>;
 
-export type MemberLevel = keyof typeof memberLevelIcons;
+type MemberLevel = keyof typeof memberLevelIcons;
 
 /** The badge of a member level given as a number or numeric text; null for none. */
 export function resolveMemberLevelIcon(level: unknown): ImageSourcePropType | null {

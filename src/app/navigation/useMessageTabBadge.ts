@@ -14,7 +14,7 @@ const NOTIFICATIONS_CHANNEL: RealtimeChannel = { type: 'notifications' };
 
 const REFRESHING_EVENTS = new Set(['new_message', 'notification']);
 
-export interface MessageTabBadgeOptions {
+interface MessageTabBadgeOptions {
   api?: Pick<MessageApi, 'getConversations' | 'getUnreadSync'>;
   realtimeClient?: AppWebSocketClient;
 }

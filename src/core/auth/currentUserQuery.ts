@@ -4,7 +4,7 @@ import { getAuthIdentity, useAuthStore, writeUserForIdentity } from './authStore
 import type { CurrentUser } from './currentUser';
 import { profileApi, type ProfileApi } from './profileApi';
 
-export const authKeys = {
+const authKeys = {
   all: ['auth'] as const,
   currentUser: () => ['auth', 'current-user'] as const,
 };

@@ -15,7 +15,7 @@ import { ApiError, normalizeApiError, normalizeApiResponseError, UNKNOWN_ERROR_M
 import { isRow, numberOf, rowOf, type Row } from './records';
 
 /** The body of every answer. */
-export interface ApiEnvelope<T = unknown> {
+interface ApiEnvelope<T = unknown> {
   code?: number | string | null;
   error_code?: number | string | null;
   message?: unknown;
@@ -25,7 +25,7 @@ export interface ApiEnvelope<T = unknown> {
 }
 
 /** The `data` of a list answer. */
-export interface ListPayload<Row = unknown> {
+interface ListPayload<Row = unknown> {
   items?: Row[];
   page?: number;
   page_size?: number;
@@ -40,7 +40,7 @@ export interface PagedResult<T> {
   total: number;
 }
 
-export type HttpRequestConfig = AxiosRequestConfig;
+type HttpRequestConfig = AxiosRequestConfig;
 export type HttpResponse<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
 
 export interface HttpClient {
@@ -52,9 +52,9 @@ export interface HttpClient {
 }
 
 /** Tries to renew the session; true when a new session is stored. */
-export type SessionRefreshHandler = () => Promise<boolean>;
+type SessionRefreshHandler = () => Promise<boolean>;
 
-export interface HttpClientOptions {
+interface HttpClientOptions {
   /** The transport; tests pass one that answers without a network. */
   adapter?: AxiosAdapter;
   baseURL?: string;
@@ -65,7 +65,7 @@ export interface HttpClientOptions {
 }
 
 export const REQUEST_TIMEOUT_MS = 10_000;
-export const SESSION_REFRESH_PATH = '/api/public/auth/refresh';
+const SESSION_REFRESH_PATH = '/api/public/auth/refresh';
 
 let registeredRefreshHandler: SessionRefreshHandler | null = null;
 
@@ -80,7 +80,7 @@ type RetriableConfig = InternalAxiosRequestConfig & {
   _cyfSentAccessToken?: string | null;
 };
 
-export function isUnauthorizedError(error: ApiError): boolean {
+function isUnauthorizedError(error: ApiError): boolean {
   return error.type === 'unauthorized' || error.status === 401 || error.code === '401';
 }
 

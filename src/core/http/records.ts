@@ -54,7 +54,7 @@ export function sentFields<T extends object = Row>(raw: unknown, fields: { [K in
 // ---- Presence -------------------------------------------------------------------------------
 
 /** Missing or null. */
-export const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
+const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
 /**
  * Set: anything but missing, null, false, 0, NaN and the empty text. A text is set whatever it

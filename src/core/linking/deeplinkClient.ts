@@ -3,11 +3,11 @@ import { Linking } from 'react-native';
 import { appConfig } from '@/core/config/appConfig';
 
 /** Opens a URL with the system; fails when no app can open it. */
-export interface UrlOpener {
+interface UrlOpener {
   openURL(url: string): Promise<unknown>;
 }
 
-export interface OpenExternalUrlOptions {
+interface OpenExternalUrlOptions {
   /** App schemes this caller means to open (for example ["alipays", "weixin"]). */
   allowSchemes?: readonly string[];
 }
@@ -17,7 +17,7 @@ export interface DeeplinkClient {
   openExternalUrl(url: string, options?: OpenExternalUrlOptions): Promise<boolean>;
 }
 
-export interface DeeplinkClientOptions {
+interface DeeplinkClientOptions {
   /** Plain-HTTP links are opened only where the profile allows plain HTTP (test and dev). */
   allowHttp?: boolean;
 }

@@ -28,7 +28,7 @@ export interface PickImageOptions {
 }
 
 /** The part of the image-picker library this client uses. */
-export interface ImagePickerDriver {
+interface ImagePickerDriver {
   launchImageLibraryAsync?: (options: ImagePickerOptions) => Promise<ImagePickerResult>;
 }
 
@@ -39,7 +39,7 @@ export interface ImagePicker {
 
 export const DEFAULT_IMAGE_MAX_SIZE_BYTES = 15 * 1024 * 1024;
 // "image/jpg" is not a registered type, but some sources send it.
-export const DEFAULT_IMAGE_ALLOWED_TYPES: readonly string[] = [
+const DEFAULT_IMAGE_ALLOWED_TYPES: readonly string[] = [
   'image/gif',
   'image/jpeg',
   'image/jpg',
@@ -82,7 +82,7 @@ function withoutQuery(uri: string): string {
 }
 
 /** The MIME type from the end of the URI; anything unknown (HEIC included) counts as JPEG. */
-export function guessImageType(uri: string): string {
+function guessImageType(uri: string): string {
   const path = withoutQuery(uri).toLowerCase();
   return EXTENSION_TYPES.find(([extension]) => path.endsWith(extension))?.[1] ?? 'image/jpeg';
 }

@@ -14,7 +14,7 @@ export interface UploadedImage {
   size: number | null;
 }
 
-export interface UploadImageOptions {
+interface UploadImageOptions {
   /** The server folder, for example "chat" or "avatars"; no prefix part is sent when empty. */
   prefix?: string;
 }

@@ -3,7 +3,7 @@ import { givenFields, numberOf, rowOf, sentIdOf, sentTextOf, stringOf } from '@/
 import { toFiniteNumber } from '@/core/money';
 
 /** "order" is a rental-order chat, "service_order" a service-order group chat. */
-export type ConversationRefType = 'order' | 'service_order' | (string & {});
+type ConversationRefType = 'order' | 'service_order' | (string & {});
 
 /** One chat conversation of the signed-in user. */
 export interface MessageConversation {
@@ -45,7 +45,7 @@ export interface MessageNotification {
 }
 
 /** One rental-order chat inside the unread counters. */
-export interface OrderChatOverview {
+interface OrderChatOverview {
   orderId?: number | string;
   orderNo?: string;
   accountTitle?: string;
@@ -89,25 +89,25 @@ export interface ConversationPage extends PagedResult<MessageConversation> {
   totalUnread: number;
 }
 
-export interface ConversationQuery {
+interface ConversationQuery {
   page?: number;
   pageSize?: number;
   status?: string;
 }
 
-export interface NotificationQuery {
+interface NotificationQuery {
   isRead?: number | boolean;
   notificationType?: number;
   page?: number;
   pageSize?: number;
 }
 
-export interface MarkNotificationReadInput {
+interface MarkNotificationReadInput {
   notificationId?: number | string;
   notificationType?: number;
 }
 
-export interface PushTokenInput {
+interface PushTokenInput {
   provider: string;
   pushToken?: string;
 }

@@ -10,7 +10,7 @@ export interface PushToken {
   pushToken: string;
 }
 
-export const PUSH_TOKEN_RETRY_DELAYS_MS: readonly number[] = [800, 2000, 5000];
+const PUSH_TOKEN_RETRY_DELAYS_MS: readonly number[] = [800, 2000, 5000];
 
 /** The only console lines of the app. */
 export const PUSH_LOG = {
@@ -24,7 +24,7 @@ export const PUSH_LOG = {
  * What an error line may carry: the failure's code, status and type, never the failure itself
  * (an HTTP failure holds the request headers with the bearer token).
  */
-export function describePushFailure(error: unknown): { code?: string; status?: number; type?: string } {
+function describePushFailure(error: unknown): { code?: string; status?: number; type?: string } {
   if (!error || typeof error !== 'object') return {};
   const { code, status, type } = error as { code?: unknown; status?: unknown; type?: unknown };
   return {
@@ -84,11 +84,9 @@ export function createPushTokenProvider(getModule: () => AppNativeModule | null 
   };
 }
 
-export const pushTokenProvider = createPushTokenProvider();
-export const getNativePushToken = () => pushTokenProvider.getNativePushToken();
-export const requestPushPermission = () => pushTokenProvider.requestPushPermission();
+const pushTokenProvider = createPushTokenProvider();
 
-export interface PushRegistrationClient {
+interface PushRegistrationClient {
   bind: (token: PushToken) => Promise<PushRegistration>;
   unbind: (token: { provider: string; pushToken?: string }) => Promise<unknown>;
 }
@@ -119,9 +117,9 @@ export function createPushRegistrationClient(api: PushMessageApi = messageApi): 
   };
 }
 
-export const pushRegistrationClient = createPushRegistrationClient();
+const pushRegistrationClient = createPushRegistrationClient();
 
-export interface PushLogger {
+interface PushLogger {
   info: (message: string) => void;
   error: (message: string, detail: ReturnType<typeof describePushFailure>) => void;
 }
@@ -132,7 +130,7 @@ const consoleLogger: PushLogger = {
   error: (message, detail) => console.error(message, detail),
 };
 
-export interface PushBindingControllerOptions {
+interface PushBindingControllerOptions {
   registrationClient?: PushRegistrationClient;
   sleep?: (ms: number) => Promise<void>;
   tokenProvider?: PushTokenProvider;
@@ -241,6 +239,7 @@ export function createPushBindingController({
   };
 }
 
+// eslint-disable-next-line import/no-unused-modules -- its test reaches this instance through jest.requireActual
 export const pushBindingController = createPushBindingController();
 
 /** Keeps the binding in step with the sign-in state and each return to the foreground. */

@@ -25,7 +25,7 @@ import {
 import type { ClientRequirement } from './rentalRules';
 
 /** Filter key to its values, in the order met (a Map or a plain object). */
-export type RentalAccountFilters = ReadonlyMap<string, readonly unknown[]> | Readonly<Record<string, unknown>>;
+type RentalAccountFilters = ReadonlyMap<string, readonly unknown[]> | Readonly<Record<string, unknown>>;
 
 export interface RentalAccountQuery {
   page?: number;
@@ -99,7 +99,7 @@ const SORT_BY_PARAMS: Readonly<Record<string, string>> = {
 };
 
 /** The server's sort key of a list sort; undefined for "default" and anything unknown. */
-export function getSortByParam(sortBy: unknown): string | undefined {
+function getSortByParam(sortBy: unknown): string | undefined {
   return typeof sortBy === 'string' && Object.prototype.hasOwnProperty.call(SORT_BY_PARAMS, sortBy)
     ? SORT_BY_PARAMS[sortBy]
     : undefined;

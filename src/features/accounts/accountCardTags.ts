@@ -34,7 +34,7 @@ export interface AccountCardTag {
   tone: TagTone;
 }
 
-export type AccountCardTagType =
+type AccountCardTagType =
   | 'specialDanger'
   | 'special'
   | 'specialForceMax'
@@ -131,7 +131,7 @@ function specialForceType(name: string): AccountCardTagType {
   return 'specialForce';
 }
 
-export function getAccountCardTagType(entry: Entry): AccountCardTagType {
+function getAccountCardTagType(entry: Entry): AccountCardTagType {
   const { item, category: c, name: n } = entry;
   if (isSpecialDanger(item, n)) return 'specialDanger';
   if (c === '特殊物品') return 'special';
@@ -157,14 +157,14 @@ export function getAccountCardTags(account: Pick<RentalAccount, 'gameSpecificDat
   return ordered.map((entry) => ({ label: entry.item.name, tone: TYPE_TONES[getAccountCardTagType(entry)] }));
 }
 
-export interface AccountCardMetrics {
+interface AccountCardMetrics {
   banRecord: string;
   profitLossRatio: string;
   rentalSplit: string;
   secretKd: string;
 }
 
-export interface AccountDetailMetrics {
+interface AccountDetailMetrics {
   banRecord: '有' | '无' | null;
   loginMethod: string | null;
   profitLossRatio: string;
@@ -173,7 +173,7 @@ export interface AccountDetailMetrics {
   secretKd: string;
 }
 
-export interface AccountMetricRule {
+interface AccountMetricRule {
   category: string;
   idValue: string;
   /** The label the name must contain, colon included. */
@@ -183,7 +183,7 @@ export interface AccountMetricRule {
   fallback?: string;
 }
 
-export const ACCOUNT_METRIC_RULES = {
+const ACCOUNT_METRIC_RULES = {
   banRecord: { category: '账号状态', idValue: 'ban_record', label: '封禁记录:', choices: ['有', '无'] },
   profitLossRatio: { category: '游戏数据', idValue: 'profit_loss_ratio', label: '赚损比:', fallback: '未填写' },
   rentalSplit: { category: '租赁设置', idValue: 'rental_split', label: '分租:', choices: ['支持', '不支持'] },

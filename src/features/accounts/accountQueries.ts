@@ -10,7 +10,7 @@ import {
 } from './accountListFilters';
 
 /** The listing area's query keys; other areas invalidate through these. */
-export const accountKeys = {
+const accountKeys = {
   all: ['account'] as const,
   featuredTags: () => ['account', 'rental-featured-tags'] as const,
   filterConfig: () => ['account', 'rental-filter-config'] as const,

@@ -214,7 +214,7 @@ export function mapFeaturedItem(raw: unknown): FeaturedItem | null {
   return { id, name, itemCategory, ...definedFields({ itemIdValue }) };
 }
 
-export function mapFilterOption(raw: unknown): FilterOption | null {
+function mapFilterOption(raw: unknown): FilterOption | null {
   const row = rowOf(raw);
   const label = trimmedTextOrAbsent(row.label) ?? trimmedTextOrAbsent(row.value);
   const value = trimmedTextOrAbsent(row.value) ?? trimmedTextOrAbsent(row.item_id_value) ?? trimmedTextOrAbsent(row.label);

@@ -2,7 +2,7 @@ import { rowOf } from '@/core/http/records';
 import { shortestDecimalText } from '@/core/money';
 
 /** Safe-box sizes (cells) that have a fast-rental threshold. */
-export type SafeBoxSize = 9 | 6 | 4;
+type SafeBoxSize = 9 | 6 | 4;
 
 /** Per safe-box size, the ratio from which a listing rents out fast. */
 export type RentalRatioThresholds = Record<SafeBoxSize, number>;
@@ -11,7 +11,7 @@ export const DEFAULT_RENTAL_RATIO_THRESHOLDS: Readonly<RentalRatioThresholds> = 
 
 const SAFE_BOX_SIZES: readonly SafeBoxSize[] = [9, 6, 4];
 
-export interface RentalRatioRecommendationRule {
+interface RentalRatioRecommendationRule {
   key: string;
   label: string;
   level: SafeBoxSize;

@@ -1,12 +1,12 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
 import { numberOr, rowOf, textOf } from '@/core/http/records';
 
-export const APP_SUPPORT_CONFIG_PATH = '/api/public/app-support/config';
-export const APP_SUPPORT_VERSION_PATH = '/api/public/app-support/version';
-export const APP_SUPPORT_DEVICE_REGISTER_PATH = '/api/public/app-support/device/register';
+const APP_SUPPORT_CONFIG_PATH = '/api/public/app-support/config';
+const APP_SUPPORT_VERSION_PATH = '/api/public/app-support/version';
+const APP_SUPPORT_DEVICE_REGISTER_PATH = '/api/public/app-support/device/register';
 
 /** Remote switches; passed on exactly as the server sends them (nothing reads them yet). */
-export interface AppSupportConfig {
+interface AppSupportConfig {
   paymentEnabled: unknown;
   pushEnabled: unknown;
   verifyEnabled: unknown;
@@ -29,7 +29,7 @@ export interface VersionPolicy {
 }
 
 /** The server's record of this installation; each value as sent. */
-export interface RegisteredDevice {
+interface RegisteredDevice {
   appVersion: unknown;
   deviceId: unknown;
   deviceModel: unknown;
@@ -40,7 +40,7 @@ export interface RegisteredDevice {
   status: unknown;
 }
 
-export interface RegisterDeviceInput {
+interface RegisterDeviceInput {
   deviceModel?: string;
   osVersion?: string;
 }

@@ -88,7 +88,7 @@ export function markOptionalUpdatePrompted({ versionCode, now = Date.now(), stor
   storage.set(APP_UPDATE_PROMPT_AT_KEY, now);
 }
 
-export interface UpdateDismissal {
+interface UpdateDismissal {
   dismiss: (code: number) => void;
   isDismissed: boolean;
 }

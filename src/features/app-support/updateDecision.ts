@@ -3,12 +3,12 @@ import { isOpenableExternalUrl } from '@/core/linking/deeplinkClient';
 
 import type { VersionPolicy } from './api';
 
-export type AppUpdateDecision =
+type AppUpdateDecision =
   | { kind: 'none' }
   | { kind: 'optional'; policy: VersionPolicy }
   | { kind: 'forced'; policy: VersionPolicy };
 
-export interface AppUpdateDecisionInput {
+interface AppUpdateDecisionInput {
   currentVersionCode: number;
   policy: VersionPolicy | null | undefined;
   /** A second force flag beside the policy's own `forceUpdate`. */

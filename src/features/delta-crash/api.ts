@@ -26,12 +26,12 @@ export interface DeltaCrashPreviewInput {
   orderType: number;
 }
 
-export interface DeltaCrashCreateInput extends DeltaCrashPreviewInput {
+interface DeltaCrashCreateInput extends DeltaCrashPreviewInput {
   /** Left out of the request when not given. */
   gameContactText?: string;
 }
 
-export interface DeltaCrashPayInput {
+interface DeltaCrashPayInput {
   orderId: number;
   /** 1 balance, 2 WeChat Pay, 3 Alipay. */
   paymentMethod: number;

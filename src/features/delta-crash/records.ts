@@ -19,7 +19,7 @@ import {
 } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 
-export interface DeltaCrashChannelInfo {
+interface DeltaCrashChannelInfo {
   channelId: string | null;
   channelName: string | null;
   /** Opens the channel outside the app. */
@@ -28,7 +28,7 @@ export interface DeltaCrashChannelInfo {
   visible: boolean;
 }
 
-export interface DeltaCrashContactGuide {
+interface DeltaCrashContactGuide {
   codeLabel: string;
   codeValue: string | null;
   missingText: string;
@@ -103,7 +103,7 @@ export interface DeltaCrashOrder {
   walletTransactionId: number | null;
 }
 
-export type DeltaCrashSiteType = 'distributor' | 'platform';
+type DeltaCrashSiteType = 'distributor' | 'platform';
 
 export interface DeltaCrashSiteContext {
   allowedPaymentChannels: string[];
@@ -225,7 +225,7 @@ function entriesRefusingNull<T>(value: unknown, map: (row: Row) => T): T[] {
 const DEFAULT_CATEGORY = '默认';
 const DEFAULT_UNIT = '个';
 
-export function mapChannelInfo(raw: unknown): DeltaCrashChannelInfo {
+function mapChannelInfo(raw: unknown): DeltaCrashChannelInfo {
   const row = rowOf(raw);
   return {
     channelId: nonBlankStringOf(row.channel_id) ?? null,
@@ -236,7 +236,7 @@ export function mapChannelInfo(raw: unknown): DeltaCrashChannelInfo {
   };
 }
 
-export function mapContactGuide(raw: unknown): DeltaCrashContactGuide {
+function mapContactGuide(raw: unknown): DeltaCrashContactGuide {
   const row = rowOf(raw);
   return {
     codeLabel: stringOf(row.code_label) ?? '对接ID',
@@ -248,7 +248,7 @@ export function mapContactGuide(raw: unknown): DeltaCrashContactGuide {
   };
 }
 
-export function mapOrderLine(raw: unknown): DeltaCrashOrderLine {
+function mapOrderLine(raw: unknown): DeltaCrashOrderLine {
   const row = rowOf(raw);
   return {
     coverImage: nonBlankStringOf(row.cover_image) ?? null,
@@ -354,7 +354,7 @@ export function mapItem(raw: unknown): DeltaCrashItem {
   };
 }
 
-export function mapItemGroup(raw: unknown): DeltaCrashItemGroup {
+function mapItemGroup(raw: unknown): DeltaCrashItemGroup {
   const row = rowOf(raw);
   return { category: stringOf(row.category) ?? DEFAULT_CATEGORY, items: entriesRefusingNull(row.items, mapItem) };
 }
@@ -368,7 +368,7 @@ export function mapItemsData(raw: unknown): DeltaCrashItemsData {
   };
 }
 
-export function mapPreviewItem(raw: unknown): DeltaCrashPreviewLine {
+function mapPreviewItem(raw: unknown): DeltaCrashPreviewLine {
   const row = rowOf(raw);
   return {
     coverImage: nonBlankStringOf(row.cover_image) ?? null,

@@ -36,7 +36,7 @@ export type DeltaCrashStatusFilterKey =
 
 export type DeltaCrashOrderTypeFilterKey = 'all' | 'sell' | 'buy';
 
-export interface DeltaCrashFilterOption<Key extends string> {
+interface DeltaCrashFilterOption<Key extends string> {
   key: Key;
   label: string;
 }
@@ -76,7 +76,7 @@ export function getServerStatusFilter(key: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(STATUS_BY_FILTER, key) ? STATUS_BY_FILTER[key] : undefined;
 }
 
-export type DeltaCrashPayOutcome =
+type DeltaCrashPayOutcome =
   | { kind: 'paid' }
   | { kind: 'wechat_native'; codeUrl: string | null }
   | { kind: 'alipay_app'; orderString: string | null }
@@ -85,7 +85,7 @@ export type DeltaCrashPayOutcome =
   | { kind: 'wechat_jsapi'; payParams: object | null }
   | { kind: 'unsupported' };
 
-export type DeltaCrashPaymentState = 'paid' | 'pending' | 'closed';
+type DeltaCrashPaymentState = 'paid' | 'pending' | 'closed';
 
 const isSell = (orderType: number) => orderType === DELTA_CRASH_ORDER_TYPE.SELL;
 

@@ -9,8 +9,8 @@ export const ORDER_PAGE_SIZE = 20;
 /** The wait after the last change of the picks before the server is asked for a price. */
 export const PREVIEW_DEBOUNCE_MS = 220;
 /** The list's timer while a channel payment is awaited, and while unfinished orders exist. */
-export const ORDER_LIST_PAYMENT_REFETCH_MS = 3000;
-export const ORDER_LIST_ACTIVE_REFETCH_MS = 10_000;
+const ORDER_LIST_PAYMENT_REFETCH_MS = 3000;
+const ORDER_LIST_ACTIVE_REFETCH_MS = 10_000;
 
 /** The picked lines above 0, by ascending item id: what the preview and create requests send. */
 export function detailsOf(quantityMap: DeltaCrashQuantityMap): DeltaCrashRequestLine[] {
@@ -78,7 +78,7 @@ export function orderListRefetchInterval(paymentAwaited: boolean, firstPage: Del
   return firstPage && firstPage.activeCount > 0 ? ORDER_LIST_ACTIVE_REFETCH_MS : false;
 }
 
-export interface DeltaCrashRouteTarget {
+interface DeltaCrashRouteTarget {
   /** A positive safe integer, else none. */
   orderId: number | null;
   /** Trimmed; "" when none. */

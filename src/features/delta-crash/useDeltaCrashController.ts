@@ -61,7 +61,7 @@ export interface DeltaCrashNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface DeltaCrashControllerOptions {
+interface DeltaCrashControllerOptions {
   api: DeltaCrashApi;
   navigation: DeltaCrashNavigation;
   payWithNativeChannel: PayWithNativeChannel;

@@ -15,7 +15,7 @@ function text(value: unknown): string {
 }
 
 /** The filing query page, asking for the filing number's digits when it has some. */
-export function defaultPublicSecurityQueryUrl(publicSecurityNumber: string): string {
+function defaultPublicSecurityQueryUrl(publicSecurityNumber: string): string {
   const digits = publicSecurityNumber.replace(/\D/g, '');
   return digits ? `${PUBLIC_SECURITY_QUERY_PAGE}?code=${digits}` : PUBLIC_SECURITY_QUERY_PAGE;
 }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useMountedRef } from '@/ui/useMountedRef';
 
-export interface HomeListState<T> {
+interface HomeListState<T> {
   items: T[];
   /** The section's error text after a failed load; "" otherwise. */
   error: string;
@@ -13,7 +13,7 @@ export interface HomeListState<T> {
   completedAt: number;
 }
 
-export interface HomeList<T> extends HomeListState<T> {
+interface HomeList<T> extends HomeListState<T> {
   /** Loads again; the old items stay until the answer. */
   load: () => Promise<void>;
 }

@@ -67,12 +67,12 @@ export interface InviteRecordPage<Item> {
   total: number;
 }
 
-export interface InviteListOptions {
+interface InviteListOptions {
   page?: number;
   pageSize?: number;
 }
 
-export interface InviteRewardListOptions extends InviteListOptions {
+interface InviteRewardListOptions extends InviteListOptions {
   status?: number;
 }
 

@@ -73,7 +73,7 @@ export function inviteRewardTone(status: unknown): InviteRewardTone {
   return 'cancelled';
 }
 
-export type SaveToastOutcome = 'saved' | 'permission-denied' | 'unsupported' | 'failed';
+type SaveToastOutcome = 'saved' | 'permission-denied' | 'unsupported' | 'failed';
 
 export const POSTER_SAVE_TOASTS: Record<SaveToastOutcome, string> = {
   saved: '海报已保存到相册',

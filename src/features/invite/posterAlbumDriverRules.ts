@@ -3,7 +3,7 @@ import type { PosterAlbumDriver } from './posterSaver';
 type AnyFunction = (...args: never[]) => unknown;
 
 /** The loaded modules the driver can be made of; a loader that throws counts as missing. */
-export interface PosterAlbumModules {
+interface PosterAlbumModules {
   loadCapture: () => unknown;
   /** The older album interface: top-level permission request and save. */
   loadOlderAlbum: () => unknown;

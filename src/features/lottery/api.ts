@@ -3,10 +3,10 @@ import { httpClient, type HttpClient } from '@/core/http/httpClient';
 import { definedFields, flagAnyText, isRow, listOf, numberOrZero, rowOf, sentTextOf, textOf, type Row } from '@/core/http/records';
 
 /** The prize whose names the server words in several ways; the app always calls it this. */
-export const SERVICE_FEE_FREE_CODE = 'service_fee_free';
-export const SERVICE_FEE_FREE_NAME = '返服务费';
+const SERVICE_FEE_FREE_CODE = 'service_fee_free';
+const SERVICE_FEE_FREE_NAME = '返服务费';
 
-export interface LotteryCampaign {
+interface LotteryCampaign {
   chanceValidDays: unknown;
   /** Fully settled rent (yuan) that earns a chance; 0 when the campaign gives none. */
   minRental: number;
@@ -40,7 +40,7 @@ export interface LotteryChance {
 }
 
 /** The wire prize object of a record, field names as sent; readers use `code` and `name`. */
-export type LotteryRecordPrize = Row;
+type LotteryRecordPrize = Row;
 
 export interface LotteryRecord {
   drawNo: unknown;
@@ -67,7 +67,7 @@ export interface LotteryHome {
   remainingChances: number;
 }
 
-export interface LotteryDrawInput {
+interface LotteryDrawInput {
   chanceId: unknown;
   requestId: string;
 }

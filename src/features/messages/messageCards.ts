@@ -6,7 +6,7 @@ import { formatTabBadge } from '@/ui/formatTabBadge';
 
 import { formatMessageTime, formatNotificationTime, type Now } from './messageTime';
 
-export type ConversationCardState = 'unread' | 'new' | 'plain';
+type ConversationCardState = 'unread' | 'new' | 'plain';
 
 /** The row a conversation card draws: a conversation with its new mark. */
 export type ConversationCardRow = RemindedConversation;
@@ -24,12 +24,12 @@ const GAME_TABLE: Record<number, GameEntry> = {
 };
 const DEFAULT_GAME: GameEntry = { glyph: 'message-3-line', label: '订单会话' };
 
-export function gameEntryOf(gameType: unknown): GameEntry {
+function gameEntryOf(gameType: unknown): GameEntry {
   return (typeof gameType === 'number' && Object.prototype.hasOwnProperty.call(GAME_TABLE, gameType) && GAME_TABLE[gameType]) || DEFAULT_GAME;
 }
 
 /** Colours of a notification type: the glyph in `color` on a tile of `tint`. */
-export interface NotificationTone {
+interface NotificationTone {
   color: string;
   tint: string;
 }
@@ -72,7 +72,7 @@ const DEFAULT_NOTIFICATION_TYPE: NotificationTypeEntry = {
   tone: NOTIFICATION_TONES.slate,
 };
 
-export function notificationTypeOf(notificationType: unknown): NotificationTypeEntry {
+function notificationTypeOf(notificationType: unknown): NotificationTypeEntry {
   return (
     (typeof notificationType === 'number' &&
       Object.prototype.hasOwnProperty.call(NOTIFICATION_TYPES, notificationType) &&
@@ -82,12 +82,12 @@ export function notificationTypeOf(notificationType: unknown): NotificationTypeE
 }
 
 // The retired business behind type 2: its card always says where to go instead.
-export const RETIRED_FEATURE_TITLE = '功能调整通知';
-export const RETIRED_FEATURE_BODY = '原业务已下线，可前往求号大厅发布求号需求。';
+const RETIRED_FEATURE_TITLE = '功能调整通知';
+const RETIRED_FEATURE_BODY = '原业务已下线，可前往求号大厅发布求号需求。';
 
 /** Text as it is, anything else as "". Rows are mapped already; this keeps an odd one from throwing. */
 /** Group chats (no unread support) are always plain: no counter, dot or "新". */
-export function conversationStateOf(row: Pick<ConversationCardRow, 'supportsUnread' | 'unreadCount' | 'isNew'>): ConversationCardState {
+function conversationStateOf(row: Pick<ConversationCardRow, 'supportsUnread' | 'unreadCount' | 'isNew'>): ConversationCardState {
   if (row.supportsUnread === false) return 'plain';
   if ((finiteNumberOf(row.unreadCount) ?? 0) > 0) return 'unread';
   if (row.isNew === true) return 'new';
@@ -95,7 +95,7 @@ export function conversationStateOf(row: Pick<ConversationCardRow, 'supportsUnre
 }
 
 /** What a conversation card shows, from its row and the time to measure against. */
-export interface ConversationCardModel {
+interface ConversationCardModel {
   state: ConversationCardState;
   glyph: RemixIconName;
   title: string;
@@ -127,7 +127,7 @@ export function conversationCardModel(row: ConversationCardRow, now?: Now): Conv
 }
 
 /** What a notification card shows. */
-export interface NotificationCardModel {
+interface NotificationCardModel {
   label: string;
   glyph: RemixIconName;
   tone: NotificationTone;

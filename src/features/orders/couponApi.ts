@@ -2,11 +2,11 @@ import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/http
 import { flagAnyText, numberOr, rowOf, textOf, type Row } from '@/core/http/records';
 
 /** `use_scope` bits: where a coupon applies. */
-export const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
-export type CouponUseScope = (typeof COUPON_USE_SCOPE)[keyof typeof COUPON_USE_SCOPE];
+const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
+type CouponUseScope = (typeof COUPON_USE_SCOPE)[keyof typeof COUPON_USE_SCOPE];
 
 /** Discount modes: 1 a business no longer offered, 2 direct deduction, 3 threshold. */
-export const DIRECT_DEDUCTION_MODE = 2;
+const DIRECT_DEDUCTION_MODE = 2;
 export const THRESHOLD_MODE = 3;
 
 /** Coupon statuses: 1 not yet used, 2 used, 3 expired, 4 void. */
@@ -43,7 +43,7 @@ export interface AvailableCoupon {
   isNewUserGift: boolean;
 }
 
-export interface WelcomePackageItem {
+interface WelcomePackageItem {
   discountAmount: number;
   minSpendAmount: number;
   quantity: unknown;
@@ -147,7 +147,7 @@ const WELCOME_PACKAGE_PATH = '/api/public/coupon/welcome-package';
 const PAGE_SIZE = 100;
 
 /** The usable coupons of one scope: one page of at most 100, status 1 only. */
-export async function getAvailableCoupons(client: HttpClient, useScope: CouponUseScope): Promise<AvailableCoupon[]> {
+async function getAvailableCoupons(client: HttpClient, useScope: CouponUseScope): Promise<AvailableCoupon[]> {
   const response = await client.get(COUPON_LIST_PATH, {
     params: { page: 1, page_size: PAGE_SIZE, status: USABLE_COUPON_STATUS, use_scope: useScope, active_business_only: true },
   });

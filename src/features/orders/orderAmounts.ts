@@ -43,7 +43,7 @@ export function getCouponRuleText(coupon: CouponRule, rent: number): string {
 }
 
 /** The listed coupon with the selected id; none when nothing is selected or it is not listed. */
-export function findSelectedCoupon<Coupon extends Pick<AvailableCoupon, 'id'>>(
+function findSelectedCoupon<Coupon extends Pick<AvailableCoupon, 'id'>>(
   coupons: readonly Coupon[],
   selectedCouponId: unknown,
 ): Coupon | undefined {
@@ -52,7 +52,7 @@ export function findSelectedCoupon<Coupon extends Pick<AvailableCoupon, 'id'>>(
 }
 
 /** What the discount of the selected coupon comes to: min(face, rent) when usable, else 0. */
-export function getCouponDiscount(coupon: CouponRule | undefined, rent: number): number {
+function getCouponDiscount(coupon: CouponRule | undefined, rent: number): number {
   if (!coupon || !isCouponUsable(coupon, rent)) return 0;
   const face = finiteOrZero(coupon.discountAmount);
   const safeRent = finiteOrZero(rent);

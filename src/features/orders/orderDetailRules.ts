@@ -75,12 +75,12 @@ export function isCancelRequestPending(order: Pick<RentalOrder, 'cancelRequestSt
   return order.cancelRequestStatus === 1;
 }
 
-export interface StatusTone {
+interface StatusTone {
   color: string;
   fill: string;
 }
 
-export const CANCEL_PENDING_PILL_TEXT = '撤单申请中';
+const CANCEL_PENDING_PILL_TEXT = '撤单申请中';
 
 const PILL_TONES: Readonly<Record<number, StatusTone>> = {
   1: { color: '#F57C00', fill: '#FFF3E0' },
@@ -112,7 +112,7 @@ export type OrderAction =
   | 'confirmSettlement';
 
 /** Whether the viewer answers the other side's settlement: 1 the renter proposed, 2 the owner. */
-export function isAnsweringSide(order: Pick<RentalOrder, 'settlementSubmitterType'>, role: ViewerRole): boolean {
+function isAnsweringSide(order: Pick<RentalOrder, 'settlementSubmitterType'>, role: ViewerRole): boolean {
   if (order.settlementSubmitterType === 1) return role.isOwner && !role.isRenter;
   if (order.settlementSubmitterType === 2) return role.isRenter;
   return false;
@@ -219,7 +219,7 @@ export const formatDeltaRent = (cents: bigint): string => `¥${formatCents(cents
 
 // ---- Cancel request window ----------------------------------------------------------------------
 
-export type CancelRequestCheck = { open: true } | { open: false; message: string };
+type CancelRequestCheck = { open: true } | { open: false; message: string };
 
 const MINUTE_MS = 60_000;
 

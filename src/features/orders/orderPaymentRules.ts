@@ -16,7 +16,7 @@ export type OrderPaymentState = 'idle' | 'pending' | 'success' | 'failed';
 
 const finiteOrZero = (value: unknown): number => finiteNumberOf(value) ?? 0;
 
-export interface PaymentAmounts {
+interface PaymentAmounts {
   /** Balance B. */
   balance: number;
   /** The amount to pay P: what the balance test, the hints and the pay button use. */

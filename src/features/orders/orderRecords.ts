@@ -29,9 +29,9 @@ export const RENTAL_ORDER_STATUS = {
   CANCELLED: 6,
   REFUNDED: 7,
 } as const;
-export type RentalOrderStatus = (typeof RENTAL_ORDER_STATUS)[keyof typeof RENTAL_ORDER_STATUS];
+type RentalOrderStatus = (typeof RENTAL_ORDER_STATUS)[keyof typeof RENTAL_ORDER_STATUS];
 
-export const RENTAL_ORDER_STATUS_TEXT: Readonly<Record<RentalOrderStatus, string>> = {
+const RENTAL_ORDER_STATUS_TEXT: Readonly<Record<RentalOrderStatus, string>> = {
   1: '待支付',
   2: '交易中',
   3: '待确认',
@@ -41,7 +41,7 @@ export const RENTAL_ORDER_STATUS_TEXT: Readonly<Record<RentalOrderStatus, string
   7: '已退款',
 };
 
-export const UNKNOWN_ORDER_STATUS_TEXT = '未知状态';
+const UNKNOWN_ORDER_STATUS_TEXT = '未知状态';
 
 /** 1 balance, 2 WeChat Pay (QR code), 3 Alipay. */
 export const ORDER_PAYMENT_METHOD = { BALANCE: 1, WECHAT: 2, ALIPAY: 3 } as const;
@@ -56,9 +56,9 @@ export const CANCEL_REQUEST_TYPE = 1;
 export const DEFAULT_CANCEL_REASON = '用户主动取消';
 
 /** A primitive value as sent: text, finite number or boolean; anything else is null. */
-export type SentValue = string | number | boolean | null;
+type SentValue = string | number | boolean | null;
 
-export interface OrderAccountSnapshot {
+interface OrderAccountSnapshot {
   /** The owner's client requirement as sent ("both", "pc", "mobile"); "both" when absent. */
   clientRequirement: string;
   description: string | null;
@@ -68,7 +68,7 @@ export interface OrderAccountSnapshot {
   title: string;
 }
 
-export interface OrderParty {
+interface OrderParty {
   avatar: string | null;
   id: number | string | null;
   /** As sent; "用户" and the id when absent (an empty nickname stays empty). */
@@ -76,7 +76,7 @@ export interface OrderParty {
   phone: string | null;
 }
 
-export interface PendingLotteryChance {
+interface PendingLotteryChance {
   id: number | string | null;
   expiresAt: string | null;
 }
@@ -319,7 +319,7 @@ export function extractHafCoinTotal(snapshot: unknown): number {
   return 0;
 }
 
-export function mapOrderAccountSnapshot(raw: unknown): OrderAccountSnapshot {
+function mapOrderAccountSnapshot(raw: unknown): OrderAccountSnapshot {
   const row = rowOf(raw);
   return {
     clientRequirement: stringOf(row.client_requirement) ?? 'both',
@@ -332,7 +332,7 @@ export function mapOrderAccountSnapshot(raw: unknown): OrderAccountSnapshot {
 }
 
 /** A party of the order; null when the field is not set. */
-export function mapOrderParty(raw: unknown): OrderParty | null {
+function mapOrderParty(raw: unknown): OrderParty | null {
   if (!isSet(raw)) return null;
   const row = rowOf(raw);
   const id = sentIdOf(row.id) ?? null;
@@ -345,7 +345,7 @@ export function mapOrderParty(raw: unknown): OrderParty | null {
   };
 }
 
-export function mapPendingLotteryChance(raw: unknown): PendingLotteryChance | null {
+function mapPendingLotteryChance(raw: unknown): PendingLotteryChance | null {
   if (!isSet(raw)) return null;
   const row = rowOf(raw);
   return { id: sentIdOf(row.id) ?? null, expiresAt: sentTextOf(row.expires_at) ?? null };

@@ -31,9 +31,9 @@ import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, typ
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from './workerReviewApi';
 
 /** Shows a text in the toast layer of whoever asks (the screen, or a sheet that stays open). */
-export type Notify = (text: string) => void;
+type Notify = (text: string) => void;
 
-export interface OrderDetailControllerInput {
+interface OrderDetailControllerInput {
   orderNo: string;
   orderApi?: OrderApi;
   workerReviewApi?: WorkerReviewApi;

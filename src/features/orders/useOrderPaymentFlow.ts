@@ -44,7 +44,7 @@ export interface OrderPaymentNavigation {
   navigate: (name: string, params?: object) => void;
 }
 
-export interface OrderPaymentFlowOptions {
+interface OrderPaymentFlowOptions {
   orderNo: string;
   orderApi: OrderPaymentApi;
   payWithNativeChannel: PayWithNativeChannel;

@@ -3,7 +3,7 @@ import { choiceOf, definedFields, flagTextTrueOrOne, listOf, rowOf, textOf } fro
 import type { RootRouteName } from '@/navigation/availableRoutes';
 
 /** The screens a blocker or warning may send the user to, each opened without params. */
-export const DELETION_ACTION_ROUTES = [
+const DELETION_ACTION_ROUTES = [
   'OrderList',
   'ProfileAccounts',
   'RentalDemandList',

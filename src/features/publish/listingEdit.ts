@@ -34,7 +34,7 @@ const SPECIAL_COUNT_PATTERNS = {
   AW子弹: /aw子弹[:：\s]*(\d+)/i,
 } as const;
 
-export type SpecialLabel = keyof typeof SPECIAL_COUNT_PATTERNS;
+type SpecialLabel = keyof typeof SPECIAL_COUNT_PATTERNS;
 
 /** The digits after a special item's label (and any colons or blanks) in the first entry written that way; "" when none. */
 export function parseSpecialCount(entries: readonly GameSpecificItem[], label: SpecialLabel): string {

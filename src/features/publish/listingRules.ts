@@ -52,7 +52,7 @@ export interface PublishFormValues {
   accountTitle: string;
 }
 
-export interface CompensationTier {
+interface CompensationTier {
   id: CompensationTierId;
   name: string;
   tag: string;
@@ -175,7 +175,7 @@ export function buildExtraFeeText(sixHead: string, sixArmor: string, awBullets: 
   return total === BigInt(0) ? '' : ` - 额外费用: ${parts.join(' ')} 总计${total}元`;
 }
 
-export type SafeBoxLevel = 9 | 6 | 4 | 0;
+type SafeBoxLevel = 9 | 6 | 4 | 0;
 
 const SAFE_BOX_MARKS: readonly [SafeBoxLevel, readonly string[]][] = [
   [9, ['9格', '九格', 'safe_9', '保险箱9', '安全箱9']],

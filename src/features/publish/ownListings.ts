@@ -65,7 +65,7 @@ export function getListingActions(item: Pick<ProfileAccountItem, 'status' | 'gam
   return [...actions, ...info.actions];
 }
 
-export interface StatusTab {
+interface StatusTab {
   label: string;
   status: number | null;
 }

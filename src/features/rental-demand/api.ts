@@ -5,7 +5,7 @@ import type { DemandConditions } from './records';
 
 const BASE = '/api/public/rental-demand';
 
-export type DemandListTab = 'hall' | 'mine' | (string & {});
+type DemandListTab = 'hall' | 'mine' | (string & {});
 
 /** The payload of an answer exactly as the server sent it. */
 const payloadOf = (response: HttpResponse): unknown => response.data?.data;

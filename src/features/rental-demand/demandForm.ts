@@ -12,7 +12,7 @@ export type RangeValues = Record<DemandRangeKey, string>;
 /** Filter id (an item category) to the chosen option values, in the order they were chosen. */
 export type SelectedFilters = Record<string, string[]>;
 
-export interface DemandConditionsDraft {
+interface DemandConditionsDraft {
   version: 1;
   filters: SelectedFilters;
   harvard_coins_min?: number;
@@ -21,12 +21,12 @@ export interface DemandConditionsDraft {
   ratio_max?: number;
 }
 
-export interface FilterChoice {
+interface FilterChoice {
   label: string;
   value: string;
 }
 
-export interface FilterGroup {
+interface FilterGroup {
   id: string;
   label: string;
   choices: FilterChoice[];
@@ -109,7 +109,7 @@ export function toggleFilter(selected: SelectedFilters, id: string, value: strin
 /** A range value that cannot be sent, named by its field's label. */
 export class DemandFormError extends Error {}
 
-export const invalidRangeMessage = (label: string) => `请填写有效的${label}`;
+const invalidRangeMessage = (label: string) => `请填写有效的${label}`;
 
 /**
  * The conditions of a publish: version 1, the filters as chosen and each filled range field as a

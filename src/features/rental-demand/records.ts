@@ -93,7 +93,7 @@ export const DEMAND_STATUS = { open: 1, awaitingPayment: 2, dealt: 3, expired: 4
 
 export type PillTone = 'primary' | 'applied' | 'selected' | 'success' | 'muted';
 
-export const APPLICATION_STATUS_TEXT: Readonly<Record<number, string>> = {
+const APPLICATION_STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '已申请·等待选择',
   2: '已撤回',
   3: '已失效',
@@ -103,7 +103,7 @@ export const APPLICATION_STATUS_TEXT: Readonly<Record<number, string>> = {
   7: '已结束',
 };
 
-export const APPLICATION_STATUS_TONE: Readonly<Record<number, PillTone>> = {
+const APPLICATION_STATUS_TONE: Readonly<Record<number, PillTone>> = {
   1: 'applied',
   2: 'muted',
   3: 'muted',

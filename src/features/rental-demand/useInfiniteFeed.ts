@@ -4,7 +4,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 
 import { DEMAND_PAGE_SIZE } from './records';
 
-export type FeedKey = string | number;
+type FeedKey = string | number;
 
 /** One page as the screen's loader answers it; a reply without a total keeps the one held. */
 export interface FeedPage<Row> {
@@ -12,12 +12,12 @@ export interface FeedPage<Row> {
   total?: number;
 }
 
-export interface InfiniteFeedInputs<Row> {
+interface InfiniteFeedInputs<Row> {
   fetchPage: (page: number) => Promise<FeedPage<Row>>;
   keyOf: (row: Row) => FeedKey;
 }
 
-export interface InfiniteFeedState<Row> {
+interface InfiniteFeedState<Row> {
   items: Row[];
   total: number;
   page: number;
@@ -49,8 +49,8 @@ const INITIAL: HeldState<never> = {
   loadedOnce: false,
 };
 
-export const FIRST_PAGE_FALLBACK = '加载失败，请重试';
-export const MORE_PAGE_FALLBACK = '加载更多失败';
+const FIRST_PAGE_FALLBACK = '加载失败，请重试';
+const MORE_PAGE_FALLBACK = '加载更多失败';
 
 const hasMoreOf = (state: { total: number; page: number }) => state.total > 0 && state.page * DEMAND_PAGE_SIZE < state.total;
 
@@ -58,7 +58,7 @@ const hasMoreOf = (state: { total: number; page: number }) => state.total > 0 &&
  * The held rows followed by the new ones whose key is not held yet (nor earlier in the page): a
  * row that comes again keeps its first copy and place. The held list itself when nothing is new.
  */
-export function appendNewByKey<Row>(held: readonly Row[], incoming: readonly Row[], keyOf: (row: Row) => FeedKey): Row[] {
+function appendNewByKey<Row>(held: readonly Row[], incoming: readonly Row[], keyOf: (row: Row) => FeedKey): Row[] {
   const keys = new Set<FeedKey>();
   for (const row of held) keys.add(keyOf(row));
   const fresh: Row[] = [];

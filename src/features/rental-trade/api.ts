@@ -38,7 +38,7 @@ export type TradeRole = 'all' | 'renter' | 'owner';
 export type InvitationBoxName = 'received' | 'sent';
 
 
-export interface ContextListQuery {
+interface ContextListQuery {
   page?: number;
   page_size?: number;
   role?: TradeRole;
@@ -47,7 +47,7 @@ export interface ContextListQuery {
   active?: boolean;
 }
 
-export interface InvitationListQuery {
+interface InvitationListQuery {
   box?: InvitationBoxName;
   page?: number;
   page_size?: number;
@@ -61,14 +61,14 @@ export type OpenContextSource =
 
 type OpenContextBody = OpenContextSource & { request_id: string };
 
-export interface OfferCreateBody {
+interface OfferCreateBody {
   context_no: string;
   expected_version: number;
   proposed_ratio: string;
   request_id: string;
 }
 
-export interface OfferRespondBody {
+interface OfferRespondBody {
   context_no: string;
   decision: 'accept' | 'reject';
   expected_version: number;
@@ -76,39 +76,39 @@ export interface OfferRespondBody {
   request_id: string;
 }
 
-export interface OfferWithdrawBody {
+interface OfferWithdrawBody {
   context_no: string;
   expected_version: number;
   offer_no: string;
   request_id: string;
 }
 
-export interface QuickMessageBody {
+interface QuickMessageBody {
   context_no: string;
   expected_version: number;
   request_id: string;
   template_code: string;
 }
 
-export interface OrderPreviewBody {
+interface OrderPreviewBody {
   context_no: string;
   offer_no?: string;
   pricing_mode: PricingMode;
   user_coupon_id?: unknown;
 }
 
-export interface OrderCreateBody extends OrderPreviewBody {
+interface OrderCreateBody extends OrderPreviewBody {
   preview_token: string;
   request_id: string;
 }
 
-export interface InvitationCreateBody {
+interface InvitationCreateBody {
   account_id: number;
   renter_id: number;
   request_id: string;
 }
 
-export interface InvitationActionBody {
+interface InvitationActionBody {
   expected_version: number;
   invitation_no: string;
   request_id: string;

@@ -53,7 +53,7 @@ export const hasMorePages = (page: number, total: number) => total > 0 && page *
 /** More accounts remain while at least one row is loaded and fewer than the total. */
 export const hasMoreAccounts = (loaded: number, total: number) => loaded > 0 && loaded < total;
 
-export interface AccountFact {
+interface AccountFact {
   label: string;
   value: string;
 }

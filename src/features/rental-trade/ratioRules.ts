@@ -9,7 +9,7 @@ import { formatAmount } from '@/core/money';
 import type { TradeContext, TradeOptions } from './records';
 
 export const DEFAULT_MAX_RATIO = 100;
-export const RATIO_FORMAT_MESSAGE = '比例需为整数，请重新填写';
+const RATIO_FORMAT_MESSAGE = '比例需为整数，请重新填写';
 
 const RATIO_DIGITS = /^\d{1,3}$/;
 
@@ -22,7 +22,7 @@ export function ratioBound(options: TradeOptions | null | undefined): number {
 export const ratioRangeMessage = (bound: number) => `比例需为 1-${bound} 的整数`;
 export const ratioLimitMessage = (bound: number) => `比例不能超过 1:${bound}`;
 
-export type RatioCheck = { ratio: string; error?: undefined } | { ratio?: undefined; error: string };
+type RatioCheck = { ratio: string; error?: undefined } | { ratio?: undefined; error: string };
 
 /** The sheet's check: one to three digits from 1 to the bound; the trimmed text is what is sent. */
 export function checkSheetRatio(text: string, bound: number): RatioCheck {
@@ -58,7 +58,7 @@ export function prefillSheetRatio(context: TradeContext, bound: number, typed: s
   return typed;
 }
 
-export type StepResult = { ratio: string; overLimit?: undefined } | { ratio?: undefined; overLimit: true };
+type StepResult = { ratio: string; overLimit?: undefined } | { ratio?: undefined; overLimit: true };
 
 /**
  * One press of the offer screen's stepper: from the typed ratio, else the public ratio, else 1;

@@ -22,7 +22,7 @@ import {
   type Row,
 } from '@/core/http/records';
 
-export type JsonObject = Row;
+type JsonObject = Row;
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -45,7 +45,7 @@ export interface TradeOptions {
   quick_messages: TradeQuickMessage[];
 }
 
-export interface TradeAccountAttribute {
+interface TradeAccountAttribute {
   item_category: string;
   item_id_value: string;
   name: string;
@@ -65,7 +65,7 @@ export interface TradeAccount {
   reason?: string;
 }
 
-export interface TradeCounterparty {
+interface TradeCounterparty {
   avatar: string | null;
   nickname?: string;
   user_id?: number;
@@ -80,7 +80,7 @@ export interface TradeEvent {
   template_code?: string;
 }
 
-export type ViewerRole = 'renter' | 'owner';
+type ViewerRole = 'renter' | 'owner';
 export type PricingMode = 'agreed' | 'listed';
 
 export interface TradeOffer {

@@ -9,7 +9,7 @@ import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime'
 
 import type { TradeAccount, TradeContext, TradeInvitation, TradeOffer, TradeOptions, TradeQuickMessage } from './records';
 
-export const CONTEXT_STATUS_TEXT: Readonly<Record<string, string>> = {
+const CONTEXT_STATUS_TEXT: Readonly<Record<string, string>> = {
   open: '可协商',
   negotiating: '等待回应',
   accepted: '待确认下单',
@@ -17,7 +17,7 @@ export const CONTEXT_STATUS_TEXT: Readonly<Record<string, string>> = {
   closed: '已结束',
 };
 
-export interface StatusFilter {
+interface StatusFilter {
   value: string;
   label: string;
 }
@@ -27,7 +27,7 @@ export const CONTEXT_STATUS_FILTERS: readonly StatusFilter[] = Object.entries(CO
   ([value, label]) => ({ value, label }),
 );
 
-export const OFFER_STATUS_TEXT: Readonly<Record<string, string>> = {
+const OFFER_STATUS_TEXT: Readonly<Record<string, string>> = {
   pending: '等待号主回应',
   accepted: '已接受',
   rejected: '已拒绝',
@@ -36,7 +36,7 @@ export const OFFER_STATUS_TEXT: Readonly<Record<string, string>> = {
   consumed: '已用于下单',
 };
 
-export const INVITATION_STATUS_TEXT: Readonly<Record<string, string>> = {
+const INVITATION_STATUS_TEXT: Readonly<Record<string, string>> = {
   pending: '待查看',
   viewed: '已查看',
   declined: '已谢绝',
@@ -50,7 +50,7 @@ export const INVITATION_STATUS_FILTERS: readonly StatusFilter[] = ['pending', 'v
   (value) => ({ value, label: INVITATION_STATUS_TEXT[value] }),
 );
 
-export const UNKNOWN_STATUS_TEXT = '状态未知';
+const UNKNOWN_STATUS_TEXT = '状态未知';
 
 export const TRADE_EMPTY_TEXT = {
   contextList: '暂无协商记录 —— 在求号大厅的供号申请上点「协商比例」即可发起。',
@@ -63,15 +63,15 @@ export const TRADE_EMPTY_TEXT = {
   partners: '暂无可邀请的打手 —— 只有已完成并结算的三角洲订单才会出现在这里。',
 } as const;
 
-export const TRADE_CLOSED_FALLBACK = '协商已结束';
-export const TRADE_COUNTERPARTY_UNKNOWN = '对方';
-export const TRADE_ROUNDS_FALLBACK = '轮次以服务端为准';
-export const RATIO_UNAVAILABLE = '比例待服务端核算';
+const TRADE_CLOSED_FALLBACK = '协商已结束';
+const TRADE_COUNTERPARTY_UNKNOWN = '对方';
+const TRADE_ROUNDS_FALLBACK = '轮次以服务端为准';
+const RATIO_UNAVAILABLE = '比例待服务端核算';
 
-export const RENTER_QUICK_MESSAGE_CODES: readonly string[] = ['RENTER_RATIO_LOW', 'RENTER_RATIO_MORE', 'RATIO_OK'];
-export const OWNER_QUICK_MESSAGE_CODES: readonly string[] = ['OWNER_RATIO_HIGH', 'OWNER_ADJUST_RATIO', 'RATIO_OK'];
+const RENTER_QUICK_MESSAGE_CODES: readonly string[] = ['RENTER_RATIO_LOW', 'RENTER_RATIO_MORE', 'RATIO_OK'];
+const OWNER_QUICK_MESSAGE_CODES: readonly string[] = ['OWNER_RATIO_HIGH', 'OWNER_ADJUST_RATIO', 'RATIO_OK'];
 
-export interface TradeCapabilities {
+interface TradeCapabilities {
   canAccept: boolean;
   canChat: boolean;
   canOrder: boolean;

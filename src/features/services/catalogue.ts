@@ -98,7 +98,7 @@ function mapSafeBoxOption(raw: unknown): PowerLevelingSafeBoxOption {
 }
 
 /** The server's order, without the tiers whose slots are not above 0. */
-export function mapSafeBoxOptions(raw: unknown): PowerLevelingSafeBoxOption[] {
+function mapSafeBoxOptions(raw: unknown): PowerLevelingSafeBoxOption[] {
   if (!Array.isArray(raw)) return [];
   return raw.map(mapSafeBoxOption).filter((option) => option.slots > 0);
 }

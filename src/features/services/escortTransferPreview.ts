@@ -3,7 +3,7 @@
 import { numberOf } from '@/core/http/records';
 import { centsToAmount, divideRounded, roundDoubleExact, toFiniteNumber } from '@/core/money';
 
-export interface EscortBlastRules {
+interface EscortBlastRules {
   /** Money per blasted round; null when the order gives none. */
   unitAmount: number | null;
   /** Guarantee added per round, in W; null when the order gives none. */
@@ -20,7 +20,7 @@ export interface EscortTransferPreviewInput {
   currentGuaranteeW?: number;
 }
 
-export interface EscortTransferPreview {
+interface EscortTransferPreview {
   inputRounds: number;
   slotRoundsBefore: number;
   slotRoundsAfter: number;
@@ -37,8 +37,8 @@ export interface EscortTransferPreview {
 }
 
 /** The fallbacks when an order carries no blast rules. */
-export const DEFAULT_ESCORT_BLAST_UNIT_AMOUNT = 10;
-export const DEFAULT_ESCORT_BLAST_GUARANTEE_UNIT_W = 100;
+const DEFAULT_ESCORT_BLAST_UNIT_AMOUNT = 10;
+const DEFAULT_ESCORT_BLAST_GUARANTEE_UNIT_W = 100;
 
 function readRule(value: unknown): number | null {
   if (value === undefined || value === null) return null;
@@ -115,7 +115,7 @@ export function calculateEscortTransferPreview(input: EscortTransferPreviewInput
 }
 
 /** The dialog's rounds text as the preview reads it: empty or no finite number is 0. */
-export function previewRoundsOf(text: string): number {
+function previewRoundsOf(text: string): number {
   const trimmed = text.trim();
   if (!trimmed) return 0;
   return toFiniteNumber(Number(trimmed));

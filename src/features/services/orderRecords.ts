@@ -28,14 +28,14 @@ import { safeBoxFallbackName, type PowerLevelingSafeBoxOption } from './catalogu
 import { getServiceOrderStatusText } from './serviceStatus';
 import { normalizeServiceType, type ServiceType } from './serviceType';
 
-export interface ServiceUserInfo {
+interface ServiceUserInfo {
   id?: number;
   nickname: string;
   avatar?: string;
   phone?: string;
 }
 
-export interface RefundConfirmUser {
+interface RefundConfirmUser {
   userId: number;
   nickname?: string;
   role?: string;
@@ -43,7 +43,7 @@ export interface RefundConfirmUser {
 }
 
 /** A refund request waiting for the other parties' confirmation. */
-export interface PendingRefundRequest {
+interface PendingRefundRequest {
   initiatorUserId: number;
   initiatorName?: string;
   initiatorRole?: string;
@@ -286,9 +286,9 @@ export interface ServiceWorker {
 }
 
 /** 1 buyer, 2 worker, 3 system. */
-export type ChatSenderType = number;
+type ChatSenderType = number;
 /** 1 text, 2 image, 3 system notice. */
-export type ChatMessageType = number;
+type ChatMessageType = number;
 
 /** One message of an order's group chat. */
 export interface ServiceChatMessage {
@@ -338,7 +338,7 @@ export interface ServiceChatSendResult {
 }
 
 /** snapshot: null unless an object whose `slots` is present and not 0, false or "". */
-export function mapSafeBoxSnapshot(raw: unknown): PowerLevelingSafeBoxOption | null {
+function mapSafeBoxSnapshot(raw: unknown): PowerLevelingSafeBoxOption | null {
   if (!isRow(raw)) return null;
   const { slots } = raw;
   if (slots === undefined || slots === null || slots === 0 || slots === false || slots === '') return null;
@@ -353,7 +353,7 @@ export function mapSafeBoxSnapshot(raw: unknown): PowerLevelingSafeBoxOption | n
 }
 
 /** user info: null when absent or null. */
-export function mapUserInfo(raw: unknown): ServiceUserInfo | null {
+function mapUserInfo(raw: unknown): ServiceUserInfo | null {
   if (raw === undefined || raw === null) return null;
   const row = rowOf(raw);
   return {

@@ -10,7 +10,7 @@ import { getServiceCreateAmount } from './serviceRules';
 import { getServicePowerLevelingSafeBoxLabel } from './serviceText';
 
 /** The coupon fields the form reads. */
-export interface ServiceFormCoupon {
+interface ServiceFormCoupon {
   id: unknown;
   title: unknown;
   discountAmount: number;
@@ -100,7 +100,7 @@ export function getChosenCoupon<Coupon extends ServiceFormCoupon>(
 const centsOf = (yuan: number): number => Number(toCents(yuan));
 
 /** Amounts of the form in whole cents. */
-export interface ServiceFormAmounts {
+interface ServiceFormAmounts {
   serviceCents: number;
   discountCents: number;
   payableCents: number;
@@ -129,14 +129,14 @@ export function discountOf(
 }
 
 /** Whole cents as `formatServiceAmount` writes amounts: two decimals, a final ".00" dropped. */
-export const formatServiceCents = (cents: number): string => formatCents(cents, 'whole');
+const formatServiceCents = (cents: number): string => formatCents(cents, 'whole');
 
 /** The game ID field is there for every kind but power-leveling. */
 export const needsGameId = (product: Pick<ServiceProduct, 'serviceType'> | null | undefined): boolean =>
   !!product && product.serviceType !== 3;
 
 /** What "立即购买" checks once the gate lets the buyer through. */
-export interface ServiceFormCheck {
+interface ServiceFormCheck {
   product: ServiceProduct | null;
   selectedSku: ServiceSku | null;
   gameId: string;
@@ -157,7 +157,7 @@ export function validateServiceForm(check: ServiceFormCheck): string | null {
 }
 
 /** A SKU's id as the create request sends it: a positive safe integer, or none. */
-export function toSkuId(sku: Pick<ServiceSku, 'id'>): number | null {
+function toSkuId(sku: Pick<ServiceSku, 'id'>): number | null {
   return toServiceProductId(sku.id);
 }
 
@@ -168,7 +168,7 @@ function couponIdOf(coupon: ServiceFormCoupon): number | undefined {
   return toServiceProductId(id) ?? undefined;
 }
 
-export interface ServiceCreateInput {
+interface ServiceCreateInput {
   product: ServiceProduct;
   selectedSku: ServiceSku;
   gameId: string;

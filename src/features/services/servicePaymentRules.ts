@@ -13,21 +13,21 @@ import { SERVICE_ORDER_STATUS } from './serviceStatus';
 export type ServicePaymentMethod = 1 | 2 | 3;
 /** The channel that completes a balance payment: 0 none, 2 WeChat, 3 Alipay. */
 export type ServicePaymentComplement = 0 | 2 | 3;
-export type ServicePaymentState = 'idle' | 'pending' | 'success' | 'failed';
-export type ServicePaymentResolution = 'paid' | 'cancelled';
+type ServicePaymentState = 'idle' | 'pending' | 'success' | 'failed';
+type ServicePaymentResolution = 'paid' | 'cancelled';
 
 export const SERVICE_PAYMENT_POLL_INTERVAL_MS = 4000;
 export const SERVICE_PAYMENT_TICK_MS = 1000;
 /** An unpaid service order waits this long for its payment. */
-export const SERVICE_PAYMENT_WINDOW_MS = 15 * 60_000;
+const SERVICE_PAYMENT_WINDOW_MS = 15 * 60_000;
 
-export type PaymentOrder = Pick<
+type PaymentOrder = Pick<
   ServiceOrderDetailRecord,
   'serviceOrderNo' | 'status' | 'currentAmount' | 'pendingBalanceFrozen' | 'paymentExpiredAt' | 'createdAt'
 >;
 
 /** The panel's money, all in cents. */
-export interface ServicePaymentFigures {
+interface ServicePaymentFigures {
   /** Balance. */
   B: number;
   /** Order amount. */
@@ -116,7 +116,7 @@ export function getSubmitLabel(busy: boolean, method: ServicePaymentMethod, P: n
   return `立即支付 ${formatCentsCurrency(P)}`;
 }
 
-export const NO_COMPLEMENT_MESSAGE = '请选择微信或支付宝完成组合支付';
+const NO_COMPLEMENT_MESSAGE = '请选择微信或支付宝完成组合支付';
 
 /** The pay request of the first row that applies, or the message of the row that sends nothing. */
 export function buildServicePayRequest(
@@ -185,7 +185,7 @@ export function formatPaymentCountdown(paymentExpiredAt: string | undefined, now
 
 // ---- The screen's state machine -------------------------------------------------------------
 
-export interface ServicePaymentScreenState {
+interface ServicePaymentScreenState {
   method: ServicePaymentMethod;
   complement: ServicePaymentComplement;
   paymentState: ServicePaymentState;
@@ -200,7 +200,7 @@ export interface ServicePaymentScreenState {
   now: number;
 }
 
-export type ServicePaymentAction =
+type ServicePaymentAction =
   | { type: 'choose-method'; method: ServicePaymentMethod }
   | { type: 'choose-complement'; complement: ServicePaymentComplement }
   | { type: 'message'; message: string }

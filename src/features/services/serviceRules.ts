@@ -23,7 +23,7 @@ export const BUYER_ACTIONS = {
   cancel: { key: 'cancel', label: '取消订单', type: 'danger' },
 } as const satisfies Record<string, ServiceOrderAction>;
 
-export const canCancelServiceOrder = (status: unknown): boolean => status === SERVICE_ORDER_STATUS.Unpaid;
+const canCancelServiceOrder = (status: unknown): boolean => status === SERVICE_ORDER_STATUS.Unpaid;
 
 type BuyerOrder = Pick<ServiceOrder, 'buyerUserId' | 'status' | 'canConfirmRefund'>;
 

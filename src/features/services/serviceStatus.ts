@@ -48,7 +48,7 @@ const SLOT_STATUS_TEXTS: ReadonlyMap<number, string> = new Map([
   [7, '已释放'],
 ]);
 
-export const UNKNOWN_STATUS_TEXT = '未知状态';
+const UNKNOWN_STATUS_TEXT = '未知状态';
 
 const tableText = (table: ReadonlyMap<number, string>, status: unknown): string => {
   const value = numberOf(status);

@@ -49,14 +49,14 @@ export interface DetailNavigation {
   setParams?: (params: object) => void;
 }
 
-export interface DetailConfirmDialog {
+interface DetailConfirmDialog {
   title: string;
   message: string;
   confirmText: string;
   onConfirm: () => Promise<void>;
 }
 
-export interface UseServiceOrderDetailOptions {
+interface UseServiceOrderDetailOptions {
   serviceOrderNo: unknown;
   routeAction: unknown;
   navigation: DetailNavigation | undefined;
@@ -64,9 +64,9 @@ export interface UseServiceOrderDetailOptions {
   workerReviewApi?: Pick<WorkerReviewApi, 'submitReview' | 'skipReview'>;
 }
 
-export const WRITE_FAILED = '操作失败，请稍后重试';
+const WRITE_FAILED = '操作失败，请稍后重试';
 export const DETAIL_LOAD_FAILED = '服务单详情加载失败，请稍后重试';
-export const TRANSFER_DEFAULT_REASON = '打手发起转单';
+const TRANSFER_DEFAULT_REASON = '打手发起转单';
 const SETTLEMENT_REMARK = '详情页提交结算';
 const MAX_TRANSFER_ROUNDS = 99;
 

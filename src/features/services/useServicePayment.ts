@@ -33,7 +33,7 @@ import { SERVICE_ORDER_STATUS } from './serviceStatus';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
-export interface ServicePaymentOptions {
+interface ServicePaymentOptions {
   serviceOrderNo: string;
   serviceApi: Pick<ServiceApi, 'getServiceOrderDetail' | 'payServiceOrder' | 'cancelServiceOrder'>;
   payWithNativeChannel: PayWithNativeChannel;

@@ -1,9 +1,9 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
 import { flagSet, rowOf, sentFields, type Row } from '@/core/http/records';
 
-export type VerifyLevel = 0 | 1 | 2;
+type VerifyLevel = 0 | 1 | 2;
 
-export interface VerifyPermissions {
+interface VerifyPermissions {
   canRentAccount: boolean;
   canUploadAccount: boolean;
   canWithdraw: boolean;
@@ -19,7 +19,7 @@ export interface VerifyStatus {
   permissions: VerifyPermissions;
 }
 
-export interface TwoFactorResult {
+interface TwoFactorResult {
   success?: unknown;
   message?: unknown;
   alreadyVerified?: unknown;
@@ -49,7 +49,7 @@ export interface FaceQueryResult {
 }
 
 /** An answer without a payload: callers show their own fallback text for it. */
-export class MissingVerifyPayloadError extends Error {
+class MissingVerifyPayloadError extends Error {
   constructor() {
     super('');
     this.name = 'MissingVerifyPayloadError';

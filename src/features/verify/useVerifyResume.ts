@@ -7,7 +7,7 @@ import { flagSet } from '@/core/http/records';
 import { verifyApi as sharedVerifyApi, type FaceQueryResult, type VerifyApi } from './api';
 import { clearPendingVerifySession, getPendingVerifySession, readPendingVerifySession } from './pendingVerifySession';
 
-export interface UseVerifyResumeOptions {
+interface UseVerifyResumeOptions {
   enabled?: boolean;
   onVerified?: (result: FaceQueryResult) => unknown;
   verifyApi?: Pick<VerifyApi, 'querySdkFace'>;

@@ -7,7 +7,7 @@ import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime'
 export type WalletTransactionDirection = 'income' | 'expense';
 export type WalletTransactionTab = 'all' | 'income' | 'expense';
 
-export const WALLET_TRANSACTION_TYPE_TEXT: Readonly<Record<number, string>> = {
+const WALLET_TRANSACTION_TYPE_TEXT: Readonly<Record<number, string>> = {
   1: '充值',
   2: '消费',
   3: '退款',
@@ -26,7 +26,7 @@ const EXPENSE_TYPES = new Set([2, 5, 6, 7]);
 const INCOME_TAB_TYPES = new Set([1, 3, 4, 9]);
 const EXPENSE_TAB_TYPES = new Set([2, 5]);
 
-export const RECHARGE_STATUS_TEXT: Readonly<Record<number, string>> = {
+const RECHARGE_STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '待支付',
   2: '支付中',
   3: '支付成功',
@@ -34,7 +34,7 @@ export const RECHARGE_STATUS_TEXT: Readonly<Record<number, string>> = {
   5: '已取消',
 };
 
-export const WITHDRAW_STATUS_TEXT: Readonly<Record<number, string>> = {
+const WITHDRAW_STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '待审核',
   2: '等待打款',
   3: '已打款',

@@ -3,8 +3,8 @@
 import { formatCents, toCents, toFiniteNumber } from '@/core/money';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 
-export const ESCORT_RIGHT_CODE = 'escort_order_worker';
-export const RAID_RIGHT_CODE = 'raid_order_worker';
+const ESCORT_RIGHT_CODE = 'escort_order_worker';
+const RAID_RIGHT_CODE = 'raid_order_worker';
 
 /** What the tab works on while no deposit status is loaded (not yet, a failure, injected content). */
 export const DEFAULT_DEPOSIT_STATUS: ServiceDepositStatus = {

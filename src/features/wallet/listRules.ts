@@ -12,8 +12,8 @@ import {
 } from './codes';
 import type { WalletRechargeRecord, WalletTransaction, WalletWithdrawRecord } from './records';
 
-export const RECHARGE_PENDING_STATUS = 1;
-export const RECHARGE_WINDOW_MS = 15 * 60_000;
+const RECHARGE_PENDING_STATUS = 1;
+const RECHARGE_WINDOW_MS = 15 * 60_000;
 export const RECHARGE_TICK_MS = 30_000;
 
 export const isRechargePending = (record: Pick<WalletRechargeRecord, 'status'>): boolean => record.status === RECHARGE_PENDING_STATUS;
@@ -71,7 +71,7 @@ export function isTransactionRowInTab(row: WalletTransactionRow, tab: WalletTran
   return tab === 'all' || tab === row.type;
 }
 
-export interface WalletTransactionSection {
+interface WalletTransactionSection {
   label: string;
   rows: WalletTransactionRow[];
 }
@@ -112,7 +112,7 @@ export function transactionListItems(sections: readonly WalletTransactionSection
  * Keys by id and occurrence: the lists keep the server's duplicates, and equal keys would make
  * the virtualised list draw one row for both.
  */
-export function occurrenceKeyer(): (id: unknown) => string {
+function occurrenceKeyer(): (id: unknown) => string {
   const seen = new Map<string, number>();
   return (id) => {
     const text = textOf(id);

@@ -90,7 +90,7 @@ export interface WalletRechargeRecord {
   transactionId: number | null;
 }
 
-export type WalletRechargePayType = 'wechat' | 'alipay';
+type WalletRechargePayType = 'wechat' | 'alipay';
 
 export interface WalletRechargeCreateResult {
   amount: number;
@@ -192,7 +192,7 @@ export function mapWalletWithdrawRecord(raw: unknown): WalletWithdrawRecord {
   return { ...withdrawFields(row), rejectReason: row.reject_reason ?? null };
 }
 
-export function mapWalletWithdrawDetail(raw: unknown): WalletWithdrawDetail {
+function mapWalletWithdrawDetail(raw: unknown): WalletWithdrawDetail {
   const row = rowOf(raw);
   return {
     ...withdrawFields(row),

@@ -20,7 +20,7 @@ export interface DepositDialog {
   onConfirm: () => void;
 }
 
-export interface ServiceDepositOptions {
+interface ServiceDepositOptions {
   status: ServiceDepositStatus | undefined;
   /** The overview view's balance text. */
   walletBalance: string;

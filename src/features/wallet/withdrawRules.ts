@@ -13,7 +13,7 @@ import {
 export type WithdrawMethod = 'alipay' | 'bank';
 
 export const DEFAULT_WITHDRAW_FEE_RATE = 0.01;
-export const WITHDRAW_MIN_AMOUNT = 0.01;
+const WITHDRAW_MIN_AMOUNT = 0.01;
 const SIX_DIGITS = /^\d{6}$/;
 const MONEY_TEXT = /^\d+(?:\.\d+)?$/;
 
@@ -23,7 +23,7 @@ function amountCentsOf(text: string): bigint {
   return typed ? roundDecimal(typed, 2, 'halfUp') : toCents(toFiniteNumber(text));
 }
 
-export interface WithdrawFeePreview {
+interface WithdrawFeePreview {
   feeCents: bigint;
   netCents: bigint;
 }
@@ -58,7 +58,7 @@ export interface WithdrawForm {
   smsCode: string;
 }
 
-export function isWithdrawPayeeComplete(form: WithdrawForm): boolean {
+function isWithdrawPayeeComplete(form: WithdrawForm): boolean {
   if (form.method === 'alipay') return form.alipayAccount.trim() !== '';
   return form.bankCardNo.trim() !== '' && form.bankName.trim() !== '';
 }

@@ -32,7 +32,7 @@ export interface WorkbenchActionsInput {
   openRoute: (screen: string, params?: object) => void;
 }
 
-export interface WorkbenchActions {
+interface WorkbenchActions {
   openAcceptConfirm: (order: ServiceHallOrder) => void;
   executeAcceptedAction: (order: ServiceOrder, key: WorkbenchActionKey) => void;
   /** The confirmed calls, each with its toast and the refetch it waits for. */

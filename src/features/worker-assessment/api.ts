@@ -18,7 +18,7 @@ import {
  */
 
 /** One assessment attempt of an application. */
-export interface WorkerAssessmentAttempt {
+interface WorkerAssessmentAttempt {
   assessedAt?: unknown;
   assessmentFeeAmount: number;
   attemptNo?: unknown;

@@ -4,7 +4,7 @@ import type { WorkerAssessmentApplication } from './api';
 import { APPLICATION_STATUS, statusOf } from './assessmentState';
 
 /** One attempt as the finished application card lists it; every value is display text. */
-export interface AssessmentRecordRow {
+interface AssessmentRecordRow {
   key: string;
   attemptNo: string;
   statusText: string;

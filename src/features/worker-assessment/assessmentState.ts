@@ -12,7 +12,7 @@ const MIN_GAME_ID_LENGTH = 3;
 export const isGameIdTooShort = (trimmed: string): boolean => Array.from(trimmed).length < MIN_GAME_ID_LENGTH;
 
 /** A queued application's overview is fetched again this often. */
-export const QUEUED_REFETCH_INTERVAL_MS = 20_000;
+const QUEUED_REFETCH_INTERVAL_MS = 20_000;
 
 // A status quoted as text ("3") reads like the number.
 export const statusOf = (application: WorkerAssessmentApplication | null | undefined): number =>
@@ -78,7 +78,7 @@ export function applicationStatusWord(application: WorkerAssessmentApplication):
 
 export type StatusTone = 'warning' | 'success' | 'danger' | 'ready' | 'processing';
 
-export interface HeroTexts {
+interface HeroTexts {
   pillText: string;
   pillTone: StatusTone;
   title: string;

@@ -14,7 +14,7 @@ import { isQueuedApplication } from './assessmentState';
 /** `priority`: the queue jump; `fee`: one more assessment after the free one. */
 export type AssessmentPaymentType = AssessmentPaymentKind;
 
-export interface PaymentChannelOption {
+interface PaymentChannelOption {
   value: AssessmentPayChannel;
   label: string;
   description: string;

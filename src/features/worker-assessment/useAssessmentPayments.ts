@@ -22,7 +22,7 @@ import { useBusyAction } from './useBusyAction';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
-export interface AssessmentPaymentsInput {
+interface AssessmentPaymentsInput {
   api: Pick<WorkerAssessmentApi, 'createPriorityPayment' | 'createAssessmentFeePayment'>;
   payWithNativeChannel: PayWithNativeChannel;
   overview: WorkerAssessmentOverview | undefined;
@@ -198,7 +198,7 @@ export function useAssessmentPayments({
  * at most 100 times. Keyed by the payment alone, so redraws keep the count; a closed dialog or
  * screen ends it.
  */
-export function useWechatQrPoll(payment: WechatQrPayment | null, refetch: () => unknown): void {
+function useWechatQrPoll(payment: WechatQrPayment | null, refetch: () => unknown): void {
   const refetchRef = useRef(refetch);
   useEffect(() => {
     refetchRef.current = refetch;

@@ -21,7 +21,7 @@ import { orderSizeText, shownGameContact } from './DeltaCrashOrderCard';
 import { DeltaCrashSheetFrame } from './DeltaCrashSheetFrame';
 import { CrashButton, crashColors, FactRow } from './parts';
 
-export interface DeltaCrashDetailSheetProps {
+interface DeltaCrashDetailSheetProps {
   order: DeltaCrashOrder | null | undefined;
   onClose: () => void;
   clipboardClient?: ClipboardClient;

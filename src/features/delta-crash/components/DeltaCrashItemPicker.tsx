@@ -31,7 +31,7 @@ export function readQuantityText(text: string): number {
 }
 
 /** The chosen category after the groups changed: kept while a group has it, else the first group's. */
-export function settleCategory(groups: readonly DeltaCrashItemGroup[], chosen: string): string {
+function settleCategory(groups: readonly DeltaCrashItemGroup[], chosen: string): string {
   if (groups.length === 0) return '';
   return groups.some((group) => group.category === chosen) ? chosen : groups[0].category;
 }

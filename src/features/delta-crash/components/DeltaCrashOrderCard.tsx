@@ -17,7 +17,7 @@ import {
 } from '../rules';
 import { CrashButton, crashColors, FactRow, Pill, type PillTone } from './parts';
 
-export type DeltaCrashOrderAction = (order: DeltaCrashOrder) => void;
+type DeltaCrashOrderAction = (order: DeltaCrashOrder) => void;
 
 export interface DeltaCrashOrderCardActions {
   onPay: DeltaCrashOrderAction;
@@ -27,7 +27,7 @@ export interface DeltaCrashOrderCardActions {
   onDelete: DeltaCrashOrderAction;
 }
 
-export interface DeltaCrashOrderCardProps extends DeltaCrashOrderCardActions {
+interface DeltaCrashOrderCardProps extends DeltaCrashOrderCardActions {
   order: DeltaCrashOrder;
   /** A pay request runs: every payable card waits. */
   paying: boolean;

@@ -38,11 +38,11 @@ import { lotteryReminderService, type LotteryReminderService } from '../lotteryR
 import { useHomeList } from '../useHomeList';
 
 /** Any navigator that opens routes by name. */
-export interface HomeNavigation {
+interface HomeNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface HomeScreenProps {
+interface HomeScreenProps {
   homeApi?: HomeApi;
   lotteryReminder?: LotteryReminderService;
   navigation?: HomeNavigation;
@@ -52,7 +52,7 @@ export interface HomeScreenProps {
 }
 
 
-export interface HomeQuickAccessItem {
+interface HomeQuickAccessItem {
   name: string;
   desc: string;
   icon: CategoryIconKey;

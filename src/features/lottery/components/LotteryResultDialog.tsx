@@ -11,7 +11,7 @@ import type { LotteryPrize } from '../api';
 import { resolvePrizeIcon } from '../wheel';
 import { lotteryColors } from './lotteryTheme';
 
-export interface LotteryResultDialogProps {
+interface LotteryResultDialogProps {
   /** Shown while given. */
   prize: LotteryPrize | null;
   onClose: () => void;

@@ -48,7 +48,7 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-export interface RecordRowProps {
+interface RecordRowProps {
   record: LotteryRecord;
   /** The glyph of the record's prize code. */
   icon: string;

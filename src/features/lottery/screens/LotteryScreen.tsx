@@ -28,9 +28,9 @@ import { animateWheelTo, type AnimateWheelTo } from '../spinAnimation';
 import { createSpinSound, loadDefaultSpinSoundPlayer, type SpinSound } from '../spinSound';
 import { DEFAULT_PRIZE_ICON, getWheelLandingAngle, getWheelSizes, nextWheelRotation, orderWheelPrizes, resolvePrizeIcon } from '../wheel';
 
-export type LotteryScreenNavigation = SafeGoBackNavigation;
+type LotteryScreenNavigation = SafeGoBackNavigation;
 
-export interface LotteryScreenProps {
+interface LotteryScreenProps {
   lotteryApi?: Pick<LotteryApi, 'getHome' | 'draw'>;
   navigation?: LotteryScreenNavigation;
   /** The spin's animation; tests hand one that ends (or is interrupted) at once. */
@@ -39,9 +39,9 @@ export interface LotteryScreenProps {
   spinSound?: SpinSound;
 }
 
-export const LOTTERY_LOAD_FAILED = '抽奖信息加载失败，请稍后重试';
-export const LOTTERY_DRAW_FAILED = '抽奖失败，请稍后重试';
-export const LOTTERY_POOL_MISMATCH = '中奖结果与当前奖池不一致，请刷新后重试';
+const LOTTERY_LOAD_FAILED = '抽奖信息加载失败，请稍后重试';
+const LOTTERY_DRAW_FAILED = '抽奖失败，请稍后重试';
+const LOTTERY_POOL_MISMATCH = '中奖结果与当前奖池不一致，请刷新后重试';
 
 const RULES = (threshold: number) => [
   `1. 出租订单全额结算租金达到 ${formatCurrency(threshold)}，可获得 1 次机会。`,

@@ -8,11 +8,11 @@ import type { ServiceChatMessage } from '@/features/services/orderRecords';
 export type ChatId = number | string;
 
 /** 1 renter or buyer, 2 owner or worker, 3 system. */
-export const SYSTEM_SENDER = 3;
+const SYSTEM_SENDER = 3;
 /** 1 text, 2 image, 3 system notice. */
 export const TEXT_MESSAGE = 1;
 export const IMAGE_MESSAGE = 2;
-export const NOTICE_MESSAGE = 3;
+const NOTICE_MESSAGE = 3;
 
 export interface ChatMessage {
   id: ChatId | null;
@@ -72,18 +72,18 @@ export const fromServiceChatMessage = (message: ServiceChatMessage): ChatMessage
 // ---- Ids ----
 
 /** A usable id: non-empty text or a finite number. */
-export function hasChatId(value: unknown): value is ChatId {
+function hasChatId(value: unknown): value is ChatId {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 /** Same id only when both carry one, of the same kind and value. */
-export function sameChatId(a: unknown, b: unknown): boolean {
+function sameChatId(a: unknown, b: unknown): boolean {
   return hasChatId(a) && hasChatId(b) && typeof a === typeof b && a === b;
 }
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 
-export function randomBase36(length: number, random: () => number = Math.random): string {
+function randomBase36(length: number, random: () => number = Math.random): string {
   let out = '';
   for (let i = 0; i < length; i += 1) out += BASE36[Math.min(35, Math.floor(random() * 36))];
   return out;
@@ -124,7 +124,7 @@ export function mergeChatMessage(list: readonly ChatMessage[], message: ChatMess
   return listed(list, message, options) ? list : [...list, message];
 }
 
-export interface ChatListState {
+interface ChatListState {
   messages: readonly ChatMessage[];
   hasMore: boolean;
   /** Moves on with each history result: an older page asked for before it is stale. */
@@ -133,7 +133,7 @@ export interface ChatListState {
 
 export const initialChatListState: ChatListState = { messages: [], hasMore: false, generation: 0 };
 
-export type ChatListAction =
+type ChatListAction =
   | { type: 'replace'; page: ChatPage }
   | { type: 'prepend'; page: ChatPage; generation: number }
   | { type: 'merge'; message: ChatMessage; options?: MergeOptions }

@@ -16,7 +16,7 @@ function zonedInstant(createdAt: string): Date | null {
 }
 
 /** The day a message belongs to: the local date of a zoned time, else the text's first ten characters. */
-export function chatDateKey(createdAt: string): string {
+function chatDateKey(createdAt: string): string {
   const instant = zonedInstant(createdAt);
   if (instant) {
     const { year, month, day } = localDateParts(instant);

@@ -4,14 +4,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-export interface OrderModalButton {
+interface OrderModalButton {
   label: string;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
 }
 
-export interface OrderModalProps {
+interface OrderModalProps {
   visible: boolean;
   title: string;
   children?: ReactNode;

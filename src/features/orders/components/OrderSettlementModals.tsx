@@ -38,7 +38,7 @@ const RENTER_CONFIRM_TEXT = [
   '3. 结算确认完成后，额外费用相关的售后问题将不再受理',
 ].join('\n\n');
 
-export function getConfirmSettlementText(order: Pick<RentalOrder, 'gameType'>, role: ViewerRole): string {
+function getConfirmSettlementText(order: Pick<RentalOrder, 'gameType'>, role: ViewerRole): string {
   if (order.gameType !== 4) return '确认同意此结算方案？';
   return role.isOwner ? OWNER_CONFIRM_TEXT : RENTER_CONFIRM_TEXT;
 }

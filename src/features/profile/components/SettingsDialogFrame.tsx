@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-export interface SettingsDialogFrameProps {
+interface SettingsDialogFrameProps {
   title: string;
   /** The backdrop and the system back action; the caller ignores them while it is busy. */
   onClose: () => void;
@@ -32,7 +32,7 @@ export function SettingsDialogFrame({ title, onClose, testID, backdropTestID, ch
   );
 }
 
-export interface DialogButtonProps {
+interface DialogButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -66,7 +66,7 @@ export function DialogButton({ label, onPress, disabled = false, dimmed = false,
   );
 }
 
-export interface DialogActionsProps {
+interface DialogActionsProps {
   /** While true both buttons are disabled and the confirm button is dimmed with `busyLabel`. */
   busy: boolean;
   confirmLabel: string;

@@ -34,11 +34,11 @@ import { useProfileHomeData, type ProfileHomeLotteryApi, type ProfileHomeProfile
 
 type RouteName = keyof RootStackParamList;
 
-export interface ProfileScreenNavigation {
+interface ProfileScreenNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface ProfileScreenProps {
+interface ProfileScreenProps {
   /** Only `getHome()` is used; without it the lottery entry shows its no-chance line. */
   lotteryApi?: ProfileHomeLotteryApi | null;
   navigation?: ProfileScreenNavigation;
@@ -60,14 +60,14 @@ interface GridItem {
   badge?: BadgeKey;
 }
 
-export const PROFILE_BUSINESS_ITEMS: readonly GridItem[] = [
+const PROFILE_BUSINESS_ITEMS: readonly GridItem[] = [
   { key: 'rental', title: '租号订单', icon: 'list', to: { name: 'OrderList' }, badge: 'rental' },
   { key: 'service', title: '服务订单', icon: 'task', to: { name: 'ServiceOrders' }, badge: 'service' },
   { key: 'wallet', title: '我的钱包', icon: 'wallet', to: { name: 'WalletHome' } },
   { key: 'account', title: '我的账号', icon: 'card', to: { name: 'ProfileAccounts' }, badge: 'account' },
 ];
 
-export const PROFILE_TOOLS: readonly GridItem[] = [
+const PROFILE_TOOLS: readonly GridItem[] = [
   { key: 'rental-cooperation', title: '再次合作', icon: 'task', to: { name: 'RentalTradeCooperation' } },
   { key: 'rental-demand', title: '求号大厅', icon: 'search', to: { name: 'RentalDemandList' }, badge: 'rentalDemand' },
   { key: 'settings', title: '设置', icon: 'gear', to: { name: 'ProfileSettings' } },

@@ -28,7 +28,7 @@ import { cardStyles, demandColors, InlineMetric, Metric, Pill, PlainButton, Prim
 
 const HALL_CLOSED_ORDER = '求号大厅暂未开放，暂不能下单';
 const HALL_CLOSED_APPLY = '求号大厅暂未开放，暂不能申请';
-export const ACCOUNT_UPDATED_NOTE = '账号信息已更新，下单以确认时信息为准';
+const ACCOUNT_UPDATED_NOTE = '账号信息已更新，下单以确认时信息为准';
 
 const DONE = 5;
 
@@ -67,7 +67,7 @@ function Note({ text, tone = 'muted', testID }: { text: string; tone?: 'muted' |
   );
 }
 
-export interface MyApplicationCardProps {
+interface MyApplicationCardProps {
   app: DemandApplication;
   onOpen: () => void;
   onWithdraw: () => void;
@@ -102,7 +102,7 @@ export function MyApplicationCard({ app, onOpen, onWithdraw, withdrawing }: MyAp
   );
 }
 
-export interface ApplicationReviewCardProps {
+interface ApplicationReviewCardProps {
   app: DemandApplication;
   options?: DemandOptions | null;
   busy: boolean;
@@ -150,7 +150,7 @@ export function ApplicationReviewCard({ app, options, busy, onTradeRatio, onList
   );
 }
 
-export interface DemandAccountCardProps {
+interface DemandAccountCardProps {
   account: EligibleAccount;
   conditions?: unknown;
   options?: DemandOptions | null;

@@ -70,7 +70,7 @@ function FootFact({ icon, text }: { icon: 'time-line' | 'user-line'; text: strin
   );
 }
 
-export interface DemandCardProps {
+interface DemandCardProps {
   item: RentalDemand;
   options?: DemandOptions | null;
   onPress: () => void;
@@ -130,7 +130,7 @@ export function DemandCard({ item, options, onPress, onEdit, onRemove }: DemandC
   );
 }
 
-export interface DemandSummaryProps {
+interface DemandSummaryProps {
   detail: RentalDemand;
   options?: DemandOptions | null;
   mode: 'detail' | 'apply';

@@ -24,7 +24,7 @@ export interface RentalRatioTarget {
   depositAmount?: unknown;
 }
 
-export interface RentalRatioDialogProps {
+interface RentalRatioDialogProps {
   /** None hides the dialog; every new target starts afresh. */
   target: RentalRatioTarget | null;
   onClose: () => void;
@@ -33,7 +33,7 @@ export interface RentalRatioDialogProps {
 }
 
 const MAX_RATIO = DEFAULT_MAX_RATIO;
-export const INVALID_RATIO_MESSAGE = '请输入有效比例';
+const INVALID_RATIO_MESSAGE = '请输入有效比例';
 const MAX_CARD_WIDTH = 420;
 
 const positive = (value: unknown) => {
@@ -50,17 +50,17 @@ export function defaultRatioText(target: RentalRatioTarget): string {
 }
 
 /** What the input keeps of a typed text: its digits, the first three of them. */
-export const ratioInputText = (text: string) => text.replace(/\D/g, '').slice(0, 3);
+const ratioInputText = (text: string) => text.replace(/\D/g, '').slice(0, 3);
 
 /** The line under the breakdown for a typed ratio: "" while empty or valid. */
-export function ratioIssueText(text: string): string {
+function ratioIssueText(text: string): string {
   const trimmed = text.trim();
   if (!trimmed || checkSheetRatio(trimmed, MAX_RATIO).ratio !== undefined) return '';
   return Number(trimmed) > MAX_RATIO ? ratioLimitMessage(MAX_RATIO) : ratioRangeMessage(MAX_RATIO);
 }
 
 /** One step from the ratio when it is valid, else from 1, kept within 1 to 100. */
-export function stepRatioText(text: string, direction: 1 | -1): string {
+function stepRatioText(text: string, direction: 1 | -1): string {
   const check = checkSheetRatio(text, MAX_RATIO);
   const start = check.ratio !== undefined ? Number(check.ratio) : 1;
   return String(Math.min(MAX_RATIO, Math.max(1, start + direction)));

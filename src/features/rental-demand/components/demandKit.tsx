@@ -89,7 +89,7 @@ export function PublisherLevel({ demand }: { demand: RentalDemand | null | undef
 // ---------------------------------------------------------------------------------------------
 // Buttons
 
-export interface KitButtonProps {
+interface KitButtonProps {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
@@ -186,7 +186,7 @@ export function SectionHeading({
   );
 }
 
-export interface MetricProps {
+interface MetricProps {
   label: string;
   value: string;
   primary?: boolean;
@@ -343,7 +343,7 @@ export function NoticeBar({ text, tone = 'muted', testID }: { text: string; tone
 
 const BACK_SIZE = 36;
 
-export function BackGlyph({ size = 20 }: { size?: number }) {
+function BackGlyph({ size = 20 }: { size?: number }) {
   return <BackIcon color={palette.textPrimary} size={size} strokeWidth={2.2} />;
 }
 

@@ -24,7 +24,7 @@ import type { EligibleAccount } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
 import type { DemandCenterState } from './useDemandCenter';
 
-export const REMARK_MAX_LENGTH = 300;
+const REMARK_MAX_LENGTH = 300;
 const MAX_CARD_WIDTH = 420;
 
 /** Submits the apply modal: one apply at a time, the remark kept on failure and cleared on success. */

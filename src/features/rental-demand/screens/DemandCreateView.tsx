@@ -31,7 +31,7 @@ import {
 import { DEMAND_RANGE_FIELDS, type DemandRangeKey } from '../records';
 import type { DemandCenterState } from './useDemandCenter';
 
-export const DESCRIPTION_MAX_LENGTH = 500;
+const DESCRIPTION_MAX_LENGTH = 500;
 const IDEOGRAPHIC_SPACE = '\u3000';
 
 function BlockLabel({ label, note }: { label: string; note: string }) {

@@ -44,7 +44,7 @@ export function emptyTexts(tab: RentalDemandTab, { hallClosed, statusChosen }: {
   return { title: '暂无求号需求', hint: '发布一条需求，让合适的账号主动找到你' };
 }
 
-export type EmptyAction = 'hall' | 'applications' | 'create' | null;
+type EmptyAction = 'hall' | 'applications' | 'create' | null;
 
 /** The empty state's button, by the tab alone. */
 export function emptyAction(tab: RentalDemandTab, statusChosen: boolean): EmptyAction {

@@ -37,7 +37,7 @@ import { useInfiniteFeed, type FeedPage, type InfiniteFeed } from '../useInfinit
 
 export type DemandMode = 'list' | 'create' | 'detail' | 'apply';
 
-export const DEMAND_POLL_INTERVAL_MS = 30_000;
+const DEMAND_POLL_INTERVAL_MS = 30_000;
 
 const TABS: readonly RentalDemandTab[] = ['hall', 'mine', 'applications', 'negotiating'];
 

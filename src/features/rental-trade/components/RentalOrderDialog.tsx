@@ -24,7 +24,7 @@ export interface RentalOrderTarget {
   ratioText?: string | null;
 }
 
-export interface RentalOrderDialogProps {
+interface RentalOrderDialogProps {
   /** None hides the dialog; every new target object starts a fresh load. */
   target: RentalOrderTarget | null;
   onClose: () => void;
@@ -37,8 +37,8 @@ export function orderRouteAfterCreation(orderStatus: number | undefined): 'Order
   return orderStatus !== undefined && orderStatus !== 0 && orderStatus !== 1 ? 'OrderDetail' : 'OrderPayment';
 }
 
-export const CONTEXT_REQUIRED_MESSAGE = '缺少协商上下文，请返回上一页重试';
-export const ORDER_NO_MISSING_MESSAGE = '订单号未返回，请在订单列表确认结果';
+const CONTEXT_REQUIRED_MESSAGE = '缺少协商上下文，请返回上一页重试';
+const ORDER_NO_MISSING_MESSAGE = '订单号未返回，请在订单列表确认结果';
 
 type CouponId = unknown;
 const NO_COUPON: CouponId = undefined;

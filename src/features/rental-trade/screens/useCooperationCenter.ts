@@ -34,12 +34,12 @@ import { useTradeActionRunner } from './useTradeActionRunner';
 export type CooperationMode = 'cooperate' | 'invitations' | 'invitation-detail';
 type MergeMode = 'replace' | 'append';
 
-export const COOPERATION_POLL_INTERVAL_MS = 30_000;
+const COOPERATION_POLL_INTERVAL_MS = 30_000;
 /** The overview counts the first three of each box. */
 const PREVIEW_PAGE_SIZE = 3;
 
 export const CHOOSE_FIRST_MESSAGE = '请先选择打手与要邀请的账号';
-export const INVITATION_NO_MISSING_MESSAGE = '邀请单号未返回，请在邀请列表确认结果';
+const INVITATION_NO_MISSING_MESSAGE = '邀请单号未返回，请在邀请列表确认结果';
 
 interface LoadInputs {
   mode: CooperationMode;

@@ -19,7 +19,7 @@ const TYPE_TONES: Record<ServiceType, { backgroundColor: string; color: string }
 };
 
 /** The kind of a service in its own colour: red play-with, blue escort, orange power-leveling. */
-export function ServiceTypeChip({ type }: { type: ServiceType }) {
+function ServiceTypeChip({ type }: { type: ServiceType }) {
   const { s, fs } = useResponsiveMetrics();
   const tone = TYPE_TONES[type];
   return (
@@ -31,7 +31,7 @@ export function ServiceTypeChip({ type }: { type: ServiceType }) {
   );
 }
 
-export interface ServiceProductCardProps {
+interface ServiceProductCardProps {
   product: ServiceProduct;
   /** The product's id as text, for test ids. */
   idKey: string;

@@ -13,7 +13,7 @@ import {
 } from '../depositRules';
 import type { DepositDialog } from '../useServiceDeposit';
 
-export interface ServiceDepositTabProps {
+interface ServiceDepositTabProps {
   view: DepositView;
   walletBalanceText: string;
   busy: boolean;

@@ -3,7 +3,7 @@ import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, Sty
 
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 
-export interface AssessmentModalProps {
+interface AssessmentModalProps {
   visible: boolean;
   /** Backdrop and system back; the owner decides whether the layer may close now. */
   onDismiss: () => void;

@@ -1,4 +1,5 @@
 import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
+import { hasOwnKey, trimmedStringOf } from '@/core/http/records';
 
 interface BannerDestination {
   screen: string;
@@ -10,7 +11,7 @@ const ABSOLUTE = /^https?:\/\/[^/?#]+/i;
 /** The path with its query of a banner link, or "" when the link is not usable. */
 export function getBannerRoutePath(link: string | null | undefined): string {
   // The link is the server's: anything but text is no link.
-  const trimmed = typeof link === 'string' ? link.trim() : '';
+  const trimmed = trimmedStringOf(link) ?? '';
   if (!trimmed) return '';
   if (trimmed.startsWith('/')) return trimmed;
   const origin = ABSOLUTE.exec(trimmed);
@@ -188,7 +189,7 @@ export function resolveBannerDestination(link: string | null | undefined): Banne
     const match = pattern.exec(path);
     if (match) return rule(match, first, params);
   }
-  const exact = Object.prototype.hasOwnProperty.call(EXACT_RULES, path) ? EXACT_RULES[path] : undefined;
+  const exact = hasOwnKey(EXACT_RULES, path) ? EXACT_RULES[path] : undefined;
   return exact ? exact(first, params) : null;
 }
 

@@ -1,4 +1,4 @@
-import { trimmedTextOrNull } from '@/core/http/records';
+import { stringOf, trimmedTextOrNull } from '@/core/http/records';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import type { MainTabsTarget } from '@/navigation/types';
 
@@ -38,7 +38,7 @@ function getLotteryRewardDestination(notification: NotificationLike): LotteryRew
   if (notification.refType !== 'lottery' || notification.notificationType !== 10) return null;
   const declared = trimmedTextOrNull(extra(notification, 'reward_destination'));
   if (declared === 'wallet' || declared === 'coupon' || declared === 'lottery') return declared;
-  const title = typeof notification.title === 'string' ? notification.title : '';
+  const title = stringOf(notification.title) ?? '';
   if (title.includes('优惠券')) return 'coupon';
   if (title.includes('红包') || title.includes('服务费')) return 'wallet';
   return 'lottery';

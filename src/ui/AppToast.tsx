@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { trimmedStringOf } from '@/core/http/records';
 
 import { fontWeight } from './theme';
 import { useResponsiveMetrics } from './responsive';
@@ -30,7 +31,7 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
 
   const show = useCallback(
     (raw: string, options?: AppToastOptions) => {
-      const text = typeof raw === 'string' ? raw.trim() : '';
+      const text = trimmedStringOf(raw) ?? '';
       clearTimer();
       setMessage(text);
       if (!text) return;

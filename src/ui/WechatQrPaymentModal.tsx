@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { trimmedStringOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -24,7 +25,7 @@ const MAX_CARD_WIDTH = 360;
 
 export function WechatQrPaymentModal({ amount, checking = false, codeUrl, onCheck, onClose }: WechatQrPaymentModalProps) {
   const { fs } = useResponsiveMetrics();
-  const value = typeof codeUrl === 'string' ? codeUrl.trim() : '';
+  const value = trimmedStringOf(codeUrl) ?? '';
   if (!value) return null;
 
   return (

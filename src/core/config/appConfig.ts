@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { rowOf } from '@/core/http/records';
+import { rowOf, stringOf } from '@/core/http/records';
 import {
   readNativeVersionCode,
   readNativeVersionName,
@@ -84,7 +84,7 @@ export function mapDevLoopbackURL(url: string): string {
 }
 
 function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return stringOf(value);
 }
 
 function presentBoolean(value: unknown): boolean | undefined {

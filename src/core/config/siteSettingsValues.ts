@@ -1,6 +1,7 @@
 // The public web site and the platform's image host with its fixed default pictures. They differ
 // per deployment, so they come from the build settings. Kept free of React Native imports:
 // app.config.ts resolves them at build time.
+import { trimmedStringOf } from '@/core/http/records';
 
 interface SitePictures {
   /** The cover of the Home carousel's fallback banner. */
@@ -37,7 +38,7 @@ const ORIGIN = /^(https?:\/\/[^\s/?#@]+)\/?$/i;
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedStringOf(value) ?? '';
 }
 
 function origin(value: unknown, fallback: string): string {

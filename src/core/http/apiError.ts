@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { hasOwnKey } from '@/core/http/records';
 
 import { isRow, joinedTextOf, textOf, type Row } from './records';
 
@@ -185,7 +186,7 @@ export function getUserFriendlyErrorMessage(error: unknown, fallback: string = D
 
 /** A success answer whose body reports a failure gives an ApiError; anything else nothing. */
 export function normalizeApiResponseError(body: unknown, status?: number): ApiError | undefined {
-  if (!isRow(body) || !Object.prototype.hasOwnProperty.call(body, 'code')) return undefined;
+  if (!isRow(body) || !hasOwnKey(body, 'code')) return undefined;
   const code = answerCodeOf(body);
   if (!code || code === '200') return undefined;
   return new ApiError({

@@ -9,6 +9,7 @@ import {
 
 import { appConfig } from '@/core/config/appConfig';
 import { getClientContext } from '@/core/config/clientContext';
+import { listOf } from '@/core/http/records';
 import { clearSession, getAccessToken, getSessionId } from '@/core/storage/session';
 
 import { ApiError, normalizeApiError, normalizeApiResponseError, UNKNOWN_ERROR_MESSAGE } from './apiError';
@@ -186,7 +187,7 @@ export function toPagedResult<Row, Item>(
   requested: { page?: number; pageSize: number },
 ): PagedResult<Item> {
   const data = rowOf(payload) as ListPayload<Row>;
-  const items = Array.isArray(data.items) ? data.items.map((row) => mapItem(row)) : [];
+  const items = listOf(data.items).map((row) => mapItem(row));
   return {
     items,
     page: numberOf(data.page) ?? requested.page ?? 1,

@@ -22,7 +22,11 @@ export const rowCopyOf = (value: unknown): Row => (isRow(value) ? { ...value } :
 export const objectOrNull = (value: unknown): unknown => (typeof value === 'object' && value !== null ? value : null);
 
 /** The list itself, anything else an empty one. */
-export const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+export function listOf<T>(value: readonly T[] | null | undefined): readonly T[];
+export function listOf(value: unknown): readonly unknown[];
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
 
 /** The object entries of a list, in order; [] for anything but a list. */
 export const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);

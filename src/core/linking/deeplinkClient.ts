@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { appConfig } from '@/core/config/appConfig';
+import { trimmedStringOf } from '@/core/http/records';
 
 /** Opens a URL with the system; fails when no app can open it. */
 interface UrlOpener {
@@ -46,7 +47,7 @@ export function createDeeplinkClient(
   const allowHttp = options.allowHttp ?? appConfig.appEnv !== 'prod';
   return {
     async openExternalUrl(url, openOptions = {}) {
-      const trimmed = typeof url === 'string' ? url.trim() : '';
+      const trimmed = trimmedStringOf(url) ?? '';
       if (!trimmed) return false;
       // Links come from the server and from banners: only safe schemes leave the app.
       if (!isOpenableExternalUrl(trimmed, allowHttp, openOptions.allowSchemes)) return false;

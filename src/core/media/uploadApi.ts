@@ -60,7 +60,7 @@ export function createUploadApi(http: HttpClient = httpClient): UploadApi {
         // The picked file could not be read back (web only): nothing was sent.
         throw uploadFailed();
       }
-      const prefix = typeof options.prefix === 'string' ? options.prefix.trim() : '';
+      const prefix = trimmedStringOf(options.prefix) ?? '';
       if (prefix) form.append('prefix', prefix);
       const response = await http.post(UPLOAD_IMAGE_PATH, form, {
         headers: { 'Content-Type': 'multipart/form-data' },

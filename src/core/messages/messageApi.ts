@@ -1,5 +1,5 @@
 import { httpClient, toPagedResult, type HttpClient, type PagedResult } from '@/core/http/httpClient';
-import { givenFields, numberOf, rowOf, sentIdOf, sentTextOf, stringOf } from '@/core/http/records';
+import { givenFields, listOf, numberOf, rowOf, sentIdOf, sentTextOf, stringOf } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 
 /** "order" is a rental-order chat, "service_order" a service-order group chat. */
@@ -177,7 +177,7 @@ export function mapUnreadSync(raw: unknown): UnreadSync {
     serviceChatUnread: toFiniteNumber(row.service_chat_unread),
     totalUnread: toFiniteNumber(row.total_unread),
     syncedAt: sentTextOf(row.synced_at),
-    orderChatOverview: Array.isArray(row.order_chat_overview) ? row.order_chat_overview.map(mapOrderChatOverview) : [],
+    orderChatOverview: listOf(row.order_chat_overview).map(mapOrderChatOverview),
   };
 }
 
@@ -221,7 +221,7 @@ export function createMessageApi(client: HttpClient = httpClient) {
 
     getNotifications: async ({ isRead, notificationType, page = 1, pageSize = 20 }: NotificationQuery = {}) => {
       const params = givenFields({
-        is_read: typeof isRead === 'boolean' ? Number(isRead) : isRead,
+        is_read: typeof isRead === 'boolean' ? (isRead ? 1 : 0) : isRead,
         notification_type: notificationType,
         page,
         page_size: pageSize,

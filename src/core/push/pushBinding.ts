@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { setBeforeSignOutHandler, useAuthStore } from '@/core/auth/authStore';
+import { trimmedStringOf } from '@/core/http/records';
 import { messageApi, type PushRegistration } from '@/core/messages/messageApi';
 import { getAppNativeModule, type AppNativeModule } from '@/core/native/appNativeModule';
 
@@ -36,7 +37,7 @@ function describePushFailure(error: unknown): { code?: string; status?: number; 
 
 // Providers are compared in lower case; both parts are trimmed wherever they are read.
 const providerText = (value: unknown): string => (typeof value === 'string' ? value.trim().toLowerCase() : '');
-const tokenText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const tokenText = (value: unknown): string => (trimmedStringOf(value) ?? '');
 
 export interface PushTokenProvider {
   getNativePushToken: () => Promise<PushToken | null>;

@@ -1,6 +1,8 @@
 // A listing's game-specific entries turned into what the screens show: the toned chips of its
 // owned items, and the fixed metrics (ban record, KD, ratio, split, login method, rank).
 // Names can be long server text: every test here is a plain substring search.
+import { hasOwnKey } from '@/core/http/records';
+
 import type { GameSpecificItem, RentalAccount } from './accountRecords';
 
 export const tagToneStyles = {
@@ -23,7 +25,7 @@ export type TagTone = keyof typeof tagToneStyles;
 
 /** The colours of a tone; "soft" for a missing or unknown one. */
 export function tagToneStyle(tone: unknown): (typeof tagToneStyles)[TagTone] {
-  return typeof tone === 'string' && Object.prototype.hasOwnProperty.call(tagToneStyles, tone)
+  return typeof tone === 'string' && hasOwnKey(tagToneStyles, tone)
     ? tagToneStyles[tone as TagTone]
     : tagToneStyles.soft;
 }

@@ -1,4 +1,4 @@
-import { rowOf } from '@/core/http/records';
+import { hasOwnKey, rowOf } from '@/core/http/records';
 import { shortestDecimalText } from '@/core/money';
 
 /** Safe-box sizes (cells) that have a fast-rental threshold. */
@@ -40,7 +40,7 @@ export function normalizeRentalRatioThresholds(raw: unknown): RentalRatioThresho
   const row = rowOf(raw);
   const result = { ...DEFAULT_RENTAL_RATIO_THRESHOLDS };
   for (const size of SAFE_BOX_SIZES) {
-    const own = Object.prototype.hasOwnProperty.call(row, size) ? row[size] : undefined;
+    const own = hasOwnKey(row, size) ? row[size] : undefined;
     result[size] = thresholdOf(own) ?? DEFAULT_RENTAL_RATIO_THRESHOLDS[size];
   }
   return result;

@@ -1,5 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
-import { numberOr, rowOf, textOf } from '@/core/http/records';
+import { flagSet, numberOr, rowOf, textOf } from '@/core/http/records';
 
 const APP_SUPPORT_CONFIG_PATH = '/api/public/app-support/config';
 const APP_SUPPORT_VERSION_PATH = '/api/public/app-support/version';
@@ -75,7 +75,7 @@ export function mapVersion(data: unknown): VersionPolicy | null {
     latestVersionCode: numberOr(row.latest_version_code, 0),
     minSupportedVersion: textOf(row.min_supported_version),
     minSupportedVersionCode: numberOr(row.min_supported_version_code, 0),
-    forceUpdate: Boolean(row.force_update),
+    forceUpdate: flagSet(row.force_update),
     forceReason: textOf(row.force_reason),
     message: textOf(row.message),
     releaseNotes: textOf(row.release_notes),

@@ -1,4 +1,4 @@
-import { numberOr } from '@/core/http/records';
+import { numberOr, trimmedStringOf } from '@/core/http/records';
 import { isOpenableExternalUrl } from '@/core/linking/deeplinkClient';
 
 import type { VersionPolicy } from './api';
@@ -22,7 +22,7 @@ const NO_UPDATE: AppUpdateDecision = { kind: 'none' };
  * package fetched over plain HTTP (or any other scheme) could be swapped on the way.
  */
 export function getInstallableDownloadUrl(policy: Pick<VersionPolicy, 'downloadUrl'> | null | undefined): string {
-  const url = typeof policy?.downloadUrl === 'string' ? policy.downloadUrl.trim() : '';
+  const url = trimmedStringOf(policy?.downloadUrl) ?? '';
   if (!url || !/^https:/i.test(url)) return '';
   return isOpenableExternalUrl(url, false) ? url : '';
 }

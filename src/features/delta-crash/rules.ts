@@ -1,5 +1,6 @@
 // Codes, filter tables and the pure rules over the Delta-crash records. A rule that tests one type
 // code sends every other value down its other branch.
+import { hasOwnKey } from '@/core/http/records';
 import { addDecimals, decimalOf, decimalToNumber, multiplyDecimals, ZERO_DECIMAL, type Decimal } from '@/core/money';
 import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
 
@@ -73,7 +74,7 @@ export function getServerOrderTypeFilter(key: string): number | undefined {
 
 /** The list call's `status` of a status filter key; none for "all" and unknown keys. */
 export function getServerStatusFilter(key: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(STATUS_BY_FILTER, key) ? STATUS_BY_FILTER[key] : undefined;
+  return hasOwnKey(STATUS_BY_FILTER, key) ? STATUS_BY_FILTER[key] : undefined;
 }
 
 type DeltaCrashPayOutcome =

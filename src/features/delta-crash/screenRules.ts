@@ -1,5 +1,6 @@
 // Pure rules of the Delta-crash screen: the picked lines and their key, the tags, the pages of
 // the order list, its timer and the params of the route.
+import { trimmedStringOf } from '@/core/http/records';
 import type { DeltaCrashView } from '@/navigation/types';
 
 import type { DeltaCrashOrder, DeltaCrashOrderPage, DeltaCrashPreview, DeltaCrashRequestLine } from './records';
@@ -91,7 +92,7 @@ export function routeTargetOf(params: unknown): DeltaCrashRouteTarget {
   const { orderId, orderNo } = record;
   return {
     orderId: typeof orderId === 'number' && Number.isSafeInteger(orderId) && orderId > 0 ? orderId : null,
-    orderNo: typeof orderNo === 'string' ? orderNo.trim() : '',
+    orderNo: trimmedStringOf(orderNo) ?? '',
   };
 }
 

@@ -1,5 +1,5 @@
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
-import { definedFields, flagSet, numberOr, rowOf, trimmedStringOf } from '@/core/http/records';
+import { definedFields, flagSet, listOf, numberOr, rowOf, trimmedStringOf } from '@/core/http/records';
 
 // Reward coupons, their counts and page totals follow the coupon service's rule: whole numbers, else 0.
 
@@ -150,7 +150,7 @@ export function mapInvitee(raw: unknown): Invitee {
 export function mapInviteRecordPage<Item>(raw: unknown, map: (row: unknown) => Item): InviteRecordPage<Item> {
   const row = rowOf(raw);
   return {
-    items: Array.isArray(row.items) ? row.items.map(map) : [],
+    items: listOf(row.items).map(map),
     total: numberOr(row.total, 0),
   };
 }

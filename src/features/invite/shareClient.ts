@@ -1,4 +1,5 @@
 import { Share, type ShareAction, type ShareContent } from 'react-native';
+import { trimmedStringOf } from '@/core/http/records';
 
 import { INVITE_PRODUCT_NAME } from './posterTexts';
 
@@ -33,7 +34,7 @@ export function isDismissedShareResult(result: unknown, dismissedAction: string 
 /** In a browser without a share sheet the sheet refuses, so shares there give false. */
 export function createShareClient(sheet: ShareSheet = Share): ShareClient {
   const shareText: ShareClient['shareText'] = async ({ message, title, url }) => {
-    const text = typeof message === 'string' ? message.trim() : '';
+    const text = trimmedStringOf(message) ?? '';
     if (!text) return false;
     try {
       const content: ShareContent = url === undefined ? { message: text } : { message: text, url };
@@ -47,8 +48,8 @@ export function createShareClient(sheet: ShareSheet = Share): ShareClient {
   return {
     shareText,
     async shareInviteLink({ inviteCode, inviteUrl }) {
-      const code = typeof inviteCode === 'string' ? inviteCode.trim() : '';
-      const link = typeof inviteUrl === 'string' ? inviteUrl.trim() : '';
+      const code = trimmedStringOf(inviteCode) ?? '';
+      const link = trimmedStringOf(inviteUrl) ?? '';
       if (!code || !link) return false;
       return shareText({
         message: `我在${INVITE_PRODUCT_NAME}等你，邀请码：${code}，注册链接：${link}`,

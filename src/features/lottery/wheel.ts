@@ -1,3 +1,4 @@
+import { hasOwnKey } from '@/core/http/records';
 import { REMIXICON_GLYPHS } from '@/ui/remixiconGlyphs';
 import type { ResponsiveMetrics } from '@/ui/responsive';
 
@@ -122,7 +123,7 @@ export function getWheelLabelLayout(index: number, count: number, size: number):
 export function resolvePrizeIcon(icon: unknown): string {
   if (typeof icon !== 'string' || !icon) return DEFAULT_PRIZE_ICON;
   const name = icon.startsWith('ri-') ? icon.slice(3) : icon;
-  return Object.prototype.hasOwnProperty.call(REMIXICON_GLYPHS, name) ? name : DEFAULT_PRIZE_ICON;
+  return hasOwnKey(REMIXICON_GLYPHS, name) ? name : DEFAULT_PRIZE_ICON;
 }
 
 /** The wheel's square box and its disc, from the window's metrics. */

@@ -1,4 +1,4 @@
-import { finiteNumberOf, stringOf } from '@/core/http/records';
+import { finiteNumberOf, hasOwnKey, stringOf } from '@/core/http/records';
 import type { RemindedConversation } from '@/core/messages/conversationReminders';
 import type { MessageNotification } from '@/core/messages/messageApi';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
@@ -25,7 +25,7 @@ const GAME_TABLE: Record<number, GameEntry> = {
 const DEFAULT_GAME: GameEntry = { glyph: 'message-3-line', label: '订单会话' };
 
 function gameEntryOf(gameType: unknown): GameEntry {
-  return (typeof gameType === 'number' && Object.prototype.hasOwnProperty.call(GAME_TABLE, gameType) && GAME_TABLE[gameType]) || DEFAULT_GAME;
+  return (typeof gameType === 'number' && hasOwnKey(GAME_TABLE, gameType) && GAME_TABLE[gameType]) || DEFAULT_GAME;
 }
 
 /** Colours of a notification type: the glyph in `color` on a tile of `tint`. */
@@ -75,7 +75,7 @@ const DEFAULT_NOTIFICATION_TYPE: NotificationTypeEntry = {
 function notificationTypeOf(notificationType: unknown): NotificationTypeEntry {
   return (
     (typeof notificationType === 'number' &&
-      Object.prototype.hasOwnProperty.call(NOTIFICATION_TYPES, notificationType) &&
+      hasOwnKey(NOTIFICATION_TYPES, notificationType) &&
       NOTIFICATION_TYPES[notificationType]) ||
     DEFAULT_NOTIFICATION_TYPE
   );

@@ -1,5 +1,5 @@
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
-import { flagAnyText, numberOr, rowOf, textOf, type Row } from '@/core/http/records';
+import { flagAnyText, listOf, numberOr, type Row, rowOf, textOf } from '@/core/http/records';
 
 /** `use_scope` bits: where a coupon applies. */
 const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
@@ -139,7 +139,7 @@ export function mapWelcomePackage(raw: unknown): WelcomePackage {
 
 /** The answer's payload object; a success without one is a failure too. */
 function itemsOf<Item>(payload: Row, map: (raw: unknown) => Item): Item[] {
-  return Array.isArray(payload.items) ? payload.items.map(map) : [];
+  return listOf(payload.items).map(map);
 }
 
 const COUPON_LIST_PATH = '/api/public/coupon/list';

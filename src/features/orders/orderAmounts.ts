@@ -2,7 +2,7 @@
 // after the coupon, the deposit, the badges and the total (the server's preview where it has one),
 // and the owner's contact window. Amounts are worked out on the decimals the server sent, so no
 // binary error can move a cent, and rounded for display only.
-import { finiteNumberOf } from '@/core/http/records';
+import { finiteNumberOf, stringOf } from '@/core/http/records';
 import { addAmounts, compareAmounts, formatAmount, subtractAmounts } from '@/core/money';
 import { localDateParts } from '@/core/time/serverDateTime';
 import type { ContactTime, RentalAccount } from '@/features/accounts/accountRecords';
@@ -106,8 +106,8 @@ export function getOrderAmounts({ listing, coupons, selectedCouponId, preview }:
 type ContactWindow = Pick<ContactTime, 'start' | 'end'> | null | undefined;
 
 const windowOf = (contactTime: ContactWindow): { start: string; end: string } | null => {
-  const start = typeof contactTime?.start === 'string' ? contactTime.start : '';
-  const end = typeof contactTime?.end === 'string' ? contactTime.end : '';
+  const start = stringOf(contactTime?.start) ?? '';
+  const end = stringOf(contactTime?.end) ?? '';
   return start && end && start !== end ? { start, end } : null;
 };
 

@@ -5,6 +5,7 @@ import {
   finiteNumberOf,
   isRow,
   isSet,
+  listOf,
   nullWhenAbsent,
   numberOf,
   numberOrNull,
@@ -292,7 +293,7 @@ const DIGIT_RUN = /\d+(?:\.\d+)?/;
 function firstNumberOfName(name: unknown): number | null {
   if (typeof name !== 'string') return null;
   const match = DIGIT_RUN.exec(name);
-  return match ? Number(match[0]) : null;
+  return match ? numberOrNull(match[0]) : null;
 }
 
 /**
@@ -505,7 +506,7 @@ export function mapChatHistory(raw: unknown): OrderChatHistory {
   const row = rowOf(raw);
   return {
     hasMore: isSet(row.has_more),
-    messages: Array.isArray(row.messages) ? row.messages.map(mapChatMessage) : [],
+    messages: listOf(row.messages).map(mapChatMessage),
   };
 }
 

@@ -58,7 +58,6 @@ const CONFIRM_PATH = '/api/public/auth/account-deletion/confirm';
 const RESERVATION_CODE = 'reservation_active';
 const RESERVATION_ROUTE = 'ReservationList';
 
-
 export function mapBlocker(raw: unknown): DeletionItem {
   const row = rowOf(raw);
   const code = textOf(row.code);
@@ -81,7 +80,7 @@ export function mapCheckResult(data: unknown): DeletionCheck {
     blockers: listOf(row.blockers).map(mapBlocker),
     canDelete: flagTextTrueOrOne(row.can_delete),
     requiresIdCard: flagTextTrueOrOne(row.requires_id_card),
-    retentionNotice: Array.isArray(row.retention_notice) ? [...row.retention_notice] : [],
+    retentionNotice: [...listOf(row.retention_notice)],
     warnings: listOf(row.warnings).map(mapBlocker),
   };
 }

@@ -1,7 +1,7 @@
 // The publish form's state and its live rules, as pure steps the screen applies: what each
 // change also clears, the picking of owned items, the split switch, the two resets and the
 // checks before the confirm dialog.
-import { isRow, numberOf, textOf, type Row } from '@/core/http/records';
+import { hasOwnKey, isRow, numberOf, type Row, textOf } from '@/core/http/records';
 import type { FilterGroup, FilterOption } from '@/features/accounts/accountRecords';
 
 import { numberValue, positiveNumberValue } from './formNumbers';
@@ -289,7 +289,7 @@ export function scrollTargetOf(position: number): number {
 }
 
 function ownField(row: Row, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(row, key) ? row[key] : undefined;
+  return hasOwnKey(row, key) ? row[key] : undefined;
 }
 
 /**
@@ -302,7 +302,7 @@ export function isVerifyRequiredError(error: unknown): boolean {
   const response = [ownField(error, 'response'), isRow(raw) ? ownField(raw, 'response') : undefined].find(isRow);
   const status = numberOf(ownField(error, 'status')) ?? (response ? numberOf(ownField(response, 'status')) : undefined);
   const body = response ? ownField(response, 'data') : undefined;
-  const envelope = isRow(body) ? body : isRow(raw) && Object.prototype.hasOwnProperty.call(raw, 'code') ? raw : null;
+  const envelope = isRow(body) ? body : isRow(raw) && hasOwnKey(raw, 'code') ? raw : null;
   if (!envelope) return false;
   const code = textOf(ownField(envelope, 'code'));
   if (status !== 403 && code !== '403') return false;

@@ -3,7 +3,7 @@
  * from the server), the range fields' input rule, the filter groups of the options and the
  * conditions a publish sends.
  */
-import { isRow, listOf, numberOf, rowOf, textOf, trimmedTextOf } from '@/core/http/records';
+import { hasOwnKey, isRow, listOf, numberOf, rowOf, textOf, trimmedTextOf } from '@/core/http/records';
 import { roundDoubleExact } from '@/core/money';
 
 import { DEMAND_RANGE_FIELDS, type DemandOptions, type DemandRangeKey } from './records';
@@ -97,7 +97,7 @@ export function chosenText(group: FilterGroup, chosen: readonly string[]): strin
 
 /** A group's chosen values; none for a group never touched (an id such as "constructor" included). */
 export const chosenValues = (selected: SelectedFilters, id: string): readonly string[] =>
-  Object.prototype.hasOwnProperty.call(selected, id) ? selected[id] : [];
+  hasOwnKey(selected, id) ? selected[id] : [];
 
 /** The group's list with the value toggled: a chosen one removed, another appended. */
 export function toggleFilter(selected: SelectedFilters, id: string, value: string): SelectedFilters {

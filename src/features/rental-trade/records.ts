@@ -4,6 +4,7 @@
  * empty. Field names stay the server's snake_case.
  */
 import {
+  booleanOf,
   choiceOf,
   definedFields,
   flagTrueOnly,
@@ -11,15 +12,16 @@ import {
   hasOwnKey,
   isSet,
   itemsOf,
+  listOf,
   numberOf,
   numberOr,
   numberOrNull,
+  type Row,
   rowCopyOf,
   rowOf,
   trimmedTextOf,
   trimmedTextOrAbsent,
   trimmedTextOrNull,
-  type Row,
 } from '@/core/http/records';
 
 type JsonObject = Row;
@@ -263,7 +265,7 @@ export function normalizeAccount(payload: unknown): TradeAccount | null {
   if (hasOwnKey(row, 'status')) account.status = numberOrNull(row.status);
   if (hasOwnKey(row, 'game_specific_data')) {
     const data = row.game_specific_data;
-    account.game_specific_data = Array.isArray(data) ? data.map(readAttribute) : [];
+    account.game_specific_data = listOf(data).map(readAttribute);
   }
   if (hasOwnKey(row, 'can_invite')) account.can_invite = flagTrueOnly(row.can_invite);
   if (hasOwnKey(row, 'reason')) account.reason = trimmedTextOf(row.reason);
@@ -301,7 +303,7 @@ function normalizeOffer(payload: unknown): TradeOffer | null {
     decided_at: trimmedTextOrNull(row.decided_at),
     expires_at: trimmedTextOrNull(row.expires_at),
     haf_coin: trimmedTextOrAbsent(row.haf_coin),
-    is_mine: typeof row.is_mine === 'boolean' ? row.is_mine : null,
+    is_mine: booleanOf(row.is_mine) ?? null,
     listing_rental_price: trimmedTextOrAbsent(row.listing_rental_price),
     offer_no: offerNo,
     proposed_ratio: trimmedTextOrAbsent(row.proposed_ratio),

@@ -3,7 +3,7 @@
  * fallback texts, money, ratio, time and countdown formatting, the capability set and the
  * quick messages a viewer may send. Constants and pure functions only.
  */
-import { flagTrueOnly, hasOwnKey, strictNumberOrNaN } from '@/core/http/records';
+import { flagTrueOnly, hasOwnKey, strictNumberOrNaN, trimmedStringOf } from '@/core/http/records';
 import { formatAmount, formatCents, roundDoubleExact } from '@/core/money';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
@@ -188,7 +188,7 @@ export function getQuickMessages(options: TradeOptions | null | undefined, isRen
 }
 
 export function getCounterpartyName(nickname: string | null | undefined): string {
-  const trimmed = typeof nickname === 'string' ? nickname.trim() : '';
+  const trimmed = trimmedStringOf(nickname) ?? '';
   return trimmed || TRADE_COUNTERPARTY_UNKNOWN;
 }
 

@@ -2,6 +2,7 @@
 // service centre's banners.
 import {
   itemsOf,
+  listOf,
   numberOf,
   numberOrZero,
   rowOf,
@@ -125,7 +126,7 @@ const detailImagesOf = (value: unknown): string[] => itemsOf(value, (entry) => s
 export function mapProduct(raw: unknown): ServiceProduct {
   const row = rowOf(raw);
   // The list first: the SKU count is at least its length.
-  const skuList = Array.isArray(row.sku_list) ? row.sku_list.map(mapSku) : [];
+  const skuList = listOf(row.sku_list).map(mapSku);
   const product: ServiceProduct = {
     id: row.id,
     name: trimmedTextOf(row.name) || `服务商品#${trimmedTextOf(row.id)}`,

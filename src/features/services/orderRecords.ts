@@ -10,11 +10,13 @@ import {
   flagWhenSent,
   hasOwnKey,
   isRow,
+  listOf,
   nullWhenAbsent,
   numberOf,
   numberOrZero,
   type Row,
-  rowOf,  sentIdOf,
+  rowOf,
+  sentIdOf,
   sentTextOf,
   setTextOf,
   stringOf,
@@ -391,7 +393,7 @@ function mapPendingRefundRequest(row: Row): PendingRefundRequest {
     requiredConfirmCount: numberOrZero(row.required_confirm_count),
     canConfirm: flagTextNotZero(row.can_confirm),
     canReject: flagTextNotZero(row.can_reject),
-    confirmUsers: Array.isArray(row.confirm_users) ? row.confirm_users.map(mapConfirmUser) : [],
+    confirmUsers: listOf(row.confirm_users).map(mapConfirmUser),
     ...definedFields({
       initiatorName: sentTextOf(row.initiator_name),
       initiatorRole: sentTextOf(row.initiator_role),
@@ -524,7 +526,7 @@ export function mapOrderDetail(raw: unknown): ServiceOrderDetailRecord {
     ...order,
     buyerInfo: mapUserInfo(row.buyer_info),
     workerInfo: mapUserInfo(row.worker_info),
-    workerSlots: Array.isArray(row.worker_slots) ? row.worker_slots.map(mapWorkerSlot) : [],
+    workerSlots: listOf(row.worker_slots).map(mapWorkerSlot),
     inServiceWorkerCount: numberOrZero(row.in_service_worker_count),
     transferringWorkerCount: numberOrZero(row.transferring_worker_count),
     updatedAt: trimmedTextOf(row.updated_at),
@@ -733,7 +735,7 @@ export function mapChatHistoryPage(raw: unknown): ServiceChatHistoryPage {
   const row = rowOf(raw);
   return {
     hasMore: flagTextNotZero(row.has_more),
-    messages: Array.isArray(row.messages) ? row.messages.map(mapServiceChatMessage) : [],
+    messages: listOf(row.messages).map(mapServiceChatMessage),
   };
 }
 

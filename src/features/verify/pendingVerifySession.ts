@@ -1,6 +1,6 @@
 import { useAuthStore, type AuthState } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
-import { isRow, textOf } from '@/core/http/records';
+import { hasOwnKey, isRow, textOf } from '@/core/http/records';
 import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 
 type PendingVerifyMode = 'sdk' | 'alipay';
@@ -127,7 +127,7 @@ export function dropStoredRealName(): void {
     if (text.includes('realName')) clearPendingVerifySession();
     return;
   }
-  if (!Object.prototype.hasOwnProperty.call(parsed, 'realName')) return;
+  if (!hasOwnKey(parsed, 'realName')) return;
   const { realName: _dropped, ...rest } = parsed;
   appStorage.set(PENDING_VERIFY_SESSION_KEY, JSON.stringify(rest));
 }

@@ -1,6 +1,6 @@
 // The wallet's fixed vocabulary: transaction types with their texts, directions and list tabs,
 // recharge and withdraw statuses, masking of withdraw accounts and names, and the date texts.
-import { finiteNumberOf, textOf } from '@/core/http/records';
+import { finiteNumberOf, hasOwnKey, textOf } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
@@ -52,7 +52,7 @@ const UNKNOWN_TEXT = '未知';
 function textByCode(table: Readonly<Record<number, string>>, code: unknown, serverText: unknown): string {
   if (typeof serverText === 'string' && serverText !== '') return serverText;
   const number = finiteNumberOf(code);
-  return (number !== undefined && Object.prototype.hasOwnProperty.call(table, number) ? table[number] : undefined) ?? UNKNOWN_TEXT;
+  return (number !== undefined && hasOwnKey(table, number) ? table[number] : undefined) ?? UNKNOWN_TEXT;
 }
 
 /** The server's text when it sends one, else the table's, else "未知". */

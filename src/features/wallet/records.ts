@@ -2,7 +2,7 @@
 // look at primitives only (a field "as sent" stays unknown until a screen reads it as text), so no
 // answer can make them throw.
 import type { PagedResult } from '@/core/http/httpClient';
-import { isRow, numberOf, rowOf, textOf, trimmedTextOrAbsent, type Row } from '@/core/http/records';
+import { isRow, listOf, numberOf, type Row, rowOf, textOf, trimmedTextOrAbsent } from '@/core/http/records';
 import { moneyOrNull, toFiniteNumber } from '@/core/money';
 
 // A field "as sent" defaults to "" when absent or null, a nullable one to null when absent.
@@ -289,7 +289,7 @@ export function mapWalletWithdrawApplyResult(raw: unknown): WalletWithdrawApplyR
 export function toWalletPage<T>(payload: unknown, mapItem: (row: unknown) => T): PagedResult<T> {
   const data = rowOf(payload);
   return {
-    items: Array.isArray(data.items) ? data.items.map((row) => mapItem(row)) : [],
+    items: listOf(data.items).map((row) => mapItem(row)),
     page: numberOf(data.page) ?? 1,
     pageSize: numberOf(data.page_size) ?? 0,
     total: numberOf(data.total) ?? 0,

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { stringOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
@@ -94,7 +95,7 @@ const rowKey = (row: AccountListRow) => (row.type === 'account' ? `account-${row
 
 /** The route's search word: `keyword`, else `title`, trimmed; none when empty. */
 export function initialSearchOf(params: { keyword?: unknown; title?: unknown } | undefined): string | null {
-  const raw = typeof params?.keyword === 'string' ? params.keyword : typeof params?.title === 'string' ? params.title : '';
+  const raw = stringOf(params?.keyword) ?? stringOf(params?.title) ?? '';
   const trimmed = raw.trim();
   return trimmed ? trimmed : null;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { hasOwnKey } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
@@ -82,7 +83,7 @@ export function DeltaCrashItemPicker({
                 key={`${column}:${item.id}`}
                 item={item}
                 orderType={orderType}
-                quantity={Object.prototype.hasOwnProperty.call(quantityMap, item.id) ? quantityMap[item.id] : 0}
+                quantity={hasOwnKey(quantityMap, item.id) ? quantityMap[item.id] : 0}
                 onChangeQuantity={onChangeQuantity}
               />
             ))}

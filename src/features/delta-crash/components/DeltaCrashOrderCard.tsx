@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hasOwnKey } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -44,7 +45,7 @@ const STATUS_TONES: Readonly<Record<number, PillTone>> = {
 };
 
 export const orderStatusTone = (status: number): PillTone =>
-  Object.prototype.hasOwnProperty.call(STATUS_TONES, status) ? STATUS_TONES[status] : 'slate';
+  hasOwnKey(STATUS_TONES, status) ? STATUS_TONES[status] : 'slate';
 
 /** "{itemCount} 类 / {totalQuantity} 件". */
 export const orderSizeText = (order: DeltaCrashOrder): string => `${order.itemCount} 类 / ${order.totalQuantity} 件`;

@@ -1,7 +1,7 @@
 // The message list both chat rooms hold: one shape for the rental-order and the service-order
 // messages, the reducer that keeps it (history pages, older pages, live copies and echoes), and
 // the converters of the channel's frames.
-import { isRow, numberOf, sentIdOf, stringOf, textOf, type Row } from '@/core/http/records';
+import { isRow, itemsOf, numberOf, type Row, sentIdOf, stringOf, textOf, trimmedStringOf } from '@/core/http/records';
 import type { OrderChatMessage } from '@/features/orders/orderRecords';
 import type { ServiceChatMessage } from '@/features/services/orderRecords';
 
@@ -252,9 +252,7 @@ export function sameUser(a: unknown, b: unknown): boolean {
 
 export type ServiceChatRole = 'buyer' | 'worker' | null;
 
-function roleTexts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
-}
+const roleTexts = (value: unknown): string[] => itemsOf(value, (entry) => stringOf(entry) ?? null);
 
 /** Whether a notice with these extra data is meant for the viewer's role. */
 export function noticeVisibleTo(extraData: Row | null, role: ServiceChatRole): boolean {
@@ -270,5 +268,5 @@ export function noticeVisibleTo(extraData: Row | null, role: ServiceChatRole): b
 export function imageUrlOf(message: ChatMessage): string {
   if (message.messageType !== IMAGE_MESSAGE || !message.extraData) return '';
   const url = message.extraData.url;
-  return typeof url === 'string' ? url.trim() : '';
+  return trimmedStringOf(url) ?? '';
 }

@@ -3,7 +3,7 @@ import { useCallback, useContext } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { textOf } from '@/core/http/records';
+import { textOf, trimmedStringOf } from '@/core/http/records';
 import { getClientRequirementLabel } from '@/features/accounts/rentalRules';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useAppToast } from '@/ui/AppToast';
@@ -55,7 +55,7 @@ export interface OrderDetailScreenProps {
 /** The route's order number when it is a usable text; anything else counts as missing. */
 export function orderNoOfParams(params: { orderNo?: unknown } | undefined): string {
   const value = params?.orderNo;
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedStringOf(value) ?? '';
 }
 
 export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi, lotteryPopupSeen, now }: OrderDetailScreenProps) {

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/core/http/records';
+import { trimmedTextOf } from '@/core/http/records';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppDialog } from '@/ui/AppDialog';
@@ -51,7 +51,7 @@ const BACK_OPTIONS = { fallback: { screen: 'OrderList' }, skipPrevious: ['OrderC
 
 /** The order number of the route, trimmed; "" when absent or not a text. */
 export const orderNoOfParams = (params: { orderNo?: unknown } | undefined): string =>
-  typeof params?.orderNo === 'string' ? params.orderNo.trim() : textOf(params?.orderNo).trim();
+  trimmedTextOf(params?.orderNo);
 
 export function OrderPaymentScreen({
   route,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, type Row, trimmedTextOf } from '@/core/http/records';
+import { rowsOf, trimmedTextOf, type Row } from '@/core/http/records';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -125,7 +125,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
         let loaded: Row[] = [];
         try {
           const items = await rentalTradeApi.coupons();
-          loaded = Array.isArray(items) ? items.filter(isRow) : [];
+          loaded = rowsOf(items);
         } catch {
           // No coupons is no reason to stop the order.
         }

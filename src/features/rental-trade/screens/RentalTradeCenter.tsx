@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { positiveIdOf } from '@/core/http/records';
+import { positiveIdOf, trimmedStringOf } from '@/core/http/records';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
@@ -29,7 +29,7 @@ function offerTargetOf(params: RouteParams): OfferTarget {
     applicationNo: readReferenceNo(params?.applicationNo),
     hafCoin: readFigure(params?.hafCoin),
     salePrice: readFigure(params?.salePrice),
-    accountTitle: typeof params?.accountTitle === 'string' ? params.accountTitle.trim() : '',
+    accountTitle: trimmedStringOf(params?.accountTitle) ?? '',
   };
 }
 

@@ -8,6 +8,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { profileApi as sharedProfileApi, type ProfileApi } from '@/core/auth/profileApi';
 import { siteSettings } from '@/core/config/siteSettings';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { trimmedStringOf } from '@/core/http/records';
 import { remotePictureSource } from '@/core/media/remotePicture';
 import { formatCentsCurrency } from '@/core/money';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
@@ -69,7 +70,7 @@ const METHODS: readonly { method: ServicePaymentMethod; title: string; descripti
 ];
 
 /** The route's order number: text only, trimmed; anything else is none. */
-const orderNoOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const orderNoOf = (value: unknown): string => (trimmedStringOf(value) ?? '');
 
 export function ServicePaymentScreen({
   route,

@@ -3,7 +3,7 @@
 // refund fields. Pure: everything is derived from the loaded order and the viewer's id.
 import { numberOf, textOf } from '@/core/http/records';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { toCents, toFiniteNumber } from '@/core/money';
+import { centsToAmount, toCents, toFiniteNumber } from '@/core/money';
 
 import type { ServiceOrderDetailRecord, ServiceOrderWorkResult, ServiceWorkerSlot } from './orderRecords';
 import { getBuyerPrimaryServiceOrderAction } from './serviceRules';
@@ -173,7 +173,7 @@ export function getDetailTakeHomeAmount(order: DetailOrder | null | undefined, v
     toCents(toFiniteNumber(ownSlot.baseShareAmount)) -
     toCents(toFiniteNumber(ownSlot.feeShareAmount)) +
     toCents(toFiniteNumber(ownSlot.compensationAmount));
-  return cents > BigInt(0) ? Number(cents) / 100 : 0;
+  return cents > BigInt(0) ? centsToAmount(cents) : 0;
 }
 
 /** The viewer is the buyer of a settled or settling order that has at least one worker. */

@@ -1,7 +1,7 @@
 // Which buyer actions an order offers, what workers see and may take, and the SKU line and price
 // marks of product cards. Pure and total.
 import { numberOf, textOf } from '@/core/http/records';
-import { toCents, toFiniteNumber } from '@/core/money';
+import { centsToAmount, toCents, toFiniteNumber } from '@/core/money';
 
 import type { PowerLevelingSafeBoxOption, ServiceProduct } from './catalogue';
 import type { ServiceDepositStatus, ServiceHallOrder, ServiceOrder } from './orderRecords';
@@ -70,7 +70,7 @@ export function getServiceHallOrderDisplayAmount(
   const amount = toCents(toFiniteNumber(hallOrder.workerDisplayAmount ?? hallOrder.currentAmount));
   const markup = toCents(toFiniteNumber(hallOrder.workerTransferMarkupAmount));
   const cents = markup > BigInt(0) ? amount - markup : amount;
-  return cents > BigInt(0) ? Number(cents) / 100 : 0;
+  return cents > BigInt(0) ? centsToAmount(cents) : 0;
 }
 
 export function getServiceWorkerOrderDisplayAmount(

@@ -182,10 +182,10 @@ export const numberOr = (value: unknown, fallback: number): number => numberOf(v
 /** `numberOf`, or null when it reads none. */
 export const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
-/** Taken as a number (true is 1, false 0); 0 when absent, null, empty, not finite or no primitive. */
+/** Taken as a number (true is 1, false 0); 0 when absent, null, empty, not finite or no primitive (and for -0). */
 export function numberOrZero(value: unknown): number {
   if (typeof value === 'boolean') return value ? 1 : 0;
-  return numberOf(value) ?? 0;
+  return numberOf(value) || 0;
 }
 
 /** Only a finite number; text and anything else undefined. */

@@ -129,7 +129,10 @@ const negateDecimal = (value: Decimal): Decimal => ({ digits: -value.digits, sca
 
 export const subtractDecimals = (a: Decimal, b: Decimal): Decimal => addDecimals(a, negateDecimal(b));
 
-export const multiplyDecimals = (a: Decimal, b: Decimal): Decimal => ({ digits: a.digits * b.digits, scale: a.scale + b.scale });
+export const multiplyDecimals = (a: Decimal, b: Decimal): Decimal => ({
+  digits: a.digits * b.digits,
+  scale: a.scale + b.scale,
+});
 
 /** a compared with b: negative, 0 or positive. */
 function compareDecimals(a: Decimal, b: Decimal): number {

@@ -158,9 +158,9 @@ export function numberOf(value: unknown): number | undefined {
 }
 
 /**
- * The listings' number rule (`toFiniteNumber` is the money one): a number gives itself when finite; a text gives the longest decimal number at its start
- * (leading blanks skipped, sign, fraction and exponent allowed: "12.5M" reads 12.5) when finite;
- * anything else gives the fallback.
+ * The listings' number rule (`toFiniteNumber` is the money one): a number gives itself when
+ * finite; a text gives the longest decimal number at its start (leading blanks skipped, sign,
+ * fraction and exponent allowed: "12.5M" reads 12.5) when finite; anything else the fallback.
  */
 export function toNumber(value: unknown, fallback = 0): number {
   const number = toNumberOrNull(value);

@@ -149,20 +149,24 @@ export function OrderPaymentScreen({
                 />
                 {balanceHint && <HintBox text={balanceHint} testID="order-payment-balance-hint" />}
                 {combinedHint && <HintBox text={combinedHint} testID="order-payment-combined-hint" />}
-                <MethodCard
-                  method={ORDER_PAYMENT_METHOD.WECHAT}
-                  title="微信支付"
-                  desc="使用微信扫码完成支付"
-                  active={method === ORDER_PAYMENT_METHOD.WECHAT}
-                  onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.WECHAT)}
-                />
-                <MethodCard
-                  method={ORDER_PAYMENT_METHOD.ALIPAY}
-                  title="支付宝支付"
-                  desc="跳转支付宝完成支付"
-                  active={method === ORDER_PAYMENT_METHOD.ALIPAY}
-                  onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.ALIPAY)}
-                />
+                {!amounts.nothingDue && (
+                  <>
+                    <MethodCard
+                      method={ORDER_PAYMENT_METHOD.WECHAT}
+                      title="微信支付"
+                      desc="使用微信扫码完成支付"
+                      active={method === ORDER_PAYMENT_METHOD.WECHAT}
+                      onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.WECHAT)}
+                    />
+                    <MethodCard
+                      method={ORDER_PAYMENT_METHOD.ALIPAY}
+                      title="支付宝支付"
+                      desc="跳转支付宝完成支付"
+                      active={method === ORDER_PAYMENT_METHOD.ALIPAY}
+                      onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.ALIPAY)}
+                    />
+                  </>
+                )}
                 {flow.message !== '' && (
                   <Text style={styles.message} testID="order-payment-message">
                     {flow.message}

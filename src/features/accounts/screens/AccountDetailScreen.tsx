@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
-import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
+import { clipboardClient as sharedClipboardClient, LINK_COPIED_TOAST } from '@/core/clipboard/clipboardClient';
 import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
@@ -83,7 +83,7 @@ export function AccountDetailScreen({
     if (accountId === null) return;
     // The toast does not wait for the copy: a clipboard failure is not reported.
     void clipboardClient.copyText(listingWebLink('rental', accountId));
-    toast.show('链接已复制');
+    toast.show(LINK_COPIED_TOAST);
   }, [accountId, clipboardClient, toast]);
 
   const handleSupportPress = useCallback(async () => {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, until, type AppSession } from '../support/harness';
+import { ARTIFACTS_DIR, openApp, until, type AppSession } from '../support/harness';
 
 let app: AppSession;
 
@@ -172,7 +173,8 @@ test('the invite centre shows the code and QR; without a share sheet the shares 
   await page.getByTestId('invite-poster-save').click();
   const saved = await download;
   assert.match(saved.suggestedFilename(), /\.png$/);
-  const file = await saved.path();
+  const file = resolve(ARTIFACTS_DIR, 'invite-poster-download.png');
+  await saved.saveAs(file);
   const png = readFileSync(file);
   assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'a PNG file');
   // The picture is the poster card: as wide as it is drawn (at the page's pixel ratio), and taller than wide.
@@ -180,9 +182,9 @@ test('the invite centre shows the code and QR; without a share sheet the shares 
   const height = png.readUInt32BE(20);
   const box = await page.getByTestId('invite-poster-card').boundingBox();
   assert.ok(box && Math.abs(width - box.width * 2) <= 4 && height > width, `a poster-sized picture (${width}×${height})`);
-  await page.getByTestId('invite-poster-overlay').getByTestId('app-toast').getByText('海报已保存到相册').waitFor();
+  await page.getByTestId('app-toast').getByText('海报已保存到相册').waitFor();
   await app.screenshot('invite-poster-saved');
   await page.getByTestId('invite-poster-share').click();
-  await page.getByTestId('invite-poster-overlay').getByTestId('app-toast').getByText('链接已复制').waitFor();
+  await page.getByTestId('app-toast').getByText('链接已复制').last().waitFor();
   assert.deepEqual(errors, []);
 });

@@ -107,7 +107,7 @@ test('settings saves a nickname; the phone changes with the demo code; a new pas
   await page.getByTestId('login-screen').waitFor();
   assert.equal(await page.getByTestId('login-phone').inputValue(), '13900000077');
   const stack = await page.evaluate(() =>
-    (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getRootState().routes.map((route) => route.name),
+    (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getRootState()?.routes.map((route) => route.name),
   );
   assert.deepEqual(stack, ['MainTabs', 'AuthLogin']);
   await app.screenshot('set-password-signed-out');

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, openApp, until, type AppSession } from '../support/harness';
+import { ARTIFACTS_DIR, assertAbove, openApp, scrollToEnd, until, type AppSession } from '../support/harness';
 
 let app: AppSession;
 
@@ -65,6 +65,16 @@ test('the Profile tab shows the demo user and signs out through its confirmation
   await page.getByTestId('profile-logout-button').getByText('登录 / 注册').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('cyf-app-session\\cyf_access_token')), null);
   await app.screenshot('profile-signed-out');
+  // "登录 / 注册" stands fully above the floating tab bar, here and, scrolled to the end, on a shorter screen.
+  const loginButton = page.getByTestId('profile-logout-button');
+  const tabBar = page.getByTestId('liquid-glass-capsule');
+  await assertAbove(loginButton, tabBar, '登录 / 注册 above the tab bar');
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 390, height: 667 });
+  await scrollToEnd(loginButton);
+  await assertAbove(loginButton, tabBar, '登录 / 注册 above the tab bar, scrolled to the end of a shorter screen');
+  await app.screenshot('profile-signed-out-short-screen');
+  if (viewport) await page.setViewportSize(viewport);
 
   // Every entry now asks to sign in.
   await page.getByTestId('profile-tool-card-invite').click();

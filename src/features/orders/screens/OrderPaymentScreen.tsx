@@ -8,7 +8,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
@@ -62,10 +62,9 @@ export function OrderPaymentScreen({
 }: OrderPaymentScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
-  const { s } = metrics;
   const contextNavigation = useContext(NavigationContext) as (OrderPaymentNavigation & SafeGoBackNavigation) | undefined;
   const nav = navigation ?? contextNavigation;
-  const bottomPadding = useBottomSafePadding();
+  const bar = useBottomBarInset();
   const orderNo = orderNoOfParams(route?.params);
 
   const flow = useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation: nav, isRouteAvailable });
@@ -94,7 +93,7 @@ export function OrderPaymentScreen({
 
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: bottomPadding + s(showActionBar ? 96 : 24) }]}
+        contentContainerStyle={[styles.content, { paddingBottom: bar.scrollEndInset }]}
         showsVerticalScrollIndicator={false}
         testID="order-payment-scroll"
       >
@@ -200,7 +199,7 @@ export function OrderPaymentScreen({
       </ScrollView>
 
       {showActionBar && (
-        <BottomActionBar style={styles.bar}>
+        <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
           <View style={styles.barInner} testID="order-payment-action-bar">
             <Pressable
               accessibilityRole="button"

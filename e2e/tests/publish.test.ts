@@ -18,6 +18,21 @@ const ACCOUNTS = '/api/public/game/accounts';
 const bodiesOf = async (path: string) =>
   (await app.requests()).filter((request: RecordedRequest) => request.path === path).map((request) => request.body);
 
+/** The publish form of 13800000002 (basic real-name check passed), past the rental notice, with the request log cleared. */
+async function openPublishForm(noticeScreenshot?: string) {
+  const byId = (id: string) => app.page.getByTestId(id);
+  await app.openSignedIn(10002);
+  await byId('app-launch-overlay').waitFor({ state: 'detached', timeout: 5000 });
+  await byId('tab-publish').click();
+  await byId('publish-entry-rental').click();
+  await byId('rental-notice-modal').waitFor();
+  if (noticeScreenshot) await app.screenshot(noticeScreenshot);
+  await byId('rental-notice-close').click();
+  await byId('rental-notice-modal').waitFor({ state: 'detached' });
+  await byId('publish-category-tab-安全箱').waitFor();
+  await app.demo('requests', { method: 'DELETE' });
+}
+
 const TITLE = '哈弗币:300M | 顶级安全箱9(3x3)、体力:满级 | 6头:2个 | 段位:黑鹰';
 
 test('an owner publishes a listing, finds it in 我的账号, takes it offline and edits its coins', async () => {
@@ -28,17 +43,7 @@ test('an owner publishes a listing, finds it in 我的账号, takes it offline a
   const text = async (id: string) => (await byId(id).textContent()) ?? '';
   const value = (id: string) => byId(id).inputValue();
 
-  // 13800000002 has passed the basic real-name check.
-  await app.openSignedIn(10002);
-  await byId('app-launch-overlay').waitFor({ state: 'detached', timeout: 5000 });
-  await byId('tab-publish').click();
-  await byId('publish-entry-rental').click();
-  await byId('rental-notice-modal').waitFor();
-  await app.screenshot('publish-notice');
-  await byId('rental-notice-close').click();
-  await byId('rental-notice-modal').waitFor({ state: 'detached' });
-  await byId('publish-category-tab-安全箱').waitFor();
-  await app.demo('requests', { method: 'DELETE' });
+  await openPublishForm('publish-notice');
 
   // The choices, then the numbers: title, price and income follow the typing.
   await byId('publish-radio-server-qq').click();
@@ -190,14 +195,7 @@ test('an account with the safe box 高级安全箱(2x3) is published and listed 
   page.on('pageerror', (error) => errors.push(error.message));
   const byId = (id: string) => page.getByTestId(id);
 
-  await app.openSignedIn(10002);
-  await byId('app-launch-overlay').waitFor({ state: 'detached', timeout: 5000 });
-  await byId('tab-publish').click();
-  await byId('publish-entry-rental').click();
-  await byId('rental-notice-close').click();
-  await byId('rental-notice-modal').waitFor({ state: 'detached' });
-  await byId('publish-category-tab-安全箱').waitFor();
-  await app.demo('requests', { method: 'DELETE' });
+  await openPublishForm();
 
   await byId('publish-radio-server-wechat').click();
   await byId('publish-rank-select').click();

@@ -18,6 +18,7 @@ import type { ServiceOrderDetailRecord } from './orderRecords';
 import { serviceKeys } from './serviceKeys';
 import {
   buildServicePayRequest,
+  effectiveServicePaymentMethod,
   getServicePaymentFigures,
   getServicePaymentResolution,
   initialServicePaymentState,
@@ -126,6 +127,7 @@ export function useServicePayment({
   }, [resolution, serviceOrderNo, open, goToServiceList]);
 
   const figures = getServicePaymentFigures(user?.balance, order, state.method, state.complement);
+  const method = effectiveServicePaymentMethod(figures, state.method);
 
   const handleCheckPayment = useCallback(async () => {
     const identity = getAuthIdentity();
@@ -164,7 +166,7 @@ export function useServicePayment({
     if (gate === 'login-required') return open('AuthLogin');
     if (gate === 'verify-required') return open('VerifyHome');
     if (!order || busyRef.current || isServicePaymentExpired(order, Date.now())) return;
-    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, state.method, state.complement, figures);
+    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, method, state.complement, figures);
     if ('message' in built) {
       dispatch({ type: 'message', message: built.message });
       return;
@@ -214,7 +216,7 @@ export function useServicePayment({
       busyRef.current = false;
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, state.method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
+  }, [order, serviceOrderNo, method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
 
   const handleCancelOrder = useCallback(async () => {
     if (!order || busyRef.current) return;
@@ -253,6 +255,7 @@ export function useServicePayment({
     query,
     order,
     figures,
+    method,
     expired,
     resolution,
     openDetail,

@@ -88,6 +88,20 @@ describe('OrderPaymentScreen amounts', () => {
     expect(label('order-payment-pay-button')).toHaveTextContent(expected.button);
   });
 
+  it.each([0, 50])('a coupon that leaves ¥0 due offers no channel and pays by balance (balance %p)', async (balance) => {
+    const { api } = setup({ balance, order: orderOf({ total_amount: '20', actual_payment_amount: '0' }) });
+    await settle();
+    expect(screen.getByTestId('order-payment-method-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('order-payment-method-card-2')).toBeNull();
+    expect(screen.queryByTestId('order-payment-method-card-3')).toBeNull();
+    expect(screen.queryByTestId('order-payment-recharge-1')).toBeNull();
+    expect(screen.queryByTestId('order-payment-balance-hint')).toBeNull();
+    expect(label('order-payment-pay-button')).toHaveTextContent('立即支付 ¥0.00');
+    await press('order-payment-pay-button');
+    expect(api.payOrder.mock.calls).toEqual([[{ orderNo: 'RO1', paymentMethod: 1 }]]);
+    expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();
+  });
+
   it('shows the order card with real amounts and "暂无" for a missing account number', async () => {
     setup();
     await settle();

@@ -98,6 +98,25 @@ describe('ServicePaymentScreen', () => {
     expect(routes()).toEqual(['ServiceOrderDetail']);
   });
 
+  it.each([
+    ['no balance', '0'],
+    ['a balance', '60'],
+  ])('a coupon that leaves ¥0 due offers no channel and pays by balance, with %s', async (_case, balance) => {
+    signIn(balance);
+    const { serviceApi, routes } = setup({}, { detail: () => detail({ current_amount: '0.00', coupon_discount_amount: '50.00' }) });
+    await advance();
+    expect(screen.getByTestId('service-payment-method-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('service-payment-method-card-2')).toBeNull();
+    expect(screen.queryByTestId('service-payment-method-card-3')).toBeNull();
+    expect(screen.queryByTestId('service-payment-combo-card')).toBeNull();
+    expect(text('service-payment-balance-status')).toBe('余额充足');
+    press('service-payment-submit');
+    await advance();
+    expect(serviceApi.payServiceOrder.mock.calls).toEqual([[{ serviceOrderNo: NO, paymentMethod: 1 }]]);
+    expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();
+    expect(routes()).toEqual(['ServiceOrderDetail']);
+  });
+
   it('a WeChat code polls every 4 s without duplicates, and the watcher acts once per order number', async () => {
     let paid = false;
     const { serviceApi, routes, unmount } = setup(

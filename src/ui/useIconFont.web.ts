@@ -2,7 +2,8 @@ import { useFonts } from 'expo-font';
 
 import { REMIXICON_FONT_FAMILY } from './RemixIcon';
 
-const REMIXICON_FONT = require('remixicon/fonts/remixicon.ttf');
+// The font cut to the app's glyphs (scripts/subset-icon-font.ts), not the whole published one.
+const REMIXICON_FONT = require('@/assets/fonts/remixicon.ttf');
 
 /** The browser has no embedded fonts: the first drawing waits until the icon font is loaded. */
 export function useIconFontReady(): boolean {

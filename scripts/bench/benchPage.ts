@@ -15,7 +15,7 @@ export async function demoPost(origin: string, path: string, body: unknown): Pro
   return ((await response.json()) as { data: unknown }).data;
 }
 
-/** A 390 px page of the app signed in as `userId`, once its launch overlay has gone. */
+/** A 390 px page of the app signed in as `userId`, once its launch overlay has gone (no lottery reminder). */
 export async function openSignedInPage(browser: Browser, origin: string, userId: number): Promise<Page> {
   const session = (await demoPost(origin, 'sessions', { user_id: userId })) as Record<string, string>;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
@@ -23,6 +23,9 @@ export async function openSignedInPage(browser: Browser, origin: string, userId:
     ([consentKey, tokens]) => {
       window.localStorage.setItem(consentKey, 'accepted');
       for (const [name, value] of tokens) window.localStorage.setItem(`cyf-app-session\\${name}`, value);
+      // Home's monthly lottery reminder, dismissed for this month, so it never covers the screen measured.
+      const now = new Date();
+      window.localStorage.setItem(`cyf-app-storage\\activity_lottery_${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`, '1');
     },
     [
       PRIVACY_CONSENT_STORAGE_KEY,

@@ -8,10 +8,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { launchChromium } from '../../e2e/support/browser';
-import { PRIVACY_CONSENT_STORAGE_KEY, type DebugGlobal } from '../../e2e/support/harness';
+import type { DebugGlobal } from '../../e2e/support/harness';
 import { exportWeb } from '../export-web';
 import { freePort } from '../freePort';
-import { demoPost, openSignedInPage, pause } from './benchPage';
+import { demoPost, openAppPage, openSignedInPage, pause } from './benchPage';
 import { median, percentile } from './stats';
 
 const CPU_SLOWDOWN = 4;
@@ -80,13 +80,8 @@ function figures(list: string, times: number[]): ScrollFigures {
 
 async function accountList(browser: Browser, server: DemoServer): Promise<ScrollFigures> {
   await demoPost(server.url, 'listings', { rentable: ACCOUNT_CARDS });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript((key) => window.localStorage.setItem(key, 'accepted'), PRIVACY_CONSENT_STORAGE_KEY);
-  const page = await context.newPage();
+  const page = await openAppPage(browser, server.url);
   try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => !!(globalThis as { __cyfDebug?: unknown }).__cyfDebug);
-    await page.getByTestId('app-launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     server.state.requests = [];
     await page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.navigate('AccountList'));
     await page.locator('[data-testid^="account-list-card-"]').first().waitFor();
@@ -101,7 +96,7 @@ async function accountList(browser: Browser, server: DemoServer): Promise<Scroll
     );
     return figures(`account list (${ACCOUNT_CARDS} cards)`, await scrollFrameTimes(page, '[data-testid="account-list"]'));
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 

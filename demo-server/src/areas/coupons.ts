@@ -1,4 +1,5 @@
 import type { DemoState } from '../state';
+import { wallIso } from '../time';
 
 /** One coupon rule of the new-user package. */
 interface WelcomeRule {
@@ -45,7 +46,7 @@ const WELCOME_RULES: readonly WelcomeRule[] = [
 const STATUS_TEXT: Record<number, string> = { 1: '未使用', 2: '已使用', 3: '已过期', 4: '已作废' };
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const isoSeconds = (time: number) => new Date(time).toISOString().slice(0, 19);
+const isoSeconds = wallIso;
 
 /** The welcome package and the coupons each user holds. */
 export class CouponArea {

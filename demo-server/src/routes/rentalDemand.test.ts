@@ -127,12 +127,13 @@ describe('demo rental-demand writes: publishing, applying and ordering from an a
     const expired = applications.find((item: Row) => item.status === 3);
     expect(withdrawn.demand_no).toBe(expired.demand_no);
     const rated = (await owner('GET', `${BASE}/eligible-accounts`, undefined, { demand_no: withdrawn.demand_no, page: '1' })).data;
-    expect(rated.total).toBe(4);
+    // 601 to 603 on sale, 604 to 608 rented out.
+    expect(rated.total).toBe(8);
     const byId = Object.fromEntries(rated.items.map((item: Row) => [item.id, item]));
     expect(byId[601]).toMatchObject({ can_apply: true, application_status: 2, application_no: withdrawn.application_no });
     expect(byId[602]).toMatchObject({ can_apply: true, application_status: 3 });
     expect(byId[603]).toMatchObject({ can_apply: false, application_status: null, reason: '账号不满足需求条件' });
-    expect(byId[604]).toMatchObject({ can_apply: false, reason: '账号出租中，暂不可申请' });
+    for (const rented of [604, 605, 606, 607, 608]) expect(byId[rented]).toMatchObject({ can_apply: false, reason: '账号出租中，暂不可申请' });
   });
 
   it('lets the owner apply once, shows the publisher the application, and follows a listed-price order made from it', async () => {

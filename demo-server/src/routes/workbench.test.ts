@@ -27,12 +27,14 @@ describe('demo workbench routes', () => {
   it('lists the hall by type and the worker orders by type and statuses', async () => {
     const { call } = setup();
     const hall = (await call('/api/public/service/worker/hall/list', { page: 1, page_size: 50 })).data as { items: Row[] };
-    expect(hall.items).toHaveLength(4);
-    expect(hall.items[0]).toMatchObject({ is_designated_for_current_user: true, accepted_worker_count: 0 });
+    // The desk's four open orders and 号主老王's escort order waiting for a new worker after its transfer.
+    expect(numbersOf(hall)).toEqual(['SO202612010', 'SO202605060001', 'SO202605060002', 'SO202605060003', 'SO202605060004']);
+    expect(hall.items[1]).toMatchObject({ is_designated_for_current_user: true, accepted_worker_count: 0 });
     expect(hall.items.find((row) => row.is_transferred)).toMatchObject({ worker_transfer_markup_amount: '8.00', accepted_worker_count: 1 });
     expect(numbersOf((await call('/api/public/service/worker/hall/list', { service_type: 3 })).data)).toEqual(['SO202605060003']);
+    // His seats of 号主老王's orders and of the desk's, in the order they were taken.
     const mine = (await call('/api/public/service/order/list', { role: 'worker', statuses: [7, 8, 9, 10] })).data as { items: Row[] };
-    expect(mine.items.map((row) => row.status)).toEqual([7, 7, 8, 9, 10]);
+    expect(numbersOf(mine)).toEqual(['SO202612007', 'SO202612008', 'SO202605030016', 'SO202605020017', 'SO202605010018', 'SO202604300019', 'SO202604290020']);
     expect((await call('/api/public/service/order/list', { role: 'buyer' })).data).toMatchObject({ items: [], total: 0 });
   });
 
@@ -42,14 +44,14 @@ describe('demo workbench routes', () => {
     expect(accept).toMatchObject({ code: 200, msg: '接单成功，已自动开始服务', data: { auto_started: true, status: 4 } });
     const partial = (await call('/api/public/service/worker/accept', { service_order_no: 'SO202605060001' })) as Row;
     expect(partial).toMatchObject({ msg: '接单成功', data: { auto_started: false, status: 2, accepted_worker_count: 1 } });
-    expect(numbersOf((await call('/api/public/service/worker/hall/list', {})).data)).toEqual(['SO202605060002', 'SO202605060003']);
+    expect(numbersOf((await call('/api/public/service/worker/hall/list', {})).data)).toEqual(['SO202612010', 'SO202605060002', 'SO202605060003']);
     expect((await call('/api/public/service/worker/accept', { service_order_no: 'SO202605060004' })).code).toBe(400);
 
     expect((await call('/api/public/service/worker/start', { service_order_no: 'SO202605050012' })).data).toMatchObject({ status: 3, in_service_worker_count: 1, required_worker_count: 2 });
     expect((await call('/api/public/service/worker/settlement/submit', { service_order_no: 'SO202605050013', remark: 'x' })).data).toMatchObject({ status: 5 });
     expect((await call('/api/public/service/order/refund/confirm', { service_order_no: 'SO202605020017' })).code).toBe(400);
-    expect((await call('/api/public/service/order/refund/reject', { service_order_no: 'SO202605020017', reason: 'r' })).data).toMatchObject({ msg: '' });
-    expect((await call('/api/public/service/order/refund/confirm', { service_order_no: 'SO202605030016' })).data).toMatchObject({ msg: '已确认退单' });
+    expect((await call('/api/public/service/order/refund/reject', { service_order_no: 'SO202605020017', reason: 'r' })).data).toMatchObject({ msg: '已拒绝退单申请' });
+    expect((await call('/api/public/service/order/refund/confirm', { service_order_no: 'SO202605030016' })).data).toMatchObject({ msg: '退单已完成' });
   });
 
   it('refuses an order the rights do not cover; the hooks add hall orders and take rights away', async () => {

@@ -1,5 +1,10 @@
 import { DEMO_WORKER_ID } from '../areas/workbench';
-import { signedInDemo } from '../testing';
+import type { DemoSession } from '../areas/sessions';
+import type { Router } from '../router';
+import { routeCaller, signedInDemo } from '../testing';
+
+const routeCallerFor = (router: Router, session: DemoSession) =>
+  routeCaller(router, { authorization: `Bearer ${session.accessToken}`, 'x-session-id': session.sessionId });
 
 type Row = Record<string, unknown>;
 
@@ -61,5 +66,26 @@ describe('demo workbench routes', () => {
     const added = (await route('POST', '/__demo/workbench/hall-orders', { product_name: '新到护航单', service_type: 2 })).body.data;
     expect(added).toMatchObject({ product_name: '新到护航单', service_type: 2, status: 2 });
     expect(numbersOf((await call('/api/public/service/worker/hall/list', { service_type: 2 })).data)).toContain(added.service_order_no);
+  });
+
+  it('puts an order the app made, with him designated, in his hall; a start waits while a refund is pending', async () => {
+    const { call, context, router } = setup();
+    const buyerSession = context.sessions.createSession(10002);
+    const buyer = routeCallerFor(router, buyerSession);
+    const found = (await buyer('POST', '/api/public/service/worker/search', { keyword: '', service_type: 3 })).body.data as { items: Row[] };
+    expect(found.items.map((worker) => worker.user_id)).toContain(DEMO_WORKER_ID);
+    const created = (await buyer('POST', '/api/public/service/order/create', { sku_id: 1010, contact_mode: 1, game_id_text: 'G', designated_workers: [{ slot_no: 1, worker_user_id: DEMO_WORKER_ID }] })).body.data as Row;
+    await buyer('POST', '/api/public/service/order/pay', { service_order_no: created.service_order_no, payment_method: 1 });
+    const hall = (await call('/api/public/service/worker/hall/list', {})).data as { items: Row[] };
+    expect(hall.items.find((row) => row.service_order_no === created.service_order_no)).toMatchObject({ is_designated_for_current_user: true });
+    const detail = (await call('/api/public/service/order/detail', { service_order_no: created.service_order_no })).data as Row;
+    expect(detail).toMatchObject({ buyer_info: { nickname: '基础认证玩家' }, worker_slots: [{ designated_worker_id: DEMO_WORKER_ID, worker_info: { nickname: '打手小周' } }] });
+
+    // Two seats and a refund asked before the second worker came: the first may not start.
+    const duo = (await buyer('POST', '/api/public/service/order/create', { sku_id: 1020, contact_mode: 1, game_id_text: 'G' })).body.data as Row;
+    await buyer('POST', '/api/public/service/order/pay', { service_order_no: duo.service_order_no, payment_method: 1 });
+    await call('/api/public/service/worker/accept', { service_order_no: duo.service_order_no });
+    await buyer('POST', '/api/public/service/order/refund/apply', { service_order_no: duo.service_order_no });
+    expect(await call('/api/public/service/worker/start', { service_order_no: duo.service_order_no })).toMatchObject({ code: 400, message: '该服务单有待处理的退单申请，暂不能开始服务' });
   });
 });

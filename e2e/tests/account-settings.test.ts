@@ -103,7 +103,14 @@ test('settings saves a nickname; the phone changes with the demo code; a new pas
   await page.getByTestId('set-password-message').getByText('密码修改成功，请重新登录').waitFor();
   await app.screenshot('set-password-done');
   await until(authStatus, (status) => status === 'unauthenticated', 'the sign-out after the password change');
-  await page.getByTestId('set-password-phone').getByText('未绑定手机').waitFor();
+  // The signed-out user lands on the login screen with the phone filled in; no security screen is left.
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '13900000077');
+  const stack = await page.evaluate(() =>
+    (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getRootState()?.routes.map((route) => route.name),
+  );
+  assert.deepEqual(stack, ['MainTabs', 'AuthLogin']);
+  await app.screenshot('set-password-signed-out');
 
   const sent = (await app.requests()).filter((request) => request.path === '/api/public/auth/send-code');
   assert.deepEqual(
@@ -114,7 +121,6 @@ test('settings saves a nickname; the phone changes with the demo code; a new pas
     ],
   );
 
-  await openRoute('AuthLogin');
   await passwordLogin('13900000077', 'newpass88');
   await until(authStatus, (status) => status === 'authenticated', 'the sign-in with the new password');
   assert.deepEqual(errors, []);

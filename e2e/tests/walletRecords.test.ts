@@ -62,15 +62,15 @@ test('transactions to a second page and one detail; a withdraw to Alipay with th
 
   await page.getByTestId('wallet-secondary-action').click();
   await page.getByTestId('wallet-withdraw-screen').waitFor({ state: 'visible' });
-  await until(() => page.getByTestId('wallet-withdraw-alipay-account').inputValue(), (value) => value === '13800000003', 'the prefilled account');
-  await page.getByTestId('wallet-withdraw-amount').fill('100');
+  await until(() => page.getByTestId('wallet-withdraw-account-input').inputValue(), (value) => value === '13800000003', 'the prefilled account');
+  await page.getByTestId('wallet-withdraw-amount-input').fill('100');
   await until(() => text('wallet-withdraw-fee'), (shown) => shown === '提现手续费0.60%：¥0.60', 'the configured fee');
   assert.equal(await text('wallet-withdraw-net'), '预计到账：¥99.40');
-  await page.getByTestId('wallet-withdraw-payee-name').fill('王小明');
-  await page.getByTestId('wallet-withdraw-send-code').click();
+  await page.getByTestId('wallet-withdraw-name-input').fill('王小明');
+  await page.getByTestId('wallet-withdraw-sms-button').click();
   await until(() => text('wallet-withdraw-sms-feedback'), (shown) => shown === '验证码已发送', 'the code sent');
-  assert.match(await text('wallet-withdraw-send-code'), /^\d+s$/);
-  await page.getByTestId('wallet-withdraw-sms-code').fill('123456');
+  assert.match(await text('wallet-withdraw-sms-button'), /^\d+s$/);
+  await page.getByTestId('wallet-withdraw-sms-input').fill('123456');
   await app.screenshot('wallet-withdraw');
   await page.getByTestId('wallet-withdraw-submit').click();
   await page.getByTestId('wallet-withdraw-list-screen').waitFor({ state: 'visible' });

@@ -36,6 +36,7 @@ import {
   mapWsTicket,
 } from '@/core/messages/messageApi';
 import { formatCurrency, formatSignedCurrency, toFiniteNumber } from '@/core/money';
+import { getWechatQrCodeUrl, wechatCodeUrlOf } from '@/core/payment/wechatQr';
 import { normalizePayload } from '@/navigation/pushOpen';
 import { parseEvent } from '@/core/realtime/appWebSocketClient';
 import { isWorkerAssessmentLink, resolveBannerDestination } from '@/navigation/bannerDestination';
@@ -959,6 +960,13 @@ const READERS: ReaderCase[] = [
   { name: 'toFiniteNumber', sample: '12.50元', read: toFiniteNumber, numbers: [''] },
   { name: 'formatCurrency', sample: '12.345', read: formatCurrency, texts: [''] },
   { name: 'formatSignedCurrency', sample: -3.5, read: (value) => formatSignedCurrency(value, 'income'), texts: [''] },
+  { name: 'wechatCodeUrlOf', sample: 'weixin://wxpay/bizpayurl?pr=1', read: wechatCodeUrlOf, texts: ['?'] },
+  {
+    name: 'getWechatQrCodeUrl',
+    sample: { pay_type: 'native', code_url: 'weixin://wxpay/bizpayurl?pr=1' },
+    read: getWechatQrCodeUrl,
+    texts: ['?'],
+  },
 
   // Error model and envelope.
   { name: 'answerCodeOf', sample: { code: null, error_code: 'E1' }, read: answerCodeOf, texts: ['?'] },

@@ -197,6 +197,8 @@ export interface NewOrder {
 export class RentalOrderArea {
   orders: DemoRentalOrder[] = [];
   wechatPaidAfterReads: number | null = DEFAULT_WECHAT_PAID_AFTER_READS;
+  /** The `code_url` every WeChat pay answer carries instead of its own link (a test hook). */
+  wechatCodeUrl: string | null = null;
   private nextId = FIRST_ORDER_ID;
   private nextPayment = 1;
   private readonly listeners: OrderListener[] = [];
@@ -213,6 +215,7 @@ export class RentalOrderArea {
       this.nextId = FIRST_ORDER_ID;
       this.nextPayment = 1;
       this.wechatPaidAfterReads = DEFAULT_WECHAT_PAID_AFTER_READS;
+      this.wechatCodeUrl = null;
     });
   }
 

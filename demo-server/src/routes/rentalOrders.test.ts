@@ -96,6 +96,22 @@ describe('demo rental-order routes', () => {
     expect((await call('POST', '/__demo/rental-orders/pay-notify', { order_no: created.order_no })).data).toMatchObject({ status: 2 });
   });
 
+  it('answers WeChat payments with the code URL the hook sets, until it is set back or the demo resets', async () => {
+    const { call, context } = setup();
+    const listing = await listingFor(call);
+    const created = (await call('POST', `${ORDER}/create`, { account_id: listing.id, renter_contact: CONTACT })).data;
+    const codeOf = async () => ((await call('POST', `${ORDER}/pay`, { order_no: created.order_no, payment_method: 2 })).data.pay_params as Row).code_url;
+    expect(await call('POST', '/__demo/rental-orders/options', { wechat_code_url: 'https://phish.example/pay' })).toMatchObject({
+      data: { wechat_code_url: 'https://phish.example/pay' },
+    });
+    expect(await codeOf()).toBe('https://phish.example/pay');
+    await call('POST', '/__demo/rental-orders/options', { wechat_code_url: null });
+    expect(await codeOf()).toMatch(/^weixin:\/\/wxpay\/bizpayurl\?pr=/);
+    await call('POST', '/__demo/rental-orders/options', { wechat_code_url: 'javascript:alert(1)' });
+    context.state.reset();
+    expect(await call('POST', '/__demo/rental-orders/options', {})).toMatchObject({ data: { wechat_code_url: null } });
+  });
+
   it('turns a WeChat payment paid after the set number of reads, and an Alipay one when its string is played', async () => {
     const { call } = setup();
     await call('POST', '/__demo/rental-orders/options', { wechat_paid_after_reads: 2 });

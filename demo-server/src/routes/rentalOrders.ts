@@ -150,7 +150,7 @@ export function registerRentalOrderRoutes(router: Router, ctx: DemoContext): Ren
       const amount = centsText(pending.channel_cents);
       const payParams =
         method === 2
-          ? { pay_type: 'native', code_url: `weixin://wxpay/bizpayurl?pr=${pending.payment_order_no}` }
+          ? { pay_type: 'native', code_url: orders.wechatCodeUrl ?? `weixin://wxpay/bizpayurl?pr=${pending.payment_order_no}` }
           : { order_string: `app_id=demo&method=alipay.trade.app.pay&out_trade_no=${pending.payment_order_no}&total_amount=${amount}` };
       return { order_no: order.order_no, amount, pay_type: method === 2 ? 'wechat' : 'alipay', pay_params: payParams, payment_status: 'pending', payment_order_no: pending.payment_order_no, msg: '' };
     }),
@@ -198,12 +198,15 @@ export function registerRentalOrderRoutes(router: Router, ctx: DemoContext): Ren
     orders.channelPaid(order);
     return ok(viewOf(order, req));
   });
-  // `wechat_paid_after_reads`: a count of detail reads, or null for never.
+  // `wechat_paid_after_reads`: a count of detail reads, or null for never; `wechat_code_url`: the
+  // code every WeChat pay answer carries (any text, to play a rewritten answer), or null for its own.
   router.post('/__demo/rental-orders/options', (req) => {
-    const value = bodyOf(req).wechat_paid_after_reads;
+    const body = bodyOf(req);
+    const value = body.wechat_paid_after_reads;
     if (value === null) orders.wechatPaidAfterReads = null;
     else if (typeof value === 'number' && Number.isInteger(value) && value > 0) orders.wechatPaidAfterReads = value;
-    return ok({ wechat_paid_after_reads: orders.wechatPaidAfterReads });
+    if (body.wechat_code_url === null || typeof body.wechat_code_url === 'string') orders.wechatCodeUrl = body.wechat_code_url;
+    return ok({ wechat_paid_after_reads: orders.wechatPaidAfterReads, wechat_code_url: orders.wechatCodeUrl });
   });
   // Every order, newest first (number, sides, status, amounts, review, lottery chance), and the
   // balances of all users.

@@ -1,5 +1,7 @@
 // Codes, filter tables and the pure rules over the Delta-crash records. A rule that tests one type
 // code sends every other value down its other branch.
+import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
+
 import { addDecimals, decimalToNumber, multiplyByQuantity, type Decimal } from './exactDecimal';
 import type {
   DeltaCrashItem,
@@ -215,10 +217,13 @@ export function getDeltaCrashContactGuide(order: DeltaCrashOrder) {
   };
 }
 
-/** What the app must do after a pay answer; the first rule that matches wins. */
+/**
+ * What the app must do after a pay answer; the first rule that matches wins. A WeChat answer
+ * whose code is no WeChat payment link carries no code, so no QR code is drawn for it.
+ */
 export function resolveDeltaCrashPayOutcome(result: DeltaCrashPayResult): DeltaCrashPayOutcome {
   if (result.paymentStatus === 'paid') return { kind: 'paid' };
-  if (result.payType === 'native' || !!result.codeUrl) return { kind: 'wechat_native', codeUrl: result.codeUrl || null };
+  if (result.payType === 'native' || !!result.codeUrl) return { kind: 'wechat_native', codeUrl: wechatCodeUrlOf(result.codeUrl) };
   if (result.payType === 'alipay_app' || result.orderString !== undefined) {
     return { kind: 'alipay_app', orderString: result.orderString ?? null };
   }

@@ -292,8 +292,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
       }
       switch (outcome.kind) {
         case 'wechat_native': {
-          const codeUrl = outcome.codeUrl?.trim() || null;
-          awaitPayment({ method: DELTA_CRASH_PAY_METHOD.WECHAT, qrCodeUrl: codeUrl, expireAtText: expiry, alipayOpened: false });
+          awaitPayment({ method: DELTA_CRASH_PAY_METHOD.WECHAT, qrCodeUrl: outcome.codeUrl, expireAtText: expiry, alipayOpened: false });
           toast.show('请扫码完成支付');
           return;
         }

@@ -1,4 +1,4 @@
-import { Share, type ShareAction, type ShareContent } from 'react-native';
+import { Platform, Share, type ShareAction, type ShareContent } from 'react-native';
 
 import { INVITE_PRODUCT_NAME } from './posterTexts';
 
@@ -15,6 +15,8 @@ export interface ShareSheet {
 }
 
 export interface ShareClient {
+  /** Whether the platform has a share sheet at all (a browser may have none). */
+  canShare(): boolean;
   /** False for an empty text, a dismissal or a failure; true otherwise. Never fails. */
   shareText(request: ShareRequest): Promise<boolean>;
   shareInviteLink(input: { inviteCode: string; inviteUrl: string }): Promise<boolean>;
@@ -30,8 +32,14 @@ export function isDismissedShareResult(result: unknown, dismissedAction: string 
   );
 }
 
+/** The phone always has its sheet; a browser only when it offers the Web Share API. */
+function platformHasShareSheet(): boolean {
+  if (Platform.OS !== 'web') return true;
+  return typeof navigator !== 'undefined' && typeof (navigator as { share?: unknown }).share === 'function';
+}
+
 /** In a browser without a share sheet the sheet refuses, so shares there give false. */
-export function createShareClient(sheet: ShareSheet = Share): ShareClient {
+export function createShareClient(sheet: ShareSheet = Share, hasShareSheet: () => boolean = platformHasShareSheet): ShareClient {
   const shareText: ShareClient['shareText'] = async ({ message, title, url }) => {
     const text = typeof message === 'string' ? message.trim() : '';
     if (!text) return false;
@@ -45,6 +53,13 @@ export function createShareClient(sheet: ShareSheet = Share): ShareClient {
     }
   };
   return {
+    canShare: () => {
+      try {
+        return hasShareSheet();
+      } catch {
+        return false;
+      }
+    },
     shareText,
     async shareInviteLink({ inviteCode, inviteUrl }) {
       const code = typeof inviteCode === 'string' ? inviteCode.trim() : '';

@@ -201,6 +201,23 @@ export function readAmountText(text: string): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
+/**
+ * Why a typed settlement figure is refused before anything is sent, or null: it may not be
+ * negative, nor carry more than two decimals (trailing zeros aside). A text that is no number
+ * is left to the server.
+ */
+export function settlementFigureError(label: string, text: string): string | null {
+  const decimal = parseDecimalText(text);
+  if (!decimal) return null;
+  if (decimal.digits < BigInt(0)) return `${label}不能为负数`;
+  let { digits, scale } = decimal;
+  while (scale > 2 && digits % BigInt(10) === BigInt(0)) {
+    digits /= BigInt(10);
+    scale -= 1;
+  }
+  return scale > 2 ? `${label}最多保留两位小数` : null;
+}
+
 /** The consumed-coins text as a number: empty or not a number gives 0. */
 export const readConsumedText = (text: string): number => readAmountText(text) ?? 0;
 

@@ -23,6 +23,7 @@ import {
   readableHafCoinTotal,
   readAmountText,
   readConsumedText,
+  settlementFigureError,
   shouldOfferReview,
 } from './orderDetailRules';
 import { orderDetailQuery } from './orderQueries';
@@ -231,6 +232,11 @@ export function useOrderDetailController({
         sheetNotify('请填写结算说明');
         return;
       }
+      const figureError = settlementFigureError('最终租金', finalRentText) ?? settlementFigureError('押金退还', depositRefundText);
+      if (figureError) {
+        sheetNotify(figureError);
+        return;
+      }
       await runSettlementSubmit(
         () =>
           orderApi.submitSettlement({
@@ -258,6 +264,11 @@ export function useOrderDetailController({
       // Not finite never passes: "> 0" is asked of a real number.
       if (deltaType > 0 && !(Number.isFinite(consumed) && consumed > 0)) {
         sheetNotify('按实际消耗结算时，消耗哈弗币必须大于0');
+        return;
+      }
+      const figureError = deltaType > 0 ? settlementFigureError('消耗哈弗币', consumedText) : null;
+      if (figureError) {
+        sheetNotify(figureError);
         return;
       }
       await runSettlementSubmit(

@@ -19,6 +19,7 @@ import { clientRequirementDialog } from './clientRequirementDialog';
 import type { OrderApi } from './orderApi';
 import {
   COUNTDOWN_TICK_MS,
+  effectivePaymentMethod,
   getBalanceShortMessage,
   getPaymentAmounts,
   isClosedOrderStatus,
@@ -62,7 +63,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   const user = useAuthStore((state) => state.user);
   const authenticated = authStatus === 'authenticated';
 
-  const [method, setMethod] = useState<OrderPaymentMethod>(ORDER_PAYMENT_METHOD.BALANCE);
+  const [chosenMethod, setMethod] = useState<OrderPaymentMethod>(ORDER_PAYMENT_METHOD.BALANCE);
   const [paymentState, setPaymentState] = useState<OrderPaymentState>('idle');
   const [message, setMessage] = useState('');
   const [codeUrl, setCodeUrl] = useState<string | null>(null);
@@ -101,6 +102,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   });
 
   const amounts = getPaymentAmounts(authenticated ? balanceQuery.data?.balance : 0, order?.actualPaymentAmount);
+  const method = effectivePaymentMethod(amounts, chosenMethod);
   const expired = isOrderExpired(order, now);
   const payBlocked = !order || busy || expired;
 

@@ -3,6 +3,7 @@
 // screen's state machine. The screen's effects drive the reducer; nothing here waits or fetches.
 import { toFiniteNumber, toCents } from '@/core/money';
 import { serverTimeMs } from '@/core/time/serverDateTime';
+import type { PollBound } from '@/ui/useBoundedPoll';
 
 import type { ServicePayRequest } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
@@ -18,10 +19,12 @@ export type ServicePaymentResolution = 'paid' | 'cancelled';
 
 export const SERVICE_PAYMENT_POLL_INTERVAL_MS = 4000;
 export const SERVICE_PAYMENT_TICK_MS = 1000;
+/** An unpaid service order waits this long for its payment. */
+export const SERVICE_PAYMENT_WINDOW_MS = 15 * 60_000;
 
 export type PaymentOrder = Pick<
   ServiceOrderDetailRecord,
-  'serviceOrderNo' | 'status' | 'currentAmount' | 'pendingBalanceFrozen' | 'paymentExpiredAt'
+  'serviceOrderNo' | 'status' | 'currentAmount' | 'pendingBalanceFrozen' | 'paymentExpiredAt' | 'createdAt'
 >;
 
 /** The panel's money, all in cents. */
@@ -40,6 +43,8 @@ export interface ServicePaymentFigures {
   P: number;
   covered: boolean;
   amountDiffers: boolean;
+  /** Nothing to pay (a coupon took it all): the balance method completes it, no channel is offered. */
+  nothingDue: boolean;
 }
 
 /** A money value of the server in cents; 0 when absent or not finite. */
@@ -59,8 +64,12 @@ export function getServicePaymentFigures(
   const R = F > 0 ? Math.max(A - F, 0) : Math.max(A - D, 0);
   const usesComplement = method === 1 && complement !== 0 && B > 0 && B < A;
   const P = F > 0 || usesComplement ? R : A;
-  return { B, A, F, D, R, P, covered, amountDiffers: P !== A };
+  return { B, A, F, D, R, P, covered, amountDiffers: P !== A, nothingDue: A <= 0 };
 }
+
+/** The method in use: the balance whenever nothing is due, so no ¥0 channel payment or QR code is made. */
+export const effectiveServicePaymentMethod = (figures: ServicePaymentFigures, chosen: ServicePaymentMethod): ServicePaymentMethod =>
+  figures.nothingDue ? 1 : chosen;
 
 const yuan = (cents: number): string => `¥${formatCentsTwoDecimals(cents)}`;
 
@@ -147,6 +156,21 @@ export function getServicePaymentResolution(
 export const paymentDeadlineMs = (order: Pick<PaymentOrder, 'paymentExpiredAt'> | null | undefined): number | null =>
   order?.paymentExpiredAt ? serverTimeMs(order.paymentExpiredAt) : null;
 
+/**
+ * Where the payment poll ends: at the order's deadline; without a readable one, at the end of
+ * the payment window from the order's creation; without either, after the window's worth of polls.
+ */
+export function servicePaymentPollBound(
+  order: Pick<PaymentOrder, 'paymentExpiredAt' | 'createdAt'> | null | undefined,
+  intervalMs: number,
+): PollBound {
+  const deadline = paymentDeadlineMs(order);
+  if (deadline !== null) return { deadlineMs: deadline };
+  const created = order?.createdAt ? serverTimeMs(order.createdAt) : null;
+  if (created !== null) return { deadlineMs: created + SERVICE_PAYMENT_WINDOW_MS };
+  return { limit: Math.ceil(SERVICE_PAYMENT_WINDOW_MS / Math.max(intervalMs, 1)) };
+}
+
 /** Unpaid, with a readable deadline that has been reached; an unreadable one never counts. */
 export function isServicePaymentExpired(order: PaymentOrder | null | undefined, now: number): boolean {
   if (!order || order.status !== SERVICE_ORDER_STATUS.Unpaid) return false;
@@ -179,6 +203,8 @@ export interface ServicePaymentScreenState {
   /** Drawn busy; the synchronous guard is the screen's own flag. */
   busy: boolean;
   polling: boolean;
+  /** Counts the polls turned on: each channel payment polls within its own bound. */
+  pollRound: number;
   cancelDialog: boolean;
   now: number;
 }
@@ -210,6 +236,7 @@ export const initialServicePaymentState = (now: number): ServicePaymentScreenSta
   codeUrl: null,
   busy: false,
   polling: false,
+  pollRound: 0,
   cancelDialog: false,
   now,
 });
@@ -234,9 +261,16 @@ export function servicePaymentReducer(
     case 'paid':
       return { ...state, polling: false, paymentState: 'success' };
     case 'wechat-code':
-      return { ...state, paymentState: 'pending', message: '微信支付二维码已生成', codeUrl: action.codeUrl, polling: true };
+      return {
+        ...state,
+        paymentState: 'pending',
+        message: '微信支付二维码已生成',
+        codeUrl: action.codeUrl,
+        polling: true,
+        pollRound: state.pollRound + 1,
+      };
     case 'alipay-opening':
-      return { ...state, polling: true };
+      return { ...state, polling: true, pollRound: state.pollRound + 1 };
     case 'alipay-outcome':
       if (action.outcome === 'cancel') return { ...state, paymentState: 'pending', message: '已取消支付，可继续支付或稍后刷新' };
       if (action.outcome === 'failed') return { ...state, paymentState: 'failed', message: '支付失败，请重试' };

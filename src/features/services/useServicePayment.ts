@@ -10,6 +10,7 @@ import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import { couponKeys } from '@/features/orders/couponQueries';
+import { useBoundedPoll } from '@/ui/useBoundedPoll';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { ServiceApi } from './api';
@@ -17,12 +18,14 @@ import type { ServiceOrderDetailRecord } from './orderRecords';
 import { serviceKeys } from './serviceKeys';
 import {
   buildServicePayRequest,
+  effectiveServicePaymentMethod,
   getServicePaymentFigures,
   getServicePaymentResolution,
   initialServicePaymentState,
   isServicePaymentExpired,
   paymentDeadlineMs,
   SERVICE_PAYMENT_TICK_MS,
+  servicePaymentPollBound,
   servicePaymentReducer,
   type ServicePaymentComplement,
   type ServicePaymentMethod,
@@ -64,9 +67,6 @@ export function useServicePayment({
     queryKey,
     queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
     enabled: serviceOrderNo !== '' && signedIn,
-    // The poll runs only while a channel payment is open, and never for a signed-out user.
-    refetchInterval: state.polling && signedIn ? pollIntervalMs : false,
-    refetchIntervalInBackground: false,
   });
   const order = query.data ?? null;
 
@@ -74,6 +74,18 @@ export function useServicePayment({
   useEffect(() => {
     if (!signedIn) dispatch({ type: 'stop-polling' });
   }, [signedIn]);
+
+  // The poll while a channel payment is open: closing the QR dialog leaves it running, so it
+  // ends at the order's deadline or payment window instead (or with the screen, or sign-out).
+  useBoundedPoll({
+    active: state.polling && serviceOrderNo !== '',
+    intervalMs: pollIntervalMs,
+    ...servicePaymentPollBound(order, pollIntervalMs),
+    round: state.pollRound,
+    skipInBackground: true,
+    onTick: () => query.refetch({ cancelRefetch: false }),
+    onSpent: () => dispatch({ type: 'stop-polling' }),
+  });
 
   /** Whether an answer that started under `identity` may still act. */
   const stillHere = useCallback(
@@ -115,6 +127,7 @@ export function useServicePayment({
   }, [resolution, serviceOrderNo, open, goToServiceList]);
 
   const figures = getServicePaymentFigures(user?.balance, order, state.method, state.complement);
+  const method = effectiveServicePaymentMethod(figures, state.method);
 
   const handleCheckPayment = useCallback(async () => {
     const identity = getAuthIdentity();
@@ -153,7 +166,7 @@ export function useServicePayment({
     if (gate === 'login-required') return open('AuthLogin');
     if (gate === 'verify-required') return open('VerifyHome');
     if (!order || busyRef.current || isServicePaymentExpired(order, Date.now())) return;
-    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, state.method, state.complement, figures);
+    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, method, state.complement, figures);
     if ('message' in built) {
       dispatch({ type: 'message', message: built.message });
       return;
@@ -203,7 +216,7 @@ export function useServicePayment({
       busyRef.current = false;
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, state.method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
+  }, [order, serviceOrderNo, method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
 
   const handleCancelOrder = useCallback(async () => {
     if (!order || busyRef.current) return;
@@ -242,6 +255,7 @@ export function useServicePayment({
     query,
     order,
     figures,
+    method,
     expired,
     resolution,
     openDetail,

@@ -203,4 +203,20 @@ describe('useWalletRecharge', () => {
     expect(hook.result.current.message).toBe('微信扫码支付参数缺失');
     expect(hook.result.current.busy).toBe(false);
   });
+
+  it.each([
+    ['a web page', 'https://phish.example/pay'],
+    ['a script', 'javascript:alert(1)'],
+    ['a number', 42],
+  ])('a code URL that is %s shows no QR code, polls nothing and says the parameters are missing', async (_name, codeUrl) => {
+    const getRechargeStatus = jest.fn(async (_no: string) => status(1));
+    const createRecharge = jest.fn(async () => ({ ...WECHAT_ANSWER, payParams: { pay_type: 'native', code_url: codeUrl } }));
+    const { hook, type, submit } = setup({ walletApi: { createRecharge, getRechargeStatus } });
+    await type('100');
+    await submit();
+    await tick(9_000);
+    expect(hook.result.current.qr).toBeNull();
+    expect(hook.result.current.message).toBe('微信扫码支付参数缺失');
+    expect(getRechargeStatus).not.toHaveBeenCalled();
+  });
 });

@@ -221,6 +221,8 @@ describe('the pay answer', () => {
     // answer, toast, panel, awaited (check enabled), expiry line
     ['a WeChat code', WECHAT_ANSWER, '请扫码完成支付', 'qr-panel', true, true],
     ['WeChat without a code', { pay_type: 'native', expired_at: EXPIRES }, '请扫码完成支付', 'guide-wechat', false, true],
+    ['WeChat with a web page for a code', { pay_type: 'native', code_url: 'https://phish.example/pay', expired_at: EXPIRES }, '请扫码完成支付', 'guide-wechat', false, true],
+    ['a script for a code', { code_url: 'javascript:alert(1)' }, '请扫码完成支付', 'guide-wechat', false, false],
     ['in-app WeChat', { pay_type: 'jsapi', pay_params: { appId: 'wx' }, expired_at: EXPIRES }, '当前 App 环境不支持微信内支付，请改用余额或支付宝', 'notice', false, false],
     ['a WeChat sign-in link', { pay_type: 'jsapi_auth', auth_url: 'https://open.weixin.qq.com/x' }, '当前 App 环境不支持微信内支付，请改用余额或支付宝', 'notice', false, false],
     ['an unknown kind', { pay_type: 'h5' }, '支付方式暂不支持', 'guide-wechat', false, false],
@@ -233,6 +235,7 @@ describe('the pay answer', () => {
     await payWith(2);
     expect(toastText()).toHaveTextContent(toast);
     expect(panelOf(panel)).toBeTruthy();
+    expect(!!panelOf('qr-panel')).toBe(panel === 'qr-panel');
     expect(checkEnabled()).toBe(awaited);
     expect(screen.queryByTestId('delta-crash-pay-expiry')?.props.children ?? null).toBe(expiry ? `支付单有效期至：${EXPIRES}` : null);
   });

@@ -22,7 +22,7 @@ import type { MainTabsTarget } from '@/navigation/types';
 import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
 import { AppScreen } from '@/ui/AppScreen';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { ChevronRightIcon, HeadsetIcon, SearchIcon } from '@/ui/lineIcons';
 import { appIconPicture, categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -105,7 +105,7 @@ export function HomeScreen({
   const nav = (navigation ?? contextNavigation) as HomeNavigation | undefined;
   const focused = useIsFocused();
   const launchReady = useAppLaunchReady();
-  const tabBarInset = useFloatingTabBarBottomInset();
+  const tabBarInset = useScrollEndInset({ tabBar: true });
   const mounted = useMountedRef();
 
   const [searchText, setSearchText] = useState('');

@@ -18,7 +18,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { formatTabBadge } from '@/ui/formatTabBadge';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
@@ -109,7 +109,7 @@ function Header({
 
 function GuestPage({ appearance, navigation }: { appearance: MessageAppearance; navigation: MessageScreenNavigation }) {
   const { styles, glyphs } = appearance;
-  const bottomInset = useFloatingTabBarBottomInset();
+  const bottomInset = useScrollEndInset({ tabBar: true });
   const navigate = navigation.navigate as (name: 'AuthLogin') => void;
   return (
     <View style={[styles.guest, { paddingBottom: bottomInset }]} testID="message-guest">
@@ -159,7 +159,7 @@ function MessageCentre({
 }: MessageCentreProps) {
   const { styles } = appearance;
   const toast = useAppToast();
-  const bottomInset = useFloatingTabBarBottomInset();
+  const bottomInset = useScrollEndInset({ tabBar: true });
 
   const conversationsQuery = useConversationsQuery(messageApi);
   const notificationsQuery = useNotificationsQuery(messageApi);

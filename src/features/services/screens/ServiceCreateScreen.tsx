@@ -28,7 +28,7 @@ import { couponApi as sharedCouponApi, type AvailableCoupon, type CouponApi } fr
 import { couponKeys } from '@/features/orders/couponQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { BottomActionBar } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -98,6 +98,7 @@ export function ServiceCreateScreen({
 }: ServiceCreateScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
+  const bar = useBottomBarInset();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ScreenNavigation | undefined;
   const open = useRouteOpener(nav, isRouteAvailable);
@@ -235,7 +236,7 @@ export function ServiceCreateScreen({
       </View>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.column, styles.scrollContent]}
+        contentContainerStyle={[styles.column, styles.scrollContent, { paddingBottom: bar.scrollEndInset }]}
         keyboardShouldPersistTaps="handled"
         testID="service-create-scroll"
       >
@@ -393,7 +394,7 @@ export function ServiceCreateScreen({
       </ScrollView>
 
       {product && (
-        <BottomActionBar style={styles.actionBar}>
+        <BottomActionBar style={styles.actionBar} onReach={bar.onBarReach}>
           <View style={[styles.column, styles.actionRow]} testID="service-create-action-bar">
             <Pressable accessibilityRole="button" onPress={handleSupportPress} style={styles.supportButton} testID="service-create-support">
               <RemixIcon name="customer-service-2-line" size={metrics.s(18)} color={palette.textPrimary} />
@@ -705,7 +706,7 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     headerBand: { backgroundColor: palette.background },
     column: { width: '100%', maxWidth: contentWidth, alignSelf: 'center' },
     fill: { flex: 1 },
-    scrollContent: { padding: s(12), gap: s(10), paddingBottom: s(120) },
+    scrollContent: { padding: s(12), gap: s(10) },
     tabBody: { gap: s(10) },
     hidden: { display: 'none' },
     stateLine: { textAlign: 'center', paddingVertical: s(40), fontSize: fs(14), color: palette.textSecondary },

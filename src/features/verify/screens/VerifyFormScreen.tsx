@@ -155,7 +155,6 @@ export function VerifyFormScreen({
     setPendingVerifySession({
       certifyId,
       mode: 'sdk',
-      realName: realName || textOf(useAuthStore.getState().user?.real_name),
       startedAt: new Date().toISOString(),
       owner: getPendingVerifyOwner() ?? undefined,
     });

@@ -7,6 +7,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { formatCurrency } from '@/core/money';
+import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -163,11 +164,12 @@ export function WalletRechargeListContent({
         const answer = await walletApi.getRechargePayUrl(requestNo, chosen);
         if (!mounted.current) return;
         setMethodTarget(null);
+        const codeUrl = wechatCodeUrlOf(answer.codeUrl);
         if (answer.payType === 'paid') {
           setMessage(TEXT.alreadyPaid);
           recordsChanged();
-        } else if (chosen === 1 && answer.codeUrl) {
-          setQr({ amount: answer.amount || record.amount, codeUrl: answer.codeUrl, requestNo });
+        } else if (chosen === 1 && codeUrl) {
+          setQr({ amount: answer.amount || record.amount, codeUrl, requestNo });
         } else if (chosen === 1 || !answer.payUrl) {
           setMessage(TEXT.payUrlFailed);
         } else {

@@ -8,7 +8,7 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
-import { BottomActionBar } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -69,6 +69,7 @@ export function WalletRechargeScreen({
   const contextNavigation = useContext(NavigationContext);
   const navigation = (givenNavigation ?? contextNavigation) as RechargeNavigation;
   const { fs } = useResponsiveMetrics();
+  const bar = useBottomBarInset();
   const open = useCallback(
     (screen: 'AuthLogin' | 'VerifyHome' | 'WalletHome') => {
       const navigate = navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void;
@@ -97,7 +98,7 @@ export function WalletRechargeScreen({
 
   return (
     <View style={styles.screen} testID="wallet-recharge-screen">
-      <AppScreen header={header} contentStyle={styles.body}>
+      <AppScreen header={header} contentStyle={styles.body} overlayReach={bar.barReach}>
         <View style={styles.card} testID="wallet-recharge-amount-section">
           <Text style={[styles.cardTitle, { fontSize: fs(15) }]}>充值金额</Text>
           <View style={styles.amountRow}>
@@ -174,7 +175,7 @@ export function WalletRechargeScreen({
         <View style={styles.barSpace} />
       </AppScreen>
 
-      <BottomActionBar style={styles.bar}>
+      <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled }}

@@ -35,18 +35,18 @@ test('balances, configured fee, prefill once, and an Alipay application that emp
   await settle();
   expect(screen.getByTestId('wallet-withdraw-available')).toHaveTextContent('¥200.00');
   expect(screen.getByTestId('wallet-withdraw-frozen')).toHaveTextContent('¥12.50');
-  expect(screen.getByTestId('wallet-withdraw-alipay-account')).toHaveProp('value', '13800000003');
-  type('wallet-withdraw-alipay-account', '');
+  expect(screen.getByTestId('wallet-withdraw-account-input')).toHaveProp('value', '13800000003');
+  type('wallet-withdraw-account-input', '');
   rerenderScreen(<WalletWithdrawScreen walletApi={walletApi} platformApi={{ getPlatformConfig: async () => ({ mobileBanners: [] }) }} phone="13900000000" />);
-  expect(screen.getByTestId('wallet-withdraw-alipay-account')).toHaveProp('value', '');
-  type('wallet-withdraw-alipay-account', 'a@b.cn');
-  type('wallet-withdraw-amount', '100');
+  expect(screen.getByTestId('wallet-withdraw-account-input')).toHaveProp('value', '');
+  type('wallet-withdraw-account-input', 'a@b.cn');
+  type('wallet-withdraw-amount-input', '100');
   expect(screen.getByTestId('wallet-withdraw-fee')).toHaveTextContent('提现手续费1.50%：¥1.50');
   expect(screen.getByTestId('wallet-withdraw-net')).toHaveTextContent('预计到账：¥98.50');
-  type('wallet-withdraw-payee-name', '张三');
-  type('wallet-withdraw-sms-code', '12345');
+  type('wallet-withdraw-name-input', '张三');
+  type('wallet-withdraw-sms-input', '12345');
   expect(submit()).toBeDisabled();
-  type('wallet-withdraw-sms-code', '123456');
+  type('wallet-withdraw-sms-input', '123456');
   expect(submit()).toBeEnabled();
   fireEvent.press(submit());
   fireEvent.press(submit());
@@ -55,7 +55,7 @@ test('balances, configured fee, prefill once, and an Alipay application that emp
   expect(walletApi.applyWithdraw).toHaveBeenCalledWith({ amount: 100, smsCode: '123456', withdrawAccount: 'a@b.cn', withdrawMethod: 2, withdrawName: '张三' });
   expect(invalidateWalletQueries).not.toHaveBeenCalled(); // the rerender dropped the injected one
   expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
-  expect(screen.getByTestId('wallet-withdraw-sms-code')).toHaveProp('value', '');
+  expect(screen.getByTestId('wallet-withdraw-sms-input')).toHaveProp('value', '');
 });
 
 test('a bank card sends its number and bank; a failed cache refresh is no failure', async () => {
@@ -64,12 +64,12 @@ test('a bank card sends its number and bank; a failed cache refresh is no failur
   invalidateWalletQueries.mockRejectedValueOnce(new Error('down'));
   await settle();
   fireEvent.press(screen.getByTestId('wallet-withdraw-method-bank'));
-  type('wallet-withdraw-amount', '0.50');
+  type('wallet-withdraw-amount-input', '0.50');
   expect(screen.getByTestId('wallet-withdraw-fee')).toHaveTextContent('提现手续费1%：¥0.01');
-  type('wallet-withdraw-payee-name', '张三');
-  type('wallet-withdraw-sms-code', '123456');
+  type('wallet-withdraw-name-input', '张三');
+  type('wallet-withdraw-sms-input', '123456');
   expect(submit()).toBeDisabled();
-  type('wallet-withdraw-bank-card', '6222021234567890');
+  type('wallet-withdraw-account-input', '6222021234567890');
   type('wallet-withdraw-bank-name', '中国工商银行');
   fireEvent.press(submit());
   await settle();
@@ -89,9 +89,9 @@ test('not verified: the notice, and the button stays disabled', async () => {
   signIn({ id_verified: '0', phone: '13800000003' });
   const { navigation } = setup();
   await settle();
-  type('wallet-withdraw-amount', '10');
-  type('wallet-withdraw-payee-name', '张三');
-  type('wallet-withdraw-sms-code', '123456');
+  type('wallet-withdraw-amount-input', '10');
+  type('wallet-withdraw-name-input', '张三');
+  type('wallet-withdraw-sms-input', '123456');
   expect(submit()).toBeDisabled();
   fireEvent.press(screen.getByTestId('wallet-withdraw-verify-notice'));
   expect(navigation.navigate).toHaveBeenCalledWith('VerifyHome');
@@ -101,7 +101,7 @@ test('the code: no phone, then 60s counting down, and the countdown stops on clo
   signIn({ id_verified: 1 });
   const first = setup({ phone: '' });
   await settle();
-  fireEvent.press(screen.getByTestId('wallet-withdraw-send-code'));
+  fireEvent.press(screen.getByTestId('wallet-withdraw-sms-button'));
   expect(screen.getByTestId('wallet-withdraw-sms-feedback')).toHaveTextContent('请先绑定手机号后再获取验证码');
   first.unmount();
 
@@ -109,19 +109,19 @@ test('the code: no phone, then 60s counting down, and the countdown stops on clo
   try {
     const { sendCode, unmount } = setup({ phone: '13800000003' });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('wallet-withdraw-send-code'));
+      fireEvent.press(screen.getByTestId('wallet-withdraw-sms-button'));
     });
     expect(sendCode).toHaveBeenCalledWith({ phone: '13800000003', purpose: 'withdraw' });
     expect(screen.getByTestId('wallet-withdraw-sms-feedback')).toHaveTextContent('验证码已发送');
-    expect(screen.getByTestId('wallet-withdraw-send-code')).toHaveTextContent('60s');
+    expect(screen.getByTestId('wallet-withdraw-sms-button')).toHaveTextContent('60s');
     // One second at a time: each tick arms the next after it has been drawn.
     for (let second = 0; second < 59; second += 1) act(() => jest.advanceTimersByTime(1_000));
-    expect(screen.getByTestId('wallet-withdraw-send-code')).toHaveTextContent('1s');
+    expect(screen.getByTestId('wallet-withdraw-sms-button')).toHaveTextContent('1s');
     act(() => jest.advanceTimersByTime(1_000));
-    expect(screen.getByTestId('wallet-withdraw-send-code')).toHaveTextContent('获取验证码');
-    fireEvent.press(screen.getByTestId('wallet-withdraw-send-code'));
+    expect(screen.getByTestId('wallet-withdraw-sms-button')).toHaveTextContent('获取验证码');
+    fireEvent.press(screen.getByTestId('wallet-withdraw-sms-button'));
     await act(async () => undefined);
-    expect(screen.getByTestId('wallet-withdraw-send-code')).toHaveTextContent('60s');
+    expect(screen.getByTestId('wallet-withdraw-sms-button')).toHaveTextContent('60s');
     const running = jest.getTimerCount();
     unmount();
     expect(jest.getTimerCount()).toBeLessThan(running);

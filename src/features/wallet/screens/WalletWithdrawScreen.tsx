@@ -197,7 +197,7 @@ export function WalletWithdrawScreen({
 
   return (
     <AppScreen header={header} contentStyle={styles.body} testID="wallet-withdraw-screen">
-      <View style={[styles.card, styles.balances]}>
+      <View style={[styles.card, styles.balances]} testID="wallet-withdraw-balance-row">
         <View style={styles.balance}>
           <Text style={[styles.label, { fontSize: fs(13) }]}>可用余额</Text>
           <Text style={[styles.balanceValue, { color: INCOME_GREEN, fontSize: fs(20) }]} testID="wallet-withdraw-available">
@@ -213,7 +213,7 @@ export function WalletWithdrawScreen({
         </View>
       </View>
 
-      <View style={styles.card}>
+      <View style={styles.card} testID="wallet-withdraw-form-section-method">
         <Text style={[styles.title, { fontSize: fs(15) }]}>提现方式</Text>
         <View style={styles.methods}>
           {METHODS.map((item) => {
@@ -255,7 +255,7 @@ export function WalletWithdrawScreen({
             placeholderTextColor={palette.muted}
             keyboardType="decimal-pad"
             style={[styles.amountInput, fieldInputReset, { fontSize: fs(22) }]}
-            testID="wallet-withdraw-amount"
+            testID="wallet-withdraw-amount-input"
           />
         </View>
         <View style={styles.line}>
@@ -271,14 +271,14 @@ export function WalletWithdrawScreen({
       <View style={styles.card}>
         <Text style={[styles.title, { fontSize: fs(15) }]}>收款信息</Text>
         {form.method === 'alipay' ? (
-          <FieldRow label="收款账户" value={form.alipayAccount} onChange={set('alipayAccount')} placeholder="支付宝账号/手机号/邮箱" testID="wallet-withdraw-alipay-account" />
+          <FieldRow label="收款账户" value={form.alipayAccount} onChange={set('alipayAccount')} placeholder="支付宝账号/手机号/邮箱" testID="wallet-withdraw-account-input" />
         ) : (
           <>
-            <FieldRow label="银行卡号" value={form.bankCardNo} onChange={set('bankCardNo')} placeholder="请输入银行卡号" numeric testID="wallet-withdraw-bank-card" />
+            <FieldRow label="银行卡号" value={form.bankCardNo} onChange={set('bankCardNo')} placeholder="请输入银行卡号" numeric testID="wallet-withdraw-account-input" />
             <FieldRow label="开户银行" value={form.bankName} onChange={set('bankName')} placeholder="例如：中国工商银行" testID="wallet-withdraw-bank-name" />
           </>
         )}
-        <FieldRow label="真实姓名" value={form.payeeName} onChange={set('payeeName')} placeholder="请输入与账户一致的姓名" testID="wallet-withdraw-payee-name" />
+        <FieldRow label="真实姓名" value={form.payeeName} onChange={set('payeeName')} placeholder="请输入与账户一致的姓名" testID="wallet-withdraw-name-input" />
       </View>
 
       <View style={styles.card}>
@@ -295,7 +295,7 @@ export function WalletWithdrawScreen({
             keyboardType="number-pad"
             maxLength={6}
             style={[styles.codeInput, fieldInputReset, { fontSize: fs(15) }]}
-            testID="wallet-withdraw-sms-code"
+            testID="wallet-withdraw-sms-input"
           />
           <Pressable
             accessibilityRole="button"
@@ -303,7 +303,7 @@ export function WalletWithdrawScreen({
             disabled={sendDisabled}
             onPress={handleSendCode}
             style={[styles.sendButton, sendDisabled && styles.sendDisabled]}
-            testID="wallet-withdraw-send-code"
+            testID="wallet-withdraw-sms-button"
           >
             <Text style={[styles.sendText, sendDisabled && styles.sendTextDisabled, { fontSize: fs(13) }]}>{sendLabel}</Text>
           </Pressable>

@@ -1,12 +1,11 @@
 // Service products as the order form reads them (SKUs, safe-box tiers, detail), the workers the
 // buyer may designate, and the orders the form makes of them, which join the one store of
 // service orders (paid, they are in the hall and on the desks of their workers).
-import type { CouponArea, DemoCoupon } from './coupons';
+import { activityCoupon, type CouponArea, type DemoCoupon } from './coupons';
 import { SERVICE_PRODUCTS, type DemoServiceProduct } from './serviceCatalog';
 import type { DemoServiceOrder, ServiceOrderArea, WorkerRights } from './serviceOrders';
 import type { DemoUser, SessionArea } from './sessions';
 import type { DemoState } from '../state';
-import { wallIso } from '../time';
 
 export interface DemoSku {
   id: number;
@@ -74,27 +73,21 @@ export class ServiceCheckoutArea {
   private grantFixtureCoupons(): void {
     const now = Date.now();
     for (const fixture of SERVICE_COUPONS) {
-      this.coupons.coupons.push({
-        id: fixture.id,
-        user_id: SERVICE_COUPON_OWNER,
-        coupon_no: `CPS${fixture.id}`,
-        title: fixture.title,
-        discount_amount: fixture.discount_amount,
-        min_spend_amount: '0.00',
-        discount_mode: 2,
-        use_scope: 4,
-        status: 1,
-        status_text: '未使用',
-        valid_from: wallIso(now),
-        valid_to: wallIso(now + 30 * 24 * 60 * 60 * 1000),
-        used_at: null,
-        used_source_no: null,
-        void_reason: null,
-        grant_source: 'activity',
-        grant_source_text: '活动赠送',
-        is_new_user_gift: false,
-        inviter_reward_on_use: false,
-      });
+      this.coupons.coupons.push(
+        activityCoupon(
+          {
+            id: fixture.id,
+            user_id: SERVICE_COUPON_OWNER,
+            coupon_no: `CPS${fixture.id}`,
+            title: fixture.title,
+            discount_amount: fixture.discount_amount,
+            min_spend_amount: '0.00',
+            discount_mode: 2,
+            use_scope: 4,
+          },
+          now,
+        ),
+      );
     }
   }
 

@@ -1,4 +1,4 @@
-import type { CouponArea, DemoCoupon } from './coupons';
+import { activityCoupon, type CouponArea, type DemoCoupon } from './coupons';
 import type { DemoUser, SessionArea } from './sessions';
 import type { DemoState } from '../state';
 import { DAY_MS, HOUR_MS, MINUTE_MS, wallIso, wallTime } from '../time';
@@ -142,7 +142,6 @@ const FIXTURE_COUPONS: readonly Partial<DemoCoupon>[] = [
   { title: '陪玩立减券', discount_mode: 2, discount_amount: '8.00', min_spend_amount: '0.00', use_scope: 4, status: 3 },
   { title: '租号立减券', discount_mode: 2, discount_amount: '3.00', min_spend_amount: '0.00', use_scope: 2, status: 4, void_reason: '关联订单已退款' },
 ];
-const COUPON_STATUS_TEXT: Record<number, string> = { 1: '未使用', 2: '已使用', 3: '已过期', 4: '已作废' };
 
 export const WALLET_FIXTURE_USER_ID = 10003;
 
@@ -317,28 +316,23 @@ export class WalletArea {
     const now = Date.now();
     FIXTURE_COUPONS.forEach((fields, index) => {
       const status = fields.status ?? 1;
-      coupons.coupons.push({
-        id: 9001 + index,
-        user_id: WALLET_FIXTURE_USER_ID,
-        coupon_no: `CPN10003W${String(index + 1).padStart(3, '0')}`,
-        title: '',
-        discount_amount: '0.00',
-        min_spend_amount: '0.00',
-        discount_mode: 2,
-        use_scope: 2,
-        status,
-        status_text: COUPON_STATUS_TEXT[status],
-        valid_from: wallIso(now - 40 * DAY_MS),
-        valid_to: wallIso(now + (status === 3 ? -2 : 25) * DAY_MS),
-        used_at: status === 2 ? wallTime(now - 12 * DAY_MS) : null,
-        used_source_no: null,
-        void_reason: null,
-        grant_source: 'activity',
-        grant_source_text: '',
-        is_new_user_gift: false,
-        inviter_reward_on_use: false,
-        ...fields,
-      });
+      coupons.coupons.push(
+        activityCoupon({
+          id: 9001 + index,
+          user_id: WALLET_FIXTURE_USER_ID,
+          coupon_no: `CPN10003W${String(index + 1).padStart(3, '0')}`,
+          title: '',
+          discount_amount: '0.00',
+          min_spend_amount: '0.00',
+          discount_mode: 2,
+          use_scope: 2,
+          valid_from: wallIso(now - 40 * DAY_MS),
+          valid_to: wallIso(now + (status === 3 ? -2 : 25) * DAY_MS),
+          used_at: status === 2 ? wallTime(now - 12 * DAY_MS) : null,
+          grant_source_text: '',
+          ...fields,
+        }),
+      );
     });
   }
 

@@ -2,6 +2,7 @@
 // chat of a real order (its last message and unread count read from the room), each
 // notification names an order, service order, demand, Delta-crash order, withdrawal, coupon or
 // lottery record the user has, with its amounts and times.
+import { activityCoupon } from '../areas/coupons';
 import type { NewChatMessage } from '../areas/chats';
 import type { DeltaCrashArea } from '../areas/deltaCrash';
 import type { DemoNotification } from '../areas/messages';
@@ -45,27 +46,20 @@ export function registerMessageFixtures({ state, sessions, wallet, coupons, lott
   state.onReset(() => {
     const now = Date.now();
     wallet.history(PLAYER, { at: now - 6 * DAY_MS, type: LEDGER_TYPE.inviteReward, cents: PLAYER_INVITE_REWARD_CENTS, description: '邀请好友奖励 玩家0426' });
-    coupons.coupons.push({
-      id: PLAYER_COUPON_ID,
-      user_id: PLAYER,
-      coupon_no: 'CPN10001A001',
-      title: '新人专享券',
-      discount_amount: '5.00',
-      min_spend_amount: '50.00',
-      discount_mode: 3,
-      use_scope: 2,
-      status: 1,
-      status_text: '未使用',
-      valid_from: wallIso(now - 3 * HOUR_MS),
-      valid_to: wallIso(now + 27 * DAY_MS),
-      used_at: null,
-      used_source_no: null,
-      void_reason: null,
-      grant_source: 'activity',
-      grant_source_text: '活动赠送',
-      is_new_user_gift: false,
-      inviter_reward_on_use: false,
-    });
+    coupons.coupons.push(
+      activityCoupon({
+        id: PLAYER_COUPON_ID,
+        user_id: PLAYER,
+        coupon_no: 'CPN10001A001',
+        title: '新人专享券',
+        discount_amount: '5.00',
+        min_spend_amount: '50.00',
+        discount_mode: 3,
+        use_scope: 2,
+        valid_from: wallIso(now - 3 * HOUR_MS),
+        valid_to: wallIso(now + 27 * DAY_MS),
+      }),
+    );
   });
 
   const rental = (orderNo: string): DemoRentalOrder => {

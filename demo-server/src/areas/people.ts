@@ -40,7 +40,7 @@ export const MARKET_OWNER_BASE = 22001;
 
 const MARKET_SHOPS = ['号铺', '租号行', '号仓', '工作室', '小店'];
 
-export function personName(id: number): string | undefined {
+function personName(id: number): string | undefined {
   const known = DEMO_OWNERS[id] ?? DEMO_RENTERS[id] ?? DEMO_WORKER_NAMES[id];
   if (known) return known;
   if (id >= MARKET_OWNER_BASE && id < MARKET_OWNER_BASE + 1000) {

@@ -16,8 +16,6 @@ export type DemoRentalOrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 /** Statuses in which the order holds its listing (paid and not ended). */
 export const LIVE_STATUSES: readonly number[] = [2, 3, 4];
-/** Statuses of an order that has ended. */
-export const ENDED_STATUSES: readonly number[] = [5, 6, 7];
 
 /** A channel payment the renter started and has not finished. */
 export interface DemoPendingPayment {

@@ -165,7 +165,7 @@ test('the clean user deletes the account, lands on the login screen, and the old
   });
 
   await passwordLogin('13800000001', 'demo1234');
-  await page.getByTestId('login-error').getByText('账号不存在，请先使用验证码登录').waitFor();
+  await page.getByTestId('login-error').getByText('手机号或密码错误').waitFor();
   await app.screenshot('account-cancellation-login-refused');
   assert.equal(await authStatus(), 'unauthenticated');
   assert.deepEqual(errors, []);

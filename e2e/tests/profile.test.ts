@@ -47,9 +47,11 @@ test('the Profile tab shows the demo user and signs out through its confirmation
   for (const tag of ['免押', '陪玩', '护航']) await page.getByTestId(`profile-privilege-tag-${tag}`).waitFor();
   await page.getByTestId('profile-member-icon').waitFor();
   assert.equal(await textOf(page, 'profile-balance-value'), '¥2560.00');
-  await page.getByTestId('profile-business-badge-rental').getByText('5').waitFor();
-  assert.equal(await textOf(page, 'profile-business-badge-service'), '99+');
-  assert.equal(await textOf(page, 'profile-tool-badge-rental-demand'), '2');
+  // The counters are the records in progress that their screens list.
+  await page.getByTestId('profile-business-badge-rental').getByText('10').waitFor();
+  assert.equal(await textOf(page, 'profile-business-badge-service'), '9');
+  assert.equal(await textOf(page, 'profile-tool-badge-rental-demand'), '5');
+  assert.equal(await textOf(page, 'profile-business-badge-account'), '9');
   await page.getByTestId('profile-lottery-badge').getByText('2次').waitFor();
   await app.screenshot('profile-home');
 

@@ -80,15 +80,25 @@ export async function runMoneyCall<Answer, Found>(
   }
 }
 
+/** How long a call waits for the records before it; a slow read must not hold the call up. */
+export const IDS_BEFORE_WAIT_MS = 3_000;
+
 /**
  * The ids on a list's first page before a call that adds a record to it, so that a re-read can
- * tell the record this call made; null when they could not be read.
+ * tell the record this call made; null when they could not be read in time.
  */
 export async function idsBefore(read: () => Promise<readonly string[]>): Promise<ReadonlySet<string> | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), IDS_BEFORE_WAIT_MS);
+  });
   try {
-    return new Set(await read());
+    const ids = await Promise.race([read(), late]);
+    return ids === null ? null : new Set(ids);
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

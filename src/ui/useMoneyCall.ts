@@ -1,9 +1,9 @@
-import { focusManager, onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { runMoneyCall, type MoneyCall, type MoneyCallOutcome } from '@/core/http/moneyCall';
 
 import { useMountedRef } from './useMountedRef';
+import { useOnReturn } from './useOnReturn';
 
 /**
  * "confirming": the answer was lost and a re-read runs; "unconfirmed": the re-read failed too and
@@ -28,27 +28,18 @@ export interface MoneyCallState {
 /** The state of a screen's money calls: the confirmation of a lost answer, woken by the events that may end it. */
 export function useMoneyCall(): MoneyCallState {
   const [phase, setPhase] = useState<MoneyCallPhase>('idle');
-  // Counts the waits, so that each one arms its own listeners even when the phase reads the same.
+  // Counts the waits, so that each one arms its own timer even when the phase reads the same.
   const [wait, setWait] = useState(0);
   const mounted = useMountedRef();
   const wake = useRef<(() => void) | null>(null);
 
   const reread = useCallback(() => wake.current?.(), []);
 
+  useOnReturn(phase === 'unconfirmed', reread);
   useEffect(() => {
     if (phase !== 'unconfirmed') return undefined;
-    const stopOnline = onlineManager.subscribe((online) => {
-      if (online) reread();
-    });
-    const stopFocus = focusManager.subscribe((focused) => {
-      if (focused) reread();
-    });
     const timer = setTimeout(reread, REREAD_RETRY_MS);
-    return () => {
-      stopOnline();
-      stopFocus();
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [phase, wait, reread]);
 
   const setIfMounted = useCallback(

@@ -1,9 +1,9 @@
-import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { ErrorState } from '@/ui/ErrorState';
+import { useOnReturn } from '@/ui/useOnReturn';
 
 // Each screen takes its own route's props.
 type AnyScreen = ComponentType<any>;
@@ -34,8 +34,8 @@ async function loadWithRetries<Module>(load: () => Promise<Module>): Promise<Mod
  * a chunk of its own, so the first frame does not carry it; on the phone it is read from the one
  * bundle. Nothing is drawn for the moment the module takes to arrive. A file that fails to load
  * (offline, a blip) is asked again a few times, then the screen shows its error state with
- * "重试" in place, inside the navigator: the tabs and the stack stay, and the connection coming
- * back tries again by itself.
+ * "重试" in place, inside the navigator: the tabs and the stack stay, and the connection or the
+ * app's focus coming back tries again by itself.
  */
 export function lazyScreen<Module extends Record<Name, AnyScreen>, Name extends keyof Module & string>(
   load: () => Promise<Module>,
@@ -85,12 +85,7 @@ export function lazyScreen<Module extends Record<Name, AnyScreen>, Name extends 
       setAttempt((count) => count + 1);
     }, []);
 
-    useEffect(() => {
-      if (failure !== 'failed') return undefined;
-      return onlineManager.subscribe((online) => {
-        if (online) retry();
-      });
-    }, [failure, retry]);
+    useOnReturn(failure === 'failed', retry);
 
     if (Loaded) return <Loaded {...props} />;
     if (failure === 'none') return null;

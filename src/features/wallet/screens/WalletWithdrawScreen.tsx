@@ -351,6 +351,7 @@ export function WalletWithdrawScreen({
         <Text style={[styles.label, { fontSize: fs(13) }]}>· 请确保账户信息准确无误</Text>
       </View>
 
+      <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-withdraw-confirming" />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: submitDisabled }}
@@ -363,7 +364,6 @@ export function WalletWithdrawScreen({
           {moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : submitting ? '提现申请提交中...' : '确认提现'}
         </Text>
       </Pressable>
-      <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-withdraw-confirming" />
       {!!submitError && (
         <Text style={[styles.error, styles.center, { fontSize: fs(13) }]} testID="wallet-withdraw-submit-error">
           {submitError}

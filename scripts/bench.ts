@@ -15,6 +15,7 @@ import { measureServicePayment } from './bench/servicePayment';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { measureWalletTransactions, walletTransactionsReport } from './bench/walletTransactions';
 import { chatReport, measureChat } from './bench/chat';
+import { measureMessages } from './bench/messages';
 import { walletFigures } from './bench/wallet';
 import { expoExport, exportWeb } from './export-web';
 
@@ -170,6 +171,7 @@ async function main() {
   printTable(['figure', 'value'], await rentalDemandFigures());
   printTable(['figure', 'value'], await measureServicePayment());
   printTable(['figure', 'value'], await walletFigures());
+  printTable(['figure', 'value'], await measureMessages());
 }
 
 main().catch((error) => {

@@ -23,7 +23,10 @@ after(async () => {
 
 const navigate = (name: string, params?: object) =>
   app.page.evaluate(
-    ([route, routeParams]) => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.navigate(route as never, routeParams as never),
+    ([route, routeParams]) => {
+      const ref = (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef;
+      (ref.navigate as (name: string, params?: object) => void).call(ref, route, routeParams);
+    },
     [name, params] as const,
   );
 

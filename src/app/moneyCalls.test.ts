@@ -8,7 +8,7 @@ import { deltaCrashCreateCall, deltaCrashPayCall } from '@/features/delta-crash/
 import { createOrderApi } from '@/features/orders/orderApi';
 import { rentalPaymentCall, settlementCall } from '@/features/orders/orderMoneyCalls';
 import { createServiceApi } from '@/features/services/api';
-import { serviceCreateCall, servicePayCall } from '@/features/services/serviceMoneyCalls';
+import { serviceCreateCall, servicePayCall, serviceSettlementConfirmCall } from '@/features/services/serviceMoneyCalls';
 import { createWalletApi } from '@/features/wallet/api';
 import { DEFAULT_DEPOSIT_STATUS } from '@/features/wallet/depositRules';
 import { depositRefundCall, depositTopUpCall, rechargeCall, withdrawCall } from '@/features/wallet/walletMoneyCalls';
@@ -145,6 +145,14 @@ const CASES: [string, Case][] = [
       path: '/api/public/service/order/pay',
       call: (client) => servicePayCall(createServiceApi(client), { serviceOrderNo: 'SO2', paymentMethod: 1 }),
       read: statusRead({ service_order_no: 'SO2', status: 1 }, { service_order_no: 'SO2', status: 2 }),
+    },
+  ],
+  [
+    'service settlement confirmed',
+    {
+      path: '/api/public/service/order/settlement/confirm',
+      call: (client) => serviceSettlementConfirmCall(createServiceApi(client), 'SO2', 4),
+      read: statusRead({ service_order_no: 'SO2', status: 4 }, { service_order_no: 'SO2', status: 5 }),
     },
   ],
 ];

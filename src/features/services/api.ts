@@ -169,8 +169,8 @@ export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
     return toPagedResult(payload, mapItem, { page: fields.page, pageSize: fields.page_size });
   }
 
-  async function work(path: string, serviceOrderNo: string, extra: Row = {}): Promise<ServiceOrderWorkResult> {
-    const response = await client.post(path, body({ ...extra, service_order_no: serviceOrderNo }));
+  async function work(path: string, serviceOrderNo: string, extra: Row = {}, config?: HttpRequestConfig): Promise<ServiceOrderWorkResult> {
+    const response = await client.post(path, body({ ...extra, service_order_no: serviceOrderNo }), config);
     return mapServiceOrderWorkResult(requirePayloadRow(response), serviceOrderNo, envelopeMessage(response));
   }
 
@@ -238,7 +238,8 @@ export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
     },
 
     confirmServiceSettlement(serviceOrderNo) {
-      return work('/api/public/service/order/settlement/confirm', serviceOrderNo);
+      // Pays the workers out of the order: a money call.
+      return work('/api/public/service/order/settlement/confirm', serviceOrderNo, {}, MONEY_CALL_CONFIG);
     },
 
     async transferServiceOrder({ blastRoundsCount, reason, serviceOrderNo }) {

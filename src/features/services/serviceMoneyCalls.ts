@@ -2,7 +2,13 @@
 import { idsBefore, madeRecord, type MoneyCall } from '@/core/http/moneyCall';
 
 import type { ServiceApi, ServiceCreateRequest, ServicePayRequest } from './api';
-import type { ServiceCreateResult, ServiceOrder, ServiceOrderDetailRecord, ServicePayResult } from './orderRecords';
+import type {
+  ServiceCreateResult,
+  ServiceOrder,
+  ServiceOrderDetailRecord,
+  ServiceOrderWorkResult,
+  ServicePayResult,
+} from './orderRecords';
 import { SERVICE_ORDER_STATUS } from './serviceStatus';
 
 const noOf = (order: ServiceOrder): string => order.serviceOrderNo;
@@ -39,6 +45,21 @@ export function servicePayCall(
     reread: async () => {
       const order = await api.getServiceOrderDetail(request.serviceOrderNo);
       return order.status !== SERVICE_ORDER_STATUS.Unpaid ? order : null;
+    },
+  };
+}
+
+/** The buyer confirming a settlement: taken when the order read again has left the status it had. */
+export function serviceSettlementConfirmCall(
+  api: Pick<ServiceApi, 'confirmServiceSettlement' | 'getServiceOrderDetail'>,
+  serviceOrderNo: string,
+  statusBefore: number,
+): MoneyCall<ServiceOrderWorkResult, ServiceOrderDetailRecord> {
+  return {
+    send: () => api.confirmServiceSettlement(serviceOrderNo),
+    reread: async () => {
+      const order = await api.getServiceOrderDetail(serviceOrderNo);
+      return order.status !== statusBefore ? order : null;
     },
   };
 }

@@ -114,3 +114,39 @@ export function madeRecord<Row>(
 ): Row | null {
   return rows.find((row) => fits(row) && !(before?.has(idOf(row)) ?? false)) ?? null;
 }
+
+/**
+ * A call that adds a record to a list (an application, a request, an order): taken when the
+ * list's first page holds a fitting record that was not there before the call.
+ */
+export function listAddingCall<Answer, Row>(call: {
+  send: () => Promise<Answer>;
+  /** The list's first page, newest first. */
+  firstPage: () => Promise<readonly Row[]>;
+  idOf: (row: Row) => string;
+  fits: (row: Row) => boolean;
+}): MoneyCall<Answer, Row> {
+  let before: ReadonlySet<string> | null = null;
+  return {
+    send: async () => {
+      before = await idsBefore(async () => (await call.firstPage()).map(call.idOf));
+      return call.send();
+    },
+    reread: async () => madeRecord(await call.firstPage(), before, call.idOf, call.fits),
+  };
+}
+
+/** A call that changes one record (an order, a deposit): taken when the record read again shows the change. */
+export function recordChangingCall<Answer, Read>(call: {
+  send: () => Promise<Answer>;
+  read: () => Promise<Read>;
+  changed: (record: Read) => boolean;
+}): MoneyCall<Answer, Read> {
+  return {
+    send: call.send,
+    reread: async () => {
+      const record = await call.read();
+      return call.changed(record) ? record : null;
+    },
+  };
+}

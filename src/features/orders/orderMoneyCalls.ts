@@ -1,5 +1,5 @@
 // The rental order's money calls and what each re-reads when its answer is lost: the order.
-import type { MoneyCall } from '@/core/http/moneyCall';
+import { recordChangingCall, type MoneyCall } from '@/core/http/moneyCall';
 
 import type { OrderApi, PayOrderInput } from './orderApi';
 import { RENTAL_ORDER_STATUS, type PayOrderResult, type RentalOrder } from './orderRecords';
@@ -9,13 +9,11 @@ export function rentalPaymentCall(
   api: Pick<OrderApi, 'payOrder' | 'getOrderDetail'>,
   input: PayOrderInput,
 ): MoneyCall<PayOrderResult, RentalOrder> {
-  return {
+  return recordChangingCall({
     send: () => api.payOrder(input),
-    reread: async () => {
-      const order = await api.getOrderDetail(input.orderNo);
-      return order.status !== RENTAL_ORDER_STATUS.UNPAID ? order : null;
-    },
-  };
+    read: () => api.getOrderDetail(input.orderNo),
+    changed: (order) => order.status !== RENTAL_ORDER_STATUS.UNPAID,
+  });
 }
 
 /**
@@ -28,11 +26,5 @@ export function settlementCall<Answer>(
   statusBefore: number | null,
   send: () => Promise<Answer>,
 ): MoneyCall<Answer, RentalOrder> {
-  return {
-    send,
-    reread: async () => {
-      const order = await api.getOrderDetail(orderNo);
-      return order.status !== statusBefore ? order : null;
-    },
-  };
+  return recordChangingCall({ send, read: () => api.getOrderDetail(orderNo), changed: (order) => order.status !== statusBefore });
 }

@@ -1,5 +1,5 @@
 // The paid services' money calls and what each re-reads when its answer is lost.
-import { idsBefore, madeRecord, type MoneyCall } from '@/core/http/moneyCall';
+import { listAddingCall, recordChangingCall, type MoneyCall } from '@/core/http/moneyCall';
 
 import type { ServiceApi, ServiceCreateRequest, ServicePayRequest } from './api';
 import type {
@@ -11,28 +11,17 @@ import type {
 } from './orderRecords';
 import { SERVICE_ORDER_STATUS } from './serviceStatus';
 
-const noOf = (order: ServiceOrder): string => order.serviceOrderNo;
-
 /** Creating an order: taken when the buyer's newest orders hold a new unpaid one of this package. */
 export function serviceCreateCall(
   api: Pick<ServiceApi, 'createServiceOrder' | 'getServiceOrders'>,
   request: ServiceCreateRequest,
 ): MoneyCall<ServiceCreateResult, ServiceOrder> {
-  const firstPage = async () => (await api.getServiceOrders({ page: 1 })).items;
-  let before: ReadonlySet<string> | null = null;
-  return {
-    send: async () => {
-      before = await idsBefore(async () => (await firstPage()).map(noOf));
-      return api.createServiceOrder(request);
-    },
-    reread: async () =>
-      madeRecord(
-        await firstPage(),
-        before,
-        noOf,
-        (order) => order.status === SERVICE_ORDER_STATUS.Unpaid && (order.skuId === undefined || order.skuId === request.skuId),
-      ),
-  };
+  return listAddingCall({
+    send: () => api.createServiceOrder(request),
+    firstPage: async () => (await api.getServiceOrders({ page: 1 })).items,
+    idOf: (order) => order.serviceOrderNo,
+    fits: (order) => order.status === SERVICE_ORDER_STATUS.Unpaid && (order.skuId === undefined || order.skuId === request.skuId),
+  });
 }
 
 /** Paying an order: taken when the order read again no longer awaits payment. */
@@ -40,13 +29,11 @@ export function servicePayCall(
   api: Pick<ServiceApi, 'payServiceOrder' | 'getServiceOrderDetail'>,
   request: ServicePayRequest,
 ): MoneyCall<ServicePayResult, ServiceOrderDetailRecord> {
-  return {
+  return recordChangingCall({
     send: () => api.payServiceOrder(request),
-    reread: async () => {
-      const order = await api.getServiceOrderDetail(request.serviceOrderNo);
-      return order.status !== SERVICE_ORDER_STATUS.Unpaid ? order : null;
-    },
-  };
+    read: () => api.getServiceOrderDetail(request.serviceOrderNo),
+    changed: (order) => order.status !== SERVICE_ORDER_STATUS.Unpaid,
+  });
 }
 
 /** The buyer confirming a settlement: taken when the order read again has left the status it had. */
@@ -55,11 +42,9 @@ export function serviceSettlementConfirmCall(
   serviceOrderNo: string,
   statusBefore: number,
 ): MoneyCall<ServiceOrderWorkResult, ServiceOrderDetailRecord> {
-  return {
+  return recordChangingCall({
     send: () => api.confirmServiceSettlement(serviceOrderNo),
-    reread: async () => {
-      const order = await api.getServiceOrderDetail(serviceOrderNo);
-      return order.status !== statusBefore ? order : null;
-    },
-  };
+    read: () => api.getServiceOrderDetail(serviceOrderNo),
+    changed: (order) => order.status !== statusBefore,
+  });
 }

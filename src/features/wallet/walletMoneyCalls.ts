@@ -1,5 +1,5 @@
 // The wallet's money calls and what each re-reads when its answer is lost.
-import { idsBefore, madeRecord, type MoneyCall } from '@/core/http/moneyCall';
+import { listAddingCall, recordChangingCall, type MoneyCall } from '@/core/http/moneyCall';
 import { textOf } from '@/core/http/records';
 import { toCents } from '@/core/money';
 import type { ServiceApi } from '@/features/services/api';
@@ -16,24 +16,15 @@ export function withdrawCall(
   api: Pick<WalletApi, 'applyWithdraw' | 'getWithdrawList'>,
   application: WalletWithdrawApplyRequest,
 ): MoneyCall<WalletWithdrawApplyResult, WalletWithdrawRecord> {
-  const firstPage = async () => (await api.getWithdrawList({ page: 1 })).items;
-  let before: ReadonlySet<string> | null = null;
-  return {
-    send: async () => {
-      before = await idsBefore(async () => (await firstPage()).map(idOf));
-      return api.applyWithdraw(application);
-    },
-    reread: async () =>
-      madeRecord(
-        await firstPage(),
-        before,
-        idOf,
-        (record) =>
-          sameAmount(record.amount, application.amount) &&
-          textOf(record.withdrawAccount) === application.withdrawAccount &&
-          record.withdrawMethod === application.withdrawMethod,
-      ),
-  };
+  return listAddingCall({
+    send: () => api.applyWithdraw(application),
+    firstPage: async () => (await api.getWithdrawList({ page: 1 })).items,
+    idOf,
+    fits: (record) =>
+      sameAmount(record.amount, application.amount) &&
+      textOf(record.withdrawAccount) === application.withdrawAccount &&
+      record.withdrawMethod === application.withdrawMethod,
+  });
 }
 
 /**
@@ -45,15 +36,12 @@ export function rechargeCall(
   api: Pick<WalletApi, 'createRecharge' | 'getRechargeList'>,
   request: WalletRechargeCreateRequest,
 ): MoneyCall<WalletRechargeCreateResult, WalletRechargeRecord> {
-  const firstPage = async () => (await api.getRechargeList({ page: 1 })).items;
-  let before: ReadonlySet<string> | null = null;
-  return {
-    send: async () => {
-      before = await idsBefore(async () => (await firstPage()).map(idOf));
-      return api.createRecharge(request);
-    },
-    reread: async () => madeRecord(await firstPage(), before, idOf, (record) => sameAmount(record.amount, request.amount)),
-  };
+  return listAddingCall({
+    send: () => api.createRecharge(request),
+    firstPage: async () => (await api.getRechargeList({ page: 1 })).items,
+    idOf,
+    fits: (record) => sameAmount(record.amount, request.amount),
+  });
 }
 
 /** Topping the service deposit up from the balance: taken when the deposit has grown by the amount. */
@@ -62,13 +50,11 @@ export function depositTopUpCall(
   amount: number,
   before: ServiceDepositStatus,
 ): MoneyCall<ServiceDepositStatus, ServiceDepositStatus> {
-  return {
+  return recordChangingCall({
     send: () => api.rechargeServiceDeposit(amount),
-    reread: async () => {
-      const now = await api.getServiceDepositStatus();
-      return toCents(now.currentAmount) >= toCents(before.currentAmount) + toCents(amount) ? now : null;
-    },
-  };
+    read: () => api.getServiceDepositStatus(),
+    changed: (now) => toCents(now.currentAmount) >= toCents(before.currentAmount) + toCents(amount),
+  });
 }
 
 /** Refunding the whole service deposit: taken when the deposit has gone down. */
@@ -76,11 +62,9 @@ export function depositRefundCall(
   api: Pick<ServiceApi, 'refundServiceDeposit' | 'getServiceDepositStatus'>,
   before: ServiceDepositStatus,
 ): MoneyCall<ServiceDepositStatus, ServiceDepositStatus> {
-  return {
+  return recordChangingCall({
     send: () => api.refundServiceDeposit(),
-    reread: async () => {
-      const now = await api.getServiceDepositStatus();
-      return toCents(now.currentAmount) < toCents(before.currentAmount) ? now : null;
-    },
-  };
+    read: () => api.getServiceDepositStatus(),
+    changed: (now) => toCents(now.currentAmount) < toCents(before.currentAmount),
+  });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { runMoneyCall, type MoneyCall, type MoneyCallOutcome } from '@/core/http/moneyCall';
 
@@ -74,5 +74,6 @@ export function useMoneyCall(): MoneyCallState {
     [mounted, setIfMounted],
   );
 
-  return { phase, run, reread };
+  // Stable while the phase stays, so callers may keep it in their callbacks' dependencies.
+  return useMemo(() => ({ phase, run, reread }), [phase, run, reread]);
 }

@@ -48,7 +48,7 @@ export interface MoneyCallSteps {
 }
 
 /** The failure of a call that was not sent: nothing can have reached the server. */
-export function notSentError(): ApiError {
+function notSentError(): ApiError {
   return new ApiError({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE, raw: null, type: 'network' });
 }
 

@@ -14,6 +14,7 @@ import { measureServicePayment } from './bench/servicePayment';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { measureWalletTransactions, walletTransactionsReport } from './bench/walletTransactions';
 import { chatReport, measureChat } from './bench/chat';
+import { measureMessages } from './bench/messages';
 import { walletFigures } from './bench/wallet';
 import { measureScrollFrames, scrollFramesReport } from './bench/scrollFrames';
 import { measureStartup } from './bench/startup';
@@ -136,6 +137,7 @@ async function main() {
   printTable(['figure', 'value'], await rentalDemandFigures());
   printTable(['figure', 'value'], await measureServicePayment());
   printTable(['figure', 'value'], await walletFigures());
+  printTable(['figure', 'value'], await measureMessages());
 }
 
 main().catch((error) => {

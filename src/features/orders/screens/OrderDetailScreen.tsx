@@ -9,6 +9,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar, BottomOverlay } from '@/ui/BottomActionBar';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { useScrollEndInset } from '@/ui/scrollEndInset';
@@ -128,6 +129,7 @@ export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi
         {!orderNo && <StateText text="缺少订单号" />}
         {!!orderNo && query.isPending && query.fetchStatus !== 'idle' && <StateText text="加载订单详情中..." />}
         {query.isError && <StateText text="订单详情加载失败，请稍后重试" />}
+        <MoneyCallNotice phase={controller.moneyCall.phase} onReread={controller.moneyCall.reread} testID="order-detail-confirming" />
         {order && <OrderCards order={order} role={role} controller={controller} onContact={openChat} />}
       </ScrollView>
 

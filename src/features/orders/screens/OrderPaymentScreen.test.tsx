@@ -253,6 +253,26 @@ describe('paying', () => {
     expect(label('order-payment-message')).toHaveTextContent('余额不足，请选择其他支付方式');
   });
 
+  it.each([
+    ['the order read again is paid: the detail opens and no error is left behind', 2, true],
+    ['the order read again is still unpaid: a line, and paying may be tried again', 1, false],
+  ])('a balance payment whose answer is lost: %s', async (_name, after, paid) => {
+    const lost = new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' });
+    let reads = 0;
+    const { api, navigation } = setup({ pay: () => Promise.reject(lost), order: async () => orderOf(reads++ === 0 ? {} : { status: after }) });
+    await settle();
+    await press('order-payment-pay-button');
+    expect(api.payOrder).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('网络连接异常，请稍后重试')).toBeNull();
+    if (paid) {
+      expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+      return;
+    }
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(label('order-payment-message')).toHaveTextContent('支付未完成，请重新支付');
+    expect(label('order-payment-pay-button')).toBeEnabled();
+  });
+
   it('asks about the client requirement before every attempt', async () => {
     const { api } = setup({ order: orderOf({ account_snapshot: { title: 't', client_requirement: 'mobile' } }) });
     await settle();

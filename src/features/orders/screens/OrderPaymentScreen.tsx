@@ -9,6 +9,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
@@ -166,6 +167,7 @@ export function OrderPaymentScreen({
                     />
                   </>
                 )}
+                <MoneyCallNotice phase={flow.moneyCall.phase} onReread={flow.moneyCall.reread} testID="order-payment-confirming" />
                 {flow.message !== '' && (
                   <Text style={styles.message} testID="order-payment-message">
                     {flow.message}

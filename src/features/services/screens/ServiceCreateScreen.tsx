@@ -30,10 +30,12 @@ import type { DestinationNavigation } from '@/navigation/notificationDestination
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -60,6 +62,7 @@ import {
   toServiceProductId,
   validateServiceForm,
 } from '../serviceCreateRules';
+import { serviceCreateCall } from '../serviceMoneyCalls';
 import { serviceKeys } from '../serviceKeys';
 import { getServiceProductSkuSummary } from '../serviceRules';
 import { formatServiceAmount, getServicePowerLevelingSafeBoxLabel, getServiceTypeText } from '../serviceText';
@@ -68,7 +71,7 @@ import { useDesignatedWorkerPicker } from '../useDesignatedWorkerPicker';
 type ScreenNavigation = SafeGoBackNavigation & DestinationNavigation;
 
 export interface ServiceCreateScreenProps {
-  serviceApi?: Pick<ServiceApi, 'getServiceProductDetail' | 'searchServiceWorkers' | 'createServiceOrder'>;
+  serviceApi?: Pick<ServiceApi, 'getServiceProductDetail' | 'searchServiceWorkers' | 'createServiceOrder' | 'getServiceOrders'>;
   couponApi?: Pick<CouponApi, 'getServiceCoupons'>;
   platformApi?: PlatformApi;
   deeplinkClient?: DeeplinkClient;
@@ -83,6 +86,8 @@ type Tab = 'goods' | 'detail';
 const GAME_ID_MAX = 64;
 const REMARK_MAX = 500;
 const CREATE_FAILED = '创建服务单失败，请重试';
+/** The answer was lost and the buyer's orders hold no new one. */
+const CREATE_NOT_TAKEN = '服务单未创建成功，请重新提交';
 
 const yuan = (cents: number) => `¥${formatServiceCents(cents)}`;
 const guaranteeText = (w: number) => `${formatServiceAmount(w)}W`;
@@ -104,6 +109,7 @@ export function ServiceCreateScreen({
   const open = useRouteOpener(nav, isRouteAvailable);
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
+  const createCall = useMoneyCall();
   const authStatus = useAuthStore((state) => state.status);
   const signedIn = authStatus === 'authenticated';
   const insets = useSafeInsets();
@@ -203,8 +209,13 @@ export function ServiceCreateScreen({
     setSubmitting(true);
     setConfirmOpen(false);
     try {
-      const created = await serviceApi.createServiceOrder(request);
-      if (mounted.current) open('ServicePayment', { serviceOrderNo: created.serviceOrderNo });
+      const outcome = await createCall.run(serviceCreateCall(serviceApi, request));
+      if (outcome.kind === 'not-taken') {
+        if (mounted.current) setFormMessage(CREATE_NOT_TAKEN);
+        return;
+      }
+      // Made, whether its answer came or the buyer's orders read again show it.
+      if (mounted.current) open('ServicePayment', { serviceOrderNo: outcome.value.serviceOrderNo });
       void queryClient.invalidateQueries({ queryKey: couponKeys.all() });
     } catch {
       if (mounted.current) setFormMessage(CREATE_FAILED);
@@ -395,6 +406,7 @@ export function ServiceCreateScreen({
 
       {product && (
         <BottomActionBar style={styles.actionBar} onReach={bar.onBarReach}>
+          <MoneyCallNotice phase={createCall.phase} onReread={createCall.reread} testID="service-create-confirming" />
           <View style={[styles.column, styles.actionRow]} testID="service-create-action-bar">
             <Pressable accessibilityRole="button" onPress={handleSupportPress} style={styles.supportButton} testID="service-create-support">
               <RemixIcon name="customer-service-2-line" size={metrics.s(18)} color={palette.textPrimary} />

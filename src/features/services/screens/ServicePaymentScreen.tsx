@@ -12,6 +12,7 @@ import { remotePictureSource } from '@/core/media/remotePicture';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -208,6 +209,7 @@ export function ServicePaymentScreen({
                   </View>
                 )}
                 <ChannelPanel {...getChannelPanel(state.paymentState, pay.method, state.complement, figures)} styles={styles} />
+                <MoneyCallNotice phase={pay.payCall.phase} onReread={pay.payCall.reread} testID="service-payment-confirming" />
                 {!!state.message && (
                   <Text style={styles.message} testID="service-payment-message">
                     {state.message}

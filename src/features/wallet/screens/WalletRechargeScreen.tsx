@@ -9,6 +9,7 @@ import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
+import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -27,7 +28,7 @@ export interface WalletRechargeScreenProps {
   invalidateWalletQueries?: () => Promise<unknown> | unknown;
   navigation?: RechargeNavigation;
   payWithNativeChannel?: typeof sharedPayWithNativeChannel;
-  walletApi?: Pick<WalletApi, 'createRecharge' | 'getRechargeStatus'>;
+  walletApi?: Pick<WalletApi, 'createRecharge' | 'getRechargeStatus' | 'getRechargeList'>;
   pollIntervalMs?: number;
 }
 
@@ -82,7 +83,7 @@ export function WalletRechargeScreen({
   const appToast = useAppToast();
   const toast = useCallback((text: string) => appToast.show(text), [appToast]);
   const recharge = useWalletRecharge({ walletApi, payWithNativeChannel, invalidateWalletQueries, open, pollIntervalMs, toast });
-  const { amountText, setAmountText, amountValid, method, setMethod, busy, message, qr } = recharge;
+  const { amountText, setAmountText, amountValid, method, setMethod, busy, message, qr, moneyCall } = recharge;
   const methodColor = method === 'wechat' ? WECHAT_GREEN : ALIPAY_BLUE;
   const disabled = !amountValid || busy;
 
@@ -167,6 +168,7 @@ export function WalletRechargeScreen({
           ))}
         </View>
 
+        <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-recharge-confirming" />
         {!!message && (
           <Text style={[styles.message, { fontSize: fs(13) }]} testID="wallet-recharge-submit-message">
             {message}
@@ -184,7 +186,7 @@ export function WalletRechargeScreen({
           style={[styles.submit, { backgroundColor: disabled ? GREY : methodColor }]}
           testID="wallet-recharge-submit"
         >
-          <Text style={[styles.submitText, { fontSize: fs(16) }]}>{busy ? '提交中...' : '立即充值'}</Text>
+          <Text style={[styles.submitText, { fontSize: fs(16) }]}>{moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : busy ? '提交中...' : '立即充值'}</Text>
         </Pressable>
       </BottomActionBar>
 

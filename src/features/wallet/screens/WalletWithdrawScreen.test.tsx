@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { ApiError, NETWORK_ERROR_MESSAGE } from '@/core/http/apiError';
 import { renderScreen, settle } from '@/ui/testing/renderScreen';
 
 import { WalletWithdrawScreen, type WalletWithdrawScreenProps } from './WalletWithdrawScreen';
@@ -16,6 +17,7 @@ function setup(props: Partial<WalletWithdrawScreenProps> = {}) {
   const walletApi = {
     getWalletOverview: jest.fn(async () => ({ balance: 200, frozenAmount: 12.5, pendingWithdraw: 0, pendingRechargeCount: 0, totalConsume: 0, totalRecharge: 0, totalWithdraw: 0 })),
     applyWithdraw: jest.fn(async () => ({ amount: 100, createdAt: null, id: 1, requestNo: 'WD1', status: 1 })),
+    getWithdrawList: jest.fn(async () => page([])),
   };
   const platformApi = { getPlatformConfig: jest.fn(async () => ({ mobileBanners: [], withdrawFeeRate: 0.015 })) };
   const sendCode = jest.fn(async () => undefined);
@@ -25,6 +27,13 @@ function setup(props: Partial<WalletWithdrawScreenProps> = {}) {
   );
   return { ...view, walletApi, platformApi, sendCode, invalidateWalletQueries };
 }
+
+/** A first page of withdraw records. */
+function page(items: object[]) {
+  return { items: items as never[], page: 1, pageSize: 20, total: items.length };
+}
+
+const record = (id: number, amount: number, account = 'a@b.cn') => ({ id, requestNo: `WD${id}`, amount, withdrawAccount: account, withdrawMethod: 2 });
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const submit = () => screen.getByTestId('wallet-withdraw-submit');
@@ -128,4 +137,70 @@ test('the code: no phone, then 60s counting down, and the countdown stops on clo
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('an application whose answer is lost', () => {
+  const lost = () => new ApiError({ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGE, raw: null, type: 'network' });
+
+  async function fillAndSubmit() {
+    await settle();
+    type('wallet-withdraw-account-input', 'a@b.cn');
+    type('wallet-withdraw-amount-input', '100');
+    type('wallet-withdraw-name-input', '张三');
+    type('wallet-withdraw-sms-input', '123456');
+    fireEvent.press(submit());
+    await settle();
+  }
+
+  test.each([
+    ['taken: a new record of this amount and payee leads to the records', [record(7, 100)], true],
+    ['not taken: only older records, or one of another payee, and the form may go again', [record(3, 100), record(8, 100, 'c@d.cn')], false],
+  ])('%s', async (_name, afterwards, taken) => {
+    signIn({ id_verified: 1, phone: '13800000003' });
+    const { walletApi, navigation, invalidateWalletQueries } = setup();
+    walletApi.getWithdrawList.mockResolvedValueOnce(page([record(3, 100)])).mockResolvedValue(page(afterwards));
+    walletApi.applyWithdraw.mockRejectedValueOnce(lost());
+    await fillAndSubmit();
+    expect(walletApi.applyWithdraw).toHaveBeenCalledTimes(1);
+    if (taken) {
+      expect(invalidateWalletQueries).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
+      expect(screen.queryByTestId('wallet-withdraw-submit-error')).toBeNull();
+      return;
+    }
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('wallet-withdraw-submit-error')).toHaveTextContent('提现申请未提交成功，请重新提交');
+    expect(screen.getByTestId('wallet-withdraw-amount-input')).toHaveProp('value', '100');
+    expect(submit()).toBeEnabled();
+  });
+
+  test('a re-read that fails too: "确认中", no second send, and "重新确认" settles it', async () => {
+    signIn({ id_verified: 1, phone: '13800000003' });
+    const { walletApi, navigation } = setup();
+    walletApi.getWithdrawList
+      .mockResolvedValueOnce(page([]))
+      .mockRejectedValueOnce(lost())
+      .mockResolvedValue(page([record(9, 100)]));
+    walletApi.applyWithdraw.mockRejectedValueOnce(lost());
+    await fillAndSubmit();
+    expect(screen.getByTestId('wallet-withdraw-confirming-text')).toHaveTextContent(/^暂时无法确认结果/);
+    expect(submit()).toBeDisabled();
+    expect(submit()).toHaveTextContent('结果确认中...');
+    fireEvent.press(submit());
+    fireEvent.press(screen.getByTestId('wallet-withdraw-confirming-reread'));
+    await settle();
+    expect(walletApi.applyWithdraw).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
+    expect(screen.queryByTestId('wallet-withdraw-confirming')).toBeNull();
+  });
+
+  test('a refusal is an answer: its text, and no re-read', async () => {
+    signIn({ id_verified: 1, phone: '13800000003' });
+    const { walletApi } = setup();
+    walletApi.applyWithdraw.mockRejectedValueOnce(new ApiError({ code: '40001', message: '验证码错误', raw: {}, status: 200, type: 'business' }));
+    await fillAndSubmit();
+    expect(screen.getByTestId('wallet-withdraw-submit-error')).toHaveTextContent('验证码错误');
+    // Only the records read before sending.
+    expect(walletApi.getWithdrawList).toHaveBeenCalledTimes(1);
+  });
 });

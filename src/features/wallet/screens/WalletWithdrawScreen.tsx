@@ -16,11 +16,14 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { WalletSubHeader } from '../components/WalletListParts';
 import type { WalletOverview } from '../records';
+import { withdrawCall } from '../walletMoneyCalls';
 import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueryRoot';
 import {
   canSubmitWithdraw,
@@ -44,11 +47,14 @@ export interface WalletWithdrawScreenProps {
   phone?: string;
   platformApi?: PlatformApi;
   sendCode?: (request: { phone: string; purpose: SmsPurpose }) => Promise<unknown>;
-  walletApi?: Pick<WalletApi, 'getWalletOverview' | 'applyWithdraw'>;
+  walletApi?: Pick<WalletApi, 'getWalletOverview' | 'applyWithdraw' | 'getWithdrawList'>;
   withdrawFeeRate?: number;
 }
 
 const WITHDRAW_PURPOSE: SmsPurpose = 'withdraw';
+const SUBMIT_FAILED = '提现申请提交失败，请稍后重试';
+/** A lost answer whose re-read found no application: the form may be sent again. */
+const NOT_TAKEN = '提现申请未提交成功，请重新提交';
 const INCOME_GREEN = '#19A974';
 const GREY = '#C9CFD9';
 const ALIPAY_BLUE = '#1677FF';
@@ -92,6 +98,7 @@ export function WalletWithdrawScreen({
   const prefilled = useRef(false);
   const countdown = useSmsCountdown();
   const codeRequest = useCodeRequest(countdown);
+  const moneyCall = useMoneyCall();
 
   const available = availableBalance ?? overview?.balance ?? toFiniteNumber(user?.balance);
   const frozen = frozenBalance ?? overview?.frozenAmount ?? 0;
@@ -163,12 +170,18 @@ export function WalletWithdrawScreen({
     inFlight.current = true;
     setSubmitting(true);
     setSubmitError('');
+    let failure = '';
     try {
-      await walletApi.applyWithdraw(withdrawApplication(form));
+      // A lost answer is settled by the withdraw records, never by sending the form again.
+      const outcome = await moneyCall.run(withdrawCall(walletApi, withdrawApplication(form)));
+      if (outcome.kind === 'not-taken') failure = NOT_TAKEN;
     } catch (error) {
+      failure = getUserFriendlyErrorMessage(error, SUBMIT_FAILED);
+    }
+    if (failure) {
       inFlight.current = false;
       if (mounted.current) {
-        setSubmitError(getUserFriendlyErrorMessage(error, '提现申请提交失败，请稍后重试'));
+        setSubmitError(failure);
         setSubmitting(false);
       }
       return;
@@ -185,7 +198,7 @@ export function WalletWithdrawScreen({
     if (!mounted.current) return;
     setSubmitting(false);
     navigate('WalletWithdrawList');
-  }, [authStatus, canSubmit, form, invalidateWalletQueries, mounted, navigate, walletApi]);
+  }, [authStatus, canSubmit, form, invalidateWalletQueries, moneyCall, mounted, navigate, walletApi]);
 
   const sendLabel = codeRequest.isSending ? '发送中...' : countdown.isCoolingDown ? `${countdown.remaining}s` : '获取验证码';
   const sendDisabled = codeRequest.isSending || countdown.isCoolingDown;
@@ -338,6 +351,7 @@ export function WalletWithdrawScreen({
         <Text style={[styles.label, { fontSize: fs(13) }]}>· 请确保账户信息准确无误</Text>
       </View>
 
+      <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-withdraw-confirming" />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: submitDisabled }}
@@ -346,7 +360,9 @@ export function WalletWithdrawScreen({
         style={[styles.submit, submitDisabled && styles.submitDisabled]}
         testID="wallet-withdraw-submit"
       >
-        <Text style={[styles.submitText, { fontSize: fs(16) }]}>{submitting ? '提现申请提交中...' : '确认提现'}</Text>
+        <Text style={[styles.submitText, { fontSize: fs(16) }]}>
+          {moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : submitting ? '提现申请提交中...' : '确认提现'}
+        </Text>
       </Pressable>
       {!!submitError && (
         <Text style={[styles.error, styles.center, { fontSize: fs(13) }]} testID="wallet-withdraw-submit-error">

@@ -116,7 +116,7 @@ test('a withdrawal whose answer is held past the limit: confirmed by the records
   const applications = (await app.requests()).filter((request) => request.path === WITHDRAW_APPLY);
   assert.equal(applications.length, 1, 'one withdrawal');
   await until(
-    () => page.getByTestId('wallet-withdraw-record-1').innerText(),
+    () => page.locator('[data-testid^="wallet-withdraw-record-"]').first().innerText(),
     (shown) => shown.includes('王*明') && shown.includes('100.00'),
     'the new application first in the records',
   );

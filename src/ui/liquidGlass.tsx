@@ -38,10 +38,13 @@ const MIN_WIDTH_CHANGE = 0.5;
 
 const glassSheen = require('@/assets/native/glass-sheen.png');
 
+/** How far the floating tab bar reaches up from the screen's bottom edge, its float gap and the safe area included. */
+export const floatingTabBarReach = (bottomInset: number): number =>
+  LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT + LIQUID_GLASS_TAB_BAR_FLOAT_GAP + bottomInset;
+
 /** Room a screen keeps under its content so the floating capsule never covers the last item. */
 export function useFloatingTabBarBottomInset(extra: number = spacing.md): number {
-  const { bottom } = useSafeInsets();
-  return LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT + LIQUID_GLASS_TAB_BAR_FLOAT_GAP + bottom + extra;
+  return floatingTabBarReach(useSafeInsets().bottom) + extra;
 }
 
 interface LiquidGlassPillGeometry {

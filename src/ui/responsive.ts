@@ -49,3 +49,24 @@ export function useResponsiveMetrics(): ResponsiveMetrics {
   const { width } = useWindowDimensions();
   return useMemo(() => createResponsiveMetrics(width), [width]);
 }
+
+const stylesByFactory = new WeakMap<object, Map<number, unknown>>();
+
+/**
+ * Styles sized by the window's metrics, made once per factory and window width and shared by every
+ * instance: a list's rows then mount with ready style sheets instead of new style objects each.
+ */
+export function useResponsiveStyles<T>(create: (metrics: ResponsiveMetrics) => T): T {
+  const metrics = useResponsiveMetrics();
+  let byWidth = stylesByFactory.get(create) as Map<number, T> | undefined;
+  if (!byWidth) {
+    byWidth = new Map();
+    stylesByFactory.set(create, byWidth);
+  }
+  let styles = byWidth.get(metrics.screenWidth);
+  if (styles === undefined) {
+    styles = create(metrics);
+    byWidth.set(metrics.screenWidth, styles);
+  }
+  return styles;
+}

@@ -7,6 +7,9 @@ export interface ClipboardDriver {
   setString?: (text: string) => unknown;
 }
 
+/** The toast after a link is copied. */
+export const LINK_COPIED_TOAST = '链接已复制';
+
 export interface ClipboardClient {
   /** True when the trimmed text was copied; never throws. */
   copyText(text: string): Promise<boolean>;

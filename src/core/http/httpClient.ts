@@ -41,7 +41,7 @@ export interface PagedResult<T> {
   total: number;
 }
 
-type HttpRequestConfig = AxiosRequestConfig;
+export type HttpRequestConfig = AxiosRequestConfig;
 export type HttpResponse<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
 
 export interface HttpClient {
@@ -122,6 +122,12 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     if (config && !config._cyfRetried && !isRefreshCall && refresh) {
       // One replay per request: a replay that meets 401 again ends the session below.
       config._cyfRetried = true;
+      // Sent before a refresh that has settled since: its token is already replaced, so it
+      // goes again with the new one rather than refreshing a second time.
+      const current = getAccessToken();
+      if (config._cyfSentAccessToken && current && current !== config._cyfSentAccessToken && !refreshInFlight) {
+        return instance.request(config);
+      }
       if (await refreshSessionOnce(refresh)) return instance.request(config);
     }
     // A sign-in while this request or its refresh ran stored another session: that one was

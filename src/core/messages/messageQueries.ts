@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { useAuthStore } from '@/core/auth/authStore';
 
-import { messageApi, type MessageApi } from './messageApi';
+import { messageApi, type MessageApi, type UnreadSync } from './messageApi';
 
 /** Keys of the message area; every other area goes through these. */
 export const messageKeys = {
@@ -56,4 +56,32 @@ export function useNotificationsQuery(api: Pick<MessageApi, 'getNotifications'> 
     staleTime: MESSAGE_BADGE_STALE_MS,
     enabled: signedIn,
   });
+}
+
+/** What each frame of the notifications channel changes; other frames change nothing here. */
+const FRAME_CHANGES: Readonly<Record<string, readonly (readonly string[])[]>> = {
+  new_message: [messageKeys.conversations()],
+  notification: [messageKeys.notifications(), messageKeys.unreadSync()],
+};
+
+// A load already under way is joined rather than sent again: every holder of the channel may
+// hand the same frame on, and each key is asked once.
+const ONCE = { cancelRefetch: false } as const;
+
+/** Reloads what a frame of the notifications channel changes, once, and only where it is shown. */
+export function refreshForMessageFrame(client: QueryClient, frameType: string): void {
+  for (const queryKey of FRAME_CHANGES[frameType] ?? []) {
+    void client.invalidateQueries({ queryKey, exact: true }, ONCE).catch(() => undefined);
+  }
+}
+
+/**
+ * After the channel comes back: the counters it fetched are the fresh ones, and the lists may have
+ * missed frames meanwhile.
+ */
+export function refreshAfterUnreadSync(client: QueryClient, sync: UnreadSync): void {
+  client.setQueryData(messageKeys.unreadSync(), sync);
+  for (const queryKey of [messageKeys.conversations(), messageKeys.notifications()]) {
+    void client.invalidateQueries({ queryKey, exact: true }, ONCE).catch(() => undefined);
+  }
 }

@@ -117,13 +117,27 @@ const BOX_2X3 = new RegExp(`2${CROSS}3|3${CROSS}2`);
 const BOX_2X2 = new RegExp(`2${CROSS}2`);
 const containsAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
 
-function securityBoxType(name: string): AccountCardTagType {
+export type SafeBoxCells = 9 | 6 | 4 | 0;
+
+/**
+ * The cells of a safe box by its name: a grid written with x, × or * (3x3, 2x3 or 3x2, 2x2), a
+ * cell count (9格, 六格, 安全箱4) or the tier names 顶级 / 高级 / 进阶; 0 for another size. The
+ * publish form reads the level of a picked safe box with the same rule.
+ */
+export function safeBoxCellsOf(name: string): SafeBoxCells {
   const t = name.replace(/\s+/g, '').toLowerCase();
-  if (BOX_3X3.test(t) || containsAny(t, ['9格', '九格', '安全箱9']) || name.includes('顶级')) return 'securityBox3x3';
-  if (BOX_2X3.test(t) || containsAny(t, ['6格', '六格', '安全箱6']) || name.includes('高级')) return 'securityBox2x3';
-  if (BOX_2X2.test(t) || containsAny(t, ['4格', '四格', '安全箱4']) || name.includes('进阶')) return 'securityBox2x2';
-  return 'securityBox';
+  if (BOX_3X3.test(t) || containsAny(t, ['9格', '九格', '安全箱9']) || name.includes('顶级')) return 9;
+  if (BOX_2X3.test(t) || containsAny(t, ['6格', '六格', '安全箱6']) || name.includes('高级')) return 6;
+  if (BOX_2X2.test(t) || containsAny(t, ['4格', '四格', '安全箱4']) || name.includes('进阶')) return 4;
+  return 0;
 }
+
+const SAFE_BOX_TYPES: Record<SafeBoxCells, AccountCardTagType> = {
+  9: 'securityBox3x3',
+  6: 'securityBox2x3',
+  4: 'securityBox2x2',
+  0: 'securityBox',
+};
 
 function specialForceType(name: string): AccountCardTagType {
   if (containsAny(name, ['满级', '最高', '10级'])) return 'specialForceMax';
@@ -138,7 +152,7 @@ function getAccountCardTagType(entry: Entry): AccountCardTagType {
   if (isSpecialDanger(item, n)) return 'specialDanger';
   if (c === '特殊物品') return 'special';
   if (c === '特勤处') return specialForceType(n);
-  if (c === '安全箱') return securityBoxType(n);
+  if (c === '安全箱') return SAFE_BOX_TYPES[safeBoxCellsOf(n)];
   if (n.includes('下饭')) return 'downplay';
   if (c === '近战' || c === '近战武器') return 'melee';
   if (c === '干员皮肤') return 'skin';

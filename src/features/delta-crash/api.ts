@@ -1,4 +1,5 @@
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
+import { MONEY_CALL_CONFIG } from '@/core/http/moneyCall';
 
 import {
   mapItemsData,
@@ -26,12 +27,12 @@ export interface DeltaCrashPreviewInput {
   orderType: number;
 }
 
-interface DeltaCrashCreateInput extends DeltaCrashPreviewInput {
+export interface DeltaCrashCreateInput extends DeltaCrashPreviewInput {
   /** Left out of the request when not given. */
   gameContactText?: string;
 }
 
-interface DeltaCrashPayInput {
+export interface DeltaCrashPayInput {
   orderId: number;
   /** 1 balance, 2 WeChat Pay, 3 Alipay. */
   paymentMethod: number;
@@ -78,12 +79,20 @@ export function createDeltaCrashApi(client: HttpClient = httpClient): DeltaCrash
       mapPreviewData(payloadOf(await client.post(`${BASE}/preview`, { details, order_type: orderType }))),
     createDeltaCrashOrder: async ({ details, gameContactText, orderType }) =>
       orderAnswer(
-        await client.post(`${BASE}/create`, { details, game_contact_text: gameContactText, order_type: orderType }),
+        await client.post(
+          `${BASE}/create`,
+          { details, game_contact_text: gameContactText, order_type: orderType },
+          MONEY_CALL_CONFIG,
+        ),
       ),
     payDeltaCrashOrder: async ({ orderId, paymentMethod, wxCode }) =>
       mapPayResult(
         requiredPayload(
-          await client.post(`${BASE}/pay`, { order_id: orderId, payment_method: paymentMethod, wx_code: wxCode }),
+          await client.post(
+            `${BASE}/pay`,
+            { order_id: orderId, payment_method: paymentMethod, wx_code: wxCode },
+            MONEY_CALL_CONFIG,
+          ),
         ),
       ),
     getDeltaCrashOrderList: async ({ orderType, page, pageSize, status } = {}) =>

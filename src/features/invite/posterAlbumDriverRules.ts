@@ -62,3 +62,36 @@ export function resolvePosterAlbumDriver(modules: PosterAlbumModules): PosterAlb
     ...album,
   };
 }
+
+/** What a download needs of the page: an anchor to click, and the body to hold it meanwhile. */
+interface DownloadDocument {
+  createElement(tag: 'a'): { href: string; download: string; click(): void };
+  body: { appendChild(node: never): unknown; removeChild(node: never): unknown };
+}
+
+export const POSTER_DOWNLOAD_NAME = 'invite-poster.png';
+
+/**
+ * Where there is no photo album (a browser), saving hands the captured PNG to the page as a
+ * download. A download asks for no permission, so the permission step always grants.
+ */
+export function createDownloadPosterDriver(
+  document: DownloadDocument,
+  capturePng: (view: unknown) => Promise<string | null | undefined>,
+): PosterAlbumDriver {
+  return {
+    capture: (view) => capturePng(view),
+    requestPermission: async () => ({ granted: true }),
+    saveToAlbum: async (fileUri) => {
+      const anchor = document.createElement('a');
+      anchor.href = fileUri;
+      anchor.download = POSTER_DOWNLOAD_NAME;
+      document.body.appendChild(anchor as never);
+      try {
+        anchor.click();
+      } finally {
+        document.body.removeChild(anchor as never);
+      }
+    },
+  };
+}

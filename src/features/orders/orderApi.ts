@@ -1,6 +1,14 @@
 // The app's one road to the server's rental orders, their payment, settlement and chat. It holds
 // no state and catches nothing: every failure reaches the caller as the client's ApiError.
-import { httpClient, requirePayloadRow, toPagedResult, type HttpClient, type PagedResult } from '@/core/http/httpClient';
+import {
+  httpClient,
+  requirePayloadRow,
+  toPagedResult,
+  type HttpClient,
+  type HttpRequestConfig,
+  type PagedResult,
+} from '@/core/http/httpClient';
+import { MONEY_CALL_CONFIG } from '@/core/http/moneyCall';
 import { DELTA_RENTAL_GAME_TYPE } from '@/features/accounts/accountRecords';
 
 import {
@@ -66,7 +74,7 @@ export interface RentalOrdersQuery {
   statuses?: readonly number[];
 }
 
-interface PayOrderInput {
+export interface PayOrderInput {
   orderNo: string;
   paymentMethod: OrderPaymentMethod;
   /** Combined payments only: the channel (2 or 3) that collects what the balance leaves. */
@@ -141,8 +149,8 @@ const CHAT = '/api/public/chat';
 
 export function createOrderApi(client: HttpClient = httpClient): OrderApi {
   // Absent fields drop out of the JSON body by themselves; null is sent as null.
-  const post = async <T>(path: string, body: object, map: (payload: unknown) => T): Promise<T> =>
-    map(requirePayloadRow(await client.post(path, body)));
+  const post = async <T>(path: string, body: object, map: (payload: unknown) => T, config?: HttpRequestConfig): Promise<T> =>
+    map(requirePayloadRow(await client.post(path, body, config)));
 
   return {
     previewOrder: ({ accountId, userCouponId }) =>
@@ -180,6 +188,7 @@ export function createOrderApi(client: HttpClient = httpClient): OrderApi {
         `${ORDER}/pay`,
         { external_method: externalMethod, order_no: orderNo, payment_method: paymentMethod, use_balance: useBalance },
         mapPayOrderResult,
+        MONEY_CALL_CONFIG,
       ),
 
     getOrderPaymentStatus: async (orderNo) =>
@@ -193,6 +202,7 @@ export function createOrderApi(client: HttpClient = httpClient): OrderApi {
         `${ORDER}/settlement/confirm`,
         { action, order_no: orderNo, reason: reason ?? '' },
         mapConfirmSettlementResult,
+        MONEY_CALL_CONFIG,
       ),
 
     applyCustomerService: ({ applyReason, orderNo }) =>
@@ -211,6 +221,7 @@ export function createOrderApi(client: HttpClient = httpClient): OrderApi {
           settlement_reason: settlementReason,
         },
         mapOrderActionResult,
+        MONEY_CALL_CONFIG,
       ),
 
     submitDeltaRentalSettlement: ({ hafCoinConsumed, orderNo, settlementReason, settlementType }) =>
@@ -224,6 +235,7 @@ export function createOrderApi(client: HttpClient = httpClient): OrderApi {
           settlement_type: settlementType,
         },
         mapOrderActionResult,
+        MONEY_CALL_CONFIG,
       ),
 
     getChatHistory: (orderNo, { lastId, limit } = {}) =>

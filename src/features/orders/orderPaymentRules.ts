@@ -29,6 +29,8 @@ interface PaymentAmounts {
   combinable: boolean;
   /** P - B, never below 0. */
   shortfall: number;
+  /** Nothing to pay (a coupon took it all): the balance method completes it, no channel is offered. */
+  nothingDue: boolean;
 }
 
 /**
@@ -42,8 +44,13 @@ export function getPaymentAmounts(balanceValue: unknown, payableValue: unknown):
   const deduction = balance > 0 && !covers ? balance : 0;
   const remainder = Math.max(subtractAmounts(payable, deduction), 0);
   const shortfall = Math.max(subtractAmounts(payable, balance), 0);
-  return { balance, payable, covers, deduction, remainder, combinable: deduction > 0, shortfall };
+  const nothingDue = compareAmounts(payable, 0) <= 0;
+  return { balance, payable, covers, deduction, remainder, combinable: deduction > 0, shortfall, nothingDue };
 }
+
+/** The method in use: the balance whenever nothing is due, so no ¥0 channel payment or QR code is made. */
+export const effectivePaymentMethod = (amounts: PaymentAmounts, chosen: OrderPaymentMethod): OrderPaymentMethod =>
+  amounts.nothingDue ? ORDER_PAYMENT_METHOD.BALANCE : chosen;
 
 /** A combined payment: the balance first, then the selected channel. */
 export const isCombinedPayment = (amounts: PaymentAmounts, method: OrderPaymentMethod): boolean =>

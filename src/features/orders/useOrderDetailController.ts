@@ -7,10 +7,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { lotteryPopupSeen as sharedLotteryPopupSeen, type LotteryPopupSeenStore } from './lotteryPopupSeen';
 import { orderApi as sharedOrderApi, type OrderApi } from './orderApi';
+import { settlementCall } from './orderMoneyCalls';
 import {
   checkCancelRequestWindow,
   computeDeltaRentCents,
@@ -76,6 +78,9 @@ export function useOrderDetailController({
   const order = query.data ?? null;
   const role = getViewerRole(order, viewerId);
   const readOnly = isReadOnlyViewer(role);
+  const moneyCall = useMoneyCall();
+  // The status a settlement starts from: the one its re-read must see changed.
+  const statusBefore = order?.status ?? null;
 
 
   /** Refetches the order and answers the new value (the held one when the refetch fails). */
@@ -211,9 +216,13 @@ export function useOrderDetailController({
     async (call: () => Promise<OrderActionResult>, close: () => void, sheetNotify: Notify) => {
       if (!settleBusy.start()) return;
       try {
-        const answer = await call();
+        const outcome = await moneyCall.run(settlementCall(orderApi, orderNo, statusBefore, call));
+        if (outcome.kind === 'not-taken') {
+          sheetNotify('提交结算失败，请稍后重试。');
+          return;
+        }
         close();
-        notify(answer.message || '结算已提交');
+        notify((outcome.kind === 'answered' && outcome.value.message) || '结算已提交');
         void refetchOrder();
       } catch {
         sheetNotify('提交结算失败，请稍后重试。');
@@ -221,7 +230,7 @@ export function useOrderDetailController({
         settleBusy.end();
       }
     },
-    [notify, refetchOrder, settleBusy],
+    [moneyCall, notify, orderApi, orderNo, refetchOrder, settleBusy, statusBefore],
   );
 
   const handleSubmitSettlement = useCallback(
@@ -294,9 +303,14 @@ export function useOrderDetailController({
     confirmRunning.current = true;
     holdPopup.current = true;
     try {
+      let confirmed = false;
       try {
-        await orderApi.confirmSettlement({ action: SETTLEMENT_ACTION.CONFIRM, orderNo });
+        const confirm = () => orderApi.confirmSettlement({ action: SETTLEMENT_ACTION.CONFIRM, orderNo });
+        confirmed = (await moneyCall.run(settlementCall(orderApi, orderNo, statusBefore, confirm))).kind !== 'not-taken';
       } catch {
+        // A refusal: the line below.
+      }
+      if (!confirmed) {
         appendActionMessage('确认结算失败，请稍后重试。');
         return;
       }
@@ -309,7 +323,7 @@ export function useOrderDetailController({
       holdPopup.current = false;
       if (!reviewOpenRef.current) showPendingLotteryChanceIfAny();
     }
-  }, [appendActionMessage, openReview, orderApi, orderNo, queryClient, refetchOrder, showPendingLotteryChanceIfAny]);
+  }, [appendActionMessage, moneyCall, openReview, orderApi, orderNo, queryClient, refetchOrder, showPendingLotteryChanceIfAny, statusBefore]);
 
   const handleRejectSettlement = useCallback(() => {
     setRejectReason('');
@@ -435,6 +449,7 @@ export function useOrderDetailController({
   );
 
   return {
+    moneyCall,
     query,
     order,
     role,
@@ -443,6 +458,7 @@ export function useOrderDetailController({
     group: { open: groupOpen, show: () => setGroupOpen(true), close: () => setGroupOpen(false) },
     settlement: {
       busy: settleBusy.busy,
+      moneyCall,
       handleSettlement,
       plain: {
         open: plainOpen,

@@ -11,14 +11,17 @@ import { isRow } from '@/core/http/records';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 
 import { clientRequirementDialog } from './clientRequirementDialog';
 import type { OrderApi } from './orderApi';
+import { rentalPaymentCall } from './orderMoneyCalls';
 import {
   COUNTDOWN_TICK_MS,
+  effectivePaymentMethod,
   getBalanceShortMessage,
   getPaymentAmounts,
   isClosedOrderStatus,
@@ -34,6 +37,8 @@ import { ORDER_PAYMENT_METHOD, RENTAL_ORDER_STATUS, type OrderPaymentMethod } fr
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
 const WECHAT_PARAMS_MISSING = '微信扫码支付参数缺失';
+/** The answer was lost and the order read again is still unpaid. */
+const PAYMENT_NOT_TAKEN = '支付未完成，请重新支付';
 
 /** A WeChat answer without a code to show. */
 class WechatParamsMissingError extends Error {}
@@ -58,11 +63,12 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   const openRoute = useRouteOpener(navigation, isRouteAvailable);
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
+  const moneyCall = useMoneyCall();
   const authStatus = useAuthStore((state) => state.status);
   const user = useAuthStore((state) => state.user);
   const authenticated = authStatus === 'authenticated';
 
-  const [method, setMethod] = useState<OrderPaymentMethod>(ORDER_PAYMENT_METHOD.BALANCE);
+  const [chosenMethod, setMethod] = useState<OrderPaymentMethod>(ORDER_PAYMENT_METHOD.BALANCE);
   const [paymentState, setPaymentState] = useState<OrderPaymentState>('idle');
   const [message, setMessage] = useState('');
   const [codeUrl, setCodeUrl] = useState<string | null>(null);
@@ -101,6 +107,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   });
 
   const amounts = getPaymentAmounts(authenticated ? balanceQuery.data?.balance : 0, order?.actualPaymentAmount);
+  const method = effectivePaymentMethod(amounts, chosenMethod);
   const expired = isOrderExpired(order, now);
   const payBlocked = !order || busy || expired;
 
@@ -204,13 +211,26 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
           setDialog(dialogState);
           return;
         }
-        const result = await orderApi.payOrder({
-          orderNo: order.orderNo,
-          paymentMethod: method,
-          ...(combined ? { externalMethod: method, useBalance: true } : {}),
-        });
-        afterMoneyMoved();
+        const sent = await moneyCall.run(
+          rentalPaymentCall(orderApi, {
+            orderNo: order.orderNo,
+            paymentMethod: method,
+            ...(combined ? { externalMethod: method, useBalance: true } : {}),
+          }),
+        );
         if (!mounted.current) return;
+        // A lost answer: the order read again tells whether it was paid.
+        if (sent.kind === 'confirmed') {
+          if (!navigatedOf().done) leaveForStatus(sent.value.status);
+          return;
+        }
+        if (sent.kind === 'not-taken') {
+          setPaymentState('failed');
+          setMessage(PAYMENT_NOT_TAKEN);
+          return;
+        }
+        const result = sent.value;
+        afterMoneyMoved();
         if (method === ORDER_PAYMENT_METHOD.BALANCE || result.paymentStatus === 'paid') {
           navigatedOf().done = true;
           setPaymentState('success');
@@ -255,7 +275,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
         if (mounted.current) setBusy(false);
       }
     },
-    [authStatus, user, openRoute, order, busy, expired, method, amounts, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf],
+    [authStatus, user, openRoute, order, busy, expired, method, amounts, moneyCall, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf, leaveForStatus],
   );
   useEffect(() => {
     submitAgain.current = handleSubmit;
@@ -292,6 +312,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   }, [order, orderApi, mounted, goToOrderList]);
 
   return {
+    moneyCall,
     order,
     orderQuery,
     amounts,

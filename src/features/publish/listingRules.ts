@@ -3,6 +3,7 @@
 // price from the coins and the ratio, the owner's income after the fee, and the create body.
 import { shortestDecimalText } from '@/core/money';
 import type { GameSpecificItemPayload, RentalAccountPayload } from '@/features/accounts/accountApi';
+import { safeBoxCellsOf, type SafeBoxCells } from '@/features/accounts/accountCardTags';
 import { DELTA_RENTAL_GAME_TYPE, type FilterGroup, type RentalUploadConfig } from '@/features/accounts/accountRecords';
 import type { ClientRequirement } from '@/features/accounts/rentalRules';
 
@@ -175,7 +176,7 @@ export function buildExtraFeeText(sixHead: string, sixArmor: string, awBullets: 
   return total === BigInt(0) ? '' : ` - 额外费用: ${parts.join(' ')} 总计${total}元`;
 }
 
-type SafeBoxLevel = 9 | 6 | 4 | 0;
+type SafeBoxLevel = SafeBoxCells;
 
 const SAFE_BOX_MARKS: readonly [SafeBoxLevel, readonly string[]][] = [
   [9, ['9格', '九格', 'safe_9', '保险箱9', '安全箱9']],
@@ -186,7 +187,11 @@ const SAFE_BOX_MARKS: readonly [SafeBoxLevel, readonly string[]][] = [
 export const SAFE_BOX_GROUP_ID = '安全箱';
 export const SPECIAL_FORCE_GROUP_ID = '特勤处';
 
-/** The size of the first picked safe box, by its label; 0 without a recognised one. */
+/**
+ * The size of the first picked safe box, by its label; 0 without a recognised one. The publishing
+ * marks come first; a label without one is read as the listing tags read it ("高级安全箱(2x3)"),
+ * so every safe box the configuration offers can be published.
+ */
 export function getSafeBoxLevel(items: readonly SelectedRentalItem[]): SafeBoxLevel {
   const safeBox = items.find((item) => item.categoryId === SAFE_BOX_GROUP_ID);
   if (!safeBox) return 0;
@@ -194,7 +199,7 @@ export function getSafeBoxLevel(items: readonly SelectedRentalItem[]): SafeBoxLe
   for (const [level, marks] of SAFE_BOX_MARKS) {
     if (marks.some((mark) => text.includes(mark))) return level;
   }
-  return 0;
+  return safeBoxCellsOf(text);
 }
 
 /** The create body, in the server's field order. */

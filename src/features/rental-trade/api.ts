@@ -136,6 +136,9 @@ export function createTradeRequestId(prefix = 'trade'): string {
   return `${prefix}-${Date.now()}-${random}`;
 }
 
+/** Stamps when an answer arrived, so a countdown can move its server time on from there. */
+const arrived = <T extends TradeContext>(context: T): T => ({ ...context, received_at: Date.now() });
+
 export function createRentalTradeApi(http: HttpClient) {
   const get = async (path: string, params?: Row) => payloadOf(await http.get(`${BASE}${path}`, params ? { params } : undefined));
   const post = async (path: string, body: object) => payloadOf(await http.post(`${BASE}${path}`, bodyOf(body)));
@@ -158,11 +161,11 @@ export function createRentalTradeApi(http: HttpClient) {
             active: query.active === true ? true : undefined,
           }),
         ),
-        normalizeContext,
+        (item) => arrived(normalizeContext(item)),
       ),
 
     contextDetail: async (contextNo: string): Promise<TradeContextDetail> =>
-      normalizeContextDetail(await get('/context/detail', { context_no: contextNo })),
+      arrived(normalizeContextDetail(await get('/context/detail', { context_no: contextNo }))),
 
     contextEvents: async (contextNo: string, limit = TRADE_EVENTS_PAGE_SIZE, beforeId?: number): Promise<TradeEvent[]> =>
       listOf(

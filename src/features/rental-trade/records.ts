@@ -127,6 +127,8 @@ export interface TradeContext {
   rounds_limit?: number;
   rounds_used?: number;
   server_time?: string;
+  /** Not the server's: the phone's clock (ms) when the answer arrived, set by the service. */
+  received_at?: number;
   source_ref_no?: string;
   source_type?: string;
   status: string;

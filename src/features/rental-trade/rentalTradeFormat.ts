@@ -218,18 +218,22 @@ export function tradeClockText(text: string | null | undefined): string {
 }
 
 /**
- * The time left until a deadline. A readable server time is the reference, so the text does not
- * move between reloads; without one it counts down with `now`.
+ * The time left until a deadline. A readable server time is the reference, moved on by the time
+ * passed since its answer arrived (`receivedAt`, the phone's clock), so the text ticks with `now`
+ * while it follows the server's clock; without one it counts down with `now` alone.
  */
 export function formatCountdownText(
   deadline: string | null | undefined,
   serverTime?: string | null,
   now: number = Date.now(),
+  receivedAt: number = now,
 ): string {
   const end = readTime(deadline);
   if (!end) return '';
   const server = serverTime ? readTime(serverTime) : null;
-  const reference = server ? server.getTime() : now;
+  // A phone clock set back never winds the server's time back.
+  const elapsed = Number.isFinite(receivedAt) ? Math.max(0, now - receivedAt) : 0;
+  const reference = server ? server.getTime() + elapsed : now;
   const remaining = end.getTime() - reference;
   if (!(remaining > 0)) return '已到期';
   const seconds = Math.floor(remaining / 1000);

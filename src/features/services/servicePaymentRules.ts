@@ -42,6 +42,8 @@ interface ServicePaymentFigures {
   P: number;
   covered: boolean;
   amountDiffers: boolean;
+  /** Nothing to pay (a coupon took it all): the balance method completes it, no channel is offered. */
+  nothingDue: boolean;
 }
 
 /** A money value of the server in cents; 0 when absent or not finite. */
@@ -61,8 +63,13 @@ export function getServicePaymentFigures(
   const R = F > 0 ? Math.max(A - F, 0) : Math.max(A - D, 0);
   const usesComplement = method === 1 && complement !== 0 && B > 0 && B < A;
   const P = F > 0 || usesComplement ? R : A;
-  return { B, A, F, D, R, P, covered, amountDiffers: P !== A };
+  return { B, A, F, D, R, P, covered, amountDiffers: P !== A, nothingDue: A <= 0 };
 }
+
+/** The method in use: the balance whenever nothing is due, so no ¥0 channel payment or QR code is made. */
+export const effectiveServicePaymentMethod = (figures: ServicePaymentFigures, chosen: ServicePaymentMethod): ServicePaymentMethod =>
+  figures.nothingDue ? 1 : chosen;
+
 
 /** The balance line's status; it does not depend on the chosen method. */
 export function getBalanceStatusText({ F, R, B, D, A, covered }: ServicePaymentFigures): string {

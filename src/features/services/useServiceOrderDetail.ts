@@ -8,6 +8,7 @@ import { textOf } from '@/core/http/records';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from '@/features/orders/workerReviewApi';
 import { readReferenceNo } from '@/features/rental-trade/routeParams';
 import { useAppToast } from '@/ui/AppToast';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -29,6 +30,7 @@ import {
 import { getOrderTransferPreview } from './escortTransferPreview';
 import type { ServiceOrderDetailRecord, ServiceWorkerSlot } from './orderRecords';
 import { serviceOrderDetailQuery } from './serviceKeys';
+import { serviceSettlementConfirmCall } from './serviceMoneyCalls';
 
 export type DetailServiceApi = Pick<
   ServiceApi,
@@ -120,6 +122,7 @@ export function useServiceOrderDetail({
   const [notice, setNotice] = useState('');
   // Start and "确认结算" run straight from their buttons: one call per press.
   const directBusy = useSingleFlight();
+  const settlementCall = useMoneyCall();
 
   const transferPreview = useMemo(
     () => (order ? getOrderTransferPreview(order, displayAmount, transferRounds) : null),
@@ -168,8 +171,13 @@ export function useServiceOrderDetail({
     const slotsAtPress = order.workerSlots;
     await directBusy.run(async () => {
       try {
-        const result = await serviceApi.confirmServiceSettlement(order.serviceOrderNo);
-        toast.show(replyText(result.message, '已确认结算'));
+        // A lost answer is settled by the order read again, never by confirming twice.
+        const outcome = await settlementCall.run(serviceSettlementConfirmCall(serviceApi, order.serviceOrderNo, order.status));
+        if (outcome.kind === 'not-taken') {
+          toast.show(WRITE_FAILED);
+          return;
+        }
+        toast.show(replyText(outcome.kind === 'answered' ? outcome.value.message : undefined, '已确认结算'));
       } catch {
         toast.show(WRITE_FAILED);
         return;
@@ -178,7 +186,7 @@ export function useServiceOrderDetail({
       const target = firstUnreviewedSlot(slotsAtPress);
       if (target && mounted.current) openReview(target);
     });
-  }, [order, directBusy, serviceApi, toast, reload, mounted, openReview]);
+  }, [order, directBusy, settlementCall, serviceApi, toast, reload, mounted, openReview]);
 
   const submitDeleteOrder = useCallback(async () => {
     if (!order) return;
@@ -398,6 +406,7 @@ export function useServiceOrderDetail({
     actions,
     fallbackAction,
     directBusy: directBusy.busy,
+    settlementCall,
     displayAmount,
     takeHomeAmount,
     showBlastFields,

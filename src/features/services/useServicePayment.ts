@@ -11,13 +11,16 @@ import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import { couponKeys } from '@/features/orders/couponQueries';
 import { useBoundedPoll } from '@/ui/useBoundedPoll';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { ServiceApi } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
+import { servicePayCall } from './serviceMoneyCalls';
 import { serviceKeys } from './serviceKeys';
 import {
   buildServicePayRequest,
+  effectiveServicePaymentMethod,
   getServicePaymentFigures,
   getServicePaymentResolution,
   initialServicePaymentState,
@@ -32,6 +35,9 @@ import {
 import { SERVICE_ORDER_STATUS } from './serviceStatus';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
+
+/** The answer was lost and the order read again still awaits payment. */
+const PAY_NOT_TAKEN = '支付未完成，请重新支付';
 
 interface ServicePaymentOptions {
   serviceOrderNo: string;
@@ -54,6 +60,7 @@ export function useServicePayment({
   const [state, dispatch] = useReducer(servicePaymentReducer, undefined, () => initialServicePaymentState(Date.now()));
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
+  const payCall = useMoneyCall();
   const authStatus = useAuthStore((auth) => auth.status);
   const user = useAuthStore((auth) => auth.user);
   const signedIn = authStatus === 'authenticated';
@@ -126,6 +133,7 @@ export function useServicePayment({
   }, [resolution, serviceOrderNo, open, goToServiceList]);
 
   const figures = getServicePaymentFigures(user?.balance, order, state.method, state.complement);
+  const method = effectiveServicePaymentMethod(figures, state.method);
 
   const handleCheckPayment = useCallback(async () => {
     const identity = getAuthIdentity();
@@ -164,7 +172,7 @@ export function useServicePayment({
     if (gate === 'login-required') return open('AuthLogin');
     if (gate === 'verify-required') return open('VerifyHome');
     if (!order || busyRef.current || isServicePaymentExpired(order, Date.now())) return;
-    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, state.method, state.complement, figures);
+    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, method, state.complement, figures);
     if ('message' in built) {
       dispatch({ type: 'message', message: built.message });
       return;
@@ -174,8 +182,18 @@ export function useServicePayment({
     busyRef.current = true;
     dispatch({ type: 'busy', busy: true });
     try {
-      const answer = await serviceApi.payServiceOrder(request);
+      const outcome = await payCall.run(servicePayCall(serviceApi, request));
       if (!stillHere(identity)) return;
+      if (outcome.kind === 'confirmed') {
+        // The order as read again: the watcher leaves for its detail (or the list) as for any read.
+        queryClient.setQueryData<ServiceOrderDetailRecord>(queryKey, outcome.value);
+        return;
+      }
+      if (outcome.kind === 'not-taken') {
+        dispatch({ type: 'message', message: PAY_NOT_TAKEN });
+        return;
+      }
+      const answer = outcome.value;
       if (answer.combinedPay) {
         if (profileApi) {
           try {
@@ -214,7 +232,7 @@ export function useServicePayment({
       busyRef.current = false;
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, state.method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
+  }, [order, serviceOrderNo, method, state.complement, figures, payCall, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
 
   const handleCancelOrder = useCallback(async () => {
     if (!order || busyRef.current) return;
@@ -249,10 +267,12 @@ export function useServicePayment({
   }, [handleCancelOrder]);
 
   return {
+    payCall,
     state,
     query,
     order,
     figures,
+    method,
     expired,
     resolution,
     openDetail,

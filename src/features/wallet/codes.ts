@@ -80,6 +80,17 @@ export function isWalletTransactionInTab(type: unknown, tab: WalletTransactionTa
   return tab === 'income' ? INCOME_TAB_TYPES.has(code) : EXPENSE_TAB_TYPES.has(code);
 }
 
+// Entries a rental order can cause: its payment, the balance share held for a combined payment,
+// the refund, the owner's income and the held share returned. Recharges, withdrawals, service
+// deductions, rewards and adjustments have no rental order behind them.
+const RENTAL_ORDER_TYPES = new Set([2, 3, 4, 6, 8]);
+
+/** Whether an entry's related order number names a rental order (the one detail it can open). */
+export function isRentalOrderTransactionType(type: unknown): boolean {
+  const code = finiteNumberOf(type);
+  return code !== undefined && RENTAL_ORDER_TYPES.has(code);
+}
+
 const ELEVEN_DIGITS = /^\d{11}$/;
 
 /** A withdraw account as the records show it; method 1 is a bank card. */

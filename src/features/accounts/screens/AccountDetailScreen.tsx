@@ -4,14 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
-import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
+import { clipboardClient as sharedClipboardClient, LINK_COPIED_TOAST } from '@/core/clipboard/clipboardClient';
 import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
 import { shortestDecimalText } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { HeadsetIcon, ShareIcon } from '@/ui/lineIcons';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -60,7 +60,7 @@ export function AccountDetailScreen({
   const nav = (navigation ?? contextNavigation) as ListingDetailScreenProps['navigation'];
   const authStatus = useAuthStore((state) => state.status);
   const user = useAuthStore((state) => state.user);
-  const bottomPadding = useBottomSafePadding();
+  const bar = useBottomBarInset();
 
   const accountId = toListingId(route?.params?.accountId);
   const query = useAccountDetailQuery(accountApi as AccountApi, accountId);
@@ -83,7 +83,7 @@ export function AccountDetailScreen({
     if (accountId === null) return;
     // The toast does not wait for the copy: a clipboard failure is not reported.
     void clipboardClient.copyText(listingWebLink('rental', accountId));
-    toast.show('链接已复制');
+    toast.show(LINK_COPIED_TOAST);
   }, [accountId, clipboardClient, toast]);
 
   const handleSupportPress = useCallback(async () => {
@@ -155,7 +155,7 @@ export function AccountDetailScreen({
         <>
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={[styles.body, { paddingBottom: s(76) + bottomPadding }]}
+            contentContainerStyle={[styles.body, { paddingBottom: bar.scrollEndInset }]}
             showsVerticalScrollIndicator={false}
             testID="account-detail-scroll"
           >
@@ -171,7 +171,7 @@ export function AccountDetailScreen({
               ))}
             </View>
           </ScrollView>
-          <BottomActionBar style={styles.bar}>
+          <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
             <View style={styles.barRow} testID="account-detail-bottom-bar">
               <Pressable
                 accessibilityRole="button"

@@ -24,7 +24,7 @@ import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
-import { useResponsiveMetrics } from '@/ui/responsive';
+import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -108,6 +108,7 @@ export function AccountListScreen({
   isRouteAvailable,
 }: AccountListScreenProps) {
   const { s, fs } = useResponsiveMetrics();
+  const listStyles = useResponsiveStyles(createListStyles);
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as AccountListNavigation | undefined;
   const isFocused = useIsFocused();
@@ -430,7 +431,7 @@ export function AccountListScreen({
         );
       case 'account':
         return (
-          <View style={{ paddingHorizontal: s(12), paddingTop: s(10) }}>
+          <View style={listStyles.accountRow}>
             <AccountListCard account={item.account} onPress={openAccount} onPressIn={closeSortMenu} />
           </View>
         );
@@ -596,6 +597,11 @@ function EmptyState({ appliedSearch, filtersActive, onClear, onPublishDemand }: 
       </View>
     </View>
   );
+}
+
+/** The rows' sizes, made once per window width for the whole list. */
+function createListStyles({ s }: ResponsiveMetrics) {
+  return StyleSheet.create({ accountRow: { paddingHorizontal: s(12), paddingTop: s(10) } });
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -77,7 +77,7 @@ export function ProductDetailScreen({
   const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ListingDetailScreenProps['navigation'];
-  const bottomPadding = useBottomSafePadding();
+  const bar = useBottomBarInset();
   const openRoute = useRouteOpener(nav, isRouteAvailable);
 
   const accountId = toListingId(route?.params?.accountId);
@@ -164,7 +164,7 @@ export function ProductDetailScreen({
         <>
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={{ paddingBottom: s(84) + bottomPadding }}
+            contentContainerStyle={{ paddingBottom: bar.scrollEndInset }}
             showsVerticalScrollIndicator={false}
             testID="product-detail-scroll"
           >
@@ -243,7 +243,7 @@ export function ProductDetailScreen({
             )}
           </ScrollView>
 
-          <BottomActionBar style={styles.bar}>
+          <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
             {!!message && (
               <Text style={styles.message} testID="product-detail-message">
                 {message}

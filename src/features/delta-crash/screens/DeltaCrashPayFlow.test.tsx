@@ -98,6 +98,8 @@ describe('creating an order', () => {
     press('delta-crash-item-3-plus');
     press('delta-crash-submit');
     press('delta-crash-submit');
+    // The newest orders are read first, for a lost answer to be settled by.
+    await act(async () => undefined);
     expect(api.createDeltaCrashOrder).toHaveBeenCalledTimes(1);
     expect(api.createDeltaCrashOrder).toHaveBeenCalledWith({ details: [{ item_id: 3, quantity: 1 }], gameContactText: undefined, orderType: 1 });
     expect(screen.getByTestId('delta-crash-submit')).toHaveTextContent('提交中...');
@@ -122,7 +124,8 @@ describe('creating an order', () => {
     await advance();
     press('delta-crash-item-7-plus');
     fireEvent.changeText(screen.getByTestId('delta-crash-game-contact'), '  北风 ');
-    api.getDeltaCrashOrderList.mockImplementationOnce(() => list.promise);
+    // The second list read: the first is of the newest orders before the create.
+    api.getDeltaCrashOrderList.mockImplementationOnce(async () => pageOf([])).mockImplementationOnce(() => list.promise);
     press('delta-crash-submit');
     await advance();
     expect(api.createDeltaCrashOrder).toHaveBeenCalledWith({ details: [{ item_id: 7, quantity: 1 }], gameContactText: '北风', orderType: 2 });
@@ -193,6 +196,24 @@ describe('the pay answer', () => {
     expect(screen.getByTestId('delta-crash-detail-tip')).toHaveTextContent(/^截图添加客服/);
     await act(async () => fresh.resolve(mapOrder(wireBuy(5, { order_no: 'DC0005-已付', status: 2 }))));
     expect(detailTitle()).toHaveTextContent('DC0005-已付');
+  });
+
+  it.each([
+    ['the order read again is paid: "支付成功" and its detail', { status: 2, is_paid: true }, '支付成功', true],
+    ['the order read again still awaits payment: a line, and the sheet stays to pay again', {}, '支付未完成，请重新支付', false],
+  ])('a balance payment whose answer is lost: %s', async (_name, fields, text, paid) => {
+    const lost = new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' });
+    const { api } = setup({
+      payDeltaCrashOrder: jest.fn(async () => Promise.reject(lost)),
+      getDeltaCrashOrderDetail: jest.fn(async (id: number) => pendingDetail(id, fields)),
+    });
+    await advance();
+    press('delta-crash-order-5-pay');
+    press('delta-crash-pay-submit');
+    await run(400);
+    expect(api.payDeltaCrashOrder).toHaveBeenCalledTimes(1);
+    expect(toastMessage()).toBe(text);
+    expect([detailTitle() !== null, paySheet() !== null]).toEqual([paid, !paid]);
   });
 
   // The record counts as paid only when it says so.

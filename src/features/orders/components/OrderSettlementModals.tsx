@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { useAppToast } from '@/ui/AppToast';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
@@ -90,6 +91,7 @@ export function PlainSettlementSheet({ order, role, settlement }: { order: Renta
               placeholder="请说明结算情况，如有扣费请说明原因，例如使用AW、六套等额外费用"
               testID="order-settlement-reason"
             />
+            <MoneyCallNotice phase={settlement.moneyCall.phase} onReread={settlement.moneyCall.reread} testID="order-settlement-confirming" />
             <DialogButtons
               secondary={{ label: '取消', onPress: sheet.close, disabled: busy, testID: 'order-settlement-cancel' }}
               primary={{ label: busy ? '提交中...' : '提交结算', onPress: () => void sheet.submit(notify), disabled: busy, testID: 'order-settlement-submit' }}
@@ -163,6 +165,7 @@ export function DeltaSettlementSheet({ order, role, settlement }: { order: Renta
               </>
             )}
             <FormField label="结算说明" required multiline maxLength={200} value={sheet.reason} onChangeText={sheet.setReason} placeholder="请填写结算说明" testID="order-settlement-reason" />
+            <MoneyCallNotice phase={settlement.moneyCall.phase} onReread={settlement.moneyCall.reread} testID="order-settlement-confirming" />
             <DialogButtons
               secondary={{ label: '取消', onPress: sheet.close, disabled: busy, testID: 'order-settlement-cancel' }}
               primary={{ label: busy ? '提交中...' : '提交结算', onPress: () => void sheet.submit(notify), disabled: busy, testID: 'order-settlement-submit' }}

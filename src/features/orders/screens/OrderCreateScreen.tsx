@@ -16,7 +16,7 @@ import { AppDialog, type AppDialogState } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
@@ -118,7 +118,7 @@ export function OrderCreateScreen({
   const openRoute = useRouteOpener(nav, isRouteAvailable);
   const authStatus = useAuthStore((state) => state.status);
   const user = useAuthStore((state) => state.user);
-  const bottomPadding = useBottomSafePadding();
+  const bar = useBottomBarInset();
   const authenticated = authStatus === 'authenticated';
 
   const accountId = toListingId(route?.params?.accountId);
@@ -328,7 +328,7 @@ export function OrderCreateScreen({
 
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: bottomPadding + s(96) }]}
+        contentContainerStyle={[styles.content, { paddingBottom: bar.scrollEndInset }]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         testID="order-create-scroll"
@@ -407,7 +407,7 @@ export function OrderCreateScreen({
       </ScrollView>
 
       {listing && (
-        <BottomActionBar style={styles.bar}>
+        <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
           <View style={styles.barInner} testID="order-create-action-bar">
             <Text style={styles.barTotalLabel}>
               合计：<Text style={styles.barTotal}>{`¥${totalText}`}</Text>

@@ -88,6 +88,20 @@ describe('OrderPaymentScreen amounts', () => {
     expect(label('order-payment-pay-button')).toHaveTextContent(expected.button);
   });
 
+  it.each([0, 50])('a coupon that leaves ¥0 due offers no channel and pays by balance (balance %p)', async (balance) => {
+    const { api } = setup({ balance, order: orderOf({ total_amount: '20', actual_payment_amount: '0' }) });
+    await settle();
+    expect(screen.getByTestId('order-payment-method-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('order-payment-method-card-2')).toBeNull();
+    expect(screen.queryByTestId('order-payment-method-card-3')).toBeNull();
+    expect(screen.queryByTestId('order-payment-recharge-1')).toBeNull();
+    expect(screen.queryByTestId('order-payment-balance-hint')).toBeNull();
+    expect(label('order-payment-pay-button')).toHaveTextContent('立即支付 ¥0.00');
+    await press('order-payment-pay-button');
+    expect(api.payOrder.mock.calls).toEqual([[{ orderNo: 'RO1', paymentMethod: 1 }]]);
+    expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();
+  });
+
   it('shows the order card with real amounts and "暂无" for a missing account number', async () => {
     setup();
     await settle();
@@ -237,6 +251,26 @@ describe('paying', () => {
     await settle();
     await press('order-payment-pay-button');
     expect(label('order-payment-message')).toHaveTextContent('余额不足，请选择其他支付方式');
+  });
+
+  it.each([
+    ['the order read again is paid: the detail opens and no error is left behind', 2, true],
+    ['the order read again is still unpaid: a line, and paying may be tried again', 1, false],
+  ])('a balance payment whose answer is lost: %s', async (_name, after, paid) => {
+    const lost = new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' });
+    let reads = 0;
+    const { api, navigation } = setup({ pay: () => Promise.reject(lost), order: async () => orderOf(reads++ === 0 ? {} : { status: after }) });
+    await settle();
+    await press('order-payment-pay-button');
+    expect(api.payOrder).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('网络连接异常，请稍后重试')).toBeNull();
+    if (paid) {
+      expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+      return;
+    }
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(label('order-payment-message')).toHaveTextContent('支付未完成，请重新支付');
+    expect(label('order-payment-pay-button')).toBeEnabled();
   });
 
   it('asks about the client requirement before every attempt', async () => {

@@ -15,7 +15,6 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { formatTabBadge } from '@/ui/formatTabBadge';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -96,7 +95,6 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const toast = useAppToast();
-  const bottomInset = useFloatingTabBarBottomInset();
   const status = useAuthStore((state) => state.status);
   const logout = useAuthStore((state) => state.logout);
   const { signedIn, identityKey, shownUser, badgeCounts, lotterySummary, reloadAll } = useProfileHomeData(profileApi, lotteryApi);
@@ -161,7 +159,8 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
 
   return (
     <AppScreen
-      contentStyle={[styles.content, { paddingBottom: bottomInset }]}
+      contentStyle={styles.content}
+      tabBar
       refreshControl={
         signedIn ? <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={palette.primary} /> : undefined
       }

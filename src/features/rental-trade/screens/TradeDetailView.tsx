@@ -81,7 +81,7 @@ function OverviewCard({ context, ticking }: { context: TradeContextDetail; ticki
         <TradeMetric label="哈夫币" value={typeof hafCoin === 'number' && hafCoin > 0 ? `${hafCoin} M` : '未填'} />
         <TradeMetric label="协商轮次" value={getRoundsText(context)} wide />
       </View>
-      <TradeCountdown deadline={context.deadline_at} serverTime={context.server_time} ticking={ticking}>
+      <TradeCountdown deadline={context.deadline_at} serverTime={context.server_time} receivedAt={context.received_at} ticking={ticking}>
         {(text) =>
           !!text && (
             <View style={styles.countdown}>

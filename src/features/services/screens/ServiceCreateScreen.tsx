@@ -29,12 +29,14 @@ import { couponApi as sharedCouponApi, type AvailableCoupon, type CouponApi } fr
 import { couponKeys } from '@/features/orders/couponQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { BottomActionBar } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -59,6 +61,7 @@ import {
   toServiceProductId,
   validateServiceForm,
 } from '../serviceCreateRules';
+import { serviceCreateCall } from '../serviceMoneyCalls';
 import { serviceKeys } from '../serviceKeys';
 import { getServiceProductSkuSummary } from '../serviceRules';
 import { formatServiceAmount, getServicePowerLevelingSafeBoxLabel, getServiceTypeText } from '../serviceText';
@@ -67,7 +70,7 @@ import { useDesignatedWorkerPicker } from '../useDesignatedWorkerPicker';
 type ScreenNavigation = SafeGoBackNavigation & DestinationNavigation;
 
 export interface ServiceCreateScreenProps {
-  serviceApi?: Pick<ServiceApi, 'getServiceProductDetail' | 'searchServiceWorkers' | 'createServiceOrder'>;
+  serviceApi?: Pick<ServiceApi, 'getServiceProductDetail' | 'searchServiceWorkers' | 'createServiceOrder' | 'getServiceOrders'>;
   couponApi?: Pick<CouponApi, 'getServiceCoupons'>;
   platformApi?: PlatformApi;
   deeplinkClient?: DeeplinkClient;
@@ -82,6 +85,8 @@ type Tab = 'goods' | 'detail';
 const GAME_ID_MAX = 64;
 const REMARK_MAX = 500;
 const CREATE_FAILED = '创建服务单失败，请重试';
+/** The answer was lost and the buyer's orders hold no new one. */
+const CREATE_NOT_TAKEN = '服务单未创建成功，请重新提交';
 
 const guaranteeText = (w: number) => `${formatServiceAmount(w)}W`;
 
@@ -96,11 +101,13 @@ export function ServiceCreateScreen({
 }: ServiceCreateScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
+  const bar = useBottomBarInset();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ScreenNavigation | undefined;
   const open = useRouteOpener(nav, isRouteAvailable);
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
+  const createCall = useMoneyCall();
   const authStatus = useAuthStore((state) => state.status);
   const signedIn = authStatus === 'authenticated';
   const insets = useSafeInsets();
@@ -200,8 +207,13 @@ export function ServiceCreateScreen({
     setSubmitting(true);
     setConfirmOpen(false);
     try {
-      const created = await serviceApi.createServiceOrder(request);
-      if (mounted.current) open('ServicePayment', { serviceOrderNo: created.serviceOrderNo });
+      const outcome = await createCall.run(serviceCreateCall(serviceApi, request));
+      if (outcome.kind === 'not-taken') {
+        if (mounted.current) setFormMessage(CREATE_NOT_TAKEN);
+        return;
+      }
+      // Made, whether its answer came or the buyer's orders read again show it.
+      if (mounted.current) open('ServicePayment', { serviceOrderNo: outcome.value.serviceOrderNo });
       void queryClient.invalidateQueries({ queryKey: couponKeys.all() });
     } catch {
       if (mounted.current) setFormMessage(CREATE_FAILED);
@@ -233,7 +245,7 @@ export function ServiceCreateScreen({
       </View>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.column, styles.scrollContent]}
+        contentContainerStyle={[styles.column, styles.scrollContent, { paddingBottom: bar.scrollEndInset }]}
         keyboardShouldPersistTaps="handled"
         testID="service-create-scroll"
       >
@@ -391,7 +403,8 @@ export function ServiceCreateScreen({
       </ScrollView>
 
       {product && (
-        <BottomActionBar style={styles.actionBar}>
+        <BottomActionBar style={styles.actionBar} onReach={bar.onBarReach}>
+          <MoneyCallNotice phase={createCall.phase} onReread={createCall.reread} testID="service-create-confirming" />
           <View style={[styles.column, styles.actionRow]} testID="service-create-action-bar">
             <Pressable accessibilityRole="button" onPress={handleSupportPress} style={styles.supportButton} testID="service-create-support">
               <RemixIcon name="customer-service-2-line" size={metrics.s(18)} color={palette.textPrimary} />
@@ -703,7 +716,7 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     headerBand: { backgroundColor: palette.background },
     column: { width: '100%', maxWidth: contentWidth, alignSelf: 'center' },
     fill: { flex: 1 },
-    scrollContent: { padding: s(12), gap: s(10), paddingBottom: s(120) },
+    scrollContent: { padding: s(12), gap: s(10) },
     tabBody: { gap: s(10) },
     hidden: { display: 'none' },
     stateLine: { textAlign: 'center', paddingVertical: s(40), fontSize: fs(14), color: palette.textSecondary },

@@ -6,6 +6,7 @@ import { formatTwoDecimals } from '@/core/money';
 import type { WorkerReviewApi } from '@/features/orders/workerReviewApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
@@ -101,6 +102,7 @@ export function ServiceOrderDetailScreen({ route, navigation, serviceApi, worker
         {order && (
           <>
             <SummaryCard detail={detail} order={order} styles={styles} onViewGroupChat={scrollToGroupQr} />
+            <MoneyCallNotice phase={detail.settlementCall.phase} onReread={detail.settlementCall.reread} testID="service-detail-confirming" />
             <ActionCard detail={detail} styles={styles} />
             <PendingRefundCard order={order} styles={styles} />
             <BasicInfo order={order} styles={styles} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { ApiError } from '@/core/http/apiError';
 import type { CurrentUser } from '@/core/auth/currentUser';
 import { installFakeAppNativeModule, installMissingAppNativeModule, removeFakeAppNativeModule } from '@/core/native/fakeAppNativeModule';
 import { createFakeNavigation, renderScreen } from '@/ui/testing/renderScreen';
@@ -96,6 +97,40 @@ describe('ServicePaymentScreen', () => {
     await advance();
     expect(serviceApi.payServiceOrder.mock.calls).toEqual([[{ serviceOrderNo: NO, paymentMethod: 1 }]]);
     expect(routes()).toEqual(['ServiceOrderDetail']);
+  });
+
+  it.each([
+    ['no balance', '0'],
+    ['a balance', '60'],
+  ])('a coupon that leaves ¥0 due offers no channel and pays by balance, with %s', async (_case, balance) => {
+    signIn(balance);
+    const { serviceApi, routes } = setup({}, { detail: () => detail({ current_amount: '0.00', coupon_discount_amount: '50.00' }) });
+    await advance();
+    expect(screen.getByTestId('service-payment-method-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('service-payment-method-card-2')).toBeNull();
+    expect(screen.queryByTestId('service-payment-method-card-3')).toBeNull();
+    expect(screen.queryByTestId('service-payment-combo-card')).toBeNull();
+    expect(text('service-payment-balance-status')).toBe('余额充足');
+    press('service-payment-submit');
+    await advance();
+    expect(serviceApi.payServiceOrder.mock.calls).toEqual([[{ serviceOrderNo: NO, paymentMethod: 1 }]]);
+    expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();
+    expect(routes()).toEqual(['ServiceOrderDetail']);
+  });
+
+  it.each([
+    ['the order read again is paid: its detail opens once', 2, ['ServiceOrderDetail']],
+    ['the order read again still awaits payment: a line, and no screen opens', 1, []],
+  ])('a balance payment whose answer is lost: %s', async (_name, after, opened) => {
+    let reads = 0;
+    const { serviceApi, routes } = setup({}, { detail: () => detail(reads++ === 0 ? {} : { status: after }) });
+    serviceApi.payServiceOrder.mockRejectedValueOnce(new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' }));
+    await advance();
+    press('service-payment-submit');
+    await advance();
+    expect(serviceApi.payServiceOrder).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(opened);
+    if (opened.length === 0) expect(text('service-payment-message')).toBe('支付未完成，请重新支付');
   });
 
   it('a WeChat code polls every 4 s without duplicates, and the watcher acts once per order number', async () => {

@@ -14,6 +14,7 @@ import { formatCentsCurrency } from '@/core/money';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -175,17 +176,17 @@ export function ServicePaymentScreen({
                     {getBalanceStatusText(figures)}
                   </Text>
                 </View>
-                {METHODS.map((item) => (
+                {METHODS.filter((item) => !figures.nothingDue || item.method === 1).map((item) => (
                   <MethodCard
                     key={item.method}
                     {...item}
-                    selected={state.method === item.method}
+                    selected={pay.method === item.method}
                     onPress={() => pay.chooseMethod(item.method)}
                     styles={styles}
                     metrics={metrics}
                   />
                 ))}
-                {showsComplementCard(state.method, figures) && (
+                {showsComplementCard(pay.method, figures) && (
                   <View style={styles.comboCard} testID="service-payment-combo-card">
                     <Text style={styles.comboText}>{getComplementText(figures)}</Text>
                     <View style={styles.buttonRow}>
@@ -206,7 +207,8 @@ export function ServicePaymentScreen({
                     </View>
                   </View>
                 )}
-                <ChannelPanel {...getChannelPanel(state.paymentState, state.method, state.complement, figures)} styles={styles} />
+                <ChannelPanel {...getChannelPanel(state.paymentState, pay.method, state.complement, figures)} styles={styles} />
+                <MoneyCallNotice phase={pay.payCall.phase} onReread={pay.payCall.reread} testID="service-payment-confirming" />
                 {!!state.message && (
                   <Text style={styles.message} testID="service-payment-message">
                     {state.message}
@@ -231,7 +233,7 @@ export function ServicePaymentScreen({
                   )}
                 </View>
                 <ActionButton
-                  label={getSubmitLabel(state.busy, state.method, figures.P)}
+                  label={getSubmitLabel(state.busy, pay.method, figures.P)}
                   primary
                   disabled={state.busy}
                   onPress={pay.handleSubmit}

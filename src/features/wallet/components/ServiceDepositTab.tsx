@@ -1,8 +1,10 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCents } from '@/core/money';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import type { MoneyCallState } from '@/ui/useMoneyCall';
 
 import {
   depositThresholdText,
@@ -17,6 +19,8 @@ interface ServiceDepositTabProps {
   view: DepositView;
   walletBalanceText: string;
   busy: boolean;
+  /** A top-up or refund whose answer is being confirmed. */
+  moneyCall: Pick<MoneyCallState, 'phase' | 'reread'>;
   dialog: DepositDialog | null;
   onQuickDeposit: () => void;
   onRefund: () => void;
@@ -45,6 +49,7 @@ export function ServiceDepositTab({
   view,
   walletBalanceText,
   busy,
+  moneyCall,
   dialog,
   onQuickDeposit,
   onRefund,
@@ -87,6 +92,8 @@ export function ServiceDepositTab({
           {walletBalanceText}
         </Text>
       </View>
+
+      <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="deposit-confirming" />
 
       <View style={styles.actionCard}>
         <Text style={[styles.actionTitle, { fontSize: fs(14) }]}>补足保证金</Text>

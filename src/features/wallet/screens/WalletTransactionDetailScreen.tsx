@@ -12,7 +12,7 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
-import { formatWalletMinuteText, getWalletTransactionDirection } from '../codes';
+import { formatWalletMinuteText, getWalletTransactionDirection, isRentalOrderTransactionType } from '../codes';
 import { WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
 import type { WalletTransactionDetailRecord, WalletWithdrawDetail } from '../records';
 import { walletKeys } from '../walletKeys';
@@ -99,7 +99,8 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
   );
 
   const direction = record ? getWalletTransactionDirection(record.transactionType, record.amount) : 'income';
-  const relatedOrderNo = record ? textOf(record.relatedOrderNo) : '';
+  // Only a rental order's entry may open the rental order detail: a recharge's number is no order.
+  const relatedOrderNo = record && isRentalOrderTransactionType(record.transactionType) ? textOf(record.relatedOrderNo) : '';
 
   return (
     <AppScreen header={header} contentStyle={styles.body} testID="wallet-transaction-detail-screen">

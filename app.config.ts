@@ -143,8 +143,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    // The icon font ships inside the app under the family "remixicon"; nothing loads it at run time.
-    ['expo-font', { fonts: ['./node_modules/remixicon/fonts/remixicon.ttf'] }],
+    // The icon font, cut to the app's glyphs (scripts/subset-icon-font.ts), ships inside the app
+    // under the family "remixicon" (its file name); nothing loads it at run time.
+    ['expo-font', { fonts: ['./src/assets/fonts/remixicon.ttf'] }],
   ],
   extra: {
     buildSettings: JSON.parse(JSON.stringify(buildSettings)),

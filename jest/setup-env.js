@@ -6,6 +6,8 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
 // expo-image-picker's native module does not exist under Jest.
 jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));
+// Nor does expo-network's.
+jest.mock('expo-network', () => require('./mocks/expoNetwork'));
 // The app runs on React Native's FormData (file parts as {uri, name, type}); Node's would turn
 // such a part into "[object Object]".
 global.FormData = require('react-native/Libraries/Network/FormData').default;

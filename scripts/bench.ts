@@ -1,11 +1,10 @@
-// `npm run bench`: bundle sizes and time to the first frame, for the app and for a bare
-// React Native web page with the same providers, measured in one run.
+// `npm run bench`: bundle sizes, the first frame and Home's first listing card, for the app and
+// for a bare React Native web page with the same providers, measured in one run; then the
+// figures of single screens and lists.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startDemoServer } from '../demo-server/src/server';
-import { launchChromium } from '../e2e/support/browser';
 import { normalizeApiResponseError } from '../src/core/http/apiError';
 import { accountListReport, measureAccountList } from './bench/accountList';
 import { measureDeltaCrash } from './bench/deltaCrash';
@@ -16,8 +15,14 @@ import { measureSignOut } from './bench/signOut';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { measureWalletTransactions, walletTransactionsReport } from './bench/walletTransactions';
 import { chatReport, measureChat } from './bench/chat';
+import { measureMessages } from './bench/messages';
 import { walletFigures } from './bench/wallet';
+import { measureScrollFrames, scrollFramesReport } from './bench/scrollFrames';
+import { measureStartup } from './bench/startup';
+import { median } from './bench/stats';
 import { expoExport, exportWeb } from './export-web';
+import { freePort } from './freePort';
+import { FULL_ICON_FONT, SUBSET_ICON_FONT } from './subset-icon-font';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -39,51 +44,6 @@ function sizes(dir: string, ext: string) {
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
   const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
   return { raw, gzip };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-// Records the moment the page first paints something inside #root.
-const FIRST_FRAME_PROBE = `
-  window.__firstFrame = new Promise((resolveFrame) => {
-    const check = () => {
-      const root = document.getElementById('root');
-      if (root && root.firstElementChild) {
-        requestAnimationFrame(() => resolveFrame(performance.now()));
-        return true;
-      }
-      return false;
-    };
-    document.addEventListener('DOMContentLoaded', () => {
-      if (check()) return;
-      const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-      observer.observe(document.documentElement, { childList: true, subtree: true });
-    });
-  });
-`;
-
-async function firstFrameMs(webRoot: string): Promise<number> {
-  const server = await startDemoServer({ webRoot });
-  const browser = await launchChromium();
-  try {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(FIRST_FRAME_PROBE);
-      await page.goto(server.url, { waitUntil: 'load' });
-      times.push(await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame));
-      await context.close();
-    }
-    return median(times);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
 }
 
 // Server error texts of the shapes that made the phone rules backtrack: many "手机号" or "请输入"
@@ -117,6 +77,7 @@ function errorTextFigures(): [string, string, string, string][] {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
 function printTable(header: string[], rows: string[][]) {
@@ -139,7 +100,9 @@ async function main() {
     bareAndroid: resolve('dist/bench-bare-android'),
   };
   console.log('Exporting bundles ...');
-  exportWeb('http://127.0.0.1:9', dirs.appWeb);
+  // Built for the demo back-end the start-up is measured against, so that Home fills its cards.
+  const appPort = await freePort();
+  exportWeb(`http://127.0.0.1:${appPort}`, dirs.appWeb);
   expoExport('android', dirs.appAndroid, { quiet: true });
   expoExport('web', dirs.bareWeb, bare);
   expoExport('android', dirs.bareAndroid, bare);
@@ -149,19 +112,23 @@ async function main() {
   const appAndroid = sizes(dirs.appAndroid, '.hbc');
   const bareAndroid = sizes(dirs.bareAndroid, '.hbc');
 
-  console.log(`Measuring the first frame (${RUNS} runs each, median) ...`);
-  const appFrame = await firstFrameMs(dirs.appWeb);
-  const bareFrame = await firstFrameMs(dirs.bareWeb);
+  console.log(`Measuring the start (${RUNS} runs each, in turn, median) ...`);
+  const start = await measureStartup(dirs.appWeb, appPort, dirs.bareWeb, RUNS);
 
   const rows: [string, string, string, string][] = [
     ['web bundle (raw)', kb(appWeb.raw), kb(bareWeb.raw), ratio(appWeb.raw, bareWeb.raw)],
     ['web bundle (gzip)', kb(appWeb.gzip), kb(bareWeb.gzip), ratio(appWeb.gzip, bareWeb.gzip)],
     ['android bundle (Hermes)', kb(appAndroid.raw), kb(bareAndroid.raw), ratio(appAndroid.raw, bareAndroid.raw)],
-    ['first frame (headless Chromium)', `${appFrame.toFixed(0)} ms`, `${bareFrame.toFixed(0)} ms`, ratio(appFrame, bareFrame)],
+    ['icon font shipped (phone and web)', kb(statSync(SUBSET_ICON_FONT).size), `${kb(statSync(FULL_ICON_FONT).size)} (whole font)`, ratio(statSync(SUBSET_ICON_FONT).size, statSync(FULL_ICON_FONT).size)],
+    ['first frame (headless Chromium)', ms(start.appFirstFrameMs), ms(start.bareFirstFrameMs), ratio(start.appFirstFrameMs, start.bareFirstFrameMs)],
+    ["Home's first listing card (vs bare first frame)", ms(start.appFirstCardMs), ms(start.bareFirstFrameMs), ratio(start.appFirstCardMs, start.bareFirstFrameMs)],
+    ["JavaScript fetched before Home's first card", kb(start.scriptBytesBeforeCard), '', ''],
+    ["modules run before Home's first card (of those loaded)", `${start.modulesEvaluated} of ${start.modulesDefined}`, '', ''],
   ];
   printTable(['figure', 'app', 'bare page', 'ratio'], rows);
 
   console.log('');
+  for (const text of scrollFramesReport(await measureScrollFrames())) console.log(text);
   for (const text of accountListReport(await measureAccountList())) console.log(text);
   printTable(['figure', 'value'], await measureDeltaCrash());
   printTable(['figure', 'value'], await rentalTradeFigures());
@@ -171,6 +138,7 @@ async function main() {
   printTable(['figure', 'value'], await rentalDemandFigures());
   printTable(['figure', 'value'], await measureServicePayment());
   printTable(['figure', 'value'], await walletFigures());
+  printTable(['figure', 'value'], await measureMessages());
   printTable(['figure', 'value'], await measureSignOut());
 }
 

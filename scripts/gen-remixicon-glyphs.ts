@@ -1,6 +1,6 @@
 // Writes src/ui/remixiconGlyphs.ts: the code points of the Remix Icon glyphs the app draws,
-// read from the font package's own glyph map. Run after changing the list:
-//   npx tsx scripts/gen-remixicon-glyphs.ts
+// read from the font package's own glyph map. Run after changing the list, then cut the font again:
+//   npx tsx scripts/gen-remixicon-glyphs.ts && npx tsx scripts/subset-icon-font.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 

@@ -33,23 +33,30 @@ const JOBS: Job[] = [
   { svg: 'art/category/rental.svg', out: 'src/assets/category-icons/rental.png', size: 192 },
   // The image host's default avatar, served by the demo back-end.
   { svg: 'art/avatar/default-avatar.svg', out: 'demo-server/pictures/avatars/default_avatar.png', size: 160 },
-  // Listing pictures the demo back-end serves (it stands in for the image host).
+  // Listing pictures the demo back-end serves (it stands in for the image host): square, their
+  // words in the middle that the order screens' frames keep.
   ...[1, 2, 3, 4].map((n) => ({
     svg: `art/listings/cover-${n}.svg`,
     out: `demo-server/pictures/listings/cover-${n}.png`,
     size: 640,
-    height: 400,
   })),
   // The image host's default pictures (fallback banner, customer-service QR, service cover), served by the demo.
-  { svg: 'art/defaults/rental-banner.svg', out: 'demo-server/pictures/defaults/rental_banner.png', size: 1068, height: 400 },
+  // Home's banner frame: the content width less 24, by 140 (2.61 : 1, 3× of 366 × 140).
+  { svg: 'art/defaults/rental-banner.svg', out: 'demo-server/pictures/defaults/rental_banner.png', size: 1098, height: 420 },
   { svg: 'art/defaults/customer-service-qr.svg', out: 'demo-server/pictures/defaults/customer_service_qr.png', size: 320 },
-  { svg: 'art/defaults/service-cover.svg', out: 'demo-server/pictures/defaults/service_cover.png', size: 432, height: 528 },
-  // The demo's Home banners.
+  { svg: 'art/defaults/service-cover.svg', out: 'demo-server/pictures/defaults/service_cover.png', size: 600 },
+  // The demo's banners: Home's frame, and the service centre's (the content width less 20, by 150: 3× of 370 × 150).
   ...[1, 2, 3].map((n) => ({
     svg: `art/banners/banner-${n}.svg`,
     out: `demo-server/pictures/banners/banner-${n}.png`,
-    size: 1068,
-    height: 400,
+    size: 1098,
+    height: 420,
+  })),
+  ...[1, 2, 3].map((n) => ({
+    svg: `art/banners/banner-${n}.svg`,
+    out: `demo-server/pictures/banners/service-banner-${n}.png`,
+    size: 1110,
+    height: 450,
   })),
   // The public-security filing mark of the Home footer (shown at 14 points).
   { svg: 'art/home/public-security.svg', out: 'src/assets/home/public-security.png', size: 64 },

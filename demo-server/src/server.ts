@@ -158,6 +158,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (options.verbose) console.log(`${demoRequest.method} ${url.pathname}`);
       }
       const response = (await router.handle(demoRequest)) ?? fail(404, '接口不存在', 404);
+      const hold = url.pathname.startsWith('/api/public/') ? state.takeAnswerHold(url.pathname) : 0;
+      if (hold > 0) {
+        // Handled already; only the answer waits. A client that gave up meanwhile gets nothing.
+        await new Promise((resolveHold) => setTimeout(resolveHold, hold).unref());
+        if (res.destroyed || res.writableEnded) return;
+      }
       sendJson(res, { ...response, headers: { ...CORS_HEADERS, ...response.headers } });
     } catch (error) {
       console.error('[demo-server] handler failed:', error instanceof Error ? error.message : 'unknown');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import type { RecordedRequest } from '../../demo-server/src/state';
@@ -210,4 +210,32 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       await server.close();
     },
   };
+}
+
+/**
+ * Scrolls the scroll view that holds `target` (the element itself when it scrolls, else its nearest
+ * scrolling ancestor) to its very end, and waits for the position to settle.
+ */
+export async function scrollToEnd(target: Locator): Promise<void> {
+  const atEnd = () =>
+    target.evaluate((node) => {
+      let element: Element | null = node;
+      for (; element; element = element.parentElement) {
+        const { overflowY } = getComputedStyle(element);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight) break;
+      }
+      if (!element) return false;
+      element.scrollTop = element.scrollHeight;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+  // A layout that has just changed (a new viewport, content still arriving) may not scroll yet.
+  await until(atEnd, (done) => done, 'the scroll view at its end', 3000);
+  await target.page().waitForTimeout(200);
+}
+
+/** Fails unless `upper`'s box ends above `lower`'s (they do not meet). */
+export async function assertAbove(upper: Locator, lower: Locator, what: string): Promise<void> {
+  const [a, b] = [await upper.boundingBox(), await lower.boundingBox()];
+  assert.ok(a && b, `${what}: both are drawn`);
+  assert.ok(a.y + a.height <= b.y, `${what}: ends at ${a.y + a.height}, the other begins at ${b.y}`);
 }

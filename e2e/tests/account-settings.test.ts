@@ -103,7 +103,14 @@ test('settings saves a nickname; the phone changes with the demo code; a new pas
   await page.getByTestId('set-password-message').getByText('密码修改成功，请重新登录').waitFor();
   await app.screenshot('set-password-done');
   await until(authStatus, (status) => status === 'unauthenticated', 'the sign-out after the password change');
-  await page.getByTestId('set-password-phone').getByText('未绑定手机').waitFor();
+  // The signed-out user lands on the login screen with the phone filled in; no security screen is left.
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '13900000077');
+  const stack = await page.evaluate(() =>
+    (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.getRootState()?.routes.map((route) => route.name),
+  );
+  assert.deepEqual(stack, ['MainTabs', 'AuthLogin']);
+  await app.screenshot('set-password-signed-out');
 
   const sent = (await app.requests()).filter((request) => request.path === '/api/public/auth/send-code');
   assert.deepEqual(
@@ -114,7 +121,6 @@ test('settings saves a nickname; the phone changes with the demo code; a new pas
     ],
   );
 
-  await openRoute('AuthLogin');
   await passwordLogin('13900000077', 'newpass88');
   await until(authStatus, (status) => status === 'authenticated', 'the sign-in with the new password');
   assert.deepEqual(errors, []);
@@ -159,7 +165,7 @@ test('the clean user deletes the account, lands on the login screen, and the old
   });
 
   await passwordLogin('13800000001', 'demo1234');
-  await page.getByTestId('login-error').getByText('账号不存在，请先使用验证码登录').waitFor();
+  await page.getByTestId('login-error').getByText('手机号或密码错误').waitFor();
   await app.screenshot('account-cancellation-login-refused');
   assert.equal(await authStatus(), 'unauthenticated');
   assert.deepEqual(errors, []);

@@ -49,7 +49,7 @@ test('the renter opens the order chat from the Message tab, talks with the owner
   const { orders } = (await app.demo('rental-orders/state')) as { orders: { order_no: string; status: number; renter_id: number }[] };
   // The renter's second paid order is the one with a long chat.
   const [paid, longChat] = orders.filter((order) => order.status === 2 && order.renter_id === RENTER_ID);
-  const finished = orders.find((order) => order.status === 5);
+  const finished = orders.find((order) => order.status === 5 && order.renter_id === RENTER_ID);
   assert.ok(paid && longChat && finished);
 
   // The Message tab lists the order's chat; its card opens the room on the newest page.

@@ -40,8 +40,9 @@ test('the Message tab lists conversations and notifications, marks them read and
 
   // Unread rental chats count (2 + 5); the group chat's own count never does.
   assert.equal(await readText('message-tab-chat-counter'), '7');
+  // The card shows the chat's newest message: the owner's, after the order was settled.
   const chatCard = page.getByRole('button', { name: '三角洲 | 800M哈夫币 | 全图钥匙' });
-  assert.match(await chatCard.innerText(), /号已经上线了，注意安全撤离/);
+  assert.match(await chatCard.innerText(), /已确认结算，欢迎下次再来/);
   assert.match(await chatCard.innerText(), /三角洲租号 · 订单尾号 010001/);
   // A blank title names the order by its number; a group chat without a title by the service order's.
   assert.ok(await page.getByText('订单 05050018', { exact: true }).isVisible());

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, until, type AppSession } from '../support/harness';
+import { ARTIFACTS_DIR, assertAbove, openApp, scrollToEnd, until, type AppSession } from '../support/harness';
 
 let app: AppSession;
 
@@ -45,9 +47,11 @@ test('the Profile tab shows the demo user and signs out through its confirmation
   for (const tag of ['免押', '陪玩', '护航']) await page.getByTestId(`profile-privilege-tag-${tag}`).waitFor();
   await page.getByTestId('profile-member-icon').waitFor();
   assert.equal(await textOf(page, 'profile-balance-value'), '¥2560.00');
-  await page.getByTestId('profile-business-badge-rental').getByText('5').waitFor();
-  assert.equal(await textOf(page, 'profile-business-badge-service'), '99+');
-  assert.equal(await textOf(page, 'profile-tool-badge-rental-demand'), '2');
+  // The counters are the records in progress that their screens list.
+  await page.getByTestId('profile-business-badge-rental').getByText('10').waitFor();
+  assert.equal(await textOf(page, 'profile-business-badge-service'), '9');
+  assert.equal(await textOf(page, 'profile-tool-badge-rental-demand'), '5');
+  assert.equal(await textOf(page, 'profile-business-badge-account'), '9');
   await page.getByTestId('profile-lottery-badge').getByText('2次').waitFor();
   await app.screenshot('profile-home');
 
@@ -63,6 +67,16 @@ test('the Profile tab shows the demo user and signs out through its confirmation
   await page.getByTestId('profile-logout-button').getByText('登录 / 注册').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('cyf-app-session\\cyf_access_token')), null);
   await app.screenshot('profile-signed-out');
+  // "登录 / 注册" stands fully above the floating tab bar, here and, scrolled to the end, on a shorter screen.
+  const loginButton = page.getByTestId('profile-logout-button');
+  const tabBar = page.getByTestId('liquid-glass-capsule');
+  await assertAbove(loginButton, tabBar, '登录 / 注册 above the tab bar');
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 390, height: 667 });
+  await scrollToEnd(loginButton);
+  await assertAbove(loginButton, tabBar, '登录 / 注册 above the tab bar, scrolled to the end of a shorter screen');
+  await app.screenshot('profile-signed-out-short-screen');
+  if (viewport) await page.setViewportSize(viewport);
 
   // Every entry now asks to sign in.
   await page.getByTestId('profile-tool-card-invite').click();
@@ -129,10 +143,11 @@ test('the lottery spins to its prize; a draw whose answer was lost is retried wi
   assert.deepEqual(errors, []);
 });
 
-test('the invite centre shows the code and QR; saving the poster says the browser cannot', async () => {
+test('the invite centre shows the code and QR; without a share sheet the shares copy the link and the poster downloads', async () => {
   const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
   await openProfileTab(page);
 
   await page.getByTestId('profile-tool-card-invite').click();
@@ -150,13 +165,38 @@ test('the invite centre shows the code and QR; saving the poster says the browse
   await page.getByTestId('invite-invitee-20023').waitFor();
   await app.screenshot('invite-invitees');
 
+  // Chromium here has no share sheet: "分享链接" copies the registration link instead.
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+  const inviteLink = `${app.server.url}/register?invite_code=DEMO2026`;
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.getByTestId('invite-share-link').click();
+  await page.getByTestId('app-toast').getByText('链接已复制').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), inviteLink);
+  await page.getByTestId('invite-copy').getByText('已复制').waitFor();
+  await app.screenshot('invite-link-copied');
+
   await page.getByTestId('invite-poster').click();
   await page.getByTestId('invite-poster-card').waitFor({ state: 'visible' });
   assert.equal(await textOf(page, 'invite-poster-code'), '邀请码：DEMO2026');
   assert.ok((await page.getByTestId('invite-poster-qr').locator('svg').count()) > 0, 'the QR code is drawn');
   await app.screenshot('invite-poster');
+  // "保存到相册" saves the poster card as a PNG download.
+  const download = page.waitForEvent('download');
   await page.getByTestId('invite-poster-save').click();
-  await page.getByTestId('app-toast').getByText('当前环境暂不支持保存到相册，请使用分享海报').waitFor();
-  await app.screenshot('invite-poster-save-unsupported');
+  const saved = await download;
+  assert.match(saved.suggestedFilename(), /\.png$/);
+  const file = resolve(ARTIFACTS_DIR, 'invite-poster-download.png');
+  await saved.saveAs(file);
+  const png = readFileSync(file);
+  assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'a PNG file');
+  // The picture is the poster card: as wide as it is drawn (at the page's pixel ratio), and taller than wide.
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const box = await page.getByTestId('invite-poster-card').boundingBox();
+  assert.ok(box && Math.abs(width - box.width * 2) <= 4 && height > width, `a poster-sized picture (${width}×${height})`);
+  await page.getByTestId('app-toast').getByText('海报已保存到相册').waitFor();
+  await app.screenshot('invite-poster-saved');
+  await page.getByTestId('invite-poster-share').click();
+  await page.getByTestId('app-toast').getByText('链接已复制').last().waitFor();
   assert.deepEqual(errors, []);
 });

@@ -18,6 +18,21 @@ const ACCOUNTS = '/api/public/game/accounts';
 const bodiesOf = async (path: string) =>
   (await app.requests()).filter((request: RecordedRequest) => request.path === path).map((request) => request.body);
 
+/** The publish form of 13800000002 (basic real-name check passed), past the rental notice, with the request log cleared. */
+async function openPublishForm(noticeScreenshot?: string) {
+  const byId = (id: string) => app.page.getByTestId(id);
+  await app.openSignedIn(10002);
+  await byId('app-launch-overlay').waitFor({ state: 'detached', timeout: 5000 });
+  await byId('tab-publish').click();
+  await byId('publish-entry-rental').click();
+  await byId('rental-notice-modal').waitFor();
+  if (noticeScreenshot) await app.screenshot(noticeScreenshot);
+  await byId('rental-notice-close').click();
+  await byId('rental-notice-modal').waitFor({ state: 'detached' });
+  await byId('publish-category-tab-安全箱').waitFor();
+  await app.demo('requests', { method: 'DELETE' });
+}
+
 const TITLE = '哈弗币:300M | 顶级安全箱9(3x3)、体力:满级 | 6头:2个 | 段位:黑鹰';
 
 test('an owner publishes a listing, finds it in 我的账号, takes it offline and edits its coins', async () => {
@@ -28,17 +43,7 @@ test('an owner publishes a listing, finds it in 我的账号, takes it offline a
   const text = async (id: string) => (await byId(id).textContent()) ?? '';
   const value = (id: string) => byId(id).inputValue();
 
-  // 13800000002 has passed the basic real-name check.
-  await app.openSignedIn(10002);
-  await byId('app-launch-overlay').waitFor({ state: 'detached', timeout: 5000 });
-  await byId('tab-publish').click();
-  await byId('publish-entry-rental').click();
-  await byId('rental-notice-modal').waitFor();
-  await app.screenshot('publish-notice');
-  await byId('rental-notice-close').click();
-  await byId('rental-notice-modal').waitFor({ state: 'detached' });
-  await byId('publish-category-tab-安全箱').waitFor();
-  await app.demo('requests', { method: 'DELETE' });
+  await openPublishForm('publish-notice');
 
   // The choices, then the numbers: title, price and income follow the typing.
   await byId('publish-radio-server-qq').click();
@@ -181,5 +186,41 @@ test('an owner publishes a listing, finds it in 我的账号, takes it offline a
     },
   ]);
 
+  assert.deepEqual(errors, []);
+});
+
+test('an account with the safe box 高级安全箱(2x3) is published and listed in 我的账号', async () => {
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const byId = (id: string) => page.getByTestId(id);
+
+  await openPublishForm();
+
+  await byId('publish-radio-server-wechat').click();
+  await byId('publish-rank-select').click();
+  await byId('publish-rank-option-钻石').click();
+  await byId('publish-rank-select-dialog').waitFor({ state: 'detached' });
+  await byId('publish-radio-login-password').click();
+  await byId('publish-radio-ban-no').click();
+  await byId('publish-input-harvard-coins').fill('200');
+  await byId('publish-input-rental-ratio').fill('40');
+  await byId('publish-category-tab-安全箱').click();
+  await byId('publish-filter-option-safe_box_2x3').click();
+
+  // The grid reads as a 6-cell safe box: no "请先完善必填项", the confirm dialog comes.
+  await byId('publish-submit').click();
+  await byId('publish-confirm-dialog').waitFor();
+  assert.equal(await page.getByText('请先完善必填项：安全箱物品').count(), 0);
+  await byId('publish-confirm-submit').click();
+  await page.getByText('账号创建成功，已立即上架').waitFor();
+  const [created] = (await bodiesOf(`${ACCOUNTS}/create`)) as { game_specific_data: { item_id_value: string; name: string }[] }[];
+  assert.ok(created.game_specific_data.some((tag) => tag.item_id_value === 'safe_box_2x3' && tag.name === '高级安全箱(2x3)'));
+
+  await byId('publish-demand-guide-later').click();
+  const firstCard = page.locator('[data-testid^="profile-account-card-"]').first();
+  await firstCard.waitFor();
+  assert.match((await firstCard.textContent()) ?? '', /哈弗币:200M \| 高级安全箱\(2x3\)/);
+  await app.screenshot('publish-safe-box-2x3-listed');
   assert.deepEqual(errors, []);
 });

@@ -104,10 +104,10 @@ test('the owner opens it from the hall, lands on the apply screen and applies wi
   await owner.getByTestId(`demand-card-${demandNo}`).click();
   await owner.getByTestId('demand-apply-screen').waitFor();
   assert.deepEqual(await currentRoute(owner).then((route) => [route?.name, route?.params]), ['RentalDemandApply', { demandNo }]);
-  // 601 meets the demand; 602 lacks the safe box, 603 the coins, 604 is rented out.
+  // 601 meets the demand; 602 lacks the safe box, 603 the coins, 604 to 608 are rented out.
   await owner.getByTestId('demand-account-apply-601').waitFor();
-  await owner.getByTestId('demand-apply-hint').getByText('已加载全部 4 个账号').waitFor();
-  await owner.getByTestId('demand-apply-groups-blocked').getByText('暂不可申请 3').waitFor();
+  await owner.getByTestId('demand-apply-hint').getByText('已加载全部 8 个账号').waitFor();
+  await owner.getByTestId('demand-apply-groups-blocked').getByText('暂不可申请 7').waitFor();
   await app.screenshot('rental-demand-apply', owner);
   await owner.getByTestId('demand-apply-groups-blocked').click();
   await owner.getByTestId('demand-account-reason-603').waitFor();

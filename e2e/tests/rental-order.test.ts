@@ -145,3 +145,21 @@ test('a WeChat payment shows the code and closes it once the demo marks the orde
   await handedToDetail();
   assert.equal((await demoState()).orders.find((item) => item.order_no === pending.order_no)?.status, 2);
 });
+
+test('a pay answer whose code is no WeChat link shows the missing-code text and no QR code', async () => {
+  const { page } = app;
+  await app.demo('rental-orders/options', { body: { wechat_code_url: 'https://phish.example/pay' } });
+  try {
+    const listing = listings[listings.length - 1];
+    await rentFromDetail(listing);
+    await confirmOrder();
+    await page.getByTestId('order-payment-method-card-2').click();
+    await page.getByTestId('order-payment-pay-button').click();
+    await until(() => text('order-payment-message'), (message) => message === '微信扫码支付参数缺失', 'the missing-code text');
+    assert.equal(await page.getByTestId('wechat-qr-modal').count(), 0);
+    assert.equal(await page.getByTestId('wechat-qr-code').count(), 0);
+    await app.screenshot('order-payment-wechat-code-refused');
+  } finally {
+    await app.demo('rental-orders/options', { body: { wechat_code_url: null } });
+  }
+});

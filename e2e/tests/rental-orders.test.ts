@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, until, type AppSession, type DebugGlobal } from '../support/harness';
+import { assertAbove, openApp, scrollToEnd, until, type AppSession, type DebugGlobal } from '../support/harness';
 
 const OWNER_ID = 10003;
 const RENTER_ID = 10004;
@@ -76,6 +76,10 @@ test('the renter pages the list, confirms the owner\'s settlement and cancels an
   await page.getByTestId('order-detail-pill-text').getByText('待确认').waitFor();
   await page.getByTestId('order-detail-final-rental-value').getByText('¥9.9').waitFor();
   await app.screenshot('rental-orders-detail-awaiting');
+  // The last row of the order scrolls clear of the action bar.
+  const lastFact = page.getByTestId(/^order-detail-fact-/).last();
+  await scrollToEnd(lastFact);
+  await assertAbove(lastFact, page.getByTestId('order-detail-bar'), 'the last row above the action bar');
   await page.getByTestId('order-detail-action-confirmSettlement').click();
   await page.getByTestId('order-confirm-dialog').waitFor();
   await app.screenshot('rental-orders-confirm-dialog');
@@ -84,6 +88,11 @@ test('the renter pages the list, confirms the owner\'s settlement and cancels an
   await page.getByTestId('order-detail-messages').getByText('结算已确认').waitFor();
   assert.equal(await page.getByTestId(/^order-detail-action-/).count(), 0);
   await app.screenshot('rental-orders-detail-settled');
+  // The last row, 完成时间, scrolls clear of the message card floating over the bottom.
+  const lastRow = page.getByTestId('order-detail-fact-settled');
+  await scrollToEnd(lastRow);
+  await assertAbove(lastRow, page.getByTestId('order-detail-messages'), '完成时间 above the message card');
+  await app.screenshot('rental-orders-detail-settled-end');
 
   const settled = await orderState();
   assert.equal(settled.orders.find((order) => order.order_no === paid.order_no)?.status, 5);

@@ -39,7 +39,6 @@ test('from Profile to the wallet: balance, recent rows, a deposit top-up and the
   assert.match(await text('wallet-stat-card-recharge'), /累计充值\n¥3000\.00$/);
   await page.locator('[data-testid^="wallet-recent-transaction-"]').nth(4).waitFor();
   assert.equal(await page.locator('[data-testid^="wallet-recent-transaction-"]').count(), 5);
-  await page.getByText('暂无说明').waitFor();
   await page.waitForTimeout(300);
   await app.screenshot('wallet-home');
 

@@ -3,11 +3,20 @@ import { after, before, test } from 'node:test';
 
 import { openApp, until, type AppSession } from '../support/harness';
 
-// The worker fixture user: verified, phone 13800000003, balance ¥2560.00, 206 ledger rows.
+// The worker fixture user: verified, phone 13800000003, balance ¥2560.00, a ledger of a few hundred rows.
 const USER_ID = 10003;
 
 let app: AppSession;
 let pendingNo = '';
+
+/** A page of the user's own records, read through a session of its own. */
+async function own<T>(path: string): Promise<T> {
+  const session = (await app.demo('sessions', { body: { user_id: USER_ID } })) as { access_token: string; session_id: string };
+  const answer = await fetch(`${app.server.url}/api/public/${path}`, {
+    headers: { Authorization: `Bearer ${session.access_token}`, 'X-Session-Id': session.session_id },
+  });
+  return ((await answer.json()) as { data: T }).data;
+}
 
 before(async () => {
   app = await openApp();
@@ -28,21 +37,23 @@ const text = (testID: string) => app.page.getByTestId(testID).innerText();
 
 test('transactions to a second page and one detail; a withdraw to Alipay with the demo code; the recharge records', async () => {
   const { page } = app;
+  // The newest row, and one of the second page of 20.
+  const ledger = (await own<{ items: { id: number }[] }>('wallet/transactions?page=1&page_size=30')).items;
+  const [newest, onSecondPage] = [ledger[0].id, ledger[25].id];
   await page.getByTestId('wallet-quick-card-transactions').click();
-  await page.getByTestId('wallet-transaction-row-206').waitFor();
+  await page.getByTestId(`wallet-transaction-row-${newest}`).waitFor();
   await app.screenshot('wallet-transactions');
-  // Scroll until the second page (rows 186 and below) has arrived.
   await until(
     async () => {
       await page.getByTestId('wallet-transactions-list').hover();
       await page.mouse.wheel(0, 2500);
-      return page.getByTestId('wallet-transaction-row-180').count();
+      return page.getByTestId(`wallet-transaction-row-${onSecondPage}`).count();
     },
     (count) => count > 0,
     'the second page',
   );
-  await page.getByTestId('wallet-transaction-row-180').scrollIntoViewIfNeeded();
-  await page.getByTestId('wallet-transaction-row-180').click();
+  await page.getByTestId(`wallet-transaction-row-${onSecondPage}`).scrollIntoViewIfNeeded();
+  await page.getByTestId(`wallet-transaction-row-${onSecondPage}`).click();
   await page.getByTestId('wallet-transaction-detail-summary').waitFor();
   await page.getByText('流水信息').waitFor();
   await app.screenshot('wallet-transaction-detail');
@@ -51,19 +62,20 @@ test('transactions to a second page and one detail; a withdraw to Alipay with th
 
   await page.getByTestId('wallet-secondary-action').click();
   await page.getByTestId('wallet-withdraw-screen').waitFor({ state: 'visible' });
-  await until(() => page.getByTestId('wallet-withdraw-alipay-account').inputValue(), (value) => value === '13800000003', 'the prefilled account');
-  await page.getByTestId('wallet-withdraw-amount').fill('100');
+  await until(() => page.getByTestId('wallet-withdraw-account-input').inputValue(), (value) => value === '13800000003', 'the prefilled account');
+  await page.getByTestId('wallet-withdraw-amount-input').fill('100');
   await until(() => text('wallet-withdraw-fee'), (shown) => shown === '提现手续费0.60%：¥0.60', 'the configured fee');
   assert.equal(await text('wallet-withdraw-net'), '预计到账：¥99.40');
-  await page.getByTestId('wallet-withdraw-payee-name').fill('王小明');
-  await page.getByTestId('wallet-withdraw-send-code').click();
+  await page.getByTestId('wallet-withdraw-name-input').fill('王小明');
+  await page.getByTestId('wallet-withdraw-sms-button').click();
   await until(() => text('wallet-withdraw-sms-feedback'), (shown) => shown === '验证码已发送', 'the code sent');
-  assert.match(await text('wallet-withdraw-send-code'), /^\d+s$/);
-  await page.getByTestId('wallet-withdraw-sms-code').fill('123456');
+  assert.match(await text('wallet-withdraw-sms-button'), /^\d+s$/);
+  await page.getByTestId('wallet-withdraw-sms-input').fill('123456');
   await app.screenshot('wallet-withdraw');
   await page.getByTestId('wallet-withdraw-submit').click();
   await page.getByTestId('wallet-withdraw-list-screen').waitFor({ state: 'visible' });
-  await until(() => text('wallet-withdraw-record-1'), (shown) => shown.includes('138****0003') && shown.includes('王*明'), 'the masked record');
+  const [withdraw] = (await own<{ items: { id: number }[] }>('wallet/withdraw/list')).items;
+  await until(() => text(`wallet-withdraw-record-${withdraw.id}`), (shown) => shown.includes('138****0003') && shown.includes('王*明'), 'the masked record');
   await app.screenshot('wallet-withdraw-list');
   // The sent form left the stack: back from the records is the wallet home.
   assert.equal(await page.getByTestId('wallet-withdraw-screen').count(), 0);

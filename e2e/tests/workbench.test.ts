@@ -41,7 +41,8 @@ test('a worker takes a hall order, works the accepted orders and sees the hall r
   await page.getByTestId('workbench-screen').waitFor();
   await until(() => page.getByTestId('workbench-level').textContent(), (text) => text === '二级打手', 'the level');
   assert.equal(await page.getByTestId('workbench-income-total').textContent(), '¥12888.80');
-  await until(hallCards, (ids) => ids.length === 4, 'the hall');
+  // The desk's four open orders and 号主老王's escort order waiting for a new worker after its transfer.
+  await until(hallCards, (ids) => ids.length === 5, 'the hall');
   await app.screenshot('workbench-hall');
 
   // The type tab narrows the hall through the request.
@@ -49,7 +50,7 @@ test('a worker takes a hall order, works the accepted orders and sees the hall r
   await until(hallCards, (ids) => ids.join() === 'workbench-hall-card-SO202605060003', 'the power-leveling order');
   await until(() => page.getByTestId('workbench-scene-title').textContent(), (text) => text === '代肝接单工作台', 'the title');
   await page.getByTestId('workbench-type-0').click();
-  await until(hallCards, (ids) => ids.length === 4, 'the whole hall');
+  await until(hallCards, (ids) => ids.length === 5, 'the whole hall');
 
   // Accept through the dialog: the toast and the hall without that order.
   await page.getByTestId('workbench-hall-card-SO202605060004-accept').click();
@@ -58,7 +59,7 @@ test('a worker takes a hall order, works the accepted orders and sees the hall r
   await app.screenshot('workbench-accept-dialog');
   await page.getByTestId('workbench-dialog-confirm').click();
   await page.getByText('接单成功，已自动开始服务').waitFor();
-  await until(hallCards, (ids) => ids.length === 3 && !ids.includes('workbench-hall-card-SO202605060004'), 'the hall after accepting');
+  await until(hallCards, (ids) => ids.length === 4 && !ids.includes('workbench-hall-card-SO202605060004'), 'the hall after accepting');
   const accepts = (await app.requests()).filter((request) => request.path === '/api/public/service/worker/accept');
   assert.equal(accepts.length, 1);
 
@@ -78,8 +79,9 @@ test('a worker takes a hall order, works the accepted orders and sees the hall r
   await page.getByTestId('workbench-accepted-card-SO202605060004-refund').waitFor();
   await app.screenshot('workbench-accepted');
 
+  // His seats of the desk's orders and of 号主老王's refunding and refunded ones.
   await page.getByTestId('workbench-filter-other').click();
-  await until(acceptedCards, (ids) => ids.length === 5, 'the other statuses');
+  await until(acceptedCards, (ids) => ids.length === 7, 'the other statuses');
   await page.getByTestId('workbench-sort').click();
   await page.getByTestId('workbench-sort-earliest').click();
   // Under "最早" the order without any time leads.

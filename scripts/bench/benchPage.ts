@@ -15,23 +15,32 @@ export async function demoPost(origin: string, path: string, body: unknown): Pro
   return ((await response.json()) as { data: unknown }).data;
 }
 
-/** A 390 px page of the app signed in as `userId`, once its launch overlay has gone. */
-export async function openSignedInPage(browser: Browser, origin: string, userId: number): Promise<Page> {
-  const session = (await demoPost(origin, 'sessions', { user_id: userId })) as Record<string, string>;
+/**
+ * A 390 px page of the app, signed in as `userId` when one is given, once its launch overlay has
+ * gone; the privacy consent is given and Home's monthly lottery reminder dismissed for the month,
+ * so that it never covers the screen measured.
+ */
+export async function openAppPage(browser: Browser, origin: string, userId?: number): Promise<Page> {
+  const session =
+    userId === undefined ? null : ((await demoPost(origin, 'sessions', { user_id: userId })) as Record<string, string>);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript(
     ([consentKey, tokens]) => {
       window.localStorage.setItem(consentKey, 'accepted');
       for (const [name, value] of tokens) window.localStorage.setItem(`cyf-app-session\\${name}`, value);
+      const now = new Date();
+      window.localStorage.setItem(`cyf-app-storage\\activity_lottery_${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`, '1');
     },
     [
       PRIVACY_CONSENT_STORAGE_KEY,
-      [
-        ['cyf_access_token', session.access_token],
-        ['cyf_refresh_token', session.refresh_token],
-        ['cyf_session_id', session.session_id],
-        ['cyf_expires_at', session.expires_at],
-      ],
+      session
+        ? [
+            ['cyf_access_token', session.access_token],
+            ['cyf_refresh_token', session.refresh_token],
+            ['cyf_session_id', session.session_id],
+            ['cyf_expires_at', session.expires_at],
+          ]
+        : [],
     ] as const,
   );
   const page = await context.newPage();
@@ -40,3 +49,6 @@ export async function openSignedInPage(browser: Browser, origin: string, userId:
   await page.getByTestId('app-launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
   return page;
 }
+
+/** `openAppPage` signed in as `userId`. */
+export const openSignedInPage = (browser: Browser, origin: string, userId: number): Promise<Page> => openAppPage(browser, origin, userId);

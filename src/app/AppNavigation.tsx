@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { useCurrentUserQuery } from '@/core/auth/currentUserQuery';
+import { refetchFailedQueries } from '@/core/queryClient';
 import { usePushNotificationOpenNavigation } from '@/navigation/pushOpen';
 import { FloatingTabBarProvider, type RenderFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { navigationTheme } from '@/ui/theme';
@@ -29,11 +30,13 @@ export function AppNavigation() {
   useCurrentUserQuery();
 
   const handleReady = useCallback(() => setNavigatorReady(true), []);
+  // A screen coming into view (or back) retries the loads that failed meanwhile.
+  const handleStateChange = useCallback(() => refetchFailedQueries(), []);
 
   return (
     <View style={styles.fill} testID="app-navigation">
       {/* No linking config: no incoming URL opens a screen. */}
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={handleReady}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={handleReady} onStateChange={handleStateChange}>
         <FloatingTabBarProvider value={renderFloatingTabBar}>
           <RootStackNavigator />
         </FloatingTabBarProvider>

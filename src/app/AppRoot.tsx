@@ -11,6 +11,7 @@ import { PaymentSmokeProbe } from '@/core/payment/PaymentSmokeProbe';
 import { PushBindingBootstrap } from '@/core/push/PushBindingBootstrap';
 import { AppSupportBootstrap } from '@/features/app-support/AppSupportBootstrap';
 import { PrivacyConsentGate } from '@/features/legal/PrivacyConsentGate';
+import { dropStoredRealName } from '@/features/verify/pendingVerifySession';
 import { palette } from '@/ui/theme';
 import { useIconFontReady } from '@/ui/useIconFont';
 
@@ -25,6 +26,8 @@ import { installGlobalRuntimeErrorHandler } from './installGlobalRuntimeErrorHan
 // Installed once, as the root loads.
 installGlobalRuntimeErrorHandler();
 installDevDebugHook();
+// Before anything reads the store: older versions kept the real name in a pending face check.
+dropStoredRealName();
 
 export function AppRoot() {
   // Above the error boundary, so a retry does not reset it.

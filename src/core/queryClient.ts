@@ -20,7 +20,7 @@ function isUnauthorizedFailure(error: unknown): boolean {
  * refetch on mount, focus, reconnect or interval, and no invalidation brings it back. Without
  * this, a screen left open after a sign-out asks again at every trigger and is refused every time.
  */
-export function isEndedBySignOut(query: { state: { error: unknown } }): boolean {
+function isEndedBySignOut(query: { state: { error: unknown } }): boolean {
   return isUnauthorizedFailure(query.state.error) && getAccessToken() === undefined;
 }
 
@@ -84,7 +84,7 @@ export const queryClient = createAppQueryClient();
  */
 const PUBLIC_QUERY_AREAS = new Set<string>(['platform', 'public', 'app-support']);
 
-export function isUserPrivateQuery(query: Pick<Query, 'queryKey'>): boolean {
+function isUserPrivateQuery(query: Pick<Query, 'queryKey'>): boolean {
   const area = query.queryKey[0];
   return !(typeof area === 'string' && PUBLIC_QUERY_AREAS.has(area));
 }
@@ -94,4 +94,24 @@ export function clearUserPrivateQueries(client: QueryClient = queryClient): void
   // Stop in-flight fetches first so a late answer cannot write the previous user back.
   void client.cancelQueries({ predicate: isUserPrivateQuery }).catch(() => undefined);
   client.removeQueries({ predicate: isUserPrivateQuery });
+}
+
+/**
+ * A failure that may pass by itself: no answer at all, or the server's own trouble (5xx). A
+ * refusal (4xx, a business code) would only be refused again.
+ */
+export function isPassingFailure(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  return error.type === 'network' || error.type === 'unknown' || (error.status ?? 0) >= 500;
+}
+
+/**
+ * Loads again the queries on screen whose last load failed in a way that may have passed: run
+ * when the user moves to another screen, as the cache itself does when the app regains focus or
+ * the connection returns.
+ */
+export function refetchFailedQueries(client: QueryClient = queryClient): void {
+  const failed = (query: Query) => query.state.status === 'error' && isPassingFailure(query.state.error);
+  // A load still under way is left to finish.
+  void client.refetchQueries({ type: 'active', predicate: failed }, { cancelRefetch: false }).catch(() => undefined);
 }

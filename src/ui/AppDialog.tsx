@@ -21,7 +21,7 @@ export interface AppDialogState {
   onConfirm?: (close: () => void) => unknown;
 }
 
-export interface AppDialogProps {
+interface AppDialogProps {
   state: AppDialogState | null;
   /** Screens set their record to null here. */
   onClose: () => void;

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useModalToastLayer } from './AppToast';
 
-export interface AppModalProps {
+interface AppModalProps {
   /** Default true: most callers draw the modal only while it shows. */
   visible?: boolean;
   /** The system back request. */

@@ -12,16 +12,15 @@ import {
 
 import { useResponsiveMetrics } from './responsive';
 import { useSafeInsets } from './safeArea';
+import { useScrollEndInset } from './scrollEndInset';
 import { palette, spacing } from './theme';
 
 /** How near the end (in points) a scroll position counts as reaching it. */
 const END_REACHED_THRESHOLD = 160;
 /** Position reports while scrolling: at most one per this many milliseconds. */
 const END_REACHED_SCROLL_THROTTLE_MS = 100;
-/** Room below the last block of a scrolling screen, on top of the bottom inset. */
-const SCROLL_BOTTOM_EXTRA = 16;
 
-export interface AppScreenProps {
+interface AppScreenProps {
   children?: ReactNode;
   /** Drawn above the body; it does not scroll. */
   header?: ReactNode;
@@ -33,10 +32,14 @@ export interface AppScreenProps {
   backgroundColor?: string;
   /** Applied last to the content container. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The screen is a tab's root: its scrolling body ends clear of the floating tab bar. */
+  tabBar?: boolean;
+  /** How far the screen's bottom bars reach up (`useBottomBarInset`): the scrolling body ends clear of them. */
+  overlayReach?: number;
   testID?: string;
 }
 
-export interface EndReachedScrollProps {
+interface EndReachedScrollProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
 }
@@ -69,10 +72,13 @@ export function AppScreen({
   onEndReached,
   backgroundColor,
   contentStyle,
+  tabBar = false,
+  overlayReach = 0,
   testID,
 }: AppScreenProps) {
   const { contentWidth } = useResponsiveMetrics();
   const insets = useSafeInsets();
+  const scrollEndInset = useScrollEndInset({ tabBar, overlayReach });
   const background = backgroundColor ?? palette.background;
   const width = { maxWidth: contentWidth };
 
@@ -90,7 +96,7 @@ export function AppScreen({
             styles.column,
             styles.body,
             width,
-            { paddingBottom: spacing.sm + SCROLL_BOTTOM_EXTRA + insets.bottom },
+            { paddingBottom: scrollEndInset },
             contentStyle,
           ]}
           refreshControl={refreshControl}

@@ -1,13 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { trimmedStringOf } from '@/core/http/records';
 
 import { fontWeight } from './theme';
 import { useResponsiveMetrics } from './responsive';
 import { useSafeInsets } from './safeArea';
 
-export const DEFAULT_TOAST_DURATION_MS = 2600;
+const DEFAULT_TOAST_DURATION_MS = 2600;
 
-export interface AppToastOptions {
+interface AppToastOptions {
   durationMs?: number;
 }
 
@@ -49,7 +50,7 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
 
   const show = useCallback(
     (raw: string, options?: AppToastOptions) => {
-      const text = typeof raw === 'string' ? raw.trim() : '';
+      const text = trimmedStringOf(raw) ?? '';
       clearTimer();
       setMessage(text);
       if (!text) return;

@@ -7,7 +7,7 @@ import { useResponsiveMetrics } from './responsive';
 import { palette } from './theme';
 import { useSlideUpPresence, type SlideUpPresenceOptions } from './useSlideUpPresence';
 
-export interface BottomSheetProps extends SlideUpPresenceOptions {
+interface BottomSheetProps extends SlideUpPresenceOptions {
   visible: boolean;
   /** The backdrop and the system back call it. */
   onClose: () => void;

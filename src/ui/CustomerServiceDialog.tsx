@@ -4,7 +4,7 @@ import { AppModal } from './AppModal';
 import { useResponsiveMetrics } from './responsive';
 import { fontWeight, palette, radius } from './theme';
 
-export interface CustomerServiceDialogProps {
+interface CustomerServiceDialogProps {
   visible: boolean;
   /** The QR picture's address (already checked by the remote-picture rule, or a default). */
   qrImage: string;

@@ -6,13 +6,13 @@ import { RemixIcon } from './RemixIcon';
 import { useResponsiveMetrics } from './responsive';
 import { fontWeight, palette } from './theme';
 
-export interface DropdownOption<Value extends string> {
+interface DropdownOption<Value extends string> {
   label: string;
   value: Value;
   testID?: string;
 }
 
-export interface DropdownSelectProps<Value extends string> {
+interface DropdownSelectProps<Value extends string> {
   options: readonly DropdownOption<Value>[];
   value: Value | null | undefined;
   onChange: (value: Value) => void;

@@ -18,7 +18,7 @@ export function errorStateMessage(error: unknown, fallback: string): string {
   return getUserFriendlyErrorMessage(error, fallback);
 }
 
-export interface ErrorStateProps {
+interface ErrorStateProps {
   /** The failure as the query or call gave it. */
   error: unknown;
   /** The screen's own error text, shown when the failure carries no reason fit for users. */
@@ -87,7 +87,7 @@ export function ErrorState({
   );
 }
 
-export const SIGN_IN_REQUIRED_MESSAGE = '请先登录后查看';
+const SIGN_IN_REQUIRED_MESSAGE = '请先登录后查看';
 
 /**
  * What a screen of the user's own data shows while nobody is signed in (it asks the server

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { trimmedStringOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { AppModal } from './AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-export interface WechatQrPaymentModalProps {
+interface WechatQrPaymentModalProps {
   /** Yuan. */
   amount: number;
   /** A payment check is running: both buttons are disabled. */
@@ -25,7 +26,7 @@ const MAX_CARD_WIDTH = 360;
 
 export function WechatQrPaymentModal({ amount, checking = false, codeUrl, onCheck, onClose }: WechatQrPaymentModalProps) {
   const { fs } = useResponsiveMetrics();
-  const value = typeof codeUrl === 'string' ? codeUrl.trim() : '';
+  const value = trimmedStringOf(codeUrl) ?? '';
   if (!value) return null;
 
   return (

@@ -1,4 +1,10 @@
-import { createResponsiveMetrics } from './responsive';
+import { renderHook } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+
+import { createResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from './responsive';
+
+// The window's width, set by each hook test (the package reads it from this module).
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: jest.fn() }));
 
 type M = ReturnType<typeof createResponsiveMetrics>;
 
@@ -47,5 +53,23 @@ describe('createResponsiveMetrics', () => {
     [1024, (m: M) => m.fs(22), 22],
   ])('width %p: %s', (width, call, expected) => {
     expect(call(createResponsiveMetrics(width))).toBe(expected);
+  });
+});
+
+describe('useResponsiveStyles', () => {
+  const dimensions = (width: number) => jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 844, scale: 2, fontScale: 1 });
+
+  it('makes the styles once per window width and shares them between every row', () => {
+    const create = jest.fn(({ s }: ResponsiveMetrics) => ({ row: { padding: s(12) } }));
+    dimensions(390);
+    const first = renderHook(() => useResponsiveStyles(create));
+    const second = renderHook(() => useResponsiveStyles(create));
+    expect(second.result.current).toBe(first.result.current);
+    expect(first.result.current.row.padding).toBe(12);
+
+    dimensions(320);
+    const narrow = renderHook(() => useResponsiveStyles(create));
+    expect(narrow.result.current.row.padding).toBe(10);
+    expect(create).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-export const DESIGN_WIDTH = 390;
-export const MIN_SUPPORTED_WIDTH = 320;
-export const MAX_PHONE_CONTENT_WIDTH = 480;
-export const TABLET_BREAKPOINT_WIDTH = 600;
-export const MAX_TABLET_CONTENT_WIDTH = 520;
+const DESIGN_WIDTH = 390;
+const MIN_SUPPORTED_WIDTH = 320;
+const MAX_PHONE_CONTENT_WIDTH = 480;
+const TABLET_BREAKPOINT_WIDTH = 600;
+const MAX_TABLET_CONTENT_WIDTH = 520;
 const MIN_FONT_SCALE = 0.9;
 const DEFAULT_MIN_FONT_SIZE = 11;
 
@@ -48,4 +48,25 @@ export function createResponsiveMetrics(width: number): ResponsiveMetrics {
 export function useResponsiveMetrics(): ResponsiveMetrics {
   const { width } = useWindowDimensions();
   return useMemo(() => createResponsiveMetrics(width), [width]);
+}
+
+const stylesByFactory = new WeakMap<object, Map<number, unknown>>();
+
+/**
+ * Styles sized by the window's metrics, made once per factory and window width and shared by every
+ * instance: a list's rows then mount with ready style sheets instead of new style objects each.
+ */
+export function useResponsiveStyles<T>(create: (metrics: ResponsiveMetrics) => T): T {
+  const metrics = useResponsiveMetrics();
+  let byWidth = stylesByFactory.get(create) as Map<number, T> | undefined;
+  if (!byWidth) {
+    byWidth = new Map();
+    stylesByFactory.set(create, byWidth);
+  }
+  let styles = byWidth.get(metrics.screenWidth);
+  if (styles === undefined) {
+    styles = create(metrics);
+    byWidth.set(metrics.screenWidth, styles);
+  }
+  return styles;
 }

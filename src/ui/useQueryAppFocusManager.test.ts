@@ -1,8 +1,11 @@
-import { focusManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import * as Network from 'expo-network';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { useQueryAppFocusManager } from './useQueryAppFocusManager';
+import { isOnlineNetworkState, useQueryAppFocusManager } from './useQueryAppFocusManager';
+
+const network = Network as typeof Network & { emitNetworkStateForTesting: (state: Partial<Network.NetworkState>) => void };
 
 describe('useQueryAppFocusManager', () => {
   let listener: ((state: AppStateStatus) => void) | undefined;
@@ -15,7 +18,10 @@ describe('useQueryAppFocusManager', () => {
       return { remove } as never;
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    onlineManager.setOnline(true);
+  });
 
   it('follows the app state: focused exactly while "active", and stops listening on unmount', () => {
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
@@ -37,5 +43,36 @@ describe('useQueryAppFocusManager', () => {
     Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
     renderHook(() => useQueryAppFocusManager());
     expect(focusManager.isFocused()).toBe(false);
+  });
+
+  it('follows the network: offline while the platform reports no connection, online again when it returns', async () => {
+    const { unmount } = renderHook(() => useQueryAppFocusManager());
+    await act(async () => undefined);
+    expect(onlineManager.isOnline()).toBe(true);
+    act(() => network.emitNetworkStateForTesting({ isConnected: false, isInternetReachable: false }));
+    expect(onlineManager.isOnline()).toBe(false);
+    act(() => network.emitNetworkStateForTesting({ isConnected: true, isInternetReachable: undefined }));
+    expect(onlineManager.isOnline()).toBe(true);
+    act(() => network.emitNetworkStateForTesting({ isConnected: false }));
+    unmount();
+    // Nobody follows the network any more: the cache does not stay offline for good.
+    expect(onlineManager.isOnline()).toBe(true);
+  });
+
+  it('a first read that answers after an event is older than it, and is dropped', async () => {
+    jest.mocked(Network.getNetworkStateAsync).mockResolvedValueOnce({ isConnected: true, isInternetReachable: true, type: Network.NetworkStateType.WIFI });
+    renderHook(() => useQueryAppFocusManager());
+    act(() => network.emitNetworkStateForTesting({ isConnected: false }));
+    await act(async () => undefined);
+    expect(onlineManager.isOnline()).toBe(false);
+  });
+
+  it.each([
+    [{ isConnected: false }, false],
+    [{ isConnected: true }, true],
+    [{ isConnected: undefined }, true],
+    [null, true],
+  ])('%p counts as online: %p', (state, online) => {
+    expect(isOnlineNetworkState(state)).toBe(online);
   });
 });

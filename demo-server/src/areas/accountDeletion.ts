@@ -14,16 +14,9 @@ export interface DeletionItem {
 /** The purpose under which the deletion's SMS code is kept (not one of the public send-code purposes). */
 export const DELETION_SMS_PURPOSE = 'account_deletion';
 
-/** Open business of the fixture owner 号主老王 (13800000003), which keeps the account from being deleted. */
-const OPEN_BUSINESS: Readonly<Record<number, readonly DeletionItem[]>> = {
+/** Reservations of the retired booking business that 号主老王 (13800000003) left unhandled. */
+const OLD_RESERVATIONS: Readonly<Record<number, readonly DeletionItem[]>> = {
   10003: [
-    {
-      code: 'rental_order_active',
-      title: '存在进行中的租号订单',
-      message: '订单 R202606010001 尚未完结，请完成或取消后再注销',
-      action_route: 'OrderList',
-      action_text: '查看订单',
-    },
     {
       code: 'reservation_active',
       title: '预约单未处理',
@@ -34,25 +27,17 @@ const OPEN_BUSINESS: Readonly<Record<number, readonly DeletionItem[]>> = {
   ],
 };
 
-/** Things the fixture owner should know of; they do not stop a deletion. */
-const FIXTURE_WARNINGS: Readonly<Record<number, readonly DeletionItem[]>> = {
-  10003: [
-    {
-      code: 'listings_online',
-      title: '存在上架中的账号',
-      message: '注销后你发布的 2 个租号账号将全部下架',
-      action_route: 'ProfileAccounts',
-      action_text: '管理账号',
-    },
-    {
-      code: 'worker_seats',
-      title: '陪玩接单资格将失效',
-      message: '注销后接单资格和服务保证金记录将一并关闭',
-      action_route: 'ServiceWorkbench',
-      action_text: '前往工作台',
-    },
-  ],
-};
+/** What the other areas hold of a user that a deletion must know of. */
+export interface DeletionRecords {
+  /** Rental orders not finished yet (unpaid, in use, awaiting confirmation, with customer service), newest first. */
+  liveRentalOrders: (userId: number) => string[];
+  /** Listings on sale. */
+  listingsOnSale: (userId: number) => number;
+  /** Whether the user may take service orders. */
+  isWorker: (userId: number) => boolean;
+}
+
+const NO_RECORDS: DeletionRecords = { liveRentalOrders: () => [], listingsOnSale: () => 0, isWorker: () => false };
 
 const RETENTION_NOTICE = ['交易记录', '支付记录', '实名记录', '聊天记录', '审计记录'];
 
@@ -69,6 +54,7 @@ export class AccountDeletionArea {
     private readonly sessions: SessionArea,
     private readonly smsCodes: SmsCodeArea,
     private readonly coupons: CouponArea,
+    private readonly records: DeletionRecords = NO_RECORDS,
   ) {}
 
   blockers(user: DemoUser): DeletionItem[] {
@@ -82,12 +68,41 @@ export class AccountDeletionArea {
         action_text: '去提现',
       });
     }
-    items.push(...(OPEN_BUSINESS[user.id] ?? []));
+    const live = this.records.liveRentalOrders(user.id);
+    if (live.length > 0) {
+      items.push({
+        code: 'rental_order_active',
+        title: '存在进行中的租号订单',
+        message: live.length === 1 ? `订单 ${live[0]} 尚未完结，请完成或取消后再注销` : `订单 ${live[0]} 等 ${live.length} 笔订单尚未完结，请完成或取消后再注销`,
+        action_route: 'OrderList',
+        action_text: '查看订单',
+      });
+    }
+    items.push(...(OLD_RESERVATIONS[user.id] ?? []));
     return items;
   }
 
   warnings(user: DemoUser): DeletionItem[] {
-    const items: DeletionItem[] = [...(FIXTURE_WARNINGS[user.id] ?? [])];
+    const items: DeletionItem[] = [];
+    const onSale = this.records.listingsOnSale(user.id);
+    if (onSale > 0) {
+      items.push({
+        code: 'listings_online',
+        title: '存在上架中的账号',
+        message: `注销后你发布的 ${onSale} 个租号账号将全部下架`,
+        action_route: 'ProfileAccounts',
+        action_text: '管理账号',
+      });
+    }
+    if (this.records.isWorker(user.id)) {
+      items.push({
+        code: 'worker_seats',
+        title: '陪玩接单资格将失效',
+        message: '注销后接单资格和服务保证金记录将一并关闭',
+        action_route: 'ServiceWorkbench',
+        action_text: '前往工作台',
+      });
+    }
     const unused = this.coupons.listFor(user.id, { status: 1 }).length;
     if (unused > 0) {
       items.push({

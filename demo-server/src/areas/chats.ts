@@ -1,7 +1,7 @@
 // The chat rooms of rental orders and of service orders' group chats: messages in the order
 // they were sent, ids rising across every room, and each room's read marks.
 import type { DemoState } from '../state';
-import { chinaTime } from './rentalTrade';
+import { zonedIso } from '../time';
 
 export interface DemoChatMessage {
   id: number;
@@ -43,8 +43,14 @@ export class ChatArea {
     for (const message of seed()) this.add(message, 1);
   }
 
+  /** A fixture's own history of a room (the messages each with its read mark), in place of the greeting. */
+  seedHistory(room: string, messages: { message: NewChatMessage; read: boolean }[]): void {
+    this.seeded.add(room);
+    for (const { message, read } of messages) this.add(message, read ? 1 : 0);
+  }
+
   add(message: NewChatMessage, isRead = 0): DemoChatMessage {
-    const row: DemoChatMessage = { ...message, id: this.nextId++, is_read: isRead, created_at: message.created_at ?? chinaTime(Date.now()) };
+    const row: DemoChatMessage = { ...message, id: this.nextId++, is_read: isRead, created_at: message.created_at ?? zonedIso(Date.now()) };
     this.messages.push(row);
     return row;
   }

@@ -1,4 +1,5 @@
 import type { DemoState } from '../state';
+import { wallIso } from '../time';
 
 /** One coupon rule of the new-user package. */
 interface WelcomeRule {
@@ -45,7 +46,30 @@ const WELCOME_RULES: readonly WelcomeRule[] = [
 const STATUS_TEXT: Record<number, string> = { 1: '未使用', 2: '已使用', 3: '已过期', 4: '已作废' };
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const isoSeconds = (time: number) => new Date(time).toISOString().slice(0, 19);
+const isoSeconds = wallIso;
+
+/** The fields a fixture coupon must name; the rest default to an unused activity coupon. */
+export type CouponFields = Pick<DemoCoupon, 'id' | 'user_id' | 'coupon_no' | 'title' | 'discount_amount' | 'min_spend_amount' | 'discount_mode' | 'use_scope'> &
+  Partial<DemoCoupon>;
+
+/** A coupon granted by an activity, valid 30 days from `now` unless its fields say otherwise. */
+export function activityCoupon(fields: CouponFields, now = Date.now()): DemoCoupon {
+  const status = fields.status ?? 1;
+  return {
+    status,
+    status_text: STATUS_TEXT[status] ?? '',
+    valid_from: isoSeconds(now),
+    valid_to: isoSeconds(now + 30 * DAY_MS),
+    used_at: null,
+    used_source_no: null,
+    void_reason: null,
+    grant_source: 'activity',
+    grant_source_text: '活动赠送',
+    is_new_user_gift: false,
+    inviter_reward_on_use: false,
+    ...fields,
+  };
+}
 
 /** The welcome package and the coupons each user holds. */
 export class CouponArea {

@@ -1,5 +1,7 @@
 import type { DemoUser } from './sessions';
+import { LEDGER_TYPE, type WalletArea } from './wallet';
 import type { DemoState } from '../state';
+import { instantOf, wallTime } from '../time';
 
 /** A tradeable item, in the shape of the items answer. */
 export interface DemoCrashItem {
@@ -118,13 +120,8 @@ const ITEM_SEEDS: readonly ItemSeed[] = [
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-const CHINA_OFFSET_MS = 8 * 3_600_000;
-
 /** "YYYY-MM-DD HH:MM:SS" in China's time, as the server formats its times (whatever the host's zone). */
-export function serverTime(date: Date): string {
-  const local = new Date(date.getTime() + CHINA_OFFSET_MS);
-  return `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())} ${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}`;
-}
+export const serverTime = (date: Date): string => wallTime(date.getTime());
 
 const toCents = (text: string) => Math.round(Number(text) * 100);
 const centsText = (cents: number) => (cents / 100).toFixed(2);
@@ -172,7 +169,11 @@ export class DeltaCrashArea {
   private nextOrderId = 1;
   private nextLineId = 1;
 
-  constructor(state: DemoState, private readonly userIds: () => number[]) {
+  constructor(
+    state: DemoState,
+    private readonly userIds: () => number[],
+    private readonly wallet: WalletArea,
+  ) {
     state.onReset(() => {
       this.site = { ...DEFAULT_SITE };
       this.payments = new Map();
@@ -192,8 +193,24 @@ export class DeltaCrashArea {
       this.orders = [];
       this.nextOrderId = 1;
       this.nextLineId = 1;
-      for (const userId of this.userIds()) this.seedUser(userId, 24);
+      for (const userId of this.userIds()) {
+        this.seedUser(userId, 24);
+        this.seedLedger(userId);
+      }
     });
+  }
+
+  /** The fixture orders' money in the user's ledger: buys paid from the balance, sells' income at completion. */
+  private seedLedger(userId: number): void {
+    for (const order of this.orders) {
+      if (order.user_id !== userId) continue;
+      if (order.order_type === 2 && order.is_paid && order.payment_method === 1 && order.paid_at) {
+        this.wallet.history(userId, { at: instantOf(order.paid_at), type: LEDGER_TYPE.payment, cents: -toCents(order.paid_amount), description: `撞车收货单 ${order.order_no}`, relatedNo: order.order_no });
+      }
+      if (order.order_type === 1 && order.status === 4 && order.completed_at && toCents(order.user_income_amount) > 0) {
+        this.wallet.history(userId, { at: instantOf(order.completed_at), type: LEDGER_TYPE.income, cents: toCents(order.user_income_amount), description: `撞车出货单 ${order.order_no} 结算`, relatedNo: order.order_no });
+      }
+    }
   }
 
   /** `count` orders for a user: the seeds first, then finished orders of both types. */
@@ -368,8 +385,7 @@ export class DeltaCrashArea {
     if (order.order_type !== 2 || order.status !== 1) return 'not-payable';
     const amount = toCents(order.quoted_total_amount);
     if (method === 1) {
-      if (!user || toCents(user.balance) < amount) return 'insufficient-balance';
-      user.balance = centsText(toCents(user.balance) - amount);
+      if (!user || !this.wallet.pay(user, amount, `撞车收货单 ${order.order_no}`, order.order_no)) return 'insufficient-balance';
       order.payment_no = `PAY${Date.now()}${pad(order.id, 4)}1`;
     }
     const now = serverTime(new Date());
@@ -406,7 +422,7 @@ export class DeltaCrashArea {
   close(order: DemoCrashOrder, reason: string, user?: DemoUser, refund?: string): void {
     const paid = toCents(order.paid_amount);
     const refunded = refund !== undefined ? toCents(refund) : paid;
-    if (order.payment_method === 1 && user && refunded > 0) user.balance = centsText(toCents(user.balance) + refunded);
+    if (order.payment_method === 1 && user && refunded > 0) this.wallet.move(user, LEDGER_TYPE.refund, refunded, `撞车收货单 ${order.order_no} 退款`, order.order_no);
     const now = serverTime(new Date());
     order.status = 5;
     order.refund_amount = centsText(refunded);

@@ -1,5 +1,6 @@
 import type { DemoState } from '../state';
 import type { SessionArea } from './sessions';
+import { wallIso } from '../time';
 
 /** The demo invite code of fixture user 13800000003 (号主老王); see README. */
 export const DEMO_INVITE_CODE = 'DEMO2026';
@@ -39,7 +40,7 @@ export class InviteArea {
   }
 
   record(inviterId: number, inviteeId: number, now = Date.now()): void {
-    this.invitations.push({ inviterId, inviteeId, registeredAt: new Date(now).toISOString().slice(0, 19) });
+    this.invitations.push({ inviterId, inviteeId, registeredAt: wallIso(now) });
   }
 
   inviteesOf(inviterId: number): DemoInvitation[] {

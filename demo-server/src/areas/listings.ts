@@ -1,3 +1,5 @@
+import { MARKET_OWNER_BASE } from './people';
+import { DAY_MS, wallTime } from '../time';
 import type { DemoState } from '../state';
 
 /** One entry of a listing's game-specific data, as the publish form writes it. */
@@ -104,7 +106,10 @@ export const LISTING_PICTURE_FOLDER = '/listings';
 export const DEFAULT_LISTING_COUNT = 360;
 const LISTING_SEED = 20260516;
 const FIRST_ID = 1001;
-const OWNER_IDS = [10003, 10002, 10001];
+/** Every owner of the seeded market holds three listings, so none has more on sale than the platform allows. */
+export const LISTINGS_PER_MARKET_OWNER = 3;
+/** How many listings one user may have on sale at once ("每位用户最多同时存在3个上架账号"). */
+export const ON_SALE_LIMIT = 3;
 
 /** A small seeded generator (mulberry32), so every start has the same listings. */
 function createRandom(seed: number) {
@@ -123,6 +128,12 @@ function createRandom(seed: number) {
 }
 
 const money = (value: number) => value.toFixed(2);
+
+/** The seeded owner of a listing; the draw that once picked one stays, so the market is the one it always was. */
+function marketOwner(index: number, random: ReturnType<typeof createRandom>): number {
+  random.next();
+  return MARKET_OWNER_BASE + Math.floor(index / LISTINGS_PER_MARKET_OWNER);
+}
 
 function generateListing(index: number, random: ReturnType<typeof createRandom>, baseTime: number): DemoListing {
   const id = FIRST_ID + index;
@@ -195,9 +206,9 @@ function generateListing(index: number, random: ReturnType<typeof createRandom>,
     detail_images: pictures.map((name) => `${LISTING_PICTURE_FOLDER}/${name}`),
     description: random.pick(DESCRIPTIONS),
     is_featured: random.chance(0.08),
-    owner_id: random.pick(OWNER_IDS),
+    owner_id: marketOwner(index, random),
     // Newer ids were published later; one every 37 minutes.
-    created_at: new Date(baseTime + index * 37 * 60_000).toISOString().slice(0, 19).replace('T', ' '),
+    created_at: wallTime(baseTime + index * 37 * 60_000),
   };
 }
 
@@ -206,6 +217,94 @@ export function generateListings(count: number = DEFAULT_LISTING_COUNT, seed: nu
   const random = createRandom(seed);
   const baseTime = Date.UTC(2026, 0, 5, 2, 0, 0);
   return Array.from({ length: count }, (_, index) => generateListing(index, random, baseTime));
+}
+
+const entry = (item_category: string, item_id_value: string, name: string): DemoGameItem => ({ item_category, item_id_value, name });
+
+/** What the negotiable and the fixture users' accounts hold (their owned items, as the publish form writes them). */
+const SAFE_BOX_3X3 = entry('安全箱', 'safe_box_3x3', '顶级安全箱9(3x3)');
+const SAFE_BOX_2X3 = entry('安全箱', 'safe_box_2x3', '高级安全箱(2x3)');
+const SAFE_BOX_2X2 = entry('安全箱', 'safe_box_2x2', '进阶安全箱(2x2)');
+const STAMINA_MAX = entry('特勤处', 'stamina_max', '体力:满级');
+const LOAD_MAX = entry('特勤处', 'load_max', '负重:满级');
+const RED_WOLF = entry('干员皮肤', 'skin_red_wolf', '红狼-赤霄');
+
+interface FixtureListingSpec {
+  id: number;
+  owner: number;
+  title: string;
+  price: number;
+  coins: number;
+  deposit: number;
+  /** 0 on sale, 1 offline, 4 in a rental (its live order is one of the fixture orders). */
+  status: 0 | 1 | 4;
+  items?: DemoGameItem[];
+  gameType?: number;
+  daysAgo: number;
+}
+
+/**
+ * The listings the other fixtures are about: the accounts negotiated on and applied with (501 to
+ * 507 of other owners, 601 to 608 of 13800000003, of which 604 to 608 are rented out), an
+ * offline one of 13800000001, and the accounts of other games that 13800000001 once rented.
+ */
+const FIXTURE_LISTINGS: readonly FixtureListingSpec[] = [
+  { id: 501, owner: 21001, title: '三角洲 | 红皮全收藏 哈夫币45M', price: 100, coins: 45, deposit: 200, status: 0, items: [SAFE_BOX_3X3, LOAD_MAX, STAMINA_MAX], daysAgo: 40 },
+  { id: 502, owner: 21002, title: '六套满改枪 | 仓库价值1.2亿', price: 60, coins: 30, deposit: 150, status: 0, daysAgo: 38 },
+  { id: 503, owner: 21003, title: '赛季满级 | 大红仓库 哈夫币80M', price: 180, coins: 80, deposit: 300, status: 0, daysAgo: 36 },
+  { id: 504, owner: 21004, title: '航天基地速刷号 | 哈夫币20M', price: 45, coins: 20, deposit: 100, status: 0, daysAgo: 34 },
+  { id: 505, owner: 21001, title: '零号大坝专精 | 哈夫币36M', price: 80, coins: 36, deposit: 150, status: 4, daysAgo: 32 },
+  { id: 506, owner: 21002, title: '新赛季首发 | 全地图钥匙 哈夫币60M', price: 150, coins: 60, deposit: 250, status: 0, items: [RED_WOLF, SAFE_BOX_2X3, entry('登录设置', 'login_method', '上号方式:扫码')], daysAgo: 30 },
+  { id: 507, owner: 21003, title: '长弓溪谷老号 | 哈夫币25M', price: 50, coins: 25, deposit: 100, status: 0, items: [entry('特勤处', 'stamina_7', '体力:7级'), entry('近战武器', 'melee_dragon_fang', '龙牙匕首')], daysAgo: 28 },
+  { id: 601, owner: 10003, title: '号主老王 | 满配M7 哈夫币50M', price: 120, coins: 50, deposit: 200, status: 0, items: [SAFE_BOX_3X3, entry('干员皮肤', 'skin_weilong', '威龙-破晓'), STAMINA_MAX], daysAgo: 90 },
+  { id: 602, owner: 10003, title: '号主老王 | 全皮肤大仓 哈夫币90M', price: 200, coins: 90, deposit: 300, status: 0, items: [LOAD_MAX, RED_WOLF, entry('实名情况', 'real_name_status', '可二次实名')], daysAgo: 88 },
+  { id: 603, owner: 10003, title: '号主老王 | 速刷号 哈夫币15M', price: 30, coins: 15, deposit: 80, status: 0, items: [SAFE_BOX_2X2], daysAgo: 86 },
+  { id: 604, owner: 10003, title: '号主老王 | 六套满改 哈夫币40M', price: 90, coins: 40, deposit: 150, status: 4, items: [SAFE_BOX_2X3], daysAgo: 84 },
+  { id: 605, owner: 10003, title: '三角洲 满级AWM 600M哈夫币 巅峰账号', price: 30, coins: 100, deposit: 100, status: 4, items: [SAFE_BOX_3X3], daysAgo: 60 },
+  { id: 606, owner: 10003, title: '全皮肤收藏 红卡满仓 绝密局常客', price: 30, coins: 300, deposit: 100, status: 4, items: [RED_WOLF], daysAgo: 58 },
+  { id: 607, owner: 10003, title: '6套满改 AW 全配件 高KD账号', price: 45, coins: 500, deposit: 100, status: 4, items: [SAFE_BOX_2X3], daysAgo: 56 },
+  { id: 608, owner: 10003, title: '赛季限定刀皮 曼德尔砖 200M', price: 24, coins: 200, deposit: 100, status: 4, items: [SAFE_BOX_2X2], daysAgo: 54 },
+  { id: 611, owner: 10001, title: '三角洲 | 320M哈夫币 | 老号稳定', price: 320, coins: 320, deposit: 100, status: 1, items: [SAFE_BOX_2X2], daysAgo: 20 },
+  { id: 701, owner: 21002, title: '无畏契约 | 全英雄 | 钻石段位', price: 36, coins: 0, deposit: 0, status: 0, gameType: 2, daysAgo: 26 },
+  { id: 702, owner: 21004, title: '绝地求生 | 全皮肤 | 战神号', price: 28, coins: 0, deposit: 0, status: 0, gameType: 3, daysAgo: 24 },
+  { id: 703, owner: 10003, title: '三角洲行动 | 航天基地陪练号', price: 25, coins: 0, deposit: 0, status: 1, gameType: 1, daysAgo: 22 },
+];
+
+/** The ids of the fixture listings (the other fixtures name them). */
+export const FIXTURE_LISTING_IDS = FIXTURE_LISTINGS.map((spec) => spec.id);
+
+function fixtureListings(now: number): DemoListing[] {
+  return FIXTURE_LISTINGS.map((spec, index) => {
+    const delta = (spec.gameType ?? 4) === 4;
+    const items = [
+      entry('登录设置', 'login_method', '上号方式:扫码'),
+      entry('账号状态', 'ban_record', '封禁记录:无'),
+      ...(delta ? [entry('货币', 'haf_coin', `哈弗币:${spec.coins}M`)] : []),
+      ...(spec.items ?? []),
+    ];
+    return {
+      id: spec.id,
+      title: spec.title,
+      account_number: `DF${String(600000 + spec.id * 13).padStart(6, '0')}`,
+      game_type: spec.gameType ?? 4,
+      status: spec.status,
+      level: 1,
+      sale_price: money(spec.price),
+      deposit_amount: money(spec.deposit),
+      ...(delta ? { haf_coin: spec.coins } : {}),
+      game_specific_data: items,
+      client_requirement: 'both',
+      is_secondary_verified: 1,
+      server_name: index % 2 === 0 ? 'QQ' : '微信',
+      contact_time: null,
+      cover_image: `${LISTING_PICTURE_FOLDER}/${LISTING_PICTURES[index % LISTING_PICTURES.length]}`,
+      detail_images: [`${LISTING_PICTURE_FOLDER}/${LISTING_PICTURES[index % LISTING_PICTURES.length]}`],
+      description: '号主在线秒回，上号扫码即可',
+      is_featured: false,
+      owner_id: spec.owner,
+      created_at: wallTime(now - spec.daysAgo * DAY_MS),
+    };
+  });
 }
 
 /** What the list call filters and sorts by, read from its body. */
@@ -221,7 +320,7 @@ export interface ListingQuery {
   contactEnd?: string;
 }
 
-const coinOf = (listing: DemoListing): number => {
+export const coinOf = (listing: DemoListing): number => {
   if (typeof listing.haf_coin === 'number') return listing.haf_coin;
   const text = typeof listing.haf_coin === 'string' ? listing.haf_coin : listing.game_specific_data.find((item) => item.item_id_value === 'haf_coin')?.name ?? '';
   const match = /\d{1,3}(?:,\d{3})+|\d+(?:\.\d+)?/.exec(text);
@@ -280,28 +379,35 @@ const defaultOrder = (a: DemoListing, b: DemoListing) =>
 /** On the market: a Delta listing that is online. */
 const isRentable = (listing: DemoListing) => listing.game_type === 4 && listing.status === 0;
 
+/** Listing statuses: on sale, offline, in a rental. */
+export const LISTING_ON_SALE = 0;
+export const LISTING_OFFLINE = 1;
+export const LISTING_RENTED = 4;
+
 /** The demo's listings; a reset brings the fixed set back. */
 export class ListingArea {
   listings: DemoListing[] = [];
 
   constructor(state: DemoState) {
     state.onReset(() => {
-      this.listings = generateListings();
+      this.listings = [...fixtureListings(Date.now()), ...generateListings()];
     });
   }
 
   /**
-   * Replaces the listings with another number of the same kind: `count` listings, or as many as
-   * give `rentable` listings on the market (the benchmark asks for 1,000 of those).
+   * Replaces the seeded market with another number of the same kind: `count` listings, or as many
+   * as give `rentable` listings on the market (the benchmark asks for 1,000 of those). The fixture
+   * listings stay: other fixtures are about them.
    */
   regenerate({ count, rentable }: { count?: number; rentable?: number }): void {
+    const fixtures = this.listings.filter((listing) => FIXTURE_LISTING_IDS.includes(listing.id));
     if (rentable === undefined) {
-      this.listings = generateListings(count ?? DEFAULT_LISTING_COUNT);
+      this.listings = [...fixtures, ...generateListings(count ?? DEFAULT_LISTING_COUNT)];
       return;
     }
     const pool = generateListings(Math.ceil(rentable * 1.3) + 20);
-    const kept: DemoListing[] = [];
-    let onMarket = 0;
+    const kept: DemoListing[] = [...fixtures];
+    let onMarket = fixtures.filter(isRentable).length;
     for (const listing of pool) {
       if (onMarket >= rentable) break;
       kept.push(listing);
@@ -312,6 +418,29 @@ export class ListingArea {
 
   get(id: number): DemoListing | undefined {
     return this.listings.find((listing) => listing.id === id);
+  }
+
+  ownedBy(ownerId: number): DemoListing[] {
+    return this.listings.filter((listing) => listing.owner_id === ownerId);
+  }
+
+  /** How many of an owner's listings are on sale now. */
+  onSaleCount(ownerId: number): number {
+    return this.listings.filter((listing) => listing.owner_id === ownerId && listing.status === LISTING_ON_SALE).length;
+  }
+
+  /** A paid order takes the listing off the market. */
+  markRented(listing: DemoListing): void {
+    listing.status = LISTING_RENTED;
+  }
+
+  /**
+   * The rental ended (settled, cancelled, refunded): the listing is on sale again, or offline when
+   * its owner already has as many on sale as the platform allows.
+   */
+  release(listing: DemoListing): void {
+    if (listing.status !== LISTING_RENTED) return;
+    listing.status = this.onSaleCount(listing.owner_id) >= ON_SALE_LIMIT ? LISTING_OFFLINE : LISTING_ON_SALE;
   }
 
   /** The rentable Delta listings that match, in the asked order. */

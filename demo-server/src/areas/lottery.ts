@@ -1,4 +1,6 @@
+import { LEDGER_TYPE, type WalletArea } from './wallet';
 import type { DemoState } from '../state';
+import { wallIso } from '../time';
 
 /** One prize of the pool, in the shape of the lottery home. */
 export interface DemoLotteryPrize {
@@ -57,19 +59,6 @@ export const LOTTERY_CAMPAIGN = { title: '结算有礼', min_rental: '300.00', c
 
 const OWNER_ID = 10003;
 
-const localText = (ms: number) => {
-  const date = new Date(ms + 8 * 60 * 60 * 1000);
-  return date.toISOString().slice(0, 19);
-};
-
-function fixtureChances(): DemoLotteryChance[] {
-  return [
-    { id: 301, user_id: OWNER_ID, order_no: 'R202604280012', rental_amount: '320.00', platform_fee_amount: '16.00', status: 1, status_text: '可使用', created_at: '2026-04-28T20:15:00', expires_at: '2026-05-28T20:15:00' },
-    { id: 302, user_id: OWNER_ID, order_no: 'R202604300031', rental_amount: '450.00', platform_fee_amount: '22.50', status: 1, status_text: '可使用', created_at: '2026-04-30T13:40:00', expires_at: null },
-    { id: 288, user_id: OWNER_ID, order_no: 'R202604120007', rental_amount: '300.00', platform_fee_amount: '15.00', status: 2, status_text: '已使用', created_at: '2026-04-12T09:05:00', expires_at: '2026-05-12T09:05:00' },
-  ];
-}
-
 function prizeOf(code: string): Omit<DemoLotteryPrize, 'id'> {
   const { id: _id, ...prize } = LOTTERY_PRIZES.find((candidate) => candidate.code === code) ?? LOTTERY_PRIZES[1];
   return prize;
@@ -85,7 +74,11 @@ export type DrawOutcome =
   | { record: DemoLotteryRecord; repeated: boolean }
   | { error: string };
 
-/** Per-user chances and rewards, the pool, and the draws by request id. */
+/**
+ * Per-user chances and rewards, the pool, and the draws by request id. The fixture chances come
+ * with the settled orders that earned them (the rental fixtures add them); a cash prize goes to
+ * the winner's balance.
+ */
 export class LotteryArea {
   chances: DemoLotteryChance[] = [];
   records: DemoLotteryRecord[] = [];
@@ -95,9 +88,12 @@ export class LotteryArea {
   private nextRecordId = 9100;
   private draws = 0;
 
-  constructor(state: DemoState) {
+  constructor(
+    state: DemoState,
+    private readonly wallet: WalletArea,
+  ) {
     state.onReset(() => {
-      this.chances = fixtureChances();
+      this.chances = [];
       this.records = fixtureRecords();
       this.failNextDraw = false;
       this.nextChanceId = 400;
@@ -123,21 +119,49 @@ export class LotteryArea {
     };
   }
 
-  /** A usable chance for a user, as a settled order of the given rent would earn it. */
-  grant(userId: number, rentalAmount = 360, now = Date.now()): DemoLotteryChance {
+  /** A usable chance for a user, as a settled order of the given rent earns it. */
+  grant(userId: number, rentalAmount = 360, now = Date.now(), orderNo?: string): DemoLotteryChance {
     const chance: DemoLotteryChance = {
       id: this.nextChanceId++,
       user_id: userId,
-      order_no: `R${localText(now).replace(/\D/g, '').slice(0, 12)}${String(this.nextChanceId).slice(-2)}`,
+      order_no: orderNo ?? `R${wallIso(now).replace(/\D/g, '').slice(0, 12)}${String(this.nextChanceId).slice(-2)}`,
       rental_amount: rentalAmount.toFixed(2),
-      platform_fee_amount: (rentalAmount * 0.05).toFixed(2),
+      platform_fee_amount: (Math.round(rentalAmount * 5) / 100).toFixed(2),
       status: 1,
       status_text: '可使用',
-      created_at: localText(now),
-      expires_at: localText(now + 30 * 24 * 60 * 60 * 1000),
+      created_at: wallIso(now),
+      expires_at: wallIso(now + 30 * 24 * 60 * 60 * 1000),
     };
     this.chances.push(chance);
     return chance;
+  }
+
+  /** A fixture's draw made before the demo started: its record, and a cash prize in the winner's ledger. */
+  fixtureDraw(chance: DemoLotteryChance, code: string, at: number): DemoLotteryRecord {
+    const record = this.recordDraw(chance, prizeOf(code), `lottery-fixture-${chance.id}`, at);
+    const cents = Math.round(Number(record.reward_amount) * 100);
+    if (cents > 0) this.wallet.history(chance.user_id, { at, type: LEDGER_TYPE.income, cents, description: `幸运抽奖 ${record.prize.name}`, relatedNo: record.draw_no });
+    return record;
+  }
+
+  private recordDraw(chance: DemoLotteryChance, prize: Omit<DemoLotteryPrize, 'id'>, requestId: string, now: number): DemoLotteryRecord {
+    chance.status = 2;
+    chance.status_text = '已使用';
+    const record: DemoLotteryRecord = {
+      id: this.nextRecordId++,
+      user_id: chance.user_id,
+      draw_no: `LD${wallIso(now).replace(/\D/g, '').slice(0, 8)}${String(this.nextRecordId).padStart(4, '0')}`,
+      order_no: chance.order_no,
+      drawn_at: wallIso(now),
+      prize,
+      reward_amount: prize.code.startsWith('cash_') ? prize.code.slice(5) + '.00' : '0.00',
+      reward_status: prize.manual_claim ? 2 : 1,
+      reward_status_text: prize.manual_claim ? '待领取' : '已发放',
+      chance_id: chance.id,
+      request_id: requestId,
+    };
+    this.records.push(record);
+    return record;
   }
 
   /** One draw; the same chance and request id again answers the first record. */
@@ -151,22 +175,10 @@ export class LotteryArea {
 
     const prize = prizeOf(DRAW_ROTATION[this.draws % DRAW_ROTATION.length]);
     this.draws += 1;
-    chance.status = 2;
-    chance.status_text = '已使用';
-    const record: DemoLotteryRecord = {
-      id: this.nextRecordId++,
-      user_id: userId,
-      draw_no: `LD${localText(now).replace(/\D/g, '').slice(0, 8)}${String(this.nextRecordId).padStart(4, '0')}`,
-      order_no: chance.order_no,
-      drawn_at: localText(now),
-      prize,
-      reward_amount: prize.code.startsWith('cash_') ? prize.code.slice(5) + '.00' : '0.00',
-      reward_status: prize.manual_claim ? 2 : 1,
-      reward_status_text: prize.manual_claim ? '待领取' : '已发放',
-      chance_id: chance.id,
-      request_id: requestId,
-    };
-    this.records.push(record);
+    const record = this.recordDraw(chance, prize, requestId, now);
+    // "自动发放到钱包余额": a cash prize lands on the balance at once.
+    const cents = Math.round(Number(record.reward_amount) * 100);
+    if (cents > 0) this.wallet.moveById(userId, LEDGER_TYPE.income, cents, `幸运抽奖 ${prize.name}`, record.draw_no);
     return { record, repeated: false };
   }
 }

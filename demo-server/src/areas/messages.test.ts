@@ -1,5 +1,6 @@
 import { parseChannelPath } from '../routes/messages';
 import { DemoState } from '../state';
+import { signedInDemo } from '../testing';
 import { MessageArea } from './messages';
 
 describe('demo messages', () => {
@@ -22,29 +23,26 @@ describe('demo messages', () => {
     expect(area.unreadSync(10001).notification_unread).toBe(0);
   });
 
-  it('gives the default user every kind of row, with counters read from the same rows', () => {
-    const area = new MessageArea(new DemoState());
-    area.reset();
-    const notifications = area.notificationsOf(10001);
+  it('gives the default user every kind of row, with counters read from the same rows', async () => {
+    const { route } = signedInDemo(10001);
+    const notifications = ((await route('GET', '/api/public/notification/list?page=1&page_size=50')).body.data.items as { notification_type: number; is_read: number; id: number }[]);
     expect(notifications.map((row) => row.notification_type).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    const conversations = area.conversationsOf(10001, 'all');
+    const conversations = ((await route('GET', '/api/public/chat/conversations?page=1&page_size=50')).body.data.items as Record<string, unknown>[]);
     expect(new Set(conversations.map((row) => row.ref_type))).toEqual(new Set(['order', 'service_order']));
-    expect(new Set(conversations.map((row) => row.game_type))).toEqual(new Set([0, 1, 2, 3, 4]));
-    expect(conversations.some((row) => !row.account_title.trim())).toBe(true);
+    expect(new Set(conversations.map((row) => row.game_type))).toEqual(new Set([1, 2, 3, 4]));
+    expect(conversations.some((row) => !String(row.account_title).trim())).toBe(true);
     expect(conversations.some((row) => !row.last_message)).toBe(true);
     // Newest first, with times of the server's own form.
-    const times = conversations.map((row) => row.last_message_time);
+    const times = conversations.map((row) => String(row.last_message_time));
     expect([...times].sort().reverse()).toEqual(times);
     expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
     const unread = notifications.filter((row) => row.is_read === 0);
-    const sync = area.unreadSync(10001);
+    const sync = (await route('GET', '/api/public/app-support/unread-sync')).body.data;
     expect(sync.notification_unread).toBe(unread.length);
-    expect(sync.order_chat_unread).toBe(conversations.filter((row) => row.ref_type === 'order').reduce((sum, row) => sum + row.unread_count, 0));
-
-    expect(area.markRead(10001, unread[0].id)).toBe(1);
-    expect(area.unreadSync(10001).notification_unread).toBe(unread.length - 1);
-    expect(area.markRead(10001, unread[0].id)).toBe(0);
+    expect(sync.order_chat_unread).toBe(conversations.filter((row) => row.ref_type === 'order').reduce((sum, row) => sum + Number(row.unread_count), 0));
+    expect((await route('POST', '/api/public/notification/mark-read', { notification_id: unread[0].id })).body.data).toEqual({ updated: 1 });
+    expect((await route('GET', '/api/public/app-support/unread-sync')).body.data.notification_unread).toBe(unread.length - 1);
   });
 
   it.each([

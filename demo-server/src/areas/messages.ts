@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DemoState } from '../state';
+import { wallTime } from '../time';
 
 /** A conversation row as the list call sends it. */
 export interface DemoConversation {
@@ -57,312 +58,15 @@ interface Ticket {
 export const WS_TICKET_LIFETIME_S = 60;
 
 /** "YYYY-MM-DD HH:mm:ss" in Beijing time, the server's own form. */
-export function serverTime(at = Date.now()): string {
-  return new Date(at + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
-}
+export const serverTime = wallTime;
 
-const RENTER = 10001;
-const VERIFIED = 10002;
 const OWNER = 10003;
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-// Fixture times are ages at the moment of a reset, so the lists read "刚刚", "昨天"... as in use.
-type ConversationFixture = Omit<DemoConversation, 'id' | 'supports_unread' | 'counterpart_avatar' | 'last_message_time'> &
-  Partial<Pick<DemoConversation, 'supports_unread' | 'counterpart_avatar'>> & { age: number };
-
-const CONVERSATION_FIXTURES: ConversationFixture[] = [
-  {
-    user_id: RENTER,
-    ref_id: 'R202605010001',
-    ref_type: 'order',
-    account_title: '三角洲 | 800M哈夫币 | 全图钥匙',
-    counterpart_name: '号主老王',
-    counterpart_role: 'owner',
-    counterpart_user_id: OWNER,
-    game_type: 4,
-    last_message: '号已经上线了，注意安全撤离',
-    sender_name: '号主老王',
-    unread_count: 2,
-    age: 3 * MINUTE,
-  },
-  {
-    user_id: RENTER,
-    ref_id: 'S202605020003',
-    ref_type: 'service_order',
-    account_title: '护航 · 机密航天 2 小时',
-    counterpart_name: '护航小队',
-    counterpart_role: 'worker',
-    counterpart_user_id: 0,
-    game_type: 4,
-    last_message: '已进入对局，开始计时',
-    sender_name: '系统',
-    // A group chat's count is the server's own; the app never shows it.
-    unread_count: 3,
-    supports_unread: false,
-    age: 2 * HOUR + 5 * MINUTE,
-  },
-  {
-    user_id: RENTER,
-    ref_id: 'R202605030042',
-    ref_type: 'order',
-    account_title: '无畏契约 | 全英雄 | 钻石段位',
-    counterpart_name: '小北',
-    counterpart_role: 'owner',
-    counterpart_user_id: OWNER,
-    game_type: 2,
-    last_message: '晚上八点前记得下线哦',
-    sender_name: '小北',
-    unread_count: 5,
-    age: 20 * HOUR,
-  },
-  {
-    user_id: RENTER,
-    ref_id: 'R202604280007',
-    ref_type: 'order',
-    account_title: '三角洲 | 350M哈夫币 | 新手友好',
-    counterpart_name: '号主老王',
-    counterpart_role: 'owner',
-    counterpart_user_id: OWNER,
-    game_type: 4,
-    last_message: '好的，谢谢老板',
-    sender_name: '澄弈玩家',
-    unread_count: 0,
-    age: DAY + 2 * HOUR,
-  },
-  {
-    user_id: RENTER,
-    ref_id: 'R202605050018',
-    ref_type: 'order',
-    // Blank: the card names the order by its number instead.
-    account_title: '   ',
-    counterpart_name: '阿杰',
-    counterpart_role: 'owner',
-    counterpart_user_id: OWNER,
-    game_type: 3,
-    last_message: '账号密码已发到订单详情',
-    sender_name: '阿杰',
-    unread_count: 0,
-    age: 3 * DAY,
-  },
-  {
-    user_id: RENTER,
-    ref_id: 'R202605060023',
-    ref_type: 'order',
-    account_title: '三角洲行动 | 航天基地陪练号',
-    counterpart_name: '号主老王',
-    counterpart_role: 'owner',
-    counterpart_user_id: OWNER,
-    game_type: 1,
-    // No message yet.
-    last_message: '',
-    sender_name: '',
-    unread_count: 0,
-    age: 5 * DAY,
-  },
-  {
-    user_id: RENTER,
-    ref_id: 'S202605070101',
-    ref_type: 'service_order',
-    account_title: '',
-    counterpart_name: '代肝工作室',
-    counterpart_role: 'worker',
-    counterpart_user_id: 0,
-    game_type: 0,
-    last_message: '',
-    sender_name: '',
-    unread_count: 0,
-    supports_unread: false,
-    age: 9 * DAY,
-  },
-  {
-    user_id: OWNER,
-    ref_id: 'R202605010001',
-    ref_type: 'order',
-    account_title: '三角洲 | 800M哈夫币 | 全图钥匙',
-    counterpart_name: '澄弈玩家',
-    counterpart_role: 'renter',
-    counterpart_user_id: RENTER,
-    game_type: 4,
-    last_message: '收到，正在登录',
-    sender_name: '澄弈玩家',
-    unread_count: 1,
-    age: 4 * MINUTE,
-  },
-  {
-    user_id: OWNER,
-    ref_id: 'R202604280007',
-    ref_type: 'order',
-    account_title: '三角洲 | 350M哈夫币 | 新手友好',
-    counterpart_name: '澄弈玩家',
-    counterpart_role: 'renter',
-    counterpart_user_id: RENTER,
-    game_type: 4,
-    last_message: '好的，谢谢老板',
-    sender_name: '澄弈玩家',
-    unread_count: 0,
-    age: DAY + 2 * HOUR,
-  },
-];
-
-type NotificationFixture = Pick<DemoNotification, 'user_id' | 'notification_type' | 'title' | 'content' | 'ref_id' | 'ref_type'> &
-  Partial<Pick<DemoNotification, 'extra_data' | 'is_read'>> & { age: number };
-
-// One of each type for the default user, each pointing where its kind of news leads.
-const NOTIFICATION_FIXTURES: NotificationFixture[] = [
-  {
-    user_id: RENTER,
-    notification_type: 1,
-    title: '订单已创建',
-    content: '您租用的「三角洲 | 800M哈夫币 | 全图钥匙」订单已生成，号主正在准备上号。',
-    ref_id: 'R202605010001',
-    ref_type: 'order',
-    extra_data: { order_no: 'R202605010001' },
-    age: 2 * MINUTE,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 9,
-    title: '获得 1 次抽奖机会',
-    content: '完成一笔租赁订单，赠送您 1 次幸运抽奖机会，快去试试手气吧。',
-    ref_id: '',
-    ref_type: 'lottery',
-    age: 40 * MINUTE,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 7,
-    title: '优惠券已到账',
-    content: '新人专享满 50 减 5 元优惠券已放入您的卡包，下单时自动可选。',
-    ref_id: '',
-    ref_type: 'coupon',
-    age: 3 * HOUR,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 11,
-    title: '有号主响应了您的求号',
-    content: '您发布的「三角洲 500M 哈夫币」求号已有 2 位号主报名，去看看吧。',
-    ref_id: 'D202605040006',
-    ref_type: 'rental_demand',
-    age: 9 * HOUR,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 6,
-    title: '提现申请已受理',
-    content: '您申请提现的 ¥120.00 已受理，预计 1-3 个工作日到账。',
-    ref_id: '',
-    ref_type: 'withdraw',
-    age: DAY + HOUR,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 10,
-    title: '恭喜抽中 5 元红包',
-    content: '您在幸运抽奖中抽中 5 元红包，已发放至钱包余额。',
-    ref_id: '',
-    ref_type: 'lottery',
-    extra_data: { reward_destination: 'wallet' },
-    age: 2 * DAY,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 4,
-    title: '订单支付成功',
-    content: '订单 R202605010001 已支付成功 ¥36.00，祝您游戏愉快。',
-    ref_id: 'R202605010001',
-    ref_type: 'order',
-    is_read: 1,
-    age: 2 * DAY + 3 * HOUR,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 5,
-    title: '服务单退款成功',
-    content: '服务单 S202605020003 的 ¥20.00 已原路退回，请注意查收。',
-    ref_id: 'S202605020003',
-    ref_type: 'service_order',
-    is_read: 1,
-    age: 3 * DAY,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 3,
-    title: '五一活动公告',
-    content: '五一期间租号享 9 折，求号大厅同步开放，先到先得。',
-    ref_id: '',
-    ref_type: 'reservation',
-    is_read: 1,
-    age: 4 * DAY,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 8,
-    title: '邀请奖励已发放',
-    content: '好友 玩家0426 完成首单，邀请奖励 ¥10.00 已发放。',
-    ref_id: '',
-    ref_type: 'invite_reward',
-    is_read: 1,
-    age: 6 * DAY,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 12,
-    title: '物品交易订单已完成',
-    content: '您的出售订单 DC202605010009 已完成，货款已结算到钱包。',
-    ref_id: 'DC202605010009',
-    ref_type: 'delta_crash_order',
-    extra_data: { order_id: 9, order_no: 'DC202605010009' },
-    is_read: 1,
-    age: 8 * DAY,
-  },
-  {
-    user_id: RENTER,
-    notification_type: 2,
-    title: '预约业务调整',
-    content: '预约业务即将下线。',
-    ref_id: '',
-    ref_type: 'reservation',
-    is_read: 1,
-    age: 20 * DAY,
-  },
-  {
-    user_id: VERIFIED,
-    notification_type: 3,
-    title: '实名认证通过',
-    content: '您的基础实名认证已通过。',
-    ref_id: '',
-    ref_type: 'system',
-    is_read: 1,
-    age: 30 * DAY,
-  },
-  {
-    user_id: OWNER,
-    notification_type: 1,
-    title: '您的账号已被租用',
-    content: '「三角洲 | 800M哈夫币 | 全图钥匙」已被租用，请留意订单聊天。',
-    ref_id: 'R202605010001',
-    ref_type: 'order',
-    extra_data: { order_no: 'R202605010001' },
-    age: 2 * MINUTE,
-  },
-  {
-    user_id: OWNER,
-    notification_type: 9,
-    title: '抽奖机会到账',
-    content: '完成一笔租赁订单，获得 1 次抽奖机会。',
-    ref_id: '',
-    ref_type: 'lottery',
-    extra_data: { reward_destination: 'lottery' },
-    is_read: 1,
-    age: DAY + 20 * MINUTE,
-  },
-];
-
-/** Conversations, notifications, socket tickets and push registrations of the demo users. */
+/**
+ * Conversations, notifications, socket tickets and push registrations of the demo users. The
+ * fixture rows are made from the orders, chats and other records they are about (the message
+ * fixtures write them once every area has its own).
+ */
 export class MessageArea {
   conversations: DemoConversation[] = [];
   notifications: DemoNotification[] = [];
@@ -378,17 +82,8 @@ export class MessageArea {
     this.nextId = 1;
     this.tickets = new Map();
     this.pushRegistrations = [];
-    const now = Date.now();
-    this.conversations = CONVERSATION_FIXTURES.map(({ age, ...fixture }) => ({
-      counterpart_avatar: '',
-      supports_unread: fixture.ref_type !== 'service_order',
-      ...fixture,
-      last_message_time: serverTime(now - age),
-      id: this.id(),
-    }));
-    this.notifications = NOTIFICATION_FIXTURES.map(({ age, ...fixture }) =>
-      this.makeNotification({ ...fixture, created_at: serverTime(now - age) }),
-    );
+    this.conversations = [];
+    this.notifications = [];
   }
 
   private id(): number {
@@ -398,7 +93,7 @@ export class MessageArea {
   }
 
   private makeNotification(
-    fields: Omit<NotificationFixture, 'age'> & Pick<DemoNotification, 'created_at'> & Partial<DemoNotification>,
+    fields: Pick<DemoNotification, 'user_id' | 'notification_type' | 'title' | 'content' | 'ref_id' | 'ref_type' | 'created_at'> & Partial<DemoNotification>,
   ): DemoNotification {
     const isRead = fields.is_read === 1 ? 1 : 0;
     return {
@@ -470,6 +165,7 @@ export class MessageArea {
     };
   }
 
+  /** A new notification, unread unless the fields say otherwise (fixture ones can be read already). */
   addNotification(userId: number, fields: Partial<DemoNotification>): DemoNotification {
     const row = this.makeNotification({
       title: '系统通知',
@@ -478,9 +174,9 @@ export class MessageArea {
       ref_id: '',
       ref_type: 'system',
       created_at: serverTime(),
+      is_read: 0,
       ...fields,
       user_id: userId,
-      is_read: 0,
     });
     this.notifications.push(row);
     return row;
@@ -515,6 +211,20 @@ export class MessageArea {
     };
     this.conversations.push(row);
     return row;
+  }
+
+  /** A chat's newest message and each reader's unread count, on every conversation row of it. */
+  followRoom(refId: string, refType: DemoConversation['ref_type'], last: { content: string; sender_name: string; created_at: string } | undefined, unreadOf: (userId: number) => number): void {
+    for (const row of this.conversations) {
+      if (row.ref_id !== refId || row.ref_type !== refType) continue;
+      if (last) {
+        row.last_message = last.content;
+        row.sender_name = last.sender_name;
+        const at = Date.parse(last.created_at);
+        row.last_message_time = Number.isNaN(at) ? last.created_at : serverTime(at);
+      }
+      row.unread_count = unreadOf(row.user_id);
+    }
   }
 
   issueTicket(userId: number, sessionId: string, now = Date.now()) {

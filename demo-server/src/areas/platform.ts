@@ -13,11 +13,11 @@ const MOBILE_BANNERS = [
   { id: 15, image: '/banners/banner-1.png', link: '/worker-assessment/apply', order: 4 },
 ];
 
-// The service centre's three banners, each leading to an app path.
+// The service centre's three banners, each leading to an app path, drawn at that carousel's frame.
 const SERVICE_CENTER_BANNERS = [
-  { id: 21, image: '/banners/banner-2.png', link: '/service?serviceType=2', order: 1 },
-  { id: 22, image: '/banners/banner-3.png', link: '/accounts', order: 2 },
-  { id: 23, image: '/banners/banner-1.png', link: '/invite', order: 3 },
+  { id: 21, image: '/banners/service-banner-2.png', link: '/service?serviceType=2', order: 1 },
+  { id: 22, image: '/banners/service-banner-3.png', link: '/accounts', order: 2 },
+  { id: 23, image: '/banners/service-banner-1.png', link: '/invite', order: 3 },
 ];
 
 /** The configuration's `data`, with picture paths made absolute on the given origin. */

@@ -1,7 +1,10 @@
 import type { SessionArea } from './sessions';
 import { OWNED_ITEM_GROUPS } from './listings';
-import { chinaTime, TradeRefusal, type DemoTradeAccount, type DemoTradeContext, type RentalTradeArea } from './rentalTrade';
+import type { DemoRentalOrder } from './rentalOrders';
+import type { RentalOrderStateArea } from './rentalOrderStates';
+import { chinaTime, tradeAccountOf, TradeRefusal, type DemoTradeAccount, type DemoTradeContext, type RentalTradeArea } from './rentalTrade';
 import type { DemoState } from '../state';
+import { wallDay } from '../time';
 
 /** What a demand asks of an account, as the app writes it. */
 export interface DemoConditions {
@@ -87,9 +90,13 @@ const DEMO_PUBLISHERS: Record<number, { level: number }> = {
   30003: { level: 3 },
   30004: { level: 1 },
 };
-const OTHER_PUBLISHERS = [30001, 30002, 30003, 30004, 10001, 10002];
+const OTHER_PUBLISHERS = [30001, 30002, 30003, 30004];
 export const DEMO_PUBLISHER_ID = 30001;
 const FIXTURE_OWNER = 10003;
+/** 澄弈玩家 publishes one open demand that two owners have answered. */
+const PLAYER_ID = 10001;
+/** The negotiable accounts of other owners that answer demands (505 is rented out). */
+const OTHER_OWNER_ACCOUNTS = [501, 502, 503, 504, 506, 507];
 
 const DESCRIPTIONS = [
   '周末晚上打航天基地，希望账号上号稳定，可及时联系',
@@ -109,36 +116,6 @@ const FILTER_SETS: readonly Record<string, string[]>[] = [
   { 干员皮肤: [] },
   { 近战武器: ['melee_dragon_fang'] },
 ];
-
-/** The attributes of the demo accounts (the trade area's listings carry none). */
-const ACCOUNT_ATTRIBUTES: Record<number, DemoAttribute[]> = {
-  501: [
-    { item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱9(3x3)' },
-    { item_category: '特勤处', item_id_value: 'load_max', name: '负重:满级' },
-    { item_category: '特勤处', item_id_value: 'stamina_max', name: '体力:满级' },
-    { item_category: '货币', item_id_value: 'haf_coin', name: '哈弗币:45M' },
-  ],
-  506: [
-    { item_category: '干员皮肤', item_id_value: 'skin_red_wolf', name: '红狼-赤霄' },
-    { item_category: '安全箱', item_id_value: 'safe_box_2x3', name: '高级安全箱(2x3)' },
-    { item_category: '登录设置', item_id_value: 'login_method', name: '上号方式:扫码' },
-  ],
-  507: [
-    { item_category: '特勤处', item_id_value: 'stamina_7', name: '体力:7级' },
-    { item_category: '近战武器', item_id_value: 'melee_dragon_fang', name: '龙牙匕首' },
-  ],
-  601: [
-    { item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱9(3x3)' },
-    { item_category: '干员皮肤', item_id_value: 'skin_weilong', name: '威龙-破晓' },
-    { item_category: '特勤处', item_id_value: 'stamina_max', name: '体力:满级' },
-  ],
-  602: [
-    { item_category: '特勤处', item_id_value: 'load_max', name: '负重:满级' },
-    { item_category: '干员皮肤', item_id_value: 'skin_red_wolf', name: '红狼-赤霄' },
-    { item_category: '实名情况', item_id_value: 'real_name_status', name: '可二次实名' },
-  ],
-  603: [{ item_category: '安全箱', item_id_value: 'safe_box_2x2', name: '进阶安全箱(2x2)' }],
-};
 
 /** The fixture owner's applications: [demand index among the others' demands, account, status]. */
 const OWNER_APPLICATIONS: readonly [number, number, ApplicationStatus][] = [
@@ -208,10 +185,13 @@ export class RentalDemandArea {
     state: DemoState,
     private readonly sessions: SessionArea,
     private readonly trade: RentalTradeArea,
+    private readonly rentalOrders: RentalOrderStateArea,
   ) {
     state.onReset(() => this.reset());
     trade.applicationAccount = (viewerId, applicationNo) => this.applicationAccountFor(viewerId, applicationNo);
+    trade.checkApplicationOrder = (context) => this.checkOrderable(context);
     trade.onOrderPlaced = (context) => this.followOrder(context);
+    rentalOrders.store.onChange((order, event) => this.followPayment(order, event));
   }
 
   reset(now = Date.now()): void {
@@ -232,25 +212,65 @@ export class RentalDemandArea {
     const own = ownStatuses.map((status, index) => this.addFixture(FIXTURE_OWNER, status, index, now - (index * 90 + 20) * MINUTE, now));
     // Everybody else's, the hall's open ones among them.
     const others: DemoDemand[] = [];
-    for (let index = 0; index < FIXTURE_DEMAND_COUNT - own.length; index += 1) {
+    for (let index = 0; index < FIXTURE_DEMAND_COUNT - own.length - 1; index += 1) {
       const status: DemandStatus = index % 10 < 6 ? 1 : ([4, 5, 2, 3] as const)[index % 4];
       const publisher = OTHER_PUBLISHERS[index % OTHER_PUBLISHERS.length];
-      others.push(this.addFixture(publisher, status, index + own.length, now - (index * 23 + 5) * MINUTE, now));
+      others.push(this.addFixture(publisher, status, index + own.length, now - (index * 4 + 3) * MINUTE, now));
     }
     for (const [demandIndex, accountId, status] of OWNER_APPLICATIONS) {
-      this.addApplication(others[demandIndex].demand_no, FIXTURE_OWNER, accountId, status, now - (demandIndex + 3) * MINUTE);
+      this.addApplication(others[demandIndex].demand_no, FIXTURE_OWNER, accountId, status, others[demandIndex].created_at + (demandIndex % 3 + 1) * MINUTE);
     }
     const openOwn = own.filter((demand) => demand.status === 1);
     for (const [applicationNo, accountId, which] of REVIEW_APPLICATIONS) {
       const account = this.accountOf(accountId);
-      this.addApplication(openOwn[which].demand_no, account.owner_id, accountId, 1, now - 15 * MINUTE, applicationNo);
+      this.addApplication(openOwn[which].demand_no, account.owner_id, accountId, 1, openOwn[which].created_at + 5 * MINUTE, applicationNo);
     }
+    // 澄弈玩家's open demand, answered by two owners.
+    const player = this.addFixture(PLAYER_ID, 1, 2, now - 10 * HOUR, now);
+    player.description = '三角洲 500M 哈夫币，周末开黑用';
+    for (const accountId of [501, 506]) this.addApplication(player.demand_no, this.accountOf(accountId).owner_id, accountId, 1, player.created_at + (accountId % 7) * 20 * MINUTE);
     // Other owners' applications, so the counts are not all zero.
     others.forEach((demand, index) => {
-      if (index % 3 !== 0) return;
-      const accountId = 501 + (index % 7);
-      this.addApplication(demand.demand_no, this.accountOf(accountId).owner_id, accountId, demand.status === 1 ? 1 : 6, demand.created_at + MINUTE);
+      if (index % 3 !== 0 || demand.status !== 1) return;
+      const accountId = OTHER_OWNER_ACCOUNTS[index % OTHER_OWNER_ACCOUNTS.length];
+      this.addApplication(demand.demand_no, this.accountOf(accountId).owner_id, accountId, 1, demand.created_at + MINUTE);
     });
+    // Every demand that was ordered has its order, made from its selected application.
+    let turn = 0;
+    for (const demand of [...own, ...others]) {
+      if (demand.status === 2 || demand.status === 3) this.seedOrder(demand, OTHER_OWNER_ACCOUNTS[turn++ % OTHER_OWNER_ACCOUNTS.length], turn, now);
+    }
+  }
+
+  /** The order of an ordered fixture demand: placed minutes ago and unpaid (待支付), or settled (已成交). */
+  private seedOrder(demand: DemoDemand, accountId: number, turn: number, now: number): void {
+    const selected = demand.status === 2 ? 4 : 5;
+    const application =
+      this.applications.find((entry) => entry.demand_no === demand.demand_no && entry.status === selected) ??
+      this.addApplication(demand.demand_no, this.accountOf(accountId).owner_id, accountId, selected, demand.created_at + 2 * MINUTE);
+    const account = this.accountOf(application.account_id);
+    for (const entry of this.applications) {
+      if (entry.demand_no === demand.demand_no && entry !== application && entry.status === 1) entry.status = 6;
+    }
+    const paid = demand.status === 3;
+    // An unpaid order of a few minutes, well inside its quarter of an hour; a paid one placed soon
+    // after the demand and settled since.
+    const orderedMinutesAgo = paid ? Math.max(2, (now - demand.created_at) / MINUTE - 10) : 5 + (turn % 5);
+    const order = this.rentalOrders.add(
+      {
+        status: paid ? 5 : 1,
+        minutesAgo: orderedMinutesAgo,
+        settledAfter: Math.max(1, Math.floor(orderedMinutesAgo * 0.8)),
+        rent: account.sale_price,
+        deposit: account.deposit_amount,
+        account: account.id,
+        renter: demand.publisher_id,
+        reviewed: true,
+      },
+      now,
+      demand.publisher_id,
+    );
+    demand.order_no = order.order_no;
   }
 
   private addFixture(publisherId: number, status: DemandStatus, index: number, createdAt: number, now: number): DemoDemand {
@@ -261,8 +281,9 @@ export class RentalDemandArea {
     if (index % 3 === 0 && coins !== undefined) conditions.harvard_coins_max = coins * 3;
     if (ratio !== undefined) conditions.ratio_min = ratio;
     if (index % 4 === 1) conditions.ratio_max = 60;
-    const deadline = status === 1 ? now + ((index % 23) + 1) * HOUR : createdAt + this.expireHours * HOUR;
-    return this.addDemand(publisherId, conditions, DESCRIPTIONS[index % DESCRIPTIONS.length], status, createdAt, deadline);
+    // An expired demand ran its hours out: it was published longer ago than they last.
+    const created = status === 4 ? Math.min(createdAt, now - (this.expireHours + 1 + (index % 5)) * HOUR) : createdAt;
+    return this.addDemand(publisherId, conditions, DESCRIPTIONS[index % DESCRIPTIONS.length], status, created);
   }
 
   // --- writing --------------------------------------------------------------------------------
@@ -277,23 +298,32 @@ export class RentalDemandArea {
   ): DemoDemand {
     const number = this.nextDemand++;
     const demand: DemoDemand = {
-      demand_no: `RD${chinaTime(createdAt).slice(0, 10).replace(/-/g, '')}${String(number).padStart(5, '0')}`,
+      demand_no: `RD${wallDay(createdAt)}${String(number).padStart(5, '0')}`,
       publisher_id: publisherId,
       status,
       conditions,
       description,
       created_at: createdAt,
       deadline_at: deadlineAt,
-      order_no: status === 2 || status === 3 ? `RO${String(880000 + number)}` : null,
+      order_no: null,
     };
     this.demands.push(demand);
     return demand;
   }
 
   accountOf(accountId: number): DemoTradeAccount {
-    const account = this.trade.accounts.get(accountId);
-    if (!account) throw new DemandRefusal('404', '账号不存在或已下架');
-    return account;
+    const listing = this.trade.rentalOrders.listings.get(accountId);
+    if (!listing || listing.game_type !== 4) throw new DemandRefusal('404', '账号不存在或已下架');
+    return tradeAccountOf(listing);
+  }
+
+  /** The viewer's Delta listings, in listing order. */
+  private accountsOf(viewerId: number): DemoTradeAccount[] {
+    return this.trade.rentalOrders.listings
+      .ownedBy(viewerId)
+      .filter((listing) => listing.game_type === 4)
+      .map(tradeAccountOf)
+      .sort((a, b) => a.id - b.id);
   }
 
   /** The account as it stands now, in an application's form. */
@@ -304,14 +334,21 @@ export class RentalDemandArea {
       sale_price: money(account.sale_price),
       deposit_amount: money(account.deposit_amount),
       haf_coin: account.haf_coin,
-      game_specific_data: (ACCOUNT_ATTRIBUTES[accountId] ?? []).map((entry) => ({ ...entry })),
+      game_specific_data: this.attributesOf(accountId).map((entry) => ({ ...entry })),
     };
+  }
+
+  /** The owned items of a listing (what demands ask for). */
+  private attributesOf(accountId: number): DemoAttribute[] {
+    const listing = this.trade.rentalOrders.listings.get(accountId);
+    const categories = OWNED_ITEM_GROUPS.map((group) => group.category);
+    return (listing?.game_specific_data ?? []).filter((entry) => categories.includes(entry.item_category) || entry.item_id_value === 'haf_coin' || entry.item_category === '实名情况');
   }
 
   addApplication(demandNo: string, ownerId: number, accountId: number, status: ApplicationStatus = 1, createdAt = Date.now(), applicationNo?: string): DemoApplication {
     const number = this.nextApplication++;
     const application: DemoApplication = {
-      application_no: applicationNo ?? `AP${chinaTime(createdAt).slice(0, 10).replace(/-/g, '')}${String(5000 + number)}`,
+      application_no: applicationNo ?? `AP${wallDay(createdAt)}${String(5000 + number)}`,
       demand_no: demandNo,
       owner_id: ownerId,
       account_id: accountId,
@@ -373,8 +410,8 @@ export class RentalDemandArea {
   /** Applies with one of the viewer's accounts that meets the demand. */
   apply(viewerId: number, demandNo: string, accountId: number, remark: unknown): DemoApplication {
     const demand = this.find(demandNo);
-    const account = this.trade.accounts.get(accountId);
-    if (!account || account.owner_id !== viewerId) throw new DemandRefusal('404', '账号不存在或不属于你');
+    const account = this.accountsOf(viewerId).find((candidate) => candidate.id === accountId);
+    if (!account) throw new DemandRefusal('404', '账号不存在或不属于你');
     const rated = this.rate(demand, account, viewerId);
     if (!rated.can_apply) throw new DemandRefusal('40902', typeof rated.reason === 'string' && rated.reason ? rated.reason : '该账号暂不能申请');
     const text = textOf(remark);
@@ -401,6 +438,32 @@ export class RentalDemandArea {
     return application.account_id;
   }
 
+  /** A negotiation opened from an application orders only while its demand still waits for one. */
+  private checkOrderable(context: DemoTradeContext): void {
+    if (context.source_type !== 'application' || !context.source_ref_no) return;
+    const application = this.applications.find((entry) => entry.application_no === context.source_ref_no);
+    const demand = application && this.demands.find((entry) => entry.demand_no === application.demand_no);
+    if (!application || !demand) return;
+    if (demand.status === 2 || demand.status === 3) throw new TradeRefusal('40902', '该需求已有订单，不能重复下单');
+    if (demand.status !== 1 || application.status !== 1) throw new TradeRefusal('40902', '该申请已不可选择');
+  }
+
+  /** The order of a demand was paid (已成交) or ended unpaid (the demand takes applications again while its hours last). */
+  private followPayment(order: DemoRentalOrder, event: string, now = Date.now()): void {
+    if (event !== 'paid' && event !== 'cancelled') return;
+    const demand = this.demands.find((entry) => entry.order_no === order.order_no);
+    if (!demand || demand.status !== 2) return;
+    const selected = this.applications.find((entry) => entry.demand_no === demand.demand_no && entry.status === 4);
+    if (event === 'paid') {
+      demand.status = 3;
+      if (selected) selected.status = 5;
+      return;
+    }
+    demand.status = demand.deadline_at > now ? 1 : 4;
+    demand.order_no = null;
+    if (selected) selected.status = 3;
+  }
+
   /** An order from an application's negotiation: the demand awaits payment, the application is selected. */
   private followOrder(context: DemoTradeContext): void {
     if (context.source_type !== 'application' || !context.source_ref_no) return;
@@ -425,7 +488,7 @@ export class RentalDemandArea {
     const ratio = account.sale_price > 0 ? (coins * 100) / account.sale_price : undefined;
     if (conditions.ratio_min !== undefined && (ratio === undefined || ratio < conditions.ratio_min)) return false;
     if (conditions.ratio_max !== undefined && (ratio === undefined || ratio > conditions.ratio_max)) return false;
-    const attributes = ACCOUNT_ATTRIBUTES[account.id] ?? [];
+    const attributes = this.attributesOf(account.id);
     return Object.entries(conditions.filters).every(
       ([category, values]) =>
         values.length === 0 || attributes.some((entry) => entry.item_category === category && values.includes(entry.item_id_value)),
@@ -443,7 +506,8 @@ export class RentalDemandArea {
     else if (demand.publisher_id === viewerId) reason = '不能申请自己发布的需求';
     else if (live && live.account_id !== account.id) reason = '已用其他账号申请该需求';
     else if (latest && [1, 4, 5, 6, 7].includes(latest.status)) reason = '该账号已申请过这条需求';
-    else if (account.status !== 1) reason = '账号出租中，暂不可申请';
+    else if (account.status === 2) reason = '账号出租中，暂不可申请';
+    else if (account.status !== 1) reason = '账号已下架，暂不可申请';
     else if (!this.meets(demand, account)) reason = '账号不满足需求条件';
     const copy = this.accountCopy(account.id);
     return {
@@ -461,21 +525,13 @@ export class RentalDemandArea {
   /** The viewer's listed accounts rated for a demand, in listing order. */
   eligibleAccounts(viewerId: number, demandNo: string): Record<string, unknown>[] {
     const demand = this.find(demandNo);
-    const accounts = [...this.trade.accounts.values()].filter((account) => account.owner_id === viewerId).sort((a, b) => a.id - b.id);
-    return accounts.map((account) => this.rate(demand, account, viewerId));
+    return this.accountsOf(viewerId).map((account) => this.rate(demand, account, viewerId));
   }
 
-  private ownsAccounts(viewerId: number): boolean {
-    for (const account of this.trade.accounts.values()) if (account.owner_id === viewerId) return true;
-    return false;
-  }
-
+  /** Whether one of the viewer's accounts may apply to the demand now (it meets the conditions and is free). */
   canApply(demand: DemoDemand, viewerId: number): boolean {
-    if (!this.enabled || demand.status !== 1 || demand.publisher_id === viewerId || !this.ownsAccounts(viewerId)) return false;
-    // One live application per demand: waiting, selected or dealt.
-    return !this.applications.some(
-      (entry) => entry.demand_no === demand.demand_no && entry.owner_id === viewerId && [1, 4, 5].includes(entry.status),
-    );
+    if (!this.enabled || demand.status !== 1 || demand.publisher_id === viewerId) return false;
+    return this.accountsOf(viewerId).some((account) => this.rate(demand, account, viewerId).can_apply === true);
   }
 
   private levelOf(userId: number): number {

@@ -1,5 +1,6 @@
 import { chinaTime, TradeRefusal, type DemoTradeAccount, type DemoTradeContext, type RentalTradeArea } from './rentalTrade';
 import type { DemoState } from '../state';
+import { wallDay } from '../time';
 
 export type InvitationStatus = 'pending' | 'viewed' | 'declined' | 'withdrawn' | 'expired' | 'closed';
 
@@ -19,39 +20,12 @@ export interface DemoInvitation {
   context_no: string | null;
 }
 
-/** A finished and settled rental of an owner's account: what makes the renter a partner. */
-export interface DemoSettledOrder {
-  order_no: string;
-  owner_id: number;
-  renter_id: number;
-  account_id: number;
-  settled_at: number;
-}
-
 export const INVITATION_VERSION_CONFLICT = '邀请状态已更新，请刷新后重试';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
-/** The fixture owner and the second level-2 fixture user, who has rented from him before. */
+/** The fixture owner, whose settled rentals make his partners. */
 const OWNER = 10003;
-const PARTNER = 10004;
-
-/** Settled rentals of the fixture owner: [renter, orders, days since the last one]. */
-const FIXTURE_PARTNERS: readonly [number, number, number][] = [
-  [PARTNER, 2, 1],
-  [30001, 3, 2],
-  [30002, 1, 3],
-  [30003, 4, 5],
-  [30004, 1, 8],
-  [30005, 2, 9],
-  [30006, 1, 12],
-  [30007, 5, 15],
-  [30008, 1, 20],
-  [30009, 2, 26],
-  [30010, 1, 33],
-  [30011, 3, 41],
-];
 /** The partner whose own picture is missing on the server (the default shows instead). */
 export const BROKEN_AVATAR_PARTNER = 30001;
 
@@ -62,7 +36,6 @@ const SEED_STATUSES: readonly InvitationStatus[] = ['pending', 'viewed', 'declin
 /** Cooperation partners, invitable accounts and invitations between owners and renters. */
 export class RentalInvitationArea {
   invitations: DemoInvitation[] = [];
-  settled: DemoSettledOrder[] = [];
   private nextInvitation = 1;
 
   constructor(
@@ -75,25 +48,11 @@ export class RentalInvitationArea {
 
   reset(now = Date.now()): void {
     this.invitations = [];
-    this.settled = [];
     this.nextInvitation = 1;
     this.seedFixtures(now);
   }
 
   private seedFixtures(now: number): void {
-    let order = 1;
-    const ownAccounts = this.accountsOf(OWNER);
-    for (const [renterId, count, daysAgo] of FIXTURE_PARTNERS) {
-      for (let index = 0; index < count; index += 1) {
-        this.settled.push({
-          order_no: `RO2026S${String(order++).padStart(5, '0')}`,
-          owner_id: OWNER,
-          renter_id: renterId,
-          account_id: ownAccounts[index % ownAccounts.length].id,
-          settled_at: now - (daysAgo + index * 7) * DAY,
-        });
-      }
-    }
     // Sent by the fixture owner, one in every status.
     const sent: [number, number, InvitationStatus][] = [
       [30001, 602, 'pending'],
@@ -147,15 +106,15 @@ export class RentalInvitationArea {
   /** The renters an owner has settled orders with, the most recent first. */
   partnersOf(ownerId: number): { renter_id: number; order_count: number; last_order_no: string; last_settled_at: number }[] {
     const byRenter = new Map<number, { renter_id: number; order_count: number; last_order_no: string; last_settled_at: number }>();
-    for (const order of this.settled) {
-      if (order.owner_id !== ownerId) continue;
+    for (const order of this.settledOf(ownerId)) {
+      const settledAt = order.settled_at ?? 0;
       const known = byRenter.get(order.renter_id);
       if (!known) {
-        byRenter.set(order.renter_id, { renter_id: order.renter_id, order_count: 1, last_order_no: order.order_no, last_settled_at: order.settled_at });
+        byRenter.set(order.renter_id, { renter_id: order.renter_id, order_count: 1, last_order_no: order.order_no, last_settled_at: settledAt });
       } else {
         known.order_count += 1;
-        if (order.settled_at > known.last_settled_at) {
-          known.last_settled_at = order.settled_at;
+        if (settledAt > known.last_settled_at) {
+          known.last_settled_at = settledAt;
           known.last_order_no = order.order_no;
         }
       }
@@ -163,13 +122,19 @@ export class RentalInvitationArea {
     return [...byRenter.values()].sort((a, b) => b.last_settled_at - a.last_settled_at);
   }
 
+  /** The owner's settled rentals (of the one order store). */
+  private settledOf(ownerId: number) {
+    return this.trade.rentalOrders.orders.filter((order) => order.owner_id === ownerId && order.status === 5);
+  }
+
   isPartner(ownerId: number, renterId: number): boolean {
-    return this.settled.some((order) => order.owner_id === ownerId && order.renter_id === renterId);
+    return this.settledOf(ownerId).some((order) => order.renter_id === renterId);
   }
 
   /** Why an owner's account cannot be offered to a renter now; "" when it can. */
   blockedReason(account: DemoTradeAccount, renterId: number | undefined, now = Date.now()): string {
-    if (account.status !== 1) return '账号出租中，暂不可邀请';
+    if (account.status === 2) return '账号出租中，暂不可邀请';
+    if (account.status !== 1) return '账号已下架，暂不可邀请';
     if (renterId === undefined) return '';
     const waiting = this.invitations.some(
       (invitation) =>
@@ -246,7 +211,7 @@ export class RentalInvitationArea {
   view(invitation: DemoInvitation, viewerId: number, withContext = false, now = Date.now()): Record<string, unknown> {
     this.expireStale(invitation, now);
     const isRenter = invitation.renter_id === viewerId;
-    const account = this.trade.accounts.get(invitation.account_id)!;
+    const account = this.trade.account(invitation.account_id);
     const context = invitation.context_no ? this.trade.find(invitation.context_no) : undefined;
     const open = this.isOpen(invitation, now) && !context;
     const counterpartyId = isRenter ? invitation.owner_id : invitation.renter_id;
@@ -276,7 +241,7 @@ export class RentalInvitationArea {
 
   private createInvitation(ownerId: number, renterId: number, accountId: number, now: number): DemoInvitation {
     const invitation: DemoInvitation = {
-      invitation_no: `IV${chinaTime(now).slice(0, 10).replace(/-/g, '')}${String(this.nextInvitation++).padStart(4, '0')}`,
+      invitation_no: `IV${wallDay(now)}${String(this.nextInvitation++).padStart(4, '0')}`,
       owner_id: ownerId,
       renter_id: renterId,
       account_id: accountId,
@@ -344,7 +309,7 @@ export class RentalInvitationArea {
     if (known) return known;
     if (!this.isOpen(invitation, now)) throw new TradeRefusal('40902', '邀请已结束，不能发起协商');
     if (!this.trade.options.enabled) throw new TradeRefusal('403', '比例协商暂未开放');
-    const account = this.trade.accounts.get(invitation.account_id)!;
+    const account = this.trade.account(invitation.account_id);
     if (account.status !== 1) throw new TradeRefusal('40902', '账号当前出租中，暂不可协商');
     const context =
       this.trade.contexts.find(

@@ -1,10 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
-import type { CouponArea } from './coupons';
+import type { CouponArea, DemoCoupon } from './coupons';
+import { coinOf, type DemoListing, type ListingArea } from './listings';
+import { nicknameOf } from './people';
+import type { DemoRentalOrder, RentalOrderArea } from './rentalOrders';
 import type { SessionArea } from './sessions';
 import type { DemoState } from '../state';
+import { wallDay, zonedIso } from '../time';
 
-/** A listed Delta account that negotiations are about. */
+/** A Delta listing as negotiations read it. */
 export interface DemoTradeAccount {
   id: number;
   owner_id: number;
@@ -15,7 +19,22 @@ export interface DemoTradeAccount {
   /** Haf coins in M. */
   haf_coin: number;
   deposit_amount: number;
+  /** 1 on sale, 2 in a rental, 3 offline. */
   status: number;
+}
+
+/** The listing in a negotiation's terms. */
+export function tradeAccountOf(listing: DemoListing): DemoTradeAccount {
+  return {
+    id: listing.id,
+    owner_id: listing.owner_id,
+    title: listing.title,
+    cover_image: listing.cover_image,
+    sale_price: Number(listing.sale_price),
+    haf_coin: coinOf(listing),
+    deposit_amount: Number(listing.deposit_amount),
+    status: listing.status === 0 ? 1 : listing.status === 4 ? 2 : 3,
+  };
 }
 
 export type OfferStatus = 'pending' | 'accepted' | 'rejected' | 'withdrawn' | 'expired' | 'consumed';
@@ -66,6 +85,7 @@ export interface DemoTradeContext {
   read_marks: Record<number, number>;
 }
 
+/** An order placed from a negotiation, as the trade hooks list it (the order itself is in the one order store). */
 export interface DemoTradeOrder {
   order_no: string;
   order_id: number;
@@ -124,41 +144,8 @@ export const QUICK_MESSAGES: readonly { code: string; text: string }[] = [
 
 export const VERSION_CONFLICT_MESSAGE = '协商状态已更新，请刷新后重试';
 const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-
-/** The other side of the fixture negotiations; they have no sign-in of their own. */
-const DEMO_PEOPLE: Record<number, string> = {
-  20001: '阿杰的号铺',
-  20002: '三角洲老炮',
-  20003: '红仓收藏家',
-  20004: '夜鹰工作室',
-  30001: '打手小林',
-  30002: '周末上分',
-  30003: '航天基地常客',
-  30004: '零号大坝',
-  30005: '夜战小分队',
-  30006: '北极星',
-  30007: '大坝清道夫',
-  30008: '摸金校尉',
-  30009: '长弓猎手',
-  30010: '电竞小白',
-  30011: '红卡收割机',
-};
-
-const FIXTURE_ACCOUNTS: readonly DemoTradeAccount[] = [
-  { id: 501, owner_id: 20001, title: '三角洲 | 红皮全收藏 哈夫币45M', cover_image: null, sale_price: 100, haf_coin: 45, deposit_amount: 200, status: 1 },
-  { id: 502, owner_id: 20002, title: '六套满改枪 | 仓库价值1.2亿', cover_image: null, sale_price: 60, haf_coin: 30, deposit_amount: 150, status: 1 },
-  { id: 503, owner_id: 20003, title: '赛季满级 | 大红仓库 哈夫币80M', cover_image: null, sale_price: 180, haf_coin: 80, deposit_amount: 300, status: 1 },
-  { id: 504, owner_id: 20004, title: '航天基地速刷号 | 哈夫币20M', cover_image: null, sale_price: 45, haf_coin: 20, deposit_amount: 100, status: 1 },
-  { id: 505, owner_id: 20001, title: '零号大坝专精 | 哈夫币36M', cover_image: null, sale_price: 80, haf_coin: 36, deposit_amount: 150, status: 1 },
-  { id: 506, owner_id: 20002, title: '新赛季首发 | 全地图钥匙 哈夫币60M', cover_image: null, sale_price: 150, haf_coin: 60, deposit_amount: 250, status: 1 },
-  { id: 507, owner_id: 20003, title: '长弓溪谷老号 | 哈夫币25M', cover_image: null, sale_price: 50, haf_coin: 25, deposit_amount: 100, status: 1 },
-  { id: 601, owner_id: 10003, title: '号主老王 | 满配M7 哈夫币50M', cover_image: null, sale_price: 120, haf_coin: 50, deposit_amount: 200, status: 1 },
-  { id: 602, owner_id: 10003, title: '号主老王 | 全皮肤大仓 哈夫币90M', cover_image: null, sale_price: 200, haf_coin: 90, deposit_amount: 300, status: 1 },
-  { id: 603, owner_id: 10003, title: '号主老王 | 速刷号 哈夫币15M', cover_image: null, sale_price: 30, haf_coin: 15, deposit_amount: 80, status: 1 },
-  // In a rental now: it cannot be invited.
-  { id: 604, owner_id: 10003, title: '号主老王 | 六套满改 哈夫币40M', cover_image: null, sale_price: 90, haf_coin: 40, deposit_amount: 150, status: 2 },
-];
+/** The fixture order 13800000003 placed from a negotiation, with its new-user coupon. */
+export const FIXTURE_ORDERED_NO = 'R202605010012';
 
 /** Demand applications a negotiation can be opened from (owner's account offered to a demand). */
 const FIXTURE_APPLICATIONS: Record<string, number> = { AP202605010001: 507, AP202605010002: 506 };
@@ -172,16 +159,8 @@ const DEFAULT_OPTIONS: DemoTradeOptions = {
   invitation_hours: 24,
 };
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** China time with its offset, so the text names one instant wherever it is read. */
-export function chinaTime(ms: number): string {
-  const shifted = new Date(ms + 8 * HOUR);
-  return (
-    `${shifted.getUTCFullYear()}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}` +
-    `T${pad(shifted.getUTCHours())}:${pad(shifted.getUTCMinutes())}:${pad(shifted.getUTCSeconds())}+08:00`
-  );
-}
+export const chinaTime = zonedIso;
 
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 const cents = (yuanValue: number) => Math.round(yuanValue * 100);
@@ -196,78 +175,128 @@ export class RentalTradeArea {
   options: DemoTradeOptions = { ...DEFAULT_OPTIONS };
   /** The list's page size when the app sends none. */
   listPageSize = 10;
-  accounts = new Map<number, DemoTradeAccount>();
   contexts: DemoTradeContext[] = [];
   events: DemoTradeEvent[] = [];
-  orders: DemoTradeOrder[] = [];
   private previews = new Map<string, DemoPreview>();
   /** Answers of writes by their request id, so a replay gets the first answer. */
   private replies = new Map<string, unknown>();
   private nextEventId = 1;
   private nextContext = 1;
   private nextOffer = 1;
-  private nextOrder = 1;
   /** Opens the negotiation of an invitation; set by the invitation area. */
   openInvitation: ((viewerId: number, invitationNo: string, now: number) => DemoTradeContext) | null = null;
   /** The account of a demand application the viewer may open a negotiation on; set by the demand area. */
   applicationAccount: ((viewerId: number, applicationNo: string) => number | undefined) | null = null;
+  /** Refuses an order from an application whose demand no longer waits for one; set by the demand area. */
+  checkApplicationOrder: ((context: DemoTradeContext) => void) | null = null;
   /** Told of each order placed, so the demand area can follow its demand; set by the demand area. */
-  onOrderPlaced: ((context: DemoTradeContext, order: DemoTradeOrder) => void) | null = null;
+  onOrderPlaced: ((context: DemoTradeContext, order: DemoRentalOrder) => void) | null = null;
 
   constructor(
     state: DemoState,
     private readonly sessions: SessionArea,
     private readonly coupons: CouponArea,
+    private readonly listings: ListingArea,
+    readonly rentalOrders: RentalOrderArea,
   ) {
     state.onReset(() => this.reset());
+    rentalOrders.onChange((order, event) => this.followOrder(order, event));
   }
 
   reset(now = Date.now()): void {
     this.options = { ...DEFAULT_OPTIONS };
     this.listPageSize = 10;
-    this.accounts = new Map(FIXTURE_ACCOUNTS.map((account) => [account.id, { ...account }]));
     this.contexts = [];
     this.events = [];
-    this.orders = [];
     this.previews = new Map();
     this.replies = new Map();
     this.nextEventId = 1;
     this.nextContext = 1;
     this.nextOffer = 1;
-    this.nextOrder = 1;
     this.seedFixtures(now);
   }
 
+  /** The Delta listings, as negotiations read them. */
+  get accounts(): Map<number, DemoTradeAccount> {
+    return new Map(this.listings.listings.filter((listing) => listing.game_type === 4).map((listing) => [listing.id, tradeAccountOf(listing)]));
+  }
+
+  account(accountId: number): DemoTradeAccount {
+    const listing = this.listings.get(accountId);
+    if (!listing) throw new TradeRefusal('404', '账号不存在或已下架');
+    return tradeAccountOf(listing);
+  }
+
   nameOf(userId: number): string {
-    return this.sessions.users.get(userId)?.nickname ?? DEMO_PEOPLE[userId] ?? `用户${userId}`;
+    return nicknameOf(this.sessions, userId);
+  }
+
+  /** The orders placed from negotiations, oldest first. */
+  get orders(): DemoTradeOrder[] {
+    return this.rentalOrders.orders
+      .filter((order) => order.context_no !== null)
+      .sort((a, b) => a.created_at - b.created_at || a.id - b.id)
+      .map((order) => ({
+        order_no: order.order_no,
+        order_id: order.id,
+        context_no: order.context_no as string,
+        renter_id: order.renter_id,
+        account_id: order.account_id ?? 0,
+        pricing_mode: order.pricing_mode ?? 'listed',
+        rental_price: (order.rent_cents / 100).toFixed(2),
+        coupon_discount_amount: (order.coupon_discount_cents / 100).toFixed(2),
+        deposit_amount: (order.deposit_cents / 100).toFixed(2),
+        total_amount: ((order.rent_cents + order.deposit_cents) / 100).toFixed(2),
+        user_coupon_id: order.user_coupon_id,
+        order_status: order.status,
+        created_at: order.created_at,
+      }));
+  }
+
+  /** A negotiation's order was paid or ended: the negotiation follows it. */
+  private followOrder(order: DemoRentalOrder, event: string, now = Date.now()): void {
+    const context = order.context_no ? this.find(order.context_no) : undefined;
+    if (!context || context.order_no !== order.order_no) return;
+    if (event === 'paid') {
+      context.order_paid = true;
+      context.order_status = order.status;
+      this.touch(context, now);
+      this.addEvent(context, 0, 'ORDER_PAID', '订单已支付，可进入订单聊天', now);
+    } else if (event === 'cancelled' && context.status === 'ordered') {
+      context.order_status = order.status;
+      this.close(context, order.cancel_reason === '超时未支付' ? '订单超时未支付，协商已关闭' : '订单已取消，协商已关闭', now);
+    } else {
+      context.order_status = order.status;
+    }
   }
 
   // --- fixtures -------------------------------------------------------------------------------
 
   private seedFixtures(now: number): void {
     const renter = 10003;
-    const make = (accountId: number, renterId: number, minutesAgo: number, source: DemoTradeContext['source_type'] = 'account') => {
-      const account = this.accounts.get(accountId)!;
-      return this.createContext(renterId, account, source, source === 'application' ? 'AP202604280009' : null, now - minutesAgo * MINUTE);
-    };
+    const make = (accountId: number, renterId: number, minutesAgo: number, source: DemoTradeContext['source_type'] = 'account') =>
+      this.createContext(renterId, this.account(accountId), source, source === 'application' ? 'AP202604280009' : null, now - minutesAgo * MINUTE);
     // As the renter.
     make(501, renter, 5);
     const mine = make(502, renter, 40);
     this.propose(mine, renter, 55, now - 20 * MINUTE);
     const theirs = make(503, renter, 90);
-    this.propose(theirs, 20003, 40, now - 12 * MINUTE);
-    this.quickMessage(theirs, 20003, 'OWNER_ADJUST_RATIO', now - 11 * MINUTE);
+    this.propose(theirs, 21003, 40, now - 12 * MINUTE);
+    this.quickMessage(theirs, 21003, 'OWNER_ADJUST_RATIO', now - 11 * MINUTE);
     const agreed = make(504, renter, 120);
     this.propose(agreed, renter, 46, now - 60 * MINUTE);
-    this.respond(agreed, 20004, 'accept', now - 3 * MINUTE);
+    this.respond(agreed, 21004, 'accept', now - 3 * MINUTE);
+    // Ordered at the agreed ratio with the new-user coupon and paid from the balance: 505 is in this rental now.
     const ordered = make(505, renter, 600);
     this.propose(ordered, renter, 40, now - 590 * MINUTE);
-    this.respond(ordered, 20001, 'accept', now - 580 * MINUTE);
-    this.placeOrder(ordered, 'agreed', now - 575 * MINUTE, true);
+    this.respond(ordered, 21001, 'accept', now - 580 * MINUTE);
+    const coupon = this.coupons.coupons.find((entry) => entry.user_id === renter && entry.used_source_no === FIXTURE_ORDERED_NO) ?? null;
+    this.placeOrder(ordered, 'agreed', now - 575 * MINUTE, { paidBy: 1, coupon, orderNo: FIXTURE_ORDERED_NO });
     const closed = make(506, renter, 3000);
     this.propose(closed, renter, 50, now - 2990 * MINUTE);
     this.close(closed, '号主已下架该账号，协商已关闭', now - 2900 * MINUTE);
-    make(507, renter, 200, 'application');
+    // Opened from 13800000003's demand application AP202604280009, after it was made.
+    make(507, renter, 12, 'application');
     // As the owner.
     const renterOffer = make(601, 30001, 30);
     this.propose(renterOffer, 30001, 48, now - 8 * MINUTE);
@@ -276,10 +305,11 @@ export class RentalTradeArea {
     const waiting = make(603, 30003, 150);
     this.propose(waiting, 30003, 20, now - 100 * MINUTE);
     this.respond(waiting, renter, 'accept', now - 6 * MINUTE);
-    const unpaid = make(601, 30004, 400);
-    this.propose(unpaid, 30004, 45, now - 390 * MINUTE);
-    this.respond(unpaid, renter, 'accept', now - 380 * MINUTE);
-    this.placeOrder(unpaid, 'agreed', now - 370 * MINUTE, false);
+    // Ordered a few minutes ago and not paid yet: it runs out a quarter of an hour after it was placed.
+    const unpaid = make(601, 30004, 40);
+    this.propose(unpaid, 30004, 45, now - 30 * MINUTE);
+    this.respond(unpaid, renter, 'accept', now - 10 * MINUTE);
+    this.placeOrder(unpaid, 'agreed', now - 4 * MINUTE);
     const expired = make(602, 30001, 4000);
     this.propose(expired, 30001, 70, now - 3990 * MINUTE);
     this.expire(expired, now - 3960 * MINUTE);
@@ -347,7 +377,9 @@ export class RentalTradeArea {
 
   /** The context as the API sends it to one of its sides. */
   view(context: DemoTradeContext, viewerId: number, now = Date.now()): Record<string, unknown> {
-    const account = this.accounts.get(context.account_id)!;
+    // Reading the order lets one that ran out end first, and the negotiation with it.
+    if (context.order_no) this.rentalOrders.find(context.order_no);
+    const account = this.account(context.account_id);
     const isRenter = context.renter_id === viewerId;
     const offer = this.currentOffer(context);
     const mine = !!offer && offer.proposer_id === viewerId;
@@ -433,7 +465,7 @@ export class RentalTradeArea {
   }
 
   private offerView(context: DemoTradeContext, offer: DemoOffer, viewerId: number): Record<string, unknown> {
-    const account = this.accounts.get(context.account_id)!;
+    const account = this.account(context.account_id);
     const byRenter = offer.proposer_id === context.renter_id;
     return {
       agreed_rental_price: yuan(rentCents(account.haf_coin, offer.ratio)),
@@ -511,7 +543,7 @@ export class RentalTradeArea {
     sourceRefNo: string | null,
     now = Date.now(),
   ): DemoTradeContext {
-    const stamp = chinaTime(now).slice(0, 10).replace(/-/g, '');
+    const stamp = wallDay(now);
     const context: DemoTradeContext = {
       context_no: `TC${stamp}${String(this.nextContext++).padStart(4, '0')}`,
       renter_id: renterId,
@@ -544,8 +576,7 @@ export class RentalTradeArea {
     let account: DemoTradeAccount | undefined;
     let refNo: string | null = null;
     if (sourceType === 'account') {
-      account = this.accounts.get(Number(body.account_id));
-      if (!account) throw new TradeRefusal('404', '账号不存在或已下架');
+      account = this.account(Number(body.account_id));
     } else if (sourceType === 'application') {
       refNo = typeof body.source_ref_no === 'string' ? body.source_ref_no : '';
       const accountId = this.applicationAccount?.(viewerId, refNo) ?? FIXTURE_APPLICATIONS[refNo];
@@ -560,9 +591,13 @@ export class RentalTradeArea {
     }
     if (account.owner_id === viewerId) throw new TradeRefusal('403', '不能与自己的账号协商');
     if (!this.options.enabled) throw new TradeRefusal('403', '比例协商暂未开放');
+    // One live negotiation per account, and per application: another application's is another's.
     const existing = this.contexts.find(
       (context) =>
-        context.renter_id === viewerId && context.account_id === account.id && ['open', 'negotiating', 'accepted'].includes(context.status),
+        context.renter_id === viewerId &&
+        context.account_id === account.id &&
+        ['open', 'negotiating', 'accepted'].includes(context.status) &&
+        (sourceType !== 'application' || context.source_ref_no === refNo),
     );
     return existing ?? this.createContext(viewerId, account, sourceType, refNo, now);
   }
@@ -594,7 +629,7 @@ export class RentalTradeArea {
     context.offers.push(offer);
     context.status = 'negotiating';
     this.touch(context, now);
-    const account = this.accounts.get(context.account_id)!;
+    const account = this.account(context.account_id);
     this.addEvent(
       context,
       userId,
@@ -692,7 +727,8 @@ export class RentalTradeArea {
   // --- orders ---------------------------------------------------------------------------------
 
   private priceOf(context: DemoTradeContext, pricingMode: unknown, offerNo: unknown): { mode: 'agreed' | 'listed'; rentCents: number; offer: DemoOffer | null } {
-    const account = this.accounts.get(context.account_id)!;
+    const account = this.account(context.account_id);
+    if (account.status === 2) throw new TradeRefusal('40906', '该账号正在出租中，暂不可下单');
     if (pricingMode === 'agreed') {
       const offer = this.currentOffer(context);
       if (context.status !== 'accepted' || !offer || offer.status !== 'accepted' || offer.offer_no !== offerNo) {
@@ -710,7 +746,7 @@ export class RentalTradeArea {
   preview(viewerId: number, context: DemoTradeContext, body: Record<string, unknown>): Record<string, unknown> {
     if (context.renter_id !== viewerId) throw new TradeRefusal('403', '只有打手可以下单');
     const price = this.priceOf(context, body.pricing_mode, body.offer_no);
-    const account = this.accounts.get(context.account_id)!;
+    const account = this.account(context.account_id);
     const couponId = body.user_coupon_id === undefined || body.user_coupon_id === null ? null : Number(body.user_coupon_id);
     let discount = 0;
     if (couponId !== null) {
@@ -768,60 +804,54 @@ export class RentalTradeArea {
       throw new TradeRefusal('40905', '金额已变化，请重新确认');
     }
     this.priceOf(context, body.pricing_mode, body.offer_no);
+    this.checkApplicationOrder?.(context);
+    const coupon = couponId === null ? null : (this.coupons.listFor(viewerId, { status: 1 }).find((entry) => entry.id === couponId) ?? null);
+    if (couponId !== null && !coupon) throw new TradeRefusal('40904', '优惠券不可用，请重新选择');
     this.previews.delete(preview.token);
-    if (couponId !== null) {
-      const coupon = this.coupons.listFor(viewerId, { status: 1 }).find((entry) => entry.id === couponId);
-      if (coupon) {
-        coupon.status = 2;
-        coupon.status_text = '已使用';
-      }
-    }
-    const order = this.placeOrder(context, preview.pricing_mode, now, false, preview);
+    const order = this.placeOrder(context, preview.pricing_mode, now, { coupon, rentCents: preview.rent_cents });
     return {
       agreed_rental_price: preview.pricing_mode === 'agreed' ? yuan(preview.rent_cents) : undefined,
       context_no: context.context_no,
       context_version: context.version,
-      order_id: order.order_id,
+      order_id: order.id,
       order_no: order.order_no,
-      order_status: order.order_status,
+      order_status: order.status,
       pricing_mode: preview.pricing_mode,
-      total_amount: order.total_amount,
+      total_amount: yuan(order.rent_cents + order.deposit_cents),
     };
   }
 
-  private placeOrder(context: DemoTradeContext, mode: 'agreed' | 'listed', now: number, paid: boolean, preview?: DemoPreview): DemoTradeOrder {
-    const account = this.accounts.get(context.account_id)!;
+  /** Places the renter's order in the one order store; a fixture's may have been paid already. */
+  private placeOrder(
+    context: DemoTradeContext,
+    mode: 'agreed' | 'listed',
+    now: number,
+    fixture: { paidBy?: number; coupon?: DemoCoupon | null; orderNo?: string; rentCents?: number } = {},
+  ): DemoRentalOrder {
+    const listing = this.listings.get(context.account_id);
+    if (!listing) throw new TradeRefusal('404', '账号不存在或已下架');
+    const account = tradeAccountOf(listing);
     const offer = this.currentOffer(context);
-    const rent = preview?.rent_cents ?? (mode === 'agreed' && offer ? rentCents(account.haf_coin, offer.ratio) : cents(account.sale_price));
-    const discount = preview?.discount_cents ?? 0;
-    const deposit = preview?.deposit_cents ?? cents(account.deposit_amount);
-    const id = this.nextOrder++;
-    const order: DemoTradeOrder = {
-      order_no: `RO${chinaTime(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
-      order_id: 7000 + id,
-      context_no: context.context_no,
-      renter_id: context.renter_id,
-      account_id: account.id,
-      pricing_mode: mode,
-      rental_price: yuan(rent),
-      coupon_discount_amount: yuan(discount),
-      deposit_amount: yuan(deposit),
-      total_amount: yuan(rent - discount + deposit),
-      user_coupon_id: preview?.user_coupon_id ?? null,
-      order_status: paid ? 2 : 1,
-      created_at: now,
-    };
-    this.orders.push(order);
+    const rent = fixture.rentCents ?? (mode === 'agreed' && offer ? rentCents(account.haf_coin, offer.ratio) : cents(account.sale_price));
+    const order = this.rentalOrders.create(
+      { listing, renterId: context.renter_id, rentCents: rent, depositCents: cents(account.deposit_amount), coupon: fixture.coupon ?? null, contextNo: context.context_no, pricingMode: mode, orderNo: fixture.orderNo },
+      now,
+    );
     if (mode === 'agreed' && offer?.status === 'accepted') offer.status = 'consumed';
     context.status = 'ordered';
     context.order_no = order.order_no;
-    context.order_paid = paid;
-    context.order_status = order.order_status;
+    context.order_paid = false;
+    context.order_status = order.status;
     this.touch(context, now);
     const how = mode === 'agreed' ? '按协商比例' : '按公开价';
-    this.addEvent(context, context.renter_id, 'ORDER_CREATED', `打手已${how}下单，订单号 ${order.order_no}，待支付 ¥${order.total_amount}`, now);
-    if (paid) this.addEvent(context, 0, 'ORDER_PAID', '订单已支付，可进入订单聊天', now + MINUTE);
+    this.addEvent(context, context.renter_id, 'ORDER_CREATED', `打手已${how}下单，订单号 ${order.order_no}，待支付 ¥${yuan(order.rent_cents + order.deposit_cents)}`, now);
     this.onOrderPlaced?.(context, order);
+    if (fixture.paidBy !== undefined) {
+      this.rentalOrders.paidBefore(order, fixture.paidBy, now + MINUTE);
+      context.order_paid = true;
+      context.order_status = order.status;
+      this.addEvent(context, 0, 'ORDER_PAID', '订单已支付，可进入订单聊天', now + MINUTE);
+    }
     return order;
   }
 }

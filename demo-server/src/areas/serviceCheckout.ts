@@ -1,10 +1,10 @@
 // Service products as the order form reads them (SKUs, safe-box tiers, detail), the workers the
-// buyer may designate, and the service orders made from them: create, pay (balance, WeChat code,
-// Alipay parameters, the balance with a channel for the rest) and cancel. Money is whole cents;
-// the buyer's balance is the session user's one `balance`, which the other areas move too.
-import type { CouponArea, DemoCoupon } from './coupons';
+// buyer may designate, and the orders the form makes of them, which join the one store of
+// service orders (paid, they are in the hall and on the desks of their workers).
+import { activityCoupon, type CouponArea, type DemoCoupon } from './coupons';
 import { SERVICE_PRODUCTS, type DemoServiceProduct } from './serviceCatalog';
-import type { DemoUser } from './sessions';
+import type { DemoServiceOrder, ServiceOrderArea, WorkerRights } from './serviceOrders';
+import type { DemoUser, SessionArea } from './sessions';
 import type { DemoState } from '../state';
 
 export interface DemoSku {
@@ -28,28 +28,6 @@ export interface DemoWorker {
   worker_level_name: string | null;
   /** The kinds of order the worker may take. */
   service_types: number[];
-}
-
-export interface DemoServiceOrder {
-  id: number;
-  service_order_no: string;
-  buyer_user_id: number;
-  product: DemoServiceProduct;
-  sku: DemoSku;
-  status: number;
-  base_cents: number;
-  discount_cents: number;
-  coupon: DemoCoupon | null;
-  safe_box: DemoSku['power_leveling_safe_box_options'][number] | null;
-  game_id_text: string | null;
-  buyer_remark: string | null;
-  designated_workers: { slot_no: number; worker_user_id: number }[];
-  created_at: string;
-  payment_expires_at: number;
-  frozen_cents: number;
-  payment_method: number | null;
-  pending_channel: number | null;
-  paid_at: string | null;
 }
 
 const sku = (fields: Partial<DemoSku> & Pick<DemoSku, 'id' | 'product_id' | 'name' | 'price'>): DemoSku => ({
@@ -77,57 +55,39 @@ const SERVICE_COUPONS = [
 ] as const;
 export const SERVICE_COUPON_OWNER = 10002;
 
-export const PAYMENT_WINDOW_MS = 15 * 60 * 1000;
-
 export const toCents = (value: string | number): number => Math.round(Number(value) * 100);
 export const centsText = (cents: number): string => (cents / 100).toFixed(2);
-const STATUS_TEXTS: Record<number, string> = { 1: '待支付', 2: '待接单', 9: '已取消' };
-
-const localIso = (time: number) => {
-  // The server's local time, without a zone (Asia/Shanghai).
-  const shifted = new Date(time + 8 * 60 * 60 * 1000);
-  return shifted.toISOString().slice(0, 19);
-};
 
 export class ServiceCheckoutArea {
-  orders = new Map<string, DemoServiceOrder>();
-  private nextId = 1;
-
   constructor(
     state: DemoState,
-    private readonly coupons: CouponArea,
+    readonly coupons: CouponArea,
+    private readonly sessions: SessionArea,
+    readonly store: ServiceOrderArea,
+    private readonly rightsOf: WorkerRights,
   ) {
-    state.onReset(() => {
-      this.orders = new Map();
-      this.nextId = 1;
-      this.grantFixtureCoupons();
-    });
+    state.onReset(() => this.grantFixtureCoupons());
+    store.setCouponSource(() => coupons.coupons);
   }
 
   private grantFixtureCoupons(): void {
     const now = Date.now();
     for (const fixture of SERVICE_COUPONS) {
-      this.coupons.coupons.push({
-        id: fixture.id,
-        user_id: SERVICE_COUPON_OWNER,
-        coupon_no: `CPS${fixture.id}`,
-        title: fixture.title,
-        discount_amount: fixture.discount_amount,
-        min_spend_amount: '0.00',
-        discount_mode: 2,
-        use_scope: 4,
-        status: 1,
-        status_text: '未使用',
-        valid_from: localIso(now),
-        valid_to: localIso(now + 30 * 24 * 60 * 60 * 1000),
-        used_at: null,
-        used_source_no: null,
-        void_reason: null,
-        grant_source: 'activity',
-        grant_source_text: '活动赠送',
-        is_new_user_gift: false,
-        inviter_reward_on_use: false,
-      });
+      this.coupons.coupons.push(
+        activityCoupon(
+          {
+            id: fixture.id,
+            user_id: SERVICE_COUPON_OWNER,
+            coupon_no: `CPS${fixture.id}`,
+            title: fixture.title,
+            discount_amount: fixture.discount_amount,
+            min_spend_amount: '0.00',
+            discount_mode: 2,
+            use_scope: 4,
+          },
+          now,
+        ),
+      );
     }
   }
 
@@ -167,12 +127,28 @@ export class ServiceCheckoutArea {
     return undefined;
   }
 
-  searchWorkers(keyword: string, serviceType: number): DemoWorker[] {
-    return DEMO_WORKERS.filter((worker) => serviceType <= 0 || worker.service_types.includes(serviceType)).filter(
-      (worker) => !keyword || worker.nickname.includes(keyword),
-    );
+  /**
+   * The workers a buyer may designate for a kind: the hall's workers, and the users of the demo
+   * whose desk has the right for it (打手小周), each with the kinds he takes.
+   */
+  workers(): DemoWorker[] {
+    const signedInWorkers: DemoWorker[] = [];
+    for (const user of this.sessions.users.values()) {
+      const rights = this.rightsOf(user.id);
+      const types = [...(rights.escort ? [1, 2] : []), ...(rights.raid ? [3] : [])];
+      if (types.length === 0) continue;
+      signedInWorkers.push({ user_id: user.id, nickname: user.nickname, avatar: user.avatar || null, worker_level: 2, worker_level_name: '二级打手', service_types: types });
+    }
+    return [...DEMO_WORKERS, ...signedInWorkers];
   }
 
+  searchWorkers(keyword: string, serviceType: number): DemoWorker[] {
+    return this.workers()
+      .filter((worker) => serviceType <= 0 || worker.service_types.includes(serviceType))
+      .filter((worker) => !keyword || worker.nickname.includes(keyword));
+  }
+
+  /** An order of a listed SKU (or a product's default one), priced by its safe-box tier and coupon; a text says why not. */
   create(
     buyer: DemoUser,
     fields: {
@@ -181,26 +157,30 @@ export class ServiceCheckoutArea {
       safeBoxSlots: number | null;
       gameIdText: string | null;
       buyerRemark: string | null;
+      contactMode: number;
       designated: { slot_no: number; worker_user_id: number }[];
     },
-    now = Date.now(),
   ): DemoServiceOrder | string {
     const found = this.findSku(fields.skuId);
     if (!found) return '规格不存在';
     const { product, sku: chosen } = found;
-    let safeBox: DemoServiceOrder['safe_box'] = null;
+    let safeBox: DemoServiceOrder['power_leveling_safe_box_snapshot'] = null;
     let base = toCents(chosen.price);
     if (chosen.power_leveling_safe_box_options.length > 0) {
-      safeBox = chosen.power_leveling_safe_box_options.find((option) => option.slots === fields.safeBoxSlots) ?? null;
-      if (!safeBox) return '请选择安全箱档位';
-      base = toCents(safeBox.price);
+      const option = chosen.power_leveling_safe_box_options.find((entry) => entry.slots === fields.safeBoxSlots);
+      if (!option) return '请选择安全箱档位';
+      base = toCents(option.price);
+      safeBox = { slots: option.slots, name: option.name, grid: option.grid, price: base / 100 };
     }
     const workerIds = fields.designated.map((entry) => entry.worker_user_id);
     if (new Set(workerIds).size !== workerIds.length) return '同一打手不能重复指定多个席位';
-    for (const id of workerIds) {
-      const worker = DEMO_WORKERS.find((entry) => entry.user_id === id);
+    if (workerIds.includes(buyer.id)) return '不能指定自己为打手';
+    const workers = this.workers();
+    for (const entry of fields.designated) {
+      const worker = workers.find((candidate) => candidate.user_id === entry.worker_user_id);
       if (!worker) return '指定的打手不存在';
       if (!worker.service_types.includes(product.service_type)) return `${worker.nickname}暂不能接此类型订单`;
+      if (entry.slot_no > chosen.required_worker_count) return '指定的席位不存在';
     }
     let coupon: DemoCoupon | null = null;
     if (fields.couponId !== null) {
@@ -210,101 +190,20 @@ export class ServiceCheckoutArea {
         ) ?? null;
       if (!coupon) return '优惠券不可用';
     }
-    const discount = coupon ? Math.min(toCents(coupon.discount_amount), base) : 0;
-    const id = this.nextId++;
-    const order: DemoServiceOrder = {
-      id,
-      service_order_no: `SO${localIso(now).slice(0, 10).replace(/-/g, '')}${String(1000 + id)}`,
-      buyer_user_id: buyer.id,
+    return this.store.create({
+      buyer,
       product,
-      sku: chosen,
-      status: 1,
-      base_cents: base,
-      discount_cents: discount,
+      skuId: chosen.id,
+      skuName: chosen.name,
+      requiredWorkers: chosen.required_worker_count,
+      baseCents: base,
+      escortGuaranteeW: chosen.escort_guarantee_w,
       coupon,
-      safe_box: safeBox,
-      game_id_text: fields.gameIdText,
-      buyer_remark: fields.buyerRemark,
-      designated_workers: fields.designated,
-      created_at: localIso(now),
-      payment_expires_at: now + PAYMENT_WINDOW_MS,
-      frozen_cents: 0,
-      payment_method: null,
-      pending_channel: null,
-      paid_at: null,
-    };
-    if (coupon) {
-      // Used up at once; a cancel gives it back.
-      coupon.status = 2;
-      coupon.status_text = '已使用';
-      coupon.used_at = localIso(now);
-      coupon.used_source_no = order.service_order_no;
-    }
-    this.orders.set(order.service_order_no, order);
-    return order;
-  }
-
-  amountCents(order: DemoServiceOrder): number {
-    return Math.max(0, order.base_cents - order.discount_cents);
-  }
-
-  markPaid(order: DemoServiceOrder, method: number, now = Date.now()): void {
-    order.status = 2;
-    order.payment_method = method;
-    order.pending_channel = null;
-    order.frozen_cents = 0;
-    order.paid_at = localIso(now);
-  }
-
-  /** Gives back what the order holds: the frozen balance and the coupon. */
-  cancel(order: DemoServiceOrder, buyer: DemoUser | undefined): void {
-    if (buyer && order.frozen_cents > 0) buyer.balance = centsText(toCents(buyer.balance) + order.frozen_cents);
-    order.frozen_cents = 0;
-    order.status = 9;
-    order.pending_channel = null;
-    if (order.coupon) {
-      order.coupon.status = 1;
-      order.coupon.status_text = '未使用';
-      order.coupon.used_at = null;
-      order.coupon.used_source_no = null;
-    }
-  }
-
-  record(order: DemoServiceOrder, absolute: (path: string) => string) {
-    const amount = this.amountCents(order);
-    return {
-      id: order.id,
-      service_order_no: order.service_order_no,
-      service_type: order.product.service_type,
-      status: order.status,
-      status_text: STATUS_TEXTS[order.status] ?? '',
-      product_id: order.product.id,
-      product_name: order.product.name,
-      sku_id: order.sku.id,
-      sku_name: order.sku.name,
-      cover_image: order.product.cover_image ? absolute(order.product.cover_image) : null,
-      power_leveling_safe_box_snapshot: order.safe_box,
-      game_id_text: order.game_id_text,
-      buyer_remark: order.buyer_remark,
-      buyer_user_id: order.buyer_user_id,
-      required_worker_count: order.sku.required_worker_count,
-      accepted_worker_count: 0,
-      base_amount: centsText(order.base_cents),
-      current_amount: centsText(amount),
-      coupon_discount_amount: order.discount_cents > 0 ? centsText(order.discount_cents) : null,
-      coupon_title: order.coupon?.title ?? null,
-      user_coupon_id: order.coupon?.id ?? null,
-      escort_guarantee_base_w: order.sku.escort_guarantee_w,
-      escort_guarantee_current_w: order.sku.escort_guarantee_w,
-      contact_mode: 1,
-      designated_workers: order.designated_workers,
-      payment_expired_at: order.status === 1 ? localIso(order.payment_expires_at) : null,
-      pending_balance_frozen: order.frozen_cents > 0 ? centsText(order.frozen_cents) : null,
-      pending_payment_amount: order.frozen_cents > 0 ? centsText(amount - order.frozen_cents) : null,
-      worker_slots: [],
-      created_at: order.created_at,
-      paid_at: order.paid_at,
-      updated_at: order.paid_at ?? order.created_at,
-    };
+      safeBox,
+      gameIdText: fields.gameIdText,
+      buyerRemark: fields.buyerRemark,
+      contactMode: fields.contactMode,
+      designated: fields.designated,
+    });
   }
 }

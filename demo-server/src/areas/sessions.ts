@@ -93,11 +93,6 @@ export const FIXTURE_USERS: readonly DemoUser[] = [
 
 export const DEFAULT_FIXTURE_USER_ID = FIXTURE_USERS[0].id;
 
-/** The Profile tab's business counters of the fixture users; anyone else has none. */
-export const FIXTURE_BUSINESS_COUNTS: Readonly<Record<number, Record<string, number>>> = {
-  10003: { account_count: 3, rental_order_count: 5, service_order_count: 128, rental_demand_count: 2 },
-};
-
 function token(prefix: string): string {
   return `${prefix}_${randomBytes(18).toString('hex')}`;
 }

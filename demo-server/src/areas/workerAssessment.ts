@@ -1,5 +1,7 @@
 import type { DemoUser } from './sessions';
 import type { DemoState } from '../state';
+import type { WalletArea } from './wallet';
+import { wallTime } from '../time';
 
 /** One assessment attempt as the server sends it. */
 export interface DemoAssessmentAttempt {
@@ -79,13 +81,11 @@ export const STATUS_TEXTS: Readonly<Record<number, string>> = {
   5: '已取消',
 };
 
-// The server's local time, without a zone, as the real back-end sends it.
-export const localTimestamp = (date = new Date()) =>
-  new Date(date.getTime() - date.getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+// The server's local time (the platform's zone), without a zone, as the real back-end sends it.
+export const localTimestamp = (date = new Date()) => wallTime(date.getTime());
 
 export const centsText = (cents: number) => (cents / 100).toFixed(2);
 
-const textToCents = (text: string) => Math.round(Number(text) * 100) || 0;
 
 /** Applications, attempts and payments of the worker assessment; reset with the demo state. */
 export class WorkerAssessmentArea {
@@ -94,7 +94,10 @@ export class WorkerAssessmentArea {
   private nextId = 1;
   private nextQueueNo = 21;
 
-  constructor(state: DemoState) {
+  constructor(
+    state: DemoState,
+    private readonly wallet: WalletArea,
+  ) {
     state.onReset(() => {
       this.applications = new Map();
       this.payments = [];
@@ -161,10 +164,8 @@ export class WorkerAssessmentArea {
     channel: DemoPayChannel,
     details: { gameId: string; remark: string },
   ): DemoAssessmentPayment | 'insufficient-balance' {
-    if (channel === 'balance') {
-      const balance = textToCents(user.balance);
-      if (balance < ASSESSMENT_PRICE_CENTS) return 'insufficient-balance';
-      user.balance = centsText(balance - ASSESSMENT_PRICE_CENTS);
+    if (channel === 'balance' && !this.wallet.pay(user, ASSESSMENT_PRICE_CENTS, kind === 'priority' ? '打手考核优先排队费' : '打手考核费')) {
+      return 'insufficient-balance';
     }
     const payment: DemoAssessmentPayment = {
       payment_order_no: `PAY${Date.now()}${this.payments.length + 1}`,

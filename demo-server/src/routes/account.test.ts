@@ -98,7 +98,8 @@ describe('demo account deletion', () => {
     const { call, anonymous, sessions } = signedInAs(10001);
     const other = sessions.createSession(10001);
     const check = (await call('GET', '/api/public/auth/account-deletion/check')).data;
-    expect(check).toMatchObject({ can_delete: true, requires_id_card: false, blockers: [], warnings: [] });
+    // Its rentals have all ended and its balance went out with its last withdrawal; only its coupon is worth a warning.
+    expect(check).toMatchObject({ can_delete: true, requires_id_card: false, blockers: [], warnings: [{ code: 'coupons_unused' }] });
 
     expect((await call('POST', '/api/public/auth/account-deletion/send-code')).code).toBe(200);
     const partly = await call('POST', '/api/public/auth/account-deletion/confirm', {
@@ -113,7 +114,8 @@ describe('demo account deletion', () => {
     expect([...sessions.sessions.values()].some((session) => session.sessionId === other.sessionId)).toBe(false);
     expect((await call('GET', '/api/public/auth/user-info')).code).toBe(401);
     const login = await anonymous('POST', '/api/public/auth/password-login', { phone: '13800000001', password: 'demo1234' });
-    expect(login.body.code).toBe(404);
+    // The same answer as for a wrong password: nobody learns the phone had an account.
+    expect(login.body).toMatchObject({ code: 401001, message: '手机号或密码错误' });
   });
 
   it('asks a verified user for a well-formed ID number', async () => {

@@ -1,11 +1,12 @@
-import { AccountDeletionArea } from '../areas/accountDeletion';
+import { AccountDeletionArea, type DeletionRecords } from '../areas/accountDeletion';
 import { bodyOf, fail, ok, signedIn } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
+import { wallTime } from '../time';
 
 /** The `auth/account-deletion/` endpoints. */
-export function registerAccountDeletionRoutes(router: Router, { sessions, smsCodes, coupons }: DemoContext): void {
-  const deletion = new AccountDeletionArea(sessions, smsCodes, coupons);
+export function registerAccountDeletionRoutes(router: Router, { sessions, smsCodes, coupons }: DemoContext, records?: DeletionRecords): void {
+  const deletion = new AccountDeletionArea(sessions, smsCodes, coupons, records);
 
   router.get('/api/public/auth/account-deletion/check', signedIn(sessions, (_req, { user }) => ok(deletion.check(user))));
 
@@ -23,7 +24,7 @@ export function registerAccountDeletionRoutes(router: Router, { sessions, smsCod
     signedIn(sessions, (req, { user }) => {
       const refusal = deletion.confirm(user, bodyOf(req));
       if (refusal) return fail(refusal.code, refusal.message, 200);
-      return ok({ deleted: true, deleted_at: new Date().toISOString() });
+      return ok({ deleted: true, deleted_at: wallTime() });
     }),
   );
 }

@@ -1,11 +1,13 @@
 import { publicCoupon } from '../areas/coupons';
-import { FIXTURE_BUSINESS_COUNTS, publicUser } from '../areas/sessions';
+import { publicUser } from '../areas/sessions';
 import { SMS_PURPOSES } from '../areas/smsCodes';
 import { bodyOf, fail, ok, signedIn, textOf, unauthorized } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
 
 export const REFRESH_REFUSED_MESSAGE = '登录状态已失效，请重新登录';
+export const PASSWORD_LOGIN_REFUSED = '手机号或密码错误';
+const PASSWORD_LOGIN_REFUSED_CODE = 401001;
 
 const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD_RULE = (password: string) =>
@@ -28,9 +30,9 @@ export function registerAuthRoutes(router: Router, { sessions, smsCodes, coupons
   router.post('/api/public/auth/password-login', (req) => {
     const body = bodyOf(req);
     const user = sessions.findByPhone(textOf(body.phone));
-    if (!user) return fail(404, '账号不存在，请先使用验证码登录', 200);
-    if (!user.password) return fail(400, '该账号尚未设置密码，请使用验证码登录', 200);
-    if (user.password !== body.password) return fail(401001, '手机号或密码错误', 200);
+    // One answer for an unknown phone, an account without a password and a wrong password, so
+    // that nobody learns which phones have accounts.
+    if (!user || !user.password || user.password !== body.password) return fail(PASSWORD_LOGIN_REFUSED_CODE, PASSWORD_LOGIN_REFUSED, 200);
     return ok(sessions.sessionAnswer(sessions.createSession(user.id)));
   });
 
@@ -89,11 +91,4 @@ export function registerAuthRoutes(router: Router, { sessions, smsCodes, coupons
   });
 
   router.get('/api/public/auth/user-info', signedIn(sessions, (_req, { user }) => ok(publicUser(user))));
-
-  router.get(
-    '/api/public/auth/business-badges',
-    signedIn(sessions, (_req, { user }) =>
-      ok(FIXTURE_BUSINESS_COUNTS[user.id] ?? { account_count: 0, rental_order_count: 0, service_order_count: 0, rental_demand_count: 0 }),
-    ),
-  );
 }

@@ -1,8 +1,7 @@
 import { ChatArea, type DemoChatMessage, type NewChatMessage } from '../areas/chats';
-import { chinaTime } from '../areas/rentalTrade';
-import { serverTime } from '../areas/messages';
-import { DEMO_ORDER_RENTER_ID, type RentalOrderStateArea, type DemoRentalOrder } from '../areas/rentalOrderStates';
+import type { DemoRentalOrder, RentalOrderArea } from '../areas/rentalOrders';
 import type { DemoServiceOrder, ServiceOrderArea } from '../areas/serviceOrders';
+import { zonedIso } from '../time';
 import type { DemoContext } from '../context';
 import { bodyOf, fail, ok, signedIn, textOf, trimmedTextOf, type DemoResponse } from '../http';
 import type { Router } from '../router';
@@ -10,9 +9,14 @@ import type { ChannelHub } from './messages';
 
 const ORDER_CHAT_OPEN = [2, 3, 4];
 const SERVICE_CHAT_OPEN = [4, 5];
+/** Statuses of a service order whose group chat once ran (it opens when the service starts). */
+const SERVICE_CHAT_STARTED = [4, 5, 6, 8];
 const MAX_LIMIT = 100;
 const MINUTE = 60_000;
 const BACKLOG_ROUNDS = 30;
+
+export const orderRoomOf = (orderNo: string) => `order:${orderNo}`;
+export const serviceRoomOf = (serviceOrderNo: string) => `service:${serviceOrderNo}`;
 
 function limitOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? Math.min(value, MAX_LIMIT) : 50;
@@ -50,8 +54,8 @@ function serviceRecord(message: DemoChatMessage, order: DemoServiceOrder) {
   return { ...fields, service_order_id: order.id, service_order_no: order.service_order_no };
 }
 
-/** Rounds of play reported while the order runs, half a minute apart after the greeting. */
-function backlog(order: DemoRentalOrder, line: (userId: number, type: number, content: string, minutes: number) => NewChatMessage): NewChatMessage[] {
+/** Rounds of play reported while the order runs, a minute apart after the greeting. */
+export function backlog(order: DemoRentalOrder, line: (userId: number, type: number, content: string, minutes: number) => NewChatMessage): NewChatMessage[] {
   return Array.from({ length: BACKLOG_ROUNDS }, (_, index) => {
     const round = index + 1;
     return [
@@ -61,20 +65,29 @@ function backlog(order: DemoRentalOrder, line: (userId: number, type: number, co
   }).flat();
 }
 
+/** The chats with the room of each order seeded on its first use. */
+export type ChatRooms = ChatArea & {
+  orderRoom: (order: DemoRentalOrder) => string;
+  serviceRoom: (order: DemoServiceOrder) => string;
+  sender: (userId: number) => { sender_id: number; sender_name: string; sender_avatar: string | null };
+};
+
 const workersOf = (order: DemoServiceOrder) =>
   order.slots.filter((slot) => slot.worker_user_id !== null && slot.status !== 7).map((slot) => slot.worker_user_id as number);
 
 /**
  * Rental orders' chats (history by `last_id`, send, mark-read, online status) and the service
- * orders' group chats (history, send), with their sockets' join rules and test hooks.
+ * orders' group chats (history, send), with their sockets' join rules and test hooks. A room
+ * that has no history of its own yet starts with the greeting of its order; the Message tab's
+ * conversations follow every message.
  */
 export function registerChatRoutes(
   router: Router,
   ctx: DemoContext,
   hub: ChannelHub,
-  rentalOrders: RentalOrderStateArea,
+  rentalOrders: RentalOrderArea,
   serviceOrders: ServiceOrderArea,
-): ChatArea {
+): ChatRooms {
   const { sessions } = ctx;
   const chats = new ChatArea(ctx.state);
   const sender = (userId: number) => {
@@ -84,48 +97,20 @@ export function registerChatRoutes(
 
   // ---- Rental orders ----
 
-  // The renter's second paid order has a chat longer than one page, listed in the Message tab.
-  let longChatNo = '';
   const orderRoom = (order: DemoRentalOrder) => {
-    const room = `order:${order.order_no}`;
+    const room = orderRoomOf(order.order_no);
     chats.seedOnce(room, () => {
-      if (order.status < 2) return [];
-      const start = Date.parse(order.created_at) || Date.now() - 30 * MINUTE;
+      if (order.paid_at === null) return [];
+      const start = order.paid_at;
       const line = (userId: number, type: number, content: string, minutes: number): NewChatMessage => ({
-        room, client_msg_id: null, ...sender(userId), sender_type: type, message_type: 1, content, extra_data: null, created_at: chinaTime(start + minutes * MINUTE),
+        room, client_msg_id: null, ...sender(userId), sender_type: type, message_type: 1, content, extra_data: null, created_at: zonedIso(start + minutes * MINUTE),
       });
-      return [
-        line(order.renter_id, 1, '你好，已付款，麻烦发一下登录方式', 2),
-        line(order.owner_id, 2, '收到，账号已上线，注意安全撤离', 3),
-        ...(order.order_no === longChatNo ? backlog(order, line) : []),
-      ];
+      return [line(order.renter_id, 1, '你好，已付款，麻烦发一下登录方式', 1), line(order.owner_id, 2, '收到，账号已上线，注意安全撤离', 2)];
     });
     return room;
   };
   const typeInOrder = (order: DemoRentalOrder, userId: number) => (order.owner_id === userId ? 2 : 1);
   const otherParty = (order: DemoRentalOrder, userId: number) => (order.owner_id === userId ? order.renter_id : order.owner_id);
-
-  ctx.state.onReset(() => {
-    const order = rentalOrders.orders.filter((row) => row.status === 2 && row.renter_id === DEMO_ORDER_RENTER_ID)[1];
-    longChatNo = order?.order_no ?? '';
-    if (!order) return;
-    const room = orderRoom(order);
-    const last = chats.page(room, undefined, 1).messages[0];
-    const owner = sender(order.owner_id);
-    hub.upsertConversation(order.renter_id, {
-      ref_id: order.order_no,
-      ref_type: 'order',
-      account_title: order.snapshot.title,
-      counterpart_name: owner.sender_name,
-      counterpart_role: 'owner',
-      counterpart_user_id: order.owner_id,
-      game_type: order.game_type,
-      last_message: last?.content ?? '',
-      last_message_time: last ? serverTime(Date.parse(last.created_at)) : serverTime(),
-      sender_name: last?.sender_name ?? '',
-      unread_count: chats.unreadFor(room, order.renter_id),
-    });
-  });
 
   /** The order of a request when the user is one of its two sides. */
   const orderFor = (orderNo: unknown, userId: number): DemoRentalOrder | DemoResponse => {
@@ -140,6 +125,7 @@ export function registerChatRoutes(
     const room = orderRoom(order);
     const message = chats.add({ room, client_msg_id: clientMsgId, ...sender(userId), sender_type: typeInOrder(order, userId), ...fields });
     hub(`chat/${order.order_no}`, { type: 'message', data: orderRecord(message, order) });
+    hub.followRoom(order.order_no, 'order', chats.page(room, undefined, 1).messages[0], (reader) => chats.unreadFor(room, reader));
     return message;
   };
 
@@ -167,7 +153,10 @@ export function registerChatRoutes(
   router.post('/api/public/chat/mark-read', signedIn(sessions, (req, { user }) => {
     const order = orderFor(bodyOf(req).order_no, user.id);
     if (isResponse(order)) return order;
-    return ok({ updated_count: chats.markRead(orderRoom(order), user.id), msg: '已标记为已读' });
+    const room = orderRoom(order);
+    const updated = chats.markRead(room, user.id);
+    hub.followRoom(order.order_no, 'order', chats.page(room, undefined, 1).messages[0], (reader) => chats.unreadFor(room, reader));
+    return ok({ updated_count: updated, msg: '已标记为已读' });
   }));
 
   router.post('/api/public/chat/online-status', signedIn(sessions, (req, { user }) => {
@@ -184,21 +173,21 @@ export function registerChatRoutes(
   // ---- Service orders' group chats ----
 
   const serviceRoom = (order: DemoServiceOrder) => {
-    const room = `service:${order.service_order_no}`;
+    const room = serviceRoomOf(order.service_order_no);
     chats.seedOnce(room, () => {
-      if (!SERVICE_CHAT_OPEN.includes(order.status) && order.status < 6) return [];
-      const worker = workersOf(order)[0];
+      if (!SERVICE_CHAT_STARTED.includes(order.status)) return [];
+      const worker = workersOf(order)[0] ?? order.slots.find((entry) => entry.worker_user_id !== null)?.worker_user_id ?? undefined;
       const at = Date.now() - 40 * MINUTE;
       const seed: NewChatMessage[] = [
         {
           room, client_msg_id: null, sender_id: 0, sender_name: '系统', sender_avatar: null, sender_type: 3, message_type: 3,
-          content: '服务已开始，请在群内沟通服务细节', extra_data: null, created_at: chinaTime(at),
+          content: '服务已开始，请在群内沟通服务细节', extra_data: null, created_at: zonedIso(at),
         },
       ];
       if (worker !== undefined) {
         seed.push({
           room, client_msg_id: null, ...sender(worker), sender_type: 2, message_type: 1,
-          content: '老板好，我已上线，游戏内加我好友', extra_data: null, created_at: chinaTime(at + 2 * MINUTE),
+          content: '老板好，我已上线，游戏内加我好友', extra_data: null, created_at: zonedIso(at + 2 * MINUTE),
         });
       }
       return seed;
@@ -211,7 +200,7 @@ export function registerChatRoutes(
   const serviceFor = (no: unknown, userId: number): DemoServiceOrder | DemoResponse => {
     const order = serviceOrders.find(no);
     if (!order) return fail(404, '服务单不存在');
-    if (!serviceOrders.isParty(order, userId)) return fail(403, '无权访问该服务单聊天', 403);
+    if (!serviceOrders.isMember(order, userId)) return fail(403, '无权访问该服务单聊天', 403);
     return order;
   };
 
@@ -237,6 +226,7 @@ export function registerChatRoutes(
       // A member always speaks as buyer or worker, whatever type the client names.
       sent = chats.add({ room, client_msg_id: clientMsgId, ...sender(user.id), sender_type: roleIn(order, user.id) || 1, ...fields });
       hub(`service/chat/${order.service_order_no}`, { type: 'message', data: serviceRecord(sent, order) });
+      hub.followRoom(order.service_order_no, 'service_order', sent, () => 0);
     }
     return ok({ message_id: sent.id, created_at: sent.created_at, msg: '发送成功' });
   }));
@@ -250,7 +240,7 @@ export function registerChatRoutes(
     }
     if (channel.startsWith('service/chat/')) {
       const order = serviceOrders.find(channel.slice('service/chat/'.length));
-      if (!order || !serviceOrders.isParty(order, userId)) return null;
+      if (!order || !serviceOrders.isMember(order, userId)) return null;
       const enabled = SERVICE_CHAT_OPEN.includes(order.status);
       return {
         service_order_no: order.service_order_no,
@@ -297,5 +287,5 @@ export function registerChatRoutes(
     return ok({ ...serviceRecord(message, order), delivered });
   });
 
-  return chats;
+  return Object.assign(chats, { orderRoom, serviceRoom, sender });
 }

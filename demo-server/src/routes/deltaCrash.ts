@@ -33,8 +33,8 @@ const ACTIVE_LIMIT = 3;
 const CANCEL_REASONS_MAX = 200;
 
 /** The `delta-crash/` endpoints: site, items, preview, create, pay, list, detail, cancel and delete. */
-export function registerDeltaCrashRoutes(router: Router, { state, sessions }: DemoContext): void {
-  const area = new DeltaCrashArea(state, () => [...sessions.users.keys()]);
+export function registerDeltaCrashRoutes(router: Router, { state, sessions, wallet }: DemoContext): DeltaCrashArea {
+  const area = new DeltaCrashArea(state, () => [...sessions.users.keys()], wallet);
 
   router.get('/api/public/delta-crash/site-context', () =>
     ok({
@@ -223,6 +223,8 @@ export function registerDeltaCrashRoutes(router: Router, { state, sessions }: De
     area.seedUser(userId, count);
     return ok({ user_id: userId, count });
   });
+
+  return area;
 }
 
 /** A small stand-in for Alipay's cashier page; the payment number is checked to be ours first. */

@@ -1,6 +1,5 @@
 import { Router } from '../router';
 import type { DemoContext } from '../context';
-import { fail, type DemoRequest } from '../http';
 import { registerAccountRoutes } from './account';
 import { registerAccountDeletionRoutes } from './accountDeletion';
 import { registerAppSupportRoutes } from './appSupport';
@@ -25,9 +24,10 @@ import { registerUploadRoutes } from './upload';
 import { registerVerifyRoutes } from './verify';
 import { registerWorkbenchRoutes } from './workbench';
 import { registerWalletRoutes } from './wallet';
-import type { WalletArea } from '../areas/wallet';
 import { registerWorkerAssessmentRoutes } from './workerAssessment';
 import { registerWorkerReviewRoutes } from './workerReview';
+import { registerBusinessBadgeRoutes } from './businessBadges';
+import { registerMessageFixtures } from './messageFixtures';
 
 /** Every area of the demo API; each later area adds its own module here. */
 export function registerAreas(router: Router, ctx: DemoContext): void {
@@ -41,30 +41,35 @@ export function registerAreas(router: Router, ctx: DemoContext): void {
   registerLotteryRoutes(router, ctx);
   registerVerifyRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
-  registerAccountDeletionRoutes(router, ctx);
   registerWorkerAssessmentRoutes(router, ctx);
-  const listings = registerListingRoutes(router, ctx);
-  registerOwnListingRoutes(router, ctx, listings);
-  // The states after payment come first: their order routes fall back on the payment routes' own.
-  const paymentRouter = new Router();
-  const paymentOrders = registerRentalOrderRoutes(paymentRouter, ctx, listings);
-  const rentalOrderStates = registerRentalOrderStateRoutes(router, ctx, { paymentOrders, fallback: (req) => paymentRouter.handle(req) });
-  router.mount(paymentRouter);
+  registerListingRoutes(router, ctx);
+  // One store of rental orders, whichever way they are made (the order form, a negotiation).
+  const rentalOrders = registerRentalOrderRoutes(router, ctx);
+  const rentalOrderStates = registerRentalOrderStateRoutes(router, ctx, rentalOrders);
+  registerOwnListingRoutes(router, ctx);
   registerPlatformRoutes(router);
-  registerDeltaCrashRoutes(router, ctx);
-  const trade = registerRentalTradeRoutes(router, ctx);
-  registerRentalDemandRoutes(router, ctx, trade);
-  // The checkout's own orders come first, then the worker desk's; the fixture orders lie behind
-  // both (the buyers' list, and the detail and actions of orders neither holds).
-  const serviceOrderRouter = new Router();
-  const serviceOrders = registerServiceOrderRoutes(serviceOrderRouter, ctx);
-  const fixtureServiceOrders = async (req: DemoRequest) => (await serviceOrderRouter.handle(req)) ?? fail(404, '服务单不存在');
-  registerServiceCheckoutRoutes(router, ctx, fixtureServiceOrders);
-  // The workbench's deposit status goes first and takes the wallet's money fields (bound just below).
-  let wallet: WalletArea | undefined;
-  registerWorkbenchRoutes(router, ctx, pushToChannel, (user) => wallet?.depositStatus(user) ?? {}, fixtureServiceOrders);
-  wallet = registerWalletRoutes(router, ctx);
-  router.mount(serviceOrderRouter);
+  const deltaCrash = registerDeltaCrashRoutes(router, ctx);
+  const trade = registerRentalTradeRoutes(router, ctx, rentalOrders);
+  const demands = registerRentalDemandRoutes(router, ctx, trade, rentalOrderStates);
+  // One store of service orders: the buyers' (the order form's and the fixtures') and the hall's.
+  const serviceOrders = registerServiceOrderRoutes(router, ctx);
+  registerServiceCheckoutRoutes(router, ctx, serviceOrders);
+  // The workbench's deposit status goes before the wallet's and takes its money fields.
+  const workbench = registerWorkbenchRoutes(router, ctx, pushToChannel, (user) => ctx.wallet.depositStatus(user), serviceOrders);
+  registerWalletRoutes(router, ctx);
   registerWorkerReviewRoutes(router, ctx, serviceOrders, rentalOrderStates);
-  registerChatRoutes(router, ctx, pushToChannel, rentalOrderStates, serviceOrders);
+  const chats = registerChatRoutes(router, ctx, pushToChannel, rentalOrders, serviceOrders);
+  registerMessageFixtures(ctx, { hub: pushToChannel, chats, rentalOrders, serviceOrders, demands, deltaCrash });
+  registerBusinessBadgeRoutes(router, ctx, { rentalOrders, serviceOrders, demands });
+  registerAccountDeletionRoutes(router, ctx, {
+    liveRentalOrders: (userId) => rentalOrders.listFor(userId, null, [1, 2, 3, 4]).map((order) => order.order_no),
+    listingsOnSale: (userId) => ctx.listings.onSaleCount(userId),
+    isWorker: (userId) => {
+      const rights = workbench.rightsOf(userId);
+      const user = ctx.sessions.users.get(userId);
+      return rights.escort || rights.raid || (!!user && ctx.wallet.depositStatus(user).can_take_service_order);
+    },
+  });
+  // Fixtures made of other areas' records (ledgers, conversations) are written once all are in.
+  ctx.state.start();
 }

@@ -1,7 +1,7 @@
 import {
   FEATURED_ITEMS,
   filterConfig,
-  ListingArea,
+  type ListingArea,
   type DemoListing,
   type ListingQuery,
 } from '../areas/listings';
@@ -74,8 +74,7 @@ function pagingOf(body: Record<string, unknown>) {
 }
 
 /** The `game/accounts/` reads, the featured items and the filter configuration. */
-export function registerListingRoutes(router: Router, { state }: DemoContext): ListingArea {
-  const listings = new ListingArea(state);
+export function registerListingRoutes(router: Router, { listings }: DemoContext): ListingArea {
 
   router.post(`${LISTINGS_PATH}/list`, (req: DemoRequest) => {
     const body = bodyOf(req);

@@ -39,9 +39,10 @@ describe('demo lottery routes', () => {
 
   it('granted chances are usable; bad ids and other users\' chances are refused', async () => {
     const { route } = setup(10001);
-    expect((await route('GET', '/api/public/lottery/home')).body.data.remaining_chances).toBe(0);
-    const granted = (await route('POST', '/__demo/lottery/grant-chance', {})).body.data;
+    // 澄弈玩家's own chance, from a settled rental of its listing.
     expect((await route('GET', '/api/public/lottery/home')).body.data.remaining_chances).toBe(1);
+    const granted = (await route('POST', '/__demo/lottery/grant-chance', {})).body.data;
+    expect((await route('GET', '/api/public/lottery/home')).body.data.remaining_chances).toBe(2);
     expect((await route('POST', '/api/public/lottery/draw', { chance_id: 301, request_id: REQUEST_ID })).body.message).toBe('抽奖机会不存在');
     expect((await route('POST', '/api/public/lottery/draw', { chance_id: granted.id, request_id: 'short' })).body.message).toBe('请求编号无效');
     expect((await route('POST', '/api/public/lottery/draw', { chance_id: granted.id, request_id: REQUEST_ID })).body.code).toBe(200);
@@ -59,6 +60,8 @@ describe('demo invite fixtures', () => {
     const invitees = (await route('GET', '/api/public/invite/invitees?page=1&page_size=20')).body.data;
     expect(invitees.total).toBe(23);
     expect((await route('GET', '/api/public/invite/rewards?status=3')).body.data.total).toBe(3);
-    expect((await route('GET', '/api/public/auth/business-badges')).body.data).toMatchObject({ rental_order_count: 5 });
+    // The rental counter is the orders still running, as the order list has them.
+    const running = (await route('POST', '/api/public/order/list', { page: 1, page_size: 50, statuses: [1, 2, 3, 4] })).body.data;
+    expect((await route('GET', '/api/public/auth/business-badges')).body.data).toMatchObject({ rental_order_count: running.total });
   });
 });

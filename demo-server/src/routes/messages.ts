@@ -61,6 +61,10 @@ export type ChannelHub = ChannelPush & {
   onlineUserIds: (channel: string) => number[];
   /** Lists a chat in a user's Message tab (areas that own the orders add their fixture chats). */
   upsertConversation: MessageArea['upsertConversation'];
+  /** The conversation rows of a chat follow its newest message and unread counts. */
+  followRoom: MessageArea['followRoom'];
+  /** The rows themselves, for the fixtures made of other areas' records. */
+  messages: MessageArea;
 };
 
 /** Chat channels announce who comes and goes. */
@@ -280,5 +284,7 @@ export function registerMessageRoutes(router: Router, ctx: DemoContext): Channel
     onJoin: (join: ChannelJoin) => void joins.push(join),
     onlineUserIds,
     upsertConversation: messages.upsertConversation.bind(messages),
+    followRoom: messages.followRoom.bind(messages),
+    messages,
   });
 }

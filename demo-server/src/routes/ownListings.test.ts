@@ -1,4 +1,5 @@
 import { createDemoContext } from '../context';
+import { ON_SALE_LIMIT_MESSAGE } from './ownListings';
 import { Router } from '../router';
 import { DemoState } from '../state';
 import { routeCaller } from '../testing';
@@ -51,8 +52,8 @@ describe('demo own listings', () => {
     const page = await owner('POST', `${ACCOUNTS}/my-list`, { game_type: null, page: 1, page_size: 10, status: null });
     const [first] = page.data as Listing[];
     expect(first).toMatchObject({ title: CREATE_BODY.title, status: 0, sale_price: '750.00', deposit_amount: '500.00', owner_id: 10002 });
-    expect((page.data as Listing[]).every((listing) => listing.owner_id === 10002)).toBe(true);
-    expect(page.total).toBeGreaterThan(10);
+    // 13800000002 had no listing of its own before.
+    expect(page.total).toBe(1);
 
     const found = await owner('POST', `${ACCOUNTS}/my-list`, { keyword: '段位:黑鹰', page: 1, page_size: 10, status: 0 });
     expect((found.data as Listing[]).map((listing) => listing.id)).toEqual([first.id]);
@@ -62,10 +63,26 @@ describe('demo own listings', () => {
     const { as, hook } = setup();
     expect(await as(10001)('POST', `${ACCOUNTS}/create`, CREATE_BODY)).toMatchObject({ status: 403, code: 403, data: { required_level: 1 } });
     await hook('POST', '/__demo/listings/refuse-next-create', { required_level: 2 });
-    const owner = as(10003);
+    const owner = as(10002);
     expect(await owner('POST', `${ACCOUNTS}/create`, CREATE_BODY)).toMatchObject({ status: 403, data: { required_level: 2 } });
     expect(await owner('POST', `${ACCOUNTS}/create`, CREATE_BODY)).toMatchObject({ status: 200, code: 200 });
     expect((await owner('POST', `${ACCOUNTS}/create`, { ...CREATE_BODY, sale_price: 750 })).code).toBe(400);
+  });
+
+  it('keeps at most three listings of an owner on sale, as the publish notice says', async () => {
+    const { as } = setup();
+    // 号主老王 has 601 to 603 on sale already.
+    expect(await as(10003)('POST', `${ACCOUNTS}/create`, CREATE_BODY)).toMatchObject({ code: 40903, message: ON_SALE_LIMIT_MESSAGE });
+    const owner = as(10002);
+    for (let index = 0; index < 3; index += 1) expect((await owner('POST', `${ACCOUNTS}/create`, CREATE_BODY)).code).toBe(200);
+    expect(await owner('POST', `${ACCOUNTS}/create`, CREATE_BODY)).toMatchObject({ code: 40903, message: ON_SALE_LIMIT_MESSAGE });
+    const [newest] = (await owner('POST', `${ACCOUNTS}/my-list`, { page: 1, page_size: 1 })).data as Listing[];
+    expect((await owner('PUT', `${ACCOUNTS}/toggle-status/${newest.id}`, { status: 1 })).code).toBe(200);
+    expect((await owner('POST', `${ACCOUNTS}/create`, CREATE_BODY)).code).toBe(200);
+    expect(await owner('PUT', `${ACCOUNTS}/toggle-status/${newest.id}`, { status: 0 })).toMatchObject({ code: 40903 });
+    // The badge of 我的账号 counts what the list holds.
+    const listed = await owner('POST', `${ACCOUNTS}/my-list`, { page: 1, page_size: 10 });
+    expect((await owner('GET', '/api/public/auth/business-badges')).data).toMatchObject({ account_count: listed.total });
   });
 
   it('toggles, updates and deletes only the caller’s own listings', async () => {

@@ -1,7 +1,8 @@
-import { generateListings, type DemoGameItem, type DemoListing, type ListingArea } from '../areas/listings';
+import { generateListings, ON_SALE_LIMIT, type DemoGameItem, type DemoListing } from '../areas/listings';
 import { bodyOf, fail, ok, signedIn, type DemoRequest, type DemoResponse } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
+import { wallTime } from '../time';
 import { LISTINGS_PATH } from './listings';
 
 const MAX_PAGE_SIZE = 100;
@@ -29,8 +30,8 @@ function gameItemsOf(value: unknown): DemoGameItem[] | null {
 const HOUR = /^([01]\d|2[0-3]):00$/;
 const WHOLE_PRICE = /^\d{1,9}(?:\.\d{1,2})?$/;
 
-/** The server's time text of now, as the fixtures write theirs. */
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+/** The notice of the publish form states it; creating or relisting beyond it is refused. */
+export const ON_SALE_LIMIT_MESSAGE = `每位用户最多同时存在${ON_SALE_LIMIT}个上架账号，请先下架其他账号`;
 
 /** Why a create or update body is refused; null when it is fine. */
 function bodyProblem(body: Record<string, unknown>, fields: readonly string[]): string | null {
@@ -55,7 +56,7 @@ function listAnswer(items: unknown[], page: number, pageSize: number, total: num
 }
 
 /** The seller's side of `game/accounts/`: create, own list, put online or offline, delete, update. */
-export function registerOwnListingRoutes(router: Router, { state, sessions }: DemoContext, listings: ListingArea): void {
+export function registerOwnListingRoutes(router: Router, { state, sessions, listings }: DemoContext): void {
   // A test hook can make the next create refuse for a missing real-name level.
   let refuseNextCreate: number | null = null;
   state.onReset(() => {
@@ -86,6 +87,7 @@ export function registerOwnListingRoutes(router: Router, { state, sessions }: De
       const problem = bodyProblem(body, ['title']);
       if (problem) return fail(400, problem, 200);
       if (body.game_type !== 4) return fail(400, '暂只支持三角洲行动账号', 200);
+      if (listings.onSaleCount(user.id) >= ON_SALE_LIMIT) return fail(40903, ON_SALE_LIMIT_MESSAGE, 200);
       const tier = body.compensation_type === 2 ? 2 : 1;
       const listing: DemoListing = {
         id: nextId(),
@@ -108,7 +110,7 @@ export function registerOwnListingRoutes(router: Router, { state, sessions }: De
         description: isText(body.description) ? body.description : '',
         is_featured: false,
         owner_id: user.id,
-        created_at: nowText(),
+        created_at: wallTime(),
       };
       listings.listings.push(listing);
       return ok(null, '创建成功');
@@ -148,6 +150,7 @@ export function registerOwnListingRoutes(router: Router, { state, sessions }: De
       const status = numberField(bodyOf(req).status);
       if (status !== 0 && status !== 1) return fail(400, '状态无效', 200);
       if (listing.status === 4) return fail(400, '交易中的账号不能上下架', 200);
+      if (status === 0 && listing.status !== 0 && listings.onSaleCount(user.id) >= ON_SALE_LIMIT) return fail(40903, ON_SALE_LIMIT_MESSAGE, 200);
       listing.status = status;
       return ok(null, status === 0 ? '已上架' : '已下架');
     }),

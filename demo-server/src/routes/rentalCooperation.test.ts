@@ -26,21 +26,33 @@ describe('demo cooperation routes', () => {
     const first = (await call('GET', `${BASE}/cooperation/partners`, undefined, { page: '1', page_size: '10' })).data;
     expect(first).toMatchObject({ total: 12, page: 1 });
     expect(first.items).toHaveLength(10);
-    expect(first.items[0]).toMatchObject({ renter_id: PARTNER, nickname: '打手小周', order_count: 2 });
+    // Newest settlement first; 打手小周 settled the pair's five orders.
+    const settledAt = first.items.map((item: { last_settled_at: string }) => Date.parse(item.last_settled_at));
+    expect([...settledAt].sort((a, b) => b - a)).toEqual(settledAt);
+    expect(first.items.find((item: { renter_id: number }) => item.renter_id === PARTNER)).toMatchObject({ nickname: '打手小周', order_count: 5 });
     expect((await call('GET', `${BASE}/cooperation/partners`, undefined, { page: '2' })).data.items).toHaveLength(2);
 
     const forPartner = (await call('GET', `${BASE}/invitation/accounts`, undefined, { renter_id: String(PARTNER) })).data;
+    // 604 to 608 are rented out (605 to 608 to 打手小周 himself).
     expect(forPartner.items.map((account: { id: number; can_invite: boolean }) => [account.id, account.can_invite])).toEqual([
       [601, true],
       [602, true],
       [603, true],
       [604, false],
+      [605, false],
+      [606, false],
+      [607, false],
+      [608, false],
     ]);
     const forXiaoLin = (await call('GET', `${BASE}/invitation/accounts`, undefined, { renter_id: '30001' })).data;
     expect(forXiaoLin.items.map((account: { reason: string }) => account.reason)).toEqual([
       '该打手正在协商此账号',
       '已邀请该打手，等待对方处理',
       '',
+      '账号出租中，暂不可邀请',
+      '账号出租中，暂不可邀请',
+      '账号出租中，暂不可邀请',
+      '账号出租中，暂不可邀请',
       '账号出租中，暂不可邀请',
     ]);
     expect(await call('GET', `${BASE}/invitation/accounts`, undefined, { renter_id: '10001' })).toMatchObject({ code: '403' });

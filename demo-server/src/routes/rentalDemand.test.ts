@@ -127,12 +127,13 @@ describe('demo rental-demand writes: publishing, applying and ordering from an a
     const expired = applications.find((item: Row) => item.status === 3);
     expect(withdrawn.demand_no).toBe(expired.demand_no);
     const rated = (await owner('GET', `${BASE}/eligible-accounts`, undefined, { demand_no: withdrawn.demand_no, page: '1' })).data;
-    expect(rated.total).toBe(4);
+    // 601 to 603 on sale, 604 to 608 rented out.
+    expect(rated.total).toBe(8);
     const byId = Object.fromEntries(rated.items.map((item: Row) => [item.id, item]));
     expect(byId[601]).toMatchObject({ can_apply: true, application_status: 2, application_no: withdrawn.application_no });
     expect(byId[602]).toMatchObject({ can_apply: true, application_status: 3 });
     expect(byId[603]).toMatchObject({ can_apply: false, application_status: null, reason: '账号不满足需求条件' });
-    expect(byId[604]).toMatchObject({ can_apply: false, reason: '账号出租中，暂不可申请' });
+    for (const rented of [604, 605, 606, 607, 608]) expect(byId[rented]).toMatchObject({ can_apply: false, reason: '账号出租中，暂不可申请' });
   });
 
   it('lets the owner apply once, shows the publisher the application, and follows a listed-price order made from it', async () => {
@@ -164,5 +165,34 @@ describe('demo rental-demand writes: publishing, applying and ordering from an a
     expect((await owner('GET', `${BASE}/application/mine`, undefined, { status: '4' })).data.items.map((item: Row) => item.application_no)).toContain(
       received.application_no,
     );
+    // The order is one of the store; a second one on the demand is refused with the reason.
+    expect((await renter('POST', '/api/public/order/detail', { order_no: order.data.order_no })).data).toMatchObject({ status: 1, rental_price: '120.00' });
+    const again = await renter('POST', '/api/public/rental-trade/order/create', { context_no: opened.data.context_no, pricing_mode: 'listed', preview_token: preview.data.preview_token, request_id: 'r3' });
+    expect(again.code).not.toBe(200);
+    // Paid, the demand is dealt and the application with it.
+    await renter('POST', '/api/public/order/pay', { order_no: order.data.order_no, payment_method: 2 });
+    await renter('POST', '/__demo/rental-orders/pay-notify', { order_no: order.data.order_no });
+    expect((await renter('GET', `${BASE}/detail`, undefined, { demand_no: demandNo })).data).toMatchObject({ status: 3, status_text: '已成交' });
+    expect((await owner('GET', `${BASE}/application/mine`, undefined, { status: '5' })).data.items.map((item: Row) => item.application_no)).toContain(
+      received.application_no,
+    );
+  });
+
+  it('refuses a second order on a demand whose first waits for payment, from another application\'s negotiation', async () => {
+    const { owner, renter } = twoUsers();
+    const demandNo = (await renter('POST', `${BASE}/create`, { conditions: { version: 1, filters: {} }, description: '' })).data.demand_no;
+    await owner('POST', `${BASE}/application/create`, { demand_no: demandNo, account_id: 601, remark: '' });
+    const other = (await renter('POST', '/__demo/rental-demand/applications', { demand_no: demandNo, account_id: 501 })).data.application_no;
+    const [first] = (await renter('GET', `${BASE}/application/list`, undefined, { demand_no: demandNo })).data.items.filter((item: Row) => item.application_no !== other);
+    const order = async (applicationNo: string, requestId: string) => {
+      const opened = await renter('POST', '/api/public/rental-trade/context/open', { request_id: `${requestId}o`, source_type: 'application', source_ref_no: applicationNo });
+      const preview = await renter('POST', '/api/public/rental-trade/order/preview', { context_no: opened.data.context_no, pricing_mode: 'listed' });
+      return renter('POST', '/api/public/rental-trade/order/create', { context_no: opened.data.context_no, pricing_mode: 'listed', preview_token: preview.data?.preview_token, request_id: requestId });
+    };
+    const openedSecond = await renter('POST', '/api/public/rental-trade/context/open', { request_id: 'so', source_type: 'application', source_ref_no: other });
+    expect((await order(first.application_no, 'a')).code).toBe(200);
+    const preview = await renter('POST', '/api/public/rental-trade/order/preview', { context_no: openedSecond.data.context_no, pricing_mode: 'listed' });
+    const refused = await renter('POST', '/api/public/rental-trade/order/create', { context_no: openedSecond.data.context_no, pricing_mode: 'listed', preview_token: preview.data.preview_token, request_id: 'b' });
+    expect(refused).toMatchObject({ code: '40902', message: '该需求已有订单，不能重复下单' });
   });
 });

@@ -7,6 +7,7 @@ import {
   type DemandStatus,
   type DemoConditions,
 } from '../areas/rentalDemands';
+import type { RentalOrderStateArea } from '../areas/rentalOrderStates';
 import type { RentalTradeArea } from '../areas/rentalTrade';
 import { bodyOf, fail, ok, paged, signedIn, textOf, type DemoResponse } from '../http';
 import type { Router } from '../router';
@@ -47,8 +48,13 @@ const pageOf = (query: URLSearchParams) => ({
  * The `rental-demand/` endpoints of the demand hall, "my demands" and the applications, and test
  * hooks under `/__demo/rental-demand/` that act as other users.
  */
-export function registerRentalDemandRoutes(router: Router, { state, sessions }: DemoContext, trade: RentalTradeArea): RentalDemandArea {
-  const demands = new RentalDemandArea(state, sessions, trade);
+export function registerRentalDemandRoutes(
+  router: Router,
+  { state, sessions }: DemoContext,
+  trade: RentalTradeArea,
+  rentalOrders: RentalOrderStateArea,
+): RentalDemandArea {
+  const demands = new RentalDemandArea(state, sessions, trade, rentalOrders);
 
   router.get(`${BASE}/options`, signedIn(sessions, () =>
     ok({ enabled: demands.enabled, expire_hours: demands.expireHours, filters: demands.filterGroups() }),

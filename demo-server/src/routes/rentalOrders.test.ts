@@ -20,7 +20,13 @@ function setup(userId = RENTER) {
     host: '127.0.0.1:8787',
   });
   const call = async (method: string, path: string, body?: unknown) => (await route(method, path, body)).body as { code: number | string; message: string; data: Row };
-  return { call, context };
+  /** Another user's calls in the same demo. */
+  const as = (otherId: number) => {
+    const other = context.sessions.createSession(otherId);
+    const otherRoute = routeCaller(router, { authorization: `Bearer ${other.accessToken}`, 'x-session-id': other.sessionId, host: '127.0.0.1:8787' });
+    return async (method: string, path: string, body?: unknown) => (await otherRoute(method, path, body)).body as { code: number | string; message: string; data: Row };
+  };
+  return { call, context, as };
 }
 
 const CONTACT = { name: '小周', phone: '13800000004', wechat: '' };
@@ -90,6 +96,22 @@ describe('demo rental-order routes', () => {
     expect((await call('POST', '/__demo/rental-orders/pay-notify', { order_no: created.order_no })).data).toMatchObject({ status: 2 });
   });
 
+  it('answers WeChat payments with the code URL the hook sets, until it is set back or the demo resets', async () => {
+    const { call, context } = setup();
+    const listing = await listingFor(call);
+    const created = (await call('POST', `${ORDER}/create`, { account_id: listing.id, renter_contact: CONTACT })).data;
+    const codeOf = async () => ((await call('POST', `${ORDER}/pay`, { order_no: created.order_no, payment_method: 2 })).data.pay_params as Row).code_url;
+    expect(await call('POST', '/__demo/rental-orders/options', { wechat_code_url: 'https://phish.example/pay' })).toMatchObject({
+      data: { wechat_code_url: 'https://phish.example/pay' },
+    });
+    expect(await codeOf()).toBe('https://phish.example/pay');
+    await call('POST', '/__demo/rental-orders/options', { wechat_code_url: null });
+    expect(await codeOf()).toMatch(/^weixin:\/\/wxpay\/bizpayurl\?pr=/);
+    await call('POST', '/__demo/rental-orders/options', { wechat_code_url: 'javascript:alert(1)' });
+    context.state.reset();
+    expect(await call('POST', '/__demo/rental-orders/options', {})).toMatchObject({ data: { wechat_code_url: null } });
+  });
+
   it('turns a WeChat payment paid after the set number of reads, and an Alipay one when its string is played', async () => {
     const { call } = setup();
     await call('POST', '/__demo/rental-orders/options', { wechat_paid_after_reads: 2 });
@@ -105,5 +127,41 @@ describe('demo rental-order routes', () => {
     const alipay = (await call('POST', `${ORDER}/pay`, { order_no: second.order_no, payment_method: 3 })).data;
     const orderString = (alipay.pay_params as Row).order_string;
     expect((await call('POST', '/__demo/rental-orders/alipay/play', { order_string: orderString })).data).toMatchObject({ status: 2 });
+  });
+
+  it('takes a paid listing off the market until the rental ends; another renter is refused with the reason', async () => {
+    const { call, context, as } = setup();
+    const listing = await listingFor(call);
+    const id = listing.id as number;
+    const created = (await call('POST', `${ORDER}/create`, { account_id: id, renter_contact: CONTACT })).data;
+    // Unpaid, the listing stays on the market; paid, it leaves it.
+    expect(context.listings.get(id)?.status).toBe(0);
+    await call('POST', `${ORDER}/pay`, { order_no: created.order_no, payment_method: 2 });
+    await call('POST', '/__demo/rental-orders/pay-notify', { order_no: created.order_no });
+    const search = async () => ((await call('POST', '/api/public/game/accounts/list', { game_type: 4, page: 1, page_size: 100, title: String(listing.account_number) })).data as unknown as Row[]).map((item) => item.id);
+    expect(await search()).not.toContain(id);
+
+    const other = as(10003);
+    const contact = { name: '王强', phone: '13800000003', wechat: '' };
+    expect(await other('POST', `${ORDER}/create`, { account_id: id, renter_contact: contact })).toMatchObject({ code: 40906, message: '该账号正在出租中，暂不可租用' });
+    expect((await other('POST', `${ORDER}/preview`, { account_id: id })).code).toBe(40906);
+
+    // Settled, it is on the market again.
+    await call('POST', '/__demo/rental-orders/act', { order_no: created.order_no, action: 'submit', as: 'renter' });
+    await call('POST', '/__demo/rental-orders/act', { order_no: created.order_no, action: 'confirm' });
+    expect(await search()).toContain(id);
+    expect((await other('POST', `${ORDER}/create`, { account_id: id, renter_contact: contact })).code).toBe(200);
+  });
+
+  it('an order placed from a negotiation is one of the store: detail, list and payment', async () => {
+    const { call } = setup(10003);
+    const state = (await call('GET', '/__demo/rental-trade/state')).data as unknown as { orders: { order_no: string; order_status: number }[] };
+    const unpaid = state.orders.find((order) => order.order_status === 1)!;
+    // Its owner is 号主老王 himself: the renter of the other side pays; he reads it.
+    expect((await call('POST', `${ORDER}/detail`, { order_no: unpaid.order_no })).data).toMatchObject({ status: 1, context_no: expect.stringMatching(/^TC/) });
+    const paid = state.orders.find((order) => order.order_status === 2)!;
+    expect((await call('POST', `${ORDER}/detail`, { order_no: paid.order_no })).data).toMatchObject({ order_no: 'R202605010012', status: 2, coupon_discount_amount: '5.00' });
+    const listed = (await call('POST', `${ORDER}/list`, { page: 1, page_size: 50 })).data.items as Row[];
+    expect(listed.map((order) => order.order_no)).toEqual(expect.arrayContaining([unpaid.order_no, paid.order_no]));
   });
 });

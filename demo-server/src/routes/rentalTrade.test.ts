@@ -69,7 +69,7 @@ describe('demo rental-trade routes', () => {
     expect(await call('POST', `${BASE}/order/create`, body)).toMatchObject({ code: '40905' });
     const created = (await call('POST', `${BASE}/order/create`, { ...body, user_coupon_id: fifty.id })).data;
     expect(created).toMatchObject({ order_status: 1, total_amount: '80.00', pricing_mode: 'agreed' });
-    expect(created.order_no).toMatch(/^RO\d{8}\d{5}$/);
+    expect(created.order_no).toMatch(/^RO\d{8}\d{6}$/);
     const after = (await call('GET', `${BASE}/context/detail`, undefined, { context_no: open.context_no })).data;
     expect(after).toMatchObject({ status: 'ordered', order_no: created.order_no, order_paid: false, current_offer: { status: 'consumed' } });
   });

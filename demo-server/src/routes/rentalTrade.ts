@@ -1,3 +1,4 @@
+import type { RentalOrderArea } from '../areas/rentalOrders';
 import { QUICK_MESSAGES, RentalTradeArea, TradeRefusal, type DemoTradeContext } from '../areas/rentalTrade';
 import { bodyOf, fail, ok, paged, signedIn, textOf, type DemoRequest } from '../http';
 import { answer, positiveInt, requestIdOf } from './rentalTradeHttp';
@@ -12,8 +13,8 @@ const BASE = '/api/public/rental-trade';
  * The `rental-trade/` endpoints of negotiations (contexts, offers, quick messages, orders), and
  * test hooks under `/__demo/rental-trade/` that act as the other side.
  */
-export function registerRentalTradeRoutes(router: Router, { state, sessions, coupons }: DemoContext): RentalTradeArea {
-  const trade = new RentalTradeArea(state, sessions, coupons);
+export function registerRentalTradeRoutes(router: Router, { state, sessions, coupons, listings }: DemoContext, rentalOrders: RentalOrderArea): RentalTradeArea {
+  const trade = new RentalTradeArea(state, sessions, coupons, listings, rentalOrders);
   const invitations = new RentalInvitationArea(state, trade);
   registerRentalCooperationRoutes(router, sessions, trade, invitations);
 
@@ -158,11 +159,12 @@ export function registerRentalTradeRoutes(router: Router, { state, sessions, cou
         case 'quick':
           trade.quickMessage(context, actor, textOf(body.template_code) || 'RATIO_OK');
           break;
-        case 'pay':
-          context.order_paid = true;
-          context.order_status = 2;
-          context.version += 1;
+        case 'pay': {
+          const order = context.order_no ? rentalOrders.find(context.order_no) : undefined;
+          if (!order || order.status !== 1) throw new TradeRefusal('40902', '没有待支付的订单');
+          rentalOrders.payOutside(order);
           break;
+        }
         case 'close':
           trade.close(context, textOf(body.reason) || '协商已关闭');
           break;

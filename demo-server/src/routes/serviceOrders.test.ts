@@ -31,7 +31,7 @@ describe('demo service-order routes', () => {
   it('an escort order: the worker starts and completes, the buyer confirms and reviews once', async () => {
     const { asBuyer, asWorker } = setup();
     const no = 'SO202612003';
-    expect(await detail(asWorker, no)).toMatchObject({ current_user_slot_status: 2, current_user_worker_display_amount: 79.2, escort_blast_unit_amount: 12 });
+    expect(await detail(asWorker, no)).toMatchObject({ current_user_slot_status: 2, current_user_worker_display_amount: '79.20', escort_blast_unit_amount: '12.00' });
     const started = (await asWorker('POST', `${BASE}/worker/start`, { service_order_no: no })).body as unknown as Record<string, unknown>;
     expect(started).toMatchObject({ code: 200, msg: '已开始服务', data: { status: 4, in_service_worker_count: 1 } });
     expect((await asWorker('POST', `${BASE}/worker/settlement/submit`, { service_order_no: no })).body.data).toMatchObject({ status: 5 });
@@ -65,7 +65,7 @@ describe('demo service-order routes', () => {
 
     const moved = await asWorker('POST', `${BASE}/worker/transfer`, { service_order_no: 'SO202612003', blast_rounds_count: 2, reason: 'x' });
     expect(moved.body.data).toMatchObject({ slot_rounds_before: 1, slot_rounds_after: 3, status: 10 });
-    expect(await detail(asBuyer, 'SO202612003')).toMatchObject({ current_amount: 112, escort_guarantee_current_w: 660, total_blast_rounds: 3 });
+    expect(await detail(asBuyer, 'SO202612003')).toMatchObject({ current_amount: '112.00', escort_guarantee_current_w: 660, total_blast_rounds: 3 });
   });
 
   it('the buyer cancels an unpaid order and deletes it; the hook acts as another party', async () => {

@@ -12,7 +12,7 @@ const withMsg = (data: unknown, msg: string): DemoResponse => {
   return response;
 };
 
-const answer = (result: Refusal | object, msg?: string): DemoResponse => {
+export const serviceAnswer = (result: Refusal | object, msg?: string): DemoResponse => {
   if (isRefusal(result)) return fail(result.status === 200 ? 400 : (result.status ?? 400), result.refused, result.status ?? 200);
   return msg === undefined ? ok(result) : withMsg(result, msg);
 };
@@ -21,12 +21,13 @@ const wholeOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
 /**
- * The service-order endpoints of buyers and workers: list, detail and every write of the
- * detail, each refusing a caller who is no party of the order (403). `/__demo/service-orders/act`
- * plays another party; `/__demo/service-orders/state` shows the orders.
+ * The service-order endpoints of buyers and workers over the one store of service orders: list
+ * (the buyer's, or the worker's seats), detail and every write of the detail, each refusing a
+ * caller who is no party of the order (403). `/__demo/service-orders/act` plays another party;
+ * `/__demo/service-orders/state` shows the orders.
  */
-export function registerServiceOrderRoutes(router: Router, { state, sessions }: DemoContext): ServiceOrderArea {
-  const area = new ServiceOrderArea(state);
+export function registerServiceOrderRoutes(router: Router, { state, sessions, wallet, coupons }: DemoContext): ServiceOrderArea {
+  const area = new ServiceOrderArea(state, sessions, wallet);
   const withOrigin = (req: DemoRequest) => area.setOrigin(originOf(req));
 
   router.post(`${BASE}/order/list`, signedIn(sessions, (req, { user }) => {
@@ -36,7 +37,7 @@ export function registerServiceOrderRoutes(router: Router, { state, sessions }: 
     const type = typeof body.service_type === 'number' ? body.service_type : 0;
     const statuses = Array.isArray(body.statuses) ? body.statuses.filter((s): s is number => typeof s === 'number') : null;
     const orders = area.listFor(user.id, role, type, statuses).map((order) => area.view(order, user.id, false));
-    return ok(paged(orders, body));
+    return ok(paged(orders, { page: body.page as number, page_size: (body.page_size as number) ?? 50 }));
   }));
 
   router.post(`${BASE}/order/detail`, signedIn(sessions, (req, { user }) => {
@@ -50,26 +51,26 @@ export function registerServiceOrderRoutes(router: Router, { state, sessions }: 
   const no = (req: DemoRequest) => bodyOf(req).service_order_no;
   router.post(`${BASE}/worker/start`, signedIn(sessions, (req, { user }) => {
     const result = area.start(no(req), user.id);
-    return answer(result, !isRefusal(result) && result.status === 4 ? '已开始服务' : '已确认开始');
+    return serviceAnswer(result, !isRefusal(result) && result.status === 4 ? '已开始服务' : '已确认开始');
   }));
   router.post(`${BASE}/worker/settlement/submit`, signedIn(sessions, (req, { user }) =>
-    answer(area.submitSettlement(no(req), user.id), '已提交完成，等待老板确认'),
+    serviceAnswer(area.submitSettlement(no(req), user.id), '已提交完成，等待老板确认'),
   ));
   router.post(`${BASE}/order/settlement/confirm`, signedIn(sessions, (req, { user }) =>
-    answer(area.confirmSettlement(no(req), user.id), '结算完成，感谢使用'),
+    serviceAnswer(area.confirmSettlement(no(req), user.id), '结算完成，感谢使用'),
   ));
   router.post(`${BASE}/worker/transfer`, signedIn(sessions, (req, { user }) => {
     const rounds = wholeOrNull(bodyOf(req).blast_rounds_count);
     if (rounds === null || rounds > 99) return fail(422, '炸单局数不正确', 200);
-    return answer(area.transfer(no(req), user.id, rounds), '转单已发起，等待新打手接单');
+    return serviceAnswer(area.transfer(no(req), user.id, rounds), '转单已发起，等待新打手接单');
   }));
-  router.post(`${BASE}/order/cancel`, signedIn(sessions, (req, { user }) => answer(area.cancel(no(req), user.id))));
-  router.post(`${BASE}/order/delete`, signedIn(sessions, (req, { user }) => answer(area.delete(no(req), user.id))));
+  router.post(`${BASE}/order/cancel`, signedIn(sessions, (req, { user }) => serviceAnswer(area.cancel(no(req), user.id, coupons.coupons))));
+  router.post(`${BASE}/order/delete`, signedIn(sessions, (req, { user }) => serviceAnswer(area.delete(no(req), user.id))));
   router.post(`${BASE}/order/refund/apply`, signedIn(sessions, (req, { user }) =>
-    answer(area.applyRefund(no(req), user.id, wholeOrNull(bodyOf(req).final_blast_rounds_count))),
+    serviceAnswer(area.applyRefund(no(req), user.id, wholeOrNull(bodyOf(req).final_blast_rounds_count))),
   ));
-  router.post(`${BASE}/order/refund/confirm`, signedIn(sessions, (req, { user }) => answer(area.confirmRefund(no(req), user.id))));
-  router.post(`${BASE}/order/refund/reject`, signedIn(sessions, (req, { user }) => answer(area.rejectRefund(no(req), user.id))));
+  router.post(`${BASE}/order/refund/confirm`, signedIn(sessions, (req, { user }) => serviceAnswer(area.confirmRefund(no(req), user.id))));
+  router.post(`${BASE}/order/refund/reject`, signedIn(sessions, (req, { user }) => serviceAnswer(area.rejectRefund(no(req), user.id))));
 
   // Acts as another party of an order: {service_order_no, as (a user id, default the buyer), action, rounds?}.
   router.post('/__demo/service-orders/act', (req) => {
@@ -86,7 +87,7 @@ export function registerServiceOrderRoutes(router: Router, { state, sessions }: 
       reject_refund: () => area.rejectRefund(body.service_order_no, as),
     };
     const act = typeof body.action === 'string' ? actions[body.action] : undefined;
-    return act ? answer(act()) : fail(422, '未知操作', 422);
+    return act ? serviceAnswer(act()) : fail(422, '未知操作', 422);
   });
   router.get('/__demo/service-orders/state', () => ok(area.orders));
   return area;

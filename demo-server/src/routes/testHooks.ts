@@ -23,6 +23,20 @@ export function registerTestHooks(router: Router, { state, sessions }: DemoConte
     return ok(sessions.sessionAnswer(sessions.createSession(userId)));
   });
 
+  // Holds the answers of the next calls of an API path: {path, ms, count?} (count default 1). The
+  // calls are handled at once; their answers leave ms later (at most 120 s).
+  router.post('/__demo/hold-answer', (req) => {
+    const body = bodyOf(req);
+    const path = typeof body.path === 'string' ? body.path : '';
+    const ms = Number(body.ms);
+    const count = body.count === undefined ? 1 : Number(body.count);
+    if (!path.startsWith('/api/public/') || !Number.isInteger(ms) || ms <= 0 || ms > 120_000 || !Number.isInteger(count) || count < 1) {
+      return fail(422, '参数不正确', 422);
+    }
+    state.heldAnswers.set(path, { ms, count });
+    return ok({ path, ms, count });
+  });
+
   // Lets the access token of a session (by default the newest one) run out.
   router.post('/__demo/sessions/expire-access', (req) => {
     const body = bodyOf(req);

@@ -4,6 +4,7 @@ import type { DemoUser } from '../areas/sessions';
 import { bodyOf, fail, ok, signedIn, trimmedTextOf } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
+import { wallIso } from '../time';
 
 export type FaceOutcome = 'passed' | 'pending' | 'failed';
 const FACE_OUTCOMES: readonly FaceOutcome[] = ['passed', 'pending', 'failed'];
@@ -27,8 +28,7 @@ const ID_CARD_RULE = /^[0-9]{17}[0-9X]$/;
 
 const maskIdCard = (idCard: string) => `${idCard.slice(0, 3)}${'*'.repeat(11)}${idCard.slice(-4)}`;
 // The server's local time, without a zone, as the real back-end sends it.
-const localTimestamp = (date = new Date()) =>
-  new Date(date.getTime() - date.getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
+const localTimestamp = (date = new Date()) => wallIso(date.getTime());
 
 /** The `id-verify/` endpoints: status, the two-factor check and the face check. */
 export function registerVerifyRoutes(router: Router, { state, sessions }: DemoContext): void {

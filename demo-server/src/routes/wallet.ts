@@ -1,6 +1,6 @@
-import { centsOf, centsText, RECHARGE_STATUS_TEXT, WalletArea, WITHDRAW_STATUS_TEXT, type DemoRecharge, type DemoWalletTransaction, type DemoWithdraw } from '../areas/wallet';
+import { centsOf, centsText, RECHARGE_STATUS_TEXT, WITHDRAW_STATUS_TEXT, type DemoRecharge, type DemoWalletTransaction, type DemoWithdraw, type WalletArea } from '../areas/wallet';
 import { bodyOf, fail, ok, paged, signedIn, trimmedTextOf } from '../http';
-import { serverTime } from '../areas/deltaCrash';
+import { wallTime } from '../time';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
 
@@ -64,8 +64,7 @@ function createAnswer(recharge: DemoRecharge) {
  * `/__demo/wallet/recharge-paid` plays the payment channel's notice for a pending recharge
  * (`{request_no}`, or the newest pending one of `{user_id}`).
  */
-export function registerWalletRoutes(router: Router, { state, sessions, coupons, smsCodes }: DemoContext): WalletArea {
-  const wallet = new WalletArea(state, coupons);
+export function registerWalletRoutes(router: Router, { sessions, smsCodes, wallet }: DemoContext): WalletArea {
 
   router.get(`${BASE}/overview`, signedIn(sessions, (_req, { user }) => ok(wallet.overview(user))));
 
@@ -154,7 +153,7 @@ export function registerWalletRoutes(router: Router, { state, sessions, coupons,
       ? wallet.recharges.find((item) => item.request_no === requestNo)
       : wallet.createRecharge(Number(body.user_id), `hook-${Date.now()}-${wallet.recharges.length}`, centsOf(body.amount) ?? 5_000, body.recharge_method === 2 ? 2 : 1);
     if (!recharge) return fail(404, '充值单不存在', 200);
-    recharge.created_at = serverTime(new Date(Date.now() - Number(body.minutes_ago) * 60_000));
+    recharge.created_at = wallTime(Date.now() - Number(body.minutes_ago) * 60_000);
     return ok({ request_no: recharge.request_no, created_at: recharge.created_at });
   });
 

@@ -7,6 +7,7 @@ import {
 import { bodyOf, fail, ok, signedIn, textOf, trimmedTextOf, type DemoRequest } from '../http';
 import type { Router } from '../router';
 import type { DemoContext } from '../context';
+import { wallDate } from '../time';
 
 const BASE = '/api/public/worker-assessment';
 const CHANNELS: readonly DemoPayChannel[] = ['balance', 'alipay', 'wechat'];
@@ -32,16 +33,18 @@ const FIXTURE_BOARDS: Readonly<Record<'week' | 'month', readonly [string, number
   ],
 };
 
-const isoDate = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+/** A calendar day (kept as a UTC date) as "YYYY-MM-DD". */
+const isoDate = (date: Date) => date.toISOString().slice(0, 10);
 
-/** Monday to Sunday of this week, or the first to the last day of this month. */
+/** Monday to Sunday of this week, or the first to the last day of this month, on the platform's calendar. */
 function periodDates(period: 'week' | 'month', now = new Date()): [string, string] {
+  const [year, month, day] = wallDate(now.getTime()).split('-').map(Number);
   if (period === 'month') {
-    return [isoDate(new Date(now.getFullYear(), now.getMonth(), 1)), isoDate(new Date(now.getFullYear(), now.getMonth() + 1, 0))];
+    return [isoDate(new Date(Date.UTC(year, month - 1, 1))), isoDate(new Date(Date.UTC(year, month, 0)))];
   }
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-  return [isoDate(monday), isoDate(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6))];
+  const today = new Date(Date.UTC(year, month - 1, day));
+  const monday = new Date(Date.UTC(year, month - 1, day - ((today.getUTCDay() + 6) % 7)));
+  return [isoDate(monday), isoDate(new Date(monday.getTime() + 6 * 24 * 60 * 60_000))];
 }
 
 /**
@@ -49,8 +52,8 @@ function periodDates(period: 'week' | 'month', now = new Date()): [string, strin
  * and the kill leaderboard. Hooks under `/__demo/worker-assessment/` pass or fail an assessment,
  * move the queue and confirm a channel payment.
  */
-export function registerWorkerAssessmentRoutes(router: Router, { state, sessions }: DemoContext): void {
-  const area = new WorkerAssessmentArea(state);
+export function registerWorkerAssessmentRoutes(router: Router, { state, sessions, wallet }: DemoContext): void {
+  const area = new WorkerAssessmentArea(state, wallet);
 
   router.get(`${BASE}/my`, signedIn(sessions, (_req, { user }) => {
     const application = area.applicationOf(user.id) ?? null;

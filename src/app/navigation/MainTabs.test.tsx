@@ -141,11 +141,12 @@ describe('MainTabs', () => {
     expect(rootRoutes()).toEqual(['MainTabs']);
   });
 
-  it('Publish opens the entry sheet and never switches tabs; closing it changes nothing', () => {
+  it('Publish opens the entry sheet and never switches tabs; closing it changes nothing', async () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-market'));
     fireEvent.press(screen.getByTestId('tab-publish'));
-    expect(screen.getByTestId('publish-entry-sheet')).toBeOnTheScreen();
+    // The sheet's code loads on its first opening.
+    expect(await screen.findByTestId('publish-entry-sheet')).toBeOnTheScreen();
     expect(focusedTab()).toBe('Market');
     expect(selected('tab-market')).toBe(true);
 
@@ -156,23 +157,23 @@ describe('MainTabs', () => {
     expect(rootRoutes()).toEqual(['MainTabs']);
   });
 
-  it('the sheet’s crash choice opens DeltaCrash on its sell view', () => {
+  it('the sheet’s crash choice opens DeltaCrash on its sell view', async () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-publish'));
-    fireEvent.press(screen.getByTestId('publish-entry-crash'));
-    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(await screen.findByTestId('publish-entry-crash'));
+    await act(async () => jest.advanceTimersByTime(300));
     expect(rootRoutes()).toEqual(['MainTabs', 'DeltaCrash']);
     expect(screen.getByTestId('screen-DeltaCrash')).toHaveTextContent('{"initialView":"sell"}');
     expect(screen.queryByTestId('publish-entry-sheet')).toBeNull();
   });
 
-  it('the sheet’s rental choice switches to the Publish tab in the same MainTabs', () => {
+  it('the sheet’s rental choice switches to the Publish tab in the same MainTabs', async () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-publish'));
-    fireEvent.press(screen.getByTestId('publish-entry-rental'));
-    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(await screen.findByTestId('publish-entry-rental'));
+    await act(async () => jest.advanceTimersByTime(300));
     expect(focusedTab()).toBe('Publish');
-    expect(screen.getByTestId('publish-screen', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(await screen.findByTestId('publish-screen', { includeHiddenElements: true })).toBeOnTheScreen();
     // Signed out, the publish form asks for the login over the same MainTabs.
     expect(rootRoutes()).toEqual(['MainTabs', 'AuthLogin']);
     // Opening the tab by name does not bring the sheet back.
@@ -187,12 +188,13 @@ describe('MainTabs', () => {
     expect(focusedTab()).toBe('Message');
   });
 
-  it('Profile while signed in switches to the tab', () => {
+  it('Profile while signed in switches to the tab', async () => {
     signIn();
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-profile'));
     expect(focusedTab()).toBe('Profile');
-    expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
+    // The tab's code loads on its first visit.
+    expect(await screen.findByTestId('profile-screen')).toBeOnTheScreen();
     expect(rootRoutes()).toEqual(['MainTabs']);
   });
 

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { MessageScreen } from '@/features/messages/screens/MessageScreen';
-import { openPublishEntry, PublishEntrySheet, type PublishEntryKey } from '@/features/publish/PublishEntrySheet';
+import type { PublishEntryKey } from '@/features/publish/PublishEntrySheet';
+import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
 import {
   LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT,
   LIQUID_GLASS_TAB_BAR_FLOAT_GAP,
@@ -17,13 +17,33 @@ import { useSafeInsets } from '@/ui/safeArea';
 import { TabBarIcon, type TabBarIconName } from '@/ui/TabBarIcon';
 import { fontSize, fontWeight, palette } from '@/ui/theme';
 
-import { MarketStackScreen } from './MarketStackScreen';
-import { ProfileStackScreen } from './ProfileStackScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import type { MainTabsParamList, RootStackParamList } from '@/navigation/types';
+import { lazyScreen } from './lazyScreen';
 import { useMessageTabBadge } from './useMessageTabBadge';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// Home's first frame carries only Home: each other tab's code, and the publish entry sheet, come
+// in chunks of their own on the web (on the phone, from the one bundle as they are first drawn).
+const loadMarketTab = () => import('./MarketStackScreen');
+const loadMessageTab = () => import('@/features/messages/screens/MessageScreen');
+const loadProfileTab = () => import('./ProfileStackScreen');
+const loadPublishSheet = () => import('@/features/publish/PublishEntrySheet');
+const MarketTab = lazyScreen(loadMarketTab, 'MarketStackScreen');
+const MessageTab = lazyScreen(loadMessageTab, 'MessageScreen');
+const ProfileTab = lazyScreen(loadProfileTab, 'ProfileStackScreen');
+const PublishTab = lazyScreen(() => import('@/features/publish/screens/PublishScreen'), 'PublishScreen');
+const PublishEntrySheet = lazy(async () => ({ default: (await loadPublishSheet()).PublishEntrySheet }));
+
+/** Once the launch overlay is gone, fetches the other tabs ahead, so the first switch draws at once. */
+function usePrefetchTabs() {
+  const launchReady = useAppLaunchReady();
+  useEffect(() => {
+    if (!launchReady) return;
+    for (const load of [loadMarketTab, loadMessageTab, loadProfileTab, loadPublishSheet]) load().catch(() => undefined);
+  }, [launchReady]);
+}
 
 function tabOptions(title: string, icon: TabBarIconName, testID: string, badge?: string): BottomTabNavigationOptions {
   return {
@@ -44,6 +64,9 @@ export function MainTabs() {
   const { bottom } = useSafeInsets();
   const messageBadge = useMessageTabBadge();
   const [publishSheetVisible, setPublishSheetVisible] = useState(false);
+  // The sheet's code loads with its first opening and stays mounted after it.
+  const [publishSheetOpened, setPublishSheetOpened] = useState(false);
+  usePrefetchTabs();
 
   const barBottomPadding = bottom + LIQUID_GLASS_TAB_BAR_FLOAT_GAP;
   const screenOptions = useMemo<BottomTabNavigationOptions>(
@@ -81,7 +104,8 @@ export function MainTabs() {
   const selectPublishEntry = useCallback(
     (key: PublishEntryKey) => {
       setPublishSheetVisible(false);
-      openPublishEntry(navigation, key);
+      // Loaded already: the sheet offering the choice comes from the same module.
+      void loadPublishSheet().then(({ openPublishEntry }) => openPublishEntry(navigation, key));
     },
     [navigation],
   );
@@ -92,31 +116,30 @@ export function MainTabs() {
         <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('首页', 'home', 'tab-home')} />
         <Tab.Screen
           name="Market"
-          component={MarketStackScreen}
+          getComponent={MarketTab}
           options={tabOptions('租号/服务', 'market', 'tab-market')}
         />
         <Tab.Screen
           name="Publish"
-          // Loaded on first visit, like the root stack's screens.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          getComponent={() => require('@/features/publish/screens/PublishScreen').PublishScreen}
+          getComponent={PublishTab}
           options={tabOptions('发布', 'publish', 'tab-publish')}
           listeners={{
             // The button opens the entry sheet; only navigation by name shows the form.
             tabPress: (event) => {
               event.preventDefault();
+              setPublishSheetOpened(true);
               setPublishSheetVisible(true);
             },
           }}
         />
         <Tab.Screen
           name="Message"
-          component={MessageScreen}
+          getComponent={MessageTab}
           options={tabOptions('消息', 'message', 'tab-message', messageBadge)}
         />
         <Tab.Screen
           name="Profile"
-          component={ProfileStackScreen}
+          getComponent={ProfileTab}
           options={tabOptions('我的', 'profile', 'tab-profile')}
           listeners={{
             tabPress: (event) => {
@@ -128,7 +151,11 @@ export function MainTabs() {
           }}
         />
       </Tab.Navigator>
-      <PublishEntrySheet visible={publishSheetVisible} onClose={closePublishSheet} onSelect={selectPublishEntry} />
+      {publishSheetOpened && (
+        <Suspense fallback={null}>
+          <PublishEntrySheet visible={publishSheetVisible} onClose={closePublishSheet} onSelect={selectPublishEntry} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the lottery loads on first visit (React Navigation's getComponent) */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from './lazyScreen';
 import { ProfileHomeScreen } from './ProfileHomeScreen';
 import type { TabStackScreenEntry } from './tabStackScreens';
 import { useTabStackScreenOptions } from './tabStackScreenOptions';
@@ -8,7 +8,8 @@ import type { ProfileStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-const loadLotteryScreen = () => require('@/features/lottery/screens/LotteryScreen').LotteryScreen;
+// The wheel (with its sound) loads on first visit, in a chunk of its own on the web.
+const loadLotteryScreen = lazyScreen(() => import('@/features/lottery/screens/LotteryScreen'), 'LotteryScreen');
 
 /** The Profile tab's screens, in order: ProfileHome, then OwnerLottery (the lottery wheel). */
 export const PROFILE_STACK_SCREENS: readonly TabStackScreenEntry<ProfileStackParamList>[] = [

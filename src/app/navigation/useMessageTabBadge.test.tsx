@@ -88,7 +88,7 @@ describe('useMessageTabBadge', () => {
     expect(socketHandlers).toHaveLength(1);
   });
 
-  it('refetches on message frames and unread reports, and keeps the last numbers when that fails', async () => {
+  it('a frame reloads what it changes, an unread report is taken as it is, and a failure keeps the last numbers', async () => {
     setSignedIn(true);
     let unread = 1;
     let failing = false;
@@ -102,22 +102,27 @@ describe('useMessageTabBadge', () => {
     const { result } = renderHook(() => useMessageTabBadge({ api, realtimeClient }), { wrapper });
     await waitFor(() => expect(result.current).toBe('1'));
     const [handlers] = socketHandlers;
+    const calls = () => [api.getConversations.mock.calls.length, api.getUnreadSync.mock.calls.length];
 
     unread = 2;
     act(() => handlers.onMessage?.({ type: 'connected' }));
-    expect(api.getUnreadSync).toHaveBeenCalledTimes(1);
+    expect(calls()).toEqual([1, 1]);
 
+    // A chat message changes the conversations, a notification the counters: one request each.
     act(() => handlers.onMessage?.({ type: 'new_message' }));
+    await waitFor(() => expect(calls()).toEqual([2, 1]));
+    act(() => handlers.onMessage?.({ type: 'notification' }));
     await waitFor(() => expect(result.current).toBe('2'));
-    expect(api.getConversations).toHaveBeenCalledTimes(2);
+    expect(calls()).toEqual([2, 2]);
 
-    unread = 150;
+    // The counters after a reconnect are used as they came; only the list is asked again.
     act(() => handlers.onUnreadSync?.(sync(150)));
     await waitFor(() => expect(result.current).toBe('99+'));
+    await waitFor(() => expect(calls()).toEqual([3, 2]));
 
     failing = true;
     act(() => handlers.onMessage?.({ type: 'notification' }));
-    await waitFor(() => expect(api.getUnreadSync).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(api.getUnreadSync).toHaveBeenCalledTimes(3));
     expect(result.current).toBe('99+');
 
     setSignedIn(false);

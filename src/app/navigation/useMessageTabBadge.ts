@@ -1,9 +1,14 @@
-import { useCallback } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
 import type { MessageApi } from '@/core/messages/messageApi';
-import { useConversationsQuery, useUnreadSyncQuery } from '@/core/messages/messageQueries';
+import {
+  refreshAfterUnreadSync,
+  refreshForMessageFrame,
+  useConversationsQuery,
+  useUnreadSyncQuery,
+} from '@/core/messages/messageQueries';
 import type { AppWebSocketClient, RealtimeChannel, RealtimeEvent } from '@/core/realtime/appWebSocketClient';
 import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 
@@ -12,9 +17,7 @@ import { formatTabBadge } from '@/ui/formatTabBadge';
 // One value for the life of the tabs, so a redraw never reopens the socket.
 const NOTIFICATIONS_CHANNEL: RealtimeChannel = { type: 'notifications' };
 
-const REFRESHING_EVENTS = new Set(['new_message', 'notification']);
-
-export interface MessageTabBadgeOptions {
+interface MessageTabBadgeOptions {
   api?: Pick<MessageApi, 'getConversations' | 'getUnreadSync'>;
   realtimeClient?: AppWebSocketClient;
 }
@@ -26,21 +29,13 @@ export function useMessageTabBadge({ api, realtimeClient }: MessageTabBadgeOptio
   const unread = useUnreadSyncQuery(api);
   const { chatReminderCount } = useConversationReminders(signedIn ? conversations.data?.items : undefined);
 
-  const { refetch: refetchConversations } = conversations;
-  const { refetch: refetchUnread } = unread;
-  // A failed refetch keeps the cached numbers; nothing is shown.
-  const refetchBoth = useCallback(() => {
-    void refetchConversations().catch(() => undefined);
-    void refetchUnread().catch(() => undefined);
-  }, [refetchConversations, refetchUnread]);
-
+  const queryClient = useQueryClient();
+  // The socket is the one the Message tab holds too; a failed refetch keeps the cached numbers.
   useMessageRealtime({
     channel: NOTIFICATIONS_CHANNEL,
     enabled: signedIn,
-    onMessage: (event: RealtimeEvent) => {
-      if (REFRESHING_EVENTS.has(event.type)) refetchBoth();
-    },
-    onUnreadSync: refetchBoth,
+    onMessage: (event: RealtimeEvent) => refreshForMessageFrame(queryClient, event.type),
+    onUnreadSync: (sync) => refreshAfterUnreadSync(queryClient, sync),
     ...(realtimeClient ? { realtimeClient } : {}),
   });
 

@@ -3,6 +3,7 @@ import { deferred, type Deferred } from '@/core/testing/deferred';
 
 import {
   createAppWebSocketClient,
+  createSharedRealtimeClient,
   getWsBaseURL,
   parseEvent,
   type RealtimeChannel,
@@ -342,5 +343,69 @@ describe('a hostile server or a failing subscriber', () => {
     // The reconnect loop still runs.
     await jest.advanceTimersByTimeAsync(1_000);
     expect(FakeSocket.made).toHaveLength(2);
+  });
+});
+
+describe('one socket per channel and session', () => {
+  function sharedSetup() {
+    let session = 's1';
+    const base = createAppWebSocketClient({ messageApi: { issueWsTicket, getUnreadSync }, wsBaseURL: 'wss://x', WebSocketImpl: FakeSocket });
+    const client = createSharedRealtimeClient(base, () => session);
+    const subscriber = () => ({ onConnectionChange: jest.fn(), onMessage: jest.fn(), onUnreadSync: jest.fn() }) satisfies RealtimeHandlers;
+    return { client, subscriber, signInAs: (id: string) => (session = id) };
+  }
+
+  it('the tab badge and the Message tab share one socket and one ticket; each gets every frame', async () => {
+    const { client, subscriber } = sharedSetup();
+    const badge = subscriber();
+    const tab = subscriber();
+    const first = client.connect({ type: 'notifications' }, badge);
+    await settle();
+    lastSocket().open();
+    // Joining an open socket: told at once that it is open.
+    const second = client.connect({ type: 'notifications' }, tab);
+    expect(tab.onConnectionChange).toHaveBeenCalledWith(true);
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(issueWsTicket).toHaveBeenCalledTimes(1);
+    lastSocket().receive('{"type":"notification","data":{"id":9}}');
+    expect(badge.onMessage).toHaveBeenCalledWith({ type: 'notification', data: { id: 9 } });
+    expect(tab.onMessage).toHaveBeenCalledWith({ type: 'notification', data: { id: 9 } });
+
+    // After a drop, one reconnect and one counter fetch, handed to both.
+    lastSocket().drop();
+    await jest.advanceTimersByTimeAsync(1_000);
+    lastSocket().open();
+    await settle();
+    expect(FakeSocket.made).toHaveLength(2);
+    expect(getUnreadSync).toHaveBeenCalledTimes(1);
+    expect([badge.onUnreadSync.mock.calls.length, tab.onUnreadSync.mock.calls.length]).toEqual([1, 1]);
+
+    // The socket lives while anyone holds it.
+    second.disconnect();
+    expect(lastSocket().closeCalls).toBe(0);
+    first.disconnect();
+    expect(lastSocket().closeCalls).toBe(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.made).toHaveLength(2);
+  });
+
+  it('another channel, or another session, gets a socket of its own; a failing subscriber keeps none from its frames', async () => {
+    const { client, subscriber, signInAs } = sharedSetup();
+    const failing = { onMessage: jest.fn(() => { throw new Error('subscriber bug'); }) };
+    const other = subscriber();
+    client.connect({ type: 'notifications' }, failing);
+    client.connect({ type: 'notifications' }, other);
+    client.connect({ type: 'order-chat', orderNo: 'R1' }, subscriber());
+    signInAs('s2');
+    client.connect({ type: 'notifications' }, subscriber());
+    await settle();
+    expect(FakeSocket.made.map((socket) => socket.url.split('?')[0])).toEqual([
+      'wss://x/notifications',
+      'wss://x/chat/R1',
+      'wss://x/notifications',
+    ]);
+    FakeSocket.made[0].open();
+    FakeSocket.made[0].receive('{"type":"new_message"}');
+    expect(other.onMessage).toHaveBeenCalledWith({ type: 'new_message', data: undefined });
   });
 });

@@ -2,6 +2,7 @@ import { appConfig } from '@/core/config/appConfig';
 import { encodePathSegment } from '@/core/http/httpClient';
 import { isRow, textOf } from '@/core/http/records';
 import { messageApi as defaultMessageApi, type MessageApi, type UnreadSync } from '@/core/messages/messageApi';
+import { getSessionId } from '@/core/storage/session';
 
 /** What a subscription listens to. */
 export type RealtimeChannel =
@@ -24,7 +25,7 @@ export interface RealtimeHandlers {
   onUnreadSync?: (sync: UnreadSync) => void;
 }
 
-export interface RealtimeSubscription {
+interface RealtimeSubscription {
   disconnect: () => void;
 }
 
@@ -41,12 +42,12 @@ export interface RealtimeSocket {
   close: () => void;
 }
 
-export type RealtimeSocketConstructor = new (url: string) => RealtimeSocket;
+type RealtimeSocketConstructor = new (url: string) => RealtimeSocket;
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 type IntervalHandle = ReturnType<typeof setInterval>;
 
-export interface AppWebSocketClientOptions {
+interface AppWebSocketClientOptions {
   heartbeatMs?: number;
   reconnectBaseMs?: number;
   messageApi?: Pick<MessageApi, 'issueWsTicket' | 'getUnreadSync'>;
@@ -58,8 +59,8 @@ export interface AppWebSocketClientOptions {
   clearIntervalFn?: (handle: IntervalHandle) => void;
 }
 
-export const HEARTBEAT_MS = 30_000;
-export const RECONNECT_BASE_MS = 1_000;
+const HEARTBEAT_MS = 30_000;
+const RECONNECT_BASE_MS = 1_000;
 /** The back-off stops doubling after five steps: 1, 2, 4, 8, 16, then 32 s. */
 const MAX_BACKOFF_EXPONENT = 5;
 const PING_FRAME = JSON.stringify({ type: 'ping' });
@@ -76,7 +77,7 @@ export function getWsBaseURL(apiBaseURL: string = appConfig.apiBaseURL): string 
  * The path of a channel under the socket base. Order numbers are encoded so that none can leave
  * its segment; an empty, "." or ".." number throws.
  */
-export function getChannelPath(channel: RealtimeChannel): string {
+function getChannelPath(channel: RealtimeChannel): string {
   switch (channel.type) {
     case 'notifications':
       return '/notifications';
@@ -274,5 +275,74 @@ export function createAppWebSocketClient(options: AppWebSocketClientOptions = {}
   return { connect };
 }
 
-/** The shared client on the shared message API. */
-export const appWebSocketClient: AppWebSocketClient = createAppWebSocketClient();
+interface SharedConnection {
+  subscription: RealtimeSubscription;
+  members: Set<RealtimeHandlers>;
+  connected: boolean;
+}
+
+/**
+ * One socket per channel and session for every subscriber at once (the tab badge and the Message
+ * tab hold the same notifications socket): the first subscriber opens it, each one gets every
+ * event, and the last to leave closes it. A subscriber that joins an open socket is told so.
+ */
+export function createSharedRealtimeClient(
+  client: AppWebSocketClient,
+  scopeOf: () => string | null | undefined = getSessionId,
+): AppWebSocketClient {
+  const connections = new Map<string, SharedConnection>();
+
+  function connect(channel: RealtimeChannel, handlers: RealtimeHandlers = {}): RealtimeSubscription {
+    let key: string;
+    try {
+      key = `${scopeOf() ?? ''} ${getChannelPath(channel)}`;
+    } catch {
+      // A channel without a usable path opens nothing to share.
+      return client.connect(channel, handlers);
+    }
+    let connection = connections.get(key);
+    if (!connection) {
+      const members = new Set<RealtimeHandlers>();
+      const each = <T>(pick: (member: RealtimeHandlers) => ((value: T) => void) | undefined) => (value: T) => {
+        for (const member of [...members]) {
+          try {
+            pick(member)?.(value);
+          } catch {
+            // One subscriber's failure must not keep the event from the others.
+          }
+        }
+      };
+      const opened: SharedConnection = { members, connected: false, subscription: { disconnect: () => undefined } };
+      connection = opened;
+      connections.set(key, opened);
+      opened.subscription = client.connect(channel, {
+        onConnectionChange: (connected) => {
+          opened.connected = connected;
+          each<boolean>((member) => member.onConnectionChange)(connected);
+        },
+        onMessage: each<RealtimeEvent>((member) => member.onMessage),
+        onUnreadSync: each<UnreadSync>((member) => member.onUnreadSync),
+      });
+    } else if (connection.connected) {
+      handlers.onConnectionChange?.(true);
+    }
+    const joined = connection;
+    joined.members.add(handlers);
+    let left = false;
+    return {
+      disconnect: () => {
+        if (left) return;
+        left = true;
+        joined.members.delete(handlers);
+        if (joined.members.size > 0) return;
+        connections.delete(key);
+        joined.subscription.disconnect();
+      },
+    };
+  }
+
+  return { connect };
+}
+
+/** The shared client on the shared message API: one socket per channel for the signed-in session. */
+export const appWebSocketClient: AppWebSocketClient = createSharedRealtimeClient(createAppWebSocketClient());

@@ -1,6 +1,8 @@
 // A listing's game-specific entries turned into what the screens show: the toned chips of its
 // owned items, and the fixed metrics (ban record, KD, ratio, split, login method, rank).
 // Names can be long server text: every test here is a plain substring search.
+import { hasOwnKey } from '@/core/http/records';
+
 import type { GameSpecificItem, RentalAccount } from './accountRecords';
 
 export const tagToneStyles = {
@@ -23,7 +25,7 @@ export type TagTone = keyof typeof tagToneStyles;
 
 /** The colours of a tone; "soft" for a missing or unknown one. */
 export function tagToneStyle(tone: unknown): (typeof tagToneStyles)[TagTone] {
-  return typeof tone === 'string' && Object.prototype.hasOwnProperty.call(tagToneStyles, tone)
+  return typeof tone === 'string' && hasOwnKey(tagToneStyles, tone)
     ? tagToneStyles[tone as TagTone]
     : tagToneStyles.soft;
 }
@@ -34,7 +36,7 @@ export interface AccountCardTag {
   tone: TagTone;
 }
 
-export type AccountCardTagType =
+type AccountCardTagType =
   | 'specialDanger'
   | 'special'
   | 'specialForceMax'
@@ -115,13 +117,27 @@ const BOX_2X3 = new RegExp(`2${CROSS}3|3${CROSS}2`);
 const BOX_2X2 = new RegExp(`2${CROSS}2`);
 const containsAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
 
-function securityBoxType(name: string): AccountCardTagType {
+export type SafeBoxCells = 9 | 6 | 4 | 0;
+
+/**
+ * The cells of a safe box by its name: a grid written with x, × or * (3x3, 2x3 or 3x2, 2x2), a
+ * cell count (9格, 六格, 安全箱4) or the tier names 顶级 / 高级 / 进阶; 0 for another size. The
+ * publish form reads the level of a picked safe box with the same rule.
+ */
+export function safeBoxCellsOf(name: string): SafeBoxCells {
   const t = name.replace(/\s+/g, '').toLowerCase();
-  if (BOX_3X3.test(t) || containsAny(t, ['9格', '九格', '安全箱9']) || name.includes('顶级')) return 'securityBox3x3';
-  if (BOX_2X3.test(t) || containsAny(t, ['6格', '六格', '安全箱6']) || name.includes('高级')) return 'securityBox2x3';
-  if (BOX_2X2.test(t) || containsAny(t, ['4格', '四格', '安全箱4']) || name.includes('进阶')) return 'securityBox2x2';
-  return 'securityBox';
+  if (BOX_3X3.test(t) || containsAny(t, ['9格', '九格', '安全箱9']) || name.includes('顶级')) return 9;
+  if (BOX_2X3.test(t) || containsAny(t, ['6格', '六格', '安全箱6']) || name.includes('高级')) return 6;
+  if (BOX_2X2.test(t) || containsAny(t, ['4格', '四格', '安全箱4']) || name.includes('进阶')) return 4;
+  return 0;
 }
+
+const SAFE_BOX_TYPES: Record<SafeBoxCells, AccountCardTagType> = {
+  9: 'securityBox3x3',
+  6: 'securityBox2x3',
+  4: 'securityBox2x2',
+  0: 'securityBox',
+};
 
 function specialForceType(name: string): AccountCardTagType {
   if (containsAny(name, ['满级', '最高', '10级'])) return 'specialForceMax';
@@ -131,12 +147,12 @@ function specialForceType(name: string): AccountCardTagType {
   return 'specialForce';
 }
 
-export function getAccountCardTagType(entry: Entry): AccountCardTagType {
+function getAccountCardTagType(entry: Entry): AccountCardTagType {
   const { item, category: c, name: n } = entry;
   if (isSpecialDanger(item, n)) return 'specialDanger';
   if (c === '特殊物品') return 'special';
   if (c === '特勤处') return specialForceType(n);
-  if (c === '安全箱') return securityBoxType(n);
+  if (c === '安全箱') return SAFE_BOX_TYPES[safeBoxCellsOf(n)];
   if (n.includes('下饭')) return 'downplay';
   if (c === '近战' || c === '近战武器') return 'melee';
   if (c === '干员皮肤') return 'skin';
@@ -157,14 +173,14 @@ export function getAccountCardTags(account: Pick<RentalAccount, 'gameSpecificDat
   return ordered.map((entry) => ({ label: entry.item.name, tone: TYPE_TONES[getAccountCardTagType(entry)] }));
 }
 
-export interface AccountCardMetrics {
+interface AccountCardMetrics {
   banRecord: string;
   profitLossRatio: string;
   rentalSplit: string;
   secretKd: string;
 }
 
-export interface AccountDetailMetrics {
+interface AccountDetailMetrics {
   banRecord: '有' | '无' | null;
   loginMethod: string | null;
   profitLossRatio: string;
@@ -173,7 +189,7 @@ export interface AccountDetailMetrics {
   secretKd: string;
 }
 
-export interface AccountMetricRule {
+interface AccountMetricRule {
   category: string;
   idValue: string;
   /** The label the name must contain, colon included. */
@@ -183,7 +199,7 @@ export interface AccountMetricRule {
   fallback?: string;
 }
 
-export const ACCOUNT_METRIC_RULES = {
+const ACCOUNT_METRIC_RULES = {
   banRecord: { category: '账号状态', idValue: 'ban_record', label: '封禁记录:', choices: ['有', '无'] },
   profitLossRatio: { category: '游戏数据', idValue: 'profit_loss_ratio', label: '赚损比:', fallback: '未填写' },
   rentalSplit: { category: '租赁设置', idValue: 'rental_split', label: '分租:', choices: ['支持', '不支持'] },

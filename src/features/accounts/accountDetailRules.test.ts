@@ -59,22 +59,27 @@ describe('the hero', () => {
 });
 
 describe('the account data tags', () => {
-  it('lists melee weapons, then skins, each without its category prefix', () => {
+  it('lists melee weapons of both melee categories, then skins, each without its category prefix', () => {
     const tags = getDetailDataTags(
       listing({
         game_specific_data: [
           entry('干员皮肤', 's1', '干员皮肤：红狼-赤霄'),
           entry('近战', 'm1', '近战-龙牙匕首'),
+          entry('近战武器', 'm4', '其他刀'),
           entry('近战', 'm2', ' 近战：  影锋 '),
           entry('近战', 'm3', '近战:'),
-          entry('近战武器', 'm4', '其他刀'),
+          entry('近战武器', 'm5', '近战武器-黑海军刀'),
+          entry('近战武器', 'm6', '近战武器：'),
+          entry('近战武器 ', 'm7', '别的类目'),
           entry('干员皮肤', 's2', '蜂医-白夜'),
         ],
       }),
     );
     expect(tags).toEqual([
       { label: '龙牙匕首', tone: 'melee' },
+      { label: '其他刀', tone: 'melee' },
       { label: '  影锋', tone: 'melee' },
+      { label: '黑海军刀', tone: 'melee' },
       { label: '红狼-赤霄', tone: 'skin' },
       { label: '蜂医-白夜', tone: 'skin' },
     ]);

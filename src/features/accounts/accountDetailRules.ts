@@ -9,7 +9,7 @@ import type { RentalAccount } from './accountRecords';
 import { formatAmountText } from './listingNumbers';
 import { getClientRequirementLabel } from './rentalRules';
 
-export type QuickTagTone = 'default' | 'info' | 'success' | 'warning';
+type QuickTagTone = 'default' | 'info' | 'success' | 'warning';
 
 export interface QuickTag {
   label: string;
@@ -46,21 +46,22 @@ export function getDetailAmounts(account: Pick<RentalAccount, 'price' | 'deposit
   return { rent: formatAmountText(account.price), deposit: `¥${formatAmountText(deposit)}` };
 }
 
-const DATA_TAG_CATEGORIES = [
-  { category: '近战', tone: 'melee' },
-  { category: '干员皮肤', tone: 'skin' },
+// The list card reads both melee categories (the filter groups have used either name).
+const DATA_TAG_GROUPS = [
+  { categories: ['近战', '近战武器'], tone: 'melee' },
+  { categories: ['干员皮肤'], tone: 'skin' },
 ] as const;
 
 /** The owned melee weapons, then the operator skins, each without its category prefix. */
 export function getDetailDataTags(account: Pick<RentalAccount, 'gameSpecificData'>): DataTag[] {
   const tags: DataTag[] = [];
-  for (const { category, tone } of DATA_TAG_CATEGORIES) {
-    const prefixes = [`${category}-`, `${category}:`, `${category}：`];
+  for (const { categories, tone } of DATA_TAG_GROUPS) {
     for (const item of account.gameSpecificData) {
-      if (item.itemCategory !== category) continue;
+      const category = categories.find((candidate) => candidate === item.itemCategory);
+      if (!category) continue;
       const name = item.name.trim();
       if (!name) continue;
-      const prefix = prefixes.find((candidate) => name.startsWith(candidate));
+      const prefix = [`${category}-`, `${category}:`, `${category}：`].find((candidate) => name.startsWith(candidate));
       const label = prefix ? name.slice(prefix.length) : name;
       if (label) tags.push({ label, tone });
     }
@@ -153,7 +154,7 @@ export function listingWebLink(kind: 'rental' | 'product', accountId: number, or
   return `${origin}/${kind}/${accountId}`;
 }
 
-export interface RentalRuleBlock {
+interface RentalRuleBlock {
   title: string;
   paragraphs: readonly string[];
   /** Appended, emphasised, to the last paragraph. */
@@ -193,7 +194,7 @@ export const RENTAL_DISCLAIMER_LINES = ['· 请勿脱离平台交易，否则后
 
 export type TradeFlowTone = 'primary' | 'success' | 'warning' | 'info';
 
-export interface TradeFlowStep {
+interface TradeFlowStep {
   title: string;
   desc: string;
   icon: string;

@@ -1,5 +1,5 @@
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
-import { toFiniteNumber } from '@/core/money';
+import { MONEY_CALL_CONFIG } from '@/core/http/moneyCall';
 
 import {
   mapItemsData,
@@ -79,12 +79,20 @@ export function createDeltaCrashApi(client: HttpClient = httpClient): DeltaCrash
       mapPreviewData(payloadOf(await client.post(`${BASE}/preview`, { details, order_type: orderType }))),
     createDeltaCrashOrder: async ({ details, gameContactText, orderType }) =>
       orderAnswer(
-        await client.post(`${BASE}/create`, { details, game_contact_text: gameContactText, order_type: orderType }),
+        await client.post(
+          `${BASE}/create`,
+          { details, game_contact_text: gameContactText, order_type: orderType },
+          MONEY_CALL_CONFIG,
+        ),
       ),
     payDeltaCrashOrder: async ({ orderId, paymentMethod, wxCode }) =>
       mapPayResult(
         requiredPayload(
-          await client.post(`${BASE}/pay`, { order_id: orderId, payment_method: paymentMethod, wx_code: wxCode }),
+          await client.post(
+            `${BASE}/pay`,
+            { order_id: orderId, payment_method: paymentMethod, wx_code: wxCode },
+            MONEY_CALL_CONFIG,
+          ),
         ),
       ),
     getDeltaCrashOrderList: async ({ orderType, page, pageSize, status } = {}) =>
@@ -110,6 +118,3 @@ export function createDeltaCrashApi(client: HttpClient = httpClient): DeltaCrash
 }
 
 export const deltaCrashApi: DeltaCrashApi = createDeltaCrashApi();
-
-/** An amount as a number: numbers and numeric text, else 0. */
-export const formatDeltaCrashAmount = (value: unknown): number => toFiniteNumber(value, 0);

@@ -13,8 +13,10 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import type { DeltaCrashView } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 
 import type { DeltaCrashApi } from './api';
+import { deltaCrashCreateCall } from './deltaCrashMoneyCalls';
 import { createdOrderToast } from './payFlowRules';
 import { deltaCrashKeys } from './queryKeys';
 import type { DeltaCrashItemGroup, DeltaCrashOrder, DeltaCrashPreview, DeltaCrashSiteContext } from './records';
@@ -61,7 +63,7 @@ export interface DeltaCrashNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface DeltaCrashControllerOptions {
+interface DeltaCrashControllerOptions {
   api: DeltaCrashApi;
   navigation: DeltaCrashNavigation;
   payWithNativeChannel: PayWithNativeChannel;
@@ -77,6 +79,9 @@ interface RouteLookup {
 }
 
 const friendly = (error: unknown, fallback: string) => getUserFriendlyErrorMessage(error, fallback);
+
+/** The answer was lost and the order list read again holds no new order. */
+const CREATE_NOT_TAKEN = '下单未成功，请重新提交';
 
 export function useDeltaCrashController({
   api,
@@ -97,6 +102,7 @@ export function useDeltaCrashController({
   const [submitting, setSubmitting] = useState(false);
   // Set before the create request, so a second press before the redraw sends nothing.
   const submittingRef = useRef(false);
+  const createCall = useMoneyCall();
   const [detailOrder, setDetailOrder] = useState<DeltaCrashOrder | null>(null);
   const [channelOrder, setChannelOrder] = useState<DeltaCrashOrder | null>(null);
   const [orderTypeFilter, setOrderTypeFilter] = useState<DeltaCrashOrderTypeFilterKey>('all');
@@ -287,13 +293,17 @@ export function useDeltaCrashController({
     setSubmitting(true);
     const contact = gameContactText.trim();
     try {
-      const order = await api.createDeltaCrashOrder({
-        details,
-        gameContactText: contact === '' ? undefined : contact,
-        orderType,
-      });
+      const outcome = await createCall.run(
+        deltaCrashCreateCall(api, { details, gameContactText: contact === '' ? undefined : contact, orderType }),
+      );
       // A new identity has cleared everything already.
       if (!current()) return;
+      if (outcome.kind === 'not-taken') {
+        toast.show(CREATE_NOT_TAKEN);
+        return;
+      }
+      // Made, whether its answer came or the list read again shows it.
+      const order = outcome.value;
       toast.show(createdOrderToast(order));
       setQuantityMap({});
       setGameContactText('');
@@ -311,7 +321,7 @@ export function useDeltaCrashController({
         setSubmitting(false);
       }
     }
-  }, [activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast, api, openPaySheet, openDetailSheet]);
+  }, [activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast, api, createCall, openPaySheet, openDetailSheet]);
 
   // Answers count only under the identity they began with, so the list is still the user's own.
   const orderActions = useDeltaCrashOrderActions({ api, toast, generationsRef: generations, refetchList });
@@ -410,6 +420,7 @@ export function useDeltaCrashController({
     shownPreview,
     selectedTags,
     submitting,
+    createCall,
     handleSubmitOrder,
     siteContext,
     isDistributorSite,
@@ -453,7 +464,5 @@ export function useDeltaCrashController({
     closeConfirmDialog: orderActions.closeConfirmDialog,
   };
 }
-
-export type DeltaCrashController = ReturnType<typeof useDeltaCrashController>;
 
 const NO_GROUPS: readonly DeltaCrashItemGroup[] = [];

@@ -18,7 +18,7 @@ export interface DeltaCrashConfirmDialog {
   onConfirm: () => void;
 }
 
-export interface DeltaCrashOrderActionsOptions {
+interface DeltaCrashOrderActionsOptions {
   api: DeltaCrashApi;
   toast: { show: (message: string) => void };
   generationsRef: RefObject<DeltaCrashGenerations>;

@@ -13,8 +13,10 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 
 import type { DeltaCrashApi } from './api';
+import { deltaCrashPayCall } from './deltaCrashMoneyCalls';
 import {
   ALIPAY_APP_SCHEMES,
   DELTA_CRASH_PAY_METHOD,
@@ -44,7 +46,7 @@ export interface DeltaCrashLatestList {
   refetch: () => Promise<unknown>;
 }
 
-export interface DeltaCrashPayFlowOptions {
+interface DeltaCrashPayFlowOptions {
   api: DeltaCrashApi;
   payWithNativeChannel: PayWithNativeChannel;
   deeplinkClient: DeeplinkClient;
@@ -62,6 +64,8 @@ export const currentIdentity = () => getAuthIdentity(useAuthStore.getState());
 const friendly = (error: unknown, fallback: string) => getUserFriendlyErrorMessage(error, fallback);
 
 const PAY_FAILED_TEXT = '支付发起失败，请稍后重试';
+/** The answer was lost and the order read again still awaits payment. */
+const PAY_NOT_TAKEN_TEXT = '支付未完成，请重新支付';
 const JSAPI_NOTICE = '当前环境无法拉起微信 JSAPI 支付（需在微信内打开）。请改用「余额支付」或「支付宝支付」完成付款。';
 
 interface AwaitedFields {
@@ -75,6 +79,8 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
   const { api, payWithNativeChannel, deeplinkClient, toast, generationsRef, beginDetailRequest, detailTargetRef, showDetailOrder, latestListRef } =
     options;
   const queryClient = useQueryClient();
+  // Outlives the sheet: a payment still being confirmed blocks another one for any sheet.
+  const payCall = useMoneyCall();
 
   const [payOrder, setPayOrder] = useState<DeltaCrashOrder | null>(null);
   const [paymentMethod, setPaymentMethod] = useState<number>(DELTA_CRASH_PAY_METHOD.BALANCE);
@@ -206,6 +212,20 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
     [toast, finishPayFlow, refetchList],
   );
 
+  /** Ends the payment by the server's record of the order: true when it is paid or closed. */
+  const settleFromRecord = useCallback(
+    (order: DeltaCrashOrder): boolean => {
+      const state = getDeltaCrashPaymentState(order);
+      if (state === 'pending') return false;
+      beginDetailRequest(order.id);
+      if (state === 'paid') endPaid();
+      else endClosed(order.refundAmount > 0 ? '订单已关闭，退款已按规则退回，支付未完成' : '订单已关闭，支付未完成');
+      showDetailOrder(order);
+      return true;
+    },
+    [beginDetailRequest, endPaid, endClosed, showDetailOrder],
+  );
+
   const checkPaymentResolved = useCallback(
     async (orderId: number, silent: boolean) => {
       if (checkInFlightRef.current) return;
@@ -217,18 +237,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
       try {
         const order = await api.getDeltaCrashOrderDetail(orderId);
         if (!current()) return;
-        const state = getDeltaCrashPaymentState(order);
-        if (state === 'paid') {
-          beginDetailRequest(order.id);
-          endPaid();
-          showDetailOrder(order);
-        } else if (state === 'closed') {
-          beginDetailRequest(order.id);
-          endClosed(order.refundAmount > 0 ? '订单已关闭，退款已按规则退回，支付未完成' : '订单已关闭，支付未完成');
-          showDetailOrder(order);
-        } else if (!silent) {
-          toast.show('支付状态未确认，请稍后再试');
-        }
+        if (!settleFromRecord(order) && !silent) toast.show('支付状态未确认，请稍后再试');
       } catch (error) {
         if (current() && !silent) toast.show(friendly(error, '支付状态查询失败，请稍后再试'));
       } finally {
@@ -239,7 +248,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
         }
       }
     },
-    [api, generationsRef, isPayRequestCurrent, beginDetailRequest, endPaid, endClosed, showDetailOrder, toast],
+    [api, generationsRef, isPayRequestCurrent, settleFromRecord, toast],
   );
 
   // The polling timer and the Alipay continuation call the newest check.
@@ -292,8 +301,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
       }
       switch (outcome.kind) {
         case 'wechat_native': {
-          const codeUrl = outcome.codeUrl?.trim() || null;
-          awaitPayment({ method: DELTA_CRASH_PAY_METHOD.WECHAT, qrCodeUrl: codeUrl, expireAtText: expiry, alipayOpened: false });
+          awaitPayment({ method: DELTA_CRASH_PAY_METHOD.WECHAT, qrCodeUrl: outcome.codeUrl, expireAtText: expiry, alipayOpened: false });
           toast.show('请扫码完成支付');
           return;
         }
@@ -348,7 +356,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
 
   const handleSubmitPay = useCallback(async () => {
     const orderId = payTargetRef.current;
-    if (orderId === null || payRunningRef.current) return;
+    if (orderId === null || payRunningRef.current || payCall.phase !== 'idle') return;
     const identity = currentIdentity();
     const generation = generationsRef.current.pay;
     const current = () => isPayRequestCurrent(identity, generation, orderId);
@@ -356,8 +364,12 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
     payRunningRef.current = true;
     setPayingMethod(method);
     try {
-      const result = await api.payDeltaCrashOrder({ orderId, paymentMethod: method });
-      if (current()) await handlePayResult(result, orderId, identity, generation);
+      const outcome = await payCall.run(deltaCrashPayCall(api, { orderId, paymentMethod: method }));
+      if (!current()) return;
+      // A lost answer: the order read again ends the payment, or shows it was not made.
+      if (outcome.kind === 'answered') await handlePayResult(outcome.value, orderId, identity, generation);
+      else if (outcome.kind === 'confirmed') settleFromRecord(outcome.value);
+      else toast.show(PAY_NOT_TAKEN_TEXT);
     } catch (error) {
       if (current()) toast.show(friendly(error, PAY_FAILED_TEXT));
     } finally {
@@ -366,7 +378,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
         setPayingMethod(null);
       }
     }
-  }, [generationsRef, isPayRequestCurrent, paymentMethod, api, handlePayResult, toast]);
+  }, [generationsRef, isPayRequestCurrent, paymentMethod, api, payCall, handlePayResult, settleFromRecord, toast]);
 
   const handleCheckPayment = useCallback(() => {
     const orderId = payTargetRef.current;
@@ -383,6 +395,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
   }, [resetPayState]);
 
   return {
+    payCall,
     payOrder,
     paymentMethod,
     paying: payingMethod !== null,
@@ -405,7 +418,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
   };
 }
 
-export type DeltaCrashPayFlow = ReturnType<typeof useDeltaCrashPayFlow>;
+type DeltaCrashPayFlow = ReturnType<typeof useDeltaCrashPayFlow>;
 
 /**
  * The steps that follow each update: the polling timer of an awaited payment (a silent check

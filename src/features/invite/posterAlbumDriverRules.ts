@@ -3,7 +3,7 @@ import type { PosterAlbumDriver } from './posterSaver';
 type AnyFunction = (...args: never[]) => unknown;
 
 /** The loaded modules the driver can be made of; a loader that throws counts as missing. */
-export interface PosterAlbumModules {
+interface PosterAlbumModules {
   loadCapture: () => unknown;
   /** The older album interface: top-level permission request and save. */
   loadOlderAlbum: () => unknown;
@@ -60,5 +60,38 @@ export function resolvePosterAlbumDriver(modules: PosterAlbumModules): PosterAlb
   return {
     capture: (view, options) => (captureRef as (view: unknown, options: object) => Promise<string>)(view, options),
     ...album,
+  };
+}
+
+/** What a download needs of the page: an anchor to click, and the body to hold it meanwhile. */
+interface DownloadDocument {
+  createElement(tag: 'a'): { href: string; download: string; click(): void };
+  body: { appendChild(node: never): unknown; removeChild(node: never): unknown };
+}
+
+export const POSTER_DOWNLOAD_NAME = 'invite-poster.png';
+
+/**
+ * Where there is no photo album (a browser), saving hands the captured PNG to the page as a
+ * download. A download asks for no permission, so the permission step always grants.
+ */
+export function createDownloadPosterDriver(
+  document: DownloadDocument,
+  capturePng: (view: unknown) => Promise<string | null | undefined>,
+): PosterAlbumDriver {
+  return {
+    capture: (view) => capturePng(view),
+    requestPermission: async () => ({ granted: true }),
+    saveToAlbum: async (fileUri) => {
+      const anchor = document.createElement('a');
+      anchor.href = fileUri;
+      anchor.download = POSTER_DOWNLOAD_NAME;
+      document.body.appendChild(anchor as never);
+      try {
+        anchor.click();
+      } finally {
+        document.body.removeChild(anchor as never);
+      }
+    },
   };
 }

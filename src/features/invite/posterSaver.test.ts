@@ -1,4 +1,4 @@
-import { resolvePosterAlbumDriver } from './posterAlbumDriverRules';
+import { createDownloadPosterDriver, POSTER_DOWNLOAD_NAME, resolvePosterAlbumDriver } from './posterAlbumDriverRules';
 import { createPosterAlbumSaver, type PosterAlbumDriver } from './posterSaver';
 import { invitePosterFooter, INVITE_CAMPAIGN_POSTER_FOOTER, INVITE_CAMPAIGN_POSTER_SUBTITLE } from './posterTexts';
 import { createShareClient, isDismissedShareResult, type ShareSheet } from './shareClient';
@@ -105,6 +105,36 @@ describe('poster album driver lookup', () => {
   });
 });
 
+describe('the download driver (no photo album)', () => {
+  function fakeDocument() {
+    const anchor = { href: '', download: '', click: jest.fn() };
+    const body = { appendChild: jest.fn(), removeChild: jest.fn() };
+    return { document: { createElement: jest.fn(() => anchor), body }, anchor, body };
+  }
+
+  it('saves the captured PNG as a download, asking no permission', async () => {
+    const page = fakeDocument();
+    const capturePng = jest.fn(async () => 'data:image/png;base64,AAAA');
+    const saver = createPosterAlbumSaver(() => createDownloadPosterDriver(page.document, capturePng));
+    await expect(saver.savePosterToAlbum(VIEW)).resolves.toBe('saved');
+    expect(capturePng).toHaveBeenCalledWith(VIEW.current);
+    expect(page.anchor).toMatchObject({ href: 'data:image/png;base64,AAAA', download: POSTER_DOWNLOAD_NAME });
+    expect(POSTER_DOWNLOAD_NAME).toMatch(/\.png$/);
+    expect(page.anchor.click).toHaveBeenCalledTimes(1);
+    // The anchor is gone again once clicked.
+    expect(page.body.removeChild).toHaveBeenCalledWith(page.anchor);
+  });
+
+  it('a capture that draws nothing, or fails, saves nothing', async () => {
+    const page = fakeDocument();
+    const nothing = createPosterAlbumSaver(() => createDownloadPosterDriver(page.document, async () => ''));
+    await expect(nothing.savePosterToAlbum(VIEW)).resolves.toBe('failed');
+    const broken = createPosterAlbumSaver(() => createDownloadPosterDriver(page.document, () => Promise.reject(new Error('tainted'))));
+    await expect(broken.savePosterToAlbum(VIEW)).resolves.toBe('failed');
+    expect(page.anchor.click).not.toHaveBeenCalled();
+  });
+});
+
 describe('share client', () => {
   function sheetAnswering(answer: unknown | (() => Promise<unknown>)) {
     const share = jest.fn(typeof answer === 'function' ? (answer as () => Promise<unknown>) : async () => answer);
@@ -140,6 +170,17 @@ describe('share client', () => {
       title: '澄弈坊邀请',
       url: 'https://a.test/r?c=1',
     });
+  });
+
+  it('tells whether the platform has a share sheet; a failing check counts as none', () => {
+    const { sheet } = sheetAnswering(undefined);
+    expect(createShareClient(sheet, () => true).canShare()).toBe(true);
+    expect(createShareClient(sheet, () => false).canShare()).toBe(false);
+    expect(
+      createShareClient(sheet, () => {
+        throw new Error('no navigator');
+      }).canShare(),
+    ).toBe(false);
   });
 
   it.each<[unknown, boolean]>([

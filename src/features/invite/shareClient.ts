@@ -1,4 +1,5 @@
-import { Share, type ShareAction, type ShareContent } from 'react-native';
+import { Platform, Share, type ShareAction, type ShareContent } from 'react-native';
+import { trimmedStringOf } from '@/core/http/records';
 
 import { INVITE_PRODUCT_NAME } from './posterTexts';
 
@@ -15,6 +16,8 @@ export interface ShareSheet {
 }
 
 export interface ShareClient {
+  /** Whether the platform has a share sheet at all (a browser may have none). */
+  canShare(): boolean;
   /** False for an empty text, a dismissal or a failure; true otherwise. Never fails. */
   shareText(request: ShareRequest): Promise<boolean>;
   shareInviteLink(input: { inviteCode: string; inviteUrl: string }): Promise<boolean>;
@@ -30,10 +33,16 @@ export function isDismissedShareResult(result: unknown, dismissedAction: string 
   );
 }
 
+/** The phone always has its sheet; a browser only when it offers the Web Share API. */
+function platformHasShareSheet(): boolean {
+  if (Platform.OS !== 'web') return true;
+  return typeof navigator !== 'undefined' && typeof (navigator as { share?: unknown }).share === 'function';
+}
+
 /** In a browser without a share sheet the sheet refuses, so shares there give false. */
-export function createShareClient(sheet: ShareSheet = Share): ShareClient {
+export function createShareClient(sheet: ShareSheet = Share, hasShareSheet: () => boolean = platformHasShareSheet): ShareClient {
   const shareText: ShareClient['shareText'] = async ({ message, title, url }) => {
-    const text = typeof message === 'string' ? message.trim() : '';
+    const text = trimmedStringOf(message) ?? '';
     if (!text) return false;
     try {
       const content: ShareContent = url === undefined ? { message: text } : { message: text, url };
@@ -45,10 +54,17 @@ export function createShareClient(sheet: ShareSheet = Share): ShareClient {
     }
   };
   return {
+    canShare: () => {
+      try {
+        return hasShareSheet();
+      } catch {
+        return false;
+      }
+    },
     shareText,
     async shareInviteLink({ inviteCode, inviteUrl }) {
-      const code = typeof inviteCode === 'string' ? inviteCode.trim() : '';
-      const link = typeof inviteUrl === 'string' ? inviteUrl.trim() : '';
+      const code = trimmedStringOf(inviteCode) ?? '';
+      const link = trimmedStringOf(inviteUrl) ?? '';
       if (!code || !link) return false;
       return shareText({
         message: `我在${INVITE_PRODUCT_NAME}等你，邀请码：${code}，注册链接：${link}`,

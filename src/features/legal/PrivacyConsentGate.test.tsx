@@ -97,18 +97,19 @@ describe('PrivacyConsentGate', () => {
     exitApp.mockRestore();
   });
 
-  it('reading both documents and going back leaves the card unchanged, as often as wanted', () => {
+  it('reading both documents and going back leaves the card unchanged, as often as wanted', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     renderGate();
     for (let round = 0; round < 2; round += 1) {
       fireEvent.press(screen.getByTestId('privacy-consent-link-privacy'));
       expect(screen.queryByTestId('privacy-consent-card')).toBeNull();
-      expect(screen.getByTestId('policy-text-block-0')).toHaveTextContent('《澄弈坊隐私政策》');
+      // A document's text loads when it is first opened.
+      expect(await screen.findByTestId('policy-text-block-0')).toHaveTextContent('《澄弈坊隐私政策》');
       fireEvent.press(screen.getByTestId('policy-text-back'));
       expect(screen.getByTestId('privacy-consent-card')).toBeTruthy();
 
       fireEvent.press(screen.getByTestId('privacy-consent-link-terms'));
-      expect(screen.getByTestId('policy-text-block-0')).toHaveTextContent('《澄弈坊用户使用协议》');
+      expect(await screen.findByTestId('policy-text-block-0')).toHaveTextContent('《澄弈坊用户使用协议》');
       fireEvent.press(screen.getByTestId('policy-text-back'));
       expect(screen.getByTestId('privacy-consent-card')).toBeTruthy();
     }

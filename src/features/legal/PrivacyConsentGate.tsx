@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import {
   BackHandler,
   Image,
@@ -18,8 +18,9 @@ import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, spacing } from '@/ui/theme';
 
-import { LegalPrivacyScreen } from './screens/LegalPrivacyScreen';
-import { LegalTermsScreen } from './screens/LegalTermsScreen';
+// The documents' long texts load when one is opened, not with every start.
+const LegalPrivacyScreen = lazy(async () => ({ default: (await import('./screens/LegalPrivacyScreen')).LegalPrivacyScreen }));
+const LegalTermsScreen = lazy(async () => ({ default: (await import('./screens/LegalTermsScreen')).LegalTermsScreen }));
 
 /** Consent belongs to the installation: only this exact text counts as given. */
 export function hasPrivacyConsent(): boolean {
@@ -54,8 +55,14 @@ export function PrivacyConsentGate({ children }: { children: ReactNode }) {
   }));
 
   if (consented) return <>{children}</>;
-  if (openDocument === 'privacy') return <LegalPrivacyScreen navigation={documentNavigation} />;
-  if (openDocument === 'terms') return <LegalTermsScreen navigation={documentNavigation} />;
+  if (openDocument !== 'none') {
+    const Document = openDocument === 'privacy' ? LegalPrivacyScreen : LegalTermsScreen;
+    return (
+      <Suspense fallback={null}>
+        <Document navigation={documentNavigation} />
+      </Suspense>
+    );
+  }
 
   return (
     <PrivacyConsentCard

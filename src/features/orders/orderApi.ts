@@ -1,6 +1,14 @@
 // The app's one road to the server's rental orders, their payment, settlement and chat. It holds
 // no state and catches nothing: every failure reaches the caller as the client's ApiError.
-import { httpClient, requirePayloadRow, toPagedResult, type HttpClient, type PagedResult } from '@/core/http/httpClient';
+import {
+  httpClient,
+  requirePayloadRow,
+  toPagedResult,
+  type HttpClient,
+  type HttpRequestConfig,
+  type PagedResult,
+} from '@/core/http/httpClient';
+import { MONEY_CALL_CONFIG } from '@/core/http/moneyCall';
 import { DELTA_RENTAL_GAME_TYPE } from '@/features/accounts/accountRecords';
 
 import {
@@ -36,23 +44,23 @@ import {
 } from './orderRecords';
 
 export const ORDER_LIST_PAGE_SIZE = 10;
-export const CHAT_HISTORY_LIMIT = 50;
+const CHAT_HISTORY_LIMIT = 50;
 
 /** The coupon as the caller holds it; absent leaves the field out, null is sent as null. */
-export type UserCouponId = number | string | null | undefined;
+type UserCouponId = number | string | null | undefined;
 
-export interface PreviewOrderInput {
+interface PreviewOrderInput {
   accountId: number;
   userCouponId?: UserCouponId;
 }
 
-export interface RenterContact {
+interface RenterContact {
   name: string;
   phone: string;
   wechat?: string;
 }
 
-export interface CreateOrderInput {
+interface CreateOrderInput {
   accountId: number;
   renterContact: RenterContact;
   renterRemark?: string;
@@ -74,19 +82,19 @@ export interface PayOrderInput {
   useBalance?: boolean;
 }
 
-export interface ConfirmSettlementInput {
+interface ConfirmSettlementInput {
   /** 1 confirms the other side's settlement, 2 rejects it. */
   action: 1 | 2;
   orderNo: string;
   reason?: string;
 }
 
-export interface ApplyCustomerServiceInput {
+interface ApplyCustomerServiceInput {
   applyReason: string;
   orderNo: string;
 }
 
-export interface SubmitSettlementInput {
+interface SubmitSettlementInput {
   /** null: the typed text was no number; the server decides on it. */
   finalDepositRefund: number | null;
   finalRental: number | null;
@@ -94,19 +102,19 @@ export interface SubmitSettlementInput {
   settlementReason: string;
 }
 
-export interface SubmitDeltaRentalSettlementInput {
+interface SubmitDeltaRentalSettlementInput {
   hafCoinConsumed?: number;
   orderNo: string;
   settlementReason: string;
   settlementType: number;
 }
 
-export interface ChatHistoryOptions {
+interface ChatHistoryOptions {
   lastId?: number | string;
   limit?: number;
 }
 
-export interface SendChatMessageInput {
+interface SendChatMessageInput {
   clientMsgId: string;
   content: string;
   extraData?: Record<string, unknown>;
@@ -141,8 +149,8 @@ const CHAT = '/api/public/chat';
 
 export function createOrderApi(client: HttpClient = httpClient): OrderApi {
   // Absent fields drop out of the JSON body by themselves; null is sent as null.
-  const post = async <T>(path: string, body: object, map: (payload: unknown) => T): Promise<T> =>
-    map(requirePayloadRow(await client.post(path, body)));
+  const post = async <T>(path: string, body: object, map: (payload: unknown) => T, config?: HttpRequestConfig): Promise<T> =>
+    map(requirePayloadRow(await client.post(path, body, config)));
 
   return {
     previewOrder: ({ accountId, userCouponId }) =>
@@ -180,6 +188,7 @@ export function createOrderApi(client: HttpClient = httpClient): OrderApi {
         `${ORDER}/pay`,
         { external_method: externalMethod, order_no: orderNo, payment_method: paymentMethod, use_balance: useBalance },
         mapPayOrderResult,
+        MONEY_CALL_CONFIG,
       ),
 
     getOrderPaymentStatus: async (orderNo) =>
@@ -193,6 +202,7 @@ export function createOrderApi(client: HttpClient = httpClient): OrderApi {
         `${ORDER}/settlement/confirm`,
         { action, order_no: orderNo, reason: reason ?? '' },
         mapConfirmSettlementResult,
+        MONEY_CALL_CONFIG,
       ),
 
     applyCustomerService: ({ applyReason, orderNo }) =>
@@ -211,6 +221,7 @@ export function createOrderApi(client: HttpClient = httpClient): OrderApi {
           settlement_reason: settlementReason,
         },
         mapOrderActionResult,
+        MONEY_CALL_CONFIG,
       ),
 
     submitDeltaRentalSettlement: ({ hafCoinConsumed, orderNo, settlementReason, settlementType }) =>
@@ -224,6 +235,7 @@ export function createOrderApi(client: HttpClient = httpClient): OrderApi {
           settlement_type: settlementType,
         },
         mapOrderActionResult,
+        MONEY_CALL_CONFIG,
       ),
 
     getChatHistory: (orderNo, { lastId, limit } = {}) =>

@@ -4,7 +4,7 @@ import {
   computeDeltaRentCents,
   formatDeltaRent,
   formatOrderCardTime,
-  formatOrderDetailAmount,
+  formatOrderAmount,
   formatOrderDetailTime,
   getOrderActions,
   getSettlementRentBasis,
@@ -12,6 +12,7 @@ import {
   getViewerRole,
   lotteryChanceIdOf,
   readAmountText,
+  settlementFigureError,
 } from './orderDetailRules';
 
 const RENTER = 20;
@@ -96,7 +97,7 @@ describe('amount and time texts', () => {
     [Infinity, '0'],
     ['12' as unknown as number, '0'],
   ])('%p reads %p', (value, text) => {
-    expect(formatOrderDetailAmount(value)).toBe(text);
+    expect(formatOrderAmount(value)).toBe(text);
   });
 
   it.each([
@@ -150,6 +151,26 @@ describe('settlement', () => {
     ['1.2.3', null],
   ])('typed amount %p reads %p', (text, value) => {
     expect(readAmountText(text)).toBe(value);
+  });
+
+  it.each<[string, string | null]>([
+    ['0', null],
+    ['12', null],
+    ['12.5', null],
+    ['12.34', null],
+    ['12.340', null],
+    [' 8.00 ', null],
+    ['', null],
+    ['-0', null],
+    ['abc', null],
+    ['-1', '最终租金不能为负数'],
+    ['-0.01', '最终租金不能为负数'],
+    ['-12.345', '最终租金不能为负数'],
+    ['12.345', '最终租金最多保留两位小数'],
+    ['0.001', '最终租金最多保留两位小数'],
+    ['.125', '最终租金最多保留两位小数'],
+  ])('the settlement figure %p is refused with %p', (text, error) => {
+    expect(settlementFigureError('最终租金', text)).toBe(error);
   });
 });
 

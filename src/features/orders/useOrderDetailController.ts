@@ -7,10 +7,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { lotteryPopupSeen as sharedLotteryPopupSeen, type LotteryPopupSeenStore } from './lotteryPopupSeen';
 import { orderApi as sharedOrderApi, type OrderApi } from './orderApi';
+import { settlementCall } from './orderMoneyCalls';
 import {
   checkCancelRequestWindow,
   computeDeltaRentCents,
@@ -23,6 +25,7 @@ import {
   readableHafCoinTotal,
   readAmountText,
   readConsumedText,
+  settlementFigureError,
   shouldOfferReview,
 } from './orderDetailRules';
 import { orderKeys, useOrderDetailQuery } from './orderQueries';
@@ -30,9 +33,9 @@ import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, typ
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from './workerReviewApi';
 
 /** Shows a text in the toast layer of whoever asks (the screen, or a sheet that stays open). */
-export type Notify = (text: string) => void;
+type Notify = (text: string) => void;
 
-export interface OrderDetailControllerInput {
+interface OrderDetailControllerInput {
   orderNo: string;
   orderApi?: OrderApi;
   workerReviewApi?: WorkerReviewApi;
@@ -75,6 +78,9 @@ export function useOrderDetailController({
   const order = query.data ?? null;
   const role = getViewerRole(order, viewerId);
   const readOnly = isReadOnlyViewer(role);
+  const moneyCall = useMoneyCall();
+  // The status a settlement starts from: the one its re-read must see changed.
+  const statusBefore = order?.status ?? null;
 
 
   /** After a write: refetches the order and answers the new value (the held one when the refetch fails). */
@@ -212,9 +218,13 @@ export function useOrderDetailController({
     async (call: () => Promise<OrderActionResult>, close: () => void, sheetNotify: Notify) => {
       if (!settleBusy.start()) return;
       try {
-        const answer = await call();
+        const outcome = await moneyCall.run(settlementCall(orderApi, orderNo, statusBefore, call));
+        if (outcome.kind === 'not-taken') {
+          sheetNotify('提交结算失败，请稍后重试。');
+          return;
+        }
         close();
-        notify(answer.message || '结算已提交');
+        notify((outcome.kind === 'answered' && outcome.value.message) || '结算已提交');
         void refetchOrder();
       } catch {
         sheetNotify('提交结算失败，请稍后重试。');
@@ -222,7 +232,7 @@ export function useOrderDetailController({
         settleBusy.end();
       }
     },
-    [notify, refetchOrder, settleBusy],
+    [moneyCall, notify, orderApi, orderNo, refetchOrder, settleBusy, statusBefore],
   );
 
   const handleSubmitSettlement = useCallback(
@@ -231,6 +241,11 @@ export function useOrderDetailController({
       const reason = plainReason.trim();
       if (!reason) {
         sheetNotify('请填写结算说明');
+        return;
+      }
+      const figureError = settlementFigureError('最终租金', finalRentText) ?? settlementFigureError('押金退还', depositRefundText);
+      if (figureError) {
+        sheetNotify(figureError);
         return;
       }
       await runSettlementSubmit(
@@ -262,6 +277,11 @@ export function useOrderDetailController({
         sheetNotify('按实际消耗结算时，消耗哈弗币必须大于0');
         return;
       }
+      const figureError = deltaType > 0 ? settlementFigureError('消耗哈弗币', consumedText) : null;
+      if (figureError) {
+        sheetNotify(figureError);
+        return;
+      }
       await runSettlementSubmit(
         () =>
           orderApi.submitDeltaRentalSettlement({
@@ -285,9 +305,14 @@ export function useOrderDetailController({
     confirmRunning.current = true;
     holdPopup.current = true;
     try {
+      let confirmed = false;
       try {
-        await orderApi.confirmSettlement({ action: SETTLEMENT_ACTION.CONFIRM, orderNo });
+        const confirm = () => orderApi.confirmSettlement({ action: SETTLEMENT_ACTION.CONFIRM, orderNo });
+        confirmed = (await moneyCall.run(settlementCall(orderApi, orderNo, statusBefore, confirm))).kind !== 'not-taken';
       } catch {
+        // A refusal: the line below.
+      }
+      if (!confirmed) {
         appendActionMessage('确认结算失败，请稍后重试。');
         return;
       }
@@ -300,7 +325,7 @@ export function useOrderDetailController({
       holdPopup.current = false;
       if (!reviewOpenRef.current) showPendingLotteryChanceIfAny();
     }
-  }, [appendActionMessage, openReview, orderApi, orderNo, queryClient, refetchOrder, showPendingLotteryChanceIfAny]);
+  }, [appendActionMessage, moneyCall, openReview, orderApi, orderNo, queryClient, refetchOrder, showPendingLotteryChanceIfAny, statusBefore]);
 
   const handleRejectSettlement = useCallback(() => {
     setRejectReason('');
@@ -428,6 +453,7 @@ export function useOrderDetailController({
   );
 
   return {
+    moneyCall,
     query,
     order,
     role,
@@ -436,6 +462,7 @@ export function useOrderDetailController({
     group: { open: groupOpen, show: () => setGroupOpen(true), close: () => setGroupOpen(false) },
     settlement: {
       busy: settleBusy.busy,
+      moneyCall,
       handleSettlement,
       plain: {
         open: plainOpen,

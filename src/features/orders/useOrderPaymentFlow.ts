@@ -12,6 +12,7 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useAppToast } from '@/ui/AppToast';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { walletKeys } from '@/features/wallet/walletKeys';
@@ -20,8 +21,10 @@ import { leaveFinished, type LeaveFinishedNavigation } from '@/navigation/leaveF
 
 import { clientRequirementDialog } from './clientRequirementDialog';
 import type { OrderApi } from './orderApi';
+import { rentalPaymentCall } from './orderMoneyCalls';
 import {
   COUNTDOWN_TICK_MS,
+  effectivePaymentMethod,
   getBalanceShortMessage,
   getPaymentAmounts,
   isClosedOrderStatus,
@@ -37,6 +40,8 @@ import { ORDER_PAYMENT_METHOD, RENTAL_ORDER_STATUS, type OrderPaymentMethod } fr
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
 const WECHAT_PARAMS_MISSING = '微信扫码支付参数缺失';
+/** The answer was lost and the order read again is still unpaid. */
+const PAYMENT_NOT_TAKEN = '支付未完成，请重新支付';
 
 /** The order form beneath a payment page goes with it once the order is settled either way. */
 const FINISHED_DROPS = ['OrderCreate'];
@@ -50,7 +55,7 @@ export type OrderPaymentNavigation = LeaveFinishedNavigation & {
   navigate: (name: string, params?: object) => void;
 };
 
-export interface OrderPaymentFlowOptions {
+interface OrderPaymentFlowOptions {
   orderNo: string;
   orderApi: OrderPaymentApi;
   payWithNativeChannel: PayWithNativeChannel;
@@ -65,11 +70,12 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   const toast = useAppToast();
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
+  const moneyCall = useMoneyCall();
   const authStatus = useAuthStore((state) => state.status);
   const user = useAuthStore((state) => state.user);
   const authenticated = authStatus === 'authenticated';
 
-  const [method, setMethod] = useState<OrderPaymentMethod>(ORDER_PAYMENT_METHOD.BALANCE);
+  const [chosenMethod, setMethod] = useState<OrderPaymentMethod>(ORDER_PAYMENT_METHOD.BALANCE);
   const [paymentState, setPaymentState] = useState<OrderPaymentState>('idle');
   const [message, setMessage] = useState('');
   const [codeUrl, setCodeUrl] = useState<string | null>(null);
@@ -109,6 +115,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   });
 
   const amounts = getPaymentAmounts(authenticated ? balanceQuery.data?.balance : 0, order?.actualPaymentAmount);
+  const method = effectivePaymentMethod(amounts, chosenMethod);
   const expired = isOrderExpired(order, now);
   const payBlocked = !order || busy || expired;
 
@@ -154,6 +161,8 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     (leftStatus: number | null) => {
       navigatedOf().done = true;
       setCodeUrl(null);
+      // Paid, or cancelled or refunded with a held share given back: the balance moved either way.
+      afterMoneyMoved();
       if (isClosedOrderStatus(leftStatus)) {
         setMessage('订单已取消或已退款');
         goToOrderList();
@@ -161,7 +170,6 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       }
       setPaymentState('success');
       setMessage('支付成功');
-      afterMoneyMoved();
       openDetail();
     },
     [navigatedOf, goToOrderList, openDetail, afterMoneyMoved],
@@ -228,13 +236,26 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
           setDialog(dialogState);
           return;
         }
-        const result = await orderApi.payOrder({
-          orderNo: order.orderNo,
-          paymentMethod: method,
-          ...(combined ? { externalMethod: method, useBalance: true } : {}),
-        });
-        afterMoneyMoved();
+        const sent = await moneyCall.run(
+          rentalPaymentCall(orderApi, {
+            orderNo: order.orderNo,
+            paymentMethod: method,
+            ...(combined ? { externalMethod: method, useBalance: true } : {}),
+          }),
+        );
         if (!mounted.current) return;
+        // A lost answer: the order read again tells whether it was paid.
+        if (sent.kind === 'confirmed') {
+          if (!navigatedOf().done) leaveForStatus(sent.value.status);
+          return;
+        }
+        if (sent.kind === 'not-taken') {
+          setPaymentState('failed');
+          setMessage(PAYMENT_NOT_TAKEN);
+          return;
+        }
+        const result = sent.value;
+        afterMoneyMoved();
         if (method === ORDER_PAYMENT_METHOD.BALANCE || result.paymentStatus === 'paid') {
           navigatedOf().done = true;
           setPaymentState('success');
@@ -279,7 +300,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
         if (mounted.current) setBusy(false);
       }
     },
-    [authStatus, user, openRoute, order, busy, expired, method, amounts, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf],
+    [authStatus, user, openRoute, order, busy, expired, method, amounts, moneyCall, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf, leaveForStatus],
   );
   useEffect(() => {
     submitAgain.current = handleSubmit;
@@ -319,6 +340,7 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
 
   return {
     authenticated,
+    moneyCall,
     order,
     orderQuery,
     amounts,

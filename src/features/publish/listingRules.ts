@@ -1,7 +1,9 @@
 // What the publish form's answers become: the listing's tags (which the listing screens, orders
 // and demands read back by category, id and the text after the colon), its automatic title, its
 // price from the coins and the ratio, the owner's income after the fee, and the create body.
+import { shortestDecimalText } from '@/core/money';
 import type { GameSpecificItemPayload, RentalAccountPayload } from '@/features/accounts/accountApi';
+import { safeBoxCellsOf, type SafeBoxCells } from '@/features/accounts/accountCardTags';
 import { DELTA_RENTAL_GAME_TYPE, type FilterGroup, type RentalUploadConfig } from '@/features/accounts/accountRecords';
 import type { ClientRequirement } from '@/features/accounts/rentalRules';
 
@@ -11,7 +13,6 @@ import {
   positiveDecimalValue,
   positiveNumberValue,
   positiveWholeValue,
-  shortestText,
   wholeNumberValue,
 } from './formNumbers';
 
@@ -52,7 +53,7 @@ export interface PublishFormValues {
   accountTitle: string;
 }
 
-export interface CompensationTier {
+interface CompensationTier {
   id: CompensationTierId;
   name: string;
   tag: string;
@@ -116,7 +117,7 @@ export function buildListingTags(values: PublishFormValues): GameSpecificItemPay
     entry('货币', 'haf_coin', `哈弗币:${values.harvardCoins}M`),
     entry('租赁设置', 'rental_split', `分租:${values.supportRentalSplit ? '支持' : '不支持'}`),
     entry('赔付设置', 'compensation_type', `赔付档位:${tier.tagValue}`),
-    entry('赔付设置', 'service_fee_rate', `手续费:${shortestText(values.serviceFeeRate)}%`),
+    entry('赔付设置', 'service_fee_rate', `手续费:${shortestDecimalText(values.serviceFeeRate)}%`),
     ...specialItemNames(values).map(({ idValue, name }) => entry('特殊物品', idValue, name)),
     ...values.selectedItems.map((item) => entry(item.categoryId, item.itemIdValue, item.label)),
   ];
@@ -175,7 +176,7 @@ export function buildExtraFeeText(sixHead: string, sixArmor: string, awBullets: 
   return total === BigInt(0) ? '' : ` - 额外费用: ${parts.join(' ')} 总计${total}元`;
 }
 
-export type SafeBoxLevel = 9 | 6 | 4 | 0;
+type SafeBoxLevel = SafeBoxCells;
 
 const SAFE_BOX_MARKS: readonly [SafeBoxLevel, readonly string[]][] = [
   [9, ['9格', '九格', 'safe_9', '保险箱9', '安全箱9']],
@@ -186,7 +187,11 @@ const SAFE_BOX_MARKS: readonly [SafeBoxLevel, readonly string[]][] = [
 export const SAFE_BOX_GROUP_ID = '安全箱';
 export const SPECIAL_FORCE_GROUP_ID = '特勤处';
 
-/** The size of the first picked safe box, by its label; 0 without a recognised one. */
+/**
+ * The size of the first picked safe box, by its label; 0 without a recognised one. The publishing
+ * marks come first; a label without one is read as the listing tags read it ("高级安全箱(2x3)"),
+ * so every safe box the configuration offers can be published.
+ */
 export function getSafeBoxLevel(items: readonly SelectedRentalItem[]): SafeBoxLevel {
   const safeBox = items.find((item) => item.categoryId === SAFE_BOX_GROUP_ID);
   if (!safeBox) return 0;
@@ -194,7 +199,7 @@ export function getSafeBoxLevel(items: readonly SelectedRentalItem[]): SafeBoxLe
   for (const [level, marks] of SAFE_BOX_MARKS) {
     if (marks.some((mark) => text.includes(mark))) return level;
   }
-  return 0;
+  return safeBoxCellsOf(text);
 }
 
 /** The create body, in the server's field order. */

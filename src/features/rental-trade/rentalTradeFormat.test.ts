@@ -112,11 +112,17 @@ describe('times', () => {
     expect(formatCountdownText(DEADLINE, null, at(DEADLINE) - seconds * 1000)).toBe(expected);
   });
 
-  it('is frozen by a readable server time and ticks without one', () => {
+  it('counts from a readable server time plus the time since its answer arrived, and from now without one', () => {
     const now = at('2026-05-01 11:00:00');
     const server = '2026-05-01 11:30:00';
     expect(formatCountdownText(DEADLINE, server, now)).toBe('剩余 30 分 0 秒');
+    // The phone's clock is half an hour behind the server's: the server's time still counts.
+    expect(formatCountdownText(DEADLINE, server, now + 1000, now)).toBe('剩余 29 分 59 秒');
+    expect(formatCountdownText(DEADLINE, server, now + 30 * 60_000, now)).toBe('已到期');
+    // No arrival time: the server time alone, as when the answer has just come.
     expect(formatCountdownText(DEADLINE, server, now + 1000)).toBe('剩余 30 分 0 秒');
+    // A phone clock set back since the answer does not wind the server's time back.
+    expect(formatCountdownText(DEADLINE, server, now - 5000, now)).toBe('剩余 30 分 0 秒');
     expect(formatCountdownText(DEADLINE, DEADLINE, 0)).toBe('已到期');
     expect(formatCountdownText(DEADLINE, 'soon', now)).toBe('剩余 1 小时 0 分');
     expect(formatCountdownText(DEADLINE, 'soon', now + 1000)).toBe('剩余 59 分 59 秒');

@@ -103,7 +103,8 @@ describe('request bodies', () => {
     const { client, post } = clientAnswering(ok({}));
     await call(createServiceApi(client));
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0]).toEqual([path, body]);
+    // The request options after the body (the money calls' limit) are checked with the money calls.
+    expect(post.mock.calls[0].slice(0, 2)).toEqual([path, body]);
   });
 
   it('sends the deposit refund with no body and the GETs without one', async () => {
@@ -112,7 +113,8 @@ describe('request bodies', () => {
     await api.refundServiceDeposit();
     await api.getServiceDepositStatus();
     await api.getServiceCenterConfig();
-    expect(post.mock.calls).toEqual([['/api/public/service/worker/deposit/refund']]);
+    expect(post.mock.calls).toHaveLength(1);
+    expect(post.mock.calls[0].slice(0, 2)).toEqual(['/api/public/service/worker/deposit/refund', undefined]);
     expect(get.mock.calls).toEqual([['/api/public/service/worker/deposit/status'], ['/api/public/game/platform/config']]);
   });
 

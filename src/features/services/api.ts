@@ -6,9 +6,11 @@ import {
   requirePayloadRow,
   toPagedResult,
   type HttpClient,
+  type HttpRequestConfig,
   type HttpResponse,
   type PagedResult,
 } from '@/core/http/httpClient';
+import { MONEY_CALL_CONFIG } from '@/core/http/moneyCall';
 import type { Row } from '@/core/http/records';
 
 import { mapProduct, mapServiceCenterConfig, type ServiceCenterConfig, type ServiceProduct } from './catalogue';
@@ -50,7 +52,7 @@ export interface ServiceProductQuery {
   serviceType?: number;
 }
 
-export type ServiceOrderRole = 'buyer' | 'worker';
+type ServiceOrderRole = 'buyer' | 'worker';
 
 export interface ServiceOrderQuery extends ServiceProductQuery {
   /** Default "buyer". */
@@ -59,7 +61,7 @@ export interface ServiceOrderQuery extends ServiceProductQuery {
   statuses?: readonly number[];
 }
 
-export interface ServiceWorkerSearch {
+interface ServiceWorkerSearch {
   keyword?: string;
   page?: number;
   pageSize?: number;
@@ -88,19 +90,19 @@ export interface ServicePayRequest {
   wxCode?: string;
 }
 
-export interface ServiceTransferRequest {
+interface ServiceTransferRequest {
   blastRoundsCount: number;
   reason: string;
   serviceOrderNo: string;
 }
 
-export interface ServiceChatHistoryOptions {
+interface ServiceChatHistoryOptions {
   lastId?: number;
   /** Default 50. */
   limit?: number;
 }
 
-export interface ServiceChatSendRequest {
+interface ServiceChatSendRequest {
   clientMsgId: string;
   content: string;
   extraData?: Row;
@@ -138,8 +140,8 @@ export interface ServiceApi {
 const DEFAULT_PAGE_SIZE = 50;
 const DEFAULT_WORKER_SEARCH_PAGE_SIZE = 20;
 const DEFAULT_CHAT_HISTORY_LIMIT = 50;
-export const REFUND_APPLY_REASON = '详情页发起退单';
-export const REFUND_REJECT_REASON = '详情页拒绝退单申请';
+const REFUND_APPLY_REASON = '详情页发起退单';
+const REFUND_REJECT_REASON = '详情页拒绝退单申请';
 
 /** The body without the fields the caller did not give; a null the caller gives stays null. */
 function body(fields: Row): Row {
@@ -155,8 +157,8 @@ const envelopeMessage = (response: HttpResponse): unknown => (response.data as {
 
 /** The paid-services endpoints over one HTTP client. */
 export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
-  const postPayload = async (path: string, fields?: Row): Promise<Row> =>
-    requirePayloadRow(await (fields === undefined ? client.post(path) : client.post(path, body(fields))));
+  const postPayload = async (path: string, fields?: Row, config?: HttpRequestConfig): Promise<Row> =>
+    requirePayloadRow(await client.post(path, fields === undefined ? undefined : body(fields), config));
 
   async function postPage<Item>(
     path: string,
@@ -167,8 +169,8 @@ export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
     return toPagedResult(payload, mapItem, { page: fields.page, pageSize: fields.page_size });
   }
 
-  async function work(path: string, serviceOrderNo: string, extra: Row = {}): Promise<ServiceOrderWorkResult> {
-    const response = await client.post(path, body({ ...extra, service_order_no: serviceOrderNo }));
+  async function work(path: string, serviceOrderNo: string, extra: Row = {}, config?: HttpRequestConfig): Promise<ServiceOrderWorkResult> {
+    const response = await client.post(path, body({ ...extra, service_order_no: serviceOrderNo }), config);
     return mapServiceOrderWorkResult(requirePayloadRow(response), serviceOrderNo, envelopeMessage(response));
   }
 
@@ -216,11 +218,11 @@ export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
     },
 
     async rechargeServiceDeposit(amount) {
-      return mapDepositStatus(await postPayload('/api/public/service/worker/deposit/recharge', { amount }));
+      return mapDepositStatus(await postPayload('/api/public/service/worker/deposit/recharge', { amount }, MONEY_CALL_CONFIG));
     },
 
     async refundServiceDeposit() {
-      return mapDepositStatus(await postPayload('/api/public/service/worker/deposit/refund'));
+      return mapDepositStatus(await postPayload('/api/public/service/worker/deposit/refund', undefined, MONEY_CALL_CONFIG));
     },
 
     acceptServiceOrder(serviceOrderNo) {
@@ -236,7 +238,8 @@ export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
     },
 
     confirmServiceSettlement(serviceOrderNo) {
-      return work('/api/public/service/order/settlement/confirm', serviceOrderNo);
+      // Pays the workers out of the order: a money call.
+      return work('/api/public/service/order/settlement/confirm', serviceOrderNo, {}, MONEY_CALL_CONFIG);
     },
 
     async transferServiceOrder({ blastRoundsCount, reason, serviceOrderNo }) {
@@ -266,7 +269,7 @@ export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
     },
 
     async createServiceOrder(request) {
-      const payload = await postPayload('/api/public/service/order/create', {
+      const fields = {
         sku_id: request.skuId,
         contact_mode: request.contactMode,
         game_id_text: request.gameIdText,
@@ -277,7 +280,8 @@ export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
         })),
         power_leveling_safe_box_slots: request.powerLevelingSafeBoxSlots,
         user_coupon_id: request.userCouponId,
-      });
+      };
+      const payload = await postPayload('/api/public/service/order/create', fields, MONEY_CALL_CONFIG);
       return mapCreateResult(payload);
     },
 
@@ -286,13 +290,14 @@ export function createServiceApi(client: HttpClient = httpClient): ServiceApi {
     },
 
     async payServiceOrder(request) {
-      const payload = await postPayload('/api/public/service/order/pay', {
+      const fields = {
         service_order_no: request.serviceOrderNo,
         payment_method: request.paymentMethod,
         external_method: request.externalMethod,
         use_balance: request.useBalance,
         wx_code: request.wxCode,
-      });
+      };
+      const payload = await postPayload('/api/public/service/order/pay', fields, MONEY_CALL_CONFIG);
       return mapPayResult(payload);
     },
 

@@ -7,6 +7,7 @@ import {
   getServicePaymentFigures,
   getServicePaymentResolution,
   getSubmitLabel,
+  servicePaymentPollBound,
   showsComplementCard,
   type ServicePaymentComplement,
   type ServicePaymentMethod,
@@ -147,5 +148,18 @@ describe('countdown and resolution', () => {
     [7, 'paid'],
   ])('status %p resolves %p', (status, resolution) => {
     expect(getServicePaymentResolution(status === null ? null : { status })).toBe(resolution);
+  });
+});
+
+describe('where the payment poll ends', () => {
+  const ms = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+  it.each<[string, { paymentExpiredAt?: string; createdAt: string } | null, object]>([
+    ['at the deadline', { paymentExpiredAt: '2026-05-01 12:02:05', createdAt: '2026-05-01 11:58:00' }, { deadlineMs: ms('2026-05-01 12:02:05') }],
+    ['without a deadline, 15 minutes after creation', { createdAt: '2026-05-01 11:58:00' }, { deadlineMs: ms('2026-05-01 12:13:00') }],
+    ['with an unreadable deadline, the same', { paymentExpiredAt: '尽快', createdAt: '2026-05-01 11:58:00' }, { deadlineMs: ms('2026-05-01 12:13:00') }],
+    ['without any readable time, after 15 minutes of polls', { paymentExpiredAt: '', createdAt: '' }, { limit: 225 }],
+    ['without an order, the same', null, { limit: 225 }],
+  ])('%s', (_name, fields, bound) => {
+    expect(servicePaymentPollBound(fields, 4000)).toEqual(bound);
   });
 });

@@ -1,31 +1,33 @@
 // Service payment, as pure rules: the figures of the method panel (worked in whole cents), the
 // texts of the balance line, channel panel and button, the pay request, the countdown and the
 // screen's state machine. The screen's effects drive the reducer; nothing here waits or fetches.
-import { toFiniteNumber, toCents } from '@/core/money';
+import { formatCentsCurrency, toCents, toFiniteNumber } from '@/core/money';
 import { serverTimeMs } from '@/core/time/serverDateTime';
+import type { PollBound } from '@/ui/useBoundedPoll';
 
 import type { ServicePayRequest } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
-import { formatCentsTwoDecimals } from './serviceCreateRules';
 import { SERVICE_ORDER_STATUS } from './serviceStatus';
 
 /** 1 balance, 2 WeChat Pay (QR code), 3 Alipay. */
 export type ServicePaymentMethod = 1 | 2 | 3;
 /** The channel that completes a balance payment: 0 none, 2 WeChat, 3 Alipay. */
 export type ServicePaymentComplement = 0 | 2 | 3;
-export type ServicePaymentState = 'idle' | 'pending' | 'success' | 'failed';
-export type ServicePaymentResolution = 'paid' | 'cancelled';
+type ServicePaymentState = 'idle' | 'pending' | 'success' | 'failed';
+type ServicePaymentResolution = 'paid' | 'cancelled';
 
 export const SERVICE_PAYMENT_POLL_INTERVAL_MS = 4000;
 export const SERVICE_PAYMENT_TICK_MS = 1000;
+/** An unpaid service order waits this long for its payment. */
+const SERVICE_PAYMENT_WINDOW_MS = 15 * 60_000;
 
-export type PaymentOrder = Pick<
+type PaymentOrder = Pick<
   ServiceOrderDetailRecord,
-  'serviceOrderNo' | 'status' | 'currentAmount' | 'pendingBalanceFrozen' | 'paymentExpiredAt'
+  'serviceOrderNo' | 'status' | 'currentAmount' | 'pendingBalanceFrozen' | 'paymentExpiredAt' | 'createdAt'
 >;
 
 /** The panel's money, all in cents. */
-export interface ServicePaymentFigures {
+interface ServicePaymentFigures {
   /** Balance. */
   B: number;
   /** Order amount. */
@@ -40,6 +42,8 @@ export interface ServicePaymentFigures {
   P: number;
   covered: boolean;
   amountDiffers: boolean;
+  /** Nothing to pay (a coupon took it all): the balance method completes it, no channel is offered. */
+  nothingDue: boolean;
 }
 
 /** A money value of the server in cents; 0 when absent or not finite. */
@@ -59,17 +63,20 @@ export function getServicePaymentFigures(
   const R = F > 0 ? Math.max(A - F, 0) : Math.max(A - D, 0);
   const usesComplement = method === 1 && complement !== 0 && B > 0 && B < A;
   const P = F > 0 || usesComplement ? R : A;
-  return { B, A, F, D, R, P, covered, amountDiffers: P !== A };
+  return { B, A, F, D, R, P, covered, amountDiffers: P !== A, nothingDue: A <= 0 };
 }
 
-const yuan = (cents: number): string => `¥${formatCentsTwoDecimals(cents)}`;
+/** The method in use: the balance whenever nothing is due, so no ¥0 channel payment or QR code is made. */
+export const effectiveServicePaymentMethod = (figures: ServicePaymentFigures, chosen: ServicePaymentMethod): ServicePaymentMethod =>
+  figures.nothingDue ? 1 : chosen;
+
 
 /** The balance line's status; it does not depend on the chosen method. */
 export function getBalanceStatusText({ F, R, B, D, A, covered }: ServicePaymentFigures): string {
-  if (F > 0) return `已抵扣 ${yuan(F)}，待支付 ${yuan(R)}`;
+  if (F > 0) return `已抵扣 ${formatCentsCurrency(F)}，待支付 ${formatCentsCurrency(R)}`;
   if (covered) return '余额充足';
-  if (B > 0) return `可抵扣 ${yuan(D)}，剩余 ${yuan(R)}`;
-  return `余额不足，还差 ${yuan(Math.max(A - B, 0))}`;
+  if (B > 0) return `可抵扣 ${formatCentsCurrency(D)}，剩余 ${formatCentsCurrency(R)}`;
+  return `余额不足，还差 ${formatCentsCurrency(Math.max(A - B, 0))}`;
 }
 
 /** The complement card shows for the balance method when the balance falls short and some is there. */
@@ -78,7 +85,7 @@ export function showsComplementCard(method: ServicePaymentMethod, { covered, F, 
 }
 
 export function getComplementText({ F, D, R }: ServicePaymentFigures): string {
-  return F > 0 ? `已抵扣余额 ${yuan(F)}，剩余 ${yuan(R)}` : `可用余额抵扣 ${yuan(D)}，剩余 ${yuan(R)}`;
+  return F > 0 ? `已抵扣余额 ${formatCentsCurrency(F)}，剩余 ${formatCentsCurrency(R)}` : `可用余额抵扣 ${formatCentsCurrency(D)}，剩余 ${formatCentsCurrency(R)}`;
 }
 
 const PENDING_HINT = '完成支付后回到当前页面，点击“我已支付完成”核验结果。';
@@ -111,12 +118,12 @@ export function getChannelPanel(
 
 export function getSubmitLabel(busy: boolean, method: ServicePaymentMethod, P: number): string {
   if (busy) return '处理中...';
-  if (method === 2) return `微信支付 ${yuan(P)}`;
-  if (method === 3) return `支付宝支付 ${yuan(P)}`;
-  return `立即支付 ${yuan(P)}`;
+  if (method === 2) return `微信支付 ${formatCentsCurrency(P)}`;
+  if (method === 3) return `支付宝支付 ${formatCentsCurrency(P)}`;
+  return `立即支付 ${formatCentsCurrency(P)}`;
 }
 
-export const NO_COMPLEMENT_MESSAGE = '请选择微信或支付宝完成组合支付';
+const NO_COMPLEMENT_MESSAGE = '请选择微信或支付宝完成组合支付';
 
 /** The pay request of the first row that applies, or the message of the row that sends nothing. */
 export function buildServicePayRequest(
@@ -147,6 +154,21 @@ export function getServicePaymentResolution(
 export const paymentDeadlineMs = (order: Pick<PaymentOrder, 'paymentExpiredAt'> | null | undefined): number | null =>
   order?.paymentExpiredAt ? serverTimeMs(order.paymentExpiredAt) : null;
 
+/**
+ * Where the payment poll ends: at the order's deadline; without a readable one, at the end of
+ * the payment window from the order's creation; without either, after the window's worth of polls.
+ */
+export function servicePaymentPollBound(
+  order: Pick<PaymentOrder, 'paymentExpiredAt' | 'createdAt'> | null | undefined,
+  intervalMs: number,
+): PollBound {
+  const deadline = paymentDeadlineMs(order);
+  if (deadline !== null) return { deadlineMs: deadline };
+  const created = order?.createdAt ? serverTimeMs(order.createdAt) : null;
+  if (created !== null) return { deadlineMs: created + SERVICE_PAYMENT_WINDOW_MS };
+  return { limit: Math.ceil(SERVICE_PAYMENT_WINDOW_MS / Math.max(intervalMs, 1)) };
+}
+
 /** Unpaid, with a readable deadline that has been reached; an unreadable one never counts. */
 export function isServicePaymentExpired(order: PaymentOrder | null | undefined, now: number): boolean {
   if (!order || order.status !== SERVICE_ORDER_STATUS.Unpaid) return false;
@@ -170,7 +192,7 @@ export function formatPaymentCountdown(paymentExpiredAt: string | undefined, now
 
 // ---- The screen's state machine -------------------------------------------------------------
 
-export interface ServicePaymentScreenState {
+interface ServicePaymentScreenState {
   method: ServicePaymentMethod;
   complement: ServicePaymentComplement;
   paymentState: ServicePaymentState;
@@ -179,11 +201,13 @@ export interface ServicePaymentScreenState {
   /** Drawn busy; the synchronous guard is the screen's own flag. */
   busy: boolean;
   polling: boolean;
+  /** Counts the polls turned on: each channel payment polls within its own bound. */
+  pollRound: number;
   cancelDialog: boolean;
   now: number;
 }
 
-export type ServicePaymentAction =
+type ServicePaymentAction =
   | { type: 'choose-method'; method: ServicePaymentMethod }
   | { type: 'choose-complement'; complement: ServicePaymentComplement }
   | { type: 'message'; message: string }
@@ -210,6 +234,7 @@ export const initialServicePaymentState = (now: number): ServicePaymentScreenSta
   codeUrl: null,
   busy: false,
   polling: false,
+  pollRound: 0,
   cancelDialog: false,
   now,
 });
@@ -237,9 +262,16 @@ export function servicePaymentReducer(
     case 'paid':
       return { ...state, polling: false, paymentState: 'success' };
     case 'wechat-code':
-      return { ...state, paymentState: 'pending', message: '微信支付二维码已生成', codeUrl: action.codeUrl, polling: true };
+      return {
+        ...state,
+        paymentState: 'pending',
+        message: '微信支付二维码已生成',
+        codeUrl: action.codeUrl,
+        polling: true,
+        pollRound: state.pollRound + 1,
+      };
     case 'alipay-opening':
-      return { ...state, polling: true };
+      return { ...state, polling: true, pollRound: state.pollRound + 1 };
     case 'alipay-outcome':
       if (action.outcome === 'cancel') return { ...state, paymentState: 'pending', message: '已取消支付，可继续支付或稍后刷新' };
       if (action.outcome === 'failed') return { ...state, paymentState: 'failed', message: '支付失败，请重试' };

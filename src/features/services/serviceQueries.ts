@@ -6,7 +6,7 @@ import type { ServiceApi } from './api';
 import { serviceKeys } from './serviceKeys';
 
 /** The service home loads one page of this many products and does not page further. */
-export const SERVICE_HOME_PAGE_SIZE = 50;
+const SERVICE_HOME_PAGE_SIZE = 50;
 
 export function useServiceCenterConfigQuery(api: ServiceApi) {
   return useQuery({ queryKey: serviceKeys.centerConfig(), queryFn: () => api.getServiceCenterConfig() });

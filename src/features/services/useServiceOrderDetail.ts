@@ -9,6 +9,7 @@ import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type Wo
 import { readReferenceNo } from '@/features/rental-trade/routeParams';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 import { useAppToast } from '@/ui/AppToast';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -31,6 +32,7 @@ import { getOrderTransferPreview } from './escortTransferPreview';
 import type { ServiceOrderDetailRecord, ServiceWorkerSlot } from './orderRecords';
 import { serviceKeys } from './serviceKeys';
 import { invalidateServiceOrderQueries, useServiceOrderDetailQuery } from './serviceQueries';
+import { serviceSettlementConfirmCall } from './serviceMoneyCalls';
 
 export type DetailServiceApi = Pick<
   ServiceApi,
@@ -51,14 +53,14 @@ export interface DetailNavigation {
   setParams?: (params: object) => void;
 }
 
-export interface DetailConfirmDialog {
+interface DetailConfirmDialog {
   title: string;
   message: string;
   confirmText: string;
   onConfirm: () => Promise<void>;
 }
 
-export interface UseServiceOrderDetailOptions {
+interface UseServiceOrderDetailOptions {
   serviceOrderNo: unknown;
   routeAction: unknown;
   navigation: DetailNavigation | undefined;
@@ -66,9 +68,9 @@ export interface UseServiceOrderDetailOptions {
   workerReviewApi?: Pick<WorkerReviewApi, 'submitReview' | 'skipReview'>;
 }
 
-export const WRITE_FAILED = '操作失败，请稍后重试';
+const WRITE_FAILED = '操作失败，请稍后重试';
 export const DETAIL_LOAD_FAILED = '服务单详情加载失败，请稍后重试';
-export const TRANSFER_DEFAULT_REASON = '打手发起转单';
+const TRANSFER_DEFAULT_REASON = '打手发起转单';
 const SETTLEMENT_REMARK = '详情页提交结算';
 const MAX_TRANSFER_ROUNDS = 99;
 
@@ -132,6 +134,7 @@ export function useServiceOrderDetail({
   const [notice, setNotice] = useState('');
   // Start and "确认结算" run straight from their buttons: one call per press.
   const directBusy = useSingleFlight();
+  const settlementCall = useMoneyCall();
 
   const transferPreview = useMemo(
     () => (order ? getOrderTransferPreview(order, displayAmount, transferRounds) : null),
@@ -180,8 +183,13 @@ export function useServiceOrderDetail({
     const slotsAtPress = order.workerSlots;
     await directBusy.run(async () => {
       try {
-        const result = await serviceApi.confirmServiceSettlement(order.serviceOrderNo);
-        toast.show(replyText(result.message, '已确认结算'));
+        // A lost answer is settled by the order read again, never by confirming twice.
+        const outcome = await settlementCall.run(serviceSettlementConfirmCall(serviceApi, order.serviceOrderNo, order.status));
+        if (outcome.kind === 'not-taken') {
+          toast.show(WRITE_FAILED);
+          return;
+        }
+        toast.show(replyText(outcome.kind === 'answered' ? outcome.value.message : undefined, '已确认结算'));
       } catch {
         toast.show(WRITE_FAILED);
         return;
@@ -190,7 +198,7 @@ export function useServiceOrderDetail({
       const target = firstUnreviewedSlot(slotsAtPress);
       if (target && mounted.current) openReview(target);
     });
-  }, [order, directBusy, serviceApi, toast, afterWrite, mounted, openReview]);
+  }, [order, directBusy, settlementCall, serviceApi, toast, afterWrite, mounted, openReview]);
 
   const submitDeleteOrder = useCallback(async () => {
     if (!order) return;
@@ -417,6 +425,7 @@ export function useServiceOrderDetail({
     actions,
     fallbackAction,
     directBusy: directBusy.busy,
+    settlementCall,
     displayAmount,
     takeHomeAmount,
     showBlastFields,

@@ -14,21 +14,26 @@ import { couponKeys } from '@/features/orders/couponQueries';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 import type { FinishedTarget } from '@/navigation/leaveFinished';
 import { useAppToast } from '@/ui/AppToast';
+import { useBoundedPoll } from '@/ui/useBoundedPoll';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { ServiceApi } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
+import { servicePayCall } from './serviceMoneyCalls';
 import { serviceKeys } from './serviceKeys';
 import { invalidateServiceOrderQueries } from './serviceQueries';
 import {
   buildServicePayRequest,
   CHECK_UNPAID_MESSAGE,
+  effectiveServicePaymentMethod,
   getServicePaymentFigures,
   getServicePaymentResolution,
   initialServicePaymentState,
   isServicePaymentExpired,
   paymentDeadlineMs,
   SERVICE_PAYMENT_TICK_MS,
+  servicePaymentPollBound,
   servicePaymentReducer,
   type ServicePaymentComplement,
   type ServicePaymentMethod,
@@ -37,7 +42,10 @@ import { SERVICE_ORDER_STATUS } from './serviceStatus';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
-export interface ServicePaymentOptions {
+/** The answer was lost and the order read again still awaits payment. */
+const PAY_NOT_TAKEN = '支付未完成，请重新支付';
+
+interface ServicePaymentOptions {
   serviceOrderNo: string;
   serviceApi: Pick<ServiceApi, 'getServiceOrderDetail' | 'payServiceOrder' | 'cancelServiceOrder'>;
   payWithNativeChannel: PayWithNativeChannel;
@@ -61,6 +69,7 @@ export function useServicePayment({
   const [state, dispatch] = useReducer(servicePaymentReducer, undefined, () => initialServicePaymentState(Date.now()));
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
+  const payCall = useMoneyCall();
   const authStatus = useAuthStore((auth) => auth.status);
   const user = useAuthStore((auth) => auth.user);
   const signedIn = authStatus === 'authenticated';
@@ -73,9 +82,6 @@ export function useServicePayment({
     queryKey,
     queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
     enabled: serviceOrderNo !== '' && signedIn,
-    // The poll runs only while a channel payment is open, and never for a signed-out user.
-    refetchInterval: state.polling && signedIn ? pollIntervalMs : false,
-    refetchIntervalInBackground: false,
   });
   const order = query.data ?? null;
 
@@ -83,6 +89,18 @@ export function useServicePayment({
   useEffect(() => {
     if (!signedIn) dispatch({ type: 'stop-polling' });
   }, [signedIn]);
+
+  // The poll while a channel payment is open: closing the QR dialog leaves it running, so it
+  // ends at the order's deadline or payment window instead (or with the screen, or sign-out).
+  useBoundedPoll({
+    active: state.polling && serviceOrderNo !== '',
+    intervalMs: pollIntervalMs,
+    ...servicePaymentPollBound(order, pollIntervalMs),
+    round: state.pollRound,
+    skipInBackground: true,
+    onTick: () => query.refetch({ cancelRefetch: false }),
+    onSpent: () => dispatch({ type: 'stop-polling' }),
+  });
 
   /** Whether an answer that started under `identity` may still act. */
   const stillHere = useCallback(
@@ -137,6 +155,7 @@ export function useServicePayment({
   }, [resolution, serviceOrderNo, openDetail, goToServiceList, afterMoneyMoved]);
 
   const figures = getServicePaymentFigures(user?.balance, order, state.method, state.complement);
+  const method = effectiveServicePaymentMethod(figures, state.method);
 
   const toast = useAppToast();
   const qrShown = state.codeUrl !== null;
@@ -181,7 +200,7 @@ export function useServicePayment({
     if (gate === 'login-required') return open('AuthLogin');
     if (gate === 'verify-required') return open('VerifyHome');
     if (!order || busyRef.current || isServicePaymentExpired(order, Date.now())) return;
-    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, state.method, state.complement, figures);
+    const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, method, state.complement, figures);
     if ('message' in built) {
       dispatch({ type: 'message', message: built.message });
       return;
@@ -191,10 +210,20 @@ export function useServicePayment({
     busyRef.current = true;
     dispatch({ type: 'busy', busy: true });
     try {
-      const answer = await serviceApi.payServiceOrder(request);
-      // Paid or a share frozen: the balance moved either way.
-      afterMoneyMoved();
+      const outcome = await payCall.run(servicePayCall(serviceApi, request));
+      // Paid, a share frozen, or found paid when read again: the balance moved.
+      if (outcome.kind !== 'not-taken') afterMoneyMoved();
       if (!stillHere(identity)) return;
+      if (outcome.kind === 'confirmed') {
+        // The order as read again: the watcher leaves for its detail (or the list) as for any read.
+        queryClient.setQueryData<ServiceOrderDetailRecord>(queryKey, outcome.value);
+        return;
+      }
+      if (outcome.kind === 'not-taken') {
+        dispatch({ type: 'message', message: PAY_NOT_TAKEN });
+        return;
+      }
+      const answer = outcome.value;
       if (answer.combinedPay) {
         if (profileApi) {
           try {
@@ -233,7 +262,7 @@ export function useServicePayment({
       busyRef.current = false;
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, state.method, state.complement, figures, serviceApi, profileApi, queryClient, queryKey, open, leave, runAlipay, stillHere, mounted, afterMoneyMoved]);
+  }, [order, serviceOrderNo, method, state.complement, figures, payCall, serviceApi, profileApi, queryClient, queryKey, open, leave, runAlipay, stillHere, mounted, afterMoneyMoved]);
 
   const handleCancelOrder = useCallback(async () => {
     if (!order || busyRef.current) return;
@@ -271,10 +300,12 @@ export function useServicePayment({
 
   return {
     signedIn,
+    payCall,
     state,
     query,
     order,
     figures,
+    method,
     expired,
     resolution,
     openDetail,

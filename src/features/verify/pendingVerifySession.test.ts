@@ -4,11 +4,13 @@ import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 
 import {
   clearPendingVerifySession,
+  dropStoredRealName,
   getPendingVerifyOwner,
   getPendingVerifySession,
   isPendingVerifySession,
   readPendingVerifySession,
   setPendingVerifySession,
+  type PendingVerifySession,
 } from './pendingVerifySession';
 import {
   pendingSession,
@@ -24,12 +26,33 @@ beforeEach(() => {
 });
 
 describe('the stored record', () => {
-  it('is written as JSON in field order, and a new one replaces the old', () => {
+  it('is written as JSON in field order, without a real name, and a new one replaces the old', () => {
     setPendingVerifySession(pendingSession({ certifyId: 'OLD' }));
-    setPendingVerifySession(pendingSession());
-    expect(storedPendingSession()).toBe(
+    setPendingVerifySession({ ...pendingSession(), realName: '张三' } as PendingVerifySession);
+    expect(storedPendingSession()).toBe('{"certifyId":"C1","mode":"sdk","startedAt":"2026-05-01T08:00:00.000Z","owner":"user:7"}');
+    expect(getPendingVerifySession()).toEqual(pendingSession());
+  });
+
+  it.each<[string, string, string | undefined]>([
+    [
+      'a record of an older version loses its real name and keeps the rest',
       '{"certifyId":"C1","mode":"sdk","realName":"张三","startedAt":"2026-05-01T08:00:00.000Z","owner":"user:7"}',
-    );
+      '{"certifyId":"C1","mode":"sdk","startedAt":"2026-05-01T08:00:00.000Z","owner":"user:7"}',
+    ],
+    ['a malformed record with a name loses the name only', '{"certifyId":5,"realName":{"x":"张三"}}', '{"certifyId":5}'],
+    ['a record without a name is left as it is', '{"certifyId":"C1","mode":"sdk","startedAt":"x"}', '{"certifyId":"C1","mode":"sdk","startedAt":"x"}'],
+    ['text that is not JSON is left as it is', 'not json', 'not json'],
+    ['a cut-off record that may hold a name is removed', '{"certifyId":"C1","realName":"张', undefined],
+  ])('at start, %s', (_case, before, after) => {
+    appStorage.set(PENDING_VERIFY_SESSION_KEY, before);
+    dropStoredRealName();
+    expect(storedPendingSession()).toBe(after);
+  });
+
+  it('at start, a pending check of an older version is still resumed once its name is gone', () => {
+    appStorage.set(PENDING_VERIFY_SESSION_KEY, JSON.stringify({ ...pendingSession(), realName: '张三' }));
+    expect(getPendingVerifySession()?.certifyId).toBe('C1');
+    dropStoredRealName();
     expect(getPendingVerifySession()).toEqual(pendingSession());
   });
 

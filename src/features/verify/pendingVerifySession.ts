@@ -1,15 +1,17 @@
 import { useAuthStore, type AuthState } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
-import { isRow, textOf } from '@/core/http/records';
+import { hasOwnKey, isRow, textOf } from '@/core/http/records';
 import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 
-export type PendingVerifyMode = 'sdk' | 'alipay';
+type PendingVerifyMode = 'sdk' | 'alipay';
 
-/** A started face verification whose outcome the app has not seen yet. */
+/**
+ * A started face verification whose outcome the app has not seen yet. It holds no real name:
+ * the app store is not encrypted, and nothing needs the name to query the outcome.
+ */
 export interface PendingVerifySession {
   certifyId: string;
   mode: PendingVerifyMode;
-  realName: string;
   startedAt: string;
   /**
    * Who started it: "user:<id>", or "session-sha256:<digest>" when the user was not loaded yet
@@ -33,14 +35,14 @@ export function getPendingVerifyOwner(auth: AuthIdentity = useAuthStore.getState
   return userOwnerKey(auth) ?? sessionOwnerKey(auth);
 }
 
-export type PendingVerifyOwnership = 'own' | 'foreign' | 'undecided';
+type PendingVerifyOwnership = 'own' | 'foreign' | 'undecided';
 
 /**
  * Whether a stored session belongs to the signed-in account. A record without an owner could be
  * anyone's and counts as foreign; a record of a user while the current user has not loaded yet
  * is undecided (kept, not used).
  */
-export function getPendingVerifyOwnership(
+function getPendingVerifyOwnership(
   session: PendingVerifySession,
   auth: AuthIdentity = useAuthStore.getState(),
 ): PendingVerifyOwnership {
@@ -57,7 +59,8 @@ export function isPendingVerifySession(value: unknown): value is PendingVerifySe
   return (
     isRow(value) &&
     typeof value.certifyId === 'string' &&
-    typeof value.realName === 'string' &&
+    // Older records carry the name; it is removed at start (dropStoredRealName).
+    (value.realName === undefined || typeof value.realName === 'string') &&
     typeof value.startedAt === 'string' &&
     (value.mode === 'sdk' || value.mode === 'alipay') &&
     (value.owner === undefined || typeof value.owner === 'string')
@@ -66,11 +69,10 @@ export function isPendingVerifySession(value: unknown): value is PendingVerifySe
 
 /** Replaces any earlier pending session. */
 export function setPendingVerifySession(session: PendingVerifySession): void {
-  // Field order as the record has always been written; the owner comes last.
+  // Field order as the record has always been written, less the name; the owner comes last.
   const record: PendingVerifySession = {
     certifyId: session.certifyId,
     mode: session.mode,
-    realName: session.realName,
     startedAt: session.startedAt,
   };
   if (session.owner) record.owner = session.owner;
@@ -105,6 +107,29 @@ export function getPendingVerifySession(auth: AuthIdentity = useAuthStore.getSta
 
 export function clearPendingVerifySession(): void {
   appStorage.remove(PENDING_VERIFY_SESSION_KEY);
+}
+
+/**
+ * Run once at start: a record written by an older version keeps the real name in the plain app
+ * store; it is written again without it, everything else as it was. Stored text that is no
+ * record but may still hold a name (a cut-off record) is never resumed, and is removed.
+ */
+export function dropStoredRealName(): void {
+  const text = appStorage.getString(PENDING_VERIFY_SESSION_KEY);
+  if (!text) return;
+  let parsed: unknown = null;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Read below as no record.
+  }
+  if (!isRow(parsed)) {
+    if (text.includes('realName')) clearPendingVerifySession();
+    return;
+  }
+  if (!hasOwnKey(parsed, 'realName')) return;
+  const { realName: _dropped, ...rest } = parsed;
+  appStorage.set(PENDING_VERIFY_SESSION_KEY, JSON.stringify(rest));
 }
 
 // Signing out (or losing the session) ends any face verification started under it.

@@ -61,7 +61,8 @@ describe('wallet requests', () => {
   it.each(POSTS)('%s', async (_name, call, path, body) => {
     const { api, post } = clientAnswering({ code: 200, data: {} });
     await call(api);
-    expect(post).toHaveBeenCalledWith(path, body);
+    // The request options after the body (the money calls' limit) are checked with the money calls.
+    expect(post.mock.calls[0].slice(0, 2)).toEqual([path, body]);
   });
 
   it('an answer without a payload fails the reads but not the cancel and the pay link', async () => {

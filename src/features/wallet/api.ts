@@ -1,6 +1,7 @@
 // The client of the `wallet/` endpoints. It keeps no state, cache or retry: every failure of the
 // exchange reaches the caller as the HTTP client's ApiError.
 import { encodePathSegment, httpClient, requirePayloadRow, type HttpClient, type PagedResult } from '@/core/http/httpClient';
+import { MONEY_CALL_CONFIG } from '@/core/http/moneyCall';
 import { givenFields } from '@/core/http/records';
 
 import {
@@ -28,18 +29,18 @@ import {
   type WalletWithdrawRecord,
 } from './records';
 
-export interface WalletListQuery {
+interface WalletListQuery {
   /** Default 1. */
   page?: number;
   /** Default 20. */
   pageSize?: number;
 }
 
-export interface WalletTransactionQuery extends WalletListQuery {
+interface WalletTransactionQuery extends WalletListQuery {
   transactionType?: number;
 }
 
-export interface WalletStatusListQuery extends WalletListQuery {
+interface WalletStatusListQuery extends WalletListQuery {
   status?: number;
 }
 
@@ -103,12 +104,11 @@ export function createWalletApi(client: HttpClient = httpClient): WalletApi {
       return toWalletPage(requirePayloadRow(response), mapWalletRechargeRecord);
     },
     async createRecharge({ amount, idempotencyKey, paymentMethod }) {
-      const response = await client.post(`${BASE}/recharge/create`, {
-        amount,
-        idempotency_key: idempotencyKey,
-        pay_channel: paymentMethod,
-        recharge_method: paymentMethod === 'wechat' ? 1 : 2,
-      });
+      const response = await client.post(
+        `${BASE}/recharge/create`,
+        { amount, idempotency_key: idempotencyKey, pay_channel: paymentMethod, recharge_method: paymentMethod === 'wechat' ? 1 : 2 },
+        MONEY_CALL_CONFIG,
+      );
       return mapWalletRechargeCreateResult(requirePayloadRow(response));
     },
     async getRechargeStatus(requestNo) {
@@ -138,7 +138,7 @@ export function createWalletApi(client: HttpClient = httpClient): WalletApi {
         withdraw_method: request.withdrawMethod,
         withdraw_name: request.withdrawName,
       });
-      return mapWalletWithdrawApplyResult(requirePayloadRow(await client.post(`${BASE}/withdraw/apply`, body)));
+      return mapWalletWithdrawApplyResult(requirePayloadRow(await client.post(`${BASE}/withdraw/apply`, body, MONEY_CALL_CONFIG)));
     },
   };
 }

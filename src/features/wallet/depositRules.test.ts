@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/http/apiError';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 
 import { couponCardText } from './couponCardRules';
@@ -55,13 +56,15 @@ describe('useServiceDeposit', () => {
   function setup(status: ServiceDepositStatus, refund: Partial<ServiceDepositStatus> = {}) {
     const rechargeServiceDeposit = jest.fn(async (_amount: number) => status);
     const refundServiceDeposit = jest.fn(async () => ({ ...status, refundAmount: 0, ...refund }));
+    const getServiceDepositStatus = jest.fn(async () => status);
     const toast = jest.fn();
     const refetchDeposit = jest.fn();
     const refetchOverview = jest.fn();
+    const serviceApi = { rechargeServiceDeposit, refundServiceDeposit, getServiceDepositStatus };
     const hook = renderHook(() =>
-      useServiceDeposit({ status, walletBalance: '1000.00', serviceApi: { rechargeServiceDeposit, refundServiceDeposit }, refetchDeposit, refetchOverview, toast }),
+      useServiceDeposit({ status, walletBalance: '1000.00', serviceApi, refetchDeposit, refetchOverview, toast }),
     );
-    return { hook, rechargeServiceDeposit, refundServiceDeposit, toast, refetchDeposit, refetchOverview };
+    return { hook, rechargeServiceDeposit, refundServiceDeposit, getServiceDepositStatus, toast, refetchDeposit, refetchOverview };
   }
 
   it('sends the shortfall worked in cents with two decimals, then refetches the deposit and the overview', async () => {
@@ -86,6 +89,20 @@ describe('useServiceDeposit', () => {
     await act(async () => hook.result.current.dialog?.onConfirm());
     expect(refundServiceDeposit).toHaveBeenCalledWith();
     expect(toast).toHaveBeenCalledWith(text);
+  });
+
+  it.each([
+    ['the deposit read again has grown: the success line', 500, '保证金已补足'],
+    ['the deposit read again is as it was: the failure line, and a new press may send again', 199.99, '保证金补足失败，请稍后重试'],
+  ])('a top-up whose answer is lost: %s', async (_name, after, text) => {
+    const { hook, rechargeServiceDeposit, getServiceDepositStatus, toast } = setup(worker({ currentAmount: 199.99 }));
+    rechargeServiceDeposit.mockRejectedValueOnce(new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' }));
+    getServiceDepositStatus.mockResolvedValueOnce(worker({ currentAmount: after }));
+    act(() => hook.result.current.submitQuickDeposit());
+    await act(async () => hook.result.current.dialog?.onConfirm());
+    expect(rechargeServiceDeposit).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(hook.result.current.busy).toBe(false);
   });
 
   it('nothing to refund ends with a toast and no dialog', () => {

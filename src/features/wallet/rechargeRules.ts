@@ -3,8 +3,8 @@ import { isValidMoneyInput, toFiniteNumber } from '@/core/money';
 
 import type { WalletRechargePaymentMethod } from './api';
 
-export const RECHARGE_MIN_AMOUNT = 1;
-export const RECHARGE_MAX_AMOUNT = 10_000;
+const RECHARGE_MIN_AMOUNT = 1;
+const RECHARGE_MAX_AMOUNT = 10_000;
 export const RECHARGE_QUICK_AMOUNTS: readonly number[] = [100, 200, 500, 1000];
 export const RECHARGE_POLL_INTERVAL_MS = 3_000;
 export const RECHARGE_POLL_LIMIT = 100;
@@ -28,6 +28,10 @@ export const RECHARGE_TEXT = {
   notPaidYet: '暂未检测到支付成功，请完成支付后重试',
   checkFailed: '支付结果查询失败，请稍后重试',
   success: '充值成功',
+  /** The answer was lost, and the recharge records hold the request it made. */
+  createdUnanswered: '充值订单已创建，请再次点击“立即充值”继续支付',
+  /** The answer was lost, and the recharge records hold nothing new. */
+  notCreated: '充值未发起，请重新提交',
 } as const;
 
 /** The shown WeChat QR code of one recharge. */

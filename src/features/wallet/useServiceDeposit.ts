@@ -1,19 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { toCents } from '@/core/money';
+import type { MoneyCall } from '@/core/http/moneyCall';
+import { centsToAmount, formatCents, toCents } from '@/core/money';
 import type { ServiceApi } from '@/features/services/api';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   buildDepositView,
-  centsText,
-  centsToAmount,
   DEFAULT_DEPOSIT_STATUS,
   depositTopUpConfirmText,
   quickDepositRefusal,
 } from './depositRules';
+import { depositRefundCall, depositTopUpCall } from './walletMoneyCalls';
 
 export interface DepositDialog {
   title: string;
@@ -22,11 +23,11 @@ export interface DepositDialog {
   onConfirm: () => void;
 }
 
-export interface ServiceDepositOptions {
+interface ServiceDepositOptions {
   status: ServiceDepositStatus | undefined;
   /** The overview view's balance text. */
   walletBalance: string;
-  serviceApi: Pick<ServiceApi, 'rechargeServiceDeposit' | 'refundServiceDeposit'>;
+  serviceApi: Pick<ServiceApi, 'rechargeServiceDeposit' | 'refundServiceDeposit' | 'getServiceDepositStatus'>;
   refetchDeposit?: () => unknown;
   refetchOverview?: () => unknown;
   toast: (message: string) => void;
@@ -49,16 +50,27 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useMountedRef();
+  const moneyCall = useMoneyCall();
+  const before = status ?? DEFAULT_DEPOSIT_STATUS;
 
   const run = useCallback(
-    async (call: () => Promise<ServiceDepositStatus>, onSuccess: (answer: ServiceDepositStatus) => string, failure: string) => {
+    async (
+      call: MoneyCall<ServiceDepositStatus, ServiceDepositStatus>,
+      onSuccess: (answer: ServiceDepositStatus) => string,
+      failure: string,
+    ) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
       try {
-        const answer = await call();
+        // A lost answer is settled by the deposit read again; the tab shows it meanwhile.
+        const outcome = await moneyCall.run(call);
         if (!mounted.current) return;
-        toast(onSuccess(answer));
+        if (outcome.kind === 'not-taken') {
+          toast(failure);
+          return;
+        }
+        toast(onSuccess(outcome.value));
         quietly(refetchDeposit);
         quietly(refetchOverview);
       } catch (error) {
@@ -68,7 +80,7 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
         if (mounted.current) setBusy(false);
       }
     },
-    [mounted, refetchDeposit, refetchOverview, toast],
+    [moneyCall, mounted, refetchDeposit, refetchOverview, toast],
   );
 
   const submitQuickDeposit = useCallback(() => {
@@ -85,10 +97,10 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
       confirmText: '确认',
       onConfirm: () => {
         setDialog(null);
-        void run(() => serviceApi.rechargeServiceDeposit(amount), () => '保证金已补足', '保证金补足失败，请稍后重试');
+        void run(depositTopUpCall(serviceApi, amount, before), () => '保证金已补足', '保证金补足失败，请稍后重试');
       },
     });
-  }, [run, serviceApi, toast, view]);
+  }, [before, run, serviceApi, toast, view]);
 
   const submitRefundDeposit = useCallback(() => {
     if (running.current) return;
@@ -99,23 +111,23 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
     const namedCents = view.currentCents;
     setDialog({
       title: '退回保证金',
-      message: `确认将 ¥${centsText(namedCents)} 服务保证金退回余额？`,
+      message: `确认将 ¥${formatCents(namedCents)} 服务保证金退回余额？`,
       confirmText: '确认退回',
       onConfirm: () => {
         setDialog(null);
         void run(
-          () => serviceApi.refundServiceDeposit(),
+          depositRefundCall(serviceApi, before),
           (answer) => {
             const refunded = toCents(answer.refundAmount);
-            return `已退回 ¥${centsText(refunded === ZERO ? namedCents : refunded)}`;
+            return `已退回 ¥${formatCents(refunded === ZERO ? namedCents : refunded)}`;
           },
           '保证金退回失败，请稍后重试',
         );
       },
     });
-  }, [run, serviceApi, toast, view.currentCents]);
+  }, [before, run, serviceApi, toast, view.currentCents]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
 
-  return { view, dialog, busy, submitQuickDeposit, submitRefundDeposit, closeDialog };
+  return { view, dialog, busy, moneyCall, submitQuickDeposit, submitRefundDeposit, closeDialog };
 }

@@ -5,12 +5,14 @@ import { ApiError } from '@/core/http/apiError';
 import { deferred } from '@/core/testing/deferred';
 
 import type { WalletRechargeCreateRequest } from './api';
-import { createIdempotencyKey, isRechargeAmountValid, rechargeFingerprint } from './rechargeRules';
+import type { WalletRechargeRecord } from './records';
+import { createIdempotencyKey, isRechargeAmountValid, RECHARGE_TEXT, rechargeFingerprint } from './rechargeRules';
 import { useWalletRecharge, type WalletRechargeOptions } from './useWalletRecharge';
 
 const WECHAT_ANSWER = { amount: 100, createdAt: '', payParams: { pay_type: 'native', code_url: 'weixin://pay/1' }, payType: 'wechat' as const, paymentOrderNo: 'P1', requestNo: 'RC1' };
 const ALIPAY_ANSWER = { ...WECHAT_ANSWER, payParams: { order_string: 'x' }, payType: 'alipay' as const };
 const status = (value: number) => ({ amount: 100, requestNo: 'RC1', status: value, statusText: '' });
+const noRecharges = async () => ({ items: [] as WalletRechargeRecord[], page: 1, pageSize: 20, total: 0 });
 
 function signIn(level = 1) {
   useAuthStore.setState({ status: 'authenticated', session: { accessToken: 'a', refreshToken: 'r', sessionId: 's1' }, user: { id: 7, id_verified: level } });
@@ -19,11 +21,12 @@ function signIn(level = 1) {
 function setup(overrides: Partial<WalletRechargeOptions> = {}) {
   const createRecharge = jest.fn(async (_request: WalletRechargeCreateRequest) => WECHAT_ANSWER);
   const getRechargeStatus = jest.fn(async (_no: string) => status(1));
+  const getRechargeList = jest.fn(noRecharges);
   const open = jest.fn();
   const invalidateWalletQueries = jest.fn(async () => undefined);
   const payWithNativeChannel = jest.fn(async () => 'unknown' as const);
   const options: WalletRechargeOptions = {
-    walletApi: { createRecharge, getRechargeStatus },
+    walletApi: { createRecharge, getRechargeStatus, getRechargeList },
     payWithNativeChannel,
     invalidateWalletQueries,
     open,
@@ -32,7 +35,7 @@ function setup(overrides: Partial<WalletRechargeOptions> = {}) {
   const hook = renderHook(() => useWalletRecharge(options));
   const type = (text: string) => act(() => hook.result.current.setAmountText(text));
   const submit = () => act(() => hook.result.current.handleSubmit());
-  return { hook, createRecharge, getRechargeStatus, open, invalidateWalletQueries, payWithNativeChannel: options.payWithNativeChannel, type, submit };
+  return { hook, createRecharge, getRechargeStatus, getRechargeList, open, invalidateWalletQueries, payWithNativeChannel: options.payWithNativeChannel, type, submit };
 }
 
 const tick = (ms = 3_000) => act(async () => {
@@ -85,10 +88,11 @@ describe('useWalletRecharge', () => {
     const createRecharge = jest.fn(async (_request: WalletRechargeCreateRequest): Promise<typeof WECHAT_ANSWER> => {
       throw new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', type: 'network', raw: null });
     });
-    const { hook, type, submit } = setup({ walletApi: { createRecharge, getRechargeStatus: jest.fn() } });
+    const { hook, type, submit } = setup({ walletApi: { createRecharge, getRechargeStatus: jest.fn(), getRechargeList: noRecharges } });
     await type('100');
     await submit();
-    expect(hook.result.current.message).toBe('网络连接异常，请稍后重试');
+    // The answer was lost and the records hold nothing new.
+    expect(hook.result.current.message).toBe(RECHARGE_TEXT.notCreated);
     await type('100.0');
     await submit();
     await type('200');
@@ -99,6 +103,20 @@ describe('useWalletRecharge', () => {
     expect(keys[1]).toBe(keys[0]);
     expect(new Set(keys).size).toBe(3);
     expect(createRecharge.mock.calls[1][0].amount).toBe(100);
+  });
+
+  it('a lost create whose request the records hold: the next press sends the same key and goes on to pay', async () => {
+    const { hook, type, submit, createRecharge, getRechargeList } = setup();
+    const made = { amount: 100, createdAt: '', id: 5, paidAt: null, rechargeMethod: 1 as const, requestNo: 'RC5', status: 1, statusText: '', transactionId: null };
+    getRechargeList.mockResolvedValueOnce({ items: [], page: 1, pageSize: 20, total: 0 }).mockResolvedValueOnce({ items: [made], page: 1, pageSize: 20, total: 1 });
+    createRecharge.mockRejectedValueOnce(new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', type: 'network', raw: null }));
+    await type('100');
+    await submit();
+    expect(hook.result.current.message).toBe(RECHARGE_TEXT.createdUnanswered);
+    expect(hook.result.current.qr).toBeNull();
+    await submit();
+    expect(createRecharge.mock.calls[1][0].idempotencyKey).toBe(createRecharge.mock.calls[0][0].idempotencyKey);
+    expect(hook.result.current.qr?.codeUrl).toBe('weixin://pay/1');
   });
 
   it('after a create that answered, the same amount gets a new key', async () => {
@@ -171,7 +189,7 @@ describe('useWalletRecharge', () => {
     const createRecharge = jest.fn(async () => ALIPAY_ANSWER);
     const getRechargeStatus = jest.fn(async () => status(server));
     const { hook, type, submit, open, payWithNativeChannel } = setup({
-      walletApi: { createRecharge, getRechargeStatus },
+      walletApi: { createRecharge, getRechargeStatus, getRechargeList: noRecharges },
       payWithNativeChannel: jest.fn(async () => outcome),
     });
     act(() => hook.result.current.setMethod('alipay'));
@@ -189,7 +207,7 @@ describe('useWalletRecharge', () => {
   it('a WeChat answer without a code URL says the parameters are missing; a second press meanwhile is ignored', async () => {
     const pending = deferred<typeof WECHAT_ANSWER>();
     const createRecharge = jest.fn(() => pending.promise);
-    const { hook, type } = setup({ walletApi: { createRecharge, getRechargeStatus: jest.fn() } });
+    const { hook, type } = setup({ walletApi: { createRecharge, getRechargeStatus: jest.fn(), getRechargeList: noRecharges } });
     await type('100');
     let first: Promise<void> = Promise.resolve();
     act(() => {
@@ -202,5 +220,21 @@ describe('useWalletRecharge', () => {
     expect(createRecharge).toHaveBeenCalledTimes(1);
     expect(hook.result.current.message).toBe('微信扫码支付参数缺失');
     expect(hook.result.current.busy).toBe(false);
+  });
+
+  it.each([
+    ['a web page', 'https://phish.example/pay'],
+    ['a script', 'javascript:alert(1)'],
+    ['a number', 42],
+  ])('a code URL that is %s shows no QR code, polls nothing and says the parameters are missing', async (_name, codeUrl) => {
+    const getRechargeStatus = jest.fn(async (_no: string) => status(1));
+    const createRecharge = jest.fn(async () => ({ ...WECHAT_ANSWER, payParams: { pay_type: 'native', code_url: codeUrl } }));
+    const { hook, type, submit } = setup({ walletApi: { createRecharge, getRechargeStatus, getRechargeList: noRecharges } });
+    await type('100');
+    await submit();
+    await tick(9_000);
+    expect(hook.result.current.qr).toBeNull();
+    expect(hook.result.current.message).toBe('微信扫码支付参数缺失');
+    expect(getRechargeStatus).not.toHaveBeenCalled();
   });
 });

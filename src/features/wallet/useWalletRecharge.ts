@@ -6,6 +6,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { rowOf, textOf } from '@/core/http/records';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { WalletApi, WalletRechargePaymentMethod } from './api';
@@ -21,9 +22,10 @@ import {
   type WalletRechargeAttempt,
   type WalletRechargeQrPayment,
 } from './rechargeRules';
+import { rechargeCall } from './walletMoneyCalls';
 
 export interface WalletRechargeOptions {
-  walletApi: Pick<WalletApi, 'createRecharge' | 'getRechargeStatus'>;
+  walletApi: Pick<WalletApi, 'createRecharge' | 'getRechargeStatus' | 'getRechargeList'>;
   payWithNativeChannel: typeof sharedPayWithNativeChannel;
   invalidateWalletQueries: () => Promise<unknown> | unknown;
   /** The gate's way out and the success step's destination. */
@@ -60,6 +62,7 @@ export function useWalletRecharge({
   const lastAttempt = useRef<WalletRechargeAttempt | null>(null);
   const qrRef = useRef<WalletRechargeQrPayment | null>(null);
   const mounted = useMountedRef();
+  const moneyCall = useMoneyCall();
   const identity = useAuthStore((state) => getAuthIdentity(state));
 
   const amountValid = isRechargeAmountValid(amountText);
@@ -121,7 +124,13 @@ export function useWalletRecharge({
       const attempt = attemptFor(lastAttempt.current, rechargeFingerprint(amount, paymentMethod));
       lastAttempt.current = attempt;
       try {
-        const created = await walletApi.createRecharge({ amount, idempotencyKey: attempt.key, paymentMethod });
+        const outcome = await moneyCall.run(rechargeCall(walletApi, { amount, idempotencyKey: attempt.key, paymentMethod }));
+        if (outcome.kind !== 'answered') {
+          // The key stays either way: a next press is answered with the recharge the server made.
+          if (stillHere()) setMessage(outcome.kind === 'confirmed' ? RECHARGE_TEXT.createdUnanswered : RECHARGE_TEXT.notCreated);
+          return;
+        }
+        const created = outcome.value;
         // Answered: a retry is a new recharge with a new key.
         lastAttempt.current = null;
         if (!stillHere()) return;
@@ -149,7 +158,7 @@ export function useWalletRecharge({
         setMessage(error instanceof MissingCodeUrlError ? error.message : getUserFriendlyErrorMessage(error, RECHARGE_TEXT.submitFailed));
       }
     });
-  }, [amountText, method, open, payWithNativeChannel, runExclusive, succeed, walletApi]);
+  }, [amountText, method, moneyCall, open, payWithNativeChannel, runExclusive, succeed, walletApi]);
 
   const handleCheckWechatRecharge = useCallback(async () => {
     const shown = qrRef.current;
@@ -225,6 +234,7 @@ export function useWalletRecharge({
   }, [qr, identity, pollIntervalMs]);
 
   return {
+    moneyCall,
     amountText,
     setAmountText,
     amountValid,

@@ -34,7 +34,7 @@ export interface WorkbenchActionsInput {
   onOrderChanged?: (serviceOrderNo: string, moneyMoved: boolean) => void;
 }
 
-export interface WorkbenchActions {
+interface WorkbenchActions {
   openAcceptConfirm: (order: ServiceHallOrder) => void;
   executeAcceptedAction: (order: ServiceOrder, key: WorkbenchActionKey) => void;
   /** The confirmed calls, each with its toast and the refetch it waits for. */

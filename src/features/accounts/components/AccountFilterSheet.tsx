@@ -22,7 +22,7 @@ import type { FilterGroup } from '../accountRecords';
 
 export type TimePickerTarget = 'start' | 'end' | null;
 
-export interface AccountFilterSheetProps {
+interface AccountFilterSheetProps {
   visible: boolean;
   filters: AccountFilterState;
   onChangeFilters: (update: (current: AccountFilterState) => AccountFilterState) => void;

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useResponsiveMetrics } from '@/ui/responsive';
+import { useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
 
 import { getAccountCardTags, tagToneStyle, type AccountCardTag, type TagTone } from '../accountCardTags';
@@ -9,24 +9,19 @@ import { getAccountSummaryEntries } from '../accountListCardText';
 import { getHafCoinText, getRentRatioText, type RentalAccount } from '../accountRecords';
 import { formatAmountText } from '../listingNumbers';
 
-export interface AccountListTagProps {
+interface AccountListTagProps {
   label: string;
   /** "soft" when absent. */
   tone?: TagTone;
 }
 
 /** One toned pill. */
-export const AccountListTag = memo(function AccountListTag({ label, tone }: AccountListTagProps) {
-  const { s, fs } = useResponsiveMetrics();
+const AccountListTag = memo(function AccountListTag({ label, tone }: AccountListTagProps) {
+  const sized = useResponsiveStyles(createSizedStyles);
   const colours = tagToneStyle(tone);
   return (
-    <View
-      style={[
-        styles.tag,
-        { backgroundColor: colours.backgroundColor, paddingHorizontal: s(7), paddingVertical: s(3), borderRadius: s(6) },
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.tagText, { color: colours.color, fontSize: fs(11) }]}>
+    <View style={[sized.tag, { backgroundColor: colours.backgroundColor }]}>
+      <Text numberOfLines={1} style={[sized.tagText, { color: colours.color }]}>
         {label}
       </Text>
     </View>
@@ -35,7 +30,7 @@ export const AccountListTag = memo(function AccountListTag({ label, tone }: Acco
 
 const COMPLETE_PROFILE_TAG: AccountCardTag = { label: '账号资料完整', tone: 'orange' };
 
-export interface AccountListCardProps {
+interface AccountListCardProps {
   account: RentalAccount;
   onPress: (account: RentalAccount) => void;
   /** Called as a press begins (the list closes its sort menu). */
@@ -44,7 +39,7 @@ export interface AccountListCardProps {
 
 /** One listing of the account list: figures, summary line, owned-item tags and the remark. */
 export const AccountListCard = memo(function AccountListCard({ account, onPress, onPressIn }: AccountListCardProps) {
-  const { s, fs } = useResponsiveMetrics();
+  const sized = useResponsiveStyles(createSizedStyles);
   const tags = useMemo(() => {
     const found = getAccountCardTags(account);
     return found.length > 0 ? found : [COMPLETE_PROFILE_TAG];
@@ -57,37 +52,33 @@ export const AccountListCard = memo(function AccountListCard({ account, onPress,
       accessibilityRole="button"
       onPress={() => onPress(account)}
       onPressIn={onPressIn}
-      style={({ pressed }) => [
-        styles.card,
-        { borderRadius: s(radius.lg), padding: s(12), gap: s(10) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [sized.card, pressed && styles.pressed]}
       testID={`account-list-card-${account.id}`}
     >
-      <View style={[styles.figures, { borderRadius: s(10), paddingVertical: s(10) }]}>
+      <View style={sized.figures}>
         <View style={styles.cell}>
-          <Text style={[styles.caption, { fontSize: fs(11) }]}>编号</Text>
-          <Text numberOfLines={1} style={[styles.figure, { fontSize: fs(15), marginTop: s(4) }]}>
+          <Text style={sized.caption}>编号</Text>
+          <Text numberOfLines={1} style={[sized.figure, sized.below]}>
             {account.accountNumber}
           </Text>
         </View>
-        <View style={[styles.divider, { marginVertical: s(4) }]} />
+        <View style={sized.divider} />
         <View style={styles.cell}>
-          <Text numberOfLines={1} style={[styles.figure, { fontSize: fs(15) }]} testID="account-list-card-coin">
+          <Text numberOfLines={1} style={sized.figure} testID="account-list-card-coin">
             {getHafCoinText(account)}
           </Text>
-          <Text numberOfLines={1} style={[styles.caption, { fontSize: fs(11), marginTop: s(4) }]}>
+          <Text numberOfLines={1} style={[sized.caption, sized.below]}>
             {`比例 ${getRentRatioText(account)}`}
           </Text>
         </View>
-        <View style={[styles.divider, { marginVertical: s(4) }]} />
+        <View style={sized.divider} />
         <View style={styles.cell}>
-          <Text numberOfLines={1} style={[styles.price, { fontSize: fs(20) }]} testID="account-list-card-price">
-            <Text style={{ fontSize: fs(13) }}>¥</Text>
+          <Text numberOfLines={1} style={sized.price} testID="account-list-card-price">
+            <Text style={sized.currency}>¥</Text>
             {formatAmountText(account.price)}
           </Text>
           {account.depositAmount > 0 && (
-            <Text numberOfLines={1} style={[styles.caption, { fontSize: fs(11), marginTop: s(2) }]}>
+            <Text numberOfLines={1} style={[sized.caption, sized.belowPrice]}>
               {`押金:${formatAmountText(account.depositAmount)}元`}
             </Text>
           )}
@@ -97,7 +88,7 @@ export const AccountListCard = memo(function AccountListCard({ account, onPress,
       {/* One entry never breaks across lines; the line wraps between entries. */}
       <View style={styles.summary} testID="account-list-card-summary">
         {summary.map((entry, index) => (
-          <Text key={entry.key} style={[styles.summaryText, { fontSize: fs(12), lineHeight: fs(18) }]}>
+          <Text key={entry.key} style={sized.summaryText}>
             {entry.label}
             <Text style={styles.summaryValue}>{entry.value}</Text>
             {index < summary.length - 1 && <Text style={styles.separator}>{' | '}</Text>}
@@ -105,14 +96,14 @@ export const AccountListCard = memo(function AccountListCard({ account, onPress,
         ))}
       </View>
 
-      <View style={[styles.tags, { gap: s(6) }]}>
+      <View style={sized.tags}>
         {tags.map((tag, index) => (
           <AccountListTag key={`${index}-${tag.label}`} label={tag.label} tone={tag.tone} />
         ))}
       </View>
 
       {!!remark && (
-        <Text numberOfLines={2} style={[styles.remark, { fontSize: fs(12), lineHeight: fs(17) }]}>
+        <Text numberOfLines={2} style={sized.remark}>
           {`备注 ${account.description}`}
         </Text>
       )}
@@ -120,21 +111,30 @@ export const AccountListCard = memo(function AccountListCard({ account, onPress,
   );
 });
 
+/** Sizes by window width, made once per width for every card of the list. */
+function createSizedStyles({ s, fs }: ResponsiveMetrics) {
+  return StyleSheet.create({
+    card: { backgroundColor: palette.card, borderRadius: s(radius.lg), padding: s(12), gap: s(10) },
+    figures: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: palette.soft, borderRadius: s(10), paddingVertical: s(10) },
+    divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: s(4) },
+    caption: { color: palette.textSecondary, fontSize: fs(11) },
+    figure: { color: palette.textPrimary, fontWeight: fontWeight.bold, fontSize: fs(15) },
+    below: { marginTop: s(4) },
+    belowPrice: { marginTop: s(2) },
+    price: { color: palette.primary, fontWeight: fontWeight.bold, fontSize: fs(20) },
+    currency: { fontSize: fs(13) },
+    summaryText: { color: palette.textSecondary, fontSize: fs(12), lineHeight: fs(18) },
+    tags: { flexDirection: 'row', flexWrap: 'wrap', gap: s(6) },
+    tag: { maxWidth: '100%', paddingHorizontal: s(7), paddingVertical: s(3), borderRadius: s(6) },
+    tagText: { fontWeight: fontWeight.medium, fontSize: fs(11) },
+    remark: { color: palette.textSecondary, fontSize: fs(12), lineHeight: fs(17) },
+  });
+}
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card },
   pressed: { opacity: 0.85 },
-  figures: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: palette.soft },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.border },
-  caption: { color: palette.textSecondary },
-  figure: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  price: { color: palette.primary, fontWeight: fontWeight.bold },
   summary: { flexDirection: 'row', flexWrap: 'wrap' },
-  summaryText: { color: palette.textSecondary },
   separator: { color: '#C9D0DB' },
   summaryValue: { color: palette.textPrimary, fontWeight: fontWeight.medium },
-  tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { maxWidth: '100%' },
-  tagText: { fontWeight: fontWeight.medium },
-  remark: { color: palette.textSecondary },
 });

@@ -4,14 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
-import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
+import { clipboardClient as sharedClipboardClient, LINK_COPIED_TOAST } from '@/core/clipboard/clipboardClient';
 import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
+import { shortestDecimalText } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { HeadsetIcon, ShareIcon } from '@/ui/lineIcons';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -35,7 +36,6 @@ import { useAccountDetailQuery } from '../accountQueries';
 import type { RentalAccount } from '../accountRecords';
 import { useCustomerServiceReach, type ListingDetailScreenProps } from '../customerServiceContact';
 import { homeApi, type PlatformConfig } from '../homeApi';
-import { shortestDecimal } from '../listingNumbers';
 
 export type AccountDetailScreenProps = ListingDetailScreenProps;
 
@@ -61,7 +61,7 @@ export function AccountDetailScreen({
   const nav = (navigation ?? contextNavigation) as ListingDetailScreenProps['navigation'];
   const authStatus = useAuthStore((state) => state.status);
   const user = useAuthStore((state) => state.user);
-  const bottomPadding = useBottomSafePadding();
+  const bar = useBottomBarInset();
 
   const accountId = toListingId(route?.params?.accountId);
   const query = useAccountDetailQuery(accountApi as AccountApi, accountId);
@@ -84,7 +84,7 @@ export function AccountDetailScreen({
     if (accountId === null) return;
     // The toast does not wait for the copy: a clipboard failure is not reported.
     void clipboardClient.copyText(listingWebLink('rental', accountId));
-    toast.show('链接已复制');
+    toast.show(LINK_COPIED_TOAST);
   }, [accountId, clipboardClient, toast]);
 
   const handleSupportPress = useCallback(async () => {
@@ -161,7 +161,7 @@ export function AccountDetailScreen({
         <>
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={[styles.body, { paddingBottom: s(76) + bottomPadding }]}
+            contentContainerStyle={[styles.body, { paddingBottom: bar.scrollEndInset }]}
             showsVerticalScrollIndicator={false}
             testID="account-detail-scroll"
           >
@@ -177,7 +177,7 @@ export function AccountDetailScreen({
               ))}
             </View>
           </ScrollView>
-          <BottomActionBar style={styles.bar}>
+          <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
             <View style={styles.barRow} testID="account-detail-bottom-bar">
               <Pressable
                 accessibilityRole="button"
@@ -278,10 +278,10 @@ function DetailHero({ listing, styles }: { listing: RentalAccount; styles: Style
       <View style={styles.statRow} testID="account-detail-stat-row">
         <StatBox label="押金" value={deposit} styles={styles} />
         {listing.rentRatio !== null && listing.rentRatio !== 0 && (
-          <StatBox label="比例" value={`1:${shortestDecimal(listing.rentRatio)}`} styles={styles} />
+          <StatBox label="比例" value={`1:${shortestDecimalText(listing.rentRatio)}`} styles={styles} />
         )}
         {listing.hafCoin !== null && listing.hafCoin !== 0 && (
-          <StatBox label="哈弗币" value={`${shortestDecimal(listing.hafCoin)}M`} styles={styles} />
+          <StatBox label="哈弗币" value={`${shortestDecimalText(listing.hafCoin)}M`} styles={styles} />
         )}
       </View>
     </View>

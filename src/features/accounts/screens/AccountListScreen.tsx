@@ -19,13 +19,14 @@ import {
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { useClearOnSignOut } from '@/core/auth/useClearOnSignOut';
+import { stringOf } from '@/core/http/records';
 import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
-import { useResponsiveMetrics } from '@/ui/responsive';
+import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -96,7 +97,7 @@ const rowKey = (row: AccountListRow) => (row.type === 'account' ? `account-${row
 
 /** The route's search word: `keyword`, else `title`, trimmed; none when empty. */
 export function initialSearchOf(params: { keyword?: unknown; title?: unknown } | undefined): string | null {
-  const raw = typeof params?.keyword === 'string' ? params.keyword : typeof params?.title === 'string' ? params.title : '';
+  const raw = stringOf(params?.keyword) ?? stringOf(params?.title) ?? '';
   const trimmed = raw.trim();
   return trimmed ? trimmed : null;
 }
@@ -109,6 +110,7 @@ export function AccountListScreen({
   isRouteAvailable,
 }: AccountListScreenProps) {
   const { s, fs } = useResponsiveMetrics();
+  const listStyles = useResponsiveStyles(createListStyles);
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as AccountListNavigation | undefined;
   const isFocused = useIsFocused();
@@ -440,7 +442,7 @@ export function AccountListScreen({
         );
       case 'account':
         return (
-          <View style={{ paddingHorizontal: s(12), paddingTop: s(10) }}>
+          <View style={listStyles.accountRow}>
             <AccountListCard account={item.account} onPress={openAccount} onPressIn={closeSortMenu} />
           </View>
         );
@@ -606,6 +608,11 @@ function EmptyState({ appliedSearch, filtersActive, onClear, onPublishDemand }: 
       </View>
     </View>
   );
+}
+
+/** The rows' sizes, made once per window width for the whole list. */
+function createListStyles({ s }: ResponsiveMetrics) {
+  return StyleSheet.create({ accountRow: { paddingHorizontal: s(12), paddingTop: s(10) } });
 }
 
 const styles = StyleSheet.create({

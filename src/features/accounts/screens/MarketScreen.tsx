@@ -3,7 +3,6 @@ import { useCallback, useContext, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppScreen } from '@/ui/AppScreen';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -11,11 +10,11 @@ import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { Pill, QuickIcon, type QuickIconName, type QuickIconTone } from '../components/MarketHubParts';
 
-export interface MarketNavigation {
+interface MarketNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface MarketScreenProps {
+interface MarketScreenProps {
   navigation?: MarketNavigation;
   /** Whether a route's screen is in this build (default: the app's route lists). */
   isRouteAvailable?: (name: string) => boolean;
@@ -64,7 +63,6 @@ export function MarketScreen({ navigation, isRouteAvailable }: MarketScreenProps
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as MarketNavigation | undefined;
-  const tabBarInset = useFloatingTabBarBottomInset();
 
   const openRoute = useRouteOpener(nav, isRouteAvailable);
   const open = useCallback(
@@ -97,7 +95,7 @@ export function MarketScreen({ navigation, isRouteAvailable }: MarketScreenProps
   );
 
   return (
-    <AppScreen backgroundColor={palette.card} contentStyle={[styles.content, { paddingBottom: tabBarInset }]} testID="market-screen">
+    <AppScreen backgroundColor={palette.card} contentStyle={styles.content} tabBar testID="market-screen">
       <View style={styles.headerCard}>
         <Text style={styles.kicker}>租号 / 服务</Text>
         <Text style={styles.headerTitle}>选你现在要进的频道</Text>

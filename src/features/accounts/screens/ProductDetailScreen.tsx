@@ -13,7 +13,7 @@ import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -79,7 +79,7 @@ export function ProductDetailScreen({
   const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ListingDetailScreenProps['navigation'];
-  const bottomPadding = useBottomSafePadding();
+  const bar = useBottomBarInset();
   const openRoute = useRouteOpener(nav, isRouteAvailable);
 
   const accountId = toListingId(route?.params?.accountId);
@@ -169,7 +169,7 @@ export function ProductDetailScreen({
         <>
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={{ paddingBottom: s(84) + bottomPadding }}
+            contentContainerStyle={{ paddingBottom: bar.scrollEndInset }}
             showsVerticalScrollIndicator={false}
             testID="product-detail-scroll"
           >
@@ -248,7 +248,7 @@ export function ProductDetailScreen({
             )}
           </ScrollView>
 
-          <BottomActionBar style={styles.bar}>
+          <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
             {!!message && (
               <Text style={styles.message} testID="product-detail-message">
                 {message}

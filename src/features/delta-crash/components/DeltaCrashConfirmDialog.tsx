@@ -7,7 +7,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import type { DeltaCrashConfirmDialog as DialogRecord } from '../useDeltaCrashOrderActions';
 import { CrashButton } from './parts';
 
-export interface DeltaCrashConfirmDialogProps {
+interface DeltaCrashConfirmDialogProps {
   dialog: DialogRecord | null;
   /** Its request runs: both buttons are disabled and the dialog stays. */
   busy: boolean;

@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { formatCurrency } from '@/core/money';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
+import type { MoneyCallState } from '@/ui/useMoneyCall';
 
 import type { DeltaCrashOrder } from '../records';
 import { DELTA_CRASH_PAY_METHOD } from '../payFlowRules';
@@ -19,6 +21,8 @@ export interface DeltaCrashPaySheetProps {
   /** 1 balance, 2 WeChat Pay, 3 Alipay. */
   paymentMethod?: number;
   paying?: boolean;
+  /** A payment whose answer is being confirmed. */
+  moneyCall?: Pick<MoneyCallState, 'phase' | 'reread'>;
   /** A channel payment was started and its result is awaited. */
   pending?: boolean;
   qrCodeUrl?: string | null;
@@ -75,7 +79,7 @@ function panelOf(method: number, qrCodeUrl: string | null | undefined, alipayOpe
 }
 
 /** A check makes sense only while a shown QR code or an Alipay hand-over is awaited. */
-export function canCheckDeltaCrashPayment(pending: boolean, method: number, qrCodeUrl: string | null | undefined, alipayOpened: boolean): boolean {
+function canCheckDeltaCrashPayment(pending: boolean, method: number, qrCodeUrl: string | null | undefined, alipayOpened: boolean): boolean {
   if (!pending) return false;
   return (method === DELTA_CRASH_PAY_METHOD.WECHAT && hasText(qrCodeUrl)) || (method === DELTA_CRASH_PAY_METHOD.ALIPAY && alipayOpened);
 }
@@ -96,6 +100,7 @@ export function DeltaCrashPaySheet({
   order,
   paymentMethod = DELTA_CRASH_PAY_METHOD.BALANCE,
   paying = false,
+  moneyCall,
   pending = false,
   qrCodeUrl = null,
   expireAtText = null,
@@ -145,6 +150,7 @@ export function DeltaCrashPaySheet({
     >
       {(shown) => (
         <>
+          {!!moneyCall && <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="delta-crash-pay-confirming" />}
           <View style={[styles.summary, { borderRadius: s(12), paddingHorizontal: s(12), paddingVertical: s(10), gap: s(12) }]}>
             <View style={styles.shrink}>
               <Text testID="delta-crash-pay-order-no" numberOfLines={1} selectable style={[styles.orderNo, { fontSize: fs(14) }]}>

@@ -99,6 +99,8 @@ describe('creating an order', () => {
     press('delta-crash-item-3-plus');
     press('delta-crash-submit');
     press('delta-crash-submit');
+    // The newest orders are read first, for a lost answer to be settled by.
+    await act(async () => undefined);
     expect(api.createDeltaCrashOrder).toHaveBeenCalledTimes(1);
     expect(api.createDeltaCrashOrder).toHaveBeenCalledWith({ details: [{ item_id: 3, quantity: 1 }], gameContactText: undefined, orderType: 1 });
     expect(screen.getByTestId('delta-crash-submit')).toHaveTextContent('提交中...');
@@ -123,7 +125,8 @@ describe('creating an order', () => {
     await advance();
     press('delta-crash-item-7-plus');
     fireEvent.changeText(screen.getByTestId('delta-crash-game-contact'), '  北风 ');
-    api.getDeltaCrashOrderList.mockImplementationOnce(() => list.promise);
+    // The second list read: the first is of the newest orders before the create.
+    api.getDeltaCrashOrderList.mockImplementationOnce(async () => pageOf([])).mockImplementationOnce(() => list.promise);
     press('delta-crash-submit');
     await advance();
     expect(api.createDeltaCrashOrder).toHaveBeenCalledWith({ details: [{ item_id: 7, quantity: 1 }], gameContactText: '北风', orderType: 2 });
@@ -196,6 +199,24 @@ describe('the pay answer', () => {
     expect(detailTitle()).toHaveTextContent('DC0005-已付');
   });
 
+  it.each([
+    ['the order read again is paid: "支付成功" and its detail', { status: 2, is_paid: true }, '支付成功', true],
+    ['the order read again still awaits payment: a line, and the sheet stays to pay again', {}, '支付未完成，请重新支付', false],
+  ])('a balance payment whose answer is lost: %s', async (_name, fields, text, paid) => {
+    const lost = new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' });
+    const { api } = setup({
+      payDeltaCrashOrder: jest.fn(async () => Promise.reject(lost)),
+      getDeltaCrashOrderDetail: jest.fn(async (id: number) => pendingDetail(id, fields)),
+    });
+    await advance();
+    press('delta-crash-order-5-pay');
+    press('delta-crash-pay-submit');
+    await run(400);
+    expect(api.payDeltaCrashOrder).toHaveBeenCalledTimes(1);
+    expect(toastMessage()).toBe(text);
+    expect([detailTitle() !== null, paySheet() !== null]).toEqual([paid, !paid]);
+  });
+
   // The record counts as paid only when it says so.
   it.each<[string, Record<string, unknown>, 'paid' | 'closed' | 'checked']>([
     ['status 3', { ...wireBuy(5), status: 3 }, 'paid'],
@@ -222,6 +243,8 @@ describe('the pay answer', () => {
     // answer, toast, panel, awaited (check enabled), expiry line
     ['a WeChat code', WECHAT_ANSWER, '请扫码完成支付', 'qr-panel', true, true],
     ['WeChat without a code', { pay_type: 'native', expired_at: EXPIRES }, '请扫码完成支付', 'guide-wechat', false, true],
+    ['WeChat with a web page for a code', { pay_type: 'native', code_url: 'https://phish.example/pay', expired_at: EXPIRES }, '请扫码完成支付', 'guide-wechat', false, true],
+    ['a script for a code', { code_url: 'javascript:alert(1)' }, '请扫码完成支付', 'guide-wechat', false, false],
     ['in-app WeChat', { pay_type: 'jsapi', pay_params: { appId: 'wx' }, expired_at: EXPIRES }, '当前 App 环境不支持微信内支付，请改用余额或支付宝', 'notice', false, false],
     ['a WeChat sign-in link', { pay_type: 'jsapi_auth', auth_url: 'https://open.weixin.qq.com/x' }, '当前 App 环境不支持微信内支付，请改用余额或支付宝', 'notice', false, false],
     ['an unknown kind', { pay_type: 'h5' }, '支付方式暂不支持', 'guide-wechat', false, false],
@@ -234,6 +257,7 @@ describe('the pay answer', () => {
     await payWith(2);
     expect(toastText()).toHaveTextContent(toast);
     expect(panelOf(panel)).toBeTruthy();
+    expect(!!panelOf('qr-panel')).toBe(panel === 'qr-panel');
     expect(checkEnabled()).toBe(awaited);
     expect(screen.queryByTestId('delta-crash-pay-expiry')?.props.children ?? null).toBe(expiry ? `支付单有效期至：${EXPIRES}` : null);
   });

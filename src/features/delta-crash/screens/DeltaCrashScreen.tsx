@@ -6,6 +6,7 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 
 import { deltaCrashApi, type DeltaCrashApi } from '../api';
 import { DeltaCrashChannelSheet } from '../components/DeltaCrashChannelSheet';
@@ -83,6 +84,7 @@ export function DeltaCrashScreen({
         alipayOpened={payFlow.alipayOpened}
         guideNotice={payFlow.guideNotice}
         checking={payFlow.checking}
+        moneyCall={payFlow.payCall}
         isDistributorSite={controller.isDistributorSite}
         onClose={payFlow.closePaySheet}
         onSelectMethod={payFlow.handleSelectPayMethod}
@@ -162,6 +164,7 @@ export function DeltaCrashScreen({
         isAuthenticated={isAuthenticated}
         onLogin={openLogin}
       />
+      <MoneyCallNotice phase={controller.createCall.phase} onReread={controller.createCall.reread} testID="delta-crash-create-confirming" />
       {sheets}
     </AppScreen>
   );

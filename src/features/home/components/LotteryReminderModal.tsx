@@ -5,7 +5,7 @@ import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-export interface LotteryReminderModalProps {
+interface LotteryReminderModalProps {
   visible: boolean;
   /** The "本月不再提醒" box as the host holds it. */
   dontRemind: boolean;

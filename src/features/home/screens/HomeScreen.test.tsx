@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -176,6 +177,32 @@ describe('HomeScreen', () => {
     await settle();
     expect(screen.getByTestId('home-rental-card-7')).toBeTruthy();
     expect(homeApi.getHotServicePackages).toHaveBeenCalledTimes(1);
+  });
+
+  it('a background refresh that fails keeps the cards and says so quietly; the connection returning loads again', async () => {
+    let clock = 1_700_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    let answer: () => Promise<HomeRentalAccount[]> = async () => [account(1), account(2), account(3)];
+    const { homeApi, navigation } = setup({ accounts: () => answer() });
+    await settle();
+    await closeReminderIfOpen();
+    answer = () => Promise.reject(new Error('offline'));
+    clock += 30_000;
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    await settle();
+    expect(homeApi.getTopRentalAccounts).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('home-rental-card-3')).toBeTruthy();
+    expect(screen.queryByText('高比例账号加载失败，请重试')).toBeNull();
+    expect(screen.getByTestId('home-rental-stale')).toHaveTextContent(/^刷新失败/);
+    answer = async () => [account(4)];
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await settle();
+    expect(screen.getByTestId('home-rental-card-4')).toBeTruthy();
+    expect(screen.queryByTestId('home-rental-stale')).toBeNull();
   });
 
   it('reloads both lists on a focus 30 s after their last load, not sooner; a card meanwhile opens the list', async () => {

@@ -23,7 +23,7 @@ import type { MainTabsTarget } from '@/navigation/types';
 import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
 import { AppScreen } from '@/ui/AppScreen';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { ChevronRightIcon, HeadsetIcon, SearchIcon } from '@/ui/lineIcons';
 import { appIconPicture, categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -39,11 +39,11 @@ import { lotteryReminderService, type LotteryReminderService } from '../lotteryR
 import { useHomeList } from '../useHomeList';
 
 /** Any navigator that opens routes by name. */
-export interface HomeNavigation {
+interface HomeNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface HomeScreenProps {
+interface HomeScreenProps {
   homeApi?: HomeApi;
   lotteryReminder?: LotteryReminderService;
   navigation?: HomeNavigation;
@@ -53,7 +53,7 @@ export interface HomeScreenProps {
 }
 
 
-export interface HomeQuickAccessItem {
+interface HomeQuickAccessItem {
   name: string;
   desc: string;
   icon: CategoryIconKey;
@@ -106,7 +106,7 @@ export function HomeScreen({
   const nav = (navigation ?? contextNavigation) as HomeNavigation | undefined;
   const focused = useIsFocused();
   const launchReady = useAppLaunchReady();
-  const tabBarInset = useFloatingTabBarBottomInset();
+  const tabBarInset = useScrollEndInset({ tabBar: true });
   const mounted = useMountedRef();
 
   const [searchText, setSearchText] = useState('');
@@ -269,7 +269,7 @@ export function HomeScreen({
     if (accounts.loading && accounts.items.length === 0) return <Text style={styles.sectionNote}>高比例账号加载中...</Text>;
     if (accounts.error) return <RetryLine text={accounts.error} onRetry={loadAccounts} styles={styles} testID="home-rental-retry" />;
     if (accounts.items.length === 0) return <Text style={styles.sectionNote}>暂无高比例账号</Text>;
-    return accounts.items.map((account) => {
+    const cards = accounts.items.map((account) => {
       const rank = tagToneStyle(account.rankTone);
       return (
         <Pressable
@@ -299,6 +299,12 @@ export function HomeScreen({
         </Pressable>
       );
     });
+    return (
+      <>
+        {accounts.stale && <StaleLine onRetry={loadAccounts} styles={styles} testID="home-rental-stale" />}
+        {cards}
+      </>
+    );
   };
 
   const renderPackages = () => {
@@ -309,6 +315,7 @@ export function HomeScreen({
     const cover = feature.coverImage ? remotePictureSource(feature.coverImage, null) : null;
     return (
       <>
+        {packages.stale && <StaleLine onRetry={loadPackages} styles={styles} testID="home-service-stale" />}
         <Pressable
           accessibilityRole="button"
           onPress={() => handlePackagePress(feature)}
@@ -524,6 +531,15 @@ function StatBox({
   );
 }
 
+/** A quiet line over what an earlier load showed, after a refresh that failed. */
+function StaleLine({ onRetry, styles, testID }: { onRetry: () => void; styles: Styles; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.staleLine} testID={testID}>
+      <Text style={styles.staleText}>刷新失败，显示的是上次加载的内容 · 点击重试</Text>
+    </Pressable>
+  );
+}
+
 function RetryLine({ text, onRetry, styles, testID }: { text: string; onRetry: () => void; styles: Styles; testID: string }) {
   return (
     <View style={styles.retryLine}>
@@ -601,6 +617,8 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     sectionActionText: { fontSize: fs(12), color: palette.primary, fontWeight: fontWeight.medium },
     sectionNote: { fontSize: fs(13), color: palette.textSecondary, textAlign: 'center', paddingVertical: s(10) },
     retryLine: { alignItems: 'center' },
+    staleLine: { alignSelf: 'center', paddingVertical: s(2) },
+    staleText: { fontSize: fs(11), color: palette.muted },
     retryButton: {
       paddingHorizontal: s(20),
       height: s(30),

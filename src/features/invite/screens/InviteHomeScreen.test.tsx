@@ -81,9 +81,10 @@ function createApi(code: InviteCodeInfo = { inviteCode: 'CYF10003', inviteUrl: '
   } as jest.Mocked<Required<Pick<InviteApi, keyof ScreenApi>>>;
 }
 
-function createClients({ copy = true, share = true, save = 'saved' as PosterSaveResult | Error } = {}) {
-  const clipboardClient = { copyText: jest.fn(async () => copy) };
+function createClients({ copy = true, share = true, sheet = true, save = 'saved' as PosterSaveResult | Error } = {}) {
+  const clipboardClient = { copyText: jest.fn(async (_text: string) => copy) };
   const shareClient = {
+    canShare: jest.fn(() => sheet),
     shareText: jest.fn(async (_request: ShareRequest) => share),
     shareInviteLink: jest.fn(async (_input: { inviteCode: string; inviteUrl: string }) => share),
   } satisfies ShareClient;
@@ -203,6 +204,35 @@ describe('invite centre: link, copy and share', () => {
     await settle();
     await act(async () => fireEvent.press(byId('invite-share-link')));
     expect(byId('invite-copy')).toHaveTextContent('已复制');
+  });
+});
+
+describe('invite centre: no share sheet (a browser)', () => {
+  const LINK = `${siteSettings.webOrigin}/register?invite_code=CYF10003`;
+
+  it.each([
+    ['分享链接', ['invite-share-link']],
+    ['分享海报', ['invite-poster', 'invite-poster-share']],
+  ])('%s copies the link with the copy toast and marks the copy button', async (_button, presses) => {
+    const clients = createClients({ sheet: false });
+    renderCentre(clients);
+    await settle();
+    for (const id of presses) await act(async () => fireEvent.press(byId(id)));
+    expect(clients.clipboardClient.copyText.mock.calls).toEqual([[LINK]]);
+    expect(clients.shareClient.shareInviteLink).not.toHaveBeenCalled();
+    expect(clients.shareClient.shareText).not.toHaveBeenCalled();
+    expect(byId('app-toast')).toHaveTextContent('链接已复制');
+    if (presses.length > 1) fireEvent.press(byId('invite-poster-close'));
+    expect(byId('invite-copy')).toHaveTextContent('已复制');
+  });
+
+  it('a failed copy says nothing and leaves the copy button as it was', async () => {
+    const clients = createClients({ sheet: false, copy: false });
+    renderCentre(clients);
+    await settle();
+    await act(async () => fireEvent.press(byId('invite-share-link')));
+    expect(screen.queryByTestId('app-toast')).toBeNull();
+    expect(byId('invite-copy')).toHaveTextContent('复制');
   });
 });
 

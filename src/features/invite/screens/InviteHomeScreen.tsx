@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
+import { clipboardClient as sharedClipboardClient, LINK_COPIED_TOAST, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -105,6 +105,7 @@ export function InviteHomeScreen({
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const mountedRef = useMountedRef();
+  const toast = useAppToast();
 
   const [serverCode, setServerCode] = useState<unknown>('');
   const [serverLink, setServerLink] = useState<unknown>('');
@@ -201,8 +202,16 @@ export function InviteHomeScreen({
     if (await clipboardClient.copyText(code)) setCopied(true);
   };
 
+  /** Without a share sheet (a browser), a share copies the link instead, with the copy toast. */
+  const copyLinkInstead = async (show: (text: string) => void) => {
+    if (!(await clipboardClient.copyText(link))) return;
+    setCopied(true);
+    show(LINK_COPIED_TOAST);
+  };
+
   const handleShareInvite = async () => {
     if (!hasCode) return;
+    if (!shareClient.canShare()) return copyLinkInstead(toast.show);
     if (await shareClient.shareInviteLink({ inviteCode: code, inviteUrl: link })) setCopied(true);
   };
 
@@ -229,8 +238,10 @@ export function InviteHomeScreen({
     }
   };
 
-  const handleSharePoster = async () => {
+  /** `show` is the toast of the poster's own layer, as for the save. */
+  const handleSharePoster = async (show: (text: string) => void) => {
     if (!hasCode) return;
+    if (!shareClient.canShare()) return copyLinkInstead(show);
     if (await shareClient.shareText({ message: posterShareMessage(code, link), title: POSTER_SHARE_TITLE, url: link })) {
       setCopied(true);
     }
@@ -461,7 +472,7 @@ export function InviteHomeScreen({
               saving={saving}
               canSave={hasCode}
               onSave={(show) => runQuietly(() => handleSavePoster(show))}
-              onShare={() => runQuietly(handleSharePoster)}
+              onShare={(show) => runQuietly(() => handleSharePoster(show))}
             />
           </View>
         </View>
@@ -483,7 +494,7 @@ function PosterActions({
   saving: boolean;
   canSave: boolean;
   onSave: (show: (text: string) => void) => void;
-  onShare: () => void;
+  onShare: (show: (text: string) => void) => void;
 }) {
   // The poster's own toast layer: the screen's lies under the overlay.
   const toast = useAppToast();
@@ -501,7 +512,7 @@ function PosterActions({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        onPress={onShare}
+        onPress={() => onShare(toast.show)}
         style={[styles.posterButton, styles.posterShare]}
         testID="invite-poster-share"
       >

@@ -7,7 +7,7 @@ import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { AppModal } from '@/ui/AppModal';
 import { fieldInputReset, palette } from '@/ui/theme';
 
-export type ChatIconName = 'back' | 'file' | 'support' | 'radar' | 'image' | 'close';
+type ChatIconName = 'back' | 'file' | 'support' | 'radar' | 'image' | 'close';
 
 const ICON_PATHS: Record<ChatIconName, string[]> = {
   back: ['M15 5 L8 12 L15 19'],
@@ -18,7 +18,7 @@ const ICON_PATHS: Record<ChatIconName, string[]> = {
   close: ['M6 6 L18 18', 'M18 6 L6 18'],
 };
 
-export interface IconProps {
+interface IconProps {
   name: ChatIconName;
   color?: string;
   size?: number;
@@ -75,7 +75,7 @@ export const DateDivider = memo(function DateDivider({ label }: { label: string 
   );
 });
 
-export interface SystemMessageCardProps {
+interface SystemMessageCardProps {
   content: string;
   /** A picture under the text (or the QR card's). */
   imageUrl?: string;
@@ -117,7 +117,7 @@ export const SystemMessageCard = memo(function SystemMessageCard({
   );
 });
 
-export interface ChatBubbleProps {
+interface ChatBubbleProps {
   own: boolean;
   senderName: string;
   avatar: string | null;

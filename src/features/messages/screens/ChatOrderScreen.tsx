@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
 import { isNetworkFailure } from '@/core/http/apiError';
-import { textOf } from '@/core/http/records';
+import { textOf, trimmedTextOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
@@ -23,7 +23,6 @@ import {
   isSystemMessage,
   onlineUsersOf,
   othersOnline,
-  routeNumberOf,
   sameUser,
   type ChatMessage,
   type ChatPage,
@@ -81,7 +80,7 @@ export function ChatOrderScreen({
 }: ChatOrderScreenProps) {
   const contextNavigation = useContext(NavigationContext) as ChatNavigation | undefined;
   const nav = navigation ?? contextNavigation;
-  const orderNo = routeNumberOf(route?.params?.orderNo);
+  const orderNo = trimmedTextOf(route?.params?.orderNo);
   const user = useAuthStore((state) => state.user);
   const identity = useAuthStore((state) => getAuthIdentity(state));
   const signedIn = useSignedIn();

@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
-import { isRow, numberOf, textOf } from '@/core/http/records';
+import { isRow, numberOf, textOf, trimmedTextOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
@@ -26,7 +26,6 @@ import {
   noticeVisibleTo,
   onlineUsersOf,
   othersOnline,
-  routeNumberOf,
   sameUser,
   serviceNoticeFromFrame,
   type ChatMessage,
@@ -104,7 +103,7 @@ export function ChatServiceOrderScreen({
 }: ChatServiceOrderScreenProps) {
   const contextNavigation = useContext(NavigationContext) as ChatNavigation | undefined;
   const nav = navigation ?? contextNavigation;
-  const serviceOrderNo = routeNumberOf(route?.params?.serviceOrderNo);
+  const serviceOrderNo = trimmedTextOf(route?.params?.serviceOrderNo);
   const user = useAuthStore((state) => state.user);
   const identity = useAuthStore((state) => getAuthIdentity(state));
   const signedIn = useSignedIn();

@@ -409,7 +409,7 @@ describe('pressing a conversation', () => {
     const view = renderScreen();
     await loaded();
     server.conversations = [...CONVERSATIONS, { id: 4, ref_id: 'R4', ref_type: 'order', unread_count: 0 }];
-    act(() => realtime.open()[0].handlers.onMessage?.({ type: 'notification' }));
+    act(() => realtime.open()[0].handlers.onMessage?.({ type: 'new_message' }));
     await waitFor(() => expect(counterOf('chat')).toHaveTextContent('3'));
     // As the chat screen would: it holds the reminders of the same user and clears its own.
     const chat = renderHook(() => useConversationReminders());
@@ -466,13 +466,16 @@ describe('realtime', () => {
     }
     expect(api.getConversations).toHaveBeenCalledTimes(1);
 
+    // Each frame reloads what it changes, once; the counters after a reconnect are used as they came.
     const calls = () => [api.getConversations, api.getNotifications, api.getUnreadSync].map((fn) => fn.mock.calls.length);
     act(() => handlers.onMessage?.({ type: 'new_message' }));
-    await waitFor(() => expect(calls()).toEqual([2, 2, 2]));
+    await waitFor(() => expect(calls()).toEqual([2, 1, 1]));
     act(() => handlers.onMessage?.({ type: 'notification', data: { id: 99 } }));
-    await waitFor(() => expect(calls()).toEqual([3, 3, 3]));
+    await waitFor(() => expect(calls()).toEqual([2, 2, 2]));
     act(() => handlers.onUnreadSync?.(mapUnreadSync({ notification_unread: 50 })));
-    await waitFor(() => expect(calls()).toEqual([4, 4, 4]));
+    await waitFor(() => expect(calls()).toEqual([3, 3, 2]));
+    openNotificationTab();
+    expect(counterOf('notification')).toHaveTextContent('50');
 
     // Redraws, a tab switch and new props of the same meaning never reconnect.
     openNotificationTab();

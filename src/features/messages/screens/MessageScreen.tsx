@@ -1,11 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { useConversationReminders, type RemindedConversation } from '@/core/messages/conversationReminders';
 import { messageApi as defaultMessageApi, type MessageApi, type MessageNotification } from '@/core/messages/messageApi';
-import { useConversationsQuery, useNotificationsQuery, useUnreadSyncQuery } from '@/core/messages/messageQueries';
+import {
+  refreshAfterUnreadSync,
+  refreshForMessageFrame,
+  useConversationsQuery,
+  useNotificationsQuery,
+  useUnreadSyncQuery,
+} from '@/core/messages/messageQueries';
 import type { AppWebSocketClient, RealtimeChannel, RealtimeEvent } from '@/core/realtime/appWebSocketClient';
 import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 import { isDestinationAvailable, isRouteAvailable as isRootRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
@@ -18,7 +25,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { formatTabBadge } from '@/ui/formatTabBadge';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
@@ -30,7 +37,7 @@ import { buildMessageListItems, unreadNotificationCount, type MessageListItem, t
 
 export type MessageScreenApi = Pick<MessageApi, 'getConversations' | 'getNotifications' | 'getUnreadSync' | 'markNotificationRead'>;
 
-export type MessageScreenNavigation = SafeGoBackNavigation & DestinationNavigation;
+type MessageScreenNavigation = SafeGoBackNavigation & DestinationNavigation;
 
 export interface MessageScreenProps {
   messageApi?: MessageScreenApi;
@@ -47,7 +54,6 @@ export const MESSAGE_FOCUS_REFRESH_MS = 15_000;
 
 // One value for the screen's whole life, so a redraw never reopens the socket.
 const NOTIFICATIONS_CHANNEL: RealtimeChannel = { type: 'notifications' };
-const REFRESHING_FRAMES = new Set(['new_message', 'notification']);
 
 const BACK_FALLBACK = { fallback: { screen: 'MainTabs', params: { screen: 'Profile' } } } as const;
 const NO_INNER_SPACING = { padding: 0, gap: 0 } as const;
@@ -109,7 +115,7 @@ function Header({
 
 function GuestPage({ appearance, navigation }: { appearance: MessageAppearance; navigation: MessageScreenNavigation }) {
   const { styles, glyphs } = appearance;
-  const bottomInset = useFloatingTabBarBottomInset();
+  const bottomInset = useScrollEndInset({ tabBar: true });
   const navigate = navigation.navigate as (name: 'AuthLogin') => void;
   return (
     <View style={[styles.guest, { paddingBottom: bottomInset }]} testID="message-guest">
@@ -159,7 +165,7 @@ function MessageCentre({
 }: MessageCentreProps) {
   const { styles } = appearance;
   const toast = useAppToast();
-  const bottomInset = useFloatingTabBarBottomInset();
+  const bottomInset = useScrollEndInset({ tabBar: true });
 
   const conversationsQuery = useConversationsQuery(messageApi);
   const notificationsQuery = useNotificationsQuery(messageApi);
@@ -180,24 +186,14 @@ function MessageCentre({
   const { refetch: refetchConversations } = conversationsQuery;
   const { refetch: refetchNotifications } = notificationsQuery;
   const { refetch: refetchUnread } = unreadQuery;
-  const refetchAll = useCallback(() => {
-    // A failed refetch keeps the lists as they were; the next focus or frame tries again.
-    void refetchConversations().catch(ignore);
-    void refetchNotifications().catch(ignore);
-    void refetchUnread().catch(ignore);
-  }, [refetchConversations, refetchNotifications, refetchUnread]);
-
-  const handleFrame = useCallback(
-    (event: RealtimeEvent) => {
-      if (REFRESHING_FRAMES.has(event.type)) refetchAll();
-    },
-    [refetchAll],
-  );
+  const queryClient = useQueryClient();
+  // The tab badge's socket: a frame reloads what it changes, once for both holders. A failed
+  // refetch keeps the lists as they were; the next focus or frame tries again.
   useMessageRealtime({
     channel: NOTIFICATIONS_CHANNEL,
     enabled: realtimeEnabled,
-    onMessage: handleFrame,
-    onUnreadSync: refetchAll,
+    onMessage: (event: RealtimeEvent) => refreshForMessageFrame(queryClient, event.type),
+    onUnreadSync: (sync) => refreshAfterUnreadSync(queryClient, sync),
     realtimeClient,
   });
 

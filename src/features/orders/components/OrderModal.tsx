@@ -5,14 +5,14 @@ import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-export interface OrderModalButton {
+interface OrderModalButton {
   label: string;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
 }
 
-export interface OrderModalProps {
+interface OrderModalProps {
   visible: boolean;
   title: string;
   children?: ReactNode;

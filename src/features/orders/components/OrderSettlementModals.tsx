@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { useAppToast } from '@/ui/AppToast';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import {
   DELTA_SETTLEMENT_REASONS,
   formatDeltaRent,
-  formatOrderDetailAmount,
+  formatOrderAmount,
   formatOrderDetailMoney,
   getSettlementRentBasis,
   readableHafCoinTotal,
@@ -38,7 +39,7 @@ const RENTER_CONFIRM_TEXT = [
   '3. 结算确认完成后，额外费用相关的售后问题将不再受理',
 ].join('\n\n');
 
-export function getConfirmSettlementText(order: Pick<RentalOrder, 'gameType'>, role: ViewerRole): string {
+function getConfirmSettlementText(order: Pick<RentalOrder, 'gameType'>, role: ViewerRole): string {
   if (order.gameType !== 4) return '确认同意此结算方案？';
   return role.isOwner ? OWNER_CONFIRM_TEXT : RENTER_CONFIRM_TEXT;
 }
@@ -90,6 +91,7 @@ export function PlainSettlementSheet({ order, role, settlement }: { order: Renta
               placeholder="请说明结算情况，如有扣费请说明原因，例如使用AW、六套等额外费用"
               testID="order-settlement-reason"
             />
+            <MoneyCallNotice phase={settlement.moneyCall.phase} onReread={settlement.moneyCall.reread} testID="order-settlement-confirming" />
             <DialogButtons
               secondary={{ label: '取消', onPress: sheet.close, disabled: busy, testID: 'order-settlement-cancel' }}
               primary={{ label: busy ? '提交中...' : '提交结算', onPress: () => void sheet.submit(notify), disabled: busy, testID: 'order-settlement-submit' }}
@@ -106,7 +108,7 @@ export function DeltaSettlementSheet({ order, role, settlement }: { order: Renta
   const frame = useSheetFrame();
   const sheet = settlement.delta;
   const busy = settlement.busy;
-  const total = formatOrderDetailAmount(readableHafCoinTotal(order));
+  const total = formatOrderAmount(readableHafCoinTotal(order));
   return (
     <BottomSheet visible={sheet.open} onClose={sheet.close} testID="order-settlement-delta" style={frame}>
       <SheetToastBridge>
@@ -163,6 +165,7 @@ export function DeltaSettlementSheet({ order, role, settlement }: { order: Renta
               </>
             )}
             <FormField label="结算说明" required multiline maxLength={200} value={sheet.reason} onChangeText={sheet.setReason} placeholder="请填写结算说明" testID="order-settlement-reason" />
+            <MoneyCallNotice phase={settlement.moneyCall.phase} onReread={settlement.moneyCall.reread} testID="order-settlement-confirming" />
             <DialogButtons
               secondary={{ label: '取消', onPress: sheet.close, disabled: busy, testID: 'order-settlement-cancel' }}
               primary={{ label: busy ? '提交中...' : '提交结算', onPress: () => void sheet.submit(notify), disabled: busy, testID: 'order-settlement-submit' }}

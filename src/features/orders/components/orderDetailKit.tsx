@@ -89,7 +89,7 @@ export function DetailCard({
   );
 }
 
-export type AmountTone = 'normal' | 'coupon' | 'total';
+type AmountTone = 'normal' | 'coupon' | 'total';
 
 export function AmountRow({ label, value, tone = 'normal', testID }: { label: string; value: string; tone?: AmountTone; testID?: string }) {
   const { fs } = useResponsiveMetrics();
@@ -160,7 +160,7 @@ export function DialogTitle({ text, onClose, closeDisabled, closeLabel = '关闭
   );
 }
 
-export interface DialogButtonSpec {
+interface DialogButtonSpec {
   label: string;
   onPress: () => void;
   disabled?: boolean;

@@ -9,7 +9,7 @@ import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { isValidMainlandPhone, normalizePhoneInput } from '@/core/forms/credentialRules';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, textOf } from '@/core/http/records';
+import { isRow, textOf, trimmedTextOf } from '@/core/http/records';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { ErrorState } from '@/ui/ErrorState';
@@ -17,7 +17,7 @@ import { AppDialog, type AppDialogState } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
@@ -33,7 +33,7 @@ import { OrderModal, OrderModalText } from '../components/OrderModal';
 import { couponApi, type AvailableCoupon } from '../couponApi';
 import {
   formatContactTime,
-  formatOrderAmount,
+  formatOrderFormAmount,
   getCouponRuleText,
   getOrderAmounts,
   isCouponUsable,
@@ -86,12 +86,10 @@ export function getExistingPendingOrderNo(error: unknown): string | undefined {
 export const getOrderCreateErrorMessage = (error: unknown): string =>
   getUserFriendlyErrorMessage(error, '创建订单失败，请稍后重试');
 
-const trimmedOf = (value: unknown): string => textOf(value).trim();
-
 /** The name and phone from the user, keeping what is already typed. */
 function fillFromUser(user: CurrentUser, name: string, phone: string): { name: string; phone: string } {
   return {
-    name: name.trim() || trimmedOf(user.nickname) || `用户${textOf(user.id)}`,
+    name: name.trim() || trimmedTextOf(user.nickname) || `用户${textOf(user.id)}`,
     phone: phone.trim() || textOf(user.phone),
   };
 }
@@ -121,7 +119,7 @@ export function OrderCreateScreen({
   const openRoute = useRouteOpener(nav, isRouteAvailable);
   const authStatus = useAuthStore((state) => state.status);
   const user = useAuthStore((state) => state.user);
-  const bottomPadding = useBottomSafePadding();
+  const bar = useBottomBarInset();
   const authenticated = authStatus === 'authenticated';
 
   const accountId = toListingId(route?.params?.accountId);
@@ -316,7 +314,7 @@ export function OrderCreateScreen({
     }, COPIED_MARK_MS);
   }, [listing, clipboardClient, toast, mounted, setCopied]);
 
-  const totalText = formatOrderAmount(amounts.total);
+  const totalText = formatOrderFormAmount(amounts.total);
   const cover = listing ? toRemotePictureUri(listing.coverImage) : undefined;
 
   return (
@@ -331,7 +329,7 @@ export function OrderCreateScreen({
 
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: bottomPadding + s(96) }]}
+        contentContainerStyle={[styles.content, { paddingBottom: bar.scrollEndInset }]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         testID="order-create-scroll"
@@ -420,7 +418,7 @@ export function OrderCreateScreen({
       </ScrollView>
 
       {listing && (
-        <BottomActionBar style={styles.bar}>
+        <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
           <View style={styles.barInner} testID="order-create-action-bar">
             <Text style={styles.barTotalLabel}>
               合计：<Text style={styles.barTotal}>{`¥${totalText}`}</Text>

@@ -174,6 +174,48 @@ describe('settlement', () => {
     expect(api.getOrderDetail).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, string, string, string]>([
+    ['a negative final rent', '-5', '100', '最终租金不能为负数'],
+    ['a final rent of three decimals', '12.345', '100', '最终租金最多保留两位小数'],
+    ['a negative deposit refund', '25', '-0.01', '押金退还不能为负数'],
+    ['a deposit refund of three decimals', '25', '99.999', '押金退还最多保留两位小数'],
+  ])('the plain sheet refuses %s and sends nothing', async (_name, rent, refund, message) => {
+    signIn(OWNER);
+    const api = fakeOrderApi([raw({ game_type: 1 })]);
+    renderDetail(api);
+    await settle();
+    fireEvent.press(screen.getByTestId('order-detail-action-submitSettlement'));
+    fireEvent.changeText(screen.getByTestId('order-settlement-final-rent'), rent);
+    fireEvent.changeText(screen.getByTestId('order-settlement-deposit-refund'), refund);
+    fireEvent.changeText(screen.getByTestId('order-settlement-reason'), '按时归还');
+    fireEvent.press(screen.getByTestId('order-settlement-submit'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(api.submitSettlement).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-settlement-plain')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('order-settlement-final-rent'), '20.50');
+    fireEvent.changeText(screen.getByTestId('order-settlement-deposit-refund'), '100');
+    fireEvent.press(screen.getByTestId('order-settlement-submit'));
+    await settle();
+    expect(api.submitSettlement).toHaveBeenCalledWith({ finalDepositRefund: 100, finalRental: 20.5, orderNo: 'RO1', settlementReason: '按时归还' });
+  });
+
+  it('the Delta sheet refuses consumed coins of more than two decimals', async () => {
+    signIn(OWNER);
+    const api = fakeOrderApi([raw()]);
+    renderDetail(api);
+    await settle();
+    fireEvent.press(screen.getByTestId('order-detail-action-submitSettlement'));
+    fireEvent.press(screen.getByTestId('order-settlement-type-actual'));
+    fireEvent.changeText(screen.getByTestId('order-settlement-consumed'), '33.333');
+    fireEvent.changeText(screen.getByTestId('order-settlement-reason'), '协商');
+    fireEvent.press(screen.getByTestId('order-settlement-submit'));
+    await settle();
+    expect(screen.getByText('消耗哈弗币最多保留两位小数')).toBeTruthy();
+    expect(api.submitDeltaRentalSettlement).not.toHaveBeenCalled();
+  });
+
   it('confirms once for a double press, invalidates the wallet, then reviews before the popup', async () => {
     signIn(OWNER);
     const done = raw({ status: 5, final_rental: 30, final_deposit_refund: 100, worker_reviewed: 0, pending_lottery_chance: { id: 42 } });

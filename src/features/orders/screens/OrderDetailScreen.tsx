@@ -1,18 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSignedIn } from '@/core/auth/authStore';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { textOf } from '@/core/http/records';
+import { textOf, trimmedStringOf } from '@/core/http/records';
 import { getClientRequirementLabel } from '@/features/accounts/rentalRules';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar } from '@/ui/BottomActionBar';
+import { BottomActionBar, BottomOverlay } from '@/ui/BottomActionBar';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
+import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -29,7 +31,7 @@ import {
 import type { LotteryPopupSeenStore } from '../lotteryPopupSeen';
 import type { OrderApi } from '../orderApi';
 import {
-  formatOrderDetailAmount,
+  formatOrderAmount,
   formatOrderDetailMoney,
   formatOrderDetailTime,
   getOrderActions,
@@ -59,12 +61,16 @@ const DETAIL_LOAD_FAILED = '订单详情加载失败，请稍后重试';
 
 export function orderNoOfParams(params: { orderNo?: unknown } | undefined): string {
   const value = params?.orderNo;
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedStringOf(value) ?? '';
 }
 
 export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi, lotteryPopupSeen, now }: OrderDetailScreenProps) {
   const { s, fs } = useResponsiveMetrics();
   const insets = useSafeInsets();
+  // The bar and the message stack above it each report how far up they reach.
+  const [barReach, setBarReach] = useState(0);
+  const [messagesReach, setMessagesReach] = useState(0);
+  const scrollEndInset = useScrollEndInset({ overlayReach: Math.max(barReach, messagesReach) });
   const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as OrderDetailNavigation | undefined;
@@ -126,7 +132,7 @@ export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi
 
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={{ padding: s(16), gap: s(12), paddingBottom: s(96) + insets.bottom }}
+        contentContainerStyle={{ padding: s(16), gap: s(12), paddingBottom: scrollEndInset }}
         testID="order-detail-scroll"
       >
         {!orderNo && <StateText text="缺少订单号" />}
@@ -144,13 +150,16 @@ export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi
             testID="order-detail-error"
           />
         )}
+        <MoneyCallNotice phase={controller.moneyCall.phase} onReread={controller.moneyCall.reread} testID="order-detail-confirming" />
         {order && <OrderCards order={order} role={role} controller={controller} onContact={openChat} />}
       </ScrollView>
 
       {controller.messages.length > 0 && (
-        <View
+        <BottomOverlay
           pointerEvents="none"
-          style={[styles.messages, { bottom: s(74) + Math.max(insets.bottom, 12), left: s(16), right: s(16), borderRadius: s(12), padding: s(10), gap: s(4) }]}
+          offset={s(74) + Math.max(insets.bottom, 12)}
+          onReach={setMessagesReach}
+          style={[styles.messages, { left: s(16), right: s(16), borderRadius: s(12), padding: s(10), gap: s(4) }]}
           testID="order-detail-messages"
         >
           {controller.messages.map((text) => (
@@ -158,11 +167,11 @@ export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi
               {text}
             </Text>
           ))}
-        </View>
+        </BottomOverlay>
       )}
 
       {order && actions && (
-        <BottomActionBar style={[styles.bar, { paddingHorizontal: s(16), paddingTop: s(10), gap: s(10) }]}>
+        <BottomActionBar style={[styles.bar, { paddingHorizontal: s(16), paddingTop: s(10), gap: s(10) }]} onReach={setBarReach} testID="order-detail-bar">
           {actions.map((action) => (
             <ActionButton key={action} action={action} controller={controller} onPay={openPayment} />
           ))}
@@ -290,7 +299,7 @@ function AmountCard({ order, role }: { order: RentalOrder; role: ViewerRole }) {
       <AmountRow label="租金" value={formatOrderDetailMoney(rent)} testID="order-detail-rent" />
       {discount > 0 && (
         <>
-          <AmountRow label={order.couponTitle?.trim() || '优惠券抵扣'} value={`-¥${formatOrderDetailAmount(discount)}`} tone="coupon" testID="order-detail-coupon" />
+          <AmountRow label={order.couponTitle?.trim() || '优惠券抵扣'} value={`-¥${formatOrderAmount(discount)}`} tone="coupon" testID="order-detail-coupon" />
           <AmountRow label="券后租金" value={formatOrderDetailMoney(order.rentalPrice)} testID="order-detail-rent-after-coupon" />
         </>
       )}
@@ -414,7 +423,6 @@ const styles = StyleSheet.create({
   reviewButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   reviewLabel: { color: palette.card, fontWeight: fontWeight.bold },
   messages: {
-    position: 'absolute',
     backgroundColor: palette.card,
     borderLeftWidth: 3,
     borderLeftColor: palette.primary,

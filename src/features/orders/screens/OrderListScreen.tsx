@@ -13,7 +13,7 @@ import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener, type RouteOpener } from '@/ui/useRouteOpener';
 
-import { formatOrderAmount } from '../orderAmounts';
+import { formatOrderMoney } from '../orderAmounts';
 import { orderApi as sharedOrderApi, ORDER_LIST_PAGE_SIZE, type OrderApi } from '../orderApi';
 import { formatOrderCardTime } from '../orderDetailRules';
 import {
@@ -49,8 +49,6 @@ const EMPTY_PAGES: never[] = [];
 const NARROW_WIDTH = 340;
 
 /** "¥" and two decimals; "¥0.00" for anything not finite. */
-const cardMoney = (value: number) => `¥${formatOrderAmount(value)}`;
-
 /** The signed-in user's Delta rental orders by status tab, in pages of 10. */
 export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: OrderListScreenProps) {
   const metrics = useResponsiveMetrics();
@@ -270,9 +268,9 @@ const OrderCard = memo(function OrderCard({ styles, order, openRoute }: { styles
             {!!createdText && <Text style={styles.metaChip}>{createdText}</Text>}
           </View>
           <View style={styles.amounts}>
-            <AmountBox styles={styles} label="租金" value={cardMoney(order.rentalPrice)} />
-            <AmountBox styles={styles} label="押金" value={cardMoney(order.depositAmount)} />
-            <AmountBox styles={styles} label="合计" value={cardMoney(order.totalAmount)} accent />
+            <AmountBox styles={styles} label="租金" value={formatOrderMoney(order.rentalPrice)} />
+            <AmountBox styles={styles} label="押金" value={formatOrderMoney(order.depositAmount)} />
+            <AmountBox styles={styles} label="合计" value={formatOrderMoney(order.totalAmount)} accent />
           </View>
         </View>
       </View>

@@ -91,6 +91,20 @@ describe('OrderPaymentScreen amounts', () => {
     expect(label('order-payment-pay-button')).toHaveTextContent(expected.button);
   });
 
+  it.each([0, 50])('a coupon that leaves ¥0 due offers no channel and pays by balance (balance %p)', async (balance) => {
+    const { api } = setup({ balance, order: orderOf({ total_amount: '20', actual_payment_amount: '0' }) });
+    await settle();
+    expect(screen.getByTestId('order-payment-method-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('order-payment-method-card-2')).toBeNull();
+    expect(screen.queryByTestId('order-payment-method-card-3')).toBeNull();
+    expect(screen.queryByTestId('order-payment-recharge-1')).toBeNull();
+    expect(screen.queryByTestId('order-payment-balance-hint')).toBeNull();
+    expect(label('order-payment-pay-button')).toHaveTextContent('立即支付 ¥0.00');
+    await press('order-payment-pay-button');
+    expect(api.payOrder.mock.calls).toEqual([[{ orderNo: 'RO1', paymentMethod: 1 }]]);
+    expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();
+  });
+
   it('shows the order card with real amounts and "暂无" for a missing account number', async () => {
     setup();
     await settle();
@@ -194,12 +208,18 @@ describe('paying', () => {
     expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
   });
 
-  it('by WeChat without a usable code: "微信扫码支付参数缺失"', async () => {
-    setup({ pay: async () => mapPayOrderResult({ pay_params: { pay_type: 'jsapi', code_url: 'x' } }) });
+  it.each<[string, Record<string, unknown>]>([
+    ['a jsapi payment', { pay_type: 'jsapi', code_url: 'weixin://pay/1' }],
+    ['a web page for a code', { pay_type: 'native', code_url: 'https://phish.example/pay' }],
+    ['a script for a code', { pay_type: 'native', code_url: 'javascript:alert(1)' }],
+    ['a number for a code', { pay_type: 'native', code_url: 42 }],
+  ])('by WeChat with %s: no QR code, "微信扫码支付参数缺失"', async (_name, payParams) => {
+    setup({ pay: async () => mapPayOrderResult({ pay_params: payParams }) });
     await settle();
     await press('order-payment-method-card-2');
     await press('order-payment-pay-button');
     expect(label('order-payment-message')).toHaveTextContent('微信扫码支付参数缺失');
+    expect(screen.queryByTestId('wechat-qr-code')).toBeNull();
   });
 
   it.each<[string, unknown, string, boolean]>([
@@ -239,6 +259,26 @@ describe('paying', () => {
     await settle();
     await press('order-payment-pay-button');
     expect(label('order-payment-message')).toHaveTextContent('余额不足，请选择其他支付方式');
+  });
+
+  it.each([
+    ['the order read again is paid: the detail opens and no error is left behind', 2, true],
+    ['the order read again is still unpaid: a line, and paying may be tried again', 1, false],
+  ])('a balance payment whose answer is lost: %s', async (_name, after, paid) => {
+    const lost = new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' });
+    let reads = 0;
+    const { api, navigation } = setup({ pay: () => Promise.reject(lost), order: async () => orderOf(reads++ === 0 ? {} : { status: after }) });
+    await settle();
+    await press('order-payment-pay-button');
+    expect(api.payOrder).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('网络连接异常，请稍后重试')).toBeNull();
+    if (paid) {
+      expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+      return;
+    }
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(label('order-payment-message')).toHaveTextContent('支付未完成，请重新支付');
+    expect(label('order-payment-pay-button')).toBeEnabled();
   });
 
   it('asks about the client requirement before every attempt', async () => {

@@ -2,14 +2,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/core/http/records';
+import { trimmedTextOf } from '@/core/http/records';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { BackIcon } from '@/ui/BackIcon';
-import { BottomActionBar, useBottomSafePadding } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
@@ -52,7 +53,7 @@ const BACK_OPTIONS = { fallback: { screen: 'OrderList' }, skipPrevious: ['OrderC
 
 /** The order number of the route, trimmed; "" when absent or not a text. */
 export const orderNoOfParams = (params: { orderNo?: unknown } | undefined): string =>
-  typeof params?.orderNo === 'string' ? params.orderNo.trim() : textOf(params?.orderNo).trim();
+  trimmedTextOf(params?.orderNo);
 
 export function OrderPaymentScreen({
   route,
@@ -63,10 +64,9 @@ export function OrderPaymentScreen({
 }: OrderPaymentScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
-  const { s } = metrics;
   const contextNavigation = useContext(NavigationContext) as (OrderPaymentNavigation & SafeGoBackNavigation) | undefined;
   const nav = navigation ?? contextNavigation;
-  const bottomPadding = useBottomSafePadding();
+  const bar = useBottomBarInset();
   const orderNo = orderNoOfParams(route?.params);
 
   const flow = useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation: nav, isRouteAvailable });
@@ -96,7 +96,7 @@ export function OrderPaymentScreen({
 
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: bottomPadding + s(showActionBar ? 96 : 24) }]}
+        contentContainerStyle={[styles.content, { paddingBottom: bar.scrollEndInset }]}
         showsVerticalScrollIndicator={false}
         testID="order-payment-scroll"
       >
@@ -162,20 +162,25 @@ export function OrderPaymentScreen({
                 />
                 {balanceHint && <HintBox text={balanceHint} testID="order-payment-balance-hint" />}
                 {combinedHint && <HintBox text={combinedHint} testID="order-payment-combined-hint" />}
-                <MethodCard
-                  method={ORDER_PAYMENT_METHOD.WECHAT}
-                  title="微信支付"
-                  desc="使用微信扫码完成支付"
-                  active={method === ORDER_PAYMENT_METHOD.WECHAT}
-                  onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.WECHAT)}
-                />
-                <MethodCard
-                  method={ORDER_PAYMENT_METHOD.ALIPAY}
-                  title="支付宝支付"
-                  desc="跳转支付宝完成支付"
-                  active={method === ORDER_PAYMENT_METHOD.ALIPAY}
-                  onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.ALIPAY)}
-                />
+                {!amounts.nothingDue && (
+                  <>
+                    <MethodCard
+                      method={ORDER_PAYMENT_METHOD.WECHAT}
+                      title="微信支付"
+                      desc="使用微信扫码完成支付"
+                      active={method === ORDER_PAYMENT_METHOD.WECHAT}
+                      onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.WECHAT)}
+                    />
+                    <MethodCard
+                      method={ORDER_PAYMENT_METHOD.ALIPAY}
+                      title="支付宝支付"
+                      desc="跳转支付宝完成支付"
+                      active={method === ORDER_PAYMENT_METHOD.ALIPAY}
+                      onPress={() => flow.selectMethod(ORDER_PAYMENT_METHOD.ALIPAY)}
+                    />
+                  </>
+                )}
+                <MoneyCallNotice phase={flow.moneyCall.phase} onReread={flow.moneyCall.reread} testID="order-payment-confirming" />
                 {flow.message !== '' && (
                   <Text style={styles.message} testID="order-payment-message">
                     {flow.message}
@@ -209,7 +214,7 @@ export function OrderPaymentScreen({
       </ScrollView>
 
       {showActionBar && (
-        <BottomActionBar style={styles.bar}>
+        <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
           <View style={styles.barInner} testID="order-payment-action-bar">
             <Pressable
               accessibilityRole="button"

@@ -5,7 +5,7 @@ import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-export interface SettingsDialogFrameProps {
+interface SettingsDialogFrameProps {
   title: string;
   /** The backdrop and the system back action; the caller ignores them while it is busy. */
   onClose: () => void;
@@ -33,7 +33,7 @@ export function SettingsDialogFrame({ title, onClose, testID, backdropTestID, ch
   );
 }
 
-export interface DialogButtonProps {
+interface DialogButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -67,7 +67,7 @@ export function DialogButton({ label, onPress, disabled = false, dimmed = false,
   );
 }
 
-export interface DialogActionsProps {
+interface DialogActionsProps {
   /** While true both buttons are disabled and the confirm button is dimmed with `busyLabel`. */
   busy: boolean;
   confirmLabel: string;

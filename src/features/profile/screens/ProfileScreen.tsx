@@ -16,7 +16,6 @@ import { AppModal } from '@/ui/AppModal';
 import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { formatTabBadge } from '@/ui/formatTabBadge';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -35,11 +34,11 @@ import { useProfileHomeData, type ProfileHomeLotteryApi, type ProfileHomeProfile
 
 type RouteName = keyof RootStackParamList;
 
-export interface ProfileScreenNavigation {
+interface ProfileScreenNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface ProfileScreenProps {
+interface ProfileScreenProps {
   /** Only `getHome()` is used; without it the lottery entry shows its no-chance line. */
   lotteryApi?: ProfileHomeLotteryApi | null;
   navigation?: ProfileScreenNavigation;
@@ -61,14 +60,14 @@ interface GridItem {
   badge?: BadgeKey;
 }
 
-export const PROFILE_BUSINESS_ITEMS: readonly GridItem[] = [
+const PROFILE_BUSINESS_ITEMS: readonly GridItem[] = [
   { key: 'rental', title: '租号订单', icon: 'list', to: { name: 'OrderList' }, badge: 'rental' },
   { key: 'service', title: '服务订单', icon: 'task', to: { name: 'ServiceOrders' }, badge: 'service' },
   { key: 'wallet', title: '我的钱包', icon: 'wallet', to: { name: 'WalletHome' } },
   { key: 'account', title: '我的账号', icon: 'card', to: { name: 'ProfileAccounts' }, badge: 'account' },
 ];
 
-export const PROFILE_TOOLS: readonly GridItem[] = [
+const PROFILE_TOOLS: readonly GridItem[] = [
   { key: 'rental-cooperation', title: '再次合作', icon: 'task', to: { name: 'RentalTradeCooperation' } },
   { key: 'rental-demand', title: '求号大厅', icon: 'search', to: { name: 'RentalDemandList' }, badge: 'rentalDemand' },
   { key: 'settings', title: '设置', icon: 'gear', to: { name: 'ProfileSettings' } },
@@ -97,7 +96,6 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const toast = useAppToast();
-  const bottomInset = useFloatingTabBarBottomInset();
   const status = useAuthStore((state) => state.status);
   const logout = useAuthStore((state) => state.logout);
   const { signedIn, identityKey, shownUser, badgeCounts, lotterySummary, reloadAll } = useProfileHomeData(profileApi, lotteryApi);
@@ -162,7 +160,8 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
 
   return (
     <AppScreen
-      contentStyle={[styles.content, { paddingBottom: bottomInset }]}
+      contentStyle={styles.content}
+      tabBar
       refreshControl={
         signedIn ? <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={palette.primary} /> : undefined
       }

@@ -1,10 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { authApi as sharedAuthApi, type AuthApi } from '@/core/auth/authApi';
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
-import { CODE_LENGTH_ERROR, isCompleteSmsCode } from '@/core/forms/credentialRules';
+import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidMainlandPhone } from '@/core/forms/credentialRules';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { textOf } from '@/core/http/records';
+import { resetToLogin, type ResetToLoginNavigation } from '@/navigation/resetToLogin';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -25,20 +27,34 @@ import { securityFormPhoneText } from '../phoneMask';
 
 export interface SetPasswordScreenProps {
   authApi?: Pick<AuthApi, 'sendCode' | 'setPassword'>;
-  navigation?: SafeGoBackNavigation;
+  navigation?: SafeGoBackNavigation & ResetToLoginNavigation;
 }
 
 /** After a successful change the user is signed out this long later (or at once on leaving). */
 export const SIGN_OUT_DELAY_MS = 1500;
 
-/** Signs out the user whose password changed; a failure of the server call changes nothing here. */
-function signOutIfStill(identity: string | null): void {
+/**
+ * Signs out the user whose password changed (a failure of the server call changes nothing here)
+ * and leaves for the login screen with the phone filled in, so no screen of the signed-out user
+ * stays behind reading "未绑定手机".
+ */
+function signOutIfStill(identity: string | null, navigation: ResetToLoginNavigation): void {
   const state = useAuthStore.getState();
   if (getAuthIdentity(state) !== identity) return;
+  const phone = textOf(state.user?.phone);
   state.logout().catch(() => undefined);
+  // A phone the server sent masked fills in nothing.
+  resetToLogin(navigation, isValidMainlandPhone(phone) ? phone : undefined);
 }
 
-export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPasswordScreenProps) {
+export function SetPasswordScreen({ authApi = sharedAuthApi, navigation: navigationInput }: SetPasswordScreenProps) {
+  const routeNavigation = useNavigation() as unknown as ResetToLoginNavigation;
+  const navigation = navigationInput ?? routeNavigation;
+  // The latest handle, for the sign-out that the form's closing runs.
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
   const phone = useAuthStore((state) => state.user?.phone);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -58,7 +74,7 @@ export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPa
       if (!pending) return;
       clearTimeout(pending.timer);
       pendingSignOut.current = null;
-      signOutIfStill(pending.identity);
+      signOutIfStill(pending.identity, latestNavigation.current);
     },
     [],
   );
@@ -88,7 +104,7 @@ export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPa
         return;
       }
       if (!mounted.current) {
-        signOutIfStill(identity);
+        signOutIfStill(identity, latestNavigation.current);
         return;
       }
       setMessage('密码修改成功，请重新登录');
@@ -97,7 +113,7 @@ export function SetPasswordScreen({ authApi = sharedAuthApi, navigation }: SetPa
         identity,
         timer: setTimeout(() => {
           pendingSignOut.current = null;
-          signOutIfStill(identity);
+          signOutIfStill(identity, latestNavigation.current);
         }, SIGN_OUT_DELAY_MS),
       };
     });

@@ -147,9 +147,15 @@ describe('ChangePhoneScreen', () => {
 describe('SetPasswordScreen', () => {
   function renderForm() {
     const api = fakeAuthApi();
-    const { navigation } = createTestNavigation();
+    const { navigation: base } = createTestNavigation();
+    const tabs = { name: 'MainTabs', key: 'MainTabs-root' };
+    const navigation = {
+      ...base,
+      getState: () => ({ index: 2, routes: [tabs, { name: 'AccountSecurity' }, { name: 'SetPassword' }] }),
+      reset: jest.fn(),
+    };
     const utils = render(withScreenProviders(navigation, <SetPasswordScreen authApi={api} navigation={navigation} />));
-    return { api, ...utils };
+    return { api, reset: navigation.reset, tabs, ...utils };
   }
 
   function fillValid() {
@@ -190,32 +196,46 @@ describe('SetPasswordScreen', () => {
     expect(api.sendCode).toHaveBeenCalledWith({ phone: '', purpose: 'set_password' });
   });
 
-  it('signs out 1,500 ms after the change, and the form then shows no phone', async () => {
+  it('signs out 1,500 ms after the change and lands on the login screen with the phone filled in', async () => {
     jest.useFakeTimers();
     const serverLogout = jest.spyOn(authApi, 'logout').mockRejectedValue(new Error('down'));
-    const { api } = renderForm();
+    const { api, reset, tabs } = renderForm();
     fillValid();
     await act(async () => press('set-password-submit'));
     expect(api.setPassword).toHaveBeenCalledWith({ code: '123456', newPassword: 'abc123' });
     expect(message('set-password')).toBe('密码修改成功，请重新登录');
     await act(async () => jest.advanceTimersByTime(SIGN_OUT_DELAY_MS - 1));
     expect(useAuthStore.getState().status).toBe('authenticated');
+    expect(reset).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(serverLogout).toHaveBeenCalledTimes(1);
     expect(useAuthStore.getState()).toMatchObject({ status: 'unauthenticated', user: null });
-    expect(screen.getByTestId('set-password-phone')).toHaveTextContent('未绑定手机');
+    // The security screens go; the tabs stay beneath the login screen as they were.
+    expect(reset.mock.calls).toEqual([[{ index: 1, routes: [tabs, { name: 'AuthLogin', params: { phone: '13800000001' } }] }]]);
+  });
+
+  it('fills in no phone that the server sent masked', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(authApi, 'logout').mockResolvedValue(undefined);
+    signInForTest({ id: 7, phone: '138****0001' });
+    const { reset, tabs } = renderForm();
+    fillValid();
+    await act(async () => press('set-password-submit'));
+    await act(async () => jest.advanceTimersByTime(SIGN_OUT_DELAY_MS));
+    expect(reset.mock.calls).toEqual([[{ index: 1, routes: [tabs, { name: 'AuthLogin' }] }]]);
   });
 
   it('signs out at once when the form closes before the 1,500 ms', async () => {
     jest.useFakeTimers();
     const serverLogout = jest.spyOn(authApi, 'logout').mockResolvedValue(undefined);
-    const { unmount } = renderForm();
+    const { unmount, reset } = renderForm();
     fillValid();
     await act(async () => press('set-password-submit'));
     await act(async () => jest.advanceTimersByTime(400));
     await act(async () => unmount());
     expect(serverLogout).toHaveBeenCalledTimes(1);
     expect(useAuthStore.getState().status).toBe('unauthenticated');
+    expect(reset).toHaveBeenCalledTimes(1);
     // The timer went with the form: no second sign-out.
     await act(async () => jest.advanceTimersByTime(SIGN_OUT_DELAY_MS));
     expect(serverLogout).toHaveBeenCalledTimes(1);

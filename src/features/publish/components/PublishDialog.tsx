@@ -7,7 +7,7 @@ import type { RemixIconName } from '@/ui/remixiconGlyphs';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
 
-export interface PublishDialogButton {
+interface PublishDialogButton {
   label: string;
   onPress: () => void;
   testID: string;
@@ -15,7 +15,7 @@ export interface PublishDialogButton {
   disabled?: boolean;
 }
 
-export interface PublishDialogProps {
+interface PublishDialogProps {
   visible: boolean;
   icon?: { name: RemixIconName; color: string; background: string };
   title: string;

@@ -9,7 +9,7 @@ import { fontWeight, palette, radius } from '@/ui/theme';
 
 export const ERROR_TONE = palette.danger;
 
-export interface FieldLabelProps {
+interface FieldLabelProps {
   text: string;
   /** Required labels end in " *" and are drawn in the error tone. */
   required?: boolean;
@@ -36,12 +36,12 @@ export function FieldError({ text }: { text: string }) {
   return <Text style={[styles.errorText, { fontSize: fs(12) }]}>{text}</Text>;
 }
 
-export interface ChoiceOption<T extends string> {
+interface ChoiceOption<T extends string> {
   label: string;
   value: T;
 }
 
-export interface ChoiceGroupProps<T extends string> {
+interface ChoiceGroupProps<T extends string> {
   label: string;
   options: readonly ChoiceOption<T>[];
   value: T | '';
@@ -67,7 +67,7 @@ export function ChoiceGroup<T extends string>({ label, options, value, onChange,
   );
 }
 
-export interface OptionButtonsProps<T extends string> {
+interface OptionButtonsProps<T extends string> {
   options: readonly ChoiceOption<T>[];
   /** A value that is none of the options shows none selected. */
   value: string;
@@ -103,7 +103,7 @@ export function OptionButtons<T extends string>({ options, value, onChange, test
   );
 }
 
-export interface SelectFieldProps {
+interface SelectFieldProps {
   /** The label; a required one shows " *" after it, the dialog's title never does. */
   label: string;
   required?: boolean;
@@ -189,7 +189,7 @@ export function SelectField({ label, required = false, value, placeholder, optio
   );
 }
 
-export interface FormSectionProps {
+interface FormSectionProps {
   title: string;
   flagged?: boolean;
   children: ReactNode;

@@ -10,7 +10,7 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, radius } from '@/ui/theme';
 
-export interface RentalNoticeModalProps {
+interface RentalNoticeModalProps {
   onCancel: () => void;
   onConfirm: () => void;
 }

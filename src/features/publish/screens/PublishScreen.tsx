@@ -26,7 +26,7 @@ import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/available
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
@@ -75,7 +75,7 @@ import {
 } from '../publishForm';
 
 /** Any navigator that opens routes by name and tells of focus. */
-export interface PublishNavigation {
+interface PublishNavigation {
   navigate: (...args: never[]) => void;
   addListener?: (event: 'focus', listener: () => void) => () => void;
 }
@@ -151,7 +151,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as PublishNavigation | undefined;
   const navigate = useCallback((name: string, params?: object) => (nav?.navigate as Navigate | undefined)?.(name, params), [nav]);
-  const bottomInset = useFloatingTabBarBottomInset();
+  const bottomInset = useScrollEndInset({ tabBar: true });
   const mounted = useMountedRef();
 
   const status = useAuthStore((state) => state.status);

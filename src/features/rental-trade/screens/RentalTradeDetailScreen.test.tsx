@@ -296,19 +296,26 @@ describe('what the detail shows', () => {
     expect(screen.getByText('订单待支付阶段仍只提供系统快捷语，付款成功后进入订单聊天。')).toBeTruthy();
   });
 
-  it('keeps the countdown of a context with a server time from tick to tick', async () => {
+  it('ticks the countdown of a context with a server time each second, on the server clock, to 已到期', async () => {
+    // The phone's clock is an hour behind the server's.
     jest.useFakeTimers({ now: new Date('2026-05-01T11:00:00+08:00').getTime() });
-    detail = { ...CONTEXT, deadline_at: '2026-05-01 12:00:00', server_time: '2026-05-01 11:30:00' };
+    detail = { ...CONTEXT, deadline_at: '2026-05-01 12:00:00', server_time: '2026-05-01 11:59:57' };
     const { setParams } = await openDetail();
-    expect(screen.getByTestId('rental-trade-countdown')).toHaveTextContent('剩余 30 分 0 秒');
-    await act(async () => jest.advanceTimersByTime(3_000));
-    expect(screen.getByTestId('rental-trade-countdown')).toHaveTextContent('剩余 30 分 0 秒');
-    detail = { ...CONTEXT, context_no: 'TC2', deadline_at: '2026-05-01 12:00:00' };
+    const countdown = () => screen.getByTestId('rental-trade-countdown');
+    expect(countdown()).toHaveTextContent('剩余 3 秒');
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(countdown()).toHaveTextContent('剩余 2 秒');
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(countdown()).toHaveTextContent('剩余 1 秒');
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(countdown()).toHaveTextContent('已到期');
+    // Without a server time the phone's clock counts.
+    detail = { ...CONTEXT, context_no: 'TC2', deadline_at: '2026-05-01 11:00:10' };
     setParams({ contextNo: 'TC2' });
     await settle();
-    const before = screen.getByTestId('rental-trade-countdown').props.children;
+    const before = countdown().props.children;
     await act(async () => jest.advanceTimersByTime(2_000));
-    expect(screen.getByTestId('rental-trade-countdown').props.children).not.toBe(before);
+    expect(countdown().props.children).not.toBe(before);
   });
 });
 

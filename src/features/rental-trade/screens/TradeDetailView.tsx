@@ -43,7 +43,7 @@ import type { TradeCenterState } from './useTradeCenter';
 
 const PENDING_PAYMENT_TIP = '订单待支付阶段仍只提供系统快捷语，付款成功后进入订单聊天。';
 
-export function statusPillTone(context: TradeContextDetail): TradePillTone {
+function statusPillTone(context: TradeContextDetail): TradePillTone {
   if (context.status === 'ordered' || context.status === 'closed') return 'muted';
   if (context.current_offer?.status === 'rejected') return 'warn';
   return 'primary';
@@ -81,7 +81,7 @@ function OverviewCard({ context, ticking }: { context: TradeContextDetail; ticki
         <TradeMetric label="哈夫币" value={typeof hafCoin === 'number' && hafCoin > 0 ? `${hafCoin} M` : '未填'} />
         <TradeMetric label="协商轮次" value={getRoundsText(context)} wide />
       </View>
-      <TradeCountdown deadline={context.deadline_at} serverTime={context.server_time} ticking={ticking}>
+      <TradeCountdown deadline={context.deadline_at} serverTime={context.server_time} receivedAt={context.received_at} ticking={ticking}>
         {(text) =>
           !!text && (
             <View style={styles.countdown}>

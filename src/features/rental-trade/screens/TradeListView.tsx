@@ -68,7 +68,7 @@ function FilterCard({ center }: { center: TradeCenterState }) {
   );
 }
 
-export function TradeContextCard({
+function TradeContextCard({
   item,
   ticking,
   onOpen,
@@ -94,7 +94,7 @@ export function TradeContextCard({
       />
       <TradeRow label="对方" value={getCounterpartyName(item.counterparty?.nickname)} />
       <TradeRow label="轮次" value={getRoundsText(item)} />
-      <TradeCountdown deadline={item.deadline_at} serverTime={item.server_time} ticking={ticking}>
+      <TradeCountdown deadline={item.deadline_at} serverTime={item.server_time} receivedAt={item.received_at} ticking={ticking}>
         {(text) => <TradeRow label="剩余" value={text || '以服务端时限为准'} />}
       </TradeCountdown>
       <TradeButton

@@ -13,7 +13,7 @@ import type { ServiceWorker } from '../orderRecords';
 import type { DesignatedWorkerPickerState } from '../useDesignatedWorkerPicker';
 import { SOFT_ORANGE, SOFT_ORANGE_BORDER } from './serviceKit';
 
-export interface DesignatedWorkerPickerProps {
+interface DesignatedWorkerPickerProps {
   picker: DesignatedWorkerPickerState;
   /** The page's default picture, for workers without an avatar. */
   defaultPicture: string;

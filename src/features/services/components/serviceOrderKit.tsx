@@ -61,7 +61,7 @@ export function ServiceTag({ label, tone, testID }: { label: string; tone: TagTo
   );
 }
 
-export interface DialogButtonsProps {
+interface DialogButtonsProps {
   cancelText: string;
   confirmText: string;
   onCancel: () => void;
@@ -115,7 +115,7 @@ export function DialogButtons({
   );
 }
 
-export interface DialogFrameProps {
+interface DialogFrameProps {
   visible: boolean;
   title: string;
   children: ReactNode;

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { ApiError } from '@/core/http/apiError';
 import type { CurrentUser } from '@/core/auth/currentUser';
 import { deferred } from '@/core/testing/deferred';
 import { mapAvailableCoupon } from '@/features/orders/couponApi';
 import { createFakeNavigation, renderScreen, settle } from '@/ui/testing/renderScreen';
 
 import { mapProduct } from '../catalogue';
-import { mapCreateResult, mapServiceWorker } from '../orderRecords';
+import { mapCreateResult, mapOrder, mapServiceWorker, type ServiceOrder } from '../orderRecords';
 import { ServiceCreateScreen, type ServiceCreateScreenProps } from './ServiceCreateScreen';
 
 const PRODUCT = {
@@ -38,6 +39,7 @@ function setup(props: Partial<ServiceCreateScreenProps> = {}) {
     getServiceProductDetail: jest.fn(async () => mapProduct(PRODUCT)),
     searchServiceWorkers: jest.fn(async () => page([{ user_id: 1, nickname: '阿杰' }, { user_id: 2, nickname: '小北', worker_level_name: '二级打手' }])),
     createServiceOrder: jest.fn(async () => mapCreateResult({ service_order_no: 'SO1' })),
+    getServiceOrders: jest.fn(async () => ({ items: [] as ServiceOrder[], page: 1, pageSize: 20, total: 0 })),
   };
   const couponApi = { getServiceCoupons: jest.fn(async () => [mapAvailableCoupon({ id: 9001, title: '服务立减券', discount_amount: '10' })]) };
   const navigation = createFakeNavigation();
@@ -110,6 +112,25 @@ describe('ServiceCreateScreen', () => {
     await settle();
     expect(formMessage()).toBe('创建服务单失败，请重试');
     expect(screen.getByText('立即购买')).toBeTruthy();
+  });
+
+  it.each([
+    ['the buyer\'s orders hold a new unpaid one: its payment opens', [{ service_order_no: 'SO7', status: 1, sku_id: 2011 }], 'SO7'],
+    ['they hold nothing new: a line, and the form may go again', [{ service_order_no: 'SO3', status: 1, sku_id: 2011 }], null],
+  ])('a create whose answer is lost: %s', async (_name, afterwards, opened) => {
+    signIn(1);
+    const { serviceApi, navigation } = setup();
+    const listOf = (rows: object[]) => ({ items: rows.map(mapOrder), page: 1, pageSize: 20, total: rows.length });
+    serviceApi.getServiceOrders.mockResolvedValueOnce(listOf([{ service_order_no: 'SO3', status: 1, sku_id: 2011 }])).mockResolvedValue(listOf(afterwards));
+    serviceApi.createServiceOrder.mockRejectedValueOnce(new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' }));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('service-create-game-id-input'), 'G');
+    press('service-create-submit');
+    press('service-create-confirm-ok');
+    await settle();
+    expect(serviceApi.createServiceOrder).toHaveBeenCalledTimes(1);
+    if (opened) expect(navigation.navigate).toHaveBeenCalledWith('ServicePayment', { serviceOrderNo: opened });
+    else expect(formMessage()).toBe('服务单未创建成功，请重新提交');
   });
 
   it.each([

@@ -8,9 +8,10 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, us
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { siteSettings } from '@/core/config/siteSettings';
-import { textOf } from '@/core/http/records';
+import { sameIdText, textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { remotePictureSource, toRemotePictureUri } from '@/core/media/remotePicture';
+import { formatCentsCurrency } from '@/core/money';
 import { useCustomerServiceReach } from '@/features/accounts/customerServiceContact';
 import { homeApi, type PlatformApi, type PlatformConfig } from '@/features/accounts/homeApi';
 import { couponApi as sharedCouponApi, type AvailableCoupon, type CouponApi } from '@/features/orders/couponApi';
@@ -18,13 +19,15 @@ import { couponKeys } from '@/features/orders/couponQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppModal } from '@/ui/AppModal';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { ErrorState } from '@/ui/ErrorState';
-import { BottomActionBar } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -36,7 +39,6 @@ import { getDesignatedSeatCount } from '../designatedWorkers';
 import {
   buildServiceCreateRequest,
   discountOf,
-  formatServiceCents,
   getChosenCoupon,
   getChosenSafeBox,
   getInitialSkuId,
@@ -45,12 +47,12 @@ import {
   getServiceConfirmMessage,
   getServiceFormAmounts,
   getServiceSkuOptions,
-  isSameId,
   needsGameId,
   reconcileSafeBoxSlots,
   toServiceProductId,
   validateServiceForm,
 } from '../serviceCreateRules';
+import { serviceCreateCall } from '../serviceMoneyCalls';
 import { serviceKeys } from '../serviceKeys';
 import { getServiceProductSkuSummary } from '../serviceRules';
 import { formatServiceAmount, getServicePowerLevelingSafeBoxLabel, getServiceTypeText } from '../serviceText';
@@ -59,7 +61,7 @@ import { useDesignatedWorkerPicker } from '../useDesignatedWorkerPicker';
 type ScreenNavigation = SafeGoBackNavigation & DestinationNavigation;
 
 export interface ServiceCreateScreenProps {
-  serviceApi?: Pick<ServiceApi, 'getServiceProductDetail' | 'searchServiceWorkers' | 'createServiceOrder'>;
+  serviceApi?: Pick<ServiceApi, 'getServiceProductDetail' | 'searchServiceWorkers' | 'createServiceOrder' | 'getServiceOrders'>;
   couponApi?: Pick<CouponApi, 'getServiceCoupons'>;
   platformApi?: PlatformApi;
   deeplinkClient?: DeeplinkClient;
@@ -74,8 +76,9 @@ type Tab = 'goods' | 'detail';
 const GAME_ID_MAX = 64;
 const REMARK_MAX = 500;
 const CREATE_FAILED = '创建服务单失败，请重试';
+/** The answer was lost and the buyer's orders hold no new one. */
+const CREATE_NOT_TAKEN = '服务单未创建成功，请重新提交';
 
-const yuan = (cents: number) => `¥${formatServiceCents(cents)}`;
 const guaranteeText = (w: number) => `${formatServiceAmount(w)}W`;
 
 export function ServiceCreateScreen({
@@ -89,11 +92,13 @@ export function ServiceCreateScreen({
 }: ServiceCreateScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
+  const bar = useBottomBarInset();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ScreenNavigation | undefined;
   const open = useRouteOpener(nav, isRouteAvailable);
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
+  const createCall = useMoneyCall();
   const authStatus = useAuthStore((state) => state.status);
   const signedIn = authStatus === 'authenticated';
   const insets = useSafeInsets();
@@ -193,8 +198,13 @@ export function ServiceCreateScreen({
     setSubmitting(true);
     setConfirmOpen(false);
     try {
-      const created = await serviceApi.createServiceOrder(request);
-      if (mounted.current) open('ServicePayment', { serviceOrderNo: created.serviceOrderNo });
+      const outcome = await createCall.run(serviceCreateCall(serviceApi, request));
+      if (outcome.kind === 'not-taken') {
+        if (mounted.current) setFormMessage(CREATE_NOT_TAKEN);
+        return;
+      }
+      // Made, whether its answer came or the buyer's orders read again show it.
+      if (mounted.current) open('ServicePayment', { serviceOrderNo: outcome.value.serviceOrderNo });
       void queryClient.invalidateQueries({ queryKey: couponKeys.all() });
     } catch {
       if (mounted.current) setFormMessage(CREATE_FAILED);
@@ -226,7 +236,7 @@ export function ServiceCreateScreen({
       </View>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.column, styles.scrollContent]}
+        contentContainerStyle={[styles.column, styles.scrollContent, { paddingBottom: bar.scrollEndInset }]}
         keyboardShouldPersistTaps="handled"
         testID="service-create-scroll"
       >
@@ -283,7 +293,7 @@ export function ServiceCreateScreen({
                       title={sku.name}
                       line={sku.desc || '选择该规格后继续下单'}
                       amount={`¥${formatServiceAmount(sku.price)}`}
-                      mark={isSameId(sku.id, product.defaultSkuId) ? '默认' : undefined}
+                      mark={sameIdText(sku.id, product.defaultSkuId) ? '默认' : undefined}
                       selected={selectedSku === sku}
                       onPress={() => setChosenSkuId(sku.id)}
                       testID={`service-create-sku-${textOf(sku.id)}`}
@@ -356,8 +366,8 @@ export function ServiceCreateScreen({
                 </SectionCard>
                 <SectionCard cardTestID="service-create-amount-card">
                   <SectionTitle title="金额明细" />
-                  <AmountRow label="服务金额" value={yuan(amounts.serviceCents)} />
-                  {chosenCoupon && <AmountRow label={textOf(chosenCoupon.title)} value={`-${yuan(amounts.discountCents)}`} />}
+                  <AmountRow label="服务金额" value={formatCentsCurrency(amounts.serviceCents, 'whole')} />
+                  {chosenCoupon && <AmountRow label={textOf(chosenCoupon.title)} value={`-${formatCentsCurrency(amounts.discountCents, 'whole')}`} />}
                   <View style={styles.rule} />
                   <AmountRow label="平台担保" value="已包含" />
                   {!!selectedSku && selectedSku.escortGuaranteeW !== 0 && (
@@ -367,7 +377,7 @@ export function ServiceCreateScreen({
                   <View style={styles.totalRow}>
                     <Text style={styles.totalLabel}>当前应付</Text>
                     <Text style={styles.totalValue} testID="service-create-total">
-                      {yuan(amounts.payableCents)}
+                      {formatCentsCurrency(amounts.payableCents, 'whole')}
                     </Text>
                   </View>
                 </SectionCard>
@@ -393,7 +403,8 @@ export function ServiceCreateScreen({
       </ScrollView>
 
       {product && (
-        <BottomActionBar style={styles.actionBar}>
+        <BottomActionBar style={styles.actionBar} onReach={bar.onBarReach}>
+          <MoneyCallNotice phase={createCall.phase} onReread={createCall.reread} testID="service-create-confirming" />
           <View style={[styles.column, styles.actionRow]} testID="service-create-action-bar">
             <Pressable accessibilityRole="button" onPress={handleSupportPress} style={styles.supportButton} testID="service-create-support">
               <RemixIcon name="customer-service-2-line" size={metrics.s(18)} color={palette.textPrimary} />
@@ -406,7 +417,7 @@ export function ServiceCreateScreen({
                 </Text>
               )}
               <Text numberOfLines={1} style={styles.actionTotal}>
-                当前应付 <Text style={styles.actionAmount}>{yuan(amounts.payableCents)}</Text>
+                当前应付 <Text style={styles.actionAmount}>{formatCentsCurrency(amounts.payableCents, 'whole')}</Text>
               </Text>
             </View>
             <Pressable
@@ -490,7 +501,7 @@ function SummaryCard({
     <SectionCard cardTestID="service-create-summary-card">
       <View style={styles.priceRow}>
         <Text style={styles.bigPrice} testID="service-create-price">
-          {yuan(payableCents)}
+          {formatCentsCurrency(payableCents, 'whole')}
         </Text>
         {!!pill && (
           <View style={styles.pricePill}>
@@ -613,7 +624,7 @@ function CouponCard({
               <OptionRow
                 key={`${textOf(coupon.id)}-${index}`}
                 title={textOf(coupon.title)}
-                amount={`抵扣 ${yuan(discountOf(serviceCents, coupon).discountCents)}`}
+                amount={`抵扣 ${formatCentsCurrency(discountOf(serviceCents, coupon).discountCents, 'whole')}`}
                 selected={chosen === coupon}
                 onPress={() => onChoose(coupon.id)}
                 testID={`service-create-coupon-${textOf(coupon.id)}`}
@@ -625,9 +636,9 @@ function CouponCard({
       )}
       {chosen && (
         <View style={styles.couponSummary} testID="service-create-coupon-summary">
-          <AmountRow label="服务原价" value={yuan(serviceCents)} />
-          <AmountRow label={textOf(chosen.title)} value={`-${yuan(discountCents)}`} />
-          <AmountRow label="券后应付" value={yuan(payableCents)} />
+          <AmountRow label="服务原价" value={formatCentsCurrency(serviceCents, 'whole')} />
+          <AmountRow label={textOf(chosen.title)} value={`-${formatCentsCurrency(discountCents, 'whole')}`} />
+          <AmountRow label="券后应付" value={formatCentsCurrency(payableCents, 'whole')} />
         </View>
       )}
     </SectionCard>
@@ -705,7 +716,7 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     headerBand: { backgroundColor: palette.background },
     column: { width: '100%', maxWidth: contentWidth, alignSelf: 'center' },
     fill: { flex: 1 },
-    scrollContent: { padding: s(12), gap: s(10), paddingBottom: s(120) },
+    scrollContent: { padding: s(12), gap: s(10) },
     tabBody: { gap: s(10) },
     hidden: { display: 'none' },
     stateLine: { textAlign: 'center', paddingVertical: s(40), fontSize: fs(14), color: palette.textSecondary },

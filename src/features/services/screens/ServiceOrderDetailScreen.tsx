@@ -7,6 +7,7 @@ import type { WorkerReviewApi } from '@/features/orders/workerReviewApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
@@ -118,6 +119,7 @@ export function ServiceOrderDetailScreen({ route, navigation, serviceApi, worker
         {order && (
           <>
             <SummaryCard detail={detail} order={order} styles={styles} onViewGroupChat={scrollToGroupQr} />
+            <MoneyCallNotice phase={detail.settlementCall.phase} onReread={detail.settlementCall.reread} testID="service-detail-confirming" />
             <ActionCard detail={detail} styles={styles} />
             <PendingRefundCard order={order} styles={styles} />
             <BasicInfo order={order} styles={styles} />

@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { ApiError } from '@/core/http/apiError';
 import type { CurrentUser } from '@/core/auth/currentUser';
 import { authKeys } from '@/core/auth/currentUserQuery';
 import { installFakeAppNativeModule, installMissingAppNativeModule, removeFakeAppNativeModule } from '@/core/native/fakeAppNativeModule';
@@ -115,6 +116,40 @@ describe('ServicePaymentScreen', () => {
     expect(elsewhere.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, true, false]);
   });
 
+  it.each([
+    ['no balance', '0'],
+    ['a balance', '60'],
+  ])('a coupon that leaves ¥0 due offers no channel and pays by balance, with %s', async (_case, balance) => {
+    signIn(balance);
+    const { serviceApi, routes } = setup({}, { detail: () => detail({ current_amount: '0.00', coupon_discount_amount: '50.00' }) });
+    await advance();
+    expect(screen.getByTestId('service-payment-method-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('service-payment-method-card-2')).toBeNull();
+    expect(screen.queryByTestId('service-payment-method-card-3')).toBeNull();
+    expect(screen.queryByTestId('service-payment-combo-card')).toBeNull();
+    expect(text('service-payment-balance-status')).toBe('余额充足');
+    press('service-payment-submit');
+    await advance();
+    expect(serviceApi.payServiceOrder.mock.calls).toEqual([[{ serviceOrderNo: NO, paymentMethod: 1 }]]);
+    expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();
+    expect(routes()).toEqual(['ServiceOrderDetail']);
+  });
+
+  it.each([
+    ['the order read again is paid: its detail opens once', 2, ['ServiceOrderDetail']],
+    ['the order read again still awaits payment: a line, and no screen opens', 1, []],
+  ])('a balance payment whose answer is lost: %s', async (_name, after, opened) => {
+    let reads = 0;
+    const { serviceApi, routes } = setup({}, { detail: () => detail(reads++ === 0 ? {} : { status: after }) });
+    serviceApi.payServiceOrder.mockRejectedValueOnce(new ApiError({ code: 'NETWORK_ERROR', message: '网络连接异常，请稍后重试', raw: null, type: 'network' }));
+    await advance();
+    press('service-payment-submit');
+    await advance();
+    expect(serviceApi.payServiceOrder).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(opened);
+    if (opened.length === 0) expect(text('service-payment-message')).toBe('支付未完成，请重新支付');
+  });
+
   it('a WeChat code polls every 4 s without duplicates, and the watcher acts once per order number', async () => {
     let paid = false;
     const { serviceApi, routes, unmount } = setup(
@@ -139,6 +174,48 @@ describe('ServicePaymentScreen', () => {
     expect(serviceApi.getServiceOrderDetail.mock.calls.length).toBe(after);
     expect(routes()).toEqual(['ServiceOrderDetail']);
     unmount();
+  });
+
+  it.each([
+    ['a web page', 'https://phish.example/pay'],
+    ['a script', 'javascript:alert(1)'],
+  ])('a code URL that is %s shows no QR code and polls nothing', async (_name, codeUrl) => {
+    const { serviceApi } = setup();
+    serviceApi.payServiceOrder.mockResolvedValue(mapPayResult({ pay_params: { pay_type: 'native', code_url: codeUrl } }));
+    await advance();
+    press('service-payment-method-card-2');
+    press('service-payment-submit');
+    await advance();
+    expect(screen.queryByTestId('wechat-qr-code')).toBeNull();
+    expect(text('service-payment-message')).toBe('支付发起失败，请重试');
+    const loads = serviceApi.getServiceOrderDetail.mock.calls.length;
+    await advance(20_000);
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length).toBe(loads);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    // Created 11:58 and the code shown just after 12:00: a poll every 4 s up to 12:13, the last just after 12:12:56.
+    ['15 minutes after its creation', { payment_expired_at: null }, 194],
+    ['after 15 minutes of polls when no time can be read', { payment_expired_at: null, created_at: '' }, 225],
+  ])('without a deadline the poll stops %s, also with the QR dialog closed', async (_name, fields, polls) => {
+    const { serviceApi } = setup({}, { detail: () => detail(fields) });
+    serviceApi.payServiceOrder.mockResolvedValue(mapPayResult({ pay_params: { pay_type: 'native', code_url: 'weixin://x' } }));
+    await advance();
+    press('service-payment-method-card-2');
+    press('service-payment-submit');
+    await advance();
+    press('wechat-qr-close');
+    const before = serviceApi.getServiceOrderDetail.mock.calls.length;
+    await advance(8_000);
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length - before).toBe(2);
+    await advance(20 * 60_000);
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length - before).toBe(polls);
+    await advance(10 * 60_000);
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length - before).toBe(polls);
+    // The buyer can still ask by hand.
+    press('service-payment-check');
+    await advance();
+    expect(serviceApi.getServiceOrderDetail.mock.calls.length - before).toBe(polls + 1);
   });
 
   it.each([

@@ -7,13 +7,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { profileApi as sharedProfileApi, type ProfileApi } from '@/core/auth/profileApi';
 import { siteSettings } from '@/core/config/siteSettings';
+import { trimmedStringOf } from '@/core/http/records';
 import { remotePictureSource } from '@/core/media/remotePicture';
+import { formatCentsCurrency } from '@/core/money';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { leaveFinished, type FinishedTarget, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppModal } from '@/ui/AppModal';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -24,7 +27,6 @@ import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 import { serviceApi as sharedServiceApi, type ServiceApi } from '../api';
 import { AppHeader } from '../components/serviceKit';
 import type { ServiceOrderDetailRecord } from '../orderRecords';
-import { formatCentsTwoDecimals } from '../serviceCreateRules';
 import {
   formatPaymentCountdown,
   getBalanceStatusText,
@@ -72,10 +74,8 @@ const METHODS: readonly { method: ServicePaymentMethod; title: string; descripti
   { method: 3, title: '支付宝支付', description: '跳转支付宝完成支付' },
 ];
 
-const yuan = (cents: number) => `¥${formatCentsTwoDecimals(cents)}`;
-
 /** The route's order number: text only, trimmed; anything else is none. */
-const orderNoOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const orderNoOf = (value: unknown): string => (trimmedStringOf(value) ?? '');
 
 export function ServicePaymentScreen({
   route,
@@ -179,30 +179,30 @@ export function ServicePaymentScreen({
                   {figures.amountDiffers && (
                     <View style={styles.amountBox} testID="service-payment-amount-box">
                       <Text style={styles.amountBoxLabel}>待支付</Text>
-                      <Text style={styles.amountBoxValue}>{yuan(figures.P)}</Text>
+                      <Text style={styles.amountBoxValue}>{formatCentsCurrency(figures.P)}</Text>
                     </View>
                   )}
                 </View>
                 <View style={[styles.balanceCard, !figures.covered && styles.balanceCardWarn]} testID="service-payment-balance-card">
                   <View>
                     <Text style={styles.balanceLabel}>当前余额</Text>
-                    <Text style={[styles.balanceValue, !figures.covered && styles.warnText]}>{yuan(figures.B)}</Text>
+                    <Text style={[styles.balanceValue, !figures.covered && styles.warnText]}>{formatCentsCurrency(figures.B)}</Text>
                   </View>
                   <Text style={[styles.balanceStatus, !figures.covered && styles.warnText]} testID="service-payment-balance-status">
                     {getBalanceStatusText(figures)}
                   </Text>
                 </View>
-                {METHODS.map((item) => (
+                {METHODS.filter((item) => !figures.nothingDue || item.method === 1).map((item) => (
                   <MethodCard
                     key={item.method}
                     {...item}
-                    selected={state.method === item.method}
+                    selected={pay.method === item.method}
                     onPress={() => pay.chooseMethod(item.method)}
                     styles={styles}
                     metrics={metrics}
                   />
                 ))}
-                {showsComplementCard(state.method, figures) && (
+                {showsComplementCard(pay.method, figures) && (
                   <View style={styles.comboCard} testID="service-payment-combo-card">
                     <Text style={styles.comboText}>{getComplementText(figures)}</Text>
                     <View style={styles.buttonRow}>
@@ -223,7 +223,8 @@ export function ServicePaymentScreen({
                     </View>
                   </View>
                 )}
-                <ChannelPanel {...getChannelPanel(state.paymentState, state.method, state.complement, figures)} styles={styles} />
+                <ChannelPanel {...getChannelPanel(state.paymentState, pay.method, state.complement, figures)} styles={styles} />
+                <MoneyCallNotice phase={pay.payCall.phase} onReread={pay.payCall.reread} testID="service-payment-confirming" />
                 {!!state.message && (
                   <Text style={styles.message} testID="service-payment-message">
                     {state.message}
@@ -248,7 +249,7 @@ export function ServicePaymentScreen({
                   )}
                 </View>
                 <ActionButton
-                  label={getSubmitLabel(state.busy, state.method, figures.P)}
+                  label={getSubmitLabel(state.busy, pay.method, figures.P)}
                   primary
                   disabled={state.busy}
                   onPress={pay.handleSubmit}

@@ -239,13 +239,15 @@ describe('advanced verification', () => {
     expect(api.initSdkFace).toHaveBeenCalledWith({ metaInfo: 'META', returnUrl: 'https://app.example/back' });
   });
 
-  it('a failed status load leaves the fields; the start then sends the typed identity, and the pending record names the user', async () => {
+  it('a failed status load leaves the fields; the start then sends the typed identity, and the pending record names the user, not the name', async () => {
     let written: unknown = null;
+    let stored: string | undefined;
     const api = createApi({ getStatus: jest.fn(async () => Promise.reject(new Error('offline'))) });
     const client = createFaceVerifyClient({
       getMetaInfo: async () => 'META',
       verify: async () => {
         written = readPendingVerifySession();
+        stored = appStorage.getString(PENDING_VERIFY_SESSION_KEY);
         return { retCode: 1000 };
       },
     });
@@ -255,7 +257,9 @@ describe('advanced verification', () => {
     fireEvent.changeText(screen.getByTestId('verify-form-id-card'), '11010519491231002x');
     await pressSubmit();
     expect(api.initSdkFace).toHaveBeenCalledWith({ metaInfo: 'META', returnUrl: undefined, realName: '张三', idCard: '11010519491231002X' });
-    expect(written).toMatchObject({ certifyId: 'CERT-1', mode: 'sdk', realName: '张三', owner: 'user:7' });
+    expect(written).toMatchObject({ certifyId: 'CERT-1', mode: 'sdk', owner: 'user:7' });
+    expect(stored).not.toContain('张三');
+    expect(stored).not.toContain('realName');
     expect((written as { startedAt: string }).startedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 

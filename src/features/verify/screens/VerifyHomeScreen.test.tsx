@@ -65,7 +65,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('VerifyHomeScreen', () => {
   it('signed out: loads nothing, shows level 0 with both options, and an option still opens the form', async () => {
     signOutForTest();
-    setPendingVerifySession({ certifyId: 'C', mode: 'sdk', realName: '', startedAt: 'x', owner: 'user:7' });
+    setPendingVerifySession({ certifyId: 'C', mode: 'sdk', startedAt: 'x', owner: 'user:7' });
     const onSelectVerifyType = jest.fn();
     const { api, calls } = renderHome({ onSelectVerifyType });
     await settle();
@@ -144,7 +144,7 @@ describe('VerifyHomeScreen', () => {
   });
 
   it('a verified pending session is cleared and the status reloaded into the user', async () => {
-    setPendingVerifySession({ certifyId: 'CERT-2', mode: 'sdk', realName: '', startedAt: 'x', owner: 'user:7' });
+    setPendingVerifySession({ certifyId: 'CERT-2', mode: 'sdk', startedAt: 'x', owner: 'user:7' });
     const getStatus = jest.fn<Promise<VerifyStatus>, []>().mockResolvedValueOnce(LEVEL_1).mockResolvedValue(statusAt(2));
     const api = createApi(LEVEL_1, { getStatus, querySdkFace: jest.fn(async () => ({ passed: true })) });
     renderHome({ api });
@@ -157,7 +157,7 @@ describe('VerifyHomeScreen', () => {
   });
 
   it('with a status input: shown, not loaded, no focus refresh, but a verified resume still updates the user', async () => {
-    setPendingVerifySession({ certifyId: 'CERT-3', mode: 'alipay', realName: '', startedAt: 'x', owner: 'user:7' });
+    setPendingVerifySession({ certifyId: 'CERT-3', mode: 'alipay', startedAt: 'x', owner: 'user:7' });
     const api = createApi(statusAt(2), { querySdkFace: jest.fn(async () => ({ verifyLevel: 2 })) });
     const { refocus } = renderHome({ api, verifyStatus: LEVEL_1 });
     await settle();

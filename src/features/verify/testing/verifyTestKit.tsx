@@ -83,7 +83,6 @@ export const statusAt = (verifyLevel: 0 | 1 | 2, fields: Partial<VerifyStatus> =
 export const pendingSession = (fields: Partial<PendingVerifySession> = {}): PendingVerifySession => ({
   certifyId: 'C1',
   mode: 'sdk',
-  realName: '张三',
   startedAt: '2026-05-01T08:00:00.000Z',
   owner: 'user:7',
   ...fields,

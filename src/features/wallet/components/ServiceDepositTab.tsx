@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatCents } from '@/core/money';
 import { AppModal } from '@/ui/AppModal';
+import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import type { MoneyCallState } from '@/ui/useMoneyCall';
 
 import {
-  centsText,
   depositThresholdText,
   depositTopUpButtonText,
   depositTopUpTip,
@@ -14,10 +16,12 @@ import {
 } from '../depositRules';
 import type { DepositDialog } from '../useServiceDeposit';
 
-export interface ServiceDepositTabProps {
+interface ServiceDepositTabProps {
   view: DepositView;
   walletBalanceText: string;
   busy: boolean;
+  /** A top-up or refund whose answer is being confirmed. */
+  moneyCall: Pick<MoneyCallState, 'phase' | 'reread'>;
   dialog: DepositDialog | null;
   onQuickDeposit: () => void;
   onRefund: () => void;
@@ -46,6 +50,7 @@ export function ServiceDepositTab({
   view,
   walletBalanceText,
   busy,
+  moneyCall,
   dialog,
   onQuickDeposit,
   onRefund,
@@ -63,7 +68,7 @@ export function ServiceDepositTab({
       <View style={styles.summary}>
         <Text style={[styles.kicker, { fontSize: fs(12) }]}>服务保证金</Text>
         <Text style={[styles.amount, { fontSize: fs(32) }]} testID="deposit-current-amount">
-          ¥{centsText(view.currentCents)}
+          ¥{formatCents(view.currentCents)}
         </Text>
         <View style={styles.thresholdRow}>
           <Text style={[styles.threshold, { fontSize: fs(12) }]}>{depositThresholdText(view)}</Text>
@@ -89,10 +94,12 @@ export function ServiceDepositTab({
         </Text>
       </View>
 
+      <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="deposit-confirming" />
+
       <View style={styles.actionCard}>
         <Text style={[styles.actionTitle, { fontSize: fs(14) }]}>补足保证金</Text>
         <Text style={[styles.actionValue, { fontSize: fs(18) }]} testID="deposit-shortfall">
-          {short ? `还差 ¥${centsText(view.shortfallCents)}` : '已达到接单门槛'}
+          {short ? `还差 ¥${formatCents(view.shortfallCents)}` : '已达到接单门槛'}
         </Text>
         <Text style={[styles.tip, { fontSize: fs(12) }]}>{depositTopUpTip(view)}</Text>
         <View style={styles.buttons}>
@@ -124,7 +131,7 @@ export function ServiceDepositTab({
       <View style={styles.actionCard}>
         <Text style={[styles.actionTitle, { fontSize: fs(14) }]}>退回余额</Text>
         <Text style={[styles.actionValue, { fontSize: fs(18) }]} testID="deposit-refundable">
-          {view.currentCents > ZERO ? `可退 ¥${centsText(view.currentCents)}` : '当前无可退金额'}
+          {view.currentCents > ZERO ? `可退 ¥${formatCents(view.currentCents)}` : '当前无可退金额'}
         </Text>
         <Text style={[styles.tip, { fontSize: fs(12) }]}>退回后陪玩 / 护航将不可接单，直至重新补足保证金。</Text>
         <View style={styles.buttons}>

@@ -165,7 +165,7 @@ interface ContentProps {
   view: WalletOverviewView;
   coupons?: readonly UserCoupon[];
   depositStatus?: ServiceDepositStatus;
-  serviceApi: Pick<ServiceApi, 'rechargeServiceDeposit' | 'refundServiceDeposit'>;
+  serviceApi: Pick<ServiceApi, 'rechargeServiceDeposit' | 'refundServiceDeposit' | 'getServiceDepositStatus'>;
   loadState: WalletLoadState;
   refetchDeposit?: () => unknown;
   refetchOverview?: () => unknown;
@@ -281,6 +281,7 @@ export function WalletHomeContent({
           view={deposit.view}
           walletBalanceText={view.walletBalanceText}
           busy={deposit.busy}
+          moneyCall={deposit.moneyCall}
           dialog={deposit.dialog}
           onQuickDeposit={deposit.submitQuickDeposit}
           onRefund={deposit.submitRefundDeposit}

@@ -50,6 +50,8 @@ describe('continue payment', () => {
     ['WeChat QR with the record amount', 1, { pay_type: 'native', code_url: 'weixin://x', amount: 0 }, true, null],
     ['already paid', 2, { pay_type: 'paid' }, true, '该笔充值已到账'],
     ['WeChat without a code', 1, { pay_type: 'native' }, true, '获取支付链接失败，请稍后重试'],
+    ['WeChat with a web page for a code', 1, { pay_type: 'native', code_url: 'https://phish.example/pay' }, true, '获取支付链接失败，请稍后重试'],
+    ['WeChat with a script for a code', 1, { code_url: 'javascript:alert(1)' }, true, '获取支付链接失败，请稍后重试'],
     ['Alipay without a link', 2, { pay_type: 'alipay' }, true, '获取支付链接失败，请稍后重试'],
     ['Alipay page refused', 2, { pay_type: 'alipay', pay_url: 'https://pay.example/a' }, false, '未能打开支付页面，请稍后重试'],
     ['Alipay page opened', 2, { pay_type: 'alipay', pay_url: 'https://pay.example/a' }, true, null],
@@ -66,7 +68,9 @@ describe('continue payment', () => {
     expect(screen.queryByTestId('wallet-recharge-method-dialog')).toBeNull();
     if (expected) expect(message()).toHaveTextContent(expected);
     else expect(screen.queryByTestId('wallet-recharge-list-message')).toBeNull();
-    if (method === 1 && 'code_url' in answer) expect(screen.getByTestId('wechat-qr-amount')).toHaveTextContent(/¥50\.00/);
+    // A QR code only for a WeChat payment link.
+    expect(!!screen.queryByTestId('wechat-qr-code')).toBe(method === 1 && expected === null);
+    if (method === 1 && expected === null) expect(screen.getByTestId('wechat-qr-amount')).toHaveTextContent(/¥50\.00/);
     if ('pay_url' in answer) expect(deeplinkClient.openExternalUrl).toHaveBeenCalledWith('https://pay.example/a');
   });
 

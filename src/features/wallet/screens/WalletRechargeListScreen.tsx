@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { textOf } from '@/core/http/records';
+import { positiveIdOf, textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { formatCurrency } from '@/core/money';
+import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -19,7 +20,13 @@ import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatLocalDateTime, getRechargeStatusText, RECHARGE_STATUS_PAID } from '../codes';
 import { WalletRecordList, WalletSubHeader } from '../components/WalletListParts';
-import { isRechargeExpired, isRechargePending, rechargeCountdown, RECHARGE_TICK_MS, transactionIdOf, withOccurrenceKeys } from '../listRules';
+import {
+  isRechargeExpired,
+  isRechargePending,
+  rechargeCountdown,
+  RECHARGE_TICK_MS,
+  withOccurrenceKeys,
+} from '../listRules';
 import { ALIPAY_BLUE, WECHAT_GREEN, type WalletRechargeQrPayment } from '../rechargeRules';
 import type { WalletRechargeMethod, WalletRechargeRecord } from '../records';
 import { useWalletPages } from '../useWalletPages';
@@ -164,11 +171,12 @@ export function WalletRechargeListContent({
         const answer = await walletApi.getRechargePayUrl(requestNo, chosen);
         if (!mounted.current) return;
         setMethodTarget(null);
+        const codeUrl = wechatCodeUrlOf(answer.codeUrl);
         if (answer.payType === 'paid') {
           setMessage(TEXT.alreadyPaid);
           recordsChanged();
-        } else if (chosen === 1 && answer.codeUrl) {
-          setQr({ amount: answer.amount || record.amount, codeUrl: answer.codeUrl, requestNo });
+        } else if (chosen === 1 && codeUrl) {
+          setQr({ amount: answer.amount || record.amount, codeUrl, requestNo });
         } else if (chosen === 1 || !answer.payUrl) {
           setMessage(TEXT.payUrlFailed);
         } else {
@@ -230,7 +238,7 @@ export function WalletRechargeListContent({
   const keyed = useMemo(() => withOccurrenceKeys(records), [records]);
   const openDetail = useCallback(
     (record: WalletRechargeRecord) => {
-      const transactionId = transactionIdOf(record.transactionId);
+      const transactionId = positiveIdOf(record.transactionId);
       if (transactionId !== undefined) navigate('WalletTransactionDetail', { transactionId });
     },
     [navigate],
@@ -248,7 +256,6 @@ export function WalletRechargeListContent({
     ),
     [busyRequestNo, continueRechargePayment, now, openDetail],
   );
-
 
   const fetching = busyRequestNo !== null;
   return (

@@ -8,7 +8,8 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
-import { BottomActionBar } from '@/ui/BottomActionBar';
+import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
+import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -27,7 +28,7 @@ export interface WalletRechargeScreenProps {
   invalidateWalletQueries?: () => Promise<unknown> | unknown;
   navigation?: RechargeNavigation;
   payWithNativeChannel?: typeof sharedPayWithNativeChannel;
-  walletApi?: Pick<WalletApi, 'createRecharge' | 'getRechargeStatus'>;
+  walletApi?: Pick<WalletApi, 'createRecharge' | 'getRechargeStatus' | 'getRechargeList'>;
   pollIntervalMs?: number;
 }
 
@@ -69,6 +70,7 @@ export function WalletRechargeScreen({
   const contextNavigation = useContext(NavigationContext);
   const navigation = (givenNavigation ?? contextNavigation) as RechargeNavigation;
   const { fs } = useResponsiveMetrics();
+  const bar = useBottomBarInset();
   const open = useCallback(
     (screen: 'AuthLogin' | 'VerifyHome' | 'WalletHome') => {
       const navigate = navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void;
@@ -81,7 +83,7 @@ export function WalletRechargeScreen({
   const appToast = useAppToast();
   const toast = useCallback((text: string) => appToast.show(text), [appToast]);
   const recharge = useWalletRecharge({ walletApi, payWithNativeChannel, invalidateWalletQueries, open, pollIntervalMs, toast });
-  const { amountText, setAmountText, amountValid, method, setMethod, busy, message, qr } = recharge;
+  const { amountText, setAmountText, amountValid, method, setMethod, busy, message, qr, moneyCall } = recharge;
   const methodColor = method === 'wechat' ? WECHAT_GREEN : ALIPAY_BLUE;
   const disabled = !amountValid || busy;
 
@@ -97,7 +99,7 @@ export function WalletRechargeScreen({
 
   return (
     <View style={styles.screen} testID="wallet-recharge-screen">
-      <AppScreen header={header} contentStyle={styles.body}>
+      <AppScreen header={header} contentStyle={styles.body} overlayReach={bar.barReach}>
         <View style={styles.card} testID="wallet-recharge-amount-section">
           <Text style={[styles.cardTitle, { fontSize: fs(15) }]}>充值金额</Text>
           <View style={styles.amountRow}>
@@ -166,6 +168,7 @@ export function WalletRechargeScreen({
           ))}
         </View>
 
+        <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-recharge-confirming" />
         {!!message && (
           <Text style={[styles.message, { fontSize: fs(13) }]} testID="wallet-recharge-submit-message">
             {message}
@@ -174,7 +177,7 @@ export function WalletRechargeScreen({
         <View style={styles.barSpace} />
       </AppScreen>
 
-      <BottomActionBar style={styles.bar}>
+      <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled }}
@@ -183,7 +186,7 @@ export function WalletRechargeScreen({
           style={[styles.submit, { backgroundColor: disabled ? GREY : methodColor }]}
           testID="wallet-recharge-submit"
         >
-          <Text style={[styles.submitText, { fontSize: fs(16) }]}>{busy ? '提交中...' : '立即充值'}</Text>
+          <Text style={[styles.submitText, { fontSize: fs(16) }]}>{moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : busy ? '提交中...' : '立即充值'}</Text>
         </Pressable>
       </BottomActionBar>
 

@@ -69,7 +69,7 @@ describe('transaction detail', () => {
     withdraw: { request_no: 'WD1', withdraw_account: '', withdraw_name: '', amount: 100, fee: 1, status_text: '待审核' },
   });
 
-  test('rows left out when empty, the withdraw block and the related order', async () => {
+  test('rows left out when empty, and the withdraw block', async () => {
     signIn();
     const getTransactionDetail = jest.fn(async () => record);
     const { navigation } = renderScreen(<WalletTransactionDetailScreen route={{ params: { transactionId: 9 } }} walletApi={{ getTransactionDetail }} />);
@@ -84,8 +84,39 @@ describe('transaction detail', () => {
     expect(screen.getByText('实际到账')).toBeTruthy();
     // 发生时间 and the three withdraw times.
     expect(screen.getAllByText('--')).toHaveLength(5);
+    // A withdrawal's number is no rental order.
+    expect(screen.queryByTestId('wallet-transaction-detail-order')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['充值', 1, false],
+    ['消费', 2, true],
+    ['退款', 3, true],
+    ['收入', 4, true],
+    ['提现', 5, false],
+    ['冻结', 6, true],
+    ['历史服务扣款', 7, false],
+    ['退回', 8, true],
+    ['邀请奖励', 9, false],
+    ['平台调整', 10, false],
+    ['an unknown type', 42, false],
+    ['a type as text', '2', false],
+    ['no type', null, false],
+  ])('查看关联订单 for an entry of %s: %p', async (_case, type, shown) => {
+    signIn();
+    const entry = mapWalletTransactionDetail({ id: 7, transaction_type: type, amount: '5.00', related_order_no: 'R202605010012' });
+    const { navigation } = renderScreen(
+      <WalletTransactionDetailScreen route={{ params: { transactionId: 7 } }} walletApi={{ getTransactionDetail: async () => entry }} />,
+    );
+    await settle();
+    expect(screen.getByTestId('wallet-transaction-detail-summary')).toBeTruthy();
+    if (!shown) {
+      expect(screen.queryByTestId('wallet-transaction-detail-order')).toBeNull();
+      return;
+    }
     fireEvent.press(screen.getByTestId('wallet-transaction-detail-order'));
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'R1' });
+    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'R202605010012' });
   });
 
   test.each([undefined, 0, -1, 1.5])('id %p asks nothing', async (transactionId) => {

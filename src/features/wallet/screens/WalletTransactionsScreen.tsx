@@ -3,9 +3,10 @@ import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'rea
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { positiveIdOf } from '@/core/http/records';
 import { formatSignedCurrency } from '@/core/money';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { useResponsiveMetrics } from '@/ui/responsive';
+import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -17,7 +18,6 @@ import {
   groupTransactionsByMonth,
   isTransactionRowInTab,
   mapWalletTransactionRow,
-  transactionIdOf,
   transactionListItems,
   transactionRowDirection,
   type WalletTransactionItem,
@@ -108,7 +108,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
 
   const openRow = useCallback(
     (row: WalletTransactionRow) => {
-      const transactionId = transactionIdOf(row.id);
+      const transactionId = positiveIdOf(row.id);
       if (transactionId === undefined) return;
       (navigation.navigate as (name: string, params: object) => void)('WalletTransactionDetail', { transactionId });
     },
@@ -193,27 +193,27 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
 }
 
 const TransactionRow = memo(function TransactionRow({ row, onPress }: { row: WalletTransactionRow; onPress: (row: WalletTransactionRow) => void }) {
-  const { fs } = useResponsiveMetrics();
+  const sized = useResponsiveStyles(createRowStyles);
   const direction = transactionRowDirection(row);
   const income = row.type === 'income';
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(row)} style={styles.row} testID={`wallet-transaction-row-${row.id}`}>
-      <View style={[styles.icon, { backgroundColor: income ? '#E7F8F0' : '#FFF1E8' }]}>
-        <RemixIcon name={income ? 'arrow-up-circle-line' : 'bank-card-line'} size={fs(20)} color={income ? INCOME_GREEN : palette.orange} />
+      <View style={[styles.icon, income ? styles.iconIncome : styles.iconExpense]}>
+        <RemixIcon name={income ? 'arrow-up-circle-line' : 'bank-card-line'} size={sized.iconSize} color={income ? INCOME_GREEN : palette.orange} />
       </View>
       <View style={styles.rowBody}>
-        <Text style={[styles.rowTitle, { fontSize: fs(15) }]} numberOfLines={1}>
+        <Text style={sized.rowTitle} numberOfLines={1}>
           {row.title}
         </Text>
         {!!row.description && (
-          <Text style={[styles.rowDescription, { fontSize: fs(12) }]} numberOfLines={1}>
+          <Text style={sized.rowDescription} numberOfLines={1}>
             {row.description}
           </Text>
         )}
-        <Text style={[styles.rowTime, { fontSize: fs(12) }]}>{formatWalletShortTime(row.createdAt)}</Text>
+        <Text style={sized.rowTime}>{formatWalletShortTime(row.createdAt)}</Text>
       </View>
       <Text
-        style={[styles.amount, { fontSize: fs(16), color: direction === 'income' ? INCOME_GREEN : EXPENSE_RED }]}
+        style={[sized.amount, direction === 'income' ? styles.amountIncome : styles.amountExpense]}
         numberOfLines={1}
         testID={`wallet-transaction-amount-${row.id}`}
       >
@@ -222,6 +222,19 @@ const TransactionRow = memo(function TransactionRow({ row, onPress }: { row: Wal
     </Pressable>
   );
 });
+
+/** A row's font sizes, made once per window width for every row of the list. */
+function createRowStyles({ fs }: ResponsiveMetrics) {
+  return {
+    iconSize: fs(20),
+    ...StyleSheet.create({
+      rowTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold, fontSize: fs(15) },
+      rowDescription: { color: palette.textSecondary, fontSize: fs(12) },
+      rowTime: { color: palette.muted, fontSize: fs(12) },
+      amount: { fontWeight: fontWeight.bold, flexShrink: 0, fontSize: fs(16) },
+    }),
+  };
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
@@ -244,10 +257,10 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1, minWidth: 0, gap: 2 },
-  rowTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  rowDescription: { color: palette.textSecondary },
-  rowTime: { color: palette.muted },
-  amount: { fontWeight: fontWeight.bold, flexShrink: 0 },
+  iconIncome: { backgroundColor: '#E7F8F0' },
+  iconExpense: { backgroundColor: '#FFF1E8' },
+  amountIncome: { color: INCOME_GREEN },
+  amountExpense: { color: EXPENSE_RED },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
   emptyText: { color: palette.muted },
 });

@@ -17,11 +17,14 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
+import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { WalletSubHeader } from '../components/WalletListParts';
 import type { WalletOverview } from '../records';
+import { withdrawCall } from '../walletMoneyCalls';
 import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueryRoot';
 import {
   canSubmitWithdraw,
@@ -45,11 +48,14 @@ export interface WalletWithdrawScreenProps {
   phone?: string;
   platformApi?: PlatformApi;
   sendCode?: (request: { phone: string; purpose: SmsPurpose }) => Promise<unknown>;
-  walletApi?: Pick<WalletApi, 'getWalletOverview' | 'applyWithdraw'>;
+  walletApi?: Pick<WalletApi, 'getWalletOverview' | 'applyWithdraw' | 'getWithdrawList'>;
   withdrawFeeRate?: number;
 }
 
 const WITHDRAW_PURPOSE: SmsPurpose = 'withdraw';
+const SUBMIT_FAILED = '提现申请提交失败，请稍后重试';
+/** A lost answer whose re-read found no application: the form may be sent again. */
+const NOT_TAKEN = '提现申请未提交成功，请重新提交';
 const INCOME_GREEN = '#19A974';
 const GREY = '#C9CFD9';
 const ALIPAY_BLUE = '#1677FF';
@@ -93,6 +99,7 @@ export function WalletWithdrawScreen({
   const prefilled = useRef(false);
   const countdown = useSmsCountdown();
   const codeRequest = useCodeRequest(countdown);
+  const moneyCall = useMoneyCall();
 
   const available = availableBalance ?? overview?.balance ?? toFiniteNumber(user?.balance);
   const frozen = frozenBalance ?? overview?.frozenAmount ?? 0;
@@ -164,12 +171,18 @@ export function WalletWithdrawScreen({
     inFlight.current = true;
     setSubmitting(true);
     setSubmitError('');
+    let failure = '';
     try {
-      await walletApi.applyWithdraw(withdrawApplication(form));
+      // A lost answer is settled by the withdraw records, never by sending the form again.
+      const outcome = await moneyCall.run(withdrawCall(walletApi, withdrawApplication(form)));
+      if (outcome.kind === 'not-taken') failure = NOT_TAKEN;
     } catch (error) {
+      failure = getUserFriendlyErrorMessage(error, SUBMIT_FAILED);
+    }
+    if (failure) {
       inFlight.current = false;
       if (mounted.current) {
-        setSubmitError(getUserFriendlyErrorMessage(error, '提现申请提交失败，请稍后重试'));
+        setSubmitError(failure);
         setSubmitting(false);
       }
       return;
@@ -187,7 +200,7 @@ export function WalletWithdrawScreen({
     setSubmitting(false);
     // The sent form leaves the stack: back from the records goes to where the withdrawal began.
     leaveFinished(navigation, { screen: 'WalletWithdrawList' });
-  }, [authStatus, canSubmit, form, invalidateWalletQueries, mounted, navigate, navigation, walletApi]);
+  }, [authStatus, canSubmit, form, invalidateWalletQueries, moneyCall, mounted, navigate, navigation, walletApi]);
 
   const sendLabel = codeRequest.isSending ? '发送中...' : countdown.isCoolingDown ? `${countdown.remaining}s` : '获取验证码';
   const sendDisabled = codeRequest.isSending || countdown.isCoolingDown;
@@ -199,7 +212,7 @@ export function WalletWithdrawScreen({
 
   return (
     <AppScreen header={header} contentStyle={styles.body} testID="wallet-withdraw-screen">
-      <View style={[styles.card, styles.balances]}>
+      <View style={[styles.card, styles.balances]} testID="wallet-withdraw-balance-row">
         <View style={styles.balance}>
           <Text style={[styles.label, { fontSize: fs(13) }]}>可用余额</Text>
           <Text style={[styles.balanceValue, { color: INCOME_GREEN, fontSize: fs(20) }]} testID="wallet-withdraw-available">
@@ -215,7 +228,7 @@ export function WalletWithdrawScreen({
         </View>
       </View>
 
-      <View style={styles.card}>
+      <View style={styles.card} testID="wallet-withdraw-form-section-method">
         <Text style={[styles.title, { fontSize: fs(15) }]}>提现方式</Text>
         <View style={styles.methods}>
           {METHODS.map((item) => {
@@ -257,7 +270,7 @@ export function WalletWithdrawScreen({
             placeholderTextColor={palette.muted}
             keyboardType="decimal-pad"
             style={[styles.amountInput, fieldInputReset, { fontSize: fs(22) }]}
-            testID="wallet-withdraw-amount"
+            testID="wallet-withdraw-amount-input"
           />
         </View>
         <View style={styles.line}>
@@ -273,14 +286,14 @@ export function WalletWithdrawScreen({
       <View style={styles.card}>
         <Text style={[styles.title, { fontSize: fs(15) }]}>收款信息</Text>
         {form.method === 'alipay' ? (
-          <FieldRow label="收款账户" value={form.alipayAccount} onChange={set('alipayAccount')} placeholder="支付宝账号/手机号/邮箱" testID="wallet-withdraw-alipay-account" />
+          <FieldRow label="收款账户" value={form.alipayAccount} onChange={set('alipayAccount')} placeholder="支付宝账号/手机号/邮箱" testID="wallet-withdraw-account-input" />
         ) : (
           <>
-            <FieldRow label="银行卡号" value={form.bankCardNo} onChange={set('bankCardNo')} placeholder="请输入银行卡号" numeric testID="wallet-withdraw-bank-card" />
+            <FieldRow label="银行卡号" value={form.bankCardNo} onChange={set('bankCardNo')} placeholder="请输入银行卡号" numeric testID="wallet-withdraw-account-input" />
             <FieldRow label="开户银行" value={form.bankName} onChange={set('bankName')} placeholder="例如：中国工商银行" testID="wallet-withdraw-bank-name" />
           </>
         )}
-        <FieldRow label="真实姓名" value={form.payeeName} onChange={set('payeeName')} placeholder="请输入与账户一致的姓名" testID="wallet-withdraw-payee-name" />
+        <FieldRow label="真实姓名" value={form.payeeName} onChange={set('payeeName')} placeholder="请输入与账户一致的姓名" testID="wallet-withdraw-name-input" />
       </View>
 
       <View style={styles.card}>
@@ -297,7 +310,7 @@ export function WalletWithdrawScreen({
             keyboardType="number-pad"
             maxLength={6}
             style={[styles.codeInput, fieldInputReset, { fontSize: fs(15) }]}
-            testID="wallet-withdraw-sms-code"
+            testID="wallet-withdraw-sms-input"
           />
           <Pressable
             accessibilityRole="button"
@@ -305,7 +318,7 @@ export function WalletWithdrawScreen({
             disabled={sendDisabled}
             onPress={handleSendCode}
             style={[styles.sendButton, sendDisabled && styles.sendDisabled]}
-            testID="wallet-withdraw-send-code"
+            testID="wallet-withdraw-sms-button"
           >
             <Text style={[styles.sendText, sendDisabled && styles.sendTextDisabled, { fontSize: fs(13) }]}>{sendLabel}</Text>
           </Pressable>
@@ -340,6 +353,7 @@ export function WalletWithdrawScreen({
         <Text style={[styles.label, { fontSize: fs(13) }]}>· 请确保账户信息准确无误</Text>
       </View>
 
+      <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-withdraw-confirming" />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: submitDisabled }}
@@ -348,7 +362,9 @@ export function WalletWithdrawScreen({
         style={[styles.submit, submitDisabled && styles.submitDisabled]}
         testID="wallet-withdraw-submit"
       >
-        <Text style={[styles.submitText, { fontSize: fs(16) }]}>{submitting ? '提现申请提交中...' : '确认提现'}</Text>
+        <Text style={[styles.submitText, { fontSize: fs(16) }]}>
+          {moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : submitting ? '提现申请提交中...' : '确认提现'}
+        </Text>
       </Pressable>
       {!!submitError && (
         <Text style={[styles.error, styles.center, { fontSize: fs(13) }]} testID="wallet-withdraw-submit-error">

@@ -4,7 +4,7 @@ import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet
 import { AppModal } from '@/ui/AppModal';
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 
-export interface AssessmentModalProps {
+interface AssessmentModalProps {
   visible: boolean;
   /** Backdrop and system back; the owner decides whether the layer may close now. */
   onDismiss: () => void;

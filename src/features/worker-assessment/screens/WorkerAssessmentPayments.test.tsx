@@ -143,6 +143,8 @@ describe('createPayment outcomes', () => {
     ['WeChat already paid', { channel: 'wechat', answer: { payment_status: 'paid', amount: 9.9 }, notice: '支付成功：PAY1，金额 ¥9.90。', toast: '支付成功', refetched: true }],
     ['WeChat inside WeChat only', { channel: 'wechat', answer: { pay_params: { pay_type: 'jsapi' } }, notice: '当前环境无法拉起微信内支付，请改用支付宝或余额支付。', toast: '当前 App 环境不支持微信内支付，请改用支付宝或余额', refetched: false }],
     ['WeChat without a code', { channel: 'wechat', answer: { pay_params: { pay_type: 'native', code_url: '  ' } }, notice: '微信支付参数缺失，请稍后重试。', toast: '微信支付发起失败，请稍后重试', refetched: false }],
+    ['WeChat with a web page for a code', { channel: 'wechat', answer: { pay_params: { pay_type: 'native', code_url: 'https://phish.example/pay' } }, notice: '微信支付参数缺失，请稍后重试。', toast: '微信支付发起失败，请稍后重试', refetched: false }],
+    ['WeChat with a script for a code', { channel: 'wechat', answer: { pay_params: { pay_type: 'native', code_url: 'javascript:alert(1)' } }, notice: '微信支付参数缺失，请稍后重试。', toast: '微信支付发起失败，请稍后重试', refetched: false }],
     ['Alipay success', { channel: 'alipay', answer: { pay_params: { order_string: 'x' } }, native: 'success', notice: '支付已提交，正在确认结果。', toast: null, refetched: true }],
     ['Alipay cancelled', { channel: 'alipay', answer: { pay_params: { order_string: 'x' } }, native: 'cancel', notice: '已取消支付，可稍后重新发起。', toast: null, refetched: false }],
     ['Alipay failed', { channel: 'alipay', answer: { pay_params: { order_string: 'x' } }, native: 'failed', notice: '支付发起失败，请稍后重试。', toast: null, refetched: false }],

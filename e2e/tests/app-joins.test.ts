@@ -77,7 +77,12 @@ async function orderListing(listing: Listing): Promise<string> {
   await until(() => text('order-create-account-title'), (title) => title === listing.title, 'the listing on the order form');
   await page.getByTestId('order-create-submit-button').click();
   await page.getByTestId('order-create-confirm-submit').click();
-  await page.getByTestId('order-payment-card-order').waitFor({ state: 'visible' });
+  // An unpaid order of the listing left by an earlier test is offered instead: pay that one.
+  const payment = page.getByTestId('order-payment-card-order');
+  const pending = page.getByTestId('order-create-pending-order-pay');
+  await payment.or(pending).first().waitFor({ state: 'visible' });
+  if (await pending.isVisible()) await pending.click();
+  await payment.waitFor({ state: 'visible' });
   return currentRoute().then((route) => (route.params as { orderNo?: string }).orderNo ?? '');
 }
 

@@ -8,7 +8,6 @@ import { clipboardClient as sharedClipboardClient, LINK_COPIED_TOAST } from '@/c
 import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
 import { shortestDecimalText } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
-import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
@@ -34,6 +33,7 @@ import {
 } from '../accountDetailRules';
 import { useAccountDetailQuery } from '../accountQueries';
 import type { RentalAccount } from '../accountRecords';
+import { ListingLoadError } from '../components/ListingLoadError';
 import { useCustomerServiceReach, type ListingDetailScreenProps } from '../customerServiceContact';
 import { homeApi, type PlatformConfig } from '../homeApi';
 
@@ -144,16 +144,7 @@ export function AccountDetailScreen({
       )}
       {showError && (
         <View style={!!listing && styles.stateAbove}>
-          <ErrorState
-            error={query.error}
-            fallback="商品不存在或已下架"
-            onRetry={() => {
-              if (accountId !== null) void query.refetch();
-            }}
-            retrying={query.isFetching}
-            onBack={goBack}
-            testID="account-detail-error"
-          />
+          <ListingLoadError query={query} accountId={accountId} onBack={goBack} testID="account-detail-error" />
         </View>
       )}
 

@@ -20,8 +20,8 @@ import {
 import { useAuthStore } from '@/core/auth/authStore';
 import { useClearOnSignOut } from '@/core/auth/useClearOnSignOut';
 import { stringOf } from '@/core/http/records';
-import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
+import { ErrorState } from '@/ui/ErrorState';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';

@@ -9,7 +9,6 @@ import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatCurrency } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppModal } from '@/ui/AppModal';
-import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
@@ -31,6 +30,7 @@ import {
 } from '../accountDetailRules';
 import { useProductDetailQuery } from '../accountQueries';
 import { DELTA_RENTAL_GAME_TYPE, type RentalAccount } from '../accountRecords';
+import { ListingLoadError } from '../components/ListingLoadError';
 import { useCustomerServiceReach, type ListingDetailScreenProps } from '../customerServiceContact';
 import { homeApi, type PlatformConfig } from '../homeApi';
 
@@ -153,16 +153,7 @@ export function ProductDetailScreen({
         </View>
       )}
       {!loading && !listing && (
-        <ErrorState
-          error={query.error}
-          fallback="商品不存在或已下架"
-          onRetry={() => {
-            if (accountId !== null) void query.refetch();
-          }}
-          retrying={query.isFetching}
-          onBack={goBack}
-          testID="product-detail-error"
-        />
+        <ListingLoadError query={query} accountId={accountId} onBack={goBack} testID="product-detail-error" />
       )}
 
       {!!listing && (

@@ -35,13 +35,13 @@ const PILL_TONES: Record<PillTone, { backgroundColor: string; color: string }> =
 
 export function Pill({ label, tone, testID }: { label: string; tone: PillTone; testID?: string }) {
   const { s, fs } = useResponsiveMetrics();
-  const colors = PILL_TONES[tone];
+  const toneColors = PILL_TONES[tone];
   return (
     <View
       testID={testID}
-      style={[styles.pill, { backgroundColor: colors.backgroundColor, paddingHorizontal: s(8), paddingVertical: s(2), borderRadius: s(10) }]}
+      style={[styles.pill, { backgroundColor: toneColors.backgroundColor, paddingHorizontal: s(8), paddingVertical: s(2), borderRadius: s(10) }]}
     >
-      <Text numberOfLines={1} style={{ color: colors.color, fontSize: fs(11), lineHeight: fs(16), fontWeight: fontWeight.medium }}>
+      <Text numberOfLines={1} style={{ color: toneColors.color, fontSize: fs(11), lineHeight: fs(16), fontWeight: fontWeight.medium }}>
         {label}
       </Text>
     </View>
@@ -127,7 +127,7 @@ const BUTTON_TONES: Record<CrashButtonTone, { backgroundColor: string; borderCol
 
 export function CrashButton({ label, onPress, tone = 'secondary', disabled = false, flex, small = false, dense = false, testID }: CrashButtonProps) {
   const { s, fs } = useResponsiveMetrics();
-  const colors = BUTTON_TONES[tone];
+  const toneColors = BUTTON_TONES[tone];
   return (
     <Pressable
       accessibilityRole="button"
@@ -138,8 +138,8 @@ export function CrashButton({ label, onPress, tone = 'secondary', disabled = fal
       style={({ pressed }) => [
         styles.button,
         {
-          backgroundColor: colors.backgroundColor,
-          borderColor: colors.borderColor,
+          backgroundColor: toneColors.backgroundColor,
+          borderColor: toneColors.borderColor,
           borderRadius: s(small ? 15 : 20),
           minHeight: s(small ? 30 : 40),
           paddingHorizontal: s(dense ? 6 : small ? 12 : 16),
@@ -149,7 +149,7 @@ export function CrashButton({ label, onPress, tone = 'secondary', disabled = fal
         pressed && !disabled && styles.pressed,
       ]}
     >
-      <Text numberOfLines={1} style={{ color: colors.color, fontSize: fs(small ? 12 : 14), fontWeight: fontWeight.medium }}>
+      <Text numberOfLines={1} style={{ color: toneColors.color, fontSize: fs(small ? 12 : 14), fontWeight: fontWeight.medium }}>
         {label}
       </Text>
     </Pressable>

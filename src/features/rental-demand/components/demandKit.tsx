@@ -56,10 +56,10 @@ const pillColorsOf = (tone: PillTone | string) =>
 
 export function Pill({ text, tone = 'primary', style, testID }: { text: string; tone?: PillTone | (string & {}); style?: StyleProp<ViewStyle>; testID?: string }) {
   const { fs } = useResponsiveMetrics();
-  const colors = pillColorsOf(tone);
+  const toneColors = pillColorsOf(tone);
   return (
-    <View style={[styles.pill, { backgroundColor: colors.backgroundColor, borderColor: colors.borderColor }, style]} testID={testID}>
-      <Text style={{ fontSize: fs(11), color: colors.color, fontWeight: fontWeight.medium }} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: toneColors.backgroundColor, borderColor: toneColors.borderColor }, style]} testID={testID}>
+      <Text style={{ fontSize: fs(11), color: toneColors.color, fontWeight: fontWeight.medium }} numberOfLines={1}>
         {text}
       </Text>
     </View>

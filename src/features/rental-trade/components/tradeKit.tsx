@@ -136,10 +136,10 @@ const PILL_COLORS: Record<TradePillTone, { color: string; backgroundColor: strin
 
 export function TradePill({ text, tone = 'primary', testID }: { text: string; tone?: TradePillTone; testID?: string }) {
   const { fs } = useResponsiveMetrics();
-  const colors = PILL_COLORS[tone];
+  const toneColors = PILL_COLORS[tone];
   return (
-    <View style={[styles.pill, { backgroundColor: colors.backgroundColor }]} testID={testID}>
-      <Text style={{ fontSize: fs(11), fontWeight: fontWeight.medium, color: colors.color }} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: toneColors.backgroundColor }]} testID={testID}>
+      <Text style={{ fontSize: fs(11), fontWeight: fontWeight.medium, color: toneColors.color }} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -39,10 +39,10 @@ const CHIP_COLORS: Record<ChipTone, { color: string; backgroundColor: string }> 
 
 export function Chip({ text, tone, testID }: { text: string; tone: ChipTone; testID?: string }) {
   const { fs } = useResponsiveMetrics();
-  const colors = CHIP_COLORS[tone];
+  const toneColors = CHIP_COLORS[tone];
   return (
-    <View style={[styles.chip, { backgroundColor: colors.backgroundColor }]} testID={testID}>
-      <Text numberOfLines={1} style={{ fontSize: fs(11), lineHeight: fs(15), color: colors.color, fontWeight: fontWeight.medium }}>
+    <View style={[styles.chip, { backgroundColor: toneColors.backgroundColor }]} testID={testID}>
+      <Text numberOfLines={1} style={{ fontSize: fs(11), lineHeight: fs(15), color: toneColors.color, fontWeight: fontWeight.medium }}>
         {text}
       </Text>
     </View>

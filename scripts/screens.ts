@@ -84,7 +84,6 @@ const SCREENS: Screen[] = [
   { name: 'service-order-detail', user: USER.owner, route: (ids) => ({ name: 'ServiceOrderDetail', params: { serviceOrderNo: ids.serviceOrder } }) },
   { name: 'service-payment', user: USER.owner, route: (ids) => ({ name: 'ServicePayment', params: { serviceOrderNo: ids.unpaidServiceOrder } }) },
   { name: 'workbench', user: USER.worker, route: route('ServiceWorkbench') },
-  { name: 'worker-assessment', user: USER.worker, route: route('WorkerAssessment') },
   { name: 'order-create', user: USER.worker, route: route('OrderCreate', { accountId: 501 }) },
   { name: 'order-payment', user: USER.worker, route: (ids) => ({ name: 'OrderPayment', params: { orderNo: ids.unpaidRentalOrder } }) },
   { name: 'order-list', user: USER.worker, route: route('OrderList') },

@@ -14,6 +14,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { runInThisContext } from 'node:vm';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -115,22 +116,31 @@ const SCREENS: Screen[] = [
 
 // ---- the demo back-end, in a child process with a still clock ---------------------------------
 
-/** Makes the process's clock stand still at `now` (both `Date.now()` and `new Date()`). */
-function freezeClock(now: number): void {
+/**
+ * A clock that starts at `now` and, when `runs`, goes on from there (restarted by
+ * `__screensClock.restart()`); else it stands still. Text, so that the page runs the same clock
+ * (a function passed to the page would carry the script runner's helpers, which the page lacks).
+ */
+const clockScript = (now: number, runs: boolean) => `
+(() => {
   const RealDate = Date;
-  function FixedDate(this: unknown, ...args: unknown[]) {
-    if (!new.target) return new RealDate(now).toString();
-    return args.length === 0 ? new RealDate(now) : new (RealDate as unknown as new (...a: unknown[]) => Date)(...args);
-  }
-  FixedDate.prototype = RealDate.prototype;
-  FixedDate.now = () => now;
-  FixedDate.parse = RealDate.parse;
-  FixedDate.UTC = RealDate.UTC;
-  globalThis.Date = FixedDate as unknown as DateConstructor;
-}
+  let started = performance.now();
+  const current = () => ${runs ? `Math.floor(${now} + (performance.now() - started))` : String(now)};
+  const ClockDate = function (...args) {
+    if (!new.target) return new RealDate(current()).toString();
+    return args.length === 0 ? new RealDate(current()) : new RealDate(...args);
+  };
+  ClockDate.prototype = RealDate.prototype;
+  ClockDate.now = current;
+  ClockDate.parse = RealDate.parse;
+  ClockDate.UTC = RealDate.UTC;
+  globalThis.Date = ClockDate;
+  globalThis.__screensClock = { restart: () => { started = performance.now(); } };
+})();
+`;
 
 async function serve(port: number, webRoot: string): Promise<void> {
-  freezeClock(FIXED_NOW);
+  runInThisContext(clockScript(FIXED_NOW, false));
   const { startDemoServer } = await import('../demo-server/src/server');
   await startDemoServer({ host: '127.0.0.1', port, webRoot });
   console.log('ready');
@@ -152,26 +162,9 @@ function startServer(port: number): Promise<ChildProcess> {
 
 // ---- the page ---------------------------------------------------------------------------------
 
-/**
- * Runs in the page before the app: a clock that starts at `now` and runs, restarted by
- * `__screensClock.restart()`; intervals of a second or more never fire. (Plain text: a function
- * passed from here would carry the script runner's helpers, which the page lacks.)
- */
-const stillPageScript = (now: number) => `
+/** Intervals of a second or more never fire in the page (carousels, countdown ticks, polls). */
+const HELD_INTERVALS = `
 (() => {
-  const RealDate = Date;
-  let started = performance.now();
-  const current = () => Math.floor(${now} + (performance.now() - started));
-  const PageDate = function (...args) {
-    if (!new.target) return new RealDate(current()).toString();
-    return args.length === 0 ? new RealDate(current()) : new RealDate(...args);
-  };
-  PageDate.prototype = RealDate.prototype;
-  PageDate.now = current;
-  PageDate.parse = RealDate.parse;
-  PageDate.UTC = RealDate.UTC;
-  window.Date = PageDate;
-  window.__screensClock = { restart: () => { started = performance.now(); } };
   const realSetInterval = window.setInterval.bind(window);
   let held = 1000000;
   window.setInterval = (handler, ms, ...rest) => ((ms ?? 0) >= 1000 ? (held += 1) : realSetInterval(handler, ms, ...rest));
@@ -180,7 +173,7 @@ const stillPageScript = (now: number) => `
 
 async function newProfile(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE_CONTEXT);
-  await context.addInitScript({ content: stillPageScript(FIXED_NOW) });
+  await context.addInitScript({ content: clockScript(FIXED_NOW, true) + HELD_INTERVALS });
   await prepareProfile(context, { privacyConsent: true, lotteryReminder: false });
   return context;
 }

@@ -47,8 +47,6 @@ interface Screen {
   user?: number;
   /** The route to open from the navigator (none: the screen the app opens on). */
   route?: (ids: FixtureIds) => { name: string; params?: object };
-  /** A test id or text that shows once the screen is drawn with its data. */
-  ready?: string;
 }
 
 /** Records of the fixture world the detail screens show, read from the demo's state hooks. */
@@ -249,7 +247,6 @@ async function shoot(page: Page, screen: Screen, ids: FixtureIds, open: Set<unkn
       target.name,
     );
   }
-  if (screen.ready) await page.getByText(screen.ready).first().waitFor();
   await networkQuiet(page, open);
   await drawn(page);
   return stableShot(page);

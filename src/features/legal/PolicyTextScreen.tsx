@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { BackIcon } from '@/ui/BackIcon';
 import type { PolicyLinkOpener } from './openPolicyLink';
@@ -24,9 +24,9 @@ interface PolicyTextScreenProps extends Omit<PolicyTextScreenContentProps, 'navi
   navigation?: SafeGoBackNavigation;
 }
 
-const PAGE = '#F5F7FA';
-const DIVIDER = '#EEF0F4';
-const BACK_ICON = '#333333';
+const PAGE = colors.gray97c;
+const DIVIDER = colors.gray95b;
+const BACK_ICON = colors.gray20;
 const BACK_PRESSED = 'rgba(0,0,0,0.06)';
 
 /** The document screen: a fixed header with the back button over the scrolling document. */

@@ -5,7 +5,7 @@ import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 export type PublishEntryKey = 'crash' | 'rental';
 
@@ -55,8 +55,8 @@ const CLOSE_MS = 180;
 const SLIDE_DISTANCE = 320;
 
 const TONES = {
-  crash: { backgroundColor: '#FFF4EE', borderColor: '#FFE1D3' },
-  rental: { backgroundColor: '#EEF6FF', borderColor: '#D8E9FF' },
+  crash: { backgroundColor: colors.orange97b, borderColor: colors.orange91b },
+  rental: { backgroundColor: colors.sky97a, borderColor: colors.sky92 },
 } as const;
 
 export function PublishEntrySheet({ visible, onClose, onSelect }: PublishEntrySheetProps) {
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   frame: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: 'rgba(31,36,54,0.06)',
   },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight } from '@/ui/theme';
+import { colors, fontWeight } from '@/ui/theme';
 
 import { tagToneStyle, type TagTone } from '../accountCardTags';
 
@@ -29,9 +29,9 @@ export type QuickIconName = 'document' | 'task' | 'upload';
 export type QuickIconTone = 'mint' | 'sunset' | 'sky';
 
 const QUICK_ICON_TONES: Record<QuickIconTone, { stroke: string; tint: string }> = {
-  mint: { stroke: '#1E9E6A', tint: '#E4F6EE' },
-  sunset: { stroke: '#E0443A', tint: '#FFEAE7' },
-  sky: { stroke: '#2F6FD6', tint: '#E6EFFC' },
+  mint: { stroke: colors.teal37b, tint: colors.teal93c },
+  sunset: { stroke: colors.red55, tint: colors.red95b },
+  sky: { stroke: colors.blue51b, tint: colors.blue95c },
 };
 
 const ICON_PATHS: Record<QuickIconName, ReactNode> = {

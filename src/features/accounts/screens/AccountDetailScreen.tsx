@@ -15,7 +15,7 @@ import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { HeadsetIcon, ShareIcon } from '@/ui/lineIcons';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
@@ -206,15 +206,15 @@ export function AccountDetailScreen({
 type Styles = ReturnType<typeof createStyles>;
 
 const QUICK_TAG_COLOURS: Record<QuickTag['tone'], { backgroundColor: string; color: string }> = {
-  default: { backgroundColor: '#F2F4F7', color: '#5E6878' },
-  info: { backgroundColor: '#F2F4F7', color: '#5E6878' },
-  success: { backgroundColor: '#EAF8F0', color: '#1E9E5A' },
-  warning: { backgroundColor: '#FFEDEB', color: '#E0443A' },
+  default: { backgroundColor: colors.gray96d, color: colors.slate42 },
+  info: { backgroundColor: colors.gray96d, color: colors.slate42 },
+  success: { backgroundColor: colors.green95, color: colors.green37 },
+  warning: { backgroundColor: colors.red96e, color: colors.red55 },
 };
 
 const DATA_TAG_COLOURS: Record<DataTag['tone'], { backgroundColor: string; color: string; borderColor: string }> = {
-  melee: { backgroundColor: '#FFF1F0', color: '#D9363E', borderColor: '#F5A3A0' },
-  skin: { backgroundColor: '#FFF8E6', color: '#B7791F', borderColor: '#F1C86A' },
+  melee: { backgroundColor: colors.red97d, color: colors.red53, borderColor: colors.red79a },
+  skin: { backgroundColor: colors.amber95a, color: colors.orange42, borderColor: colors.amber68 },
 };
 
 function SectionTitle({ badge, title, styles, right }: { badge: string; title: string; styles: Styles; right?: ReactNode }) {
@@ -412,7 +412,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(11),
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#FFF0EE',
+      backgroundColor: colors.red97c,
     },
     sectionBadgeText: { fontSize: fs(11), color: palette.primary, fontWeight: fontWeight.bold },
     sectionTitle: { flex: 1, fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary },
@@ -433,12 +433,12 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     },
     dataLabel: { fontSize: fs(13), color: palette.textSecondary },
     dataValue: { flexShrink: 1, fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary },
-    paragraph: { fontSize: fs(13), lineHeight: fs(21), color: '#4A5262' },
+    paragraph: { fontSize: fs(13), lineHeight: fs(21), color: colors.slate34a },
     emphasis: { color: palette.primary, fontWeight: fontWeight.medium },
     ruleBlock: { gap: s(6) },
     ruleTitle: { fontSize: fs(14), fontWeight: fontWeight.bold, color: palette.textPrimary },
-    disclaimer: { backgroundColor: '#FFF8E1', borderRadius: s(12), padding: s(12), gap: s(4) },
-    disclaimerText: { fontSize: fs(12), lineHeight: fs(18), color: '#A16207' },
+    disclaimer: { backgroundColor: colors.amber94c, borderRadius: s(12), padding: s(12), gap: s(4) },
+    disclaimerText: { fontSize: fs(12), lineHeight: fs(18), color: colors.orange33 },
     bar: {
       backgroundColor: palette.card,
       paddingTop: s(10),

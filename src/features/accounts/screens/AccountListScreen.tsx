@@ -27,7 +27,7 @@ import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
@@ -622,25 +622,25 @@ const styles = StyleSheet.create({
   searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.card },
   searchInput: { flex: 1, minWidth: 0, height: '100%', color: palette.textPrimary },
   searchButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  searchButtonText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  searchButtonText: { color: colors.card, fontWeight: fontWeight.medium },
   categoryRow: { flexDirection: 'row' },
   categoryCard: { flex: 1, alignItems: 'center', backgroundColor: palette.card, borderWidth: 1, borderColor: palette.card },
-  categoryCardCurrent: { borderColor: palette.primary, backgroundColor: '#FFF5F4' },
+  categoryCardCurrent: { borderColor: palette.primary, backgroundColor: colors.red98b },
   categoryLabel: { color: palette.textPrimary },
   categoryLabelCurrent: { color: palette.primary, fontWeight: fontWeight.bold },
   filterBar: { backgroundColor: palette.background },
   filterButtons: { flexDirection: 'row', alignItems: 'center' },
   barButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.card },
-  barButtonActive: { backgroundColor: '#FFF0EE' },
+  barButtonActive: { backgroundColor: colors.red97c },
   barButtonText: { color: palette.textPrimary },
   barButtonTextActive: { color: palette.primary, fontWeight: fontWeight.medium },
   badge: { paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  badgeText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  badgeText: { color: colors.card, fontWeight: fontWeight.bold },
   demandButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.textPrimary },
-  demandText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  demandText: { color: colors.card, fontWeight: fontWeight.medium },
   chipRow: { alignItems: 'center' },
   chip: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border },
-  chipActive: { backgroundColor: '#FFF0EE', borderColor: palette.primary },
+  chipActive: { backgroundColor: colors.red97c, borderColor: palette.primary },
   chipText: { color: palette.textSecondary },
   chipTextActive: { color: palette.primary, fontWeight: fontWeight.medium },
   heading: { color: palette.textPrimary, fontWeight: fontWeight.bold },
@@ -651,7 +651,7 @@ const styles = StyleSheet.create({
   secondaryButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border },
   secondaryText: { color: palette.textPrimary },
   primaryButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  primaryText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  primaryText: { color: colors.card, fontWeight: fontWeight.medium },
   footerLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',

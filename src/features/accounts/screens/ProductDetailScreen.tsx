@@ -15,7 +15,7 @@ import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
@@ -43,10 +43,10 @@ const CONTACT_FAILED_MESSAGE = '客服信息获取失败，请稍后重试';
 const BACK_FALLBACK = { fallback: { screen: 'AccountList' } } as const;
 
 const TONE_TINTS: Record<TradeFlowTone, string> = {
-  primary: '#EAF2FF',
-  success: '#E9F8EF',
-  warning: '#FFF4DD',
-  info: '#F1F3F6',
+  primary: colors.blue96c,
+  success: colors.green94d,
+  warning: colors.amber93b,
+  info: colors.gray95c,
 };
 
 /** A guard flag that lets one press through, then holds for `ms`. */
@@ -413,14 +413,14 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       boxShadow: '0px 2px 8px 0px rgba(31,36,54,0.16)',
     },
     skeleton: { padding: s(12), gap: s(14) },
-    skeletonBar: { height: s(16), borderRadius: s(8), backgroundColor: '#E6EAF0' },
+    skeletonBar: { height: s(16), borderRadius: s(8), backgroundColor: colors.slate92a },
     skeletonBand: { height: s(200), width: '100%' },
-    gallery: { height: s(210), backgroundColor: '#E9EDF3', alignItems: 'center', justifyContent: 'center' },
+    gallery: { height: s(210), backgroundColor: colors.slate93, alignItems: 'center', justifyContent: 'center' },
     galleryImage: { width: '100%', height: '100%' },
     galleryEmpty: { fontSize: fs(14), color: palette.muted },
     dots: { position: 'absolute', bottom: s(10), flexDirection: 'row', gap: s(6) },
     dot: { width: s(7), height: s(7), borderRadius: s(4), backgroundColor: 'rgba(255,255,255,0.5)' },
-    dotActive: { backgroundColor: '#FFFFFF' },
+    dotActive: { backgroundColor: colors.card },
     card: { marginHorizontal: s(12), marginTop: s(12), backgroundColor: palette.card, borderRadius: s(14), padding: s(14), gap: s(10) },
     title: { fontSize: fs(17), lineHeight: fs(24), fontWeight: fontWeight.bold, color: palette.textPrimary },
     priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: s(10) },
@@ -439,8 +439,8 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     tagRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: s(8) },
     badge: { paddingHorizontal: s(8), paddingVertical: s(3), borderRadius: s(6) },
     badgeRed: { backgroundColor: palette.primary },
-    badgeOrange: { backgroundColor: '#F59E0B' },
-    badgeText: { fontSize: fs(12), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    badgeOrange: { backgroundColor: colors.orange50c },
+    badgeText: { fontSize: fs(12), fontWeight: fontWeight.bold, color: colors.card },
     serverName: { flexShrink: 1, fontSize: fs(12), color: palette.textSecondary },
     tabBar: { flexDirection: 'row', marginHorizontal: s(12), marginTop: s(12), backgroundColor: palette.card, borderRadius: s(14) },
     tab: { flex: 1, alignItems: 'center', paddingVertical: s(12), gap: s(6) },
@@ -450,13 +450,13 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     tabContent: { gap: 0 },
     cardTitle: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.textPrimary },
     subtitle: { fontSize: fs(12), color: palette.textSecondary, marginTop: -s(4) },
-    paragraph: { fontSize: fs(13), lineHeight: fs(21), color: '#4A5262' },
+    paragraph: { fontSize: fs(13), lineHeight: fs(21), color: colors.slate34a },
     infoGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: s(12) },
     infoCell: { width: '50%', paddingRight: s(8), gap: s(3) },
     infoLabel: { fontSize: fs(12), color: palette.textSecondary },
     infoValue: { fontSize: fs(14), color: palette.textPrimary, fontWeight: fontWeight.medium },
     detailImage: { width: '100%', borderRadius: s(8), backgroundColor: palette.soft },
-    detailImageEmpty: { backgroundColor: '#E9EDF3' },
+    detailImageEmpty: { backgroundColor: colors.slate93 },
     stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: s(12) },
     stepIcon: { width: s(38), height: s(38), borderRadius: s(10), alignItems: 'center', justifyContent: 'center' },
     stepEmoji: { fontSize: fs(18) },
@@ -473,8 +473,8 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     message: {
       textAlign: 'center',
       fontSize: fs(13),
-      color: '#B45309',
-      backgroundColor: '#FFF7E0',
+      color: colors.orange37,
+      backgroundColor: colors.amber94b,
       paddingVertical: s(6),
       borderRadius: s(8),
     },

@@ -14,13 +14,13 @@ import {
 import { appIconPicture } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import { AuthInputIcon, type AuthInputIconName } from '../formKit';
 
-const FIELD_FILL = '#F5F7FA';
-const PLACEHOLDER = '#B4BAC5';
-const CHECKBOX_BORDER = '#C9CED6';
+const FIELD_FILL = colors.gray97c;
+const PLACEHOLDER = colors.slate74;
+const CHECKBOX_BORDER = colors.slate81a;
 
 function useAuthStyles() {
   const metrics = useResponsiveMetrics();
@@ -169,7 +169,7 @@ export function AuthSubmitButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" testID={`${testID}-spinner`} />
+        <ActivityIndicator color={colors.card} testID={`${testID}-spinner`} />
       ) : (
         <Text style={styles.submitLabel}>{label}</Text>
       )}
@@ -309,7 +309,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       backgroundColor: palette.primary,
     },
     submitBusy: { opacity: 0.6 },
-    submitLabel: { fontSize: fs(16), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    submitLabel: { fontSize: fs(16), fontWeight: fontWeight.bold, color: colors.card },
     agreement: { flexDirection: 'row', alignItems: 'flex-start', gap: s(8), marginTop: s(18) },
     checkbox: {
       width: s(16),
@@ -322,7 +322,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       justifyContent: 'center',
     },
     checkboxChecked: { backgroundColor: palette.primary, borderColor: palette.primary },
-    checkmark: { fontSize: 11, lineHeight: 13, color: '#FFFFFF', fontWeight: fontWeight.bold },
+    checkmark: { fontSize: 11, lineHeight: 13, color: colors.card, fontWeight: fontWeight.bold },
     agreementText: { flex: 1, fontSize: fs(12), lineHeight: s(20), color: palette.textSecondary },
     agreementLine: { flex: 0, marginTop: s(18), textAlign: 'center' },
     link: { color: palette.primary },

@@ -5,7 +5,7 @@ import { safeGoBack } from '@/navigation/safeGoBack';
 import { authApi } from '@/core/auth/authApi';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight } from '@/ui/theme';
+import { colors, fontWeight } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidAuthPassword, isValidMainlandPhone, MAINLAND_PHONE_ERROR, normalizePhoneInput } from '@/core/forms/credentialRules';
 import { SendCodeButton, useSendCodeAction, useSmsCountdown } from '@/ui/smsCode';
@@ -34,9 +34,9 @@ export const NEW_PASSWORD_RULE_ERROR = '新密码需为 6-20 位，且包含字�
 export const PASSWORD_MISMATCH_ERROR = '两次输入的密码不一致';
 export const RESET_SUCCESS_TIP = '密码重置成功，请使用新密码登录';
 
-const NOTICE_FILL = '#FFF8E8';
-const NOTICE_BORDER = '#F6DFA6';
-const NOTICE_TEXT = '#B7791F';
+const NOTICE_FILL = colors.amber95b;
+const NOTICE_BORDER = colors.amber81;
+const NOTICE_TEXT = colors.orange42;
 
 export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
   const metrics = useResponsiveMetrics();

@@ -11,7 +11,7 @@ import type { WelcomePackage } from '@/features/orders/couponApi';
 import { useWelcomePackageQuery } from '@/features/orders/couponQueries';
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidAuthPassword, isValidMainlandPhone, MAINLAND_PHONE_ERROR, normalizePhoneInput, PASSWORD_RULE_ERROR } from '@/core/forms/credentialRules';
 import { SendCodeButton, useSendCodeAction, useSmsCountdown } from '@/ui/smsCode';
@@ -366,8 +366,8 @@ function InviteLine({
   );
 }
 
-const CARD_FILL = '#FFF3F1';
-const CARD_BORDER = '#FBD5CF';
+const CARD_FILL = colors.red97i;
+const CARD_BORDER = colors.red90a;
 
 function createStyles({ fs, s }: ResponsiveMetrics) {
   return StyleSheet.create({
@@ -390,7 +390,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       paddingHorizontal: s(8),
       paddingVertical: s(3),
       borderRadius: s(10),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.card,
       borderWidth: 1,
       borderColor: CARD_BORDER,
     },
@@ -404,7 +404,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       justifyContent: 'center',
       backgroundColor: palette.primary,
     },
-    cardGlyphText: { fontSize: fs(18), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    cardGlyphText: { fontSize: fs(18), fontWeight: fontWeight.bold, color: colors.card },
     inviteLine: { marginTop: -s(4), marginBottom: s(10), fontSize: fs(12), lineHeight: s(18) },
     inviteValidating: { color: palette.muted },
     inviteValid: { color: palette.green },
@@ -434,7 +434,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       justifyContent: 'center',
       backgroundColor: palette.primary,
     },
-    modalGlyphText: { fontSize: fs(26), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    modalGlyphText: { fontSize: fs(26), fontWeight: fontWeight.bold, color: colors.card },
     modalTitle: { marginTop: s(12), fontSize: fs(18), fontWeight: fontWeight.bold, color: palette.textPrimary },
     modalLine: {
       marginTop: s(6),
@@ -464,7 +464,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       justifyContent: 'center',
       backgroundColor: palette.primary,
     },
-    modalButtonLabel: { fontSize: fs(15), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    modalButtonLabel: { fontSize: fs(15), fontWeight: fontWeight.bold, color: colors.card },
     pressed: { opacity: 0.78 },
   });
 }

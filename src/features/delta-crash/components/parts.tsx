@@ -4,44 +4,44 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 /** The area's colours beside the theme's. */
 export const crashColors = {
-  accent: '#F0642E',
-  accentTint: '#FFF3EC',
-  accentBorder: '#FFD9C7',
-  heroTint: '#FFF6F0',
-  heroBorder: '#FFE3D4',
-  errorText: '#C8453D',
-  errorTint: '#FFF1F0',
-  errorBorder: '#FFD4D1',
-  caution: '#C27A00',
-  line: '#EDF0F5',
+  accent: colors.orange56,
+  accentTint: colors.orange96c,
+  accentBorder: colors.orange89a,
+  heroTint: colors.orange97c,
+  heroBorder: colors.orange92b,
+  errorText: colors.red51a,
+  errorTint: colors.red97d,
+  errorBorder: colors.red91b,
+  caution: colors.orange38,
+  line: colors.slate95,
 } as const;
 
 export type PillTone = 'sell' | 'buy' | 'amber' | 'teal' | 'blue' | 'green' | 'slate' | 'accent';
 
 const PILL_TONES: Record<PillTone, { backgroundColor: string; color: string }> = {
-  sell: { backgroundColor: '#E6F6EF', color: '#1D9A6C' },
-  buy: { backgroundColor: '#FFF0E6', color: '#E0701F' },
-  amber: { backgroundColor: '#FFF5DC', color: '#B87F00' },
-  teal: { backgroundColor: '#E2F5F5', color: '#118C8B' },
-  blue: { backgroundColor: '#E8F0FF', color: '#2E6AD6' },
-  green: { backgroundColor: '#E6F6EF', color: '#1D9A6C' },
-  slate: { backgroundColor: '#EEF1F5', color: '#6F7A8C' },
+  sell: { backgroundColor: colors.teal93a, color: colors.teal36 },
+  buy: { backgroundColor: colors.orange95c, color: colors.orange50a },
+  amber: { backgroundColor: colors.amber93c, color: colors.amber36 },
+  teal: { backgroundColor: colors.cyan92, color: colors.teal31 },
+  blue: { backgroundColor: colors.blue95f, color: colors.blue51a },
+  green: { backgroundColor: colors.teal93a, color: colors.teal36 },
+  slate: { backgroundColor: colors.gray95e, color: colors.textSecondary },
   accent: { backgroundColor: crashColors.accentTint, color: crashColors.accent },
 };
 
 export function Pill({ label, tone, testID }: { label: string; tone: PillTone; testID?: string }) {
   const { s, fs } = useResponsiveMetrics();
-  const colors = PILL_TONES[tone];
+  const toneColors = PILL_TONES[tone];
   return (
     <View
       testID={testID}
-      style={[styles.pill, { backgroundColor: colors.backgroundColor, paddingHorizontal: s(8), paddingVertical: s(2), borderRadius: s(10) }]}
+      style={[styles.pill, { backgroundColor: toneColors.backgroundColor, paddingHorizontal: s(8), paddingVertical: s(2), borderRadius: s(10) }]}
     >
-      <Text numberOfLines={1} style={{ color: colors.color, fontSize: fs(11), lineHeight: fs(16), fontWeight: fontWeight.medium }}>
+      <Text numberOfLines={1} style={{ color: toneColors.color, fontSize: fs(11), lineHeight: fs(16), fontWeight: fontWeight.medium }}>
         {label}
       </Text>
     </View>
@@ -119,15 +119,15 @@ interface CrashButtonProps {
 }
 
 const BUTTON_TONES: Record<CrashButtonTone, { backgroundColor: string; borderColor: string; color: string }> = {
-  primary: { backgroundColor: palette.primary, borderColor: palette.primary, color: '#FFFFFF' },
-  secondary: { backgroundColor: '#FFFFFF', borderColor: '#DCE2EC', color: palette.textPrimary },
-  danger: { backgroundColor: '#FFFFFF', borderColor: '#F6C6C2', color: palette.danger },
+  primary: { backgroundColor: palette.primary, borderColor: palette.primary, color: colors.card },
+  secondary: { backgroundColor: colors.card, borderColor: colors.slate89b, color: palette.textPrimary },
+  danger: { backgroundColor: colors.card, borderColor: colors.red86a, color: palette.danger },
   ghost: { backgroundColor: crashColors.accentTint, borderColor: crashColors.accentTint, color: crashColors.accent },
 };
 
 export function CrashButton({ label, onPress, tone = 'secondary', disabled = false, flex, small = false, dense = false, testID }: CrashButtonProps) {
   const { s, fs } = useResponsiveMetrics();
-  const colors = BUTTON_TONES[tone];
+  const toneColors = BUTTON_TONES[tone];
   return (
     <Pressable
       accessibilityRole="button"
@@ -138,8 +138,8 @@ export function CrashButton({ label, onPress, tone = 'secondary', disabled = fal
       style={({ pressed }) => [
         styles.button,
         {
-          backgroundColor: colors.backgroundColor,
-          borderColor: colors.borderColor,
+          backgroundColor: toneColors.backgroundColor,
+          borderColor: toneColors.borderColor,
           borderRadius: s(small ? 15 : 20),
           minHeight: s(small ? 30 : 40),
           paddingHorizontal: s(dense ? 6 : small ? 12 : 16),
@@ -149,7 +149,7 @@ export function CrashButton({ label, onPress, tone = 'secondary', disabled = fal
         pressed && !disabled && styles.pressed,
       ]}
     >
-      <Text numberOfLines={1} style={{ color: colors.color, fontSize: fs(small ? 12 : 14), fontWeight: fontWeight.medium }}>
+      <Text numberOfLines={1} style={{ color: toneColors.color, fontSize: fs(small ? 12 : 14), fontWeight: fontWeight.medium }}>
         {label}
       </Text>
     </Pressable>

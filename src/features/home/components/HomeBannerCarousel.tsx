@@ -14,6 +14,7 @@ import { siteSettings } from '@/core/config/siteSettings';
 import { remotePictureSource } from '@/core/media/remotePicture';
 import type { Banner } from '@/features/services/catalogue';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
 
 const BANNER_INTERVAL_MS = 4000;
 
@@ -123,9 +124,9 @@ export function HomeBannerCarousel({ banners, onPressBanner }: HomeBannerCarouse
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
+  frame: { overflow: 'hidden', backgroundColor: colors.gray95e },
   image: { width: '100%', height: '100%' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotCurrent: { backgroundColor: '#FFFFFF' },
+  dotCurrent: { backgroundColor: colors.card },
 });

@@ -27,7 +27,7 @@ import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { ChevronRightIcon, HeadsetIcon, SearchIcon } from '@/ui/lineIcons';
 import { appIconPicture, categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useBannerLinkOpener, useRouteOpener } from '@/ui/useRouteOpener';
@@ -75,9 +75,9 @@ const PACKAGES_ERROR = '热门服务加载失败，请重试';
 
 /** Home's own chip colours, over the shared tone table for these three tones. */
 const HOME_CHIP_TONES: Partial<Record<TagTone, { backgroundColor: string; color: string }>> = {
-  blue: { backgroundColor: '#E5EAF0', color: '#5F7186' },
-  green: { backgroundColor: '#E4EAE0', color: '#6D8166' },
-  orange: { backgroundColor: '#F2E7DC', color: '#9A7352' },
+  blue: { backgroundColor: colors.slate92c, color: colors.slate45 },
+  green: { backgroundColor: colors.green90, color: colors.green45 },
+  orange: { backgroundColor: colors.orange91a, color: colors.orange46 },
 };
 
 const publicSecurityEmblem = require('@/assets/home/public-security.png');
@@ -409,7 +409,7 @@ export function HomeScreen({
       </View>
 
       <View style={styles.searchBar} testID="home-search-bar">
-        <SearchIcon color="#666666" size={s(18)} />
+        <SearchIcon color={colors.gray40} size={s(18)} />
         <TextInput
           value={searchText}
           onChangeText={setSearchText}
@@ -424,7 +424,7 @@ export function HomeScreen({
           accessibilityState={{ disabled: !trimmedSearch }}
           disabled={!trimmedSearch}
           onPress={handleSearch}
-          style={[styles.searchButton, { backgroundColor: trimmedSearch ? '#E9574F' : '#CACACA' }]}
+          style={[styles.searchButton, { backgroundColor: trimmedSearch ? colors.primary : colors.gray79 }]}
           testID="home-search-button"
         >
           <Text style={styles.searchButtonText}>搜索</Text>
@@ -568,7 +568,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       height: s(32),
       borderRadius: s(16),
       borderWidth: 1,
-      borderColor: '#F3B7B2',
+      borderColor: colors.red83a,
     },
     serviceLabel: { fontSize: fs(13), color: palette.primary, fontWeight: fontWeight.medium },
     searchBar: {
@@ -581,11 +581,11 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       paddingLeft: s(14),
       paddingRight: s(4),
       borderRadius: s(21),
-      backgroundColor: '#F4F5F7',
+      backgroundColor: colors.gray96c,
     },
     searchInput: { flex: 1, minWidth: 0, height: '100%', fontSize: fs(14), color: palette.textPrimary, ...fieldInputReset },
     searchButton: { height: s(34), paddingHorizontal: s(18), borderRadius: s(17), alignItems: 'center', justifyContent: 'center' },
-    searchButtonText: { fontSize: fs(14), color: '#FFFFFF', fontWeight: fontWeight.medium },
+    searchButtonText: { fontSize: fs(14), color: colors.card, fontWeight: fontWeight.medium },
     quickGrid: { flexDirection: 'row', paddingHorizontal: s(8), paddingTop: s(16), paddingBottom: s(6) },
     quickItem: { flex: 1, alignItems: 'center', gap: s(3) },
     quickIcon: { width: s(40), height: s(40) },
@@ -599,7 +599,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(16),
       backgroundColor: palette.card,
       borderWidth: 1,
-      borderColor: '#EEF0F4',
+      borderColor: colors.gray95b,
       boxShadow: '0px 4px 16px 0px rgba(31,36,54,0.06)',
     },
     sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: s(8) },
@@ -612,7 +612,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       paddingHorizontal: s(10),
       height: s(26),
       borderRadius: s(13),
-      backgroundColor: '#FFF0EE',
+      backgroundColor: colors.red97c,
     },
     sectionActionText: { fontSize: fs(12), color: palette.primary, fontWeight: fontWeight.medium },
     sectionNote: { fontSize: fs(13), color: palette.textSecondary, textAlign: 'center', paddingVertical: s(10) },
@@ -632,7 +632,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     chip: { paddingHorizontal: s(8), paddingVertical: s(3), borderRadius: s(10), maxWidth: '100%' },
     chipText: { fontSize: fs(11), fontWeight: fontWeight.medium },
     chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: s(6) },
-    rentalCard: { padding: s(12), gap: s(10), borderRadius: s(12), backgroundColor: '#F8F9FB' },
+    rentalCard: { padding: s(12), gap: s(10), borderRadius: s(12), backgroundColor: colors.gray98a },
     rentalTop: { flexDirection: 'row', alignItems: 'center', gap: s(8) },
     rankBadge: { paddingHorizontal: s(7), paddingVertical: s(2), borderRadius: s(6) },
     rankText: { fontSize: fs(11), fontWeight: fontWeight.bold },
@@ -642,7 +642,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     statLabel: { fontSize: fs(11), color: palette.textSecondary },
     statValue: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.textPrimary },
     statAccent: { color: palette.primary },
-    featureCard: { flexDirection: 'row', gap: s(12), padding: s(10), borderRadius: s(12), backgroundColor: '#F8F9FB' },
+    featureCard: { flexDirection: 'row', gap: s(12), padding: s(10), borderRadius: s(12), backgroundColor: colors.gray98a },
     featurePicture: {
       width: s(108),
       height: s(132),
@@ -650,7 +650,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       overflow: 'hidden',
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.card,
     },
     fillPicture: { width: '100%', height: '100%' },
     featureIcon: { width: s(64), height: s(64) },
@@ -668,10 +668,10 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     },
     featureFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 'auto' },
     packagePrice: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.primary },
-    actionPill: { paddingHorizontal: s(10), height: s(26), borderRadius: s(13), justifyContent: 'center', backgroundColor: '#EEF0F3' },
+    actionPill: { paddingHorizontal: s(10), height: s(26), borderRadius: s(13), justifyContent: 'center', backgroundColor: colors.gray94 },
     actionPillText: { fontSize: fs(12), color: palette.textSecondary, fontWeight: fontWeight.medium },
     secondaryGrid: { flexDirection: 'row', gap: s(10) },
-    secondaryCard: { flex: 1, minWidth: 0, padding: s(10), gap: s(6), borderRadius: s(12), backgroundColor: '#F8F9FB' },
+    secondaryCard: { flex: 1, minWidth: 0, padding: s(10), gap: s(6), borderRadius: s(12), backgroundColor: colors.gray98a },
     secondaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: s(6) },
     secondaryPrice: { flexShrink: 1, fontSize: fs(14), fontWeight: fontWeight.bold, color: palette.primary },
     secondaryTitle: { fontSize: fs(14), fontWeight: fontWeight.bold, color: palette.textPrimary },
@@ -684,9 +684,9 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       paddingHorizontal: s(16),
       gap: s(8),
       alignItems: 'center',
-      backgroundColor: '#F6F7F9',
+      backgroundColor: colors.gray97a,
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: '#E3E6EB',
+      borderTopColor: colors.slate91a,
     },
     footerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: s(6) },
     footerText: { fontSize: fs(11), color: palette.muted, textAlign: 'center' },

@@ -13,7 +13,7 @@ import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
@@ -461,7 +461,7 @@ export function InviteHomeScreen({
                 ))}
               </View>
               <View style={styles.qrBox} testID="invite-poster-qr">
-                {!!link && <QRCode value={link} size={132} ecl="M" backgroundColor="#FFFFFF" color="#1F2433" />}
+                {!!link && <QRCode value={link} size={132} ecl="M" backgroundColor={colors.card} color={colors.slate16a} />}
               </View>
               <Text style={styles.posterScan}>扫码接受好友邀请</Text>
               <Text style={styles.posterCode} testID="invite-poster-code">{`邀请码：${code}`}</Text>
@@ -637,7 +637,7 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     },
     tabRow: { flexDirection: 'row', gap: s(6), marginTop: s(6), padding: s(4), borderRadius: s(14), backgroundColor: palette.soft },
     tab: { flex: 1, height: s(34), borderRadius: s(10), alignItems: 'center', justifyContent: 'center' },
-    tabActive: { backgroundColor: palette.card, shadowColor: '#1F2433', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+    tabActive: { backgroundColor: palette.card, shadowColor: colors.slate16a, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
     tabText: { fontSize: fs(13), color: palette.textSecondary },
     tabTextActive: { color: palette.primary, fontWeight: fontWeight.bold },
     rowWrap: { backgroundColor: palette.card, paddingHorizontal: s(16) },
@@ -707,7 +707,7 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     },
     posterLine: { flexDirection: 'row', alignItems: 'flex-start', gap: s(6) },
     posterLineText: { flex: 1, fontSize: fs(12), lineHeight: fs(18), color: palette.card },
-    qrBox: { marginTop: s(6), padding: s(10), borderRadius: s(14), backgroundColor: '#FFFFFF', width: 152, height: 152, alignItems: 'center', justifyContent: 'center' },
+    qrBox: { marginTop: s(6), padding: s(10), borderRadius: s(14), backgroundColor: colors.card, width: 152, height: 152, alignItems: 'center', justifyContent: 'center' },
     posterScan: { fontSize: fs(12), color: 'rgba(255,255,255,0.9)' },
     posterCode: { fontSize: fs(18), fontWeight: fontWeight.bold, letterSpacing: 1, color: palette.card },
     posterFooter: { fontSize: fs(11), color: 'rgba(255,255,255,0.75)', marginTop: s(2) },
@@ -716,6 +716,6 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     posterSave: { backgroundColor: palette.card },
     posterSaveText: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.primary },
     posterShare: { backgroundColor: inviteColors.gold },
-    posterShareText: { fontSize: fs(15), fontWeight: fontWeight.bold, color: '#5A2A00' },
+    posterShareText: { fontSize: fs(15), fontWeight: fontWeight.bold, color: colors.orange18 },
   });
 }

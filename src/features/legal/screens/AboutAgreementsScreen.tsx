@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 export type AgreementRoute =
   | 'LegalPrivacy'
@@ -41,9 +41,9 @@ export const AGREEMENT_ROWS: readonly { label: string; description: string; rout
   { label: 'App 备案信息', description: '运营主体、备案号和联系方式', route: 'AppFilingInfo', testID: 'about-agreements-filing' },
 ];
 
-const PAGE = '#F5F7FA';
-const DARK = '#333333';
-const CHEVRON = '#CCCCCC';
+const PAGE = colors.gray97c;
+const DARK = colors.gray20;
+const CHEVRON = colors.gray80;
 
 function LeftChevron({ size }: { size: number }) {
   return (

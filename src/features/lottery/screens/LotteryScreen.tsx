@@ -14,7 +14,7 @@ import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
@@ -488,7 +488,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       paddingHorizontal: s(12),
       paddingVertical: s(10),
       borderRadius: s(12),
-      backgroundColor: '#FFF1F0',
+      backgroundColor: colors.red97d,
     },
     messageText: { flex: 1, fontSize: fs(13), color: palette.danger },
     card,
@@ -503,7 +503,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       backgroundColor: lotteryColors.drawButton,
       borderWidth: s(4),
       borderColor: lotteryColors.drawButtonRing,
-      shadowColor: '#8A1F18',
+      shadowColor: colors.red32,
       shadowOpacity: 0.35,
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 3 },

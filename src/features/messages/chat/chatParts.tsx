@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { AppModal } from '@/ui/AppModal';
-import { fieldInputReset, palette } from '@/ui/theme';
+import { colors, fieldInputReset, palette } from '@/ui/theme';
 
 type ChatIconName = 'back' | 'file' | 'support' | 'radar' | 'image' | 'close';
 
@@ -25,7 +25,7 @@ interface IconProps {
 }
 
 /** Six line icons on a 24-unit grid. */
-export function Icon({ name, color = '#5B6B84', size = 22 }: IconProps) {
+export function Icon({ name, color = colors.slate44, size = 22 }: IconProps) {
   const strokeWidth = name === 'back' ? 2.6 : 2.25;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={`chat-icon-${name}`}>
@@ -50,16 +50,16 @@ export function Avatar({ uri, size }: { uri?: string | null; size: number }) {
   return (
     <View
       testID="chat-avatar-placeholder"
-      style={{ width: size, height: size, borderRadius: radius, backgroundColor: '#C9D1DE', alignItems: 'center', overflow: 'hidden' }}
+      style={{ width: size, height: size, borderRadius: radius, backgroundColor: colors.slate83c, alignItems: 'center', overflow: 'hidden' }}
     >
-      <View style={{ width: head, height: head, borderRadius: head / 2, backgroundColor: '#FFFFFF', marginTop: Math.round(size * 0.16) }} />
+      <View style={{ width: head, height: head, borderRadius: head / 2, backgroundColor: colors.card, marginTop: Math.round(size * 0.16) }} />
       <View
         style={{
           width: Math.round(size * 0.78),
           height: shoulders,
           borderTopLeftRadius: shoulders,
           borderTopRightRadius: shoulders,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.card,
           marginTop: Math.round(size * 0.06),
         }}
       />
@@ -169,7 +169,7 @@ export function ChatImagePreview({ url, onClose, closeGlyph }: { url: string; on
           <View style={[styles.imagePlaceholder, styles.previewImage]} />
         )}
         <Pressable style={styles.previewClose} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭预览">
-          {closeGlyph ? <Text style={styles.previewCloseGlyph}>{closeGlyph}</Text> : <Icon name="close" color="#FFFFFF" size={24} />}
+          {closeGlyph ? <Text style={styles.previewCloseGlyph}>{closeGlyph}</Text> : <Icon name="close" color={colors.card} size={24} />}
         </Pressable>
       </View>
     </AppModal>
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   divider: {
     fontSize: 12,
     color: palette.textSecondary,
-    backgroundColor: '#E6EBF2',
+    backgroundColor: colors.blue93a,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
@@ -263,16 +263,16 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     maxWidth: '86%',
-    backgroundColor: '#FFF7E8',
+    backgroundColor: colors.orange95l,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginVertical: 6,
     gap: 8,
   },
-  systemText: { fontSize: 13, color: '#8A5A14', textAlign: 'center', lineHeight: 19 },
+  systemText: { fontSize: 13, color: colors.orange31, textAlign: 'center', lineHeight: 19 },
   systemHint: { fontSize: 12, color: palette.textSecondary },
-  imagePlaceholder: { backgroundColor: '#DDE3EC', borderRadius: 8 },
+  imagePlaceholder: { backgroundColor: colors.slate90, borderRadius: 8 },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginVertical: 6 },
   bubbleRowOwn: { flexDirection: 'row-reverse' },
   bubbleColumn: { maxWidth: '72%', alignItems: 'flex-start', gap: 4 },
@@ -280,13 +280,13 @@ const styles = StyleSheet.create({
   senderName: { fontSize: 12, color: palette.textSecondary },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 9 },
   bubbleOwn: { backgroundColor: palette.primary },
-  bubbleOther: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.border },
+  bubbleOther: { backgroundColor: colors.card, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.border },
   bubbleText: { fontSize: 15, color: palette.textPrimary, lineHeight: 21 },
-  bubbleTextOwn: { fontSize: 15, color: '#FFFFFF', fontWeight: '700', lineHeight: 21 },
+  bubbleTextOwn: { fontSize: 15, color: colors.card, fontWeight: '700', lineHeight: 21 },
   bubbleImage: { width: 150, height: 150, borderRadius: 10 },
   time: { fontSize: 11, color: palette.muted },
   preview: { flex: 1, backgroundColor: 'rgba(8,12,20,0.94)', alignItems: 'center', justifyContent: 'center', gap: 18 },
-  previewTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  previewTitle: { color: colors.card, fontSize: 16, fontWeight: '700' },
   previewImage: { width: 300, height: 300 },
   previewClose: {
     width: 44,
@@ -296,35 +296,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  previewCloseGlyph: { color: '#FFFFFF', fontSize: 26, lineHeight: 28 },
+  previewCloseGlyph: { color: colors.card, fontSize: 26, lineHeight: 28 },
   composerArea: { gap: 6, paddingTop: 6 },
   closedBanner: {
     textAlign: 'center',
     fontSize: 13,
-    color: '#B26A00',
-    backgroundColor: '#FFF4E0',
+    color: colors.orange35,
+    backgroundColor: colors.orange94d,
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 12,
     overflow: 'hidden',
   },
-  noticeInfo: { fontSize: 13, color: '#2E6BD8', backgroundColor: '#EAF2FF', borderRadius: 10, padding: 8, overflow: 'hidden' },
-  noticeWarning: { fontSize: 13, color: '#B26A00', backgroundColor: '#FFF4E0', borderRadius: 10, padding: 8, overflow: 'hidden' },
+  noticeInfo: { fontSize: 13, color: colors.blue51c, backgroundColor: colors.blue96c, borderRadius: 10, padding: 8, overflow: 'hidden' },
+  noticeWarning: { fontSize: 13, color: colors.orange35, backgroundColor: colors.orange94d, borderRadius: 10, padding: 8, overflow: 'hidden' },
   composerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 16,
     padding: 6,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
   },
   imageButton: { width: 38, height: 38, borderRadius: 12, backgroundColor: palette.soft, alignItems: 'center', justifyContent: 'center' },
-  imageGlyph: { fontSize: 22, color: '#5B6B84', lineHeight: 24 },
+  imageGlyph: { fontSize: 22, color: colors.slate44, lineHeight: 24 },
   dimmed: { opacity: 0.4 },
   input: { flex: 1, minWidth: 0, height: 38, fontSize: 15, color: palette.textPrimary, paddingHorizontal: 6, ...fieldInputReset },
   sendButton: { height: 38, paddingHorizontal: 16, borderRadius: 12, backgroundColor: palette.primary, justifyContent: 'center' },
-  sendDisabled: { backgroundColor: '#C3CAD6' },
-  sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  sendDisabled: { backgroundColor: colors.slate80d },
+  sendText: { color: colors.card, fontSize: 15, fontWeight: '700' },
 });

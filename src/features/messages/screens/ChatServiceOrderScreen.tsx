@@ -36,6 +36,7 @@ import { ChatBubble, SystemMessageCard } from '../chat/chatParts';
 import { ChatHeader, ChatRoomView, chatStyles, HeaderButton, ListState, LoadOlderButton, SummaryRow } from '../chat/ChatRoomView';
 import { buildChatRows, serviceBubbleTime, serviceDividerLabel, type ChatListItem } from '../chat/chatRows';
 import { useChatRoom, type ChatSendAnswer, type ChatSendInput } from '../chat/useChatRoom';
+import { colors } from '@/ui/theme';
 
 export type ChatServiceApi = Pick<ServiceApi, 'getServiceOrderDetail' | 'getServiceChatHistory' | 'sendServiceChatMessage'>;
 
@@ -317,7 +318,7 @@ export function ChatServiceOrderScreen({
               disabled={!serviceOrderNo}
               onPress={() => nav?.navigate('ServiceOrderDetail', { serviceOrderNo })}
             >
-              <RemixIcon name="file-list-3-line" size={20} color="#5B6B84" />
+              <RemixIcon name="file-list-3-line" size={20} color={colors.slate44} />
             </HeaderButton>
           }
         />

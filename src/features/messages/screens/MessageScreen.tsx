@@ -27,7 +27,7 @@ import { useAppToast } from '@/ui/AppToast';
 import { formatTabBadge } from '@/ui/formatTabBadge';
 import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
-import { palette } from '@/ui/theme';
+import { colors, palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 import { ConversationCard } from '../components/ConversationCard';
@@ -122,7 +122,7 @@ function GuestPage({ appearance, navigation }: { appearance: MessageAppearance; 
       <Header appearance={appearance} navigation={navigation} />
       <View style={styles.guestBody}>
         <View style={styles.guestTile}>
-          <RemixIcon name="message-2-line" size={glyphs.guest} color="#FFFFFF" />
+          <RemixIcon name="message-2-line" size={glyphs.guest} color={colors.card} />
         </View>
         <Text style={styles.guestTitle}>登录后同步消息</Text>
         <Text style={styles.guestText}>订单聊天、服务会话和系统通知，登录后会集中汇总到这里。</Text>
@@ -443,7 +443,7 @@ function TabButton({
     >
       <View style={styles.tabCardTop}>
         <View style={[styles.tabGlyphTile, active ? styles.tabGlyphTileActive : { backgroundColor: tint }]}>
-          <RemixIcon name={glyph} size={glyphs.tab} color={active ? '#FFFFFF' : tone} />
+          <RemixIcon name={glyph} size={glyphs.tab} color={active ? colors.card : tone} />
         </View>
         {!!badge && (
           <View style={styles.counter} testID={`${testID}-counter`}>

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { textOf } from '@/core/http/records';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { RentalOrder } from '../orderRecords';
 import { CenteredDialog, DialogTitle, kit } from './orderDetailKit';
@@ -45,5 +45,5 @@ export function GroupQrDialog({ order, open, onClose }: { order: RentalOrder | n
 const styles = StyleSheet.create({
   qr: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
   sequence: { color: palette.muted },
-  warning: { color: '#F57C00', fontWeight: fontWeight.medium },
+  warning: { color: colors.orange48b, fontWeight: fontWeight.medium },
 });

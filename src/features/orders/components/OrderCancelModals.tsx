@@ -6,6 +6,7 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import type { OrderDetailController } from '../useOrderDetailController';
 import { CenteredDialog, DialogButtons, DialogTitle, FormField, kit } from './orderDetailKit';
 import { SheetToastBridge } from './OrderSettlementModals';
+import { colors } from '@/ui/theme';
 
 export function CancelOrderDialog({ cancel }: { cancel: OrderDetailController['cancel'] }) {
   const { fs } = useResponsiveMetrics();
@@ -30,7 +31,7 @@ export function CancelRequestDialog({ request }: { request: OrderDetailControlle
           <>
             <DialogTitle text="申请撤单" />
             <Text style={[kit.text, { fontSize: fs(14) }]}>申请撤单后，客服将审核您的请求。审核通过后将全额退款。</Text>
-            <Text style={[kit.text, { fontSize: fs(13), color: '#F57C00' }]}>注意：支付后24小时外无法申请撤单。</Text>
+            <Text style={[kit.text, { fontSize: fs(13), color: colors.orange48b }]}>注意：支付后24小时外无法申请撤单。</Text>
             <DialogButtons
               secondary={{ label: '取消', onPress: request.close, disabled: request.busy, testID: 'order-cancel-request-dialog-cancel' }}
               primary={{ label: request.busy ? '提交中...' : '确认申请', onPress: () => void request.submit(notify), disabled: request.busy, testID: 'order-cancel-request-dialog-submit' }}

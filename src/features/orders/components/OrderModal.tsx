@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 interface OrderModalButton {
   label: string;
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   warning: { color: palette.orange, fontWeight: fontWeight.medium },
   buttons: { flexDirection: 'row', gap: spacing.md },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dismiss: { backgroundColor: '#F0F2F5' },
+  dismiss: { backgroundColor: colors.gray95a },
   proceed: { backgroundColor: palette.primary },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { OrderDetailController } from '../useOrderDetailController';
 import { CenteredDialog, ChoiceOption, DialogButtons, DialogTitle, FormField, kit } from './orderDetailKit';
@@ -72,7 +72,7 @@ export function LotteryChancePopup({ open, onNow, onLater }: { open: boolean; on
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headText: { flex: 1, gap: 4 },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF1F0' },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.red97d },
   badgeStar: { color: palette.primary, fontWeight: fontWeight.bold },
   subtitle: { color: palette.textSecondary },
   question: { color: palette.textPrimary, fontWeight: fontWeight.medium },
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.soft },
   infoMark: { color: palette.card, backgroundColor: palette.muted, textAlign: 'center', fontWeight: fontWeight.bold, overflow: 'hidden' },
   infoText: { flex: 1, color: palette.textSecondary, lineHeight: 18 },
-  gift: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF1F0' },
+  gift: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.red97d },
   popupTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   center: { textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },

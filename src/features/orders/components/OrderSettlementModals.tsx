@@ -6,7 +6,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { useAppToast } from '@/ui/AppToast';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import {
   DELTA_SETTLEMENT_REASONS,
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   label: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   required: { color: palette.danger },
   choices: { flexDirection: 'row' },
-  warning: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFF8E1' },
-  warningMark: { color: '#F57C00', fontWeight: fontWeight.bold },
-  warningText: { flex: 1, color: '#B26A00', lineHeight: 18 },
+  warning: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.amber94c },
+  warningMark: { color: colors.orange48b, fontWeight: fontWeight.bold },
+  warningText: { flex: 1, color: colors.orange35, lineHeight: 18 },
 });

@@ -6,7 +6,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
 export type OrderGlyphName = 'status' | 'account' | 'user' | 'money' | 'file' | 'group' | 'pay';
 
@@ -278,7 +278,7 @@ export function ChoiceOption({ label, chosen, onPress, testID, hint, tone }: {
   tone?: 'positive' | 'negative';
 }) {
   const { s, fs } = useResponsiveMetrics();
-  const activeColor = tone === 'negative' ? '#F57C00' : palette.primary;
+  const activeColor = tone === 'negative' ? colors.orange48b : palette.primary;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -287,7 +287,7 @@ export function ChoiceOption({ label, chosen, onPress, testID, hint, tone }: {
       style={[
         kit.choice,
         { borderRadius: s(12), paddingHorizontal: s(12), paddingVertical: s(10), gap: s(8) },
-        chosen && { borderColor: activeColor, backgroundColor: tone === 'negative' ? '#FFF8E1' : '#FFF1F0' },
+        chosen && { borderColor: activeColor, backgroundColor: tone === 'negative' ? colors.amber94c : colors.red97d },
       ]}
       testID={testID}
     >
@@ -303,13 +303,13 @@ export function ChoiceOption({ label, chosen, onPress, testID, hint, tone }: {
 }
 
 export const kit = StyleSheet.create({
-  card: { backgroundColor: palette.card, shadowColor: '#1F2436', shadowOpacity: 0.05, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 1 },
+  card: { backgroundColor: palette.card, shadowColor: colors.slate17, shadowOpacity: 0.05, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { color: palette.textSecondary, flexShrink: 1 },
   value: { color: palette.textPrimary, fontWeight: fontWeight.medium, textAlign: 'right', flexShrink: 1 },
-  couponValue: { color: '#F57C00', fontWeight: fontWeight.medium },
+  couponValue: { color: colors.orange48b, fontWeight: fontWeight.medium },
   totalLabel: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   totalValue: { color: palette.primary, fontWeight: fontWeight.bold },
   highlight: { color: palette.primary, fontWeight: fontWeight.bold },
@@ -334,7 +334,7 @@ export const kit = StyleSheet.create({
   counter: { color: palette.muted, textAlign: 'right' },
   tip: { color: palette.muted },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
-  mark: { borderWidth: 1.5, borderColor: '#C9D1DD', alignItems: 'center', justifyContent: 'center' },
+  mark: { borderWidth: 1.5, borderColor: colors.slate83b, alignItems: 'center', justifyContent: 'center' },
   choiceText: { flex: 1, gap: 2 },
   choiceLabel: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   text: { color: palette.textSecondary, lineHeight: 22 },

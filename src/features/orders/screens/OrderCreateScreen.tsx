@@ -20,7 +20,7 @@ import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '@/features/accounts/accountApi';
@@ -556,7 +556,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     content: { paddingHorizontal: s(16), gap: s(12) },
     state: { textAlign: 'center', color: palette.textSecondary, fontSize: fs(14), paddingVertical: s(24) },
     card: { backgroundColor: palette.card, borderRadius: s(radius.xxl), padding: s(16), gap: s(10) },
-    cardTinted: { backgroundColor: '#FFF6F4' },
+    cardTinted: { backgroundColor: colors.red98c },
     cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: s(6) },
     cardTitle: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.textPrimary },
     accountRow: { flexDirection: 'row', gap: s(12), alignItems: 'center' },
@@ -603,7 +603,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       alignSelf: 'stretch',
     },
     copyText: { flex: 1, fontSize: fs(13), color: palette.textPrimary },
-    copyButton: { paddingHorizontal: s(10), paddingVertical: s(4), borderRadius: s(radius.sm), backgroundColor: '#FFEDEB' },
+    copyButton: { paddingHorizontal: s(10), paddingVertical: s(4), borderRadius: s(radius.sm), backgroundColor: colors.red96e },
     copyLabel: { fontSize: fs(12), color: palette.primary, fontWeight: fontWeight.medium },
   });
 }

@@ -15,7 +15,7 @@ import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { useScrollEndInset } from '@/ui/scrollEndInset';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { GroupQrDialog } from '../components/GroupQrDialog';
@@ -261,7 +261,7 @@ function CounterpartyCard({ order, role, onGroup, onContact }: { order: RentalOr
       )}
       <View style={[styles.partyRow, { gap: s(12) }]}>
         <View style={[styles.avatar, { width: s(44), height: s(44), borderRadius: s(22) }]}>
-          <OrderGlyph name="user" size={24} color="#B7C0CE" />
+          <OrderGlyph name="user" size={24} color={colors.slate76c} />
         </View>
         <View style={styles.partyText}>
           <Text numberOfLines={1} style={[styles.partyName, { fontSize: fs(15) }]} testID="order-detail-party-name">
@@ -372,7 +372,7 @@ function ActionButton({ action, controller, onPay }: { action: OrderAction; cont
     rejectSettlement: controller.settlement.reject.handle,
     confirmSettlement: controller.settlement.handleSettlement,
   };
-  const color = look.kind === 'filled' ? palette.card : look.kind === 'warning' ? '#F57C00' : look.kind === 'disabled' ? palette.muted : palette.danger;
+  const color = look.kind === 'filled' ? palette.card : look.kind === 'warning' ? colors.orange48b : look.kind === 'disabled' ? palette.muted : palette.danger;
   return (
     <Pressable
       accessibilityRole="button"
@@ -407,18 +407,18 @@ const styles = StyleSheet.create({
   note: { backgroundColor: palette.soft },
   noteLabel: { color: palette.muted },
   noteText: { color: palette.textSecondary, lineHeight: 20 },
-  contactLine: { color: '#1976D2', backgroundColor: '#E3F2FD', alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, overflow: 'hidden' },
+  contactLine: { color: colors.sky46b, backgroundColor: colors.sky94, alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, overflow: 'hidden' },
   partyRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
   partyText: { flex: 1, gap: 2 },
   partyName: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   partyRole: { color: palette.textSecondary },
   partyActions: { flexDirection: 'row' },
-  link: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF1F0' },
+  link: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.red97d },
   linkLabel: { color: palette.primary, fontWeight: fontWeight.medium },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
-  settled: { backgroundColor: '#F1FAF3' },
-  settledTitle: { color: '#388E3C', fontWeight: fontWeight.bold },
+  settled: { backgroundColor: colors.green96 },
+  settledTitle: { color: colors.green39a, fontWeight: fontWeight.bold },
   reviewRow: { flexDirection: 'row', alignItems: 'center' },
   reviewButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   reviewLabel: { color: palette.card, fontWeight: fontWeight.bold },
@@ -426,7 +426,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
     borderLeftWidth: 3,
     borderLeftColor: palette.primary,
-    shadowColor: '#1F2436',
+    shadowColor: colors.slate17,
     shadowOpacity: 0.12,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },
@@ -437,7 +437,7 @@ const styles = StyleSheet.create({
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   actionLabel: { fontWeight: fontWeight.bold },
   danger: { borderWidth: 1, borderColor: palette.danger, backgroundColor: palette.card },
-  warning: { borderWidth: 1, borderColor: '#F57C00', backgroundColor: palette.card },
+  warning: { borderWidth: 1, borderColor: colors.orange48b, backgroundColor: palette.card },
   filled: { backgroundColor: palette.primary },
   disabled: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 interface ProfileSubpageHeaderProps {
   title: string;
@@ -12,8 +12,8 @@ interface ProfileSubpageHeaderProps {
   backTestID?: string;
 }
 
-const BACK_FILL = '#F3F5F8';
-const BACK_GLYPH = '#333A47';
+const BACK_FILL = colors.gray96e;
+const BACK_GLYPH = colors.slate24;
 
 /** A circular back button, the centred title and a blank as wide as the button. */
 export function ProfileSubpageHeader({ title, onBack, testID, backTestID }: ProfileSubpageHeaderProps) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 interface SettingsDialogFrameProps {
   title: string;
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontWeight: fontWeight.bold, color: palette.textPrimary },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: palette.primary },
-  plain: { backgroundColor: '#F2F4F7' },
+  plain: { backgroundColor: colors.gray96d },
   dimmed: { opacity: 0.6 },
   buttonLabel: { fontWeight: fontWeight.medium },
   primaryLabel: { color: palette.card },

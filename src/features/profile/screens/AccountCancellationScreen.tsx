@@ -10,7 +10,7 @@ import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { CodeRequestButton, useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useMountedRef } from '@/ui/useMountedRef';
 
@@ -37,7 +37,7 @@ export interface AccountCancellationScreenProps {
 }
 
 const PROFILE_TAB_FALLBACK = { screen: 'MainTabs', params: { screen: 'Profile' } };
-const NOTICE_FILL = '#FFF5F4';
+const NOTICE_FILL = colors.red98b;
 
 export function AccountCancellationScreen({
   accountDeletionApi = sharedAccountDeletionApi,
@@ -282,7 +282,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       height: s(20),
       borderRadius: s(6),
       borderWidth: 1.5,
-      borderColor: '#C9CED6',
+      borderColor: colors.slate81a,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -297,7 +297,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       justifyContent: 'center',
       backgroundColor: palette.danger,
     },
-    submitDisabled: { backgroundColor: '#D5D9E0' },
+    submitDisabled: { backgroundColor: colors.slate86a },
     submitLabel: { fontSize: fs(16), fontWeight: fontWeight.medium, color: palette.card },
   });
 }

@@ -19,7 +19,7 @@ import { formatTabBadge } from '@/ui/formatTabBadge';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { AvatarSilhouette, PathEditIcon, ProfileIcon, type ProfileIconName } from '../components/ProfileIcon';
 import {
@@ -196,7 +196,7 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
                   testID="profile-avatar-image"
                 />
               ) : (
-                <AvatarSilhouette size={styles.avatarImage.width} color="#C9D2E0" background="#EEF2F8" />
+                <AvatarSilhouette size={styles.avatarImage.width} color={colors.slate83d} background={colors.blue95b} />
               )}
             </View>
             <View style={styles.editBadge}>
@@ -497,7 +497,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       overflow: 'hidden',
       borderWidth: 2,
       borderColor: palette.card,
-      backgroundColor: '#EEF2F8',
+      backgroundColor: colors.blue95b,
     },
     avatarImage: { width: avatar - 4, height: avatar - 4 },
     editBadge: {
@@ -518,8 +518,8 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       maxWidth: s(96),
       fontSize: fs(11),
       fontWeight: fontWeight.medium,
-      color: '#8A5A00',
-      backgroundColor: '#FFF3D6',
+      color: colors.orange27,
+      backgroundColor: colors.amber92a,
       paddingHorizontal: s(8),
       paddingVertical: s(2),
       borderRadius: s(10),
@@ -541,16 +541,16 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       paddingHorizontal: s(8),
       paddingVertical: s(3),
       borderRadius: s(10),
-      backgroundColor: '#EEF6FF',
+      backgroundColor: colors.sky97a,
     },
-    tagText: { fontSize: fs(11), fontWeight: fontWeight.medium, color: '#3E7BD6' },
+    tagText: { fontSize: fs(11), fontWeight: fontWeight.medium, color: colors.blue54a },
     balancePanel: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: s(10),
       padding: s(14),
       borderRadius: s(14),
-      backgroundColor: '#FFF6F4',
+      backgroundColor: colors.red98c,
     },
     balanceMain: { flex: 1, gap: s(4) },
     balanceLabel: { fontSize: fs(12), color: palette.textSecondary },
@@ -570,7 +570,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(14),
       backgroundColor: palette.soft,
     },
-    workCardBrand: { backgroundColor: '#FFF3F1' },
+    workCardBrand: { backgroundColor: colors.red97i },
     workIcon: {
       width: s(36),
       height: s(36),
@@ -613,9 +613,9 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       gap: s(12),
       padding: s(14),
       borderRadius: s(18),
-      backgroundColor: '#FFF3EE',
+      backgroundColor: colors.orange97a,
       borderWidth: 1,
-      borderColor: '#FFE1D6',
+      borderColor: colors.orange92a,
     },
     lotteryIcon: {
       width: s(42),

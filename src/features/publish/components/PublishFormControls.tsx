@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, typ
 import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 export const ERROR_TONE = palette.danger;
 
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   choiceFrameError: { borderColor: ERROR_TONE },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   choiceNeutral: { borderColor: palette.border, backgroundColor: palette.soft },
-  choiceSelected: { borderColor: palette.primary, backgroundColor: '#FFF1F0' },
+  choiceSelected: { borderColor: palette.primary, backgroundColor: colors.red97d },
   choiceLabel: { color: palette.textPrimary },
   choiceLabelSelected: { color: palette.primary, fontWeight: fontWeight.bold },
   selectBox: {
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   dialogCard: { backgroundColor: palette.card, overflow: 'hidden' },
   dialogTitle: { textAlign: 'center', color: palette.textPrimary, fontWeight: fontWeight.bold },
   dialogRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dialogRowCurrent: { backgroundColor: '#FFF1F0' },
+  dialogRowCurrent: { backgroundColor: colors.red97d },
   dialogRowText: { color: palette.textPrimary },
   dialogRowTextCurrent: { color: palette.primary, fontWeight: fontWeight.medium },
   dialogCancel: {

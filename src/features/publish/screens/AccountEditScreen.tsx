@@ -19,7 +19,7 @@ import { ErrorState } from '@/ui/ErrorState';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
-import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { ClientRequirementSelector } from '../components/ClientRequirementSelector';
@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
   save: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   saveDimmed: { opacity: 0.5 },
   saveText: { color: palette.card, fontWeight: fontWeight.bold },
-  notice: { backgroundColor: '#FFF4F2' },
+  notice: { backgroundColor: colors.red97k },
   noticeText: { color: palette.danger, textAlign: 'center' },
   card: { backgroundColor: palette.card },
   input: {
@@ -407,12 +407,12 @@ const styles = StyleSheet.create({
     backgroundColor: palette.soft,
     color: palette.textPrimary,
   },
-  readOnly: { backgroundColor: '#EEF1F6' },
+  readOnly: { backgroundColor: colors.blue95a },
   netPrice: { color: palette.green, fontWeight: fontWeight.bold },
   placeholder: { color: palette.muted },
-  tip: { backgroundColor: '#FFF7ED' },
-  tipTitle: { color: '#C2410C', fontWeight: fontWeight.bold },
-  tipText: { color: '#9A3412' },
+  tip: { backgroundColor: colors.orange96h },
+  tipTitle: { color: colors.orange40, fontWeight: fontWeight.bold },
+  tipText: { color: colors.orange34 },
   hint: { color: palette.textSecondary },
   counter: { textAlign: 'right' },
 });

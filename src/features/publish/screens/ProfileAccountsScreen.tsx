@@ -27,7 +27,7 @@ import { useAppToast } from '@/ui/AppToast';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
 import {
   appendNewRows,
@@ -71,18 +71,18 @@ const NO_ACCOUNTS: readonly ProfileAccountItem[] = [];
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 const TONE_COLORS: Record<ListingStatusTone, { color: string; backgroundColor: string }> = {
-  online: { color: '#15803D', backgroundColor: '#F0FDF4' },
-  offline: { color: '#6F7A8C', backgroundColor: '#F2F4F8' },
-  pending: { color: '#C2410C', backgroundColor: '#FFF7ED' },
-  renting: { color: '#1D4ED8', backgroundColor: '#EFF6FF' },
-  completed: { color: '#4B5563', backgroundColor: '#F3F4F6' },
+  online: { color: colors.green29a, backgroundColor: colors.green97 },
+  offline: { color: colors.textSecondary, backgroundColor: colors.gray96f },
+  pending: { color: colors.orange40, backgroundColor: colors.orange96h },
+  renting: { color: colors.blue48a, backgroundColor: colors.sky97c },
+  completed: { color: colors.slate34b, backgroundColor: colors.gray96b },
 };
 
 const ACTIONS: Record<ListingAction, { label: string; color: string; backgroundColor: string }> = {
-  edit: { label: '编辑', color: '#1D4ED8', backgroundColor: '#EFF6FF' },
-  offline: { label: '下架', color: '#B45309', backgroundColor: '#FFFBEB' },
-  online: { label: '上架', color: '#15803D', backgroundColor: '#F0FDF4' },
-  delete: { label: '删除', color: '#DC2626', backgroundColor: '#FEF2F2' },
+  edit: { label: '编辑', color: colors.blue48a, backgroundColor: colors.sky97c },
+  offline: { label: '下架', color: colors.orange37, backgroundColor: colors.amber96 },
+  online: { label: '上架', color: colors.green29a, backgroundColor: colors.green97 },
+  delete: { label: '删除', color: colors.red51b, backgroundColor: colors.red97b },
 };
 
 /** The signed-in owner's own listings: status tabs, a search, pages of 10 and the row actions. */
@@ -518,9 +518,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.card,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEF0F3',
+    borderBottomColor: colors.gray94,
   },
-  back: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F7FA' },
+  back: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray97c },
   headerTitles: { flex: 1, alignItems: 'center' },
   kicker: { color: palette.muted, fontWeight: fontWeight.bold, letterSpacing: 1.5 },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
@@ -548,7 +548,7 @@ const styles = StyleSheet.create({
   numberLabel: { color: palette.textSecondary },
   number: { flexShrink: 1, color: palette.textPrimary, fontFamily: MONOSPACE },
   copy: { borderWidth: 1, borderColor: palette.border },
-  copied: { borderColor: palette.green, backgroundColor: '#F0FDF4' },
+  copied: { borderColor: palette.green, backgroundColor: colors.green97 },
   copyText: { color: palette.textSecondary },
   copiedText: { color: palette.green },
   badge: {},

@@ -30,7 +30,7 @@ import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
-import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { ClientRequirementSelector } from '../components/ClientRequirementSelector';
@@ -356,7 +356,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
         >
           <View style={[styles.notice, { borderRadius: radius.xl, padding: s(12), gap: s(6) }]}>
             <View style={[styles.row, { gap: s(6) }]}>
-              <RemixIcon name="notification-3-line" size={s(16)} color="#C2410C" />
+              <RemixIcon name="notification-3-line" size={s(16)} color={colors.orange40} />
               <Text style={[styles.noticeTitle, { fontSize: fs(14) }]}>重要提示</Text>
             </View>
             <Text style={[styles.noticeText, { fontSize: fs(13), lineHeight: fs(13) * 1.55 }]}>
@@ -721,7 +721,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
 
       <PublishDialog
         visible={ratioWarningShown}
-        icon={{ name: 'error-warning-line', color: '#F97316', background: '#FFF4E8' }}
+        icon={{ name: 'error-warning-line', color: colors.orange53b, background: colors.orange95h }}
         title="温馨提示"
         message={'当前比例预计48小时内出租\n可调高比例极速出租！'}
         testID="publish-ratio-warning"
@@ -732,7 +732,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
       />
       <PublishDialog
         visible={confirmOpen}
-        icon={{ name: 'checkbox-circle-line', color: palette.green, background: '#E9F8F1' }}
+        icon={{ name: 'checkbox-circle-line', color: palette.green, background: colors.teal94e }}
         title="提交确认"
         message={'确认提交出租申请？\n提交成功后账号将立即上架，可前往「我的账号」管理上下架'}
         testID="publish-confirm-dialog"
@@ -758,7 +758,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
       />
       <PublishDialog
         visible={verifyOpen}
-        icon={{ name: 'error-warning-line', color: '#F97316', background: '#FFF4E8' }}
+        icon={{ name: 'error-warning-line', color: colors.orange53b, background: colors.orange95h }}
         title="需要实名认证"
         message="上传账号需要完成实名认证，是否前往认证？"
         testID="publish-verify-dialog"
@@ -837,9 +837,9 @@ const styles = StyleSheet.create({
   between: { justifyContent: 'space-between' },
   hidden: { opacity: 0 },
   dimmed: { opacity: 0.45 },
-  notice: { backgroundColor: '#FFF7ED', borderWidth: 1, borderColor: '#FED7AA' },
-  noticeTitle: { color: '#C2410C', fontWeight: fontWeight.bold },
-  noticeText: { color: '#9A3412' },
+  notice: { backgroundColor: colors.orange96h, borderWidth: 1, borderColor: colors.orange83b },
+  noticeTitle: { color: colors.orange40, fontWeight: fontWeight.bold },
+  noticeText: { color: colors.orange34 },
   input: {
     ...fieldInputReset,
     borderWidth: 1,
@@ -848,7 +848,7 @@ const styles = StyleSheet.create({
     color: palette.textPrimary,
   },
   titleInput: { color: palette.textPrimary },
-  readOnly: { backgroundColor: '#EEF1F6' },
+  readOnly: { backgroundColor: colors.blue95a },
   inputError: { borderColor: ERROR_TONE },
   textArea: { textAlignVertical: 'top' },
   unitBox: {
@@ -860,11 +860,11 @@ const styles = StyleSheet.create({
   },
   unitInput: { ...fieldInputReset, flex: 1, alignSelf: 'stretch', minWidth: 0, color: palette.textPrimary },
   unit: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  tip: { backgroundColor: '#FFF7ED' },
-  tipText: { color: '#C2410C' },
+  tip: { backgroundColor: colors.orange96h },
+  tipText: { color: colors.orange40 },
   hint: { color: palette.textSecondary },
   switchLabel: { color: palette.textSecondary },
-  track: { backgroundColor: '#D5DAE3', justifyContent: 'center' },
+  track: { backgroundColor: colors.slate86b, justifyContent: 'center' },
   trackOn: { backgroundColor: palette.primary },
   thumb: { backgroundColor: palette.card },
   thumbOn: { alignSelf: 'flex-end' },
@@ -873,7 +873,7 @@ const styles = StyleSheet.create({
   infoButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.muted },
   infoGlyph: { color: palette.card, fontWeight: fontWeight.bold, fontStyle: 'italic' },
   tierCard: { flex: 1, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.soft, overflow: 'hidden' },
-  tierCardChosen: { borderColor: palette.primary, backgroundColor: '#FFF5F4' },
+  tierCardChosen: { borderColor: palette.primary, backgroundColor: colors.red98b },
   badge: { position: 'absolute', top: 0, right: 0, backgroundColor: palette.primary },
   badgeText: { color: palette.card, fontWeight: fontWeight.bold },
   tierName: { color: palette.textPrimary, fontWeight: fontWeight.bold },
@@ -884,18 +884,18 @@ const styles = StyleSheet.create({
   feeCell: { flex: 1, alignItems: 'center' },
   feeDivider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   feeValue: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  infoBox: { backgroundColor: '#EFF6FF' },
-  infoText: { color: '#1D4ED8' },
+  infoBox: { backgroundColor: colors.sky97c },
+  infoText: { color: colors.blue48a },
   formMessage: { color: ERROR_TONE, textAlign: 'center' },
   submit: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  submitBusy: { backgroundColor: '#B8BFCC' },
+  submitBusy: { backgroundColor: colors.slate76a },
   submitText: { color: palette.card, fontWeight: fontWeight.bold },
   tips: { alignSelf: 'stretch', backgroundColor: palette.soft },
   tipSuccess: { color: palette.green },
-  tipWarning: { color: '#EA580C' },
-  reference: { position: 'absolute', backgroundColor: '#1F2433', zIndex: 10, elevation: 6 },
+  tipWarning: { color: colors.orange48a },
+  reference: { position: 'absolute', backgroundColor: colors.slate16a, zIndex: 10, elevation: 6 },
   referenceTitle: { color: palette.card, fontWeight: fontWeight.bold },
-  referenceLabel: { color: '#CBD2DE' },
+  referenceLabel: { color: colors.slate83a },
   referenceValue: { color: palette.card },
-  referenceArrow: { position: 'absolute', backgroundColor: '#1F2433', transform: [{ rotate: '45deg' }] },
+  referenceArrow: { position: 'absolute', backgroundColor: colors.slate16a, transform: [{ rotate: '45deg' }] },
 });

@@ -11,7 +11,7 @@ import { tradeColors } from '@/features/rental-trade/components/tradeKit';
 import { BackIcon } from '@/ui/BackIcon';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import type { PillTone, RentalDemand } from '../records';
 
@@ -20,17 +20,17 @@ export const demandColors = {
   red: palette.primary,
   darkRed: tradeColors.accent,
   softRed: tradeColors.accentSoft,
-  redBorder: '#F7CFCA',
+  redBorder: colors.red88,
   gold: tradeColors.warn,
   softGold: tradeColors.warnSoft,
-  goldBorder: '#F1DDB8',
-  green: '#1E9468',
-  softGreen: '#EAF7F1',
-  greenBorder: '#C3E8D7',
+  goldBorder: colors.orange83a,
+  green: colors.teal35,
+  softGreen: colors.teal94b,
+  greenBorder: colors.teal84,
   grey: tradeColors.mutedSoft,
-  greyBorder: '#E4E8EF',
-  tint: '#F7F8FB',
-  skeleton: '#EDF0F5',
+  greyBorder: colors.slate92b,
+  tint: colors.gray98b,
+  skeleton: colors.slate95,
 } as const;
 
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
@@ -56,10 +56,10 @@ const pillColorsOf = (tone: PillTone | string) =>
 
 export function Pill({ text, tone = 'primary', style, testID }: { text: string; tone?: PillTone | (string & {}); style?: StyleProp<ViewStyle>; testID?: string }) {
   const { fs } = useResponsiveMetrics();
-  const colors = pillColorsOf(tone);
+  const toneColors = pillColorsOf(tone);
   return (
-    <View style={[styles.pill, { backgroundColor: colors.backgroundColor, borderColor: colors.borderColor }, style]} testID={testID}>
-      <Text style={{ fontSize: fs(11), color: colors.color, fontWeight: fontWeight.medium }} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: toneColors.backgroundColor, borderColor: toneColors.borderColor }, style]} testID={testID}>
+      <Text style={{ fontSize: fs(11), color: toneColors.color, fontWeight: fontWeight.medium }} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -624,7 +624,7 @@ const styles = StyleSheet.create({
     width: BACK_SIZE,
     height: BACK_SIZE,
     borderRadius: radius.md,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: colors.gray97c,
     alignItems: 'center',
     justifyContent: 'center',
   },

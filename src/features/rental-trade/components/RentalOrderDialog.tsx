@@ -6,7 +6,7 @@ import { rowsOf, trimmedTextOf, type Row } from '@/core/http/records';
 import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { createTradeRequestId, rentalTradeApi } from '../api';
@@ -396,6 +396,6 @@ const styles = StyleSheet.create({
   noteText: { flexShrink: 1, color: palette.muted },
   errorText: { flexShrink: 1, color: palette.danger },
   buttons: { marginTop: spacing.sm },
-  submitOff: { backgroundColor: '#F4B2AD' },
+  submitOff: { backgroundColor: colors.red82 },
   faded: { opacity: 0.6 },
 });

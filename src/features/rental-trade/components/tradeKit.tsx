@@ -6,22 +6,22 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import type { TradeEvent, TradeQuickMessage } from '../records';
 import { tradeClockText } from '../rentalTradeFormat';
 
 export const tradeColors = {
-  accent: '#C9483F',
-  accentSoft: '#FFF1F0',
-  warn: '#B76B12',
-  warnSoft: '#FFF6E8',
-  mutedSoft: '#F2F4F7',
-  band: '#F7F8FA',
-  errorGround: '#FFF5F3',
-  errorBorder: '#FCE2DD',
-  dot: '#CBD5E3',
-  line: '#E3E9F2',
+  accent: colors.red52,
+  accentSoft: colors.red97d,
+  warn: colors.orange39a,
+  warnSoft: colors.orange95k,
+  mutedSoft: colors.gray96d,
+  band: colors.gray97b,
+  errorGround: colors.red98a,
+  errorBorder: colors.red93a,
+  dot: colors.slate84,
+  line: colors.blue92,
 } as const;
 
 type TradeButtonTone = 'primary' | 'ghost' | 'danger';
@@ -136,10 +136,10 @@ const PILL_COLORS: Record<TradePillTone, { color: string; backgroundColor: strin
 
 export function TradePill({ text, tone = 'primary', testID }: { text: string; tone?: TradePillTone; testID?: string }) {
   const { fs } = useResponsiveMetrics();
-  const colors = PILL_COLORS[tone];
+  const toneColors = PILL_COLORS[tone];
   return (
-    <View style={[styles.pill, { backgroundColor: colors.backgroundColor }]} testID={testID}>
-      <Text style={{ fontSize: fs(11), fontWeight: fontWeight.medium, color: colors.color }} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: toneColors.backgroundColor }]} testID={testID}>
+      <Text style={{ fontSize: fs(11), fontWeight: fontWeight.medium, color: toneColors.color }} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: fontWeight.medium, lineHeight: 16 },
+  badgeText: { color: colors.card, fontWeight: fontWeight.medium, lineHeight: 16 },
   pill: { borderRadius: radius.max, paddingHorizontal: spacing.sm, paddingVertical: 3, alignSelf: 'flex-start' },
   metric: { flex: 1, flexBasis: 0, gap: spacing.xs, minWidth: 0 },
   metricWide: { flex: 1.5 },

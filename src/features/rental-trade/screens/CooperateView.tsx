@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { AccountFactsGrid, TradeEndMarker, TradeLink } from '../components/cooperationKit';
 import { PartnerAvatar } from '../components/PartnerAvatar';
@@ -17,7 +17,7 @@ function StepHead({ step, done, title, right }: { step: number; done: boolean; t
   return (
     <View style={styles.stepHead}>
       <View style={[styles.badge, done && styles.badgeDone]} testID={`rental-trade-step-${step}`}>
-        <Text style={{ fontSize: fs(12), fontWeight: fontWeight.bold, color: done ? '#FFFFFF' : tradeColors.accent }}>
+        <Text style={{ fontSize: fs(12), fontWeight: fontWeight.bold, color: done ? colors.card : tradeColors.accent }}>
           {done ? '✓' : String(step)}
         </Text>
       </View>
@@ -102,7 +102,7 @@ function PartnerRow({ partner, chosen, disabled, onPress }: { partner: TradePart
         </Text>
       </View>
       <View style={[styles.tag, chosen && styles.tagChosen]}>
-        <Text style={{ fontSize: fs(12), fontWeight: fontWeight.medium, color: chosen ? '#FFFFFF' : tradeColors.accent }}>
+        <Text style={{ fontSize: fs(12), fontWeight: fontWeight.medium, color: chosen ? colors.card : tradeColors.accent }}>
           {chosen ? '✓ 已选择' : '选择'}
         </Text>
       </View>
@@ -168,7 +168,7 @@ function AccountRow({ account, chosen, busy, onPress }: { account: TradeAccount;
         )}
       </View>
       <View style={[styles.check, chosen && styles.checkChosen, !invitable && styles.checkBlocked]}>
-        {chosen && <Text style={{ fontSize: fs(12), color: '#FFFFFF', fontWeight: fontWeight.bold }}>✓</Text>}
+        {chosen && <Text style={{ fontSize: fs(12), color: colors.card, fontWeight: fontWeight.bold }}>✓</Text>}
       </View>
     </Pressable>
   );

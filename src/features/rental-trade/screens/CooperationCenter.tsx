@@ -6,7 +6,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 import type { InvitationBoxName } from '../api';
 import { TradeError, TradeText } from '../components/tradeKit';
@@ -111,11 +111,11 @@ const styles = StyleSheet.create({
   listBody: { padding: 0, gap: 0 },
   headerButton: {
     borderRadius: radius.md,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: colors.gray97c,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerRetry: { backgroundColor: '#FFF5F3' },
+  headerRetry: { backgroundColor: colors.red98a },
   headerGlyph: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   dimmed: { opacity: 0.45 },
 });

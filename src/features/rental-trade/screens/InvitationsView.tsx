@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useEndReachedScroll } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import type { InvitationBoxName } from '../api';
 import { AccountFactsGrid, InvitationStatusPill, TradeEndMarker, TradeLink } from '../components/cooperationKit';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.sm, borderRadius: radius.md },
   tabSelected: {
     backgroundColor: palette.card,
-    shadowColor: '#1F2436',
+    shadowColor: colors.slate17,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

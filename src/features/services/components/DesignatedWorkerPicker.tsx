@@ -6,7 +6,7 @@ import { remotePictureSource } from '@/core/media/remotePicture';
 import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, fieldInputReset } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
 import { getSeatLabel, getSeatSearchTitle, getWorkerLevelLine, isSeatedElsewhere } from '../designatedWorkers';
 import type { ServiceWorker } from '../orderRecords';
@@ -197,7 +197,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     toggleTitle: { fontSize: fs(14), fontWeight: fontWeight.bold, color: palette.textPrimary },
     optional: { fontSize: fs(12), color: palette.muted },
     spacer: { flex: 1 },
-    track: { width: s(42), height: s(24), borderRadius: s(12), backgroundColor: '#D5DBE5', padding: s(2), justifyContent: 'center' },
+    track: { width: s(42), height: s(24), borderRadius: s(12), backgroundColor: colors.slate87a, padding: s(2), justifyContent: 'center' },
     trackOn: { backgroundColor: palette.primary },
     knob: { width: s(20), height: s(20), borderRadius: s(10), backgroundColor: palette.card },
     knobOn: { alignSelf: 'flex-end' },

@@ -6,6 +6,7 @@ import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { useResponsiveMetrics } from '@/ui/responsive';
 
 import type { Banner } from '../catalogue';
+import { colors } from '@/ui/theme';
 
 const SERVICE_BANNER_INTERVAL_MS = 4000;
 const SERVICE_BANNER_SLIDE_MS = 360;
@@ -121,10 +122,10 @@ export function ServiceBannerCarousel({ banners, fallbackPicture, onPressBanner 
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
+  frame: { overflow: 'hidden', backgroundColor: colors.gray95e },
   fill: { flex: 1 },
   track: { flexDirection: 'row', height: '100%' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotActive: { backgroundColor: '#FFFFFF' },
+  dotActive: { backgroundColor: colors.card },
 });

@@ -6,7 +6,7 @@ import { formatCurrency, formatTwoDecimals } from '@/core/money';
 import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import type { ServiceOrderDetailRecord } from '../orderRecords';
 import { formatServiceGuaranteeW, getServiceTypeText } from '../serviceText';
@@ -28,7 +28,7 @@ function useDialogStyles() {
     label: { fontSize: fs(13), color: palette.textSecondary },
     value: { fontSize: fs(14), color: palette.textPrimary, fontWeight: fontWeight.medium },
     strong: { fontSize: fs(15), color: palette.danger, fontWeight: fontWeight.bold },
-    tip: { fontSize: fs(12), color: '#B7791F', backgroundColor: '#FFF8E8', borderRadius: s(10), padding: s(10), marginTop: s(10), lineHeight: fs(18) },
+    tip: { fontSize: fs(12), color: colors.orange42, backgroundColor: colors.amber95b, borderRadius: s(10), padding: s(10), marginTop: s(10), lineHeight: fs(18) },
     input: {
       ...fieldInputReset,
       minWidth: s(96),
@@ -286,7 +286,7 @@ export function ImagePreview({ uri, onClose }: { uri: string | null; onClose: ()
           style={[local.previewClose, { top: s(48), right: s(20), width: s(38), height: s(38), borderRadius: s(19) }]}
           testID="service-detail-preview-close"
         >
-          <RemixIcon name="close-line" size={s(22)} color="#FFFFFF" />
+          <RemixIcon name="close-line" size={s(22)} color={colors.card} />
         </Pressable>
       </View>
     </AppModal>
@@ -296,7 +296,7 @@ export function ImagePreview({ uri, onClose }: { uri: string | null; onClose: ()
 const local = StyleSheet.create({
   choices: { flexDirection: 'row' },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  choiceOn: { borderColor: palette.danger, backgroundColor: '#FFF1F0' },
+  choiceOn: { borderColor: palette.danger, backgroundColor: colors.red97d },
   choiceOff: { borderColor: palette.border, backgroundColor: palette.soft },
   preview: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)', alignItems: 'center', justifyContent: 'center' },
   previewImage: { width: '100%', height: '80%' },

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-export const SOFT_ORANGE = '#FFF3EC';
-export const SOFT_ORANGE_BORDER = '#FFC9AE';
-const PRIMARY_SOFT = '#FDECEB';
-const WARN_SOFT = '#FFF1E0';
-const WARN_TEXT = '#E07A1F';
+export const SOFT_ORANGE = colors.orange96c;
+export const SOFT_ORANGE_BORDER = colors.orange84b;
+const PRIMARY_SOFT = colors.red96c;
+const WARN_SOFT = colors.orange94a;
+const WARN_TEXT = colors.orange50b;
 
 interface AppHeaderProps {
   title: string;

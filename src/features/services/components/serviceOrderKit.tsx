@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import { AppModal } from '@/ui/AppModal';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 export interface TagTone {
   fill: string;
@@ -15,18 +15,18 @@ export interface TagTone {
 }
 
 const TYPE_TONES: Record<number, TagTone> = {
-  1: { fill: '#FFF2EE', border: '#FFE1DA', text: '#E9574F' },
-  2: { fill: '#EEF7FF', border: '#D9EBFF', text: '#2674C7' },
-  3: { fill: '#FFF6E9', border: '#FFE8C7', text: '#D57B10' },
+  1: { fill: colors.red97g, border: colors.red93b, text: colors.primary },
+  2: { fill: colors.sky97b, border: colors.sky93, text: colors.sky46a },
+  3: { fill: colors.orange96e, border: colors.orange89b, text: colors.orange45a },
 };
 
 /** The colours of a service type; any other type takes those of play-with. */
 export const serviceTypeTone = (type: unknown): TagTone => TYPE_TONES[type as number] ?? TYPE_TONES[1];
 
-export const NEUTRAL_TONE: TagTone = { fill: '#F2F4F7', border: '#E4E7EC', text: '#5B6474' };
-export const WAITING_TONE: TagTone = { fill: '#FFF5E6', text: '#D97706' };
-const SUCCESS_TONE: TagTone = { fill: '#EAF8F0', text: '#168B4A' };
-const DANGER_TONE: TagTone = { fill: '#FFF1F1', text: '#E9574F' };
+export const NEUTRAL_TONE: TagTone = { fill: colors.gray96d, border: colors.slate91b, text: colors.slate41 };
+export const WAITING_TONE: TagTone = { fill: colors.orange95i, text: colors.orange44 };
+const SUCCESS_TONE: TagTone = { fill: colors.green95, text: colors.green32 };
+const DANGER_TONE: TagTone = { fill: colors.red97e, text: colors.primary };
 
 /** 6 success; 7, 8 and 9 danger; every other status waiting. */
 export function serviceStatusTone(status: unknown): TagTone {
@@ -36,7 +36,7 @@ export function serviceStatusTone(status: unknown): TagTone {
 }
 
 /** The blue of the detail's primary actions. */
-export const ACTION_BLUE = '#2F6BFF';
+export const ACTION_BLUE = colors.blue59b;
 
 export function ServiceTag({ label, tone, testID }: { label: string; tone: TagTone; testID?: string }) {
   const { s, fs } = useResponsiveMetrics();
@@ -108,7 +108,7 @@ export function DialogButtons({
         style={[kit.button, { backgroundColor: tone === 'danger' ? palette.danger : ACTION_BLUE }, button, busy && kit.disabled]}
         testID={confirmTestID}
       >
-        {busy && <ActivityIndicator size="small" color="#FFFFFF" style={{ marginRight: s(6) }} />}
+        {busy && <ActivityIndicator size="small" color={colors.card} style={{ marginRight: s(6) }} />}
         <Text style={[kit.confirmText, label]}>{busy ? busyText : confirmText}</Text>
       </Pressable>
     </View>
@@ -152,9 +152,9 @@ const kit = StyleSheet.create({
   tag: { borderWidth: 1, alignSelf: 'flex-start' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F2F4F7' },
+  cancel: { backgroundColor: colors.gray96d },
   cancelText: { color: palette.textPrimary, fontWeight: fontWeight.medium },
-  confirmText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  confirmText: { color: colors.card, fontWeight: fontWeight.medium },
   disabled: { opacity: 0.6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(15, 20, 30, 0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: palette.card },

@@ -14,7 +14,7 @@ import { DropdownSelect } from '@/ui/DropdownSelect';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useBannerLinkOpener, useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -292,7 +292,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       padding: s(3),
     },
     tab: { flex: 1, height: s(26), borderRadius: s(13), alignItems: 'center', justifyContent: 'center' },
-    tabSelected: { backgroundColor: palette.card, shadowColor: '#1F2436', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+    tabSelected: { backgroundColor: palette.card, shadowColor: colors.slate17, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
     tabText: { color: palette.textSecondary, fontSize: fs(13) },
     tabTextSelected: { color: palette.primary, fontWeight: fontWeight.bold },
     stateBlock: { gap: s(10) },

@@ -11,7 +11,7 @@ import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import {
   DetailConfirmDialogView,
@@ -57,7 +57,7 @@ const BACK_SKIPPED_ROUTES = ['ServicePayment', 'ServiceCreate'];
 const QR_SCROLL_GAP = 72;
 
 const FLUSH = { padding: 0, gap: 0 };
-const PRIMARY_TONE: TagTone = { fill: '#EEF4FF', border: '#DCE7FF', text: ACTION_BLUE };
+const PRIMARY_TONE: TagTone = { fill: colors.blue97b, border: colors.blue93b, text: ACTION_BLUE };
 
 /** One paid-service order for its buyer or one of its workers, with the actions of their role. */
 export function ServiceOrderDetailScreen({ route, navigation, serviceApi, workerReviewApi }: ServiceOrderDetailScreenProps) {
@@ -438,7 +438,7 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
       flexDirection: 'row',
       alignItems: 'flex-end',
       justifyContent: 'space-between',
-      backgroundColor: '#F6F8FC',
+      backgroundColor: colors.gray98c,
       borderRadius: s(12),
       padding: s(12),
       marginTop: s(2),
@@ -446,9 +446,9 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
     flexShrink: { flexShrink: 1 },
     amountLabel: { fontSize: fs(12), color: palette.textSecondary },
     amount: { fontSize: fs(24), fontWeight: fontWeight.bold, color: palette.danger, marginTop: s(2) },
-    discount: { fontSize: fs(12), color: '#168B4A', marginTop: s(2) },
+    discount: { fontSize: fs(12), color: colors.green32, marginTop: s(2) },
     guarantee: { alignItems: 'flex-end' },
-    guaranteeValue: { fontSize: fs(16), fontWeight: fontWeight.bold, color: '#2674C7', marginTop: s(2) },
+    guaranteeValue: { fontSize: fs(16), fontWeight: fontWeight.bold, color: colors.sky46a, marginTop: s(2) },
     summaryButtons: { flexDirection: 'row', gap: s(10), marginTop: s(4) },
     chatButton: {
       flex: 1,
@@ -459,29 +459,29 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
       height: s(40),
       borderRadius: s(12),
       borderWidth: 1,
-      borderColor: '#DCE7FF',
-      backgroundColor: '#F3F7FF',
+      borderColor: colors.blue93b,
+      backgroundColor: colors.blue98,
     },
     chatText: { fontSize: fs(14), color: ACTION_BLUE, fontWeight: fontWeight.medium },
     actions: { flexDirection: 'row', flexWrap: 'wrap', gap: s(10) },
     actionButton: { minWidth: s(96), flexGrow: 1, height: s(42), borderRadius: s(12), alignItems: 'center', justifyContent: 'center', paddingHorizontal: s(14) },
     actionPrimary: { backgroundColor: ACTION_BLUE },
     actionDanger: { backgroundColor: palette.danger },
-    actionPlain: { backgroundColor: palette.card, borderWidth: 1, borderColor: '#D6DCE6' },
-    actionTextLight: { color: '#FFFFFF', fontSize: fs(14), fontWeight: fontWeight.medium },
+    actionPlain: { backgroundColor: palette.card, borderWidth: 1, borderColor: colors.slate87b },
+    actionTextLight: { color: colors.card, fontSize: fs(14), fontWeight: fontWeight.medium },
     actionTextDark: { color: palette.textPrimary, fontSize: fs(14), fontWeight: fontWeight.medium },
     dimmed: { opacity: 0.6 },
     muted: { fontSize: fs(13), color: palette.muted },
-    notice: { fontSize: fs(13), color: '#B7791F', backgroundColor: '#FFF8E8', borderRadius: s(10), padding: s(10) },
-    refundCard: { borderWidth: 1, borderColor: '#FFD9D6', backgroundColor: '#FFFBFA' },
+    notice: { fontSize: fs(13), color: colors.orange42, backgroundColor: colors.amber95b, borderRadius: s(10), padding: s(10) },
+    refundCard: { borderWidth: 1, borderColor: colors.red92a, backgroundColor: colors.gray99 },
     refundText: { fontSize: fs(13), color: palette.textSecondary, lineHeight: fs(19) },
     infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: s(3), gap: s(12) },
     infoLabel: { fontSize: fs(13), color: palette.textSecondary, flexShrink: 1 },
     infoValue: { fontSize: fs(13), color: palette.textPrimary, fontWeight: fontWeight.medium, flexShrink: 1, textAlign: 'right' },
-    confirmed: { color: '#168B4A' },
-    waiting: { color: '#D97706' },
+    confirmed: { color: colors.green32 },
+    waiting: { color: colors.orange44 },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: s(8) },
-    tile: { width: '48.5%', backgroundColor: '#F7F9FC', borderRadius: s(10), padding: s(10), gap: s(3) },
+    tile: { width: '48.5%', backgroundColor: colors.soft, borderRadius: s(10), padding: s(10), gap: s(3) },
     tileLabel: { fontSize: fs(12), color: palette.textSecondary },
     tileValue: { fontSize: fs(14), color: palette.textPrimary, fontWeight: fontWeight.bold },
     person: {
@@ -489,24 +489,24 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
       alignItems: 'center',
       justifyContent: 'space-between',
       gap: s(10),
-      backgroundColor: '#F7F9FC',
+      backgroundColor: colors.soft,
       borderRadius: s(12),
       paddingHorizontal: s(12),
       paddingVertical: s(10),
     },
-    personOpen: { backgroundColor: '#FFF7EC' },
+    personOpen: { backgroundColor: colors.orange96g },
     personRole: { fontSize: fs(12), color: palette.textSecondary },
     personName: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.bold, marginTop: s(2) },
     slotRight: { flexDirection: 'row', alignItems: 'center', gap: s(8) },
-    slotStatus: { fontSize: fs(13), color: '#D97706', fontWeight: fontWeight.medium },
+    slotStatus: { fontSize: fs(13), color: colors.orange44, fontWeight: fontWeight.medium },
     reviewButton: { backgroundColor: palette.danger, borderRadius: s(8), paddingHorizontal: s(12), paddingVertical: s(5) },
-    reviewText: { color: '#FFFFFF', fontSize: fs(13), fontWeight: fontWeight.medium },
-    qrPanel: { marginTop: s(6), borderRadius: s(12), backgroundColor: '#F7F9FC', padding: s(12), alignItems: 'center', gap: s(8) },
+    reviewText: { color: colors.card, fontSize: fs(13), fontWeight: fontWeight.medium },
+    qrPanel: { marginTop: s(6), borderRadius: s(12), backgroundColor: colors.soft, padding: s(12), alignItems: 'center', gap: s(8) },
     qrHead: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'flex-start' },
     qrTitle: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.textPrimary },
     qrSub: { fontSize: fs(12), color: palette.textSecondary, marginTop: s(2) },
     qrSeq: { fontSize: fs(13), color: palette.textSecondary, fontWeight: fontWeight.medium },
-    qrImage: { width: s(180), height: s(180), borderRadius: s(8), backgroundColor: '#FFFFFF' },
+    qrImage: { width: s(180), height: s(180), borderRadius: s(8), backgroundColor: colors.card },
     qrTip: { fontSize: fs(13), color: palette.textSecondary, textAlign: 'center', lineHeight: fs(19) },
     qrLink: { fontSize: fs(13), color: ACTION_BLUE, fontWeight: fontWeight.medium },
   });

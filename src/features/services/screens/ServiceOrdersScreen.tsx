@@ -12,7 +12,7 @@ import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useRouteOpener } from '@/ui/useRouteOpener';
@@ -331,7 +331,7 @@ function Header({
         style={styles.iconButton}
         testID="service-orders-refresh-button"
       >
-        <RemixIcon name="refresh-line" size={s(19)} color={canRefresh ? palette.textPrimary : '#C5CBD6'} />
+        <RemixIcon name="refresh-line" size={s(19)} color={canRefresh ? palette.textPrimary : colors.slate81b} />
       </Pressable>
     </View>
   );
@@ -479,7 +479,7 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
     headerMiddle: { flex: 1, alignItems: 'center' },
     kicker: { fontSize: fs(10), letterSpacing: 1.5, color: palette.muted, fontWeight: fontWeight.medium },
     headerTitle: { fontSize: fs(18), color: palette.textPrimary, fontWeight: fontWeight.bold, marginTop: s(1) },
-    homeEntry: { height: s(32), paddingHorizontal: s(12), borderRadius: s(16), backgroundColor: '#FFF1F0', justifyContent: 'center' },
+    homeEntry: { height: s(32), paddingHorizontal: s(12), borderRadius: s(16), backgroundColor: colors.red97d, justifyContent: 'center' },
     homeEntryText: { fontSize: fs(13), color: palette.primary, fontWeight: fontWeight.medium },
     summary: {
       flexDirection: 'row',
@@ -497,9 +497,9 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
     summaryDivider: { width: 1, height: s(30), backgroundColor: palette.border },
     filters: { marginHorizontal: s(12), marginTop: s(10), backgroundColor: palette.card, borderRadius: s(16), padding: s(12), gap: s(8) },
     filtersLabel: { fontSize: fs(13), color: palette.textSecondary, fontWeight: fontWeight.medium },
-    tabs: { flexDirection: 'row', backgroundColor: '#F2F4F8', borderRadius: s(12), padding: s(3) },
+    tabs: { flexDirection: 'row', backgroundColor: colors.gray96f, borderRadius: s(12), padding: s(3) },
     tab: { flex: 1, height: s(34), alignItems: 'center', justifyContent: 'center', borderRadius: s(10) },
-    tabCurrent: { backgroundColor: palette.card, shadowColor: '#1F2436', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+    tabCurrent: { backgroundColor: palette.card, shadowColor: colors.slate17, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
     tabText: { fontSize: fs(14), color: palette.textSecondary },
     tabTextCurrent: { color: palette.primary, fontWeight: fontWeight.bold },
     loading: { textAlign: 'center', color: palette.textSecondary, fontSize: fs(13), paddingVertical: s(32) },
@@ -507,7 +507,7 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
     stateTitle: { fontSize: fs(16), color: palette.textPrimary, fontWeight: fontWeight.bold, textAlign: 'center' },
     stateText: { fontSize: fs(13), color: palette.textSecondary, textAlign: 'center' },
     stateButton: { marginTop: s(6), height: s(40), paddingHorizontal: s(24), borderRadius: s(20), backgroundColor: palette.primary, justifyContent: 'center' },
-    stateButtonText: { color: '#FFFFFF', fontSize: fs(14), fontWeight: fontWeight.medium },
+    stateButtonText: { color: colors.card, fontSize: fs(14), fontWeight: fontWeight.medium },
     card: { marginHorizontal: s(12), marginTop: s(12), backgroundColor: palette.card, borderRadius: s(16), padding: s(14), gap: s(6) },
     cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: s(8) },
     cardTags: { flexDirection: 'row', flexWrap: 'wrap', gap: s(5), flexShrink: 1 },
@@ -515,8 +515,8 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
     price: { fontSize: fs(18), color: palette.danger, fontWeight: fontWeight.bold },
     guaranteeChip: {
       fontSize: fs(11),
-      color: '#2674C7',
-      backgroundColor: '#EEF7FF',
+      color: colors.sky46a,
+      backgroundColor: colors.sky97b,
       borderRadius: s(6),
       paddingHorizontal: s(6),
       paddingVertical: s(2),
@@ -526,19 +526,19 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
     cardSubtitle: { fontSize: fs(13), color: palette.textSecondary },
     cardNo: { fontSize: fs(12), color: palette.muted },
     metaGrid: { flexDirection: 'row', gap: s(8), marginTop: s(2) },
-    meta: { flex: 1, backgroundColor: '#F7F9FC', borderRadius: s(10), paddingHorizontal: s(8), paddingVertical: s(6), gap: s(2) },
+    meta: { flex: 1, backgroundColor: colors.soft, borderRadius: s(10), paddingHorizontal: s(8), paddingVertical: s(6), gap: s(2) },
     metaLabel: { fontSize: fs(11), color: palette.muted },
     metaValue: { fontSize: fs(12), color: palette.textPrimary, fontWeight: fontWeight.medium },
-    remark: { backgroundColor: '#FFF9F0', borderRadius: s(10), padding: s(8), gap: s(2) },
-    remarkLabel: { fontSize: fs(11), color: '#D97706', fontWeight: fontWeight.medium },
+    remark: { backgroundColor: colors.orange97f, borderRadius: s(10), padding: s(8), gap: s(2) },
+    remarkLabel: { fontSize: fs(11), color: colors.orange44, fontWeight: fontWeight.medium },
     remarkText: { fontSize: fs(12), color: palette.textSecondary, lineHeight: fs(17) },
     cardActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: s(8), marginTop: s(4) },
     cardAction: { height: s(32), paddingHorizontal: s(14), borderRadius: s(16), alignItems: 'center', justifyContent: 'center' },
-    cardActionPlain: { borderWidth: 1, borderColor: '#D6DCE6', backgroundColor: palette.card },
+    cardActionPlain: { borderWidth: 1, borderColor: colors.slate87b, backgroundColor: palette.card },
     cardActionPlainText: { fontSize: fs(13), color: palette.textPrimary, fontWeight: fontWeight.medium },
     cardActionPrimary: { backgroundColor: palette.primary },
-    cardActionPrimaryText: { fontSize: fs(13), color: '#FFFFFF', fontWeight: fontWeight.medium },
-    cardActionDanger: { backgroundColor: '#FFF1F1' },
+    cardActionPrimaryText: { fontSize: fs(13), color: colors.card, fontWeight: fontWeight.medium },
+    cardActionDanger: { backgroundColor: colors.red97e },
     cardActionDangerText: { fontSize: fs(13), color: palette.danger, fontWeight: fontWeight.medium },
     footer: { textAlign: 'center', fontSize: fs(12), color: palette.muted, paddingVertical: s(18) },
     sheet: { backgroundColor: palette.card, paddingHorizontal: s(16), paddingBottom: s(28) },

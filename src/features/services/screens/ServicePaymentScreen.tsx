@@ -20,7 +20,7 @@ import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 
@@ -62,9 +62,9 @@ export interface ServicePaymentScreenProps {
   isRouteAvailable?: (name: string) => boolean;
 }
 
-const WECHAT_GREEN = '#07C160';
-const ALIPAY_BLUE = '#1677FF';
-const WARN = '#E07A1F';
+const WECHAT_GREEN = colors.green39b;
+const ALIPAY_BLUE = colors.blue54c;
+const WARN = colors.orange50b;
 /** The order form beneath the payment page goes with it once the order is paid or cancelled. */
 const FINISHED_DROPS = ['ServiceCreate'];
 
@@ -385,20 +385,20 @@ function PaymentMethodIcon({ method, metrics }: { method: ServicePaymentMethod; 
   if (method === 2) {
     return (
       <View accessibilityLabel="微信支付标准图标" style={[tile, { backgroundColor: WECHAT_GREEN }]} testID="service-payment-method-icon-wechat">
-        <RemixIcon name="wechat-pay-fill" size={metrics.s(22)} color="#FFFFFF" />
+        <RemixIcon name="wechat-pay-fill" size={metrics.s(22)} color={colors.card} />
       </View>
     );
   }
   if (method === 3) {
     return (
       <View accessibilityLabel="支付宝标准图标" style={[tile, { backgroundColor: ALIPAY_BLUE }]} testID="service-payment-method-icon-alipay">
-        <RemixIcon name="alipay-fill" size={metrics.s(22)} color="#FFFFFF" />
+        <RemixIcon name="alipay-fill" size={metrics.s(22)} color={colors.card} />
       </View>
     );
   }
   return (
     <View accessibilityLabel="余额支付" style={[tile, { backgroundColor: palette.primary }]} testID="service-payment-method-icon-balance">
-      <RemixIcon name="wallet-3-line" size={metrics.s(20)} color="#FFFFFF" />
+      <RemixIcon name="wallet-3-line" size={metrics.s(20)} color={colors.card} />
     </View>
   );
 }
@@ -504,8 +504,8 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     },
     cardTitle: { fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary },
     note: { fontSize: fs(12), lineHeight: fs(18), color: palette.textSecondary },
-    countdownCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFF6F1' },
-    countdownExpired: { backgroundColor: '#FFF1E0' },
+    countdownCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.orange97d },
+    countdownExpired: { backgroundColor: colors.orange94a },
     countdownLabel: { fontSize: fs(14), color: palette.textPrimary, fontWeight: fontWeight.medium },
     countdownValue: { fontSize: fs(20), fontWeight: fontWeight.bold, color: palette.primary },
     warnText: { color: WARN },
@@ -515,7 +515,7 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     summaryText: { flex: 1, gap: s(4) },
     tagRow: { flexDirection: 'row', gap: s(6) },
     tag: { borderRadius: 999, backgroundColor: palette.soft, paddingHorizontal: s(8), paddingVertical: s(2) },
-    tagPrimary: { backgroundColor: '#FDECEB' },
+    tagPrimary: { backgroundColor: colors.red96c },
     tagText: { fontSize: fs(11), color: palette.textSecondary, fontWeight: fontWeight.medium },
     tagTextPrimary: { color: palette.primary },
     summaryTitle: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.textPrimary },
@@ -546,7 +546,7 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
       borderRadius: radius.md,
       backgroundColor: palette.soft,
     },
-    balanceCardWarn: { backgroundColor: '#FFF6EB' },
+    balanceCardWarn: { backgroundColor: colors.orange96f },
     balanceLabel: { fontSize: fs(12), color: palette.textSecondary },
     balanceValue: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary },
     balanceStatus: { flexShrink: 1, textAlign: 'right', fontSize: fs(12), color: palette.green, fontWeight: fontWeight.medium },
@@ -559,10 +559,10 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
       borderWidth: 1,
       borderColor: palette.border,
     },
-    methodCardSelected: { borderColor: '#FFC9AE', backgroundColor: '#FFF3EC' },
+    methodCardSelected: { borderColor: colors.orange84b, backgroundColor: colors.orange96c },
     methodTitle: { fontSize: fs(14), fontWeight: fontWeight.bold, color: palette.textPrimary },
     methodDescription: { fontSize: fs(12), color: palette.textSecondary, marginTop: s(2) },
-    comboCard: { gap: s(10), padding: s(12), borderRadius: radius.md, backgroundColor: '#FFF6EB' },
+    comboCard: { gap: s(10), padding: s(12), borderRadius: radius.md, backgroundColor: colors.orange96f },
     comboText: { fontSize: fs(13), color: palette.textPrimary, fontWeight: fontWeight.medium },
     comboOption: {
       flex: 1,
@@ -574,7 +574,7 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    comboOptionSelected: { borderColor: palette.primary, backgroundColor: '#FDECEB' },
+    comboOptionSelected: { borderColor: palette.primary, backgroundColor: colors.red96c },
     comboLabel: { fontSize: fs(13), color: palette.textPrimary },
     comboLabelSelected: { color: palette.primary, fontWeight: fontWeight.bold },
     channelPanel: { gap: s(4), padding: s(12), borderRadius: radius.md, backgroundColor: palette.soft },

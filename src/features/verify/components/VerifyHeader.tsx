@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 interface VerifyHeaderProps {
   title: string;
@@ -25,7 +25,7 @@ export function VerifyHeader({ title, onBack, testID }: VerifyHeaderProps) {
         style={({ pressed }) => [styles.back, button, pressed && styles.pressed]}
         testID={`${testID}-back`}
       >
-        <BackIcon color="#333333" size={s(20)} />
+        <BackIcon color={colors.gray20} size={s(20)} />
       </Pressable>
       <Text numberOfLines={1} style={[styles.title, { fontSize: fs(18) }]}>
         {title}
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.card,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEF0F4',
+    borderBottomColor: colors.gray95b,
   },
   back: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },

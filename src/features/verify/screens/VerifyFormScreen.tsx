@@ -9,7 +9,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { flagSet, textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
@@ -357,7 +357,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     dot: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: verifyColors.advanced },
     pointText: { flex: 1, fontSize: fs(13), color: palette.textSecondary },
     warning: { borderRadius: s(12), padding: s(12), backgroundColor: verifyColors.advancedSoft },
-    warningText: { fontSize: fs(12), color: '#B26A00' },
+    warningText: { fontSize: fs(12), color: colors.orange35 },
     submit: { height: s(48), borderRadius: s(24), alignItems: 'center', justifyContent: 'center', marginTop: s(4) },
     submitText: { fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.card },
     message: {

@@ -4,7 +4,7 @@ import { formatCents } from '@/core/money';
 import { AppModal } from '@/ui/AppModal';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import type { MoneyCallState } from '@/ui/useMoneyCall';
 
 import {
@@ -31,7 +31,7 @@ interface ServiceDepositTabProps {
 }
 
 const ZERO = BigInt(0);
-const GREEN = '#1E9E6E';
+const GREEN = colors.teal37c;
 
 function RightCard({ title, open, line }: { title: string; open: boolean; line: string }) {
   const { fs } = useResponsiveMetrics();
@@ -174,9 +174,9 @@ export function ServiceDepositTab({
 
 const styles = StyleSheet.create({
   column: { gap: spacing.md },
-  summary: { backgroundColor: '#26304A', borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.sm },
+  summary: { backgroundColor: colors.blue22, borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.sm },
   kicker: { color: 'rgba(255,255,255,0.72)', fontWeight: fontWeight.medium },
-  amount: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  amount: { color: colors.card, fontWeight: fontWeight.bold },
   thresholdRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   threshold: { color: 'rgba(255,255,255,0.85)' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.6)' },
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   chipOk: { backgroundColor: 'rgba(47,184,138,0.9)' },
   chipWarn: { backgroundColor: 'rgba(255,138,92,0.95)' },
   chipOff: { backgroundColor: 'rgba(255,255,255,0.22)' },
-  chipText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  chipText: { color: colors.card, fontWeight: fontWeight.medium },
   note: { color: 'rgba(255,255,255,0.72)', lineHeight: 18 },
   rights: { flexDirection: 'row', gap: spacing.sm },
   rightCard: { flex: 1, minWidth: 0, backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.md, gap: spacing.sm },
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   button: { flex: 1, height: 40, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
   buttonPrimary: { backgroundColor: palette.primary },
-  buttonPrimaryText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  buttonPrimaryText: { color: colors.card, fontWeight: fontWeight.medium },
   buttonOutline: { borderWidth: 1, borderColor: palette.primary },
   buttonOutlineText: { color: palette.primary, fontWeight: fontWeight.medium },
   dimmed: { opacity: 0.45 },

@@ -5,7 +5,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { BackIcon } from '@/ui/BackIcon';
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 /** The render settings of the wallet's long lists. */
 export const WALLET_LIST_SETTINGS = {
@@ -109,7 +109,7 @@ export function WalletRecordList<Item extends { key: string }>({
   else
     empty = (
       <View style={styles.empty} testID={`${idPrefix}-empty`}>
-        <RemixIcon name={icon} size={fs(48)} color="#C9CFD9" />
+        <RemixIcon name={icon} size={fs(48)} color={colors.slate82a} />
         <Text style={[styles.emptyText, { fontSize: fs(14) }]}>{`暂无${noun}`}</Text>
       </View>
     );
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: palette.card,
   },
-  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: '#F5F7FA', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: colors.gray97c, alignItems: 'center', justifyContent: 'center' },
   slot: { width: 36, height: 36 },
   title: { flex: 1, textAlign: 'center', color: palette.textPrimary, fontWeight: fontWeight.bold },
   error: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },

@@ -18,7 +18,7 @@ import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: palette.card,
   },
-  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: '#F5F7FA', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: colors.gray97c, alignItems: 'center', justifyContent: 'center' },
   headerTitles: { flex: 1, minWidth: 0 },
   kicker: { color: palette.primary, fontWeight: fontWeight.bold, letterSpacing: 2 },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
@@ -313,10 +313,10 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 36, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
   tabActive: { backgroundColor: palette.primary },
   tabText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  tabTextActive: { color: '#FFFFFF' },
+  tabTextActive: { color: colors.card },
   loadLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
   loadText: { color: palette.muted },
-  loadError: { backgroundColor: '#FDECEB', borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, justifyContent: 'space-between' },
+  loadError: { backgroundColor: colors.red96c, borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, justifyContent: 'space-between' },
   loadErrorText: { color: palette.danger, flex: 1 },
   retry: { borderRadius: radius.max, borderWidth: 1, borderColor: palette.danger, paddingHorizontal: spacing.md, paddingVertical: 4 },
   retryText: { color: palette.danger, fontWeight: fontWeight.medium },

@@ -13,7 +13,7 @@ import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 
@@ -320,7 +320,7 @@ export function WalletRechargeListContent({
               <RemixIcon
                 name={selected ? 'checkbox-circle-fill' : 'checkbox-blank-circle-line'}
                 size={fs(20)}
-                color={selected ? palette.primary : '#C9CFD9'}
+                color={selected ? palette.primary : colors.slate82a}
               />
             </Pressable>
           );
@@ -481,7 +481,7 @@ const styles = StyleSheet.create({
   ghost: { paddingHorizontal: spacing.lg, height: 34, borderRadius: 17, borderWidth: 1, borderColor: palette.border, alignItems: 'center', justifyContent: 'center' },
   ghostText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
   solid: { paddingHorizontal: spacing.lg, height: 34, borderRadius: 17, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
-  solidText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  solidText: { color: colors.card, fontWeight: fontWeight.bold },
   backdrop: { flex: 1, backgroundColor: 'rgba(15,20,30,0.45)', alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   dialog: { width: '100%', maxWidth: 360, backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.md },
   dialogTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold, textAlign: 'center' },
@@ -494,6 +494,6 @@ const styles = StyleSheet.create({
   dialogDismiss: { backgroundColor: palette.soft },
   dialogDismissText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
   dialogConfirm: { backgroundColor: palette.primary },
-  dialogConfirmText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  dialogConfirmText: { color: colors.card, fontWeight: fontWeight.bold },
   disabled: { opacity: 0.6 },
 });

@@ -12,7 +12,7 @@ import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
-import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 
 import { WalletSubHeader } from '../components/WalletListParts';
@@ -34,7 +34,7 @@ export interface WalletRechargeScreenProps {
 
 export const invalidateWalletQueriesDefault = () => invalidateWalletCache(queryClient);
 
-const GREY = '#C9CFD9';
+const GREY = colors.slate82a;
 
 export function CheckIcon({ selected, color, size }: { selected: boolean; color: string; size: number }) {
   return (
@@ -42,7 +42,7 @@ export function CheckIcon({ selected, color, size }: { selected: boolean; color:
       {selected ? (
         <>
           <Circle cx={12} cy={12} r={11} fill={color} />
-          <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M7 12.5l3.2 3.2L17 9" stroke={colors.card} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </>
       ) : (
         <Circle cx={12} cy={12} r={10.2} stroke={GREY} strokeWidth={1.6} fill="none" />
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quickActive: { borderColor: palette.primary, backgroundColor: '#FFF5F4' },
+  quickActive: { borderColor: palette.primary, backgroundColor: colors.red98b },
   quickText: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   quickTextActive: { color: palette.primary },
   methodRow: {
@@ -241,5 +241,5 @@ const styles = StyleSheet.create({
   barSpace: { height: 72 },
   bar: { backgroundColor: palette.card, paddingHorizontal: spacing.lg, paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: palette.border },
   submit: { height: 48, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  submitText: { color: colors.card, fontWeight: fontWeight.bold },
 });

@@ -9,7 +9,7 @@ import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletMinuteText, getWalletTransactionDirection, isRentalOrderTransactionType } from '../codes';
@@ -69,7 +69,7 @@ export function withdrawInfoRows(withdraw: WalletWithdrawDetail): DetailRow[] {
   return rows;
 }
 
-const INCOME_GREEN = '#19A974';
+const INCOME_GREEN = colors.teal38;
 
 /** One ledger entry in full, with the withdraw request behind it and its related order. */
 export function WalletTransactionDetailScreen({ navigation: givenNavigation, route: givenRoute, walletApi = sharedWalletApi }: WalletTransactionDetailScreenProps) {
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   infoValue: { flex: 1, textAlign: 'right', color: palette.textPrimary },
   danger: { color: palette.danger, fontWeight: fontWeight.bold },
   orderButton: { height: 48, borderRadius: radius.max, backgroundColor: palette.textPrimary, alignItems: 'center', justifyContent: 'center' },
-  orderText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  orderText: { color: colors.card, fontWeight: fontWeight.bold },
 });

@@ -9,7 +9,7 @@ import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletShortTime, type WalletTransactionTab } from '../codes';
@@ -42,7 +42,7 @@ export const WALLET_TRANSACTION_TABS: readonly { value: WalletTransactionTab; la
   { value: 'expense', label: '支出' },
 ];
 
-const INCOME_GREEN = '#19A974';
+const INCOME_GREEN = colors.teal38;
 const EXPENSE_RED = palette.danger;
 
 /** The wallet's ledger by month, filtered by three tabs on the client, 20 a page. */
@@ -166,7 +166,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
     else
       empty = (
         <View style={styles.empty} testID="wallet-transactions-empty">
-          <RemixIcon name="file-list-3-line" size={fs(48)} color="#C9CFD9" />
+          <RemixIcon name="file-list-3-line" size={fs(48)} color={colors.slate82a} />
           <Text style={[styles.emptyText, { fontSize: fs(14) }]}>暂无交易记录</Text>
         </View>
       );
@@ -257,8 +257,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1, minWidth: 0, gap: 2 },
-  iconIncome: { backgroundColor: '#E7F8F0' },
-  iconExpense: { backgroundColor: '#FFF1E8' },
+  iconIncome: { backgroundColor: colors.teal94h },
+  iconExpense: { backgroundColor: colors.orange95e },
   amountIncome: { color: INCOME_GREEN },
   amountExpense: { color: EXPENSE_RED },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },

@@ -16,7 +16,7 @@ import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
-import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -56,9 +56,9 @@ const WITHDRAW_PURPOSE: SmsPurpose = 'withdraw';
 const SUBMIT_FAILED = '提现申请提交失败，请稍后重试';
 /** A lost answer whose re-read found no application: the form may be sent again. */
 const NOT_TAKEN = '提现申请未提交成功，请重新提交';
-const INCOME_GREEN = '#19A974';
-const GREY = '#C9CFD9';
-const ALIPAY_BLUE = '#1677FF';
+const INCOME_GREEN = colors.teal38;
+const GREY = colors.slate82a;
+const ALIPAY_BLUE = colors.blue54c;
 
 const METHODS: readonly { value: WithdrawMethod; label: string }[] = [
   { value: 'alipay', label: '支付宝' },
@@ -416,7 +416,7 @@ const styles = StyleSheet.create({
   link: { color: palette.primary, fontWeight: fontWeight.medium },
   methods: { flexDirection: 'row', gap: spacing.md },
   method: { flex: 1, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, borderRadius: radius.lg, borderWidth: 1, borderColor: palette.border },
-  methodSelected: { borderColor: palette.primary, backgroundColor: '#FFF5F4' },
+  methodSelected: { borderColor: palette.primary, backgroundColor: colors.red98b },
   methodText: { color: palette.textSecondary },
   methodTextSelected: { color: palette.primary, fontWeight: fontWeight.bold },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderBottomWidth: 1, borderBottomColor: palette.border, paddingBottom: spacing.sm },
@@ -428,14 +428,14 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   codeInput: { flex: 1, minWidth: 0, height: 44, borderRadius: radius.lg, backgroundColor: palette.soft, paddingHorizontal: spacing.md, color: palette.textPrimary },
   sendButton: { height: 44, minWidth: 104, paddingHorizontal: spacing.md, borderRadius: radius.lg, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
-  sendDisabled: { backgroundColor: '#E4E8EF' },
-  sendText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  sendDisabled: { backgroundColor: colors.slate92b },
+  sendText: { color: colors.card, fontWeight: fontWeight.bold },
   sendTextDisabled: { color: palette.muted },
   error: { color: palette.danger },
   center: { textAlign: 'center' },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, backgroundColor: '#FFF4EC', borderRadius: radius.lg, padding: spacing.md },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, backgroundColor: colors.orange96d, borderRadius: radius.lg, padding: spacing.md },
   noticeText: { flex: 1, color: palette.orange, fontWeight: fontWeight.medium },
   submit: { height: 48, borderRadius: radius.max, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
   submitDisabled: { backgroundColor: GREY },
-  submitText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  submitText: { color: colors.card, fontWeight: fontWeight.bold },
 });

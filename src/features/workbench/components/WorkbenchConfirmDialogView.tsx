@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 /** One confirmation of the workbench: what it says and the action its confirm button runs. */
 export interface WorkbenchConfirmDialog {
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.xl },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary, textAlign: 'center' },
   message: { marginTop: spacing.sm, color: palette.textSecondary, textAlign: 'center' },
-  subBox: { marginTop: spacing.md, backgroundColor: '#F6F8FB', borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  subBox: { marginTop: spacing.md, backgroundColor: colors.gray97d, borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xl },
   button: { flex: 1, minHeight: 42, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F1F3F6' },
+  cancel: { backgroundColor: colors.gray95c },
   confirm: { backgroundColor: palette.primary },
   confirmBusy: { opacity: 0.7 },
 });

@@ -8,22 +8,22 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import type { ServiceOrder } from '@/features/services/orderRecords';
 import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 export const workbenchColors = {
-  blue: '#2F6FE4',
-  softBlue: '#EAF1FE',
-  amber: '#C77A00',
-  softAmber: '#FFF4DF',
+  blue: colors.blue54b,
+  softBlue: colors.blue96a,
+  amber: colors.orange39b,
+  softAmber: colors.orange94c,
   coral: palette.primary,
-  softCoral: '#FDEDEC',
-  green: '#1E9468',
-  softGreen: '#E8F6EF',
-  orange: '#E8702A',
-  softOrange: '#FFF0E6',
-  ink: '#1D2433',
-  tint: '#F6F8FB',
-  line: '#EDF0F5',
+  softCoral: colors.red96b,
+  green: colors.teal35,
+  softGreen: colors.teal94a,
+  orange: colors.orange54b,
+  softOrange: colors.orange95c,
+  ink: colors.slate16b,
+  tint: colors.gray97d,
+  line: colors.slate95,
 } as const;
 
 export type ChipTone = 'blue' | 'amber' | 'coral' | 'green' | 'orange' | 'red';
@@ -39,10 +39,10 @@ const CHIP_COLORS: Record<ChipTone, { color: string; backgroundColor: string }> 
 
 export function Chip({ text, tone, testID }: { text: string; tone: ChipTone; testID?: string }) {
   const { fs } = useResponsiveMetrics();
-  const colors = CHIP_COLORS[tone];
+  const toneColors = CHIP_COLORS[tone];
   return (
-    <View style={[styles.chip, { backgroundColor: colors.backgroundColor }]} testID={testID}>
-      <Text numberOfLines={1} style={{ fontSize: fs(11), lineHeight: fs(15), color: colors.color, fontWeight: fontWeight.medium }}>
+    <View style={[styles.chip, { backgroundColor: toneColors.backgroundColor }]} testID={testID}>
+      <Text numberOfLines={1} style={{ fontSize: fs(11), lineHeight: fs(15), color: toneColors.color, fontWeight: fontWeight.medium }}>
         {text}
       </Text>
     </View>
@@ -139,8 +139,8 @@ export function CardButton({
 
 const BUTTON_LOOKS: Record<CardButtonTone, { box: ViewStyle; color: string }> = {
   primary: { box: { backgroundColor: palette.primary, borderColor: palette.primary }, color: palette.card },
-  danger: { box: { backgroundColor: palette.card, borderColor: '#F4C3BF' }, color: palette.danger },
-  plain: { box: { backgroundColor: palette.card, borderColor: '#DDE2EA' }, color: workbenchColors.ink },
+  danger: { box: { backgroundColor: palette.card, borderColor: colors.red85 }, color: palette.danger },
+  plain: { box: { backgroundColor: palette.card, borderColor: colors.slate89a }, color: workbenchColors.ink },
   light: { box: { backgroundColor: workbenchColors.softCoral, borderColor: workbenchColors.softCoral }, color: palette.primary },
 };
 
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   metaWide: { flexBasis: '100%' },
   remark: { backgroundColor: workbenchColors.tint, borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   button: { borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonDisabled: { backgroundColor: '#F1F3F6', borderColor: '#F1F3F6' },
+  buttonDisabled: { backgroundColor: colors.gray95c, borderColor: colors.gray95c },
   pressed: { opacity: 0.75 },
   card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg },
   state: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg, paddingHorizontal: spacing.md, backgroundColor: workbenchColors.tint, borderRadius: radius.lg },

@@ -22,7 +22,7 @@ import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useRouteOpener } from '@/ui/useRouteOpener';
@@ -665,7 +665,7 @@ const styles = StyleSheet.create({
   filterLabel: { flexShrink: 0, color: palette.textSecondary },
   filterChips: { gap: spacing.xs + 2, paddingRight: spacing.sm },
   filterChip: { paddingHorizontal: spacing.md, paddingVertical: 5, borderRadius: 999, backgroundColor: workbenchColors.tint, borderWidth: 1, borderColor: workbenchColors.tint },
-  filterChipOn: { backgroundColor: workbenchColors.softCoral, borderColor: '#F6C9C5' },
+  filterChipOn: { backgroundColor: workbenchColors.softCoral, borderColor: colors.red87 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { assessmentColors } from './assessmentTheme';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.card,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEF0F4',
+    borderBottomColor: colors.gray95b,
   },
   button: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 interface DialogActionsProps {
   cancelLabel: string;
@@ -47,9 +47,9 @@ export function DialogActions({ cancelLabel, confirmLabel, busy, onCancel, onCon
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  secondary: { backgroundColor: '#F2F4F8' },
+  secondary: { backgroundColor: colors.gray96f },
   primary: { flex: 1.3, backgroundColor: palette.primary },
   dimmed: { opacity: 0.6 },
   secondaryLabel: { color: palette.textPrimary, fontWeight: fontWeight.medium },
-  primaryLabel: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  primaryLabel: { color: colors.card, fontWeight: fontWeight.bold },
 });

@@ -4,7 +4,7 @@ import { siteSettings } from '@/core/config/siteSettings';
 import { textOf } from '@/core/http/records';
 import { remotePictureSource } from '@/core/media/remotePicture';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { KillLeaderboardItem } from '../api';
 import { CrownIcon } from './AssessmentIcons';
@@ -16,7 +16,7 @@ export function Avatar({ value, size, testID }: { value: unknown; size: number; 
   return (
     <Image
       source={remotePictureSource(value, DEFAULT_AVATAR)}
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#E9EDF3' }}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors.slate93 }}
       testID={testID}
     />
   );
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
   rankNumber: { color: palette.textSecondary, fontWeight: fontWeight.bold },
   podiumSlot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   podiumCard: { alignSelf: 'stretch', alignItems: 'center', borderWidth: 1 },
-  podiumBadge: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
-  podiumBadgeText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  podiumBadge: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: colors.card },
+  podiumBadgeText: { color: colors.card, fontWeight: fontWeight.bold },
   podiumName: { color: assessmentColors.ink, fontWeight: fontWeight.medium, maxWidth: '100%' },
   podiumScoreLine: { textAlign: 'center' },
   podiumScore: { color: palette.primary, fontWeight: fontWeight.bold },

@@ -10,7 +10,7 @@ import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { workerAssessmentApi, type WorkerAssessmentApi, type WorkerAssessmentApplication } from '../api';
@@ -341,11 +341,11 @@ function HeroCard({ state, hero, styles, metrics, onOpenLeaderboard }: HeroCardP
       {!state.activeApplication && (
         <View style={styles.chips}>
           <View style={styles.chip}>
-            <CouponIcon size={s(15)} color="#FFD27A" />
+            <CouponIcon size={s(15)} color={colors.orange74} />
             <Text style={styles.chipText}>租号抵扣券</Text>
           </View>
           <View style={styles.chip}>
-            <OutlineStarIcon size={s(15)} color="#FFD27A" />
+            <OutlineStarIcon size={s(15)} color={colors.orange74} />
             <Text style={styles.chipText}>考核记录</Text>
           </View>
         </View>
@@ -363,7 +363,7 @@ function HeroCard({ state, hero, styles, metrics, onOpenLeaderboard }: HeroCardP
           <Text style={styles.leaderboardTitle}>打手考核击杀榜</Text>
           <Text style={styles.leaderboardLine}>看看谁是本期击杀王</Text>
         </View>
-        <RemixIcon name="arrow-right-line" size={s(18)} color="#FFFFFF" />
+        <RemixIcon name="arrow-right-line" size={s(18)} color={colors.card} />
       </Pressable>
       {metrics.isTablet && (
         <View style={styles.statusBlock} testID="worker-assessment-hero-status">
@@ -417,8 +417,8 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(999),
       backgroundColor: 'rgba(233, 87, 79, 0.22)',
     },
-    heroLabelText: { fontSize: fs(11), color: '#FF9C94', fontWeight: fontWeight.medium },
-    heroTitle: { fontSize: fs(24), color: '#FFFFFF', fontWeight: fontWeight.bold },
+    heroLabelText: { fontSize: fs(11), color: colors.red79b, fontWeight: fontWeight.medium },
+    heroTitle: { fontSize: fs(24), color: colors.card, fontWeight: fontWeight.bold },
     heroDescription: { fontSize: fs(13), lineHeight: fs(20), color: 'rgba(255,255,255,0.74)' },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: s(8) },
     chip: {
@@ -430,7 +430,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(999),
       backgroundColor: 'rgba(255,255,255,0.1)',
     },
-    chipText: { fontSize: fs(12), color: '#FFFFFF' },
+    chipText: { fontSize: fs(12), color: colors.card },
     leaderboard: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -451,7 +451,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       justifyContent: 'center',
     },
     flexText: { flex: 1, gap: s(2) },
-    leaderboardTitle: { fontSize: fs(15), color: '#FFFFFF', fontWeight: fontWeight.bold },
+    leaderboardTitle: { fontSize: fs(15), color: colors.card, fontWeight: fontWeight.bold },
     leaderboardLine: { fontSize: fs(12), color: 'rgba(255,255,255,0.7)' },
     statusBlock: { marginTop: s(4), padding: s(14), borderRadius: s(14), backgroundColor: palette.card, gap: s(6) },
     statusTitle: { fontSize: fs(16), color: assessmentColors.ink, fontWeight: fontWeight.bold },
@@ -462,7 +462,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       width: s(44),
       height: s(44),
       borderRadius: s(14),
-      backgroundColor: '#FFF0EE',
+      backgroundColor: colors.red97c,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -478,7 +478,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    primaryLabel: { fontSize: fs(15), color: '#FFFFFF', fontWeight: fontWeight.bold },
+    primaryLabel: { fontSize: fs(15), color: colors.card, fontWeight: fontWeight.bold },
     steps: { flexDirection: 'row', gap: s(8) },
     step: { flex: 1, padding: s(12), borderRadius: s(12), backgroundColor: assessmentColors.field, gap: s(4) },
     stepNumber: { fontSize: fs(18), color: palette.primary, fontWeight: fontWeight.bold },

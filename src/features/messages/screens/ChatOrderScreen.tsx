@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
@@ -18,19 +17,19 @@ import { useOrderDetailQuery } from '@/features/orders/orderQueries';
 
 import {
   chatMessageFromFrame,
-  fromOrderChatMessage,
   imageUrlOf,
   isSystemMessage,
   onlineUsersOf,
+  orderChatPageOf,
   othersOnline,
   sameUser,
   type ChatMessage,
-  type ChatPage,
 } from '../chat/chatMessages';
 import { ChatBubble, Icon, SystemMessageCard } from '../chat/chatParts';
 import { ChatHeader, ChatRoomView, HeaderButton, ListState, LoadOlderButton, SummaryRow } from '../chat/ChatRoomView';
 import { buildChatRows, groupQrTitle, orderBubbleTime, orderDividerLabel, type ChatListItem } from '../chat/chatRows';
 import { useChatRoom, type ChatSendAnswer, type ChatSendInput } from '../chat/useChatRoom';
+import { CHAT_HISTORY_LIMIT, useOrderChatHistoryQuery, useOrderChatOnlineQuery } from '../chatQueries';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { palette } from '@/ui/theme';
 
@@ -50,7 +49,6 @@ export interface ChatOrderScreenProps {
   realtimeEnabled?: boolean;
 }
 
-const HISTORY_LIMIT = 50;
 const GAME_CHIPS: Record<number, string> = { 4: '三角洲租号', 1: '三角洲行动', 2: '无畏契约', 3: '绝地求生' };
 const CLOSED_TEXTS: Record<number, string> = {
   5: '订单已完成，聊天已关闭',
@@ -88,19 +86,8 @@ export function ChatOrderScreen({
   const { clearConversationReminder } = useConversationReminders();
 
   const detailQuery = useOrderDetailQuery(orderApi, orderNo);
-  const historyQuery = useQuery({
-    queryKey: ['chat-order', 'history', orderNo],
-    queryFn: async (): Promise<ChatPage> => {
-      const page = await orderApi.getChatHistory(orderNo, { limit: HISTORY_LIMIT });
-      return { hasMore: page.hasMore, messages: page.messages.map(fromOrderChatMessage) };
-    },
-    enabled: signedIn && orderNo !== '',
-  });
-  const onlineQuery = useQuery({
-    queryKey: ['chat-order', 'online', orderNo],
-    queryFn: () => orderApi.getChatOnlineStatus(orderNo),
-    enabled: signedIn && orderNo !== '',
-  });
+  const historyQuery = useOrderChatHistoryQuery(orderApi, orderNo);
+  const onlineQuery = useOrderChatOnlineQuery(orderApi, orderNo);
   const order = detailQuery.data;
   // An order the server refused to give (unknown, not the user's) has no chat; a network failure
   // keeps the chat as it is, to be tried again.
@@ -132,8 +119,7 @@ export function ChatOrderScreen({
     history: historyQuery.data,
     historyUpdatedAt: historyQuery.dataUpdatedAt,
     loadOlder: async (lastId) => {
-      const page = await orderApi.getChatHistory(orderNo, { lastId, limit: HISTORY_LIMIT });
-      return { hasMore: page.hasMore, messages: page.messages.map(fromOrderChatMessage) };
+      return orderChatPageOf(await orderApi.getChatHistory(orderNo, { lastId, limit: CHAT_HISTORY_LIMIT }));
     },
     send: (input) => orderApi.sendChatMessage({ ...input, orderNo }),
     echoOf,

@@ -19,7 +19,7 @@ import { WalletSubHeader } from '../components/WalletListParts';
 import { walletApi as sharedWalletApi, type WalletApi, type WalletRechargePaymentMethod } from '../api';
 import { ALIPAY_BLUE, RECHARGE_METHODS, RECHARGE_QUICK_AMOUNTS, RECHARGE_TIPS, WECHAT_GREEN } from '../rechargeRules';
 import { useWalletRecharge } from '../useWalletRecharge';
-import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueryRoot';
+import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueries';
 
 type RechargeNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
 

@@ -1,5 +1,4 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletMinuteText, getWalletTransactionDirection, isRentalOrderTransactionType } from '../codes';
 import { WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
 import type { WalletTransactionDetailRecord, WalletWithdrawDetail } from '../records';
-import { walletKeys } from '../walletKeys';
+import { useWalletTransactionDetailQuery } from '../walletQueries';
 
 type DetailNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
 
@@ -81,11 +80,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
   const id = positiveIdOf(params?.transactionId) ?? 0;
   const { fs } = useResponsiveMetrics();
 
-  const query = useQuery({
-    queryKey: walletKeys.transactionDetail(id),
-    queryFn: () => walletApi.getTransactionDetail(id),
-    enabled: id > 0,
-  });
+  const query = useWalletTransactionDetailQuery(walletApi, id);
   const record = query.data;
 
   const header = (

@@ -25,7 +25,7 @@ import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { WalletSubHeader } from '../components/WalletListParts';
 import type { WalletOverview } from '../records';
 import { withdrawCall } from '../walletMoneyCalls';
-import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueryRoot';
+import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueries';
 import {
   canSubmitWithdraw,
   DEFAULT_WITHDRAW_FEE_RATE,

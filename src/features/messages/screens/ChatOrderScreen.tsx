@@ -10,7 +10,8 @@ import { useConversationReminders } from '@/core/messages/conversationReminders'
 import type { AppWebSocketClient, RealtimeChannel, RealtimeEvent } from '@/core/realtime/appWebSocketClient';
 import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { orderApi as defaultOrderApi, type OrderApi } from '@/features/orders/orderApi';
 import type { RentalOrder } from '@/features/orders/orderRecords';
 import { useOrderDetailQuery } from '@/features/orders/orderQueries';
@@ -37,7 +38,7 @@ export type ChatOrderApi = Pick<OrderApi, 'getOrderDetail' | 'getChatHistory' | 
 
 const ORDER_LOAD_FAILED = '订单详情加载失败，请稍后重试';
 
-type ChatNavigation = SafeGoBackNavigation & { navigate: (screen: string, params?: object) => void };
+type ChatNavigation = ScreenNavigation<'ChatOrder'>;
 
 export interface ChatOrderScreenProps {
   route?: { params?: { orderNo?: unknown } };

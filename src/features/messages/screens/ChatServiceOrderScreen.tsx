@@ -9,7 +9,8 @@ import type { UploadApi } from '@/core/media/uploadApi';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
 import type { AppWebSocketClient, RealtimeChannel, RealtimeEvent } from '@/core/realtime/appWebSocketClient';
 import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { serviceApi as defaultServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceOrderDetailRecord } from '@/features/services/orderRecords';
 import { useServiceOrderDetailQuery } from '@/features/services/serviceQueries';
@@ -39,7 +40,7 @@ import { CHAT_HISTORY_LIMIT, useServiceChatHistoryQuery } from '../chatQueries';
 
 export type ChatServiceApi = Pick<ServiceApi, 'getServiceOrderDetail' | 'getServiceChatHistory' | 'sendServiceChatMessage'>;
 
-type ChatNavigation = SafeGoBackNavigation & { navigate: (screen: string, params?: object) => void };
+type ChatNavigation = ScreenNavigation<'ChatServiceOrder'>;
 
 export interface ChatServiceOrderScreenProps {
   route?: { params?: { serviceOrderNo?: unknown } };

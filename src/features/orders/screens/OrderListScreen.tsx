@@ -4,7 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { ErrorState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -26,7 +27,7 @@ import {
 import { useRentalOrderListQuery } from '../orderQueries';
 import { getOrderStatusText, type RentalOrder } from '../orderRecords';
 
-export type OrderListNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+export type OrderListNavigation = ScreenNavigation<'OrderList'>;
 
 export interface OrderListScreenProps {
   navigation?: OrderListNavigation;

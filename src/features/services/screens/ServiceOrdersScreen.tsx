@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { shortestDecimalText } from '@/core/money';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
@@ -56,7 +57,7 @@ import {
   useTabBarRoom,
 } from '../components/serviceOrderKit';
 
-export type ServiceOrdersNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+export type ServiceOrdersNavigation = ScreenNavigation<'ServiceOrders'>;
 
 export interface ServiceOrdersScreenProps {
   route?: { params?: { initialServiceType?: unknown } };

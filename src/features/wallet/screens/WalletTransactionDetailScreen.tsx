@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { positiveIdOf, textOf } from '@/core/http/records';
 import { formatCurrency, formatSignedCurrency } from '@/core/money';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList, ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -16,7 +15,7 @@ import { WalletListError, WalletListNote, WalletSubHeader } from '../components/
 import type { WalletTransactionDetailRecord, WalletWithdrawDetail } from '../records';
 import { useWalletTransactionDetailQuery } from '../walletQueries';
 
-type DetailNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type DetailNavigation = ScreenNavigation<'WalletTransactionDetail'>;
 
 export interface WalletTransactionDetailScreenProps {
   navigation?: DetailNavigation;
@@ -118,7 +117,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
           {!!relatedOrderNo && (
             <Pressable
               accessibilityRole="button"
-              onPress={() => (navigation.navigate as (name: string, params: object) => void)('OrderDetail', { orderNo: relatedOrderNo })}
+              onPress={() => navigation.navigate('OrderDetail', { orderNo: relatedOrderNo })}
               style={styles.orderButton}
               testID="wallet-transaction-detail-order"
             >

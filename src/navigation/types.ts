@@ -116,10 +116,20 @@ export type RootStackParamList = {
   AuthRegister: undefined;
 };
 
-type RootStackScreenProps<RouteName extends keyof RootStackParamList> = NativeStackScreenProps<
+export type RootStackScreenProps<RouteName extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   RouteName
 >;
+
+/**
+ * The `navigation` prop of a screen: the root stack's handle (a screen inside a tab stack reaches
+ * the root routes through it too). Each method but `navigate` may be missing, so a test hands
+ * over only the ones the screen calls.
+ */
+export type ScreenNavigation<RouteName extends keyof RootStackParamList = keyof RootStackParamList> = Partial<
+  RootStackScreenProps<RouteName>['navigation']
+> &
+  Pick<RootStackScreenProps<RouteName>['navigation'], 'navigate'>;
 
 type MainTabScreenProps<RouteName extends keyof MainTabsParamList> = CompositeScreenProps<
   BottomTabScreenProps<MainTabsParamList, RouteName>,

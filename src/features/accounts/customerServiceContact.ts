@@ -4,7 +4,7 @@ import type { ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { siteSettings } from '@/core/config/siteSettings';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { AccountApi } from './accountApi';
@@ -72,7 +72,7 @@ export function useCustomerServiceReach(api: PlatformApi, deeplinkClient: Deepli
 /** The inputs the two listing detail screens share, each defaulting to the shared instance. */
 export interface ListingDetailScreenProps {
   route?: { params?: { accountId?: unknown } };
-  navigation?: SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+  navigation?: ScreenNavigation<'AccountDetail' | 'ProductDetail'>;
   accountApi?: Pick<AccountApi, 'getAccountDetail'>;
   platformApi?: PlatformApi;
   clipboardClient?: ClipboardClient;

@@ -5,7 +5,6 @@
 // Late answers: every request captures the identity key and a generation counter of its kind
 // when it starts, and acts only while both are unchanged. A change of identity moves every
 // counter on and clears the selection and the sheets.
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
@@ -17,32 +16,31 @@ import { useMoneyCall } from '@/ui/useMoneyCall';
 
 import type { DeltaCrashApi } from './api';
 import { deltaCrashCreateCall } from './deltaCrashMoneyCalls';
+import {
+  useDeltaCrashItemsQuery,
+  useDeltaCrashOrderListQuery,
+  useDeltaCrashPreviewQuery,
+  useDeltaCrashSiteContextQuery,
+} from './deltaCrashQueries';
 import { createdOrderToast } from './payFlowRules';
-import { deltaCrashKeys } from './queryKeys';
 import type { DeltaCrashItemGroup, DeltaCrashOrder, DeltaCrashPreview, DeltaCrashSiteContext } from './records';
 import {
   buildLocalDeltaCrashPreview,
   DELTA_CRASH_LOGIN_REQUIRED,
   DELTA_CRASH_ORDER_TYPE,
-  getServerOrderTypeFilter,
-  getServerStatusFilter,
   validateDeltaCrashCreate,
   type DeltaCrashOrderTypeFilterKey,
   type DeltaCrashQuantityMap,
   type DeltaCrashStatusFilterKey,
 } from './rules';
 import {
-  detailsFromKey,
   detailsKeyOf,
   detailsOf,
   findRouteOrder,
   initialOrderTypeOf,
   initialViewOf,
   mergeOrderPages,
-  nextOrderPage,
   normalizeQuantity,
-  ORDER_PAGE_SIZE,
-  orderListRefetchInterval,
   PREVIEW_DEBOUNCE_MS,
   routeKeyOf,
   routeTargetOf,
@@ -146,36 +144,23 @@ export function useDeltaCrashController({
   const [debouncedDetailsKey, setDebouncedDetailsKey] = useState(detailsKey);
 
   // Queries.
-  const siteContextQuery = useQuery({
-    queryKey: deltaCrashKeys.siteContext(),
-    queryFn: () => api.getDeltaCrashSiteContext(),
-  });
-  const itemsQuery = useQuery({
-    queryKey: deltaCrashKeys.items(),
-    queryFn: () => api.getDeltaCrashItems(),
-  });
-  const orderListQuery = useInfiniteQuery({
-    queryKey: deltaCrashKeys.orders(identityKey, orderTypeFilter, statusFilter),
-    queryFn: ({ pageParam }) =>
-      api.getDeltaCrashOrderList({
-        orderType: getServerOrderTypeFilter(orderTypeFilter),
-        page: pageParam,
-        pageSize: ORDER_PAGE_SIZE,
-        status: getServerStatusFilter(statusFilter),
-      }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, _pages, lastPageParam) => nextOrderPage(lastPage, lastPageParam),
+  const siteContextQuery = useDeltaCrashSiteContextQuery(api);
+  const itemsQuery = useDeltaCrashItemsQuery(api);
+  const orderListQuery = useDeltaCrashOrderListQuery(api, {
+    identityKey,
+    orderTypeFilter,
+    statusFilter,
     enabled: isAuthenticated && identityKey !== null,
-    refetchInterval: (query) => orderListRefetchInterval(paymentAwaited, query.state.data?.pages[0]),
+    paymentAwaited,
   });
-  const previewQuery = useQuery({
-    queryKey: deltaCrashKeys.preview(identityKey, orderType, debouncedDetailsKey),
-    // The lines the key names: a refetch while newer picks still wait for their key cannot
-    // store their figures under the older key.
-    queryFn: () => api.previewDeltaCrash({ details: detailsFromKey(debouncedDetailsKey), orderType }),
-    // Asked only for a settled selection: no request under the empty key of the first pick.
-    enabled: isAuthenticated && details.length > 0 && debouncedDetailsKey !== '',
-  });
+  // Asked only for a settled selection: no request under the empty key of the first pick.
+  const previewQuery = useDeltaCrashPreviewQuery(
+    api,
+    identityKey,
+    orderType,
+    debouncedDetailsKey,
+    isAuthenticated && details.length > 0 && debouncedDetailsKey !== '',
+  );
 
   // Derived from the answers.
   const siteContext: DeltaCrashSiteContext | null = siteContextQuery.data ?? null;

@@ -5,7 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 
 import { DEFAULT_CANCEL_REASON, type DeltaCrashApi } from './api';
 import type { DeltaCrashOrder } from './records';

@@ -1,7 +1,7 @@
 // The order payment screen's state and actions: the order and balance reads, the re-reading of
 // an unpaid order, the clock, the payment attempt, the status check, the cancellation and the
 // watcher that leaves once the order is paid, cancelled or refunded.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -15,8 +15,7 @@ import { useAppToast } from '@/ui/AppToast';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
-import { walletKeys } from '@/features/wallet/walletKeys';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import { leaveFinished, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 
 import { clientRequirementDialog } from './clientRequirementDialog';
@@ -34,7 +33,7 @@ import {
   ORDER_POLL_MAX_READS,
   type OrderPaymentState,
 } from './orderPaymentRules';
-import { invalidateOrderQueries, orderKeys } from './orderQueries';
+import { invalidateOrderQueries, useOrderPaymentBalanceQuery, useOrderPaymentQuery } from './orderQueries';
 import { ORDER_PAYMENT_METHOD, RENTAL_ORDER_STATUS, type OrderPaymentMethod } from './orderRecords';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
@@ -96,23 +95,11 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     return navigated.current;
   }, [orderNo]);
 
-  const orderQuery = useQuery({
-    queryKey: orderKeys.payment(orderNo),
-    queryFn: () => orderApi.getOrderDetail(orderNo),
-    // Only the order's parties can read it: signed out, the screen asks nothing.
-    enabled: authenticated && orderNo !== '',
-  });
+  const orderQuery = useOrderPaymentQuery(orderApi, orderNo);
   const order = orderQuery.data ?? null;
   const status = order?.status ?? null;
 
-  // Read afresh at every opening: the balance decides which method can pay.
-  const balanceQuery = useQuery({
-    queryKey: walletKeys.balance(),
-    queryFn: () => orderApi.getWalletBalance(),
-    enabled: authenticated,
-    staleTime: 0,
-    refetchOnMount: 'always',
-  });
+  const balanceQuery = useOrderPaymentBalanceQuery(orderApi);
 
   const amounts = getPaymentAmounts(authenticated ? balanceQuery.data?.balance : 0, order?.actualPaymentAmount);
   const method = effectivePaymentMethod(amounts, chosenMethod);

@@ -7,7 +7,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { textOf } from '@/core/http/records';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from '@/features/orders/workerReviewApi';
 import { readReferenceNo } from '@/features/rental-trade/routeParams';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import { useAppToast } from '@/ui/AppToast';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';

@@ -1,17 +1,17 @@
 // The effects of the service payment screen around its reducer: the order query and its poll,
 // the countdown, the order watcher, submit, the manual check and cancel. Answers that land after
 // the screen closed, or after the user signed out or changed, change nothing.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { getAuthIdentity, useAuthStore, writeUserForIdentity } from '@/core/auth/authStore';
-import { authKeys } from '@/core/auth/currentUserQuery';
+import { authKeys } from '@/core/auth/authKeys';
 import type { ProfileApi } from '@/core/auth/profileApi';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
-import { couponKeys } from '@/features/orders/couponQueries';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { couponKeys } from '@/features/orders/couponKeys';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import type { FinishedTarget } from '@/navigation/leaveFinished';
 import { useAppToast } from '@/ui/AppToast';
 import { useBoundedPoll } from '@/ui/useBoundedPoll';
@@ -22,7 +22,7 @@ import type { ServiceApi } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
 import { servicePayCall } from './serviceMoneyCalls';
 import { serviceKeys } from './serviceKeys';
-import { invalidateServiceOrderQueries } from './serviceQueries';
+import { invalidateServiceOrderQueries, useServicePaymentOrderQuery } from './serviceQueries';
 import {
   buildServicePayRequest,
   CHECK_UNPAID_MESSAGE,
@@ -78,11 +78,7 @@ export function useServicePayment({
   const handledFor = useRef<string | null>(null);
 
   const queryKey = serviceKeys.payment(serviceOrderNo);
-  const query = useQuery({
-    queryKey,
-    queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
-    enabled: serviceOrderNo !== '' && signedIn,
-  });
+  const query = useServicePaymentOrderQuery(serviceApi, serviceOrderNo);
   const order = query.data ?? null;
 
   // Signing out ends the poll for good; a new sign-in starts none by itself.

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -10,9 +11,7 @@ import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { Pill, QuickIcon, type QuickIconName, type QuickIconTone } from '../components/MarketHubParts';
 
-interface MarketNavigation {
-  navigate: (...args: never[]) => void;
-}
+type MarketNavigation = ScreenNavigation;
 
 interface MarketScreenProps {
   navigation?: MarketNavigation;

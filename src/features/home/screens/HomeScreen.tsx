@@ -19,7 +19,7 @@ import {
 } from '@/features/accounts/homeApi';
 import { inviteSettings } from '@/features/invite/inviteSettings';
 import { legalSettings } from '@/features/legal/legalSettings';
-import type { MainTabsTarget } from '@/navigation/types';
+import type { MainTabsTarget, ScreenNavigation } from '@/navigation/types';
 import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
 import { AppScreen } from '@/ui/AppScreen';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
@@ -38,10 +38,7 @@ import { homeSettings } from '../homeSettings';
 import { lotteryReminderService, type LotteryReminderService } from '../lotteryReminder';
 import { useHomeList } from '../useHomeList';
 
-/** Any navigator that opens routes by name. */
-interface HomeNavigation {
-  navigate: (...args: never[]) => void;
-}
+type HomeNavigation = ScreenNavigation;
 
 interface HomeScreenProps {
   homeApi?: HomeApi;

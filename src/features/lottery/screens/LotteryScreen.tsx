@@ -7,7 +7,7 @@ import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { queryClient } from '@/core/queryClient';
 import { sessionStorage } from '@/core/storage/kvStore';
-import { invalidateWalletQueries as invalidateWalletCache } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries as invalidateWalletCache } from '@/features/wallet/walletQueries';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useAnimatedValue } from '@/ui/animation';
 import { useAppToast } from '@/ui/AppToast';

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -40,7 +39,12 @@ import {
   isInContactTime,
 } from '../orderAmounts';
 import { orderApi as sharedOrderApi, type OrderApi } from '../orderApi';
-import { orderKeys } from '../orderQueries';
+import {
+  useOrderCreateListingQuery,
+  useOrderCreatePlatformConfigQuery,
+  useOrderPreviewQuery,
+  useRentalCouponsQuery,
+} from '../orderQueries';
 
 export { formatContactTime, isInContactTime };
 
@@ -138,39 +142,16 @@ export function OrderCreateScreen({
   const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [dialog, setDialog] = useState<AppDialogState | null>(null);
 
-  const listingQuery = useQuery({
-    queryKey: orderKeys.createListing(accountId ?? 0),
-    queryFn: () => accountApi.getAccountDetail(accountId as number),
-    enabled: hasAccountId,
-  });
+  const listingQuery = useOrderCreateListingQuery(accountApi, accountId);
   const listing = listingQuery.data ?? null;
 
-  const couponsQuery = useQuery({
-    queryKey: orderKeys.rentalCoupons(),
-    queryFn: () => couponApi.getRentalCoupons(),
-    enabled: authenticated,
-  });
+  const couponsQuery = useRentalCouponsQuery(couponApi);
   const coupons = (authenticated && couponsQuery.data) || NO_COUPONS;
 
-  const previewOrder = orderApi.previewOrder;
-  const previewQuery = useQuery({
-    queryKey: orderKeys.preview(accountId ?? 0, selectedCouponId),
-    queryFn: () =>
-      (previewOrder as NonNullable<typeof previewOrder>)({
-        accountId: accountId as number,
-        ...(selectedCouponId !== undefined ? { userCouponId: selectedCouponId as number } : {}),
-      }),
-    enabled: hasAccountId && authenticated && typeof previewOrder === 'function',
-    retry: false,
-  });
+  const previewQuery = useOrderPreviewQuery(orderApi.previewOrder, accountId, selectedCouponId);
   const preview = previewQuery.data ?? null;
 
-  const configQuery = useQuery({
-    queryKey: orderKeys.createPlatformConfig(),
-    queryFn: () => platformApi.getPlatformConfig(),
-    enabled: warningOpen,
-    retry: false,
-  });
+  const configQuery = useOrderCreatePlatformConfigQuery(platformApi, warningOpen);
   const customerServiceQr = toRemotePictureUri(configQuery.data?.customerServiceQrCode);
 
   const amounts = useMemo(

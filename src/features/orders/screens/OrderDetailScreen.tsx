@@ -6,7 +6,8 @@ import { useSignedIn } from '@/core/auth/authStore';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { textOf, trimmedStringOf } from '@/core/http/records';
 import { getClientRequirementLabel } from '@/features/accounts/rentalRules';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar, BottomOverlay } from '@/ui/BottomActionBar';
@@ -44,7 +45,7 @@ import { shouldShowGroupQrcode, canOpenOrderChat, type RentalOrder } from '../or
 import { useOrderDetailController, type OrderDetailController } from '../useOrderDetailController';
 import type { WorkerReviewApi } from '../workerReviewApi';
 
-export type OrderDetailNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+export type OrderDetailNavigation = ScreenNavigation<'OrderDetail'>;
 
 export interface OrderDetailScreenProps {
   navigation?: OrderDetailNavigation;

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { ErrorState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -14,10 +14,9 @@ import { fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener, type RouteOpener } from '@/ui/useRouteOpener';
 
 import { formatOrderMoney } from '../orderAmounts';
-import { orderApi as sharedOrderApi, ORDER_LIST_PAGE_SIZE, type OrderApi } from '../orderApi';
+import { orderApi as sharedOrderApi, type OrderApi } from '../orderApi';
 import { formatOrderCardTime } from '../orderDetailRules';
 import {
-  getNextOrderPage,
   getOrderCardButtons,
   getOrderCardTone,
   mergeOrderPages,
@@ -25,10 +24,10 @@ import {
   type OrderListTab,
   type OrderListTabValue,
 } from '../orderListRules';
-import { orderKeys } from '../orderQueries';
+import { useRentalOrderListQuery } from '../orderQueries';
 import { getOrderStatusText, type RentalOrder } from '../orderRecords';
 
-export type OrderListNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+export type OrderListNavigation = ScreenNavigation<'OrderList'>;
 
 export interface OrderListScreenProps {
   navigation?: OrderListNavigation;
@@ -62,14 +61,7 @@ export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: Order
   const [tabValue, setTabValue] = useState<OrderListTabValue>('all');
   const tab = ORDER_LIST_TABS.find((item) => item.value === tabValue) ?? ORDER_LIST_TABS[0];
 
-  const query = useInfiniteQuery({
-    queryKey: orderKeys.rentalList(tab.value),
-    queryFn: ({ pageParam }) =>
-      orderApi.getRentalOrders({ gameType: 4, page: pageParam, pageSize: ORDER_LIST_PAGE_SIZE, statuses: tab.statuses }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, allPages) => getNextOrderPage(lastPage, allPages),
-    enabled: signedIn,
-  });
+  const query = useRentalOrderListQuery(orderApi, tab);
   const pages = signedIn ? (query.data?.pages ?? EMPTY_PAGES) : EMPTY_PAGES;
   const orders = useMemo(() => mergeOrderPages(pages), [pages]);
   const count = pages.length > 0 ? pages[pages.length - 1].total : 0;

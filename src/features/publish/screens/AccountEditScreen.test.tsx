@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/http/apiError';
-import { accountKeys } from '@/features/accounts/accountQueries';
+import { accountKeys } from '@/features/accounts/accountKeys';
 import { deferred } from '@/core/testing/deferred';
 import type { ListingUpdatePayload } from '@/features/accounts/accountApi';
 import { mapAccount, type FilterGroup, type RentalAccount } from '@/features/accounts/accountRecords';

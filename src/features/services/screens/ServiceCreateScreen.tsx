@@ -1,7 +1,7 @@
 // The product page of a paid service with its order form: SKU, safe-box tier, coupon, designated
 // workers, game ID and remark; "立即购买" checks, confirms, creates the order and opens its payment.
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -15,7 +15,8 @@ import { formatCentsCurrency } from '@/core/money';
 import { useCustomerServiceReach } from '@/features/accounts/customerServiceContact';
 import { homeApi, type PlatformApi, type PlatformConfig } from '@/features/accounts/homeApi';
 import { couponApi as sharedCouponApi, type AvailableCoupon, type CouponApi } from '@/features/orders/couponApi';
-import { couponKeys } from '@/features/orders/couponQueries';
+import { couponKeys } from '@/features/orders/couponKeys';
+import { useServiceCouponsQuery } from '@/features/orders/couponQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppModal } from '@/ui/AppModal';
@@ -53,7 +54,7 @@ import {
   validateServiceForm,
 } from '../serviceCreateRules';
 import { serviceCreateCall } from '../serviceMoneyCalls';
-import { serviceKeys } from '../serviceKeys';
+import { useServiceCreateProductQuery } from '../serviceQueries';
 import { getServiceProductSkuSummary } from '../serviceRules';
 import { formatServiceAmount, getServicePowerLevelingSafeBoxLabel, getServiceTypeText } from '../serviceText';
 import { useDesignatedWorkerPicker } from '../useDesignatedWorkerPicker';
@@ -104,16 +105,8 @@ export function ServiceCreateScreen({
   const insets = useSafeInsets();
 
   const productId = toServiceProductId(route?.params?.productId);
-  const productQuery = useQuery({
-    queryKey: serviceKeys.createProduct(productId ?? 0),
-    queryFn: () => serviceApi.getServiceProductDetail(productId as number),
-    enabled: productId !== null,
-  });
-  const couponQuery = useQuery({
-    queryKey: couponKeys.serviceCreate(),
-    queryFn: () => couponApi.getServiceCoupons(),
-    enabled: signedIn,
-  });
+  const productQuery = useServiceCreateProductQuery(serviceApi, productId);
+  const couponQuery = useServiceCouponsQuery(couponApi);
   const product = productQuery.data ?? null;
   const coupons = signedIn && couponQuery.isSuccess ? couponQuery.data : [];
 

@@ -7,8 +7,8 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { siteSettings } from '@/core/config/siteSettings';
 import { toListingId } from '@/features/accounts/accountApi';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import type { ServiceTypeParam } from '@/navigation/types';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation, ServiceTypeParam } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { DropdownSelect } from '@/ui/DropdownSelect';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -35,9 +35,7 @@ import {
 } from '../serviceHomeRules';
 import { useServiceCenterConfigQuery, useServiceProductsQuery } from '../serviceQueries';
 
-export interface ServiceHomeNavigation extends SafeGoBackNavigation {
-  navigate: (...args: never[]) => void;
-}
+export type ServiceHomeNavigation = ScreenNavigation<'ServiceHome'>;
 
 export interface ServiceHomeScreenProps {
   navigation?: ServiceHomeNavigation;

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { shortestDecimalText } from '@/core/money';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
@@ -20,7 +20,6 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { serviceApi as sharedServiceApi, type ServiceApi } from '../api';
 import {
-  BUYER_ORDERS_PAGE_SIZE,
   buildServiceOrdersRows,
   getOrderPressOutcome,
   inStatusGroup,
@@ -37,7 +36,7 @@ import {
 } from '../buyerOrders';
 import { readViewerId } from '../detailRules';
 import type { ServiceOrder } from '../orderRecords';
-import { serviceKeys } from '../serviceKeys';
+import { useBuyerServiceOrdersQuery } from '../serviceQueries';
 import { getBuyerExtraServiceOrderActions, getBuyerPrimaryServiceOrderAction, type ServiceOrderAction } from '../serviceRules';
 import {
   formatServiceAmount,
@@ -58,7 +57,7 @@ import {
   useTabBarRoom,
 } from '../components/serviceOrderKit';
 
-export type ServiceOrdersNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+export type ServiceOrdersNavigation = ScreenNavigation<'ServiceOrders'>;
 
 export interface ServiceOrdersScreenProps {
   route?: { params?: { initialServiceType?: unknown } };
@@ -92,11 +91,7 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
   const [pending, setPending] = useState<PendingAction | null>(null);
   const pendingFlight = useSingleFlight();
 
-  const query = useQuery({
-    queryKey: serviceKeys.buyerOrders(serviceType),
-    queryFn: () => serviceApi.getServiceOrders({ page: 1, pageSize: BUYER_ORDERS_PAGE_SIZE, role: 'buyer', serviceType }),
-    enabled: signedIn,
-  });
+  const query = useBuyerServiceOrdersQuery(serviceApi, serviceType);
   const { refetch } = query;
   const refresh = useCallback(() => void refetch(), [refetch]);
 

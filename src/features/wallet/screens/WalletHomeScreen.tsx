@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,10 +7,11 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { numberOf } from '@/core/http/records';
 import { couponApi as sharedCouponApi, type CouponApi, type UserCoupon } from '@/features/orders/couponApi';
-import { couponKeys } from '@/features/orders/couponQueries';
+import { useWalletCouponsQuery } from '@/features/orders/couponQueries';
 import { serviceApi as sharedServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 import { serviceKeys } from '@/features/services/serviceKeys';
+import { useServiceDepositStatusQuery } from '@/features/services/serviceQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { RootStackParamList, WalletHomeTab } from '@/navigation/types';
@@ -28,8 +29,7 @@ import { WalletCouponTab } from '../components/WalletCouponTab';
 import { WalletOverviewTab } from '../components/WalletOverviewTab';
 import { buildWalletOverviewView, WALLET_OVERVIEW_PLACEHOLDER, walletLoadState, type WalletLoadState, type WalletOverviewView } from '../homeView';
 import { useServiceDeposit } from '../useServiceDeposit';
-import { walletKeys } from '../walletKeys';
-import { invalidateWalletQueries } from '../walletQueryRoot';
+import { invalidateWalletQueries, useRecentWalletTransactionsQuery, useWalletOverviewQuery } from '../walletQueries';
 
 type WalletNavigation = DestinationNavigation & SafeGoBackNavigation;
 
@@ -51,7 +51,6 @@ export const WALLET_HOME_TABS: readonly { key: WalletHomeTab; label: string }[] 
 ];
 
 const BACK_FALLBACK = { fallback: { screen: 'MainTabs', params: { screen: 'Profile' } } } as const;
-const RECENT_PAGE_SIZE = 5;
 
 /** The wallet's entrance: balance and totals, the worker's service deposit and the user's coupons. */
 export function WalletHomeScreen({
@@ -106,13 +105,10 @@ interface QueryContentProps {
 }
 
 function WalletHomeQueryContent({ navigation, initialTab, walletApi, couponApi, serviceApi }: QueryContentProps) {
-  const overview = useQuery({ queryKey: walletKeys.overview(), queryFn: () => walletApi.getWalletOverview() });
-  const recent = useQuery({
-    queryKey: walletKeys.recentTransactions(),
-    queryFn: () => walletApi.getTransactions({ page: 1, pageSize: RECENT_PAGE_SIZE }),
-  });
-  const couponList = useQuery({ queryKey: couponKeys.walletList(), queryFn: () => couponApi.getCoupons() });
-  const deposit = useQuery({ queryKey: serviceKeys.depositStatus(), queryFn: () => serviceApi.getServiceDepositStatus() });
+  const overview = useWalletOverviewQuery(walletApi);
+  const recent = useRecentWalletTransactionsQuery(walletApi);
+  const couponList = useWalletCouponsQuery(couponApi);
+  const deposit = useServiceDepositStatusQuery(serviceApi);
 
   const { refetch: refetchOverview } = overview;
   const { refetch: refetchRecent } = recent;

@@ -8,7 +8,7 @@ import { positiveIdOf, textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { formatCurrency } from '@/core/money';
 import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -32,7 +32,7 @@ import type { WalletRechargeMethod, WalletRechargeRecord } from '../records';
 import { useWalletPages } from '../useWalletPages';
 import { walletKeys } from '../walletKeys';
 
-type RecordsNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type RecordsNavigation = ScreenNavigation<'WalletRechargeList'>;
 type RecordsApi = Pick<WalletApi, 'getRechargeList' | 'getRechargeStatus' | 'cancelRecharge' | 'getRechargePayUrl'>;
 
 export interface WalletRechargeListScreenProps {
@@ -148,7 +148,7 @@ export function WalletRechargeListContent({
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
   const [message, setMessage] = useState('');
-  const navigate = navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void;
+  const { navigate } = navigation;
   const recordsChanged = useCallback(() => onRecordsChanged?.(), [onRecordsChanged]);
 
   const continueRechargePayment = useCallback(

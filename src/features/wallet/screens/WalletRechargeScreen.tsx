@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { queryClient } from '@/core/queryClient';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
@@ -19,9 +19,9 @@ import { WalletSubHeader } from '../components/WalletListParts';
 import { walletApi as sharedWalletApi, type WalletApi, type WalletRechargePaymentMethod } from '../api';
 import { ALIPAY_BLUE, RECHARGE_METHODS, RECHARGE_QUICK_AMOUNTS, RECHARGE_TIPS, WECHAT_GREEN } from '../rechargeRules';
 import { useWalletRecharge } from '../useWalletRecharge';
-import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueryRoot';
+import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueries';
 
-type RechargeNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type RechargeNavigation = ScreenNavigation<'WalletRecharge'>;
 
 export interface WalletRechargeScreenProps {
   /** Run after a paid recharge; by default every wallet query is read again. */
@@ -73,7 +73,7 @@ export function WalletRechargeScreen({
   const bar = useBottomBarInset();
   const open = useCallback(
     (screen: 'AuthLogin' | 'VerifyHome' | 'WalletHome') => {
-      const navigate = navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void;
+      const { navigate } = navigation;
       // Back to the home the user came from when it is in the stack, so it is not stacked twice.
       if (screen === 'WalletHome') navigate(screen, undefined, { pop: true });
       else navigate(screen);

@@ -1,12 +1,10 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { positiveIdOf, textOf } from '@/core/http/records';
 import { formatCurrency, formatSignedCurrency } from '@/core/money';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList, ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -15,9 +13,9 @@ import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletMinuteText, getWalletTransactionDirection, isRentalOrderTransactionType } from '../codes';
 import { WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
 import type { WalletTransactionDetailRecord, WalletWithdrawDetail } from '../records';
-import { walletKeys } from '../walletKeys';
+import { useWalletTransactionDetailQuery } from '../walletQueries';
 
-type DetailNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type DetailNavigation = ScreenNavigation<'WalletTransactionDetail'>;
 
 export interface WalletTransactionDetailScreenProps {
   navigation?: DetailNavigation;
@@ -81,11 +79,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
   const id = positiveIdOf(params?.transactionId) ?? 0;
   const { fs } = useResponsiveMetrics();
 
-  const query = useQuery({
-    queryKey: walletKeys.transactionDetail(id),
-    queryFn: () => walletApi.getTransactionDetail(id),
-    enabled: id > 0,
-  });
+  const query = useWalletTransactionDetailQuery(walletApi, id);
   const record = query.data;
 
   const header = (
@@ -123,7 +117,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
           {!!relatedOrderNo && (
             <Pressable
               accessibilityRole="button"
-              onPress={() => (navigation.navigate as (name: string, params: object) => void)('OrderDetail', { orderNo: relatedOrderNo })}
+              onPress={() => navigation.navigate('OrderDetail', { orderNo: relatedOrderNo })}
               style={styles.orderButton}
               testID="wallet-transaction-detail-order"
             >

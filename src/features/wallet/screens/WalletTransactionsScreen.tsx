@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useAuthStore } from '@/core/auth/authStore';
 import { positiveIdOf } from '@/core/http/records';
 import { formatSignedCurrency } from '@/core/money';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -26,7 +26,7 @@ import {
 import { useWalletPages } from '../useWalletPages';
 import { walletKeys } from '../walletKeys';
 
-type TransactionsNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type TransactionsNavigation = ScreenNavigation<'WalletTransactions'>;
 
 export interface WalletTransactionsScreenProps {
   navigation?: TransactionsNavigation;
@@ -110,7 +110,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
     (row: WalletTransactionRow) => {
       const transactionId = positiveIdOf(row.id);
       if (transactionId === undefined) return;
-      (navigation.navigate as (name: string, params: object) => void)('WalletTransactionDetail', { transactionId });
+      navigation.navigate('WalletTransactionDetail', { transactionId });
     },
     [navigation],
   );

@@ -10,7 +10,7 @@ import { textOf } from '@/core/http/records';
 import { formatCurrency, formatScaledDecimal, toFiniteNumber } from '@/core/money';
 import { queryClient } from '@/core/queryClient';
 import { homeApi, normalizeWithdrawFeeRate, type PlatformApi } from '@/features/accounts/homeApi';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { leaveFinished } from '@/navigation/leaveFinished';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -25,7 +25,7 @@ import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { WalletSubHeader } from '../components/WalletListParts';
 import type { WalletOverview } from '../records';
 import { withdrawCall } from '../walletMoneyCalls';
-import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueryRoot';
+import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueries';
 import {
   canSubmitWithdraw,
   DEFAULT_WITHDRAW_FEE_RATE,
@@ -36,7 +36,7 @@ import {
   type WithdrawMethod,
 } from '../withdrawRules';
 
-type WithdrawNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type WithdrawNavigation = ScreenNavigation<'WalletWithdraw'>;
 
 export interface WalletWithdrawScreenProps {
   availableBalance?: number;
@@ -83,7 +83,7 @@ export function WalletWithdrawScreen({
 }: WalletWithdrawScreenProps) {
   const contextNavigation = useContext(NavigationContext);
   const navigation = (givenNavigation ?? contextNavigation) as WithdrawNavigation;
-  const navigate = navigation.navigate as (name: string) => void;
+  const { navigate } = navigation;
   const { fs } = useResponsiveMetrics();
   const mounted = useMountedRef();
   const authStatus = useAuthStore((state) => state.status);

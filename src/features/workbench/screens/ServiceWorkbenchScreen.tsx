@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -10,7 +10,7 @@ import type { ServiceDepositStatus, ServiceOrder } from '@/features/services/ord
 import { canAcceptServiceHallOrder, getCurrentServiceAcceptText, getServiceWorkerLevelName } from '@/features/services/serviceRules';
 import { serviceKeys } from '@/features/services/serviceKeys';
 import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import { isRouteAvailable } from '@/navigation/availableRoutes';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -32,14 +32,12 @@ import { CardButton, HIT_SLOP, SectionCard, StateBlock, workbenchColors } from '
 import { AcceptedOrderCard, HallOrderCard } from '../components/WorkbenchOrderCards';
 import { useServiceHallRealtime } from '../useServiceHallRealtime';
 import { useWorkbenchActions } from '../useWorkbenchActions';
-import { workbenchKeys } from '../workbenchKeys';
+import { useWorkbenchAcceptedQuery, useWorkbenchDepositQuery, useWorkbenchHallQuery } from '../workbenchQueries';
 import {
   ACCEPTED_ORDER_FILTERS,
   ACCEPTED_ORDER_SORTS,
   ACTION_FAILED_TOAST,
-  acceptedListQuery,
   buildWorkbenchRows,
-  hallListQuery,
   isLockedOut,
   panelOfParam,
   sortAcceptedOrders,
@@ -105,21 +103,9 @@ export function ServiceWorkbenchScreen({
     setSort('latest');
   }, [initialPanel]);
 
-  const depositQuery = useQuery({
-    queryKey: workbenchKeys.deposit(),
-    queryFn: () => serviceApi.getServiceDepositStatus(),
-    enabled: signedIn,
-  });
-  const hallQuery = useQuery({
-    queryKey: workbenchKeys.hall(serviceType),
-    queryFn: () => serviceApi.getServiceHallOrders(hallListQuery(serviceType)),
-    enabled: signedIn && panel === 'hall',
-  });
-  const acceptedQuery = useQuery({
-    queryKey: workbenchKeys.accepted(serviceType, filter),
-    queryFn: () => serviceApi.getServiceOrders(acceptedListQuery(serviceType, filter)),
-    enabled: signedIn && panel === 'accepted',
-  });
+  const depositQuery = useWorkbenchDepositQuery(serviceApi);
+  const hallQuery = useWorkbenchHallQuery(serviceApi, serviceType, panel === 'hall');
+  const acceptedQuery = useWorkbenchAcceptedQuery(serviceApi, serviceType, filter, panel === 'accepted');
 
   // Signed out, the cache may still hold the last user's answers: show none of them.
   const depositStatus = signedIn ? depositQuery.data : undefined;

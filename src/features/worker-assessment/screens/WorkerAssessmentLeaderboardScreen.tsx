@@ -14,7 +14,7 @@ import { AssessmentHeader } from '../components/AssessmentHeader';
 import { assessmentColors, MEDAL_COLORS, medalToneOf } from '../components/assessmentTheme';
 import { Avatar, PodiumCard, RankBadge } from '../components/LeaderboardParts';
 import { EMPTY_BOARD_BADGE_COUNT, periodRange, podiumEntries } from '../leaderboard';
-import { useKillLeaderboardQuery } from '../queries';
+import { useKillLeaderboardQuery } from '../workerAssessmentQueries';
 
 const PERIOD_TABS: readonly { period: LeaderboardPeriod; label: string }[] = [
   { period: 'week', label: '本周榜' },

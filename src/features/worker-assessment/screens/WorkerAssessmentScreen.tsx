@@ -36,7 +36,7 @@ import { CancelApplicationDialog } from '../components/CancelApplicationDialog';
 import { GroupQrSheet } from '../components/GroupQrSheet';
 import { NoticeLine, QueueCard, ReassessmentCard } from '../components/PaymentCards';
 import { StatusPill } from '../components/StatusPill';
-import { useInvalidateAssessment, useWorkerAssessmentQuery } from '../queries';
+import { useInvalidateAssessment, useWorkerAssessmentQuery } from '../workerAssessmentQueries';
 import { useAssessmentPayments, type PayWithNativeChannel } from '../useAssessmentPayments';
 import { useBusyAction } from '../useBusyAction';
 

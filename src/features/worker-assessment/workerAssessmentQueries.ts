@@ -5,12 +5,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 
 import { workerAssessmentApi, type LeaderboardPeriod, type WorkerAssessmentApi } from './api';
 import { overviewRefetchInterval } from './assessmentState';
-
-const workerAssessmentKeys = {
-  overview: () => ['profile', 'worker-assessment'] as const,
-  // Each period keeps its own answer, so switching back shows it at once.
-  leaderboard: (period: LeaderboardPeriod) => ['profile', 'worker-assessment-leaderboard', period] as const,
-};
+import { workerAssessmentKeys } from './workerAssessmentKeys';
 
 /** The signed-in user's assessment; a queued application refreshes itself every 20 s. */
 export function useWorkerAssessmentQuery(api: Pick<WorkerAssessmentApi, 'getMyAssessment'> = workerAssessmentApi) {

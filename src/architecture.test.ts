@@ -1,0 +1,79 @@
+/**
+ * @jest-environment node
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const SRC = __dirname;
+
+/** Every source file under `src`, tests and test kits aside, as paths from the project root. */
+function sourceFiles(): string[] {
+  const found: string[] = [];
+  const pending = [SRC];
+  while (pending.length > 0) {
+    const dir = pending.pop() as string;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'testing') pending.push(full);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        found.push(path.relative(path.dirname(SRC), full).split(path.sep).join('/'));
+      }
+    }
+  }
+  return found.sort();
+}
+
+const files = sourceFiles();
+const textOf = (file: string) => readFileSync(path.join(path.dirname(SRC), file), 'utf8');
+
+/** The files among `candidates` whose text matches `pattern`. */
+const matching = (candidates: readonly string[], pattern: RegExp) => candidates.filter((file) => pattern.test(textOf(file)));
+
+/** Fails on a file outside the list, and on a listed file that no longer needs its place on it. */
+function expectOnlyListed(found: readonly string[], listed: readonly string[]) {
+  expect({ unlisted: found.filter((file) => !listed.includes(file)), stale: listed.filter((file) => !found.includes(file)) }).toEqual({
+    unlisted: [],
+    stale: [],
+  });
+}
+
+describe('queries and navigation have one home', () => {
+  // Areas still moving onto the shared query hooks and navigation types; the lists only shrink.
+  const QUERY_CALLS_ELSEWHERE = ['src/features/publish/screens/ProfileAccountsScreen.tsx', 'src/features/wallet/useWalletPages.ts'];
+  const OWN_NAVIGATE_TYPES = [
+    'src/features/accounts/screens/AccountListScreen.tsx',
+    'src/features/auth/authNavigation.ts',
+    'src/features/delta-crash/useDeltaCrashController.ts',
+    'src/features/legal/screens/AboutAgreementsScreen.tsx',
+    'src/features/orders/screens/OrderCreateScreen.tsx',
+    'src/features/orders/useOrderPaymentFlow.ts',
+    'src/features/profile/screens/AccountCancellationScreen.tsx',
+    'src/features/profile/screens/AccountSecurityScreen.tsx',
+    'src/features/profile/screens/ProfileScreen.tsx',
+    'src/features/profile/screens/ProfileSettingsScreen.tsx',
+    'src/features/publish/screens/ProfileAccountsScreen.tsx',
+    'src/features/publish/screens/PublishScreen.tsx',
+    'src/features/rental-demand/screens/useDemandCenter.ts',
+    'src/features/rental-trade/screens/tradeNavigation.ts',
+    'src/features/rental-trade/tradeSteps.ts',
+    'src/features/services/useServiceOrderDetail.ts',
+    'src/features/verify/screens/VerifyHomeScreen.tsx',
+    'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',  ];
+
+  it('calls useQuery and useInfiniteQuery only in an area’s query file, src/ui or src/core, never in a screen', () => {
+    const home = (file: string) =>
+      !file.includes('/screens/') && (/Queries\.ts$/.test(file) || file.startsWith('src/ui/') || file.startsWith('src/core/'));
+    expectOnlyListed(matching(files.filter((file) => !home(file)), /\buse(?:Infinite)?Query\(/), QUERY_CALLS_ELSEWHERE);
+  });
+
+  it('writes no query key by hand outside the key files', () => {
+    const keyFile = (file: string) => /Keys\.ts$/.test(file) || file.startsWith('src/core/');
+    expect(matching(files.filter((file) => !keyFile(file)), /queryKey:\s*\[/)).toEqual([]);
+  });
+
+  it('declares no navigate type of its own in a feature: screens take theirs from src/navigation', () => {
+    const features = files.filter((file) => file.startsWith('src/features/'));
+    expectOnlyListed(matching(features, /\bnavigate\??\s*:\s*\(/), OWN_NAVIGATE_TYPES);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMountedRef } from './useMountedRef';
 
@@ -75,5 +75,6 @@ export function useSingleFlight({ holdMs = 0 }: SingleFlightOptions = {}): Singl
 
   const isRunning = useCallback(() => running.current, []);
 
-  return { busy, isRunning, run, begin, end };
+  // Stable between redraws unless `busy` changes, so callbacks may depend on the whole guard.
+  return useMemo(() => ({ busy, isRunning, run, begin, end }), [busy, isRunning, run, begin, end]);
 }

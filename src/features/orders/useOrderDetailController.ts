@@ -163,7 +163,7 @@ export function useOrderDetailController({
   const [consumedText, setConsumedText] = useState('');
   const [deltaReason, setDeltaReason] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const confirmRunning = useRef(false);
+  const confirmFlight = useSingleFlight();
   const rejectBusy = useSingleFlight();
   const [rejectOpen, setRejectOpen] = useState(false);
   const [rejectReason, setRejectReason] = useState('');
@@ -283,8 +283,7 @@ export function useOrderDetailController({
     setConfirmOpen(false);
     if (!orderNo) return;
     // One confirmation at a time: a second press while it runs sends nothing.
-    if (confirmRunning.current) return;
-    confirmRunning.current = true;
+    if (!confirmFlight.begin()) return;
     holdPopup.current = true;
     try {
       let confirmed = false;
@@ -303,11 +302,11 @@ export function useOrderDetailController({
       appendActionMessage('结算已确认');
       if (next && shouldOfferReview(next, getViewerRole(next, useAuthStore.getState().user?.id))) openReview();
     } finally {
-      confirmRunning.current = false;
+      confirmFlight.end();
       holdPopup.current = false;
       if (!reviewOpenRef.current) showPendingLotteryChanceIfAny();
     }
-  }, [appendActionMessage, moneyCall, openReview, orderApi, orderNo, queryClient, refetchOrder, showPendingLotteryChanceIfAny, statusBefore]);
+  }, [appendActionMessage, confirmFlight, moneyCall, openReview, orderApi, orderNo, queryClient, refetchOrder, showPendingLotteryChanceIfAny, statusBefore]);
 
   const handleRejectSettlement = useCallback(() => {
     setRejectReason('');

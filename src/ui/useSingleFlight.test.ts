@@ -74,6 +74,17 @@ describe('useSingleFlight', () => {
     expect(result.current.busy).toBe(false);
   });
 
+  it('a press held by the hold alone lets the next one through once the hold has passed', () => {
+    const { result } = renderHook(() => useSingleFlight({ holdMs: 1000 }));
+    const taken: boolean[] = [];
+    act(() => void taken.push(result.current.takePress(), result.current.takePress()));
+    act(() => void jest.advanceTimersByTime(999));
+    act(() => void taken.push(result.current.takePress()));
+    act(() => void jest.advanceTimersByTime(1));
+    act(() => void taken.push(result.current.takePress()));
+    expect(taken).toEqual([true, false, false, true]);
+  });
+
   it('a hold ends with the action when the action took longer', async () => {
     const { result } = renderHook(() => useSingleFlight({ holdMs: 500 }));
     const call = deferred();

@@ -18,6 +18,8 @@ interface SingleFlight {
   begin: () => boolean;
   /** Gives the guard back (after `begin`, or to reset a flow that was dropped). */
   end: () => void;
+  /** A press held by the hold alone (a navigation, a dialog opening): false while held. */
+  takePress: () => boolean;
 }
 
 /** One submit at a time. The flag is set before the call, so a press before the redraw is ignored too. */
@@ -73,8 +75,14 @@ export function useSingleFlight({ holdMs = 0 }: SingleFlightOptions = {}): Singl
     [begin, end],
   );
 
+  const takePress = useCallback(() => {
+    if (!begin()) return false;
+    end();
+    return true;
+  }, [begin, end]);
+
   const isRunning = useCallback(() => running.current, []);
 
   // Stable between redraws unless `busy` changes, so callbacks may depend on the whole guard.
-  return useMemo(() => ({ busy, isRunning, run, begin, end }), [busy, isRunning, run, begin, end]);
+  return useMemo(() => ({ busy, isRunning, run, begin, end, takePress }), [busy, isRunning, run, begin, end, takePress]);
 }

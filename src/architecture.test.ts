@@ -59,7 +59,8 @@ describe('queries and navigation have one home', () => {
     'src/features/rental-trade/tradeSteps.ts',
     'src/features/services/useServiceOrderDetail.ts',
     'src/features/verify/screens/VerifyHomeScreen.tsx',
-    'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',  ];
+    'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
+  ];
 
   it('calls useQuery and useInfiniteQuery only in an area’s query file, src/ui or src/core, never in a screen', () => {
     const home = (file: string) =>
@@ -75,5 +76,79 @@ describe('queries and navigation have one home', () => {
   it('declares no navigate type of its own in a feature: screens take theirs from src/navigation', () => {
     const features = files.filter((file) => file.startsWith('src/features/'));
     expectOnlyListed(matching(features, /\bnavigate\??\s*:\s*\(/), OWN_NAVIGATE_TYPES);
+  });
+});
+
+// Shared concepts keep their one home: a timer, a submit guard or decimal arithmetic written again
+// in an area fails here. Files still waiting for their move are listed; a list only shrinks (a
+// listed file that no longer breaks its rule fails too, so that its line goes).
+
+interface HomeRule {
+  name: string;
+  /** Where the rule applies: files whose path starts with this. */
+  under: string;
+  pattern: RegExp;
+  home: string;
+  /** Files that still break it. */
+  waiting: readonly string[];
+}
+
+const RULES: readonly HomeRule[] = [
+  {
+    name: 'setInterval in an area',
+    under: 'src/features/',
+    pattern: /\bsetInterval\s*\(/,
+    home: 'payment and status polls: useBoundedPoll; list polls: the query\'s refetchInterval; clocks and carousels: useInterval / useClock (src/ui)',
+    waiting: [
+      'src/features/rental-demand/screens/useDemandCenter.ts',
+      'src/features/rental-trade/screens/useCooperationCenter.ts',
+      'src/features/rental-trade/screens/useTradeCenter.ts',
+      'src/features/rental-trade/useTradeTick.ts',
+    ],
+  },
+  {
+    name: 'a submit guard of its own',
+    under: 'src/features/',
+    pattern: /\b(busyRef|submittingRef|createGuard|useBusyAction|useBusyFlag|usePressGuard|useTradeActionRunner)\b/,
+    home: 'useSingleFlight (src/ui/useSingleFlight.ts)',
+    waiting: [
+      'src/features/rental-demand/components/RentalRatioDialog.tsx',
+      'src/features/rental-demand/screens/DemandApplyView.tsx',
+      'src/features/rental-demand/screens/useDemandCenter.ts',
+      'src/features/rental-trade/components/RentalOrderDialog.tsx',
+      'src/features/rental-trade/screens/useCooperationCenter.ts',
+      'src/features/rental-trade/screens/useTradeActionRunner.ts',
+      'src/features/rental-trade/screens/useTradeCenter.ts',
+    ],
+  },
+  {
+    name: 'a second decimal implementation',
+    under: 'src/',
+    // Powers of ten in BigInt, or the decimal operations under their own names.
+    pattern: /\d+n\s*\*\*|\*\*\s*BigInt\s*\(|\bfunction\s+(add|subtract|multiply|divide)Decimals?\b|\bfunction\s+(decimalOf|roundDecimal)\b/,
+    home: 'src/core/money.ts',
+    waiting: ['src/core/money.ts'],
+  },
+];
+
+describe.each(RULES)('one home: $name', (rule) => {
+  it(`is used nowhere else than ${rule.home}`, () => {
+    expectOnlyListed(matching(files.filter((file) => file.startsWith(rule.under)), rule.pattern), rule.waiting);
+  });
+});
+
+describe('the rules catch what they are about', () => {
+  const rule = (name: string) => RULES.find((entry) => entry.name === name)!.pattern;
+  it.each<[string, string, boolean]>([
+    ['setInterval in an area', 'const timer = setInterval(() => tick(), 3000);', true],
+    ['setInterval in an area', 'useInterval({ active, intervalMs: 3000, onTick });', false],
+    ['a submit guard of its own', 'const busyRef = useRef(false);', true],
+    ['a submit guard of its own', 'const { busy, run } = useSingleFlight();', false],
+    ['a second decimal implementation', 'const scale = 10n ** BigInt(digits);', true],
+    ['a second decimal implementation', 'const pow = TEN ** BigInt(n);', true],
+    ['a second decimal implementation', 'export function addDecimals(a: Dec, b: Dec) {}', true],
+    ['a second decimal implementation', 'const total = addDecimals(a, b);', false],
+  ])('%s: %s', (name, code, caught) => {
+    expect(rule(name).test(code)).toBe(caught);
   });
 });

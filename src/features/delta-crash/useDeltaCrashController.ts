@@ -13,6 +13,7 @@ import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import type { DeltaCrashView } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 import { useMoneyCall } from '@/ui/useMoneyCall';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { DeltaCrashApi } from './api';
 import { deltaCrashCreateCall } from './deltaCrashMoneyCalls';
@@ -97,9 +98,7 @@ export function useDeltaCrashController({
   const [orderType, setOrderType] = useState<number>(() => initialOrderTypeOf(initialViewOf(routeParams)));
   const [quantityMap, setQuantityMap] = useState<DeltaCrashQuantityMap>({});
   const [gameContactText, setGameContactText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Set before the create request, so a second press before the redraw sends nothing.
-  const submittingRef = useRef(false);
+  const { busy: submitting, begin: beginSubmit, end: endSubmit, isRunning: submitRunning } = useSingleFlight();
   const createCall = useMoneyCall();
   const [detailOrder, setDetailOrder] = useState<DeltaCrashOrder | null>(null);
   const [channelOrder, setChannelOrder] = useState<DeltaCrashOrder | null>(null);
@@ -253,7 +252,7 @@ export function useDeltaCrashController({
   const refetchPreview = useCallback(() => void previewQuery.refetch(), [previewQuery]);
 
   const handleSubmitOrder = useCallback(async () => {
-    if (submittingRef.current) return;
+    if (submitRunning()) return;
     const problem = validateDeltaCrashCreate({
       activeCount,
       details,
@@ -274,8 +273,7 @@ export function useDeltaCrashController({
     generations.current.create += 1;
     const generation = generations.current.create;
     const current = () => currentIdentity() === identity && generations.current.create === generation;
-    submittingRef.current = true;
-    setSubmitting(true);
+    beginSubmit();
     const contact = gameContactText.trim();
     try {
       const outcome = await createCall.run(
@@ -301,12 +299,9 @@ export function useDeltaCrashController({
     } catch (error) {
       if (current()) toast.show(friendly(error, '下单失败，请稍后重试'));
     } finally {
-      if (current()) {
-        submittingRef.current = false;
-        setSubmitting(false);
-      }
+      if (current()) endSubmit();
     }
-  }, [activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast, api, createCall, openPaySheet, openDetailSheet]);
+  }, [beginSubmit, endSubmit, submitRunning, activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast, api, createCall, openPaySheet, openDetailSheet]);
 
   // Answers count only under the identity they began with, so the list is still the user's own.
   const orderActions = useDeltaCrashOrderActions({ api, toast, generationsRef: generations, refetchList });
@@ -381,12 +376,11 @@ export function useDeltaCrashController({
     setChannelOrder(null);
     resetPayFlow();
     resetOrderActions();
-    submittingRef.current = false;
-    setSubmitting(false);
+    endSubmit();
     setGameContactText('');
     setQuantityMap({});
     setResetCount((count) => count + 1);
-  }, [identityKey, resetPayFlow, resetOrderActions]);
+  }, [identityKey, resetPayFlow, resetOrderActions, endSubmit]);
 
   // Step 4: the polling and the snapshot of the pay sheet.
   useDeltaCrashPayFlowSteps(payFlow);

@@ -12,10 +12,14 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useAppToast } from '@/ui/AppToast';
+import { useBoundedPoll } from '@/ui/useBoundedPoll';
+import { useClock } from '@/ui/useInterval';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+import { walletKeys } from '@/features/wallet/walletKeys';
 import { leaveFinished, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 
 import { clientRequirementDialog } from './clientRequirementDialog';
@@ -79,17 +83,11 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   const [message, setMessage] = useState('');
   const [codeUrl, setCodeUrl] = useState<string | null>(null);
   const [cancelOpen, setCancelOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const submitting = useRef(false);
-  const [now, setNow] = useState(() => Date.now());
+  const flight = useSingleFlight();
+  const busy = flight.busy;
   const [dialog, setDialog] = useState<AppDialogState | null>(null);
-  // Both belong to one order number and start again with a new one.
-  const poll = useRef({ orderNo, reads: 0 });
+  // Belongs to one order number and starts again with a new one.
   const navigated = useRef({ orderNo, done: false });
-  const pollOf = useCallback(() => {
-    if (poll.current.orderNo !== orderNo) poll.current = { orderNo, reads: 0 };
-    return poll.current;
-  }, [orderNo]);
   const navigatedOf = useCallback(() => {
     if (navigated.current.orderNo !== orderNo) navigated.current = { orderNo, done: false };
     return navigated.current;
@@ -103,29 +101,22 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
 
   const amounts = getPaymentAmounts(authenticated ? balanceQuery.data?.balance : 0, order?.actualPaymentAmount);
   const method = effectivePaymentMethod(amounts, chosenMethod);
+  // The clock ticks while the order is unpaid.
+  const now = useClock(COUNTDOWN_TICK_MS, status === RENTAL_ORDER_STATUS.UNPAID);
   const expired = isOrderExpired(order, now);
   const payBlocked = !order || busy || expired;
 
-  // Re-reading while unpaid: each read that shows status 1 grants the next one, 3 s later, until
-  // 100 have been granted for this order number. A failed read keeps the last status, so a
-  // flaky network does not end it early.
+  // Re-reading while unpaid: every 3 s, 100 times at most for this order number. A failed read
+  // keeps the last status, so a flaky network does not end it early.
   const readStamp = orderQuery.dataUpdatedAt + orderQuery.errorUpdatedAt;
   const refetchOrder = orderQuery.refetch;
-  useEffect(() => {
-    if (readStamp === 0 || !authenticated || status !== RENTAL_ORDER_STATUS.UNPAID) return;
-    const budget = pollOf();
-    if (budget.reads >= ORDER_POLL_MAX_READS) return;
-    budget.reads += 1;
-    const timer = setTimeout(() => void refetchOrder().catch(() => undefined), ORDER_POLL_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [readStamp, status, authenticated, refetchOrder, pollOf]);
-
-  // The clock ticks while the order is unpaid.
-  useEffect(() => {
-    if (status !== RENTAL_ORDER_STATUS.UNPAID) return;
-    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [status]);
+  useBoundedPoll({
+    active: status === RENTAL_ORDER_STATUS.UNPAID,
+    round: orderNo,
+    intervalMs: ORDER_POLL_INTERVAL_MS,
+    limit: ORDER_POLL_MAX_READS,
+    onTick: () => refetchOrder({ cancelRefetch: false }),
+  });
 
   // A paid, cancelled or refunded order's page (and the form that made the order) leaves the
   // stack: back never lands on methods that can no longer pay.
@@ -206,13 +197,12 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       const gate = getRealNameGateResult(authStatus, user, 2);
       if (gate === 'login-required') return openRoute('AuthLogin');
       if (gate === 'verify-required') return openRoute('VerifyHome');
-      if (!order || busy || expired || submitting.current) return;
+      if (!order || busy || expired || flight.isRunning()) return;
       if (method === ORDER_PAYMENT_METHOD.BALANCE && !amounts.covers) {
         setMessage(getBalanceShortMessage(amounts));
         return;
       }
-      submitting.current = true;
-      setBusy(true);
+      if (!flight.begin()) return;
       setMessage('');
       const combined = isCombinedPayment(amounts, method);
       try {
@@ -283,11 +273,10 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
             : getUserFriendlyErrorMessage(error, '支付发起失败，请重试'),
         );
       } finally {
-        submitting.current = false;
-        if (mounted.current) setBusy(false);
+        flight.end();
       }
     },
-    [authStatus, user, openRoute, order, busy, expired, method, amounts, moneyCall, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf, leaveForStatus],
+    [flight, authStatus, user, openRoute, order, busy, expired, method, amounts, moneyCall, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf, leaveForStatus],
   );
   useEffect(() => {
     submitAgain.current = handleSubmit;
@@ -300,13 +289,11 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   }, []);
 
   const handleCancelOrder = useCallback(() => {
-    if (order && !submitting.current) setCancelOpen(true);
-  }, [order]);
+    if (order && !flight.isRunning()) setCancelOpen(true);
+  }, [order, flight]);
 
   const submitCancelOrder = useCallback(async (): Promise<void> => {
-    if (!order || submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
+    if (!order || !flight.begin()) return;
     setMessage('');
     try {
       await orderApi.cancelOrder(order.orderNo, '用户主动取消');
@@ -320,10 +307,9 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       setCancelOpen(false);
       setMessage('取消订单失败，请稍后重试');
     } finally {
-      submitting.current = false;
-      if (mounted.current) setBusy(false);
+      flight.end();
     }
-  }, [order, orderApi, mounted, goToOrderList, afterMoneyMoved]);
+  }, [flight, order, orderApi, mounted, goToOrderList, afterMoneyMoved]);
 
   return {
     authenticated,

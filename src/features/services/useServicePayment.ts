@@ -15,8 +15,10 @@ import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import type { FinishedTarget } from '@/navigation/leaveFinished';
 import { useAppToast } from '@/ui/AppToast';
 import { useBoundedPoll } from '@/ui/useBoundedPoll';
+import { useInterval } from '@/ui/useInterval';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { ServiceApi } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
@@ -73,7 +75,8 @@ export function useServicePayment({
   const authStatus = useAuthStore((auth) => auth.status);
   const user = useAuthStore((auth) => auth.user);
   const signedIn = authStatus === 'authenticated';
-  const busyRef = useRef(false);
+  // The synchronous guard; the reducer's `busy` is what is drawn.
+  const { begin, end, isRunning } = useSingleFlight();
   // The order number whose leaving status 1 has been acted on: a new number is unhandled.
   const handledFor = useRef<string | null>(null);
 
@@ -124,15 +127,12 @@ export function useServicePayment({
   // Countdown: ticks while unpaid with a readable deadline still ahead.
   const status = order?.status;
   const deadline = paymentDeadlineMs(order);
-  useEffect(() => {
-    if (status !== SERVICE_ORDER_STATUS.Unpaid || deadline === null || deadline - Date.now() <= 0) return undefined;
-    const timer = setInterval(() => {
-      const now = Date.now();
-      dispatch({ type: 'tick', now });
-      if (deadline - now <= 0) clearInterval(timer);
-    }, SERVICE_PAYMENT_TICK_MS);
-    return () => clearInterval(timer);
-  }, [status, deadline]);
+  useInterval({
+    active: status === SERVICE_ORDER_STATUS.Unpaid && deadline !== null && deadline - state.now > 0,
+    round: deadline,
+    intervalMs: SERVICE_PAYMENT_TICK_MS,
+    onTick: () => dispatch({ type: 'tick', now: Date.now() }),
+  });
 
   const expired = isServicePaymentExpired(order, state.now);
   useEffect(() => {
@@ -195,7 +195,7 @@ export function useServicePayment({
     const gate = getRealNameGateResult(auth.status, auth.user);
     if (gate === 'login-required') return open('AuthLogin');
     if (gate === 'verify-required') return open('VerifyHome');
-    if (!order || busyRef.current || isServicePaymentExpired(order, Date.now())) return;
+    if (!order || isRunning() || isServicePaymentExpired(order, Date.now())) return;
     const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, method, state.complement, figures);
     if ('message' in built) {
       dispatch({ type: 'message', message: built.message });
@@ -203,7 +203,7 @@ export function useServicePayment({
     }
     const { request } = built;
     const identity = getAuthIdentity();
-    busyRef.current = true;
+    begin();
     dispatch({ type: 'busy', busy: true });
     try {
       const outcome = await payCall.run(servicePayCall(serviceApi, request));
@@ -255,15 +255,15 @@ export function useServicePayment({
     } catch {
       if (stillHere(identity)) dispatch({ type: 'submit-failed' });
     } finally {
-      busyRef.current = false;
+      end();
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, method, state.complement, figures, payCall, serviceApi, profileApi, queryClient, queryKey, open, leave, runAlipay, stillHere, mounted, afterMoneyMoved]);
+  }, [begin, end, isRunning, order, serviceOrderNo, method, state.complement, figures, payCall, serviceApi, profileApi, queryClient, queryKey, open, leave, runAlipay, stillHere, mounted, afterMoneyMoved]);
 
   const handleCancelOrder = useCallback(async () => {
-    if (!order || busyRef.current) return;
+    if (!order || isRunning()) return;
     const identity = getAuthIdentity();
-    busyRef.current = true;
+    begin();
     dispatch({ type: 'busy', busy: true });
     try {
       await serviceApi.cancelServiceOrder(order.serviceOrderNo || serviceOrderNo);
@@ -274,10 +274,10 @@ export function useServicePayment({
     } catch {
       if (stillHere(identity)) dispatch({ type: 'message', message: '取消订单失败，请稍后重试' });
     } finally {
-      busyRef.current = false;
+      end();
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted, afterMoneyMoved]);
+  }, [begin, end, isRunning, order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted, afterMoneyMoved]);
 
   const chooseMethod = useCallback((method: ServicePaymentMethod) => dispatch({ type: 'choose-method', method }), []);
   const chooseComplement = useCallback(
@@ -286,8 +286,8 @@ export function useServicePayment({
   );
   const closeQr = useCallback(() => dispatch({ type: 'close-qr' }), []);
   const openCancelConfirm = useCallback(() => {
-    if (order && !busyRef.current) dispatch({ type: 'cancel-dialog', open: true });
-  }, [order]);
+    if (order && !isRunning()) dispatch({ type: 'cancel-dialog', open: true });
+  }, [isRunning, order]);
   const closeCancelConfirm = useCallback(() => dispatch({ type: 'cancel-dialog', open: false }), []);
   const handleConfirmCancelOrder = useCallback(() => {
     dispatch({ type: 'cancel-dialog', open: false });

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -17,6 +17,7 @@ import { HeadsetIcon, ShareIcon } from '@/ui/lineIcons';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
 import { getAccountDetailMetrics } from '../accountCardTags';
@@ -68,7 +69,7 @@ export function AccountDetailScreen({
   const listing = query.data ?? null;
 
   const [rulesExpanded, setRulesExpanded] = useState(true);
-  const rentGuard = useRef(false);
+  const { takePress: takeRentPress } = useSingleFlight({ holdMs: RENT_GUARD_MS });
   const support = useCustomerServiceReach(platformApi, deeplinkClient);
 
   const loading = query.isFetching && !listing;
@@ -98,16 +99,12 @@ export function AccountDetailScreen({
   }, [support]);
 
   const handleRentPress = useCallback(() => {
-    if (rentGuard.current) return;
-    rentGuard.current = true;
-    setTimeout(() => {
-      rentGuard.current = false;
-    }, RENT_GUARD_MS);
+    if (!takeRentPress()) return;
     const gate = getRealNameGateResult(authStatus, user, 2);
     if (gate === 'login-required') openRoute('AuthLogin');
     else if (gate === 'verify-required') openRoute('VerifyHome');
     else if (listing) openRoute('OrderCreate', { accountId: listing.id });
-  }, [authStatus, user, listing, openRoute]);
+  }, [takeRentPress, authStatus, user, listing, openRoute]);
 
   const toggleRules = useCallback(() => setRulesExpanded((expanded) => !expanded), []);
 

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
@@ -17,6 +17,7 @@ import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '../accountApi';
 import {
@@ -49,20 +50,6 @@ const TONE_TINTS: Record<TradeFlowTone, string> = {
   info: colors.gray95c,
 };
 
-/** A guard flag that lets one press through, then holds for `ms`. */
-function usePressGuard(ms: number): () => boolean {
-  const held = useRef(false);
-  return useCallback(() => {
-    if (held.current) return false;
-    held.current = true;
-    // Not cancelled when the screen closes: it only clears the flag.
-    setTimeout(() => {
-      held.current = false;
-    }, ms);
-    return true;
-  }, [ms]);
-}
-
 /** A listing of another game than Delta Force, shown as a product for sale. */
 export function ProductDetailScreen({
   route,
@@ -91,8 +78,8 @@ export function ProductDetailScreen({
   const [previewImage, setPreviewImage] = useState<string | null>(null);
   const [message, setMessage] = useState('');
   const [qrFailed, setQrFailed] = useState(false);
-  const takeBuyPress = usePressGuard(BUY_GUARD_MS);
-  const takeContactPress = usePressGuard(CONTACT_GUARD_MS);
+  const { takePress: takeBuyPress } = useSingleFlight({ holdMs: BUY_GUARD_MS });
+  const { takePress: takeContactPress } = useSingleFlight({ holdMs: CONTACT_GUARD_MS });
   const support = useCustomerServiceReach(platformApi, deeplinkClient);
   const qrImage = qrFailed ? siteSettings.pictures.customerServiceQr : support.contact.qrImage;
 

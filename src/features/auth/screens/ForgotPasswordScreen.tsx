@@ -7,6 +7,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidAuthPassword, isValidMainlandPhone, MAINLAND_PHONE_ERROR, normalizePhoneInput } from '@/core/forms/credentialRules';
 import { SendCodeButton, useSendCodeAction, useSmsCountdown } from '@/ui/smsCode';
 
@@ -47,13 +48,12 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, begin, end, isRunning } = useSingleFlight();
   const [error, setError] = useState('');
   const [tip, setTip] = useState('');
   const countdown = useSmsCountdown();
   const sendCode = useSendCodeAction('reset_password', countdown, { setError, setTip });
 
-  const busyRef = useRef(false);
   const mounted = useMountedRef();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
@@ -65,15 +65,14 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   }, []);
 
   const handleResetPassword = async () => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     if (!isValidMainlandPhone(phone)) return setError(MAINLAND_PHONE_ERROR);
     if (!isCompleteSmsCode(code)) return setError(CODE_LENGTH_ERROR);
     if (!isValidAuthPassword(newPassword)) return setError(NEW_PASSWORD_RULE_ERROR);
     if (confirmation !== newPassword) return setError(PASSWORD_MISMATCH_ERROR);
     setError('');
     setTip('');
-    busyRef.current = true;
-    setBusy(true);
+    begin();
     const sentPhone = phone;
     try {
       await authApi.resetPassword({ code, newPassword, phone: sentPhone });
@@ -87,8 +86,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     } catch (failure) {
       if (mounted.current) setError(getUserFriendlyErrorMessage(failure, '密码重置失败'));
     } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      end();
     }
   };
 

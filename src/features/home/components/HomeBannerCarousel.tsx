@@ -15,6 +15,7 @@ import { remotePictureSource } from '@/core/media/remotePicture';
 import type { Banner } from '@/features/services/catalogue';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
+import { useInterval } from '@/ui/useInterval';
 
 const BANNER_INTERVAL_MS = 4000;
 
@@ -44,11 +45,7 @@ export function HomeBannerCarousel({ banners, onPressBanner }: HomeBannerCarouse
   }, [banners]);
 
   // Restarted only when the number of banners changes: swipes and dot taps leave it running.
-  useEffect(() => {
-    if (count <= 1) return undefined;
-    const timer = setInterval(() => setIndex((current) => (current + 1) % count), BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count]);
+  useInterval({ active: count > 1, round: count, intervalMs: BANNER_INTERVAL_MS, onTick: () => setIndex((current) => (current + 1) % count) });
 
   useEffect(() => {
     scrollRef.current?.scrollTo({ x: index * pageWidth, animated: true });

@@ -22,6 +22,7 @@ import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '@/features/accounts/accountApi';
 import { DELTA_RENTAL_GAME_TYPE } from '@/features/accounts/accountRecords';
 import { homeApi, type PlatformApi } from '@/features/accounts/homeApi';
@@ -132,8 +133,7 @@ export function OrderCreateScreen({
   const [contact, setContact] = useState(() => initialContact(user));
   const [remark, setRemark] = useState('');
   const [selectedCouponId, setSelectedCouponId] = useState<unknown>(undefined);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, begin, end, isRunning } = useSingleFlight();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [warningOpen, setWarningOpen] = useState(false);
   const [pendingOrderNo, setPendingOrderNo] = useState<string | null>(null);
@@ -228,9 +228,7 @@ export function OrderCreateScreen({
 
   const submit = useCallback(
     async (skipClientCheck = false): Promise<void> => {
-      if (!listing || inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
+      if (!listing || !begin()) return;
       try {
         const dialogState = skipClientCheck ? null : clientRequirementDialog(listing.clientRequirement, () => void submit(true));
         if (dialogState) {
@@ -256,18 +254,17 @@ export function OrderCreateScreen({
           }
         }
       } finally {
-        inFlight.current = false;
-        if (mounted.current) setBusy(false);
+        end();
       }
     },
-    [listing, contact, remark, selectedCouponId, orderApi, openPayment, toast, mounted],
+    [listing, begin, end, contact, remark, selectedCouponId, orderApi, openPayment, toast, mounted],
   );
 
   const handleConfirmPress = useCallback(() => {
     const gate = getRealNameGateResult(authStatus, user, 2);
     if (gate === 'login-required') return openRoute('AuthLogin');
     if (gate === 'verify-required') return openRoute('VerifyHome');
-    if (!listing || inFlight.current) return;
+    if (!listing || isRunning()) return;
     if (!contact.name.trim()) return toast.show('请输入姓名');
     if (!contact.phone.trim()) return toast.show('请输入手机号');
     if (!isValidMainlandPhone(contact.phone)) return toast.show('请输入正确的手机号');
@@ -276,7 +273,7 @@ export function OrderCreateScreen({
       return;
     }
     setConfirmOpen(true);
-  }, [authStatus, user, openRoute, listing, contact, toast, setWarningOpen, setConfirmOpen]);
+  }, [authStatus, user, openRoute, listing, isRunning, contact, toast, setWarningOpen, setConfirmOpen]);
 
   const copyAccountNumber = useCallback(async () => {
     const number = listing?.accountNumber ?? '';

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChange
 import { remotePictureSource } from '@/core/media/remotePicture';
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { useInterval } from '@/ui/useInterval';
 
 import type { Banner } from '../catalogue';
 import { colors } from '@/ui/theme';
@@ -39,11 +40,7 @@ export function ServiceBannerCarousel({ banners, fallbackPicture, onPressBanner 
     setIndex((current) => Math.min(current, Math.max(0, count - 1)));
   }
 
-  useEffect(() => {
-    if (count <= 1) return undefined;
-    const timer = setInterval(() => setIndex((current) => (current + 1) % count), SERVICE_BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count]);
+  useInterval({ active: count > 1, round: count, intervalMs: SERVICE_BANNER_INTERVAL_MS, onTick: () => setIndex((current) => (current + 1) % count) });
 
   useEffect(() => {
     const slide = Animated.timing(offset, {

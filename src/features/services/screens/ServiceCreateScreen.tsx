@@ -31,6 +31,7 @@ import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { serviceApi as sharedServiceApi, type ServiceApi } from '../api';
 import type { ServiceProduct, ServiceSku } from '../catalogue';
@@ -116,12 +117,11 @@ export function ServiceCreateScreen({
   const [tab, setTab] = useState<Tab>('goods');
   const [formMessage, setFormMessage] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, begin, end, isRunning } = useSingleFlight();
   const [previewImage, setPreviewImage] = useState<string | null>(null);
   // The fields are read at submit; typing does not redraw the page.
   const gameIdRef = useRef('');
   const remarkRef = useRef('');
-  const createGuard = useRef(false);
   const support = useCustomerServiceReach(platformApi, deeplinkClient);
 
   const skuOptions = useMemo(() => getServiceSkuOptions(product), [product]);
@@ -175,7 +175,7 @@ export function ServiceCreateScreen({
   };
 
   const handleConfirmSubmit = async () => {
-    if (createGuard.current || !product || !selectedSku) return;
+    if (isRunning() || !product || !selectedSku) return;
     const request = buildServiceCreateRequest({
       product,
       selectedSku,
@@ -187,8 +187,7 @@ export function ServiceCreateScreen({
       coupon: chosenCoupon,
     });
     if (!request) return;
-    createGuard.current = true;
-    setSubmitting(true);
+    begin();
     setConfirmOpen(false);
     try {
       const outcome = await createCall.run(serviceCreateCall(serviceApi, request));
@@ -202,8 +201,7 @@ export function ServiceCreateScreen({
     } catch {
       if (mounted.current) setFormMessage(CREATE_FAILED);
     } finally {
-      createGuard.current = false;
-      if (mounted.current) setSubmitting(false);
+      end();
     }
   };
 

@@ -11,6 +11,7 @@ import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   verifyApi as sharedVerifyApi,
@@ -98,10 +99,9 @@ export function VerifyFormScreen({
 
   const [nameText, setNameText] = useState('');
   const [idCardText, setIdCardText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, begin, end } = useSingleFlight();
   const [message, setMessage] = useState('');
   const [loadedStatus, setLoadedStatus] = useState<VerifyStatus | null>(null);
-  const busyRef = useRef(false);
   const loadTicketRef = useRef(0);
   const mountedRef = useMountedRef();
 
@@ -188,9 +188,7 @@ export function VerifyFormScreen({
   };
 
   const submit = async () => {
-    if (!canSubmit || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+    if (!canSubmit || !begin()) return;
     setMessage('');
     const identityAtStart = getAuthIdentity();
     try {
@@ -220,8 +218,7 @@ export function VerifyFormScreen({
     } catch (failure) {
       setMessage(getUserFriendlyErrorMessage(failure, SUBMIT_FALLBACK_MESSAGE));
     } finally {
-      busyRef.current = false;
-      setBusy(false);
+      end();
     }
   };
 

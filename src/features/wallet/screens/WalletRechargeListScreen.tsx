@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -14,7 +14,9 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { useClock } from '@/ui/useInterval';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
@@ -111,13 +113,7 @@ interface ContentProps extends BodyInputs {
 
 /** The 30 s clock of the countdowns: it runs only while a pending record is listed. */
 export function useRechargeTick(hasPending: boolean): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!hasPending) return undefined;
-    const timer = setInterval(() => setNow(Date.now()), RECHARGE_TICK_MS);
-    return () => clearInterval(timer);
-  }, [hasPending]);
-  return now;
+  return useClock(RECHARGE_TICK_MS, hasPending);
 }
 
 export function WalletRechargeListContent({
@@ -139,21 +135,21 @@ export function WalletRechargeListContent({
   const now = useRechargeTick(hasPending);
 
   const [busyRequestNo, setBusyRequestNo] = useState<string | null>(null);
-  const busyRef = useRef(false);
+  const payFlight = useSingleFlight();
   const [cancelTarget, setCancelTarget] = useState<WalletRechargeRecord | null>(null);
   const [methodTarget, setMethodTarget] = useState<WalletRechargeRecord | null>(null);
   const [method, setMethod] = useState<WalletRechargeMethod>(2);
   const [expiredTarget, setExpiredTarget] = useState<WalletRechargeRecord | null>(null);
   const [qr, setQr] = useState<WalletRechargeQrPayment | null>(null);
-  const [checking, setChecking] = useState(false);
-  const checkingRef = useRef(false);
+  const checkFlight = useSingleFlight();
+  const checking = checkFlight.busy;
   const [message, setMessage] = useState('');
   const { navigate } = navigation;
   const recordsChanged = useCallback(() => onRecordsChanged?.(), [onRecordsChanged]);
 
   const continueRechargePayment = useCallback(
     async (record: WalletRechargeRecord, chosen?: WalletRechargeMethod) => {
-      if (busyRef.current) return;
+      if (payFlight.isRunning()) return;
       setMessage('');
       if (isRechargeExpired(record, Date.now())) {
         setExpiredTarget(record);
@@ -165,7 +161,7 @@ export function WalletRechargeListContent({
         return;
       }
       const requestNo = textOf(record.requestNo);
-      busyRef.current = true;
+      if (!payFlight.begin()) return;
       setBusyRequestNo(requestNo);
       try {
         const answer = await walletApi.getRechargePayUrl(requestNo, chosen);
@@ -186,17 +182,15 @@ export function WalletRechargeListContent({
       } catch (error) {
         if (mounted.current) setMessage(getUserFriendlyErrorMessage(error, TEXT.payUrlFailed));
       } finally {
-        busyRef.current = false;
+        payFlight.end();
         if (mounted.current) setBusyRequestNo(null);
       }
     },
-    [deeplinkClient, mounted, recordsChanged, walletApi],
+    [deeplinkClient, mounted, payFlight, recordsChanged, walletApi],
   );
 
   const handleCheckWechatRecharge = useCallback(async () => {
-    if (!qr || checkingRef.current) return;
-    checkingRef.current = true;
-    setChecking(true);
+    if (!qr || !checkFlight.begin()) return;
     try {
       const answer = await walletApi.getRechargeStatus(qr.requestNo);
       if (!mounted.current) return;
@@ -215,10 +209,9 @@ export function WalletRechargeListContent({
     } catch {
       if (mounted.current) setMessage(TEXT.checkFailed);
     } finally {
-      checkingRef.current = false;
-      if (mounted.current) setChecking(false);
+      checkFlight.end();
     }
-  }, [mounted, navigate, qr, recordsChanged, walletApi]);
+  }, [checkFlight, mounted, navigate, qr, recordsChanged, walletApi]);
 
   const handleConfirmCancel = useCallback(async () => {
     const target = cancelTarget;

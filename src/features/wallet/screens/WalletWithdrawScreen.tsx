@@ -20,6 +20,7 @@ import { colors, fieldInputReset, fontWeight, palette, radius, spacing } from '@
 import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { WalletSubHeader } from '../components/WalletListParts';
@@ -94,8 +95,7 @@ export function WalletWithdrawScreen({
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
   const [smsFeedback, setSmsFeedback] = useState('');
   const [submitError, setSubmitError] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: submitting, begin, end, isRunning } = useSingleFlight();
   const prefilled = useRef(false);
   const countdown = useSmsCountdown();
   const codeRequest = useCodeRequest(countdown);
@@ -163,13 +163,12 @@ export function WalletWithdrawScreen({
   }, [codeRequest, countdown.isCoolingDown, phone, sendCode]);
 
   const handleSubmit = useCallback(async () => {
-    if (!canSubmit || inFlight.current) return;
+    if (!canSubmit || isRunning()) return;
     if (authStatus === 'unauthenticated') {
       navigate('AuthLogin');
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
+    if (!begin()) return;
     setSubmitError('');
     let failure = '';
     try {
@@ -180,11 +179,8 @@ export function WalletWithdrawScreen({
       failure = getUserFriendlyErrorMessage(error, SUBMIT_FAILED);
     }
     if (failure) {
-      inFlight.current = false;
-      if (mounted.current) {
-        setSubmitError(failure);
-        setSubmitting(false);
-      }
+      end();
+      if (mounted.current) setSubmitError(failure);
       return;
     }
     // The application went through: the form starts empty again (a used code must not send a
@@ -195,12 +191,11 @@ export function WalletWithdrawScreen({
     } catch {
       // The lists read again when they open.
     }
-    inFlight.current = false;
+    end();
     if (!mounted.current) return;
-    setSubmitting(false);
     // The sent form leaves the stack: back from the records goes to where the withdrawal began.
     leaveFinished(navigation, { screen: 'WalletWithdrawList' });
-  }, [authStatus, canSubmit, form, invalidateWalletQueries, moneyCall, mounted, navigate, navigation, walletApi]);
+  }, [authStatus, begin, canSubmit, end, form, invalidateWalletQueries, isRunning, moneyCall, mounted, navigate, navigation, walletApi]);
 
   const sendLabel = codeRequest.isSending ? '发送中...' : countdown.isCoolingDown ? `${countdown.remaining}s` : '获取验证码';
   const sendDisabled = codeRequest.isSending || countdown.isCoolingDown;

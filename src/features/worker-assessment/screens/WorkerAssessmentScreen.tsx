@@ -12,6 +12,7 @@ import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { workerAssessmentApi, type WorkerAssessmentApi, type WorkerAssessmentApplication } from '../api';
 import {
@@ -38,7 +39,6 @@ import { NoticeLine, QueueCard, ReassessmentCard } from '../components/PaymentCa
 import { StatusPill } from '../components/StatusPill';
 import { useInvalidateAssessment, useWorkerAssessmentQuery } from '../workerAssessmentQueries';
 import { useAssessmentPayments, type PayWithNativeChannel } from '../useAssessmentPayments';
-import { useBusyAction } from '../useBusyAction';
 
 export interface WorkerAssessmentNavigation extends SafeGoBackNavigation {
   navigate: (name: 'WorkerAssessmentLeaderboard' | 'VerifyHome') => void;
@@ -76,9 +76,9 @@ export function WorkerAssessmentScreen({
 
   const [applyGameId, setApplyGameId] = useState('');
   const [applyRemark, setApplyRemark] = useState('');
-  const { busy: applying, run: runApply } = useBusyAction();
+  const { busy: applying, run: runApply } = useSingleFlight();
   const [cancelDialogVisible, setCancelDialogVisible] = useState(false);
-  const { busy: canceling, run: runCancel } = useBusyAction();
+  const { busy: canceling, run: runCancel } = useSingleFlight();
   const [groupSheetVisible, setGroupSheetVisible] = useState(false);
   const [pulling, setPulling] = useState(false);
 
@@ -135,7 +135,7 @@ export function WorkerAssessmentScreen({
       if (!mountedRef.current) return;
       toast('申请已提交');
       invalidateAssessment();
-    });
+    }).catch(() => undefined);
   };
 
   // A failed cancel leaves the dialog open for another try.
@@ -146,7 +146,7 @@ export function WorkerAssessmentScreen({
       setCancelDialogVisible(false);
       toast('申请已取消');
       invalidateAssessment();
-    });
+    }).catch(() => undefined);
 
   const { activeApplication, cancelledApplication } = state;
   const activeStatus = statusOf(activeApplication);

@@ -19,7 +19,6 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { walletKeys } from '@/features/wallet/walletKeys';
 import { leaveFinished, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 
 import { clientRequirementDialog } from './clientRequirementDialog';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -98,10 +98,8 @@ function useFieldPositions() {
   return { positionOf, onSectionLayout, registerFieldOffset, forget, ratioRowTop };
 }
 
-export type FieldPositions = ReturnType<typeof useFieldPositions>;
-
 /** The Publish tab's state: the form, the two configurations, the dialogs and the one submit. */
-export function usePublish(accountApi: PublishApi, nav: PublishNavigation | undefined) {
+export function usePublish(accountApi: PublishApi, nav: PublishNavigation | undefined, scrollRef: RefObject<ScrollView | null>) {
   const toast = useAppToast();
   const navigate = useCallback((name: string, params?: object) => (nav?.navigate as Navigate | undefined)?.(name, params), [nav]);
   const mounted = useMountedRef();
@@ -117,7 +115,6 @@ export function usePublish(accountApi: PublishApi, nav: PublishNavigation | unde
   const [verifyOpen, setVerifyOpen] = useState(false);
   const submit = useSingleFlight();
   const returningFromVerify = useRef(false);
-  const scrollRef = useRef<ScrollView>(null);
   const positions = useFieldPositions();
 
   // The two configurations, once per sign-in.
@@ -131,8 +128,6 @@ export function usePublish(accountApi: PublishApi, nav: PublishNavigation | unde
   const defaultTier = uploadConfig?.serviceFeeRate.defaultType;
   useEffect(() => {
     if (defaultTier === undefined) return;
-    // Arrival of the settings: an answer, not a render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setForm((state) => ({ ...state, fields: { ...state.fields, activeCompensation: defaultTier } }));
   }, [uploadConfig, defaultTier]);
 
@@ -140,7 +135,6 @@ export function usePublish(accountApi: PublishApi, nav: PublishNavigation | unde
   const groupsSettled = groupsQuery.isSuccess || groupsQuery.isError;
   useEffect(() => {
     if (!groupsSettled) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setForm((state) => ({ ...state, activeGroupId: groups[0]?.id ?? '', fields: { ...state.fields, selectedItems: [] } }));
   }, [groups, groupsSettled]);
 
@@ -167,7 +161,7 @@ export function usePublish(accountApi: PublishApi, nav: PublishNavigation | unde
     setVerifyOpen(false);
     scrollRef.current?.scrollTo({ y: 0, animated: false });
     setNoticeShown(true);
-  }, []);
+  }, [scrollRef]);
 
   // Signed out: to the login. Signed in: the notice, and a blank form on every focus but the
   // return from verification.
@@ -176,8 +170,6 @@ export function usePublish(accountApi: PublishApi, nav: PublishNavigation | unde
       navigate('AuthLogin');
       return undefined;
     }
-    // The notice opens with the signed-in tab.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setNoticeShown(true);
     return nav?.addListener?.('focus', () => {
       if (returningFromVerify.current) {
@@ -216,7 +208,7 @@ export function usePublish(accountApi: PublishApi, nav: PublishNavigation | unde
     const position = check.firstField ? positions.positionOf(check.firstField) : undefined;
     if (position !== undefined) scrollRef.current?.scrollTo({ y: scrollTargetOf(position), animated: true });
     toast.show(check.toast);
-  }, [status, user, fields, accountTitle, rentalPrice, positions, navigate, toast]);
+  }, [status, user, fields, accountTitle, rentalPrice, positions, navigate, toast, scrollRef]);
 
   const { run } = submit;
   const confirmSubmit = useCallback(
@@ -297,7 +289,6 @@ export function usePublish(accountApi: PublishApi, nav: PublishNavigation | unde
     referenceShown,
     ratioWarningShown,
     positions,
-    scrollRef,
     submitting: submit.busy,
     handleSubmit,
     confirmSubmit,

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi as sharedAccountApi } from '@/features/accounts/accountApi';
@@ -30,7 +30,8 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as PublishNavigation | undefined;
   const bottomInset = useScrollEndInset({ tabBar: true });
-  const publish = usePublish(accountApi, nav);
+  const scrollRef = useRef<ScrollView>(null);
+  const publish = usePublish(accountApi, nav, scrollRef);
   const { form, positions, submitting, handleSubmit, confirmSubmit, referenceShown, referenceRules, keepReference, ratioWarningShown, dialogs } = publish;
 
   return (
@@ -47,7 +48,7 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
         contentStyle={styles.noPadding}
       >
         <ScrollView
-          ref={publish.scrollRef}
+          ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: s(12), gap: s(12), paddingBottom: bottomInset }}
           testID="publish-scroll"

@@ -1,5 +1,5 @@
 import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 interface PagedQueryOptions<Page, Row, Param> {
   queryKey: QueryKey;
@@ -15,6 +15,8 @@ interface PagedQueryOptions<Page, Row, Param> {
   staleTime?: number;
   /** A list poll: every held page is read again at this interval (false: none). */
   refetchInterval?: number | false;
+  /** Told of a further page's failure that `loadMore` asked for. */
+  onMoreError?: (error: unknown) => void;
 }
 
 interface PagedQuery<Page, Row> {
@@ -36,8 +38,8 @@ interface PagedQuery<Page, Row> {
   updatedAt: number;
   /** Asks the next page while one exists and none is being fetched; a running reload goes on. */
   loadMore: () => void;
-  /** Reads every held page again, one after another. */
-  refetch: () => Promise<unknown>;
+  /** Reads every held page again, one after another; says whether that failed. */
+  refetch: () => Promise<{ isError: boolean }>;
 }
 
 const concatRows = <Row,>(held: Row[], incoming: readonly Row[]): Row[] =>
@@ -54,6 +56,7 @@ export function usePagedQuery<Page, Row, Param = number>({
   enabled = true,
   staleTime,
   refetchInterval = false,
+  onMoreError,
 }: PagedQueryOptions<Page, Row, Param>): PagedQuery<Page, Row> {
   const query = useInfiniteQuery<Page, Error, InfiniteData<Page, Param>, QueryKey, Param>({
     queryKey,
@@ -72,8 +75,15 @@ export function usePagedQuery<Page, Row, Param = number>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [pages],
   );
+  const moreErrorHandler = useRef(onMoreError);
+  useEffect(() => {
+    moreErrorHandler.current = onMoreError;
+  });
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+    if (!hasNextPage || isFetchingNextPage) return;
+    void fetchNextPage({ cancelRefetch: false }).then((result) => {
+      if (result.isFetchNextPageError) moreErrorHandler.current?.(result.error);
+    });
   }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
   const again = useCallback(() => refetch(), [refetch]);
   const moreFailed = query.isFetchNextPageError;

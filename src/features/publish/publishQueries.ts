@@ -56,6 +56,8 @@ export function useEditedListingQuery(api: Pick<AccountApi, 'getAccountDetail'> 
     enabled: !!api && accountId !== null,
     retry: false,
     staleTime: 0,
+    // Dropped when the form closes: the next opening starts blank and waits for its own answer.
+    gcTime: 0,
     // The form is filled once from it: a reload behind the owner's back would change nothing shown.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,

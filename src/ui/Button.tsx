@@ -10,7 +10,7 @@ export interface ButtonTone {
   text: string;
 }
 
-export const buttonTones = {
+const buttonTones = {
   primary: { fill: palette.primary, text: palette.card },
   danger: { fill: palette.danger, text: palette.card },
   /** The blue of the service order's actions. */
@@ -44,11 +44,13 @@ export interface ButtonSize {
   fixed?: boolean;
 }
 
-export const buttonSizes = {
+const buttonSizes = {
   /** 44 high with 12 corners: the dialogs' rows. */
   md: { height: 44, radius: 12, fontSize: 15 },
   /** 44 high and round. */
   round: { height: 44, radius: 22, fontSize: 15 },
+  /** 42 high and round. */
+  pill: { height: 42, radius: 21, fontSize: 15 },
   /** At least 42 high with 12 corners, fixed lengths: the forms of the demand and trade dialogs. */
   form: { minHeight: 42, radius: 12, fontSize: 15, fixed: true },
 } satisfies Record<string, ButtonSize>;
@@ -108,8 +110,8 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { s, fs } = useResponsiveMetrics();
-  const colours: ButtonTone = typeof tone === 'string' ? buttonTones[tone] : tone;
-  const box: ButtonSize = typeof size === 'string' ? buttonSizes[size] : size;
+  const colours: ButtonTone = typeof tone === 'object' ? tone : buttonTones[tone];
+  const box: ButtonSize = typeof size === 'object' ? size : buttonSizes[size];
   const len = (value: number | undefined) => (value === undefined ? undefined : box.fixed ? value : s(value));
   const off = disabled || busy;
   const faded = dimmed ?? off;

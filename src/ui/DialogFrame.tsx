@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppModal } from './AppModal';
-import { Button, type ButtonProps, type ButtonSize, type ButtonTone, type ButtonToneName } from './Button';
+import { Button, type ButtonProps, type ButtonSize, type ButtonSizeName, type ButtonTone, type ButtonToneName } from './Button';
 import { useResponsiveMetrics, type ResponsiveMetrics } from './responsive';
 import { colors, fontWeight, palette, radius, spacing } from './theme';
 
@@ -14,7 +14,7 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * - `sheet`: the same at most 360, a centred title and a scrolling body, over a darker ground;
  * - `card`: 320 wide (at most 90 % of the screen), its blocks 14 apart.
  */
-export type DialogLook = 'alert' | 'confirm' | 'form' | 'sheet' | 'card';
+type DialogLook = 'alert' | 'confirm' | 'form' | 'sheet' | 'card';
 
 interface FrameMeasures {
   card: ViewStyle;
@@ -25,6 +25,7 @@ interface FrameMeasures {
 }
 
 const GROUND = 'rgba(0, 0, 0, 0.45)';
+const NOTHING = () => undefined;
 const DARK_GROUND = 'rgba(15, 20, 30, 0.5)';
 
 function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics, windowWidth: number): FrameMeasures {
@@ -52,8 +53,8 @@ interface DialogFrameProps {
   look: DialogLook;
   /** Drawn only while true; true by default. */
   visible?: boolean;
-  /** What the system back does. */
-  onRequestClose: () => void;
+  /** What the system back does; nothing by default (such dialogs close through their buttons). */
+  onRequestClose?: () => void;
   /** A press on the dimmed ground; without it the ground takes no press. */
   onBackdropPress?: () => void;
   backdropTestID?: string;
@@ -70,7 +71,7 @@ interface DialogFrameProps {
 export function DialogFrame({
   look,
   visible = true,
-  onRequestClose,
+  onRequestClose = NOTHING,
   onBackdropPress,
   backdropTestID,
   title,
@@ -125,10 +126,10 @@ export function DialogFrame({
  * - `block`: 44 high, 12 corners, a grey cancel, a blue confirm, a spinner before the busy text;
  * - `round`: 44 high and round, an outlined cancel, a bold confirm.
  */
-export type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'wide' | 'pill' | 'block' | 'round';
+type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'wide' | 'pill' | 'block' | 'round';
 
 interface RowLook {
-  size: ButtonSize;
+  size: ButtonSize | ButtonSizeName;
   cancelSize?: ButtonSize;
   cancelTone: ButtonTone | ButtonToneName;
   confirmTone: ButtonTone | ButtonToneName;
@@ -174,7 +175,7 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     fixedGap: true,
   },
   form: {
-    size: { minHeight: 42, radius: radius.lg, fontSize: 15, fixed: true },
+    size: 'form',
     cancelTone: 'soft',
     confirmTone: 'primary',
     dimOpacity: 0.5,
@@ -193,7 +194,7 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     stretch: true,
   },
   pill: {
-    size: { height: 42, radius: 21, fontSize: 15 },
+    size: 'pill',
     cancelTone: 'plain',
     confirmTone: 'primary',
     pressedOpacity: 0.6,
@@ -202,9 +203,9 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     gap: 12,
     marginTop: 12,
   },
-  block: { size: { height: 44, radius: 12, fontSize: 15 }, cancelTone: 'grey', confirmTone: 'blue', gap: 10, marginTop: 18 },
+  block: { size: 'md', cancelTone: 'grey', confirmTone: 'blue', gap: 10, marginTop: 18 },
   round: {
-    size: { height: 44, radius: 22, fontSize: 15 },
+    size: 'round',
     cancelTone: 'quiet',
     confirmTone: 'primary',
     confirmWeight: 'bold',
@@ -213,7 +214,7 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
   },
 };
 
-export interface DialogButtonSpec {
+interface DialogButtonSpec {
   label: string;
   onPress: () => void;
   /** No press; dimmed unless `dimmed` says otherwise. */
@@ -222,7 +223,7 @@ export interface DialogButtonSpec {
   testID?: string;
 }
 
-export interface DialogConfirmSpec extends DialogButtonSpec {
+interface DialogConfirmSpec extends DialogButtonSpec {
   /** No press, dimmed; a spinner, the busy label, or both, as the look draws it. */
   busy?: boolean;
   busyLabel?: string;

@@ -9,7 +9,7 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * A screen's own drawing of the header: each style replaces the kit's (none is merged), so a
  * screen keeps its exact look while the kit keeps the structure and the back button's behaviour.
  */
-export interface BackHeaderLook {
+interface BackHeaderLook {
   bar: StyleProp<ViewStyle>;
   back: StyleProp<ViewStyle>;
   backPressed?: StyleProp<ViewStyle>;

@@ -9,6 +9,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -49,8 +50,6 @@ import {
   getServiceTypeText,
 } from '../serviceText';
 import {
-  DialogButtons,
-  DialogFrame,
   NEUTRAL_TONE,
   ServiceTag,
   serviceStatusTone,
@@ -258,9 +257,10 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
         })}
       </BottomSheet>
       <DialogFrame
+        look="sheet"
         visible={!!pending}
         title="提示"
-        testID="service-order-action-confirm"
+        cardTestID="service-order-action-confirm"
         onRequestClose={() => {
           if (!pendingFlight.busy) setPending(null);
         }}
@@ -269,15 +269,9 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
           <>
             <Text style={styles.dialogMessage}>{texts.message}</Text>
             <DialogButtons
-              cancelText={texts.dismiss}
-              confirmText={texts.submit}
-              busyText="处理中..."
-              tone="danger"
-              busy={pendingFlight.busy}
-              onCancel={() => setPending(null)}
-              onConfirm={submitPendingOrderAction}
-              cancelTestID="service-order-action-confirm-dismiss"
-              confirmTestID="service-order-action-confirm-submit"
+              look="block"
+              cancel={{ label: texts.dismiss, onPress: () => setPending(null), disabled: pendingFlight.busy, testID: 'service-order-action-confirm-dismiss' }}
+              confirm={{ label: texts.submit, busyLabel: '处理中...', busy: pendingFlight.busy, onPress: submitPendingOrderAction, tone: 'danger', testID: 'service-order-action-confirm-submit' }}
             />
           </>
         )}

@@ -13,11 +13,13 @@ interface BackHeaderLook {
   bar: StyleProp<ViewStyle>;
   back: StyleProp<ViewStyle>;
   backPressed?: StyleProp<ViewStyle>;
-  /** The glyph inside the back button; the kit's arrow when absent. */
+  /** The kit's chevron in this colour and size (stroke 2.5 unless given). */
+  backIcon?: { color: string; size: number; strokeWidth?: number };
+  /** Another glyph inside the back button. */
   backGlyph?: ReactNode;
   hitSlop?: number | Insets;
   title: StyleProp<TextStyle>;
-  /** Around the kicker and the title. */
+  /** Around the kicker and the title (even while there is no kicker). */
   titleBlock?: StyleProp<ViewStyle>;
   kicker?: StyleProp<TextStyle>;
   /** Around the back button; none when absent. */
@@ -43,7 +45,10 @@ interface ScreenBackHeaderProps {
   look?: BackHeaderLook;
   /** The title is announced as a heading. */
   titleIsHeading?: boolean;
-  /** Prefix of the header's test ids (`<prefix>-back`, `<prefix>-title`, `<prefix>-kicker`, `<prefix>-right`). */
+  /**
+   * Prefix of the header's test ids ("screen-header" with the kit's own look): `<prefix>-back`, and
+   * with the kit's own look `<prefix>-title`, `<prefix>-kicker` and `<prefix>-right`.
+   */
   testID?: string;
   backTestID?: string;
   titleTestID?: string;
@@ -61,11 +66,16 @@ export function ScreenBackHeader({
   transparent = false,
   look,
   titleIsHeading = false,
-  testID = 'screen-header',
-  backTestID = `${testID}-back`,
-  titleTestID = `${testID}-title`,
-  kickerTestID = `${testID}-kicker`,
+  testID: givenTestID,
+  backTestID: givenBackTestID,
+  titleTestID: givenTitleTestID,
+  kickerTestID: givenKickerTestID,
 }: ScreenBackHeaderProps) {
+  // A screen's own look names only the ids it is given (and the back button's).
+  const testID = givenTestID ?? (look ? undefined : 'screen-header');
+  const backTestID = givenBackTestID ?? (testID === undefined ? undefined : `${testID}-back`);
+  const titleTestID = givenTitleTestID ?? (look ? undefined : `${testID}-title`);
+  const kickerTestID = givenKickerTestID ?? (look ? undefined : `${testID}-kicker`);
   const { fs } = useResponsiveMetrics();
   const fixedFont = look?.fixedFont ? false : undefined;
   const backButton = (
@@ -77,7 +87,7 @@ export function ScreenBackHeader({
       style={({ pressed }) => [look ? look.back : styles.back, pressed && look?.backPressed]}
       testID={backTestID}
     >
-      {look?.backGlyph ?? <BackIcon color={palette.textPrimary} size={20} strokeWidth={2.2} />}
+      {look?.backGlyph ?? (look?.backIcon ? <BackIcon {...look.backIcon} /> : <BackIcon color={palette.textPrimary} size={20} strokeWidth={2.2} />)}
     </Pressable>
   );
   const titleText = (
@@ -108,11 +118,13 @@ export function ScreenBackHeader({
   return (
     <View style={look ? look.bar : [styles.bar, transparent && styles.transparent]} testID={testID}>
       {look?.backSlot ? <View style={look.backSlot}>{backButton}</View> : backButton}
-      {kicker !== undefined ? (
+      {kicker !== undefined || look?.titleBlock ? (
         <View style={look?.titleBlock ?? styles.titleBlock}>
-          <Text allowFontScaling={fixedFont} style={look?.kicker ?? [styles.kicker, { fontSize: fs(11) }]} testID={kickerTestID}>
-            {kicker}
-          </Text>
+          {kicker !== undefined && (
+            <Text allowFontScaling={fixedFont} style={look?.kicker ?? [styles.kicker, { fontSize: fs(11) }]} testID={kickerTestID}>
+              {kicker}
+            </Text>
+          )}
           {titleText}
         </View>
       ) : (

@@ -13,6 +13,7 @@ import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
@@ -300,34 +301,43 @@ function Header({
 }) {
   const { s } = useResponsiveMetrics();
   return (
-    <View style={[styles.header, { paddingTop: s(8) }]} testID="service-orders-header">
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onBack} style={styles.iconButton} testID="service-orders-back-button">
-        <RemixIcon name="arrow-left-line" size={s(20)} color={palette.textPrimary} />
-      </Pressable>
-      <View style={styles.headerMiddle}>
-        <Text style={styles.kicker} testID="service-orders-header-kicker">
-          SERVICE ORDERS
-        </Text>
-        <Text style={styles.headerTitle} testID="service-orders-header-title">
-          我的服务单
-        </Text>
-      </View>
-      <Pressable accessibilityRole="button" onPress={onHome} style={styles.homeEntry} testID="service-orders-home-entry">
-        <Text style={styles.homeEntryText}>选购服务</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="刷新"
-        accessibilityState={{ disabled: !canRefresh }}
-        disabled={!canRefresh}
-        hitSlop={8}
-        onPress={onRefresh}
-        style={styles.iconButton}
-        testID="service-orders-refresh-button"
-      >
-        <RemixIcon name="refresh-line" size={s(19)} color={canRefresh ? palette.textPrimary : colors.slate81b} />
-      </Pressable>
-    </View>
+    <ScreenBackHeader
+      title="我的服务单"
+      onBack={onBack}
+      kicker="SERVICE ORDERS"
+      testID="service-orders-header"
+      backTestID="service-orders-back-button"
+      titleTestID="service-orders-header-title"
+      kickerTestID="service-orders-header-kicker"
+      look={{
+        bar: [styles.header, { paddingTop: s(8) }],
+        back: styles.iconButton,
+        backGlyph: <RemixIcon name="arrow-left-line" size={s(20)} color={palette.textPrimary} />,
+        hitSlop: 8,
+        titleBlock: styles.headerMiddle,
+        kicker: styles.kicker,
+        title: styles.headerTitle,
+      }}
+      right={
+        <>
+          <Pressable accessibilityRole="button" onPress={onHome} style={styles.homeEntry} testID="service-orders-home-entry">
+            <Text style={styles.homeEntryText}>选购服务</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="刷新"
+            accessibilityState={{ disabled: !canRefresh }}
+            disabled={!canRefresh}
+            hitSlop={8}
+            onPress={onRefresh}
+            style={styles.iconButton}
+            testID="service-orders-refresh-button"
+          >
+            <RemixIcon name="refresh-line" size={s(19)} color={canRefresh ? palette.textPrimary : colors.slate81b} />
+          </Pressable>
+        </>
+      }
+    />
   );
 }
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { BackIcon } from '@/ui/BackIcon';
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 /** The render settings of the wallet's long lists. */
@@ -28,22 +28,20 @@ interface WalletSubHeaderProps {
 export function WalletSubHeader({ title, navigation, fallback, testID, backTestID }: WalletSubHeaderProps) {
   const { fs } = useResponsiveMetrics();
   return (
-    <View style={styles.header} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={8}
-        onPress={() => safeGoBack(navigation, fallback)}
-        style={styles.back}
-        testID={backTestID}
-      >
-        <BackIcon color={palette.textPrimary} size={20} />
-      </Pressable>
-      <Text style={[styles.title, { fontSize: fs(17) }]} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.slot} />
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={() => safeGoBack(navigation, fallback)}
+      testID={testID}
+      backTestID={backTestID}
+      look={{
+        bar: styles.header,
+        back: styles.back,
+        backIcon: { color: palette.textPrimary, size: 20 },
+        hitSlop: 8,
+        title: [styles.title, { fontSize: fs(17) }],
+        blank: styles.slot,
+      }}
+    />
   );
 }
 

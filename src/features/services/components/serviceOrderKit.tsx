@@ -1,15 +1,9 @@
 // Small pieces the service order screens share: the one-line tag, the type and status tones.
-import { StyleSheet, Text, View } from 'react-native';
-
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
-import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors, fontWeight } from '@/ui/theme';
+import { Tag, type LabelTone } from '@/ui/Pill';
+import { colors } from '@/ui/theme';
 
-export interface TagTone {
-  fill: string;
-  border?: string;
-  text: string;
-}
+export type TagTone = LabelTone;
 
 const TYPE_TONES: Record<number, TagTone> = {
   1: { fill: colors.red97g, border: colors.red93b, text: colors.primary },
@@ -36,31 +30,8 @@ export function serviceStatusTone(status: unknown): TagTone {
 export const ACTION_BLUE = colors.blue59b;
 
 export function ServiceTag({ label, tone, testID }: { label: string; tone: TagTone; testID?: string }) {
-  const { s, fs } = useResponsiveMetrics();
-  return (
-    <View
-      testID={testID}
-      style={[
-        kit.tag,
-        {
-          backgroundColor: tone.fill,
-          borderColor: tone.border ?? tone.fill,
-          paddingHorizontal: s(7),
-          paddingVertical: s(2),
-          borderRadius: s(6),
-        },
-      ]}
-    >
-      <Text numberOfLines={1} style={{ color: tone.text, fontSize: fs(11), fontWeight: fontWeight.medium }}>
-        {label}
-      </Text>
-    </View>
-  );
+  return <Tag label={label} tone={tone} testID={testID} />;
 }
-
-const kit = StyleSheet.create({
-  tag: { borderWidth: 1, alignSelf: 'flex-start' },
-});
 
 interface NestedNavigation {
   getParent?: () => { getState?: () => { type?: string } | undefined } | undefined;

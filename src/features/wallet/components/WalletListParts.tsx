@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
+import { EmptyState, ListFooter, LoadingState } from '@/ui/ListStates';
+import type { RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -100,17 +101,10 @@ export function WalletRecordList<Item extends { key: string }>({
   onEndReached,
   contentContainerStyle,
 }: WalletRecordListProps<Item>) {
-  const { fs } = useResponsiveMetrics();
   let empty: ReactNode;
-  if (loading) empty = <WalletListNote testID={`${idPrefix}-loading`}>加载中...</WalletListNote>;
+  if (loading) empty = <LoadingState testID={`${idPrefix}-loading`} />;
   else if (failed && onRetry) empty = <WalletListError text={`${noun}加载失败`} onRetry={onRetry} testID={`${idPrefix}-error`} />;
-  else
-    empty = (
-      <View style={styles.empty} testID={`${idPrefix}-empty`}>
-        <RemixIcon name={icon} size={fs(48)} color={colors.slate82a} />
-        <Text style={[styles.emptyText, { fontSize: fs(14) }]}>{`暂无${noun}`}</Text>
-      </View>
-    );
+  else empty = <EmptyState icon={icon} text={`暂无${noun}`} testID={`${idPrefix}-empty`} />;
   return (
     <FlatList
       style={styles.list}
@@ -119,7 +113,7 @@ export function WalletRecordList<Item extends { key: string }>({
       renderItem={renderItem}
       ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={
-        data.length > 0 && hasMore !== undefined ? <WalletListNote testID={`${idPrefix}-footer`}>{walletFooterText(hasMore)}</WalletListNote> : null
+        data.length > 0 && hasMore !== undefined ? <ListFooter hasMore={hasMore} testID={`${idPrefix}-footer`} /> : null
       }
       onEndReached={onEndReached}
       contentContainerStyle={[styles.listContent, contentContainerStyle]}
@@ -132,8 +126,6 @@ export function WalletRecordList<Item extends { key: string }>({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
-  emptyText: { color: palette.muted },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogButtons, DialogFrame } from './DialogFrame';
+import { DialogButtons, DialogFrame, type DialogButtonsLook } from './DialogFrame';
 import { colors, palette } from './theme';
 
 const noop = () => undefined;
 
 describe('DialogButtons', () => {
-  it.each([
+  it.each<[DialogButtonsLook, Record<string, unknown>, string[]]>([
     // look, confirm's ground and box, what busy shows
     ['block', { backgroundColor: colors.blue59b, height: 44, borderRadius: 12 }, ['spinner', '提交中...']],
     ['round', { backgroundColor: palette.primary, height: 44, borderRadius: 22 }, ['确认']],
@@ -15,7 +15,7 @@ describe('DialogButtons', () => {
     ['pill', { backgroundColor: palette.primary, height: 42, borderRadius: 21 }, ['提交中...']],
     ['confirm', { backgroundColor: palette.primary, minHeight: 42, borderRadius: 999 }, ['提交中...']],
     ['alert', { backgroundColor: palette.primary, minHeight: 42, minWidth: 108, opacity: 0.85 }, ['spinner']],
-  ] as const)('draws the %s row', (look, confirmStyle, busyShows) => {
+  ])('draws the %s row', (look, confirmStyle, busyShows) => {
     // The round row's callers write their own busy label and pass `disabled`.
     const busyProps = look === 'round' ? { disabled: true } : { busy: true, busyLabel: look === 'form' || look === 'alert' ? undefined : '提交中...' };
     const onCancel = jest.fn();

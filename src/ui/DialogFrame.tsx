@@ -126,7 +126,7 @@ export function DialogFrame({
  * - `block`: 44 high, 12 corners, a grey cancel, a blue confirm, a spinner before the busy text;
  * - `round`: 44 high and round, an outlined cancel, a bold confirm.
  */
-type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'wide' | 'pill' | 'block' | 'round';
+export type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'wide' | 'pill' | 'block' | 'round';
 
 interface RowLook {
   size: ButtonSize | ButtonSizeName;

@@ -13,8 +13,6 @@ const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Screen files (under src) still over the line limit. */
 const LONG_SCREEN_EXCEPTIONS = [
-  'features/accounts/screens/AccountDetailScreen.tsx',
-  'features/accounts/screens/ProductDetailScreen.tsx',
   'features/auth/screens/RegisterScreen.tsx',
   'features/invite/screens/InviteHomeScreen.tsx',
   'features/lottery/screens/LotteryScreen.tsx',

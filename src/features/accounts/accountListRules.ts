@@ -8,7 +8,7 @@ type CategoryRoute =
   | { name: 'ServiceHome'; params: RootStackParamList['ServiceHome'] }
   | { name: 'DeltaCrash'; params?: undefined };
 
-export interface AccountListCategory {
+interface AccountListCategory {
   key: string;
   label: string;
   image: CategoryIconKey;

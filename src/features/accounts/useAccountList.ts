@@ -1,5 +1,5 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -34,13 +34,15 @@ interface AccountListInputs {
   navigation: AccountListNavigation | undefined;
   accountApi: AccountApi;
   isRouteAvailable: ((name: string) => boolean) | undefined;
+  /** The screen's list, scrolled back to the top by the button. */
+  listRef: RefObject<FlatList<AccountListRow> | null>;
 }
 
 /**
  * The account list's state: the search, sort and filters, the three queries, the sort menu and
  * where it opens, the filter sheet, and the back-to-top button.
  */
-export function useAccountList({ params, navigation, accountApi, isRouteAvailable }: AccountListInputs) {
+export function useAccountList({ params, navigation, accountApi, isRouteAvailable, listRef }: AccountListInputs) {
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as AccountListNavigation | undefined;
   const isFocused = useIsFocused();
@@ -65,7 +67,6 @@ export function useAccountList({ params, navigation, accountApi, isRouteAvailabl
     setFilters(EMPTY_FILTERS);
   });
 
-  const listRef = useRef<FlatList<AccountListRow>>(null);
   const scrollOffset = useRef(0);
   const categoryRowHeight = useRef(0);
   const filterButtonsHeight = useRef(0);
@@ -196,7 +197,7 @@ export function useAccountList({ params, navigation, accountApi, isRouteAvailabl
     setBackToTop((shown) => (shown === show ? shown : show));
   }, []);
 
-  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), [listRef]);
 
   const rows = useMemo<AccountListRow[]>(
     () => [...HEAD_ROWS, ...accounts.map((account) => ({ type: 'account' as const, account }))],
@@ -228,7 +229,6 @@ export function useAccountList({ params, navigation, accountApi, isRouteAvailabl
     headState,
     listQuery,
     rows,
-    listRef,
     refreshing,
     isFetchingNextPage,
     loadMore,

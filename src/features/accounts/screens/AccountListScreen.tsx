@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppScreen } from '@/ui/AppScreen';
@@ -31,7 +32,8 @@ export function AccountListScreen({ route, navigation, accountApi = sharedAccoun
   const { s, fs } = useResponsiveMetrics();
   const listStyles = useResponsiveStyles(createListStyles);
   const tabBarInset = useFloatingTabBarBottomInset();
-  const list = useAccountList({ params: route?.params, navigation, accountApi, isRouteAvailable });
+  const listRef = useRef<FlatList<AccountListRow>>(null);
+  const list = useAccountList({ params: route?.params, navigation, accountApi, isRouteAvailable, listRef });
   const { sheet } = list;
 
   const renderItem: ListRenderItem<AccountListRow> = ({ item }) => {
@@ -68,7 +70,7 @@ export function AccountListScreen({ route, navigation, accountApi = sharedAccoun
 
       <View style={styles.fill}>
         <FlatList
-          ref={list.listRef}
+          ref={listRef}
           data={list.rows}
           extraData={list.headState}
           keyExtractor={rowKey}

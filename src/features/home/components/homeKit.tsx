@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tagToneStyle, type TagTone } from '@/features/accounts/accountCardTags';
+import type { TagTone } from '@/features/accounts/accountCardTags';
+import { TonePill } from '@/features/accounts/components/accountKit';
 import { ChevronRightIcon } from '@/ui/lineIcons';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
@@ -20,14 +21,10 @@ export function useHomeKitStyles() {
 
 /** A small toned chip of Home's cards. */
 export function HomeChip({ label, tone = 'soft' }: { label: string; tone?: TagTone }) {
-  const styles = useHomeKitStyles();
-  const colours = HOME_CHIP_TONES[tone] ?? tagToneStyle(tone);
   return (
-    <View style={[styles.chip, { backgroundColor: colours.backgroundColor }]}>
-      <Text numberOfLines={1} style={[styles.chipText, { color: colours.color }]}>
-        {label}
-      </Text>
-    </View>
+    <TonePill tone={tone} colours={HOME_CHIP_TONES[tone]} weight="medium">
+      {label}
+    </TonePill>
   );
 }
 
@@ -132,8 +129,6 @@ function createKitStyles({ s, fs }: ResponsiveMetrics) {
       borderColor: palette.primary,
     },
     retryText: { fontSize: fs(13), color: palette.primary },
-    chip: { paddingHorizontal: s(8), paddingVertical: s(3), borderRadius: s(10), maxWidth: '100%' },
-    chipText: { fontSize: fs(11), fontWeight: fontWeight.medium },
     chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: s(6) },
     outlineTag: {
       fontSize: fs(11),

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { ErrorState } from '@/ui/ErrorState';
 import { categoryIcons } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -9,6 +10,11 @@ import { colors, fontWeight, palette, radius } from '@/ui/theme';
 import { chipSelectionValue, getChipLabel, getSortLabel, isSelected } from '../accountListFilters';
 import { ACCOUNT_LIST_CATEGORIES, emptyListDescription } from '../accountListRules';
 import type { AccountListController } from '../useAccountList';
+
+const DEMAND_TONE = { fill: palette.textPrimary, text: colors.card };
+const DEMAND_BUTTON = { height: 32, radius: 16, paddingHorizontal: 12, fontSize: 13 };
+const CLEAR_TONE = { fill: palette.card, border: palette.border, text: palette.textPrimary };
+const EMPTY_BUTTON = { height: 38, radius: 19, paddingHorizontal: 18, fontSize: 14 };
 
 interface HeadProps {
   list: AccountListController;
@@ -91,14 +97,7 @@ export function AccountListFilterBar({ list }: HeadProps) {
           </Pressable>
         )}
         <View style={styles.fill} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={list.openDemands}
-          style={[styles.demandButton, { height: s(32), paddingHorizontal: s(12), borderRadius: s(16) }]}
-          testID="account-list-demand"
-        >
-          <Text style={[styles.demandText, { fontSize: fs(13) }]}>用号需求</Text>
-        </Pressable>
+        <Button label="用号需求" onPress={list.openDemands} tone={DEMAND_TONE} size={DEMAND_BUTTON} testID="account-list-demand" />
       </View>
       <ScrollView
         {...list.closeMenuOnTouch}
@@ -186,23 +185,16 @@ function EmptyState({ appliedSearch, filtersActive, onClear, onPublishDemand }: 
       <Text style={[styles.muted, styles.center, { fontSize: fs(13), lineHeight: fs(19) }]}>{emptyListDescription(appliedSearch, filtersActive)}</Text>
       <View style={[styles.emptyButtons, { gap: s(10), marginTop: s(8) }]}>
         {(filtersActive || !!appliedSearch) && (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={appliedSearch ? '清空搜索' : '重置筛选'}
             onPress={onClear}
-            style={[styles.secondaryButton, { height: s(38), paddingHorizontal: s(18), borderRadius: s(19) }]}
+            tone={CLEAR_TONE}
+            size={EMPTY_BUTTON}
+            labelWeight="regular"
             testID="account-list-empty-clear"
-          >
-            <Text style={[styles.secondaryText, { fontSize: fs(14) }]}>{appliedSearch ? '清空搜索' : '重置筛选'}</Text>
-          </Pressable>
+          />
         )}
-        <Pressable
-          accessibilityRole="button"
-          onPress={onPublishDemand}
-          style={[styles.primaryButton, { height: s(38), paddingHorizontal: s(18), borderRadius: s(19) }]}
-          testID="account-list-empty-demand"
-        >
-          <Text style={[styles.primaryText, { fontSize: fs(14) }]}>发布用号需求</Text>
-        </Pressable>
+        <Button label="发布用号需求" onPress={onPublishDemand} size={EMPTY_BUTTON} testID="account-list-empty-demand" />
       </View>
     </View>
   );
@@ -224,8 +216,6 @@ const styles = StyleSheet.create({
   barButtonTextActive: { color: palette.primary, fontWeight: fontWeight.medium },
   badge: { paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   badgeText: { color: colors.card, fontWeight: fontWeight.bold },
-  demandButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.textPrimary },
-  demandText: { color: colors.card, fontWeight: fontWeight.medium },
   chipRow: { alignItems: 'center' },
   chip: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border },
   chipActive: { backgroundColor: colors.red97c, borderColor: palette.primary },
@@ -236,8 +226,4 @@ const styles = StyleSheet.create({
   stateTitle: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   muted: { color: palette.textSecondary },
   emptyButtons: { flexDirection: 'row' },
-  secondaryButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border },
-  secondaryText: { color: palette.textPrimary },
-  primaryButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  primaryText: { color: colors.card, fontWeight: fontWeight.medium },
 });

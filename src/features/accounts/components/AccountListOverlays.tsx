@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import { SORT_OPTIONS } from '../accountListFilters';
 import type { AccountListController } from '../useAccountList';
+
+const SEARCH_BUTTON = { height: 34, radius: 17, paddingHorizontal: 16, fontSize: 14 };
 
 interface OverlayProps {
   list: AccountListController;
@@ -29,14 +32,7 @@ export function AccountListSearchBar({ list }: OverlayProps) {
         style={[styles.searchInput, fieldInputReset, { fontSize: fs(14) }]}
         testID="account-list-search-input"
       />
-      <Pressable
-        accessibilityRole="button"
-        onPress={search.submit}
-        style={[styles.searchButton, { height: s(34), paddingHorizontal: s(16), borderRadius: s(17), marginRight: s(4) }]}
-        testID="account-list-search-button"
-      >
-        <Text style={[styles.searchButtonText, { fontSize: fs(14) }]}>搜索</Text>
-      </Pressable>
+      <Button label="搜索" onPress={search.submit} size={SEARCH_BUTTON} style={{ marginRight: s(4) }} testID="account-list-search-button" />
     </View>
   );
 }
@@ -89,8 +85,6 @@ export function AccountListBackToTop({ list, bottomInset }: OverlayProps & { bot
 const styles = StyleSheet.create({
   searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.card },
   searchInput: { flex: 1, minWidth: 0, height: '100%', color: palette.textPrimary },
-  searchButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  searchButtonText: { color: colors.card, fontWeight: fontWeight.medium },
   menu: {
     position: 'absolute',
     zIndex: 20,

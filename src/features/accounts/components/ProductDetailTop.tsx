@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '@/core/money';
 import { AppModal } from '@/ui/AppModal';
 import { BackIcon } from '@/ui/BackIcon';
+import { Button } from '@/ui/Button';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
@@ -10,6 +11,7 @@ import type { RentalAccount } from '../accountRecords';
 import type { ProductDetailController } from '../useProductDetail';
 
 const useStyles = () => useResponsiveStyles(createStyles);
+const COPY_BUTTON = { height: 30, radius: 15, paddingHorizontal: 12, fontSize: 12 };
 const TAB_LABELS = ['商品详情', '交易流程'] as const;
 
 /** Grey bars in the layout's shape while the listing loads. */
@@ -66,9 +68,7 @@ export function ProductSummaryCard({ listing, onCopyLink }: { listing: RentalAcc
         <Text style={styles.price} testID="product-detail-price">
           {formatCurrency(listing.price)}
         </Text>
-        <Pressable accessibilityRole="button" onPress={onCopyLink} style={styles.copyButton} testID="product-detail-copy-link">
-          <Text style={styles.copyLabel}>📋 复制链接</Text>
-        </Pressable>
+        <Button label="📋 复制链接" onPress={onCopyLink} tone="soft" size={COPY_BUTTON} labelWeight="regular" testID="product-detail-copy-link" />
       </View>
       <View style={styles.tagRow} testID="product-detail-tags">
         <View style={[styles.badge, styles.badgeRed]}>
@@ -162,17 +162,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     title: { fontSize: fs(17), lineHeight: fs(24), fontWeight: fontWeight.bold, color: palette.textPrimary },
     priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: s(10) },
     price: { fontSize: fs(24), fontWeight: fontWeight.bold, color: palette.primary },
-    copyButton: {
-      paddingHorizontal: s(12),
-      height: s(30),
-      borderRadius: s(15),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.soft,
-      borderWidth: 1,
-      borderColor: palette.border,
-    },
-    copyLabel: { fontSize: fs(12), color: palette.textPrimary },
     tagRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: s(8) },
     badge: { paddingHorizontal: s(8), paddingVertical: s(3), borderRadius: s(6) },
     badgeRed: { backgroundColor: palette.primary },

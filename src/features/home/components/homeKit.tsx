@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TagTone } from '@/features/accounts/accountCardTags';
 import { TonePill } from '@/features/accounts/components/accountKit';
+import { Button } from '@/ui/Button';
 import { ChevronRightIcon } from '@/ui/lineIcons';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
@@ -75,14 +76,15 @@ export function StaleLine({ onRetry, testID }: { onRetry: () => void; testID: st
   );
 }
 
+const RETRY_TONE = { fill: 'transparent', border: palette.primary, text: palette.primary };
+const RETRY_SIZE = { height: 30, radius: 15, paddingHorizontal: 20, fontSize: 13 };
+
 export function RetryLine({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
   const styles = useHomeKitStyles();
   return (
     <View style={styles.retryLine}>
       <Text style={styles.sectionNote}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retryButton} testID={testID}>
-        <Text style={styles.retryText}>重试</Text>
-      </Pressable>
+      <Button label="重试" onPress={onRetry} tone={RETRY_TONE} size={RETRY_SIZE} labelWeight="regular" testID={testID} />
     </View>
   );
 }
@@ -119,16 +121,6 @@ function createKitStyles({ s, fs }: ResponsiveMetrics) {
     retryLine: { alignItems: 'center' },
     staleLine: { alignSelf: 'center', paddingVertical: s(2) },
     staleText: { fontSize: fs(11), color: palette.muted },
-    retryButton: {
-      paddingHorizontal: s(20),
-      height: s(30),
-      borderRadius: s(15),
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: palette.primary,
-    },
-    retryText: { fontSize: fs(13), color: palette.primary },
     chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: s(6) },
     outlineTag: {
       fontSize: fs(11),

@@ -8,7 +8,6 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 import { listingWebLink } from './accountDetailRules';
 import { useAccountDetailQuery } from './accountQueries';
 import type { ListingDetailScreenProps } from './customerServiceContact';
-import type { PlatformConfig } from './homeApi';
 import { useListingDetail } from './useListingDetail';
 
 /** A second press on "立即租用" within this time is ignored. */
@@ -37,16 +36,6 @@ export function useAccountDetail(props: ListingDetailScreenProps) {
     toast.show(LINK_COPIED_TOAST);
   }, [accountId, clipboardClient, toast]);
 
-  const contactSupport = useCallback(async () => {
-    let config: PlatformConfig | null = null;
-    try {
-      config = await support.loadConfig();
-    } catch {
-      // Without the configuration the dialog shows the default QR code.
-    }
-    await support.reach(config);
-  }, [support]);
-
   const rent = useCallback(() => {
     if (!takeRentPress()) return;
     const gate = getRealNameGateResult(authStatus, user, 2);
@@ -57,5 +46,5 @@ export function useAccountDetail(props: ListingDetailScreenProps) {
 
   const toggleRules = useCallback(() => setRulesExpanded((expanded) => !expanded), []);
 
-  return { ...shared, query, listing, loading, showError, rulesExpanded, toggleRules, share, contactSupport, rent };
+  return { ...shared, query, listing, loading, showError, rulesExpanded, toggleRules, share, contactSupport: support.reachWithDefaults, rent };
 }

@@ -111,7 +111,6 @@ const RULES: readonly HomeRule[] = [
       'src/features/rental-demand/components/RentalRatioDialog.tsx',
       'src/features/rental-demand/screens/DemandApplyView.tsx',
       'src/features/rental-demand/screens/useDemandCenter.ts',
-      'src/features/rental-trade/components/RentalOrderDialog.tsx',
     ],
   },
   {

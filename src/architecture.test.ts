@@ -54,8 +54,6 @@ describe('queries and navigation have one home', () => {
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
     'src/features/publish/usePublish.ts',
     'src/features/rental-demand/screens/useDemandCenter.ts',
-    'src/features/rental-trade/screens/tradeNavigation.ts',
-    'src/features/rental-trade/tradeSteps.ts',
     'src/features/services/useServiceOrderDetail.ts',
     'src/features/verify/screens/VerifyHomeScreen.tsx',
     'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
@@ -100,8 +98,7 @@ const RULES: readonly HomeRule[] = [
     home: 'payment and status polls: useBoundedPoll; list polls: the query\'s refetchInterval; clocks and carousels: useInterval / useClock (src/ui)',
     waiting: [
       'src/features/rental-demand/screens/useDemandCenter.ts',
-      'src/features/rental-trade/screens/useCooperationCenter.ts',
-      'src/features/rental-trade/screens/useTradeCenter.ts',
+      'src/features/rental-trade/useCooperationCenter.ts',
     ],
   },
   {
@@ -113,10 +110,6 @@ const RULES: readonly HomeRule[] = [
       'src/features/rental-demand/components/RentalRatioDialog.tsx',
       'src/features/rental-demand/screens/DemandApplyView.tsx',
       'src/features/rental-demand/screens/useDemandCenter.ts',
-      'src/features/rental-trade/components/RentalOrderDialog.tsx',
-      'src/features/rental-trade/screens/useCooperationCenter.ts',
-      'src/features/rental-trade/screens/useTradeActionRunner.ts',
-      'src/features/rental-trade/screens/useTradeCenter.ts',
     ],
   },
   {

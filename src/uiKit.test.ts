@@ -43,7 +43,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/messages/screens/MessageScreen.tsx',
   'features/orders/screens/OrderCreateScreen.tsx',
   'features/orders/screens/OrderDetailScreen.tsx',
-  'features/profile/screens/ProfileScreen.tsx',
   'features/publish/screens/AccountEditScreen.tsx',
   'features/publish/screens/ProfileAccountsScreen.tsx',
   'features/publish/screens/PublishScreen.tsx',

@@ -18,7 +18,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/accounts/screens/ProductDetailScreen.tsx',
   'features/auth/screens/RegisterScreen.tsx',
   'features/home/screens/HomeScreen.tsx',
-  'features/lottery/screens/LotteryScreen.tsx',
   'features/messages/screens/MessageScreen.tsx',
   'features/orders/screens/OrderCreateScreen.tsx',
   'features/orders/screens/OrderDetailScreen.tsx',

@@ -43,7 +43,6 @@ describe('queries and navigation have one home', () => {
   const QUERY_CALLS_ELSEWHERE: string[] = [];
   const OWN_NAVIGATE_TYPES = [
     'src/features/accounts/screens/AccountListScreen.tsx',
-    'src/features/auth/authNavigation.ts',
     'src/features/delta-crash/useDeltaCrashController.ts',
     'src/features/legal/screens/AboutAgreementsScreen.tsx',
     'src/features/orders/screens/OrderCreateScreen.tsx',

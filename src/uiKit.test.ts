@@ -16,7 +16,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/accounts/screens/AccountDetailScreen.tsx',
   'features/accounts/screens/AccountListScreen.tsx',
   'features/accounts/screens/ProductDetailScreen.tsx',
-  'features/auth/screens/RegisterScreen.tsx',
   'features/home/screens/HomeScreen.tsx',
   'features/messages/screens/MessageScreen.tsx',
   'features/orders/screens/OrderCreateScreen.tsx',

@@ -44,7 +44,6 @@ describe('queries and navigation have one home', () => {
   const OWN_NAVIGATE_TYPES = [
     'src/features/accounts/screens/AccountListScreen.tsx',
     'src/features/delta-crash/useDeltaCrashController.ts',
-    'src/features/legal/screens/AboutAgreementsScreen.tsx',
     'src/features/orders/screens/OrderCreateScreen.tsx',
     'src/features/orders/useOrderPaymentFlow.ts',
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
@@ -53,7 +52,6 @@ describe('queries and navigation have one home', () => {
     'src/features/rental-trade/screens/tradeNavigation.ts',
     'src/features/rental-trade/tradeSteps.ts',
     'src/features/services/useServiceOrderDetail.ts',
-    'src/features/verify/screens/VerifyHomeScreen.tsx',
     'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
   ];
 

@@ -4,6 +4,7 @@ import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { ResponsiveMetrics } from '@/ui/responsive';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { palette } from '@/ui/theme';
 
 import { runQuietly, type InviteTabKey } from '../inviteView';
@@ -37,17 +38,27 @@ export function InviteListTop({ state, styles, metrics, onBack }: BlockProps & {
   const { stats } = state;
   return (
     <View style={styles.column}>
-      <View style={styles.headerCard}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onBack} style={styles.back} testID="invite-back">
-          <RemixIcon name="arrow-left-line" size={metrics.s(20)} color={palette.textPrimary} />
-          <Text style={styles.hidden}>返回</Text>
-        </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.kicker}>INVITE CENTER</Text>
-          <Text style={styles.headerTitle}>邀请中心</Text>
-        </View>
-        <View style={styles.back} />
-      </View>
+      <ScreenBackHeader
+        title="邀请中心"
+        kicker="INVITE CENTER"
+        onBack={onBack}
+        backTestID="invite-back"
+        look={{
+          bar: styles.headerCard,
+          back: styles.back,
+          backGlyph: (
+            <>
+              <RemixIcon name="arrow-left-line" size={metrics.s(20)} color={palette.textPrimary} />
+              <Text style={styles.hidden}>返回</Text>
+            </>
+          ),
+          hitSlop: 8,
+          titleBlock: styles.headerText,
+          kicker: styles.kicker,
+          title: styles.headerTitle,
+          blank: styles.back,
+        }}
+      />
 
       <View style={styles.rewardsCard} testID="invite-rewards-card">
         <Text style={styles.rewardsKicker}>INVITE REWARDS</Text>

@@ -14,7 +14,7 @@ import {
   AuthScreenFrame,
   AuthSubmitButton,
   AuthSwitchLink,
-} from '../components/AuthFormParts';
+} from '../components/authKit';
 import { InviteLine, RegisterWelcomeCard, RegisterWelcomeDialog } from '../components/RegisterBlocks';
 import { createRegisterStyles } from '../components/registerStyles';
 import { useRegisterScreen } from '../useRegisterScreen';

@@ -2,7 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { BusinessBadgeCounts } from '@/core/auth/profileApi';
 import type { RootRouteArgs } from '@/navigation/types';
-import { AppModal } from '@/ui/AppModal';
+import { Button } from '@/ui/Button';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { formatTabBadge } from '@/ui/formatTabBadge';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { ResponsiveMetrics } from '@/ui/responsive';
@@ -12,6 +13,8 @@ import { WORK_ENTRIES, type ProfileEntry } from '../profileEntries';
 import type { ProfileScreenState } from '../useProfileScreen';
 import { ProfileIcon } from './ProfileIcon';
 import type { ProfileHomeStyles } from './profileHomeStyles';
+
+const DISMISS_TONE = { fill: palette.soft, text: palette.textSecondary };
 
 interface StyledProps {
   styles: ProfileHomeStyles;
@@ -144,32 +147,20 @@ export function ProfileLogout({ state, styles }: { state: ProfileScreenState; st
         <Text style={[styles.logoutText, !signedIn && styles.loginText]}>{signedIn ? '退出登录' : '登录 / 注册'}</Text>
       </Pressable>
 
-      <AppModal visible={state.confirmOpen} onRequestClose={state.dismissLogout}>
-        <View style={styles.modalRoot} testID="profile-logout-confirm-modal">
-          <View style={styles.modalCard}>
-            <Text style={styles.modalTitle}>退出登录</Text>
-            <Text style={styles.modalText}>确定要退出当前账号吗？</Text>
-            <View style={styles.modalActions}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={state.dismissLogout}
-                style={[styles.modalButton, styles.modalDismiss]}
-                testID="profile-logout-dismiss"
-              >
-                <Text style={styles.modalDismissText}>再想想</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={state.confirmLogout}
-                style={[styles.modalButton, styles.modalConfirm]}
-                testID="profile-logout-confirm"
-              >
-                <Text style={styles.modalConfirmText}>确认退出</Text>
-              </Pressable>
-            </View>
-          </View>
+      <DialogFrame
+        look="card"
+        visible={state.confirmOpen}
+        onRequestClose={state.dismissLogout}
+        testID="profile-logout-confirm-modal"
+        cardStyle={styles.modalCard}
+      >
+        <Text style={styles.modalTitle}>退出登录</Text>
+        <Text style={styles.modalText}>确定要退出当前账号吗？</Text>
+        <View style={styles.modalActions}>
+          <Button label="再想想" tone={DISMISS_TONE} size="pill" flex={1} onPress={state.dismissLogout} testID="profile-logout-dismiss" />
+          <Button label="确认退出" size="pill" flex={1} onPress={state.confirmLogout} testID="profile-logout-confirm" />
         </View>
-      </AppModal>
+      </DialogFrame>
     </>
   );
 }

@@ -201,15 +201,9 @@ export function createProfileHomeStyles({ s, fs }: ResponsiveMetrics) {
     logoutText: { fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textSecondary },
     loginButton: { backgroundColor: palette.primary, borderColor: palette.primary },
     loginText: { color: palette.card },
-    modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
     modalCard: { width: s(300), maxWidth: '86%', backgroundColor: palette.card, borderRadius: s(18), padding: s(20), gap: s(10) },
     modalTitle: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary, textAlign: 'center' },
     modalText: { fontSize: fs(14), color: palette.textSecondary, textAlign: 'center', lineHeight: fs(21) },
     modalActions: { flexDirection: 'row', gap: s(10), marginTop: s(8) },
-    modalButton: { flex: 1, height: s(42), borderRadius: s(21), alignItems: 'center', justifyContent: 'center' },
-    modalDismiss: { backgroundColor: palette.soft },
-    modalDismissText: { fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textSecondary },
-    modalConfirm: { backgroundColor: palette.primary },
-    modalConfirmText: { fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.card },
   });
 }

@@ -42,20 +42,13 @@ describe('queries and navigation have one home', () => {
   // Areas still moving onto the shared query hooks and navigation types; the lists only shrink.
   const QUERY_CALLS_ELSEWHERE: string[] = [];
   const OWN_NAVIGATE_TYPES = [
-    'src/features/auth/authNavigation.ts',
     'src/features/delta-crash/useDeltaCrashController.ts',
-    'src/features/legal/screens/AboutAgreementsScreen.tsx',
     'src/features/orders/screens/OrderCreateScreen.tsx',
     'src/features/orders/useOrderPaymentFlow.ts',
-    'src/features/profile/screens/AccountCancellationScreen.tsx',
-    'src/features/profile/screens/AccountSecurityScreen.tsx',
-    'src/features/profile/screens/ProfileScreen.tsx',
-    'src/features/profile/screens/ProfileSettingsScreen.tsx',
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
     'src/features/publish/usePublish.ts',
     'src/features/rental-demand/screens/useDemandCenter.ts',
     'src/features/services/useServiceOrderDetail.ts',
-    'src/features/verify/screens/VerifyHomeScreen.tsx',
     'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
   ];
 

@@ -13,13 +13,9 @@ const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Screen files (under src) still over the line limit. */
 const LONG_SCREEN_EXCEPTIONS = [
-  'features/auth/screens/RegisterScreen.tsx',
-  'features/invite/screens/InviteHomeScreen.tsx',
-  'features/lottery/screens/LotteryScreen.tsx',
   'features/messages/screens/MessageScreen.tsx',
   'features/orders/screens/OrderCreateScreen.tsx',
   'features/orders/screens/OrderDetailScreen.tsx',
-  'features/profile/screens/ProfileScreen.tsx',
   'features/services/screens/ServiceCreateScreen.tsx',
   'features/services/screens/ServiceOrderDetailScreen.tsx',
   'features/services/screens/ServiceOrdersScreen.tsx',

@@ -31,7 +31,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/wallet/screens/WalletRechargeListScreen.tsx',
   'features/wallet/screens/WalletWithdrawScreen.tsx',
   'features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
-  'features/workbench/screens/ServiceWorkbenchScreen.tsx',
 ];
 
 function sourceFiles(dir: string): string[] {

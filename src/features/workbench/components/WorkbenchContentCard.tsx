@@ -6,12 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 import { canAcceptServiceHallOrder, getCurrentServiceAcceptText } from '@/features/services/serviceRules';
+import { Card } from '@/ui/Card';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { ACCEPTED_ORDER_FILTERS, type AcceptedOrderFilter, type WorkbenchPanel } from '../workbenchRules';
-import { CardButton, HIT_SLOP, SectionCard, StateBlock, workbenchColors } from './workbenchKit';
+import { CardButton, HIT_SLOP, StateBlock, workbenchColors } from './workbenchKit';
 
 interface WorkbenchListState {
   loading: boolean;
@@ -55,7 +56,7 @@ export function WorkbenchContentCard({
   const acceptText = getCurrentServiceAcceptText(serviceType, depositStatus);
   const showNotice = onHall && !!depositStatus && (serviceType === 1 || serviceType === 2) && !canAcceptServiceHallOrder(serviceType, depositStatus);
   return (
-    <SectionCard style={styles.content} testID="workbench-content">
+    <Card style={styles.content} testID="workbench-content">
       <View style={styles.contentHead}>
         <View style={styles.fill}>
           <Text style={{ fontSize: fs(16), fontWeight: fontWeight.bold, color: workbenchColors.ink }} testID="workbench-content-title">
@@ -148,7 +149,7 @@ export function WorkbenchContentCard({
           testID="workbench-accepted"
         />
       )}
-    </SectionCard>
+    </Card>
   );
 }
 
@@ -186,7 +187,7 @@ function PanelStates({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
-  content: { gap: spacing.md },
+  content: { borderRadius: radius.xl },
   contentHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   headActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingTop: 2 },
   refresh: { flexDirection: 'row', alignItems: 'center', gap: 2 },

@@ -1,12 +1,13 @@
 /** The desk's switches: hall or own orders, the service type, and the sort of the own orders. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/ui/Card';
 import { DropdownSelect } from '@/ui/DropdownSelect';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, spacing } from '@/ui/theme';
+import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { ACCEPTED_ORDER_SORTS, WORKBENCH_PANELS, WORKBENCH_TYPE_TABS, type AcceptedOrderSort, type WorkbenchPanel } from '../workbenchRules';
-import { HIT_SLOP, SectionCard, workbenchColors } from './workbenchKit';
+import { HIT_SLOP, workbenchColors } from './workbenchKit';
 
 const SORT_MENU_MAX_HEIGHT = 260;
 const SORT_OPTIONS = ACCEPTED_ORDER_SORTS.map((entry) => ({ ...entry, testID: `workbench-sort-${entry.value}` }));
@@ -30,7 +31,7 @@ export function WorkbenchToolbar({
 }) {
   const { fs, s } = useResponsiveMetrics();
   return (
-    <SectionCard style={styles.toolbar} testID="workbench-toolbar">
+    <Card style={styles.toolbar} testID="workbench-toolbar">
       <View style={styles.segment}>
         {WORKBENCH_PANELS.map((entry) => {
           const on = entry.value === panel;
@@ -82,12 +83,12 @@ export function WorkbenchToolbar({
           />
         )}
       </View>
-    </SectionCard>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  toolbar: { gap: spacing.md, padding: spacing.md },
+  toolbar: { borderRadius: radius.xl, padding: spacing.md },
   segment: { flexDirection: 'row', backgroundColor: workbenchColors.tint, borderRadius: 999, padding: 3 },
   segmentItem: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   segmentOn: { backgroundColor: palette.primary },

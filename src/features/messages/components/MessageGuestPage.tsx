@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Button, type ButtonSize } from '@/ui/Button';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { colors } from '@/ui/theme';
@@ -8,6 +9,7 @@ import type { MessageAppearance } from '../messageAppearance';
 import type { MessageScreenNavigation } from '../useMessageCentre';
 import { MessageHeader } from './MessageHeader';
 
+const GUEST_BUTTON_SIZE: ButtonSize = { height: 48, radius: 24, fontSize: 16 };
 const GUEST_TAGS = ['订单聊天', '服务会话', '系统通知'] as const;
 
 /** The Message tab of a guest: what signing in brings, and the way to it. */
@@ -24,14 +26,15 @@ export function MessageGuestPage({ appearance, navigation }: { appearance: Messa
         </View>
         <Text style={styles.guestTitle}>登录后同步消息</Text>
         <Text style={styles.guestText}>订单聊天、服务会话和系统通知，登录后会集中汇总到这里。</Text>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="登录 / 注册"
+          size={GUEST_BUTTON_SIZE}
+          labelWeight="bold"
+          pressedOpacity={0.72}
           onPress={() => navigate('AuthLogin')}
-          style={({ pressed }) => [styles.guestButton, pressed && styles.pressed]}
+          style={styles.guestButton}
           testID="message-guest-login"
-        >
-          <Text style={styles.guestButtonText}>登录 / 注册</Text>
-        </Pressable>
+        />
         <View style={styles.guestTags}>
           {GUEST_TAGS.map((tag) => (
             <View key={tag} style={styles.guestTag}>

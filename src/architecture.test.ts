@@ -59,7 +59,6 @@ describe('queries and navigation have one home', () => {
     'src/features/rental-trade/tradeSteps.ts',
     'src/features/services/useServiceOrderDetail.ts',
     'src/features/verify/screens/VerifyHomeScreen.tsx',
-    'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
   ];
 
   it('calls useQuery and useInfiniteQuery only in an area’s query file, src/ui or src/core, never in a screen', () => {

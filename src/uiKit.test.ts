@@ -29,7 +29,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/services/screens/ServicePaymentScreen.tsx',
   'features/wallet/screens/WalletRechargeListScreen.tsx',
   'features/wallet/screens/WalletWithdrawScreen.tsx',
-  'features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
 ];
 
 function sourceFiles(dir: string): string[] {

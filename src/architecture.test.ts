@@ -49,7 +49,6 @@ describe('queries and navigation have one home', () => {
     'src/features/publish/usePublish.ts',
     'src/features/rental-demand/screens/useDemandCenter.ts',
     'src/features/services/useServiceOrderDetail.ts',
-    'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
   ];
 
   it('calls useQuery and useInfiniteQuery only in an area’s query file, src/ui or src/core, never in a screen', () => {

@@ -13,7 +13,6 @@ const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Screen files (under src) still over the line limit. */
 const LONG_SCREEN_EXCEPTIONS = [
-  'features/messages/screens/MessageScreen.tsx',
   'features/orders/screens/OrderCreateScreen.tsx',
   'features/orders/screens/OrderDetailScreen.tsx',
   'features/services/screens/ServiceCreateScreen.tsx',
@@ -22,8 +21,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/services/screens/ServicePaymentScreen.tsx',
   'features/wallet/screens/WalletRechargeListScreen.tsx',
   'features/wallet/screens/WalletWithdrawScreen.tsx',
-  'features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
-  'features/workbench/screens/ServiceWorkbenchScreen.tsx',
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -206,16 +206,8 @@ function createMessageStyles({ s, fs }: ResponsiveMetrics) {
     },
     guestTitle: { fontSize: fs(20), fontWeight: fontWeight.bold, color: palette.textPrimary },
     guestText: { fontSize: fs(14), lineHeight: fs(22), color: palette.textSecondary, textAlign: 'center' },
-    guestButton: {
-      marginTop: s(12),
-      alignSelf: 'stretch',
-      height: s(48),
-      borderRadius: s(24),
-      backgroundColor: palette.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    guestButtonText: { fontSize: fs(16), fontWeight: fontWeight.bold, color: colors.card },
+    // The kit's primary button draws the rest.
+    guestButton: { marginTop: s(12), alignSelf: 'stretch' },
     guestTags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: s(8), marginTop: s(8) },
     guestTag: {
       paddingHorizontal: s(12),

@@ -7,7 +7,7 @@ import { AppScreen } from '@/ui/AppScreen';
 import { useSafeInsets } from '@/ui/safeArea';
 import { colors, palette } from '@/ui/theme';
 
-import { Avatar, ChatComposer, ChatImagePreview, DateDivider, useChatKeyboardVisible, type ChatComposerProps } from './chatParts';
+import { Avatar, ChatComposer, ChatImagePreview, DateDivider, useChatKeyboardVisible, type ChatComposerProps } from './chatKit';
 import type { ChatListItem } from './chatRows';
 import type { ChatRoom } from './useChatRoom';
 

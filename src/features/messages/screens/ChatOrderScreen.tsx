@@ -26,7 +26,7 @@ import {
   sameUser,
   type ChatMessage,
 } from '../chat/chatMessages';
-import { ChatBubble, Icon, SystemMessageCard } from '../chat/chatParts';
+import { ChatBubble, Icon, SystemMessageCard } from '../chat/chatKit';
 import { ChatHeader, ChatRoomView, HeaderButton, ListState, LoadOlderButton, SummaryRow } from '../chat/ChatRoomView';
 import { buildChatRows, groupQrTitle, orderBubbleTime, orderDividerLabel, type ChatListItem } from '../chat/chatRows';
 import { useChatRoom, type ChatSendAnswer, type ChatSendInput } from '../chat/useChatRoom';

@@ -32,7 +32,7 @@ import {
   type ChatPage,
   type ServiceChatRole,
 } from '../chat/chatMessages';
-import { ChatBubble, SystemMessageCard } from '../chat/chatParts';
+import { ChatBubble, SystemMessageCard } from '../chat/chatKit';
 import { ChatHeader, ChatRoomView, chatStyles, HeaderButton, ListState, LoadOlderButton, SummaryRow } from '../chat/ChatRoomView';
 import { buildChatRows, serviceBubbleTime, serviceDividerLabel, type ChatListItem } from '../chat/chatRows';
 import { useChatRoom, type ChatSendAnswer, type ChatSendInput } from '../chat/useChatRoom';

@@ -12,7 +12,7 @@ import { colors, fontWeight, palette } from '@/ui/theme';
 import type { KillLeaderboardItem, LeaderboardPeriod } from '../api';
 import { AssessmentHeader } from '../components/AssessmentHeader';
 import { assessmentColors, MEDAL_COLORS, medalToneOf } from '../components/assessmentTheme';
-import { Avatar, PodiumCard, RankBadge } from '../components/LeaderboardParts';
+import { Avatar, PodiumCard, RankBadge } from '../components/workerAssessmentKit';
 import { EMPTY_BOARD_BADGE_COUNT, periodRange, podiumEntries } from '../leaderboard';
 import { useKillLeaderboardQuery } from '../workerAssessmentQueries';
 

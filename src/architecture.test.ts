@@ -57,7 +57,6 @@ describe('queries and navigation have one home', () => {
     'src/features/rental-demand/screens/useDemandCenter.ts',
     'src/features/rental-trade/screens/tradeNavigation.ts',
     'src/features/rental-trade/tradeSteps.ts',
-    'src/features/services/useServiceOrderDetail.ts',
     'src/features/verify/screens/VerifyHomeScreen.tsx',
     'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
   ];

@@ -24,7 +24,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/orders/screens/OrderCreateScreen.tsx',
   'features/orders/screens/OrderDetailScreen.tsx',
   'features/profile/screens/ProfileScreen.tsx',
-  'features/services/screens/ServiceCreateScreen.tsx',
   'features/wallet/screens/WalletRechargeListScreen.tsx',
   'features/wallet/screens/WalletWithdrawScreen.tsx',
   'features/worker-assessment/screens/WorkerAssessmentScreen.tsx',

@@ -3,9 +3,10 @@
 import { Image, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatTwoDecimals } from '@/core/money';
+import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, palette } from '@/ui/theme';
 
 import { canReviewSlot, canReviewWorkers, detailActionTestId, groupQrUriOf, type DetailAction } from '../detailRules';
 import type { ServiceOrderDetailRecord, ServiceWorkerSlot } from '../orderRecords';
@@ -94,21 +95,15 @@ export function SummaryCard({ detail, order, styles, onViewGroupChat }: BlockPro
   );
 }
 
-function ActionButton({ action, testID, onPress, disabled, styles }: { action: DetailAction; testID: string; onPress: () => void; disabled: boolean; styles: Styles }) {
-  const look = action.type === 'primary' ? styles.actionPrimary : action.type === 'danger' ? styles.actionDanger : styles.actionPlain;
-  const text = action.type ? styles.actionTextLight : styles.actionTextDark;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.actionButton, look, disabled && styles.dimmed]}
-      testID={testID}
-    >
-      <Text style={text}>{action.label}</Text>
-    </Pressable>
-  );
+/** The detail's action look: blue primary, red danger, or outlined white. */
+const PLAIN_ACTION: ButtonTone = { fill: palette.card, border: colors.slate87b, text: palette.textPrimary };
+const ACTION_SIZE: ButtonSize = { height: 42, radius: 12, minWidth: 96, paddingHorizontal: 14, fontSize: 14 };
+const ACTION_GROW = { flexGrow: 1 };
+const REVIEW_SIZE: ButtonSize = { radius: 8, paddingHorizontal: 12, paddingVertical: 5, fontSize: 13 };
+
+function ActionButton({ action, testID, onPress, disabled }: { action: DetailAction; testID: string; onPress: () => void; disabled: boolean }) {
+  const tone = action.type === 'primary' ? 'blue' : action.type === 'danger' ? 'danger' : PLAIN_ACTION;
+  return <Button label={action.label} tone={tone} size={ACTION_SIZE} style={ACTION_GROW} disabled={disabled} onPress={onPress} testID={testID} />;
 }
 
 export function ActionCard({ detail, styles }: { detail: ServiceOrderDetailController; styles: Styles }) {
@@ -127,7 +122,6 @@ export function ActionCard({ detail, styles }: { detail: ServiceOrderDetailContr
             testID={detailActionTestId(action.key)}
             disabled={busyKey(action.key)}
             onPress={() => handleDetailAction(action)}
-            styles={styles}
           />
         ))}
         {actions.length === 0 && fallbackAction && (
@@ -136,7 +130,6 @@ export function ActionCard({ detail, styles }: { detail: ServiceOrderDetailContr
             testID="service-detail-action-primary"
             disabled={false}
             onPress={() => handleDetailAction(fallbackAction)}
-            styles={styles}
           />
         )}
       </View>
@@ -244,9 +237,7 @@ function SlotCard({ slot, canReview, onReview, styles }: { slot: ServiceWorkerSl
           {getWorkerSlotStatusText(slot)}
         </Text>
         {canReview && (
-          <Pressable accessibilityRole="button" onPress={onReview} style={styles.reviewButton} testID={`service-detail-worker-slot-review-${slotNo}`}>
-            <Text style={styles.reviewText}>评价</Text>
-          </Pressable>
+          <Button label="评价" tone="danger" size={REVIEW_SIZE} onPress={onReview} testID={`service-detail-worker-slot-review-${slotNo}`} />
         )}
       </View>
     </View>

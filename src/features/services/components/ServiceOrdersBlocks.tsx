@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { shortestDecimalText } from '@/core/money';
+import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
@@ -31,6 +32,14 @@ import { NEUTRAL_TONE, ServiceTag, serviceStatusTone, serviceTypeTone } from './
 import type { OrdersStyles } from './serviceOrdersStyles';
 
 type Styles = OrdersStyles;
+
+const CARD_ACTION: ButtonSize = { height: 32, paddingHorizontal: 14, radius: 16, fontSize: 13 };
+const CARD_ACTION_TONES = {
+  plain: { fill: palette.card, border: colors.slate87b, text: palette.textPrimary },
+  primary: { fill: palette.primary, text: colors.card },
+  danger: { fill: colors.red97e, text: palette.danger },
+} satisfies Record<string, ButtonTone>;
+const STATE_BUTTON: ButtonSize = { height: 40, paddingHorizontal: 24, radius: 20, fontSize: 14 };
 
 export function OrdersSummary({
   statusGroup,
@@ -209,9 +218,7 @@ export function StateRow({
     <View style={styles.stateCard} testID={content.id}>
       <Text style={styles.stateTitle}>{content.title}</Text>
       {!!content.text && <Text style={styles.stateText}>{content.text}</Text>}
-      <Pressable accessibilityRole="button" onPress={content.onPress} style={styles.stateButton} testID={content.buttonId}>
-        <Text style={styles.stateButtonText}>{content.button}</Text>
-      </Pressable>
+      <Button label={content.button} size={STATE_BUTTON} onPress={content.onPress} style={styles.stateButton} testID={content.buttonId} />
     </View>
   );
 }
@@ -232,15 +239,14 @@ export const ServiceOrderCard = memo(function ServiceOrderCard({ order, currentU
   const primary = getBuyerPrimaryServiceOrderAction(order, currentUserId);
   const extras = getBuyerExtraServiceOrderActions(order, currentUserId);
   const actionButton = (action: ServiceOrderAction, look: 'primary' | 'danger') => (
-    <Pressable
+    <Button
       key={action.key}
-      accessibilityRole="button"
+      label={action.label}
+      tone={CARD_ACTION_TONES[look]}
+      size={CARD_ACTION}
       onPress={() => onPress(order, action)}
-      style={[styles.cardAction, look === 'primary' ? styles.cardActionPrimary : styles.cardActionDanger]}
       testID={id(`action-${action.key}`)}
-    >
-      <Text style={look === 'primary' ? styles.cardActionPrimaryText : styles.cardActionDangerText}>{action.label}</Text>
-    </Pressable>
+    />
   );
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={styles.card} testID={id('card')}>
@@ -286,9 +292,7 @@ export const ServiceOrderCard = memo(function ServiceOrderCard({ order, currentU
         </View>
       )}
       <View style={styles.cardActions} testID={id('actions')}>
-        <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={[styles.cardAction, styles.cardActionPlain]} testID={id('action-detail')}>
-          <Text style={styles.cardActionPlainText}>详情</Text>
-        </Pressable>
+        <Button label="详情" tone={CARD_ACTION_TONES.plain} size={CARD_ACTION} onPress={() => onPress(order)} testID={id('action-detail')} />
         {primary && actionButton(primary, primary.type)}
         {extras.map((action) => actionButton(action, 'danger'))}
       </View>

@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View, type LayoutChangeEvent } from 'react-nati
 
 import { formatTwoDecimals } from '@/core/money';
 import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
+import { Tag, type LabelTone } from '@/ui/Pill';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, palette } from '@/ui/theme';
@@ -25,9 +26,9 @@ import {
 } from '../serviceText';
 import type { ServiceOrderDetailController } from '../useServiceOrderDetail';
 import type { DetailStyles } from './serviceOrderDetailStyles';
-import { ACTION_BLUE, NEUTRAL_TONE, ServiceTag, WAITING_TONE, type TagTone } from './serviceOrderKit';
+import { ACTION_BLUE, NEUTRAL_TONE, WAITING_TONE } from './serviceKit';
 
-const PRIMARY_TONE: TagTone = { fill: colors.blue97b, border: colors.blue93b, text: ACTION_BLUE };
+const PRIMARY_TONE: LabelTone = { fill: colors.blue97b, border: colors.blue93b, text: ACTION_BLUE };
 
 type Styles = DetailStyles;
 interface BlockProps {
@@ -48,9 +49,9 @@ export function SummaryCard({ detail, order, styles, onViewGroupChat }: BlockPro
         {order.serviceOrderNo}
       </Text>
       <View style={styles.tags} testID="service-detail-tags">
-        <ServiceTag label={getServiceTypeText(order.serviceType)} tone={order.serviceType === 3 ? WAITING_TONE : PRIMARY_TONE} />
-        {!!modeTag && <ServiceTag label={modeTag} tone={NEUTRAL_TONE} />}
-        <ServiceTag label={order.statusText} tone={WAITING_TONE} testID="service-detail-tag-status" />
+        <Tag label={getServiceTypeText(order.serviceType)} tone={order.serviceType === 3 ? WAITING_TONE : PRIMARY_TONE} />
+        {!!modeTag && <Tag label={modeTag} tone={NEUTRAL_TONE} />}
+        <Tag label={order.statusText} tone={WAITING_TONE} testID="service-detail-tag-status" />
       </View>
       <Text style={styles.summaryTitle} numberOfLines={2} testID="service-detail-summary-title">
         {getServiceOrderDisplayTitle(order)}

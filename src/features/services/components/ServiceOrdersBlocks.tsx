@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { shortestDecimalText } from '@/core/money';
 import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
+import { Tag } from '@/ui/Pill';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
@@ -28,7 +29,7 @@ import {
   getServicePowerLevelingSafeBoxLabel,
   getServiceTypeText,
 } from '../serviceText';
-import { NEUTRAL_TONE, ServiceTag, serviceStatusTone, serviceTypeTone } from './serviceOrderKit';
+import { NEUTRAL_TONE, serviceStatusTone, serviceTypeTone } from './serviceKit';
 import type { OrdersStyles } from './serviceOrdersStyles';
 
 type Styles = OrdersStyles;
@@ -252,9 +253,9 @@ export const ServiceOrderCard = memo(function ServiceOrderCard({ order, currentU
     <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={styles.card} testID={id('card')}>
       <View style={styles.cardTop} testID={id('top')}>
         <View style={styles.cardTags}>
-          <ServiceTag label={getServiceTypeText(order.serviceType)} tone={serviceTypeTone(order.serviceType)} testID={id('type')} />
-          {!!modeTag && <ServiceTag label={modeTag} tone={NEUTRAL_TONE} testID={id('mode')} />}
-          <ServiceTag label={order.statusText} tone={serviceStatusTone(order.status)} testID={id('status')} />
+          <Tag label={getServiceTypeText(order.serviceType)} tone={serviceTypeTone(order.serviceType)} testID={id('type')} />
+          {!!modeTag && <Tag label={modeTag} tone={NEUTRAL_TONE} testID={id('mode')} />}
+          <Tag label={order.statusText} tone={serviceStatusTone(order.status)} testID={id('status')} />
         </View>
         <View style={styles.priceBlock} testID={id('price-block')}>
           <Text style={styles.price} numberOfLines={1} testID={id('price')}>

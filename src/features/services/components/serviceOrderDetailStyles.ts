@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
-import { ACTION_BLUE } from './serviceOrderKit';
+import { ACTION_BLUE } from './serviceKit';
 
 export type DetailStyles = ReturnType<typeof makeDetailStyles>;
 

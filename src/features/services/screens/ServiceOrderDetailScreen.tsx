@@ -20,7 +20,7 @@ import {
   TransferDialog,
 } from '../components/ServiceOrderDetailDialogs';
 import { makeDetailStyles } from '../components/serviceOrderDetailStyles';
-import { useTabBarRoom } from '../components/serviceOrderKit';
+import { useTabBarRoom } from '../components/serviceKit';
 import {
   DETAIL_LOAD_FAILED,
   useServiceOrderDetail,

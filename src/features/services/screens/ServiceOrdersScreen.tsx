@@ -10,7 +10,7 @@ import { useSafeInsets } from '@/ui/safeArea';
 
 import { serviceApi as sharedServiceApi } from '../api';
 import type { ServiceOrdersRow } from '../buyerOrders';
-import { useTabBarRoom } from '../components/serviceOrderKit';
+import { useTabBarRoom } from '../components/serviceKit';
 import { OrdersHeader, OrdersSummary, ServiceOrderCard, StateRow, StatusOptions, TypeFilters } from '../components/ServiceOrdersBlocks';
 import { makeOrdersStyles } from '../components/serviceOrdersStyles';
 import { useServiceOrders, type ServiceOrdersApi, type ServiceOrdersNavigation } from '../useServiceOrders';

@@ -42,7 +42,6 @@ describe('queries and navigation have one home', () => {
   // Areas still moving onto the shared query hooks and navigation types; the lists only shrink.
   const QUERY_CALLS_ELSEWHERE: string[] = [];
   const OWN_NAVIGATE_TYPES = [
-    'src/features/accounts/screens/AccountListScreen.tsx',
     'src/features/auth/authNavigation.ts',
     'src/features/delta-crash/useDeltaCrashController.ts',
     'src/features/legal/screens/AboutAgreementsScreen.tsx',

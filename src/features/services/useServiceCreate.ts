@@ -9,7 +9,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { useCustomerServiceReach } from '@/features/accounts/customerServiceContact';
-import type { PlatformApi, PlatformConfig } from '@/features/accounts/homeApi';
+import type { PlatformApi } from '@/features/accounts/homeApi';
 import type { CouponApi } from '@/features/orders/couponApi';
 import { couponKeys } from '@/features/orders/couponKeys';
 import { useServiceCouponsQuery } from '@/features/orders/couponQueries';
@@ -176,15 +176,6 @@ export function useServiceCreate({
     }
   };
 
-  const handleSupportPress = useCallback(async () => {
-    let config: PlatformConfig | null = null;
-    try {
-      config = await support.loadConfig();
-    } catch {
-      // The dialog shows the default QR code and "客服"; the next press asks again.
-    }
-    await support.reach(config);
-  }, [support]);
 
   return {
     productId,
@@ -220,7 +211,7 @@ export function useServiceCreate({
     goBack,
     handleSubmit,
     handleConfirmSubmit,
-    handleSupportPress,
+    handleSupportPress: support.reachWithDefaults,
   };
 }
 

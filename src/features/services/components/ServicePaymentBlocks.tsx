@@ -56,32 +56,32 @@ export function SettledCard({ pay, order, styles }: PanelProps & { order: Servic
   const { state } = pay;
   return (
     <>
-    {pay.resolution === 'cancelled' && (
-      <View style={styles.card} testID="service-payment-cancelled-card">
-        <Text style={styles.cardTitle}>支付单已失效</Text>
-        <Text style={styles.note}>该服务单已取消，无法继续支付，请返回服务单列表重新下单。</Text>
-        <ResolvedNotice message={state.message} styles={styles} />
-        <ActionButton label="返回列表" onPress={pay.goToServiceList} testID="service-payment-resolved-list" />
-      </View>
-    )}
-    {pay.resolution === 'paid' && (
-      <View style={styles.card} testID="service-payment-resolved-card">
-        <Text style={styles.cardTitle}>{`服务单${order.statusText}`}</Text>
-        <Text style={styles.note}>该服务单已不在待支付状态，无法重复支付；可前往服务单详情查看后续进度。</Text>
-        <ResolvedNotice message={state.message} styles={styles} />
-        <View style={styles.buttonRow}>
-          <ActionButton label="查看服务单" primary onPress={pay.openDetail} testID="service-payment-resolved-detail" />
+      {pay.resolution === 'cancelled' && (
+        <View style={styles.card} testID="service-payment-cancelled-card">
+          <Text style={styles.cardTitle}>支付单已失效</Text>
+          <Text style={styles.note}>该服务单已取消，无法继续支付，请返回服务单列表重新下单。</Text>
+          <ResolvedNotice message={state.message} styles={styles} />
           <ActionButton label="返回列表" onPress={pay.goToServiceList} testID="service-payment-resolved-list" />
         </View>
-      </View>
-    )}
-    {!pay.resolution && pay.expired && (
-      <View style={styles.card} testID="service-payment-expired-card">
-        <Text style={styles.cardTitle}>当前支付单已过期</Text>
-        <Text style={styles.note}>系统会自动取消订单，请返回服务单列表重新下单。</Text>
-        <ActionButton label="返回列表" onPress={pay.goToServiceList} testID="service-payment-expired-list" />
-      </View>
-    )}
+      )}
+      {pay.resolution === 'paid' && (
+        <View style={styles.card} testID="service-payment-resolved-card">
+          <Text style={styles.cardTitle}>{`服务单${order.statusText}`}</Text>
+          <Text style={styles.note}>该服务单已不在待支付状态，无法重复支付；可前往服务单详情查看后续进度。</Text>
+          <ResolvedNotice message={state.message} styles={styles} />
+          <View style={styles.buttonRow}>
+            <ActionButton label="查看服务单" primary onPress={pay.openDetail} testID="service-payment-resolved-detail" />
+            <ActionButton label="返回列表" onPress={pay.goToServiceList} testID="service-payment-resolved-list" />
+          </View>
+        </View>
+      )}
+      {!pay.resolution && pay.expired && (
+        <View style={styles.card} testID="service-payment-expired-card">
+          <Text style={styles.cardTitle}>当前支付单已过期</Text>
+          <Text style={styles.note}>系统会自动取消订单，请返回服务单列表重新下单。</Text>
+          <ActionButton label="返回列表" onPress={pay.goToServiceList} testID="service-payment-expired-list" />
+        </View>
+      )}
     </>
   );
 }

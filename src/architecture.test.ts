@@ -48,7 +48,6 @@ describe('queries and navigation have one home', () => {
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
     'src/features/publish/usePublish.ts',
     'src/features/rental-demand/screens/useDemandCenter.ts',
-    'src/features/services/useServiceOrderDetail.ts',
   ];
 
   it('calls useQuery and useInfiniteQuery only in an area’s query file, src/ui or src/core, never in a screen', () => {

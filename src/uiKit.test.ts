@@ -15,10 +15,6 @@ const KIT_PIECE_EXCEPTIONS: string[] = [];
 const LONG_SCREEN_EXCEPTIONS = [
   'features/orders/screens/OrderCreateScreen.tsx',
   'features/orders/screens/OrderDetailScreen.tsx',
-  'features/services/screens/ServiceCreateScreen.tsx',
-  'features/services/screens/ServiceOrderDetailScreen.tsx',
-  'features/services/screens/ServiceOrdersScreen.tsx',
-  'features/services/screens/ServicePaymentScreen.tsx',
   'features/wallet/screens/WalletRechargeListScreen.tsx',
   'features/wallet/screens/WalletWithdrawScreen.tsx',
 ];

@@ -317,3 +317,5 @@ export function useServicePayment({
     handleConfirmCancelOrder,
   };
 }
+
+export type ServicePaymentController = ReturnType<typeof useServicePayment>;

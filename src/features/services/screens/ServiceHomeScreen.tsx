@@ -10,6 +10,7 @@ import { toListingId } from '@/features/accounts/accountApi';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import type { ScreenNavigation, ServiceTypeParam } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
+import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
 import { DropdownSelect } from '@/ui/DropdownSelect';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -185,14 +186,7 @@ export function ServiceHomeScreen({
       {failed && (
         <View style={styles.retryRow}>
           <Text style={styles.stateNote}>套餐加载失败，请重试</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={retry}
-            style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
-            testID="service-products-retry"
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
+          <Button label="重试" tone={RETRY_TONE} size={RETRY_SIZE} pressedOpacity={0.7} onPress={retry} testID="service-products-retry" />
         </View>
       )}
       {!loading && products.length === 0 && (
@@ -260,6 +254,9 @@ export function ServiceHomeScreen({
   );
 }
 
+const RETRY_TONE: ButtonTone = { fill: 'transparent', border: palette.primary, text: palette.primary };
+const RETRY_SIZE: ButtonSize = { height: 30, paddingHorizontal: 18, radius: 15, fontSize: 13 };
+
 const rowKey = (row: ServiceHomeRow) => row.key;
 
 function RowGap() {
@@ -296,15 +293,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     stateBlock: { gap: s(10) },
     stateNote: { color: palette.textSecondary, fontSize: fs(13), textAlign: 'center' },
     retryRow: { alignItems: 'center', gap: s(8), paddingVertical: s(12) },
-    retryButton: {
-      height: s(30),
-      paddingHorizontal: s(18),
-      borderRadius: s(15),
-      borderWidth: 1,
-      borderColor: palette.primary,
-      justifyContent: 'center',
-    },
-    retryText: { color: palette.primary, fontSize: fs(13), fontWeight: fontWeight.medium },
     emptyCard: { backgroundColor: palette.card, borderRadius: s(16), alignItems: 'center', paddingVertical: s(28), gap: s(6) },
     emptyTitle: { color: palette.textPrimary, fontSize: fs(15), fontWeight: fontWeight.medium },
   });

@@ -45,8 +45,6 @@ describe('queries and navigation have one home', () => {
     'src/features/delta-crash/useDeltaCrashController.ts',
     'src/features/orders/screens/OrderCreateScreen.tsx',
     'src/features/orders/useOrderPaymentFlow.ts',
-    'src/features/publish/screens/ProfileAccountsScreen.tsx',
-    'src/features/publish/usePublish.ts',
     'src/features/rental-demand/screens/useDemandCenter.ts',
   ];
 

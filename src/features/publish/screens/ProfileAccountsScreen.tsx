@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useContext } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { accountApi as sharedAccountApi } from '@/features/accounts/accountApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { ErrorState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -16,7 +17,7 @@ import { ProfileAccountCard } from '../components/ProfileAccountCard';
 import { STATUS_TABS, type ProfileAccountItem } from '../ownListings';
 import { LOAD_FAILED, useProfileAccounts, type OwnListingsApi } from '../useProfileAccounts';
 
-export type ProfileAccountsNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+export type ProfileAccountsNavigation = SafeGoBackNavigation & Pick<ScreenNavigation<'ProfileAccounts'>, 'navigate'>;
 
 export interface ProfileAccountsScreenProps {
   /** null: no account service; the screen then shows `accounts` and loads nothing. */
@@ -25,8 +26,6 @@ export interface ProfileAccountsScreenProps {
   clipboardClient?: ClipboardClient;
   navigation?: ProfileAccountsNavigation;
 }
-
-type Navigate = (name: string, params?: object) => void;
 
 const LOADING_MESSAGE = '加载中...';
 const NO_ACCOUNTS: readonly ProfileAccountItem[] = [];
@@ -42,7 +41,6 @@ export function ProfileAccountsScreen({
   const insets = useSafeInsets();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ProfileAccountsNavigation | undefined;
-  const navigate = useCallback((name: string, params?: object) => (nav?.navigate as Navigate | undefined)?.(name, params), [nav]);
   const {
     searchText,
     setSearchText,
@@ -65,7 +63,7 @@ export function ProfileAccountsScreen({
     openDetail,
     handleCopyNumber,
     onAction,
-  } = useProfileAccounts(accountApi, accounts, clipboardClient, navigate);
+  } = useProfileAccounts(accountApi, accounts, clipboardClient, nav);
 
   const renderProfileAccountRow: ListRenderItem<ProfileAccountItem> = ({ item }) => (
     <ProfileAccountCard

@@ -9,7 +9,7 @@ import { COMPENSATION_TIERS, depositTextOf } from '../listingRules';
 import { CONTACT_HOURS, isBelowSplitMinimum, RANK_OPTIONS, splitHintOf, toggleRentalSplit } from '../publishForm';
 import type { PublishState } from '../usePublish';
 import { ClientRequirementSelector } from './ClientRequirementSelector';
-import { ChoiceGroup, ERROR_TONE, FieldError, FieldLabel, FormSection, SelectField } from './PublishFormControls';
+import { ChoiceGroup, ERROR_TONE, FieldError, FieldLabel, FormSection, SelectField } from './publishKit';
 
 const REGION_OPTIONS = [
   { label: 'QQ', value: 'qq' },

@@ -1,8 +1,10 @@
-// The publish form's own controls: labels, choice groups and the select with its picker dialog.
+// The publish area's own controls: labels, choice groups, the select with its picker dialog, and the
+// badges, chips and buttons of the own listings.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppModal } from '@/ui/AppModal';
+import { Card } from '@/ui/Card';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius } from '@/ui/theme';
@@ -212,10 +214,109 @@ export function SectionTitle({ title, flagged = false }: { title: string; flagge
 export function FormSection({ title, flagged = false, children, testID, onLayout }: FormSectionProps) {
   const { s } = useResponsiveMetrics();
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.section, { borderRadius: radius.xxl, padding: s(14), gap: s(14) }]}>
+    <Card testID={testID} onLayout={onLayout} style={{ padding: s(14), gap: s(14) }}>
       <SectionTitle title={title} flagged={flagged} />
       {children}
+    </Card>
+  );
+}
+
+/** A status tab of the own listings: a round outlined box, filled in the accent while chosen. */
+export function StatusTab({ label, active, onPress, testID }: { label: string; active: boolean; onPress: () => void; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.tab, { height: s(34), borderRadius: s(17) }, active && styles.tabActive]}
+    >
+      <Text style={[styles.tabText, { fontSize: fs(14) }, active && styles.tabTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A quiet centred line of the own listings: the first load (grey) or the total and more below (paler). */
+export function ListLine({ text, tone, testID }: { text: string; tone: 'loading' | 'footer'; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  const loading = tone === 'loading';
+  return (
+    <Text style={[loading ? styles.loadingLine : styles.footerLine, { fontSize: fs(loading ? 13 : 12), paddingVertical: s(6) }]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** No own listing yet: a pale box glyph, a title and a line. */
+export function OwnListingsEmpty({ testID }: { testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <View style={[styles.empty, { paddingVertical: s(48), gap: s(8) }]} testID={testID}>
+      <Text style={[styles.emptyGlyph, { fontSize: fs(36) }]}>▢</Text>
+      <Text style={[styles.emptyTitle, { fontSize: fs(16) }]}>暂无账号</Text>
+      <Text style={[styles.emptyText, { fontSize: fs(13) }]}>您还没有发布任何账号</Text>
     </View>
+  );
+}
+
+/** A listing's status in its tone: small corners, bold 12-point text. */
+export function StatusBadge({ text, tone, testID }: { text: string; tone: { color: string; backgroundColor: string }; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <View style={[{ borderRadius: radius.sm, paddingHorizontal: s(8), paddingVertical: s(3) }, { backgroundColor: tone.backgroundColor }]}>
+      <Text style={[styles.badgeText, { fontSize: fs(12), color: tone.color }]} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The small outlined copy button beside a number; green once copied. */
+export function CopyChip({ copied, onPress, testID }: { copied: boolean; onPress: () => void; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={6}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.copy, { borderRadius: radius.sm, paddingHorizontal: s(6), paddingVertical: s(1) }, copied && styles.copied]}
+    >
+      <Text style={[styles.copyText, { fontSize: fs(11, 10) }, copied && styles.copiedText]}>{copied ? '已复制' : '复制'}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A listing's row action on a tinted ground. A press while its row is busy still arrives: the
+ * row's own guard drops it, the row dims meanwhile.
+ */
+export function ListingActionButton({
+  label,
+  tone,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  tone: { color: string; backgroundColor: string };
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      hitSlop={4}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.action, { borderRadius: radius.sm, height: s(28), paddingHorizontal: s(12), backgroundColor: tone.backgroundColor }]}
+    >
+      <Text style={[styles.actionText, { fontSize: fs(13), color: tone.color }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -255,8 +356,24 @@ const styles = StyleSheet.create({
     borderTopColor: palette.border,
   },
   dialogCancelText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  section: { backgroundColor: palette.card },
   sectionHead: { flexDirection: 'row', alignItems: 'center' },
   sectionMark: { backgroundColor: palette.primary },
   sectionTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border },
+  tabActive: { backgroundColor: palette.primary, borderColor: palette.primary },
+  tabText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
+  tabTextActive: { color: palette.card },
+  loadingLine: { color: palette.textSecondary, textAlign: 'center' },
+  footerLine: { color: palette.muted, textAlign: 'center' },
+  empty: { alignItems: 'center' },
+  emptyGlyph: { color: palette.muted },
+  emptyTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
+  emptyText: { color: palette.textSecondary },
+  badgeText: { fontWeight: fontWeight.bold },
+  copy: { borderWidth: 1, borderColor: palette.border },
+  copied: { borderColor: palette.green, backgroundColor: colors.green97 },
+  copyText: { color: palette.textSecondary },
+  copiedText: { color: palette.green },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontWeight: fontWeight.medium },
 });

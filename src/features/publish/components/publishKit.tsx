@@ -9,6 +9,8 @@ import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
+import type { CompensationTier } from '../listingRules';
+
 export const ERROR_TONE = palette.danger;
 
 interface FieldLabelProps {
@@ -320,6 +322,69 @@ export function ListingActionButton({
   );
 }
 
+/** An on/off track with its word ("是" / "否") after it; the press belongs to the row around it. */
+export function SwitchMark({ on }: { on: boolean }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <>
+      <View style={[styles.track, { width: s(40), height: s(22), borderRadius: s(11), padding: s(2) }, on && styles.trackOn]}>
+        <View style={[styles.thumb, { width: s(18), height: s(18), borderRadius: s(9) }, on && styles.thumbOn]} />
+      </View>
+      <Text style={[styles.switchWord, { fontSize: fs(12) }, on && styles.switchWordOn]}>{on ? '是' : '否'}</Text>
+    </>
+  );
+}
+
+/** A small round grey "i" that opens a hint. */
+export function InfoDotButton({ accessibilityLabel, onPress, testID }: { accessibilityLabel: string; onPress: () => void; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={8}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.infoButton, { width: s(18), height: s(18), borderRadius: s(9) }]}
+    >
+      <Text style={[styles.infoGlyph, { fontSize: fs(11, 10) }]}>i</Text>
+    </Pressable>
+  );
+}
+
+/** A compensation tier as a radio card, with the "推荐" corner on the recommended one. */
+export function TierCard({ tier, chosen, onPress, testID }: { tier: CompensationTier; chosen: boolean; onPress: () => void; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen, checked: chosen }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.tierCard, { borderRadius: radius.lg, padding: s(12), gap: s(6) }, chosen && styles.tierCardChosen]}
+    >
+      {tier.recommended && (
+        <View
+          style={[styles.corner, { paddingHorizontal: s(8), paddingVertical: s(2), borderBottomLeftRadius: radius.md, borderTopRightRadius: radius.lg }]}
+          testID="publish-recommend-badge"
+        >
+          <Text style={[styles.cornerText, { fontSize: fs(11, 10) }]}>推荐</Text>
+        </View>
+      )}
+      <Text style={[styles.tierName, { fontSize: fs(15) }, chosen && { color: palette.primary }]}>{tier.name}</Text>
+      <Text style={[styles.tierTag, { fontSize: fs(12) }]}>{tier.tag}</Text>
+      <View style={styles.tierLine}>
+        <Text style={[styles.tierKey, { fontSize: fs(12) }]}>赔付方式</Text>
+        <Text style={[styles.tierValue, { fontSize: fs(12) }]}>{tier.pay}</Text>
+      </View>
+      <View style={styles.tierLine}>
+        <Text style={[styles.tierKey, { fontSize: fs(12) }]}>押金</Text>
+        <Text style={[styles.tierValue, { fontSize: fs(12) }]}>{tier.deposit}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   errorText: { color: ERROR_TONE },
@@ -376,4 +441,21 @@ const styles = StyleSheet.create({
   copiedText: { color: palette.green },
   action: { alignItems: 'center', justifyContent: 'center' },
   actionText: { fontWeight: fontWeight.medium },
+  track: { backgroundColor: colors.slate86b, justifyContent: 'center' },
+  trackOn: { backgroundColor: palette.primary },
+  thumb: { backgroundColor: palette.card },
+  thumbOn: { alignSelf: 'flex-end' },
+  switchWord: { color: palette.textSecondary, fontWeight: fontWeight.medium },
+  switchWordOn: { color: palette.primary },
+  infoButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.muted },
+  infoGlyph: { color: palette.card, fontWeight: fontWeight.bold, fontStyle: 'italic' },
+  tierCard: { flex: 1, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.soft, overflow: 'hidden' },
+  tierCardChosen: { borderColor: palette.primary, backgroundColor: colors.red98b },
+  corner: { position: 'absolute', top: 0, right: 0, backgroundColor: palette.primary },
+  cornerText: { color: palette.card, fontWeight: fontWeight.bold },
+  tierName: { color: palette.textPrimary, fontWeight: fontWeight.bold },
+  tierTag: { color: palette.textSecondary },
+  tierLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tierKey: { color: palette.muted },
+  tierValue: { color: palette.textPrimary, fontWeight: fontWeight.medium },
 });

@@ -41,7 +41,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/invite/screens/InviteHomeScreen.tsx',
   'features/lottery/screens/LotteryScreen.tsx',
   'features/messages/screens/MessageScreen.tsx',
-  'features/orders/screens/OrderCreateScreen.tsx',
   'features/orders/screens/OrderDetailScreen.tsx',
   'features/profile/screens/ProfileScreen.tsx',
   'features/publish/screens/AccountEditScreen.tsx',

@@ -40,7 +40,7 @@ function expectOnlyListed(found: readonly string[], listed: readonly string[]) {
 
 describe('queries and navigation have one home', () => {
   // Areas still moving onto the shared query hooks and navigation types; the lists only shrink.
-  const QUERY_CALLS_ELSEWHERE = ['src/features/publish/screens/ProfileAccountsScreen.tsx', 'src/features/wallet/useWalletPages.ts'];
+  const QUERY_CALLS_ELSEWHERE: string[] = [];
   const OWN_NAVIGATE_TYPES = [
     'src/features/accounts/screens/AccountListScreen.tsx',
     'src/features/auth/authNavigation.ts',
@@ -52,7 +52,7 @@ describe('queries and navigation have one home', () => {
     'src/features/profile/screens/ProfileScreen.tsx',
     'src/features/profile/screens/ProfileSettingsScreen.tsx',
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
-    'src/features/publish/screens/PublishScreen.tsx',
+    'src/features/publish/usePublish.ts',
     'src/features/rental-demand/screens/useDemandCenter.ts',
     'src/features/rental-trade/screens/tradeNavigation.ts',
     'src/features/rental-trade/tradeSteps.ts',
@@ -102,7 +102,6 @@ const RULES: readonly HomeRule[] = [
       'src/features/rental-demand/screens/useDemandCenter.ts',
       'src/features/rental-trade/screens/useCooperationCenter.ts',
       'src/features/rental-trade/screens/useTradeCenter.ts',
-      'src/features/rental-trade/useTradeTick.ts',
     ],
   },
   {

@@ -9,27 +9,7 @@ const FEATURES = join(SRC, 'features');
 const MAX_SCREEN_LINES = 400;
 
 /** "<file under src>:<component>" of the kit's pieces still defined in a feature. */
-const KIT_PIECE_EXCEPTIONS = [
-  'features/lottery/screens/LotteryScreen.tsx:LotteryHeader',
-  'features/messages/screens/MessageScreen.tsx:Header',
-  'features/orders/components/orderDetailKit.tsx:CenteredDialog',
-  'features/orders/components/orderDetailKit.tsx:DialogButtons',
-  'features/orders/screens/OrderListScreen.tsx:OrderHeader',
-  'features/profile/components/ProfileSubpageHeader.tsx:ProfileSubpageHeader',
-  'features/profile/components/SettingsDialogFrame.tsx:DialogActions',
-  'features/profile/components/SettingsDialogFrame.tsx:SettingsDialogFrame',
-  'features/rental-demand/components/DialogButtons.tsx:DialogButtons',
-  'features/services/components/ServiceOrderDetailDialogs.tsx:DetailConfirmDialogView',
-  'features/services/components/serviceKit.tsx:AppHeader',
-  'features/services/components/serviceOrderKit.tsx:DialogButtons',
-  'features/services/components/serviceOrderKit.tsx:DialogFrame',
-  'features/services/screens/ServiceOrdersScreen.tsx:Header',
-  'features/verify/components/VerifyHeader.tsx:VerifyHeader',
-  'features/wallet/components/WalletListParts.tsx:WalletSubHeader',
-  'features/workbench/components/WorkbenchConfirmDialogView.tsx:WorkbenchConfirmDialogView',
-  'features/worker-assessment/components/AssessmentHeader.tsx:AssessmentHeader',
-  'features/worker-assessment/components/DialogActions.tsx:DialogActions',
-];
+const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Screen files (under src) still over the line limit. */
 const LONG_SCREEN_EXCEPTIONS = [
@@ -43,9 +23,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/messages/screens/MessageScreen.tsx',
   'features/orders/screens/OrderDetailScreen.tsx',
   'features/profile/screens/ProfileScreen.tsx',
-  'features/publish/screens/AccountEditScreen.tsx',
-  'features/publish/screens/ProfileAccountsScreen.tsx',
-  'features/publish/screens/PublishScreen.tsx',
   'features/services/screens/ServiceCreateScreen.tsx',
   'features/services/screens/ServiceOrderDetailScreen.tsx',
   'features/services/screens/ServiceOrdersScreen.tsx',

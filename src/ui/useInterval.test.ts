@@ -45,4 +45,16 @@ describe('useClock', () => {
     run(60_000);
     expect(hook.result.current).toBe(START + 30_000);
   });
+
+  it('keeps one timer while ticking and none once its owner goes away', () => {
+    const hook = renderHook((active: boolean) => useClock(1_000, active), { initialProps: true });
+    run(3_000);
+    expect(hook.result.current).toBe(START + 3_000);
+    hook.rerender(false);
+    expect(jest.getTimerCount()).toBe(0);
+    hook.rerender(true);
+    expect(jest.getTimerCount()).toBe(1);
+    hook.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -14,6 +14,7 @@ import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
@@ -333,17 +334,24 @@ function LotteryHeader({
   onRecords: () => void;
 }) {
   return (
-    <View style={styles.header} testID="lottery-header">
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onBack} style={styles.headerBack} testID="lottery-back">
-        <RemixIcon name="arrow-left-line" size={metrics.s(20)} color={palette.textPrimary} />
-      </Pressable>
-      <Text style={styles.headerTitle} numberOfLines={1}>
-        结算有礼
-      </Text>
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={onRecords} style={styles.headerAction} testID="lottery-record-entry">
-        <Text style={styles.headerActionText}>我的奖励</Text>
-      </Pressable>
-    </View>
+    <ScreenBackHeader
+      title="结算有礼"
+      onBack={onBack}
+      testID="lottery-header"
+      backTestID="lottery-back"
+      look={{
+        bar: styles.header,
+        back: styles.headerBack,
+        backGlyph: <RemixIcon name="arrow-left-line" size={metrics.s(20)} color={palette.textPrimary} />,
+        hitSlop: 8,
+        title: styles.headerTitle,
+      }}
+      right={
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={onRecords} style={styles.headerAction} testID="lottery-record-entry">
+          <Text style={styles.headerActionText}>我的奖励</Text>
+        </Pressable>
+      }
+    />
   );
 }
 

@@ -25,6 +25,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { formatTabBadge } from '@/ui/formatTabBadge';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { colors, palette } from '@/ui/theme';
@@ -92,24 +93,24 @@ function Header({
   right?: ReactElement | null;
 }) {
   return (
-    <View style={styles.header}>
-      <View style={styles.headerSide}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          onPress={() => safeGoBack(navigation, BACK_FALLBACK)}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          testID="message-back"
-        >
-          <RemixIcon name="arrow-left-line" size={glyphs.header} color={palette.textPrimary} />
-        </Pressable>
-      </View>
-      <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
-        消息中心
-      </Text>
-      <View style={[styles.headerSide, styles.headerSideEnd]}>{right}</View>
-    </View>
+    <ScreenBackHeader
+      title="消息中心"
+      onBack={() => safeGoBack(navigation, BACK_FALLBACK)}
+      backTestID="message-back"
+      titleIsHeading
+      look={{
+        bar: styles.header,
+        backSlot: styles.headerSide,
+        back: styles.backButton,
+        backPressed: styles.pressed,
+        backGlyph: <RemixIcon name="arrow-left-line" size={glyphs.header} color={palette.textPrimary} />,
+        hitSlop: 8,
+        title: styles.headerTitle,
+        rightSlot: [styles.headerSide, styles.headerSideEnd],
+        blank: [styles.headerSide, styles.headerSideEnd],
+      }}
+      right={right}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
 // Building blocks of the order detail: its outline glyphs, the card frame with its title, the
-// amount row, the centred dialog and the counted text field shared by its modals.
+// amount row, the dialog title and the counted text field shared by its modals.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
@@ -104,33 +103,6 @@ export function AmountRow({ label, value, tone = 'normal', testID }: { label: st
   );
 }
 
-/** A centred card that fades in over a dimmed backdrop; the system back calls `onRequestClose`. */
-export function CenteredDialog({
-  visible,
-  onRequestClose,
-  children,
-  testID,
-  style,
-}: {
-  visible: boolean;
-  onRequestClose: () => void;
-  children: ReactNode;
-  testID: string;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const { s } = useResponsiveMetrics();
-  if (!visible) return null;
-  return (
-    <AppModal onRequestClose={onRequestClose}>
-      <View style={kit.mask}>
-        <View style={[kit.dialog, { width: s(320), borderRadius: s(18), padding: s(20), gap: s(14) }, style]} testID={testID}>
-          {children}
-        </View>
-      </View>
-    </AppModal>
-  );
-}
-
 export function DialogTitle({ text, onClose, closeDisabled, closeLabel = '关闭', testID }: {
   text: string;
   onClose?: () => void;
@@ -156,36 +128,6 @@ export function DialogTitle({ text, onClose, closeDisabled, closeLabel = '关闭
           <Text style={[kit.closeGlyph, { fontSize: fs(18) }]}>×</Text>
         </Pressable>
       )}
-    </View>
-  );
-}
-
-interface DialogButtonSpec {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}
-
-/** Two buttons side by side: a quiet one and a filled one. */
-export function DialogButtons({ secondary, primary }: { secondary: DialogButtonSpec; primary: DialogButtonSpec }) {
-  const { s, fs } = useResponsiveMetrics();
-  const button = { height: s(44), borderRadius: s(22) };
-  return (
-    <View style={[kit.buttons, { gap: s(12) }]}>
-      {[secondary, primary].map((spec, index) => (
-        <Pressable
-          key={spec.testID}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !!spec.disabled }}
-          disabled={spec.disabled}
-          onPress={spec.onPress}
-          style={[kit.button, button, index === 0 ? kit.buttonQuiet : kit.buttonFilled, spec.disabled && kit.disabled]}
-          testID={spec.testID}
-        >
-          <Text style={[index === 0 ? kit.buttonQuietLabel : kit.buttonFilledLabel, { fontSize: fs(15) }]}>{spec.label}</Text>
-        </Pressable>
-      ))}
     </View>
   );
 }
@@ -313,19 +255,10 @@ export const kit = StyleSheet.create({
   totalLabel: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   totalValue: { color: palette.primary, fontWeight: fontWeight.bold },
   highlight: { color: palette.primary, fontWeight: fontWeight.bold },
-  mask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: { backgroundColor: palette.card, maxWidth: '90%' },
   dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dialogTitle: { fontWeight: fontWeight.bold, color: palette.textPrimary, flexShrink: 1 },
   closeButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
   closeGlyph: { color: palette.textSecondary, lineHeight: 20 },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonQuiet: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
-  buttonFilled: { backgroundColor: palette.primary },
-  buttonQuietLabel: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  buttonFilledLabel: { color: palette.card, fontWeight: fontWeight.bold },
-  disabled: { opacity: 0.55 },
   fieldLabel: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   required: { color: palette.danger },
   inputBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },

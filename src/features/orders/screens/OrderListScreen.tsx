@@ -10,6 +10,7 @@ import { ErrorState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener, type RouteOpener } from '@/ui/useRouteOpener';
 
@@ -155,26 +156,33 @@ type Styles = ReturnType<typeof createStyles>;
 
 function OrderHeader({ styles, narrow, onBack, onRefresh, refreshing }: { styles: Styles; narrow: boolean; onBack: () => void; onRefresh: () => void; refreshing: boolean }) {
   return (
-    <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.headerButton} testID="order-list-back">
-        <RemixIcon name="arrow-left-line" size={styles.icon.width} color={palette.textPrimary} />
-      </Pressable>
-      <View style={styles.headerTitles}>
-        {!narrow && <Text style={styles.headerEyebrow}>RENTAL ORDERS</Text>}
-        <Text style={styles.headerTitle}>租号订单</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="刷新"
-        accessibilityState={{ disabled: refreshing }}
-        disabled={refreshing}
-        onPress={onRefresh}
-        style={[styles.headerButton, refreshing && styles.dimmed]}
-        testID="order-list-refresh"
-      >
-        <RemixIcon name="refresh-line" size={styles.icon.width} color={palette.textPrimary} />
-      </Pressable>
-    </View>
+    <ScreenBackHeader
+      title="租号订单"
+      onBack={onBack}
+      kicker={narrow ? undefined : 'RENTAL ORDERS'}
+      backTestID="order-list-back"
+      look={{
+        bar: styles.header,
+        back: styles.headerButton,
+        backGlyph: <RemixIcon name="arrow-left-line" size={styles.icon.width} color={palette.textPrimary} />,
+        titleBlock: styles.headerTitles,
+        kicker: styles.headerEyebrow,
+        title: styles.headerTitle,
+      }}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="刷新"
+          accessibilityState={{ disabled: refreshing }}
+          disabled={refreshing}
+          onPress={onRefresh}
+          style={[styles.headerButton, refreshing && styles.dimmed]}
+          testID="order-list-refresh"
+        >
+          <RemixIcon name="refresh-line" size={styles.icon.width} color={palette.textPrimary} />
+        </Pressable>
+      }
+    />
   );
 }
 

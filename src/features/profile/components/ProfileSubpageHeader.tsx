@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
 interface ProfileSubpageHeaderProps {
@@ -20,22 +20,21 @@ export function ProfileSubpageHeader({ title, onBack, testID, backTestID }: Prof
   const { fs, s } = useResponsiveMetrics();
   const button = { width: s(36), height: s(36), borderRadius: s(18) };
   return (
-    <View style={[styles.bar, { paddingHorizontal: s(12), paddingVertical: s(8) }]} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={s(8)}
-        onPress={onBack}
-        style={({ pressed }) => [styles.back, button, pressed && styles.pressed]}
-        testID={backTestID ?? `${testID}-back`}
-      >
-        <BackIcon color={BACK_GLYPH} size={s(20)} strokeWidth={2.4} />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: fs(18) }]}>
-        {title}
-      </Text>
-      <View style={button} />
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={onBack}
+      testID={testID}
+      backTestID={backTestID}
+      look={{
+        bar: [styles.bar, { paddingHorizontal: s(12), paddingVertical: s(8) }],
+        back: [styles.back, button],
+        backPressed: styles.pressed,
+        backIcon: { color: BACK_GLYPH, size: s(20), strokeWidth: 2.4 },
+        hitSlop: s(8),
+        title: [styles.title, { fontSize: fs(18) }],
+        blank: button,
+      }}
+    />
   );
 }
 

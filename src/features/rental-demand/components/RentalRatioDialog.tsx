@@ -9,12 +9,12 @@ import { checkSheetRatio, DEFAULT_MAX_RATIO, ratioLimitMessage, ratioRangeMessag
 import { estimateRentalPrice, formatMoney, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
 import { openContextWithOffer } from '@/features/rental-trade/tradeSteps';
 import { AppModal } from '@/ui/AppModal';
+import { DialogButtons } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { DialogButtons } from './DialogButtons';
 
 /** The application to open a negotiation on, with its account's figures as the listing gives them. */
 export interface RentalRatioTarget {
@@ -202,14 +202,9 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
           )}
           {/* Looks off while the ratio is invalid, but only busy truly disables it: a press then explains. */}
           <DialogButtons
-            onCancel={dismiss}
-            cancelDisabled={busy}
-            cancelTestID="rental-ratio-cancel"
-            submitLabel="发起协商"
-            onSubmit={() => void submit()}
-            busy={busy}
-            dimmed={!valid || busy}
-            submitTestID="rental-ratio-submit"
+            look="form"
+            cancel={{ label: '取消', onPress: dismiss, disabled: busy, testID: 'rental-ratio-cancel' }}
+            confirm={{ label: '发起协商', onPress: () => void submit(), busy, dimmed: !valid || busy, testID: 'rental-ratio-submit' }}
           />
         </View>
       </View>

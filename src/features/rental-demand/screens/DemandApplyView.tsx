@@ -10,6 +10,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { type Row, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
 import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
 import { AppModal } from '@/ui/AppModal';
+import { DialogButtons } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -19,7 +20,7 @@ import { DemandAccountCard } from '../components/ApplicationCards';
 import { demandView } from '../components/DemandCards';
 import { DemandFeedList } from '../components/DemandFeedList';
 import { CountBadge, EmptyState, NoticeBar, SectionHeading, Segments, SkeletonList } from '../components/demandKit';
-import { CountedTextArea, DialogButtons } from '../components/DialogButtons';
+import { CountedTextArea } from '../components/CountedTextArea';
 import { chooseAccountGroup, lastApplicationText, loadedHintText, splitAccountGroups, type AccountGroup } from '../demandScreenRules';
 import type { EligibleAccount } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
@@ -110,13 +111,9 @@ function ApplyModal({ center, onConfirm }: { center: DemandCenterState; onConfir
             </Text>
           )}
           <DialogButtons
-            onCancel={cancel}
-            cancelDisabled={applySubmitting}
-            cancelTestID="demand-apply-cancel"
-            submitLabel="确认提交"
-            onSubmit={onConfirm}
-            busy={applySubmitting}
-            submitTestID="demand-apply-submit"
+            look="form"
+            cancel={{ label: '取消', onPress: cancel, disabled: applySubmitting, testID: 'demand-apply-cancel' }}
+            confirm={{ label: '确认提交', onPress: onConfirm, busy: applySubmitting, testID: 'demand-apply-submit' }}
           />
         </View>
       </View>

@@ -13,7 +13,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 
 import { rentalDemandApi } from '../api';
 import { ChoiceModal, ChoiceRow } from '../components/ChoiceModal';
-import { CountedTextArea } from '../components/DialogButtons';
+import { CountedTextArea } from '../components/CountedTextArea';
 import { demandColors, Pill, PrimaryButton, SectionHeading } from '../components/demandKit';
 import {
   buildDemandConditions,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { useClock } from '@/ui/useInterval';
+
 import { formatCountdownText } from '../rentalTradeFormat';
-import { useTradeTick } from '../useTradeTick';
 
 interface TradeCountdownProps {
   deadline: string | null | undefined;
@@ -16,6 +17,6 @@ interface TradeCountdownProps {
 
 /** A countdown on its own one-second clock, so only its text redraws each second. */
 export function TradeCountdown({ deadline, serverTime, receivedAt, ticking, children }: TradeCountdownProps) {
-  const now = useTradeTick(1_000, ticking);
+  const now = useClock(1_000, ticking);
   return <>{children(formatCountdownText(deadline, serverTime, now, receivedAt ?? now))}</>;
 }

@@ -8,9 +8,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { isRouteAvailable } from '@/navigation/availableRoutes';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { createTradeRequestId, rentalTradeApi, type InvitationBoxName } from '../api';
 import {
@@ -28,7 +30,7 @@ import { mergeByKey } from '../pageMerge';
 import type { TradeAccount, TradeInvitation, TradeInvitationDetail, TradeOptions, TradePartner } from '../records';
 import { getCounterpartyName } from '../rentalTradeFormat';
 import { CONTEXT_NOT_RETURNED_MESSAGE, passTradeGate } from '../tradeSteps';
-import { useOpenRoute, type TradeNavigation } from './tradeNavigation';
+import type { TradeNavigation } from './tradeNavigation';
 import { useTradeActionRunner } from './useTradeActionRunner';
 
 export type CooperationMode = 'cooperate' | 'invitations' | 'invitation-detail';
@@ -77,7 +79,7 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
   const navigation = useNavigation() as unknown as TradeNavigation;
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const mountedRef = useMountedRef();
-  const openRoute = useOpenRoute(navigation);
+  const openRoute = useRouteOpener(navigation, isRouteAvailable);
 
   const [options, setOptions] = useState<TradeOptions | null>(null);
   const [errorText, setErrorText, errorRef] = useHeld('');

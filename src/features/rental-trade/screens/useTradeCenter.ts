@@ -8,9 +8,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { isRouteAvailable } from '@/navigation/availableRoutes';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
+import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { createTradeRequestId, rentalTradeApi, type OpenContextSource, type TradeRole } from '../api';
 import { orderRouteAfterCreation, type RentalOrderTarget } from '../components/RentalOrderDialog';
@@ -28,7 +30,7 @@ import type { TradeContext, TradeContextDetail, TradeOptions } from '../records'
 import { getListingRatioText, getOfferRatioText } from '../rentalTradeFormat';
 import { openContextWithOffer, passTradeGate } from '../tradeSteps';
 import { useTradeTimeline } from '../tradeTimeline';
-import { useOpenRoute, type TradeNavigation } from './tradeNavigation';
+import type { TradeNavigation } from './tradeNavigation';
 import { useTradeActionRunner } from './useTradeActionRunner';
 
 export type CenterMode = 'list' | 'detail' | 'offer';
@@ -218,7 +220,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
 
   /** Level 2 before proposing and ordering; false when the user was sent to sign in or verify. */
   const passGate = useCallback(() => passTradeGate(navigation), [navigation]);
-  const openRoute = useOpenRoute(navigation);
+  const openRoute = useRouteOpener(navigation, isRouteAvailable);
 
   // --- list mode ------------------------------------------------------------------------------
 

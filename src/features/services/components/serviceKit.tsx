@@ -1,9 +1,10 @@
 // The building blocks of the service product page and the payment screen: the header row, cards,
 // section titles, chips and amount rows.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 export const SOFT_ORANGE = colors.orange96c;
@@ -26,28 +27,30 @@ const CIRCLE = 32;
 /** A 44-point row: a round back button, the bold title in the middle and a round label that is not a button. */
 export function AppHeader({ title, onBack, rightLabel, testID }: AppHeaderProps) {
   return (
-    <View style={headerStyles.row} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={8}
-        onPress={onBack}
-        style={headerStyles.circle}
-        testID={testID ? `${testID}-back` : undefined}
-      >
-        <Text allowFontScaling={false} style={headerStyles.back}>
-          ‹
-        </Text>
-      </Pressable>
-      <Text allowFontScaling={false} numberOfLines={1} style={headerStyles.title}>
-        {title}
-      </Text>
-      <View style={headerStyles.circle}>
-        <Text allowFontScaling={false} style={headerStyles.right}>
-          {rightLabel ?? '•'}
-        </Text>
-      </View>
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={onBack}
+      testID={testID}
+      look={{
+        bar: headerStyles.row,
+        back: headerStyles.circle,
+        backGlyph: (
+          <Text allowFontScaling={false} style={headerStyles.back}>
+            ‹
+          </Text>
+        ),
+        hitSlop: 8,
+        title: headerStyles.title,
+        fixedFont: true,
+      }}
+      right={
+        <View style={headerStyles.circle}>
+          <Text allowFontScaling={false} style={headerStyles.right}>
+            {rightLabel ?? '•'}
+          </Text>
+        </View>
+      }
+    />
   );
 }
 

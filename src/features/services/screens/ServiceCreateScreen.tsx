@@ -3,7 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
@@ -22,6 +22,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppModal } from '@/ui/AppModal';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { ErrorState } from '@/ui/ErrorState';
+import { ImagePreview } from '@/ui/ImagePreview';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -456,7 +457,14 @@ export function ServiceCreateScreen({
         </AppModal>
       )}
 
-      <ImagePreview uri={previewImage} onClose={() => setPreviewImage(null)} styles={styles} />
+      <ImagePreview
+        uri={previewImage}
+        onClose={() => setPreviewImage(null)}
+        testID="service-create-image-preview"
+        closeLabel="关闭预览"
+        windowHeightShare={0.82}
+        compactClose
+      />
 
       <CustomerServiceDialog
         visible={support.dialogVisible}
@@ -671,27 +679,6 @@ function DetailTab({
   );
 }
 
-function ImagePreview({ uri, onClose, styles }: { uri: string | null; onClose: () => void; styles: Styles }) {
-  const { height } = useWindowDimensions();
-  if (!uri) return null;
-  return (
-    <AppModal onRequestClose={onClose}>
-      <View style={styles.previewMask} testID="service-create-image-preview">
-        <Image source={{ uri }} resizeMode="contain" style={[styles.previewImage, { height: height * 0.82 }]} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭预览"
-          onPress={onClose}
-          style={styles.previewClose}
-          testID="service-create-image-preview-close"
-        >
-          <RemixIcon name="close-line" size={20} color={palette.card} />
-        </Pressable>
-      </View>
-    </AppModal>
-  );
-}
-
 function FieldLabel({ label, tag, styles }: { label: string; tag: string; styles: Styles }) {
   return (
     <View style={styles.fieldLabelRow}>
@@ -813,18 +800,5 @@ function createStyles({ s, fs, contentWidth }: ResponsiveMetrics) {
     dialogCancelLabel: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.medium },
     dialogOk: { backgroundColor: palette.primary },
     dialogOkLabel: { fontSize: fs(15), color: palette.card, fontWeight: fontWeight.bold },
-    previewMask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', alignItems: 'center', justifyContent: 'center' },
-    previewImage: { width: '100%' },
-    previewClose: {
-      position: 'absolute',
-      top: s(48),
-      right: s(16),
-      width: s(36),
-      height: s(36),
-      borderRadius: s(18),
-      backgroundColor: 'rgba(255,255,255,0.2)',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
   });
 }

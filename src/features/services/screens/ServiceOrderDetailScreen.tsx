@@ -7,6 +7,7 @@ import type { WorkerReviewApi } from '@/features/orders/workerReviewApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
+import { ImagePreview } from '@/ui/ImagePreview';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -14,8 +15,7 @@ import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
 import {
-  DetailConfirmDialogView,
-  ImagePreview,
+  DetailConfirm,
   RefundDialog,
   ReviewDialog,
   SettlementDialog,
@@ -139,8 +139,8 @@ export function ServiceOrderDetailScreen({ route, navigation, serviceApi, worker
       <TransferDialog detail={detail} />
       <RefundDialog detail={detail} />
       <ReviewDialog detail={detail} />
-      <DetailConfirmDialogView detail={detail} />
-      <ImagePreview uri={previewUri} onClose={() => setPreviewUri(null)} />
+      <DetailConfirm detail={detail} />
+      <ImagePreview uri={previewUri} onClose={() => setPreviewUri(null)} testID="service-detail-preview" />
     </AppScreen>
   );
 }

@@ -9,9 +9,11 @@ import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
@@ -48,8 +50,6 @@ import {
   getServiceTypeText,
 } from '../serviceText';
 import {
-  DialogButtons,
-  DialogFrame,
   NEUTRAL_TONE,
   ServiceTag,
   serviceStatusTone,
@@ -253,9 +253,10 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
         })}
       </BottomSheet>
       <DialogFrame
+        look="sheet"
         visible={!!pending}
         title="提示"
-        testID="service-order-action-confirm"
+        cardTestID="service-order-action-confirm"
         onRequestClose={() => {
           if (!pendingFlight.busy) setPending(null);
         }}
@@ -264,15 +265,9 @@ export function ServiceOrdersScreen({ route, navigation, serviceApi = sharedServ
           <>
             <Text style={styles.dialogMessage}>{texts.message}</Text>
             <DialogButtons
-              cancelText={texts.dismiss}
-              confirmText={texts.submit}
-              busyText="处理中..."
-              tone="danger"
-              busy={pendingFlight.busy}
-              onCancel={() => setPending(null)}
-              onConfirm={submitPendingOrderAction}
-              cancelTestID="service-order-action-confirm-dismiss"
-              confirmTestID="service-order-action-confirm-submit"
+              look="block"
+              cancel={{ label: texts.dismiss, onPress: () => setPending(null), disabled: pendingFlight.busy, testID: 'service-order-action-confirm-dismiss' }}
+              confirm={{ label: texts.submit, busyLabel: '处理中...', busy: pendingFlight.busy, onPress: submitPendingOrderAction, tone: 'danger', testID: 'service-order-action-confirm-submit' }}
             />
           </>
         )}
@@ -301,34 +296,43 @@ function Header({
 }) {
   const { s } = useResponsiveMetrics();
   return (
-    <View style={[styles.header, { paddingTop: s(8) }]} testID="service-orders-header">
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onBack} style={styles.iconButton} testID="service-orders-back-button">
-        <RemixIcon name="arrow-left-line" size={s(20)} color={palette.textPrimary} />
-      </Pressable>
-      <View style={styles.headerMiddle}>
-        <Text style={styles.kicker} testID="service-orders-header-kicker">
-          SERVICE ORDERS
-        </Text>
-        <Text style={styles.headerTitle} testID="service-orders-header-title">
-          我的服务单
-        </Text>
-      </View>
-      <Pressable accessibilityRole="button" onPress={onHome} style={styles.homeEntry} testID="service-orders-home-entry">
-        <Text style={styles.homeEntryText}>选购服务</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="刷新"
-        accessibilityState={{ disabled: !canRefresh }}
-        disabled={!canRefresh}
-        hitSlop={8}
-        onPress={onRefresh}
-        style={styles.iconButton}
-        testID="service-orders-refresh-button"
-      >
-        <RemixIcon name="refresh-line" size={s(19)} color={canRefresh ? palette.textPrimary : colors.slate81b} />
-      </Pressable>
-    </View>
+    <ScreenBackHeader
+      title="我的服务单"
+      onBack={onBack}
+      kicker="SERVICE ORDERS"
+      testID="service-orders-header"
+      backTestID="service-orders-back-button"
+      titleTestID="service-orders-header-title"
+      kickerTestID="service-orders-header-kicker"
+      look={{
+        bar: [styles.header, { paddingTop: s(8) }],
+        back: styles.iconButton,
+        backGlyph: <RemixIcon name="arrow-left-line" size={s(20)} color={palette.textPrimary} />,
+        hitSlop: 8,
+        titleBlock: styles.headerMiddle,
+        kicker: styles.kicker,
+        title: styles.headerTitle,
+      }}
+      right={
+        <>
+          <Pressable accessibilityRole="button" onPress={onHome} style={styles.homeEntry} testID="service-orders-home-entry">
+            <Text style={styles.homeEntryText}>选购服务</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="刷新"
+            accessibilityState={{ disabled: !canRefresh }}
+            disabled={!canRefresh}
+            hitSlop={8}
+            onPress={onRefresh}
+            style={styles.iconButton}
+            testID="service-orders-refresh-button"
+          >
+            <RemixIcon name="refresh-line" size={s(19)} color={canRefresh ? palette.textPrimary : colors.slate81b} />
+          </Pressable>
+        </>
+      }
+    />
   );
 }
 

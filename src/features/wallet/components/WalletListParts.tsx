@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { BackIcon } from '@/ui/BackIcon';
-import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
+import { EmptyState, ListFooter, LoadingState } from '@/ui/ListStates';
+import type { RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 /** The render settings of the wallet's long lists. */
@@ -28,22 +29,20 @@ interface WalletSubHeaderProps {
 export function WalletSubHeader({ title, navigation, fallback, testID, backTestID }: WalletSubHeaderProps) {
   const { fs } = useResponsiveMetrics();
   return (
-    <View style={styles.header} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={8}
-        onPress={() => safeGoBack(navigation, fallback)}
-        style={styles.back}
-        testID={backTestID}
-      >
-        <BackIcon color={palette.textPrimary} size={20} />
-      </Pressable>
-      <Text style={[styles.title, { fontSize: fs(17) }]} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.slot} />
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={() => safeGoBack(navigation, fallback)}
+      testID={testID}
+      backTestID={backTestID}
+      look={{
+        bar: styles.header,
+        back: styles.back,
+        backIcon: { color: palette.textPrimary, size: 20 },
+        hitSlop: 8,
+        title: [styles.title, { fontSize: fs(17) }],
+        blank: styles.slot,
+      }}
+    />
   );
 }
 
@@ -102,17 +101,10 @@ export function WalletRecordList<Item extends { key: string }>({
   onEndReached,
   contentContainerStyle,
 }: WalletRecordListProps<Item>) {
-  const { fs } = useResponsiveMetrics();
   let empty: ReactNode;
-  if (loading) empty = <WalletListNote testID={`${idPrefix}-loading`}>加载中...</WalletListNote>;
+  if (loading) empty = <LoadingState testID={`${idPrefix}-loading`} />;
   else if (failed && onRetry) empty = <WalletListError text={`${noun}加载失败`} onRetry={onRetry} testID={`${idPrefix}-error`} />;
-  else
-    empty = (
-      <View style={styles.empty} testID={`${idPrefix}-empty`}>
-        <RemixIcon name={icon} size={fs(48)} color={colors.slate82a} />
-        <Text style={[styles.emptyText, { fontSize: fs(14) }]}>{`暂无${noun}`}</Text>
-      </View>
-    );
+  else empty = <EmptyState icon={icon} text={`暂无${noun}`} testID={`${idPrefix}-empty`} />;
   return (
     <FlatList
       style={styles.list}
@@ -121,7 +113,7 @@ export function WalletRecordList<Item extends { key: string }>({
       renderItem={renderItem}
       ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={
-        data.length > 0 && hasMore !== undefined ? <WalletListNote testID={`${idPrefix}-footer`}>{walletFooterText(hasMore)}</WalletListNote> : null
+        data.length > 0 && hasMore !== undefined ? <ListFooter hasMore={hasMore} testID={`${idPrefix}-footer`} /> : null
       }
       onEndReached={onEndReached}
       contentContainerStyle={[styles.listContent, contentContainerStyle]}
@@ -134,8 +126,6 @@ export function WalletRecordList<Item extends { key: string }>({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
-  emptyText: { color: palette.muted },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -27,7 +27,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
-import { WorkbenchConfirmDialogView, type WorkbenchConfirmDialog } from '../components/WorkbenchConfirmDialogView';
+import { WorkbenchConfirm, type WorkbenchConfirmDialog } from '../components/WorkbenchConfirm';
 import { CardButton, HIT_SLOP, SectionCard, StateBlock, workbenchColors } from '../components/workbenchKit';
 import { AcceptedOrderCard, HallOrderCard } from '../components/WorkbenchOrderCards';
 import { useServiceHallRealtime } from '../useServiceHallRealtime';
@@ -275,7 +275,7 @@ export function ServiceWorkbenchScreen({
         style={styles.list}
         testID="workbench-list"
       />
-      <WorkbenchConfirmDialogView dialog={dialog} busy={busy} onCancel={() => setDialog(null)} onConfirm={runWorkbenchAction} />
+      <WorkbenchConfirm dialog={dialog} busy={busy} onCancel={() => setDialog(null)} onConfirm={runWorkbenchAction} />
     </AppScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogButtons } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
@@ -10,7 +11,6 @@ import { PAYMENT_CHANNEL_OPTIONS, PAYMENT_TITLES, SHOWN_PRICE, type AssessmentPa
 import { AssessmentInput } from './AssessmentInput';
 import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
-import { DialogActions } from './DialogActions';
 
 interface AssessmentPaymentDialogProps {
   /** Open while set. */
@@ -130,13 +130,10 @@ export function AssessmentPaymentDialog({
         </ScrollView>
 
         <View style={styles.actions}>
-          <DialogActions
-            cancelLabel="暂不支付"
-            confirmLabel={paying ? '正在发起支付' : `支付 ${SHOWN_PRICE}`}
-            busy={paying}
-            onCancel={onClose}
-            onConfirm={onConfirm}
-            testID="worker-assessment-pay"
+          <DialogButtons
+            look="wide"
+            cancel={{ label: '暂不支付', onPress: onClose, disabled: paying, testID: 'worker-assessment-pay-cancel' }}
+            confirm={{ label: paying ? '正在发起支付' : `支付 ${SHOWN_PRICE}`, onPress: onConfirm, disabled: paying, testID: 'worker-assessment-pay-confirm' }}
           />
         </View>
       </View>

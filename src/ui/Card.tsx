@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette, radius, spacing } from './theme';
+
+interface CardProps {
+  children?: ReactNode;
+  /** The whole card is one button. */
+  onPress?: () => void;
+  /** Over the kit's white card (16 corners, 16 inside, its blocks 12 apart). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function Card({ children, onPress, style, testID }: CardProps) {
+  if (onPress) {
+    return (
+      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, style]} testID={testID}>
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
+});

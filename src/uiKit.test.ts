@@ -21,7 +21,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/invite/screens/InviteHomeScreen.tsx',
   'features/lottery/screens/LotteryScreen.tsx',
   'features/messages/screens/MessageScreen.tsx',
-  'features/orders/screens/OrderDetailScreen.tsx',
   'features/profile/screens/ProfileScreen.tsx',
   'features/services/screens/ServiceCreateScreen.tsx',
   'features/services/screens/ServiceOrderDetailScreen.tsx',

@@ -46,7 +46,6 @@ describe('queries and navigation have one home', () => {
     'src/features/auth/authNavigation.ts',
     'src/features/delta-crash/useDeltaCrashController.ts',
     'src/features/legal/screens/AboutAgreementsScreen.tsx',
-    'src/features/orders/useOrderPaymentFlow.ts',
     'src/features/profile/screens/AccountCancellationScreen.tsx',
     'src/features/profile/screens/AccountSecurityScreen.tsx',
     'src/features/profile/screens/ProfileScreen.tsx',

@@ -26,7 +26,6 @@ const LONG_SCREEN_EXCEPTIONS = [
   'features/services/screens/ServiceOrderDetailScreen.tsx',
   'features/services/screens/ServiceOrdersScreen.tsx',
   'features/services/screens/ServicePaymentScreen.tsx',
-  'features/wallet/screens/WalletWithdrawScreen.tsx',
   'features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
   'features/workbench/screens/ServiceWorkbenchScreen.tsx',
 ];

@@ -44,7 +44,6 @@ describe('queries and navigation have one home', () => {
   const OWN_NAVIGATE_TYPES = [
     'src/features/accounts/screens/AccountListScreen.tsx',
     'src/features/auth/authNavigation.ts',
-    'src/features/delta-crash/useDeltaCrashController.ts',
     'src/features/legal/screens/AboutAgreementsScreen.tsx',
     'src/features/profile/screens/AccountCancellationScreen.tsx',
     'src/features/profile/screens/AccountSecurityScreen.tsx',

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { normalizePhoneInput } from '@/core/forms/credentialRules';
+import { Card } from '@/ui/Card';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
@@ -21,7 +22,7 @@ export function OrderCreateForm({ form, listing }: { form: OrderCreateController
   const { contact, setContact, cover } = form;
   return (
     <>
-      <Card title="账号信息" icon="gamepad-line" styles={styles} testID="order-create-card-account">
+      <FormCard title="账号信息" icon="gamepad-line" styles={styles} testID="order-create-card-account">
         <View style={styles.accountRow}>
           {cover && <Image source={{ uri: cover }} resizeMode="cover" style={styles.cover} testID="order-create-account-cover" />}
           <View style={styles.accountText}>
@@ -31,14 +32,14 @@ export function OrderCreateForm({ form, listing }: { form: OrderCreateController
             <Text numberOfLines={1} style={styles.accountNumber}>{`编号： ${listing.accountNumber}`}</Text>
           </View>
         </View>
-      </Card>
+      </FormCard>
 
-      <Card title="金额明细" icon="money-cny-circle-line" styles={styles}>
+      <FormCard title="金额明细" icon="money-cny-circle-line" styles={styles}>
         <CouponSelector coupons={form.coupons} rent={form.amounts.rent} selectedCouponId={form.selectedCouponId} onSelect={form.selectCoupon} />
         <OrderAmountRows amounts={form.amounts} />
-      </Card>
+      </FormCard>
 
-      <Card title="联系方式" icon="user-3-line" styles={styles}>
+      <FormCard title="联系方式" icon="user-3-line" styles={styles}>
         <View style={styles.contactRow} testID="order-create-contact-row">
           <View style={[styles.field, { flex: 1 }]} testID="order-create-contact-field-name">
             <Text style={styles.fieldLabel}>姓名</Text>
@@ -64,9 +65,9 @@ export function OrderCreateForm({ form, listing }: { form: OrderCreateController
             />
           </View>
         </View>
-      </Card>
+      </FormCard>
 
-      <Card title="备注信息" icon="edit-line" styles={styles}>
+      <FormCard title="备注信息" icon="edit-line" styles={styles}>
         <TextInput
           value={form.remark}
           onChangeText={form.setRemark}
@@ -78,18 +79,18 @@ export function OrderCreateForm({ form, listing }: { form: OrderCreateController
           style={[styles.input, styles.remark]}
           testID="order-create-input-remark"
         />
-      </Card>
+      </FormCard>
 
-      <Card title="租号须知" icon="information-line" styles={styles} tinted>
+      <FormCard title="租号须知" icon="information-line" styles={styles} tinted>
         {ORDER_CREATE_NOTICES.map((line) => (
           <Text key={line} style={styles.notice}>{`• ${line}`}</Text>
         ))}
-      </Card>
+      </FormCard>
     </>
   );
 }
 
-function Card({
+function FormCard({
   title,
   icon,
   children,
@@ -106,19 +107,19 @@ function Card({
 }) {
   const { s } = useResponsiveMetrics();
   return (
-    <View style={[styles.card, tinted && styles.cardTinted]} testID={testID}>
+    <Card style={[styles.card, tinted && styles.cardTinted]} testID={testID}>
       <View style={styles.cardTitleRow} testID={`order-create-card-title-${title}`}>
         <RemixIcon name={icon} size={s(17)} color={palette.primary} />
         <Text style={styles.cardTitle}>{title}</Text>
       </View>
       {children}
-    </View>
+    </Card>
   );
 }
 
 function createStyles({ s, fs }: ResponsiveMetrics) {
   return StyleSheet.create({
-    card: { backgroundColor: palette.card, borderRadius: s(radius.xxl), padding: s(16), gap: s(10) },
+    card: { borderRadius: s(radius.xxl), padding: s(16), gap: s(10) },
     cardTinted: { backgroundColor: colors.red98c },
     cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: s(6) },
     cardTitle: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.textPrimary },

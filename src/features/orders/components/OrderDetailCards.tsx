@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/core/http/records';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { getClientRequirementLabel } from '@/features/accounts/rentalRules';
+import { Button } from '@/ui/Button';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
@@ -10,6 +11,8 @@ import { formatOrderAmount, formatOrderDetailMoney, formatOrderDetailTime, shoul
 import { canOpenOrderChat, shouldShowGroupQrcode, type RentalOrder } from '../orderRecords';
 import type { OrderDetailController } from '../useOrderDetailController';
 import { AmountRow, DetailCard, OrderGlyph, type OrderGlyphName } from './orderDetailKit';
+
+const REVIEW_SIZE = { height: 36, paddingHorizontal: 16, radius: 18, fontSize: 14 };
 
 /** The order's cards: the account, the other party, the amounts, the review offer and the order facts. */
 export function OrderCards({ order, role, controller, onContact }: { order: RentalOrder; role: ViewerRole; controller: OrderDetailController; onContact: () => void }) {
@@ -135,9 +138,7 @@ function ReviewCard({ onReview }: { onReview: () => void }) {
     <DetailCard title="打手评价" glyph="user" testID="order-detail-review-card">
       <View style={[styles.reviewRow, { gap: s(12) }]}>
         <Text style={[styles.noteText, styles.fill, { fontSize: fs(14) }]}>这有利于我们改进服务。</Text>
-        <Pressable accessibilityRole="button" onPress={onReview} style={[styles.reviewButton, { height: s(36), paddingHorizontal: s(16), borderRadius: s(18) }]} testID="order-detail-review">
-          <Text style={[styles.reviewLabel, { fontSize: fs(14) }]}>评价打手</Text>
-        </Pressable>
+        <Button label="评价打手" onPress={onReview} size={REVIEW_SIZE} labelWeight="bold" testID="order-detail-review" />
       </View>
     </DetailCard>
   );
@@ -181,6 +182,4 @@ const styles = StyleSheet.create({
   settled: { backgroundColor: colors.green96 },
   settledTitle: { color: colors.green39a, fontWeight: fontWeight.bold },
   reviewRow: { flexDirection: 'row', alignItems: 'center' },
-  reviewButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  reviewLabel: { color: palette.card, fontWeight: fontWeight.bold },
 });

@@ -1,14 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { profileApi as sharedProfileApi, type ProfileApi } from '@/core/auth/profileApi';
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { ErrorState } from '@/ui/ErrorState';
 import { AppScreen } from '@/ui/AppScreen';
-import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
+import { Button } from '@/ui/Button';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { fontWeight, palette } from '@/ui/theme';
 import { accountApi as sharedAccountApi, type AccountApi } from '@/features/accounts/accountApi';
 import { homeApi, type PlatformApi } from '@/features/accounts/homeApi';
@@ -17,6 +18,8 @@ import { OrderCreateDialogs } from '../components/OrderCreateDialogs';
 import { OrderCreateForm } from '../components/OrderCreateForm';
 import { orderApi as sharedOrderApi, type OrderApi } from '../orderApi';
 import { useOrderCreate, type OrderCreateNavigation } from '../useOrderCreate';
+
+const SUBMIT_SIZE = { height: 44, minWidth: 132, radius: 22, paddingHorizontal: 20, fontSize: 16 };
 
 export interface OrderCreateScreenProps {
   route?: { params?: { accountId?: unknown } };
@@ -59,13 +62,20 @@ export function OrderCreateScreen({
 
   return (
     <AppScreen scroll={false} backgroundColor={palette.background} testID="order-create-root">
-      <View style={styles.header} testID="order-create-header">
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={goBack} style={styles.back} testID="order-create-back-button">
-          <BackIcon color={palette.textPrimary} size={s(20)} />
-        </Pressable>
-        <Text style={styles.headerTitle}>确认订单</Text>
-        <View style={styles.headerSlot} />
-      </View>
+      <ScreenBackHeader
+        title="确认订单"
+        onBack={goBack}
+        testID="order-create-header"
+        backTestID="order-create-back-button"
+        look={{
+          bar: styles.header,
+          back: styles.back,
+          backIcon: { color: palette.textPrimary, size: s(20) },
+          hitSlop: 8,
+          title: styles.headerTitle,
+          blank: styles.headerSlot,
+        }}
+      />
 
       <ScrollView
         style={styles.scroll}
@@ -96,16 +106,17 @@ export function OrderCreateScreen({
             <Text style={styles.barTotalLabel}>
               合计：<Text style={styles.barTotal}>{`¥${form.totalText}`}</Text>
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
+            <Button
+              label="确认下单"
               onPress={form.handleConfirmPress}
-              style={({ pressed }) => [styles.submit, busy && styles.submitBusy, pressed && styles.pressed]}
+              size={SUBMIT_SIZE}
+              busy={busy}
+              busyLabel="提交中..."
+              busySpinner={false}
+              pressedOpacity={0.85}
+              labelWeight="bold"
               testID="order-create-submit-button"
-            >
-              <Text style={styles.submitLabel}>{busy ? '提交中...' : '确认下单'}</Text>
-            </Pressable>
+            />
           </View>
         </BottomActionBar>
       )}
@@ -134,9 +145,5 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     barInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: s(16), paddingTop: s(10), gap: s(12) },
     barTotalLabel: { fontSize: fs(14), color: palette.textSecondary, flexShrink: 1 },
     barTotal: { fontSize: fs(20), fontWeight: fontWeight.bold, color: palette.primary },
-    submit: { height: s(44), minWidth: s(132), borderRadius: s(22), backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center', paddingHorizontal: s(20) },
-    submitBusy: { opacity: 0.6 },
-    submitLabel: { fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.card },
-    pressed: { opacity: 0.85 },
   });
 }

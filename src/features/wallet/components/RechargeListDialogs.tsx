@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/core/money';
 import { AppModal } from '@/ui/AppModal';
+import { Button } from '@/ui/Button';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -16,6 +17,10 @@ const RECHARGE_LIST_METHODS: readonly { value: WalletRechargeMethod; label: stri
   { value: 1, label: '微信支付', icon: 'wechat-pay-fill', color: WECHAT_GREEN },
   { value: 2, label: '支付宝支付', icon: 'alipay-fill', color: ALIPAY_BLUE },
 ];
+
+const DIALOG_BUTTON_SIZE = { height: 44, radius: 22, fontSize: 15, fixed: true };
+const DISMISS_TONE = { fill: palette.soft, text: palette.textSecondary };
+const CONFIRM_TONE = { fill: palette.primary, text: colors.card };
 
 /** The recharge records' dialogs: the payment method, the cancel, the expired notice and the WeChat code. */
 export function RechargeListDialogs({ list }: { list: RechargeListController }) {
@@ -131,19 +136,8 @@ function ChoiceDialog({ visible, testID, title, text, children, onRequestClose, 
           <Text style={[styles.dialogText, { fontSize: fs(14) }]}>{text}</Text>
           {children}
           <View style={styles.dialogButtons}>
-            <Pressable accessibilityRole="button" disabled={disabled} onPress={onDismiss} style={[styles.dialogButton, styles.dialogDismiss]} testID={dismissTestID}>
-              <Text style={[styles.dialogDismissText, { fontSize: fs(15) }]}>{dismissLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled }}
-              disabled={disabled}
-              onPress={onConfirm}
-              style={[styles.dialogButton, styles.dialogConfirm, disabled && styles.disabled]}
-              testID={confirmTestID}
-            >
-              <Text style={[styles.dialogConfirmText, { fontSize: fs(15) }]}>{confirmLabel}</Text>
-            </Pressable>
+            <Button label={dismissLabel} onPress={onDismiss} disabled={disabled} dimmed={false} tone={DISMISS_TONE} size={DIALOG_BUTTON_SIZE} flex={1} testID={dismissTestID} />
+            <Button label={confirmLabel} onPress={onConfirm} disabled={disabled} tone={CONFIRM_TONE} size={DIALOG_BUTTON_SIZE} labelWeight="bold" flex={1} testID={confirmTestID} />
           </View>
         </View>
       </View>
@@ -160,10 +154,4 @@ const styles = StyleSheet.create({
   methodSelected: { borderColor: palette.primary },
   methodLabel: { flex: 1, color: palette.textPrimary, fontWeight: fontWeight.medium },
   dialogButtons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
-  dialogButton: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  dialogDismiss: { backgroundColor: palette.soft },
-  dialogDismissText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  dialogConfirm: { backgroundColor: palette.primary },
-  dialogConfirmText: { color: colors.card, fontWeight: fontWeight.bold },
-  disabled: { opacity: 0.6 },
 });

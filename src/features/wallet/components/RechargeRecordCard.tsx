@@ -3,12 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { formatLocalDateTime, getRechargeStatusText } from '../codes';
 import { isRechargePending, rechargeCountdown } from '../listRules';
 import type { WalletRechargeRecord } from '../records';
+
+const ACTION_SIZE = { height: 34, radius: 17, paddingHorizontal: spacing.lg, fontSize: 13, fixed: true };
+const GHOST_TONE = { fill: 'transparent', border: palette.border, text: palette.textSecondary };
+const SOLID_TONE = { fill: palette.primary, text: colors.card };
 
 interface CardProps {
   record: WalletRechargeRecord;
@@ -26,7 +32,7 @@ export const RechargeRecordCard = memo(function RechargeRecordCard({ record, now
   const countdown = pending ? rechargeCountdown(record, now) : null;
   const pressable = record.transactionId !== null;
   return (
-    <View style={styles.card} testID={`wallet-recharge-record-${id}`}>
+    <Card style={styles.card} testID={`wallet-recharge-record-${id}`}>
       <Pressable disabled={!pressable} onPress={() => onOpen(record)} style={styles.cardUpper} testID={`wallet-recharge-record-press-${id}`}>
         <View style={styles.cardLine}>
           <Text style={[styles.requestNo, { fontSize: fs(13) }]} numberOfLines={1}>
@@ -45,21 +51,24 @@ export const RechargeRecordCard = memo(function RechargeRecordCard({ record, now
       </Pressable>
       {pending && (
         <View style={styles.actions} testID={`wallet-recharge-actions-${id}`}>
-          <Pressable accessibilityRole="button" onPress={() => onCancel(record)} style={styles.ghost} testID={`wallet-recharge-cancel-${id}`}>
-            <Text style={[styles.ghostText, { fontSize: fs(13) }]}>取消订单</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => onContinue(record)} style={styles.solid} testID={`wallet-recharge-continue-${id}`}>
-            <Text style={[styles.solidText, { fontSize: fs(13) }]}>{busy ? '获取中...' : '继续支付'}</Text>
-          </Pressable>
+          <Button label="取消订单" onPress={() => onCancel(record)} tone={GHOST_TONE} size={ACTION_SIZE} testID={`wallet-recharge-cancel-${id}`} />
+          <Button
+            label={busy ? '获取中...' : '继续支付'}
+            onPress={() => onContinue(record)}
+            tone={SOLID_TONE}
+            size={ACTION_SIZE}
+            labelWeight="bold"
+            testID={`wallet-recharge-continue-${id}`}
+          />
         </View>
       )}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   muted: { color: palette.muted },
-  card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },
+  card: { borderRadius: radius.xl },
   cardUpper: { gap: spacing.xs },
   cardLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
   requestNo: { flex: 1, color: palette.textSecondary },
@@ -69,8 +78,4 @@ const styles = StyleSheet.create({
   countdown: { color: palette.textSecondary },
   warning: { color: palette.orange, fontWeight: fontWeight.bold },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  ghost: { paddingHorizontal: spacing.lg, height: 34, borderRadius: 17, borderWidth: 1, borderColor: palette.border, alignItems: 'center', justifyContent: 'center' },
-  ghostText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  solid: { paddingHorizontal: spacing.lg, height: 34, borderRadius: 17, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
-  solidText: { color: colors.card, fontWeight: fontWeight.bold },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCurrency, formatScaledDecimal } from '@/core/money';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -11,6 +13,10 @@ import { withdrawFeePercentText, type WithdrawMethod } from '../withdrawRules';
 const INCOME_GREEN = colors.teal38;
 export const WITHDRAW_GREY = colors.slate82a;
 const ALIPAY_BLUE = colors.blue54c;
+
+const SEND_SIZE = { height: 44, minWidth: 104, paddingHorizontal: spacing.md, radius: radius.lg, fontSize: 13, fixed: true };
+const SEND_TONE = { fill: palette.primary, text: colors.card };
+const SEND_OFF_TONE = { fill: colors.slate92b, text: palette.muted };
 
 const METHODS: readonly { value: WithdrawMethod; label: string }[] = [
   { value: 'alipay', label: '支付宝' },
@@ -23,7 +29,7 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
   const { form } = withdraw;
   return (
     <>
-      <View style={[styles.card, styles.balances]} testID="wallet-withdraw-balance-row">
+      <Card style={[styles.card, styles.balances]} testID="wallet-withdraw-balance-row">
         <View style={styles.balance}>
           <Text style={[styles.label, { fontSize: fs(13) }]}>可用余额</Text>
           <Text style={[styles.balanceValue, { color: INCOME_GREEN, fontSize: fs(20) }]} testID="wallet-withdraw-available">
@@ -37,9 +43,9 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
             {formatCurrency(withdraw.frozen)}
           </Text>
         </View>
-      </View>
+      </Card>
 
-      <View style={styles.card} testID="wallet-withdraw-form-section-method">
+      <Card style={styles.card} testID="wallet-withdraw-form-section-method">
         <Text style={[styles.title, { fontSize: fs(15) }]}>提现方式</Text>
         <View style={styles.methods}>
           {METHODS.map((item) => {
@@ -63,9 +69,9 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
             );
           })}
         </View>
-      </View>
+      </Card>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.line}>
           <Text style={[styles.title, { fontSize: fs(15) }]}>提现金额</Text>
           <Pressable accessibilityRole="button" onPress={() => withdraw.set('amountText')(String(withdraw.available))} testID="wallet-withdraw-all">
@@ -92,9 +98,9 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
             预计到账：¥{formatScaledDecimal(withdraw.netCents, 2)}
           </Text>
         </View>
-      </View>
+      </Card>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={[styles.title, { fontSize: fs(15) }]}>收款信息</Text>
         {form.method === 'alipay' ? (
           <FieldRow label="收款账户" value={form.alipayAccount} onChange={withdraw.set('alipayAccount')} placeholder="支付宝账号/手机号/邮箱" testID="wallet-withdraw-account-input" />
@@ -105,9 +111,9 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
           </>
         )}
         <FieldRow label="真实姓名" value={form.payeeName} onChange={withdraw.set('payeeName')} placeholder="请输入与账户一致的姓名" testID="wallet-withdraw-name-input" />
-      </View>
+      </Card>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.titleRow}>
           <RemixIcon name="shield-check-line" size={fs(16)} color={palette.primary} />
           <Text style={[styles.title, { fontSize: fs(15) }]}>短信验证</Text>
@@ -123,16 +129,16 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
             style={[styles.codeInput, fieldInputReset, { fontSize: fs(15) }]}
             testID="wallet-withdraw-sms-input"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: withdraw.sendDisabled }}
-            disabled={withdraw.sendDisabled}
+          <Button
+            label={withdraw.sendLabel}
             onPress={withdraw.handleSendCode}
-            style={[styles.sendButton, withdraw.sendDisabled && styles.sendDisabled]}
+            disabled={withdraw.sendDisabled}
+            dimmed={false}
+            tone={withdraw.sendDisabled ? SEND_OFF_TONE : SEND_TONE}
+            size={SEND_SIZE}
+            labelWeight="bold"
             testID="wallet-withdraw-sms-button"
-          >
-            <Text style={[styles.sendText, withdraw.sendDisabled && styles.sendTextDisabled, { fontSize: fs(13) }]}>{withdraw.sendLabel}</Text>
-          </Pressable>
+          />
         </View>
         {!!withdraw.smsFeedback && (
           <Text style={[styles.error, { fontSize: fs(12) }]} testID="wallet-withdraw-sms-feedback">
@@ -145,7 +151,7 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
             <Text style={[styles.label, { fontSize: fs(12) }]}>验证码将发送至 {maskedPhone}</Text>
           </View>
         )}
-      </View>
+      </Card>
 
       {!withdraw.verified && (
         <Pressable accessibilityRole="button" onPress={withdraw.openVerify} style={styles.notice} testID="wallet-withdraw-verify-notice">
@@ -155,14 +161,14 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
         </Pressable>
       )}
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.titleRow}>
           <RemixIcon name="lightbulb-line" size={fs(16)} color={palette.orange} />
           <Text style={[styles.title, { fontSize: fs(15) }]}>提现须知</Text>
         </View>
         <Text style={[styles.label, { fontSize: fs(13) }]}>· 每日限提3次，预计24小时内到账</Text>
         <Text style={[styles.label, { fontSize: fs(13) }]}>· 请确保账户信息准确无误</Text>
-      </View>
+      </Card>
     </>
   );
 }
@@ -195,7 +201,7 @@ function FieldRow({ label, value, onChange, placeholder, numeric = false, testID
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },
+  card: { borderRadius: radius.xl },
   balances: { flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1, alignItems: 'center', gap: spacing.xs },
   balanceValue: { fontWeight: fontWeight.bold },
@@ -218,10 +224,6 @@ const styles = StyleSheet.create({
   fieldInput: { flex: 1, minWidth: 0, textAlign: 'right', color: palette.textPrimary, paddingVertical: spacing.xs },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   codeInput: { flex: 1, minWidth: 0, height: 44, borderRadius: radius.lg, backgroundColor: palette.soft, paddingHorizontal: spacing.md, color: palette.textPrimary },
-  sendButton: { height: 44, minWidth: 104, paddingHorizontal: spacing.md, borderRadius: radius.lg, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
-  sendDisabled: { backgroundColor: colors.slate92b },
-  sendText: { color: colors.card, fontWeight: fontWeight.bold },
-  sendTextDisabled: { color: palette.muted },
   error: { color: palette.danger },
   notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, backgroundColor: colors.orange96d, borderRadius: radius.lg, padding: spacing.md },
   noticeText: { flex: 1, color: palette.orange, fontWeight: fontWeight.medium },

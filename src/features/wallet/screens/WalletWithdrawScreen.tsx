@@ -1,14 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { authApi, type SmsPurpose } from '@/core/auth/authApi';
 import { queryClient } from '@/core/queryClient';
 import { homeApi, type PlatformApi } from '@/features/accounts/homeApi';
 import { AppScreen } from '@/ui/AppScreen';
+import { Button } from '@/ui/Button';
 import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi } from '../api';
 import { WalletSubHeader } from '../components/WalletListParts';
@@ -29,6 +30,10 @@ export interface WalletWithdrawScreenProps {
   walletApi?: WithdrawWalletApi;
   withdrawFeeRate?: number;
 }
+
+const SUBMIT_SIZE = { height: 48, radius: radius.max, fontSize: 16, fixed: true };
+const SUBMIT_TONE = { fill: palette.primary, text: colors.card };
+const SUBMIT_OFF_TONE = { fill: WITHDRAW_GREY, text: colors.card };
 
 /** Pays part of the balance out to Alipay or a bank card, after real-name verification and an SMS code. */
 export function WalletWithdrawScreen({
@@ -70,18 +75,16 @@ export function WalletWithdrawScreen({
       <WithdrawForm withdraw={withdraw} maskedPhone={maskedPhone} />
 
       <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-withdraw-confirming" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: submitDisabled }}
-        disabled={submitDisabled}
+      <Button
+        label={moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : submitting ? '提现申请提交中...' : '确认提现'}
         onPress={() => void withdraw.handleSubmit()}
-        style={[styles.submit, submitDisabled && styles.submitDisabled]}
+        disabled={submitDisabled}
+        dimmed={false}
+        tone={submitDisabled ? SUBMIT_OFF_TONE : SUBMIT_TONE}
+        size={SUBMIT_SIZE}
+        labelWeight="bold"
         testID="wallet-withdraw-submit"
-      >
-        <Text style={[styles.submitText, { fontSize: fs(16) }]}>
-          {moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : submitting ? '提现申请提交中...' : '确认提现'}
-        </Text>
-      </Pressable>
+      />
       {!!submitError && (
         <Text style={[styles.error, styles.center, { fontSize: fs(13) }]} testID="wallet-withdraw-submit-error">
           {submitError}
@@ -95,7 +98,4 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.md },
   error: { color: palette.danger },
   center: { textAlign: 'center' },
-  submit: { height: 48, borderRadius: radius.max, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
-  submitDisabled: { backgroundColor: WITHDRAW_GREY },
-  submitText: { color: colors.card, fontWeight: fontWeight.bold },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/core/money';
-import { AppModal } from '@/ui/AppModal';
 import { Button } from '@/ui/Button';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -18,6 +18,7 @@ const RECHARGE_LIST_METHODS: readonly { value: WalletRechargeMethod; label: stri
   { value: 2, label: '支付宝支付', icon: 'alipay-fill', color: ALIPAY_BLUE },
 ];
 
+const GROUND = 'rgba(15,20,30,0.45)';
 const DIALOG_BUTTON_SIZE = { height: 44, radius: 22, fontSize: 15, fixed: true };
 const DISMISS_TONE = { fill: palette.soft, text: palette.textSecondary };
 const CONFIRM_TONE = { fill: palette.primary, text: colors.card };
@@ -127,27 +128,29 @@ interface ChoiceDialogProps {
 
 function ChoiceDialog({ visible, testID, title, text, children, onRequestClose, dismissLabel, confirmLabel, disabled = false, onDismiss, onConfirm, dismissTestID, confirmTestID }: ChoiceDialogProps) {
   const { fs } = useResponsiveMetrics();
-  if (!visible) return null;
   return (
-    <AppModal onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID={testID}>
-          <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{title}</Text>
-          <Text style={[styles.dialogText, { fontSize: fs(14) }]}>{text}</Text>
-          {children}
-          <View style={styles.dialogButtons}>
-            <Button label={dismissLabel} onPress={onDismiss} disabled={disabled} dimmed={false} tone={DISMISS_TONE} size={DIALOG_BUTTON_SIZE} flex={1} testID={dismissTestID} />
-            <Button label={confirmLabel} onPress={onConfirm} disabled={disabled} tone={CONFIRM_TONE} size={DIALOG_BUTTON_SIZE} labelWeight="bold" flex={1} testID={confirmTestID} />
-          </View>
-        </View>
+    <DialogFrame
+      look="confirm"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      ground={GROUND}
+      inset={spacing.xl}
+      cardStyle={styles.dialog}
+      cardTestID={testID}
+    >
+      <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{title}</Text>
+      <Text style={[styles.dialogText, { fontSize: fs(14) }]}>{text}</Text>
+      {children}
+      <View style={styles.dialogButtons}>
+        <Button label={dismissLabel} onPress={onDismiss} disabled={disabled} dimmed={false} tone={DISMISS_TONE} size={DIALOG_BUTTON_SIZE} flex={1} testID={dismissTestID} />
+        <Button label={confirmLabel} onPress={onConfirm} disabled={disabled} tone={CONFIRM_TONE} size={DIALOG_BUTTON_SIZE} labelWeight="bold" flex={1} testID={confirmTestID} />
       </View>
-    </AppModal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15,20,30,0.45)', alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.md },
+  dialog: { width: '100%', maxWidth: 360, gap: spacing.md },
   dialogTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold, textAlign: 'center' },
   dialogText: { color: palette.textSecondary, textAlign: 'center', lineHeight: 21 },
   method: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, height: 52, paddingHorizontal: spacing.md, borderRadius: radius.lg, borderWidth: 1, borderColor: palette.border },

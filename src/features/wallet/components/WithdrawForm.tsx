@@ -11,7 +11,7 @@ import type { WithdrawController } from '../useWalletWithdraw';
 import { withdrawFeePercentText, type WithdrawMethod } from '../withdrawRules';
 
 const INCOME_GREEN = colors.teal38;
-export const WITHDRAW_GREY = colors.slate82a;
+const GREY = colors.slate82a;
 const ALIPAY_BLUE = colors.blue54c;
 
 const SEND_SIZE = { height: 44, minWidth: 104, paddingHorizontal: spacing.md, radius: radius.lg, fontSize: 13, fixed: true };
@@ -62,7 +62,7 @@ export function WithdrawForm({ withdraw, maskedPhone }: { withdraw: WithdrawCont
                 <RemixIcon
                   name={item.value === 'alipay' ? 'alipay-fill' : 'bank-card-line'}
                   size={fs(20)}
-                  color={selected ? (item.value === 'alipay' ? ALIPAY_BLUE : palette.primary) : WITHDRAW_GREY}
+                  color={selected ? (item.value === 'alipay' ? ALIPAY_BLUE : palette.primary) : GREY}
                 />
                 <Text style={[styles.methodText, selected && styles.methodTextSelected, { fontSize: fs(14) }]}>{item.label}</Text>
               </Pressable>

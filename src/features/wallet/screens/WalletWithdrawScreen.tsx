@@ -6,14 +6,14 @@ import { authApi, type SmsPurpose } from '@/core/auth/authApi';
 import { queryClient } from '@/core/queryClient';
 import { homeApi, type PlatformApi } from '@/features/accounts/homeApi';
 import { AppScreen } from '@/ui/AppScreen';
-import { Button } from '@/ui/Button';
 import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors, palette, radius, spacing } from '@/ui/theme';
+import { palette, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi } from '../api';
 import { WalletSubHeader } from '../components/WalletListParts';
-import { WITHDRAW_GREY, WithdrawForm } from '../components/WithdrawForm';
+import { WalletSubmitButton } from '../components/walletKit';
+import { WithdrawForm } from '../components/WithdrawForm';
 import { useWalletWithdraw, type WithdrawNavigation, type WithdrawWalletApi } from '../useWalletWithdraw';
 import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueries';
 
@@ -30,10 +30,6 @@ export interface WalletWithdrawScreenProps {
   walletApi?: WithdrawWalletApi;
   withdrawFeeRate?: number;
 }
-
-const SUBMIT_SIZE = { height: 48, radius: radius.max, fontSize: 16, fixed: true };
-const SUBMIT_TONE = { fill: palette.primary, text: colors.card };
-const SUBMIT_OFF_TONE = { fill: WITHDRAW_GREY, text: colors.card };
 
 /** Pays part of the balance out to Alipay or a bank card, after real-name verification and an SMS code. */
 export function WalletWithdrawScreen({
@@ -75,14 +71,11 @@ export function WalletWithdrawScreen({
       <WithdrawForm withdraw={withdraw} maskedPhone={maskedPhone} />
 
       <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-withdraw-confirming" />
-      <Button
+      <WalletSubmitButton
         label={moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : submitting ? '提现申请提交中...' : '确认提现'}
         onPress={() => void withdraw.handleSubmit()}
         disabled={submitDisabled}
-        dimmed={false}
-        tone={submitDisabled ? SUBMIT_OFF_TONE : SUBMIT_TONE}
-        size={SUBMIT_SIZE}
-        labelWeight="bold"
+        fill={palette.primary}
         testID="wallet-withdraw-submit"
       />
       {!!submitError && (

@@ -42,20 +42,10 @@ describe('queries and navigation have one home', () => {
   // Areas still moving onto the shared query hooks and navigation types; the lists only shrink.
   const QUERY_CALLS_ELSEWHERE: string[] = [];
   const OWN_NAVIGATE_TYPES = [
-    'src/features/accounts/screens/AccountListScreen.tsx',
-    'src/features/auth/authNavigation.ts',
-    'src/features/legal/screens/AboutAgreementsScreen.tsx',
-    'src/features/profile/screens/AccountCancellationScreen.tsx',
-    'src/features/profile/screens/AccountSecurityScreen.tsx',
-    'src/features/profile/screens/ProfileScreen.tsx',
-    'src/features/profile/screens/ProfileSettingsScreen.tsx',
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
     'src/features/publish/usePublish.ts',
     'src/features/rental-demand/screens/useDemandCenter.ts',
-    'src/features/rental-trade/screens/tradeNavigation.ts',
-    'src/features/rental-trade/tradeSteps.ts',
     'src/features/services/useServiceOrderDetail.ts',
-    'src/features/verify/screens/VerifyHomeScreen.tsx',
     'src/features/worker-assessment/screens/WorkerAssessmentScreen.tsx',
   ];
 
@@ -98,8 +88,7 @@ const RULES: readonly HomeRule[] = [
     home: 'payment and status polls: useBoundedPoll; list polls: the query\'s refetchInterval; clocks and carousels: useInterval / useClock (src/ui)',
     waiting: [
       'src/features/rental-demand/screens/useDemandCenter.ts',
-      'src/features/rental-trade/screens/useCooperationCenter.ts',
-      'src/features/rental-trade/screens/useTradeCenter.ts',
+      'src/features/rental-trade/useCooperationCenter.ts',
     ],
   },
   {
@@ -111,10 +100,6 @@ const RULES: readonly HomeRule[] = [
       'src/features/rental-demand/components/RentalRatioDialog.tsx',
       'src/features/rental-demand/screens/DemandApplyView.tsx',
       'src/features/rental-demand/screens/useDemandCenter.ts',
-      'src/features/rental-trade/components/RentalOrderDialog.tsx',
-      'src/features/rental-trade/screens/useCooperationCenter.ts',
-      'src/features/rental-trade/screens/useTradeActionRunner.ts',
-      'src/features/rental-trade/screens/useTradeCenter.ts',
     ],
   },
   {

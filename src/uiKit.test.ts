@@ -13,15 +13,7 @@ const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Screen files (under src) still over the line limit. */
 const LONG_SCREEN_EXCEPTIONS = [
-  'features/accounts/screens/AccountDetailScreen.tsx',
-  'features/accounts/screens/AccountListScreen.tsx',
-  'features/accounts/screens/ProductDetailScreen.tsx',
-  'features/auth/screens/RegisterScreen.tsx',
-  'features/home/screens/HomeScreen.tsx',
-  'features/invite/screens/InviteHomeScreen.tsx',
-  'features/lottery/screens/LotteryScreen.tsx',
   'features/messages/screens/MessageScreen.tsx',
-  'features/profile/screens/ProfileScreen.tsx',
   'features/services/screens/ServiceCreateScreen.tsx',
   'features/services/screens/ServiceOrderDetailScreen.tsx',
   'features/services/screens/ServiceOrdersScreen.tsx',

@@ -177,7 +177,7 @@ import {
   othersOnline,
   serviceNoticeFromFrame,
 } from '@/features/messages/chat/chatMessages';
-import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
+import { welcomeModalCoupons } from '@/features/auth/registerRules';
 import {
   mapCouponReward,
   mapInviteCode,

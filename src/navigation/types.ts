@@ -131,6 +131,16 @@ export type ScreenNavigation<RouteName extends keyof RootStackParamList = keyof 
 > &
   Pick<RootStackScreenProps<RouteName>['navigation'], 'navigate'>;
 
+/**
+ * The arguments of a root-stack `navigate` call as one value: a route alone (when its params
+ * may be left out) or with its params. Entry tables hold these and spread them into `navigate`.
+ */
+export type RootRouteArgs = {
+  [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name]
+    ? [screen: Name] | [screen: Name, params: RootStackParamList[Name]]
+    : [screen: Name, params: RootStackParamList[Name]];
+}[keyof RootStackParamList];
+
 type MainTabScreenProps<RouteName extends keyof MainTabsParamList> = CompositeScreenProps<
   BottomTabScreenProps<MainTabsParamList, RouteName>,
   RootStackScreenProps<'MainTabs'>

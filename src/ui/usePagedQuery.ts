@@ -1,4 +1,4 @@
-import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 interface PagedQueryOptions<Page, Row, Param> {
@@ -17,7 +17,17 @@ interface PagedQueryOptions<Page, Row, Param> {
   refetchInterval?: number | false;
   /** Told of a further page's failure that `loadMore` asked for. */
   onMoreError?: (error: unknown) => void;
+  /** Reload rules of a screen that keeps its own (the cache's defaults when not given). */
+  retry?: boolean;
+  gcTime?: number;
+  refetchOnWindowFocus?: boolean;
+  refetchOnReconnect?: boolean;
+  /** Under a new key, the rows of the old one stay shown until the first answer comes. */
+  keepPreviousRows?: boolean;
 }
+
+const definedOnly = <T extends object>(fields: T): Partial<T> =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
 
 interface PagedQuery<Page, Row> {
   rows: Row[];
@@ -57,6 +67,11 @@ export function usePagedQuery<Page, Row, Param = number>({
   staleTime,
   refetchInterval = false,
   onMoreError,
+  retry,
+  gcTime,
+  refetchOnWindowFocus,
+  refetchOnReconnect,
+  keepPreviousRows = false,
 }: PagedQueryOptions<Page, Row, Param>): PagedQuery<Page, Row> {
   const query = useInfiniteQuery<Page, Error, InfiniteData<Page, Param>, QueryKey, Param>({
     queryKey,
@@ -66,6 +81,8 @@ export function usePagedQuery<Page, Row, Param = number>({
     enabled,
     ...(staleTime === undefined ? {} : { staleTime }),
     refetchInterval,
+    ...definedOnly({ retry, gcTime, refetchOnWindowFocus, refetchOnReconnect }),
+    ...(keepPreviousRows ? { placeholderData: keepPreviousData } : {}),
   });
   const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching, refetch } = query;
   const pages = data?.pages;

@@ -9,7 +9,7 @@ import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
-import { Pill, QuickIcon, type QuickIconName, type QuickIconTone } from '../components/MarketHubParts';
+import { QuickIcon, TonePill, type QuickIconName, type QuickIconTone } from '../components/accountKit';
 
 type MarketNavigation = ScreenNavigation;
 
@@ -118,9 +118,9 @@ export function MarketScreen({ navigation, isRouteAvailable }: MarketScreenProps
         </View>
         <View style={styles.spotlightFooter}>
           <View style={styles.pillRow}>
-            <Pill tone="blue">海量账号</Pill>
-            <Pill>自主对接</Pill>
-            <Pill>押金秒退</Pill>
+            <TonePill tone="blue">海量账号</TonePill>
+            <TonePill>自主对接</TonePill>
+            <TonePill>押金秒退</TonePill>
           </View>
           <View style={styles.enterLabel}>
             <Text style={styles.enterText}>进入</Text>

@@ -22,7 +22,7 @@ import {
   AuthScreenFrame,
   AuthSubmitButton,
   AuthSwitchLink,
-} from '../components/AuthFormParts';
+} from '../components/authKit';
 
 export interface ForgotPasswordScreenProps {
   navigation: AuthNavigation;

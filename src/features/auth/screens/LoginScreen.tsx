@@ -19,7 +19,7 @@ import {
   AuthPasswordToggle,
   AuthScreenFrame,
   AuthSubmitButton,
-} from '../components/AuthFormParts';
+} from '../components/authKit';
 import { AGREEMENT_REQUIRED_ERROR } from '../formKit';
 
 export interface LoginRouteParams {

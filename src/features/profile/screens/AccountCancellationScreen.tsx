@@ -6,6 +6,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -27,9 +28,7 @@ import { ProfileSubpageHeader } from '../components/ProfileSubpageHeader';
 import { cancellationPhoneText } from '../phoneMask';
 import { codeRequestOutcome } from '../securityRules';
 
-export interface AccountCancellationNavigation extends SafeGoBackNavigation {
-  navigate: (name: DeletionActionRoute | 'AuthLogin') => void;
-}
+export type AccountCancellationNavigation = SafeGoBackNavigation & Pick<ScreenNavigation<'AccountCancellation'>, 'navigate'>;
 
 export interface AccountCancellationScreenProps {
   accountDeletionApi?: Pick<AccountDeletionApi, 'check' | 'sendDeleteCode' | 'confirm'>;
@@ -43,9 +42,8 @@ export function AccountCancellationScreen({
   accountDeletionApi = sharedAccountDeletionApi,
   navigation: navigationInput,
 }: AccountCancellationScreenProps) {
-  // The route's stack navigation carries navigate, canGoBack, getState and replace at run time.
-  const routeNavigation = useNavigation() as unknown as AccountCancellationNavigation;
-  const navigation = navigationInput ?? routeNavigation;
+  const routeNavigation = useNavigation<ScreenNavigation<'AccountCancellation'>>();
+  const navigation: AccountCancellationNavigation = navigationInput ?? routeNavigation;
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const toast = useAppToast();

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { TradeButton, TradeCard, TradeRow } from '../components/tradeKit';
+import { TradeButton, TradeCard, TradeRow } from './tradeKit';
 import { estimateRentalPrice, formatMoney, totalWithDeposit } from '../rentalTradeFormat';
-import type { OfferTarget, TradeCenterState } from './useTradeCenter';
+import type { OfferTarget, TradeCenterState } from '../useTradeCenter';
 
 const STEP_HIT_SLOP = { top: 6, right: 6, bottom: 6, left: 6 };
 // The route carries no deposit, so the total waits for a known one.

@@ -10,13 +10,13 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { fontWeight, palette } from '@/ui/theme';
 
-import { RentalOrderDialog } from '../components/RentalOrderDialog';
-import { TradeError, TradeText } from '../components/tradeKit';
+import { RentalOrderDialog } from './RentalOrderDialog';
+import { TradeError, TradeText } from './tradeKit';
 import { readFigure, readReferenceNo } from '../routeParams';
 import { TradeDetailView } from './TradeDetailView';
 import { TradeListView } from './TradeListView';
 import { TradeOfferView } from './TradeOfferView';
-import { useTradeCenter, type CenterMode, type OfferTarget } from './useTradeCenter';
+import { useTradeCenter, type CenterMode, type OfferTarget } from '../useTradeCenter';
 
 const TITLES: Record<CenterMode, string> = { list: '我的协商', detail: '协商详情', offer: '协商比例' };
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };

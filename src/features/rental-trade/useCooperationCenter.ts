@@ -14,7 +14,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
-import { createTradeRequestId, rentalTradeApi, type InvitationBoxName } from '../api';
+import { createTradeRequestId, rentalTradeApi, type InvitationBoxName } from './api';
 import {
   COOPERATION_PAGE_SIZE,
   guardSentInvitationAccounts,
@@ -25,13 +25,13 @@ import {
   SENT_INVITATION_REASON,
   sentGuardKey,
   type SentGuard,
-} from '../cooperationRules';
-import { mergeByKey } from '../pageMerge';
-import type { TradeAccount, TradeInvitation, TradeInvitationDetail, TradeOptions, TradePartner } from '../records';
-import { getCounterpartyName } from '../rentalTradeFormat';
-import { CONTEXT_NOT_RETURNED_MESSAGE, passTradeGate } from '../tradeSteps';
+} from './cooperationRules';
+import { mergeByKey } from './pageMerge';
+import type { TradeAccount, TradeInvitation, TradeInvitationDetail, TradeOptions, TradePartner } from './records';
+import { getCounterpartyName } from './rentalTradeFormat';
+import { CONTEXT_NOT_RETURNED_MESSAGE, passTradeGate } from './tradeSteps';
 import type { TradeNavigation } from './tradeNavigation';
-import { useTradeActionRunner } from './useTradeActionRunner';
+import { useTradeWrites } from './tradeWrites';
 
 export type CooperationMode = 'cooperate' | 'invitations' | 'invitation-detail';
 type MergeMode = 'replace' | 'append';
@@ -194,7 +194,7 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
 
   // A failure of the reload after a failed action is not shown: the action's stays.
   const reloadAfterFailure = useCallback(() => void load({ keepError: true, silent: true }), [load]);
-  const { run, busy, lockRef } = useTradeActionRunner(setErrorText, reloadAfterFailure);
+  const { run, busy, isRunning } = useTradeWrites(setErrorText, reloadAfterFailure);
 
   useEffect(() => {
     // The load is this effect's request to the server; it shows its own loading state as it starts.
@@ -207,10 +207,10 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
   useEffect(() => {
     if (!signedIn || busy) return undefined;
     const timer = setInterval(() => {
-      if (!lockRef.current) void load();
+      if (!isRunning()) void load();
     }, COOPERATION_POLL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [busy, load, lockRef, signedIn, mode, page, accountPage, box, statusFilter, renterId, routeInvitationNo, reloadTick]);
+  }, [busy, isRunning, load, signedIn, mode, page, accountPage, box, statusFilter, renterId, routeInvitationNo, reloadTick]);
 
   // The overview's two previews, once.
   useEffect(() => {
@@ -413,7 +413,7 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
       source_type: 'invitation',
     });
     if (!opened.context_no) throw new Error(CONTEXT_NOT_RETURNED_MESSAGE);
-    if (mountedRef.current) navigation.replace('RentalTradeDetail', { contextNo: opened.context_no });
+    if (mountedRef.current) navigation.replace?.('RentalTradeDetail', { contextNo: opened.context_no });
   }, [invitationRef, mountedRef, navigation]);
 
   const acceptInvitation = useCallback(() => {

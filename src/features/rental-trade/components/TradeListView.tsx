@@ -8,7 +8,7 @@ import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, spacing } from '@/ui/theme';
 
 import type { TradeRole } from '../api';
-import { TradeButton, TradeCard, TradeEmpty, TradeRow, TradeUnreadBadge } from '../components/tradeKit';
+import { TradeButton, TradeCard, TradeEmpty, TradeRow, TradeUnreadBadge } from './tradeKit';
 import type { TradeContext } from '../records';
 import {
   CONTEXT_STATUS_FILTERS,
@@ -20,7 +20,7 @@ import {
   TRADE_EMPTY_TEXT,
 } from '../rentalTradeFormat';
 import { TradeCountdown } from './TradeCountdown';
-import type { TradeCenterState } from './useTradeCenter';
+import type { TradeCenterState } from '../useTradeCenter';
 
 const ROLE_CHIPS: readonly { value: TradeRole; label: string }[] = [
   { value: 'all', label: '全部' },

@@ -7,7 +7,7 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { TradeRatioSheet } from '../components/TradeRatioSheet';
+import { TradeRatioSheet } from './TradeRatioSheet';
 import {
   TradeButton,
   TradeCard,
@@ -22,7 +22,7 @@ import {
   TradeTimelineItem,
   timelineItemKey,
   type TradePillTone,
-} from '../components/tradeKit';
+} from './tradeKit';
 import type { TradeContextDetail, TradeEvent } from '../records';
 import {
   formatMoney,
@@ -39,7 +39,7 @@ import {
   TRADE_EMPTY_TEXT,
 } from '../rentalTradeFormat';
 import { TradeCountdown } from './TradeCountdown';
-import type { TradeCenterState } from './useTradeCenter';
+import type { TradeCenterState } from '../useTradeCenter';
 
 const PENDING_PAYMENT_TIP = '订单待支付阶段仍只提供系统快捷语，付款成功后进入订单聊天。';
 

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, spacing } from '@/ui/theme';
 
-import { AccountFactsGrid, InvitationStatusPill, TradeLink } from '../components/cooperationKit';
-import { TradeButton, TradeCard, TradeCardHead, TradeEmpty, TradePill, TradeRow } from '../components/tradeKit';
+import { AccountFactsGrid, InvitationStatusPill, TradeLink } from './cooperationKit';
+import { TradeButton, TradeCard, TradeCardHead, TradeEmpty, TradePill, TradeRow } from './tradeKit';
 import { attributeNamesText } from '../cooperationRules';
 import type { TradeInvitationDetail } from '../records';
 import { formatTradeTime, getBlockedReason, getCounterpartyName } from '../rentalTradeFormat';
-import type { CooperationCenterState } from './useCooperationCenter';
+import type { CooperationCenterState } from '../useCooperationCenter';
 
 function InvitationCard({ invitation, inviter }: { invitation: TradeInvitationDetail; inviter: boolean }) {
   const { fs } = useResponsiveMetrics();

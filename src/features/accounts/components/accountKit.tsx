@@ -2,27 +2,58 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors, fontWeight } from '@/ui/theme';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { tagToneStyle, type TagTone } from '../accountCardTags';
 
-interface PillProps {
+interface TonePillProps {
   children: ReactNode;
   tone?: TagTone;
+  /** Other colours than the tone table's. */
+  colours?: { backgroundColor: string; color: string };
+  weight?: 'medium' | 'bold';
 }
 
-/** A small toned chip. */
-export function Pill({ children, tone = 'soft' }: PillProps) {
+/** A small round chip in a listing tone: the market's and Home's cards. */
+export function TonePill({ children, tone = 'soft', colours = tagToneStyle(tone), weight = 'bold' }: TonePillProps) {
   const { s, fs } = useResponsiveMetrics();
-  const colours = tagToneStyle(tone);
   return (
     <View style={[styles.pill, { backgroundColor: colours.backgroundColor, paddingHorizontal: s(8), paddingVertical: s(3), borderRadius: s(10) }]}>
-      <Text numberOfLines={1} style={[styles.pillText, { color: colours.color, fontSize: fs(11) }]}>
+      <Text numberOfLines={1} style={{ color: colours.color, fontSize: fs(11), fontWeight: fontWeight[weight] }}>
         {children}
       </Text>
     </View>
   );
+}
+
+interface ListingActionBarProps {
+  children: ReactNode;
+  onReach: (reach: number) => void;
+}
+
+/** The white bar over the bottom of both listing details, with their actions. */
+export function ListingActionBar({ children, onReach }: ListingActionBarProps) {
+  const barStyles = useResponsiveStyles(createBarStyles);
+  return (
+    <BottomActionBar style={barStyles.bar} onReach={onReach}>
+      {children}
+    </BottomActionBar>
+  );
+}
+
+function createBarStyles({ s }: ResponsiveMetrics) {
+  return StyleSheet.create({
+    bar: {
+      backgroundColor: palette.card,
+      paddingTop: s(10),
+      paddingHorizontal: s(14),
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: palette.border,
+      gap: s(8),
+    },
+  });
 }
 
 export type QuickIconName = 'document' | 'task' | 'upload';
@@ -81,6 +112,5 @@ export function QuickIcon({ name, tone }: QuickIconProps) {
 
 const styles = StyleSheet.create({
   pill: { maxWidth: '100%' },
-  pillText: { fontWeight: fontWeight.bold },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
 });

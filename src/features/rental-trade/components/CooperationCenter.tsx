@@ -9,12 +9,12 @@ import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 import type { InvitationBoxName } from '../api';
-import { TradeError, TradeText } from '../components/tradeKit';
+import { TradeError, TradeText } from './tradeKit';
 import { readReferenceNo } from '../routeParams';
 import { CooperateView } from './CooperateView';
 import { InvitationDetailView } from './InvitationDetailView';
 import { InvitationsView } from './InvitationsView';
-import { useCooperationCenter, type CooperationCenterState, type CooperationMode } from './useCooperationCenter';
+import { useCooperationCenter, type CooperationCenterState, type CooperationMode } from '../useCooperationCenter';
 
 const TITLES: Record<CooperationMode, string> = {
   cooperate: '发起再次合作',

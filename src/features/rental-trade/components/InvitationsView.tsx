@@ -8,11 +8,11 @@ import { useSafeInsets } from '@/ui/safeArea';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import type { InvitationBoxName } from '../api';
-import { AccountFactsGrid, InvitationStatusPill, TradeEndMarker, TradeLink } from '../components/cooperationKit';
-import { TradeCard, TradeEmpty, tradeColors } from '../components/tradeKit';
+import { AccountFactsGrid, InvitationStatusPill, TradeEndMarker, TradeLink } from './cooperationKit';
+import { TradeCard, TradeEmpty, tradeColors } from './tradeKit';
 import type { TradeInvitation } from '../records';
 import { formatTradeTime, getCounterpartyName, INVITATION_STATUS_FILTERS, TRADE_EMPTY_TEXT } from '../rentalTradeFormat';
-import type { CooperationCenterState } from './useCooperationCenter';
+import type { CooperationCenterState } from '../useCooperationCenter';
 
 const BOXES: readonly { value: InvitationBoxName; label: string }[] = [
   { value: 'received', label: '收到的邀请' },

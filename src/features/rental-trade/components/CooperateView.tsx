@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { AccountFactsGrid, TradeEndMarker, TradeLink } from '../components/cooperationKit';
-import { PartnerAvatar } from '../components/PartnerAvatar';
-import { TradeButton, TradeCard, TradeEmpty, TradePill, TradeRow, tradeColors } from '../components/tradeKit';
+import { AccountFactsGrid, TradeEndMarker, TradeLink } from './cooperationKit';
+import { PartnerAvatar } from './PartnerAvatar';
+import { TradeButton, TradeCard, TradeEmpty, TradePill, TradeRow, tradeColors } from './tradeKit';
 import { countAwaiting, isInvitable } from '../cooperationRules';
 import type { TradeAccount, TradePartner } from '../records';
 import { formatTradeTime, getCounterpartyName, TRADE_EMPTY_TEXT } from '../rentalTradeFormat';
-import type { CooperationCenterState } from './useCooperationCenter';
+import type { CooperationCenterState } from '../useCooperationCenter';
 
 function StepHead({ step, done, title, right }: { step: number; done: boolean; title: string; right?: ReactNode }) {
   const { fs } = useResponsiveMetrics();

@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { appIconPicture } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -21,6 +21,8 @@ import { AuthInputIcon, type AuthInputIconName } from '../formKit';
 const FIELD_FILL = colors.gray97c;
 const PLACEHOLDER = colors.slate74;
 const CHECKBOX_BORDER = colors.slate81a;
+/** 48 high and round, a 16-point label. */
+const SUBMIT_SIZE = { height: 48, radius: 24, fontSize: 16 };
 
 function useAuthStyles() {
   const metrics = useResponsiveMetrics();
@@ -146,6 +148,7 @@ export function AuthFormLines({ error, tip, testIDPrefix }: { error?: string | n
   );
 }
 
+/** The form's one round submit: a spinner alone while it runs. */
 export function AuthSubmitButton({
   label,
   busy,
@@ -159,21 +162,18 @@ export function AuthSubmitButton({
 }) {
   const styles = useAuthStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={label}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      busy={busy}
+      busyTestID={`${testID}-spinner`}
       onPress={onPress}
-      style={({ pressed }) => [styles.submit, busy && styles.submitBusy, pressed && !busy && styles.pressed]}
+      size={SUBMIT_SIZE}
+      labelWeight="bold"
+      pressedOpacity={styles.pressed.opacity}
+      style={styles.submit}
       testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.card} testID={`${testID}-spinner`} />
-      ) : (
-        <Text style={styles.submitLabel}>{label}</Text>
-      )}
-    </Pressable>
+    />
   );
 }
 
@@ -300,16 +300,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
     },
     error: { marginBottom: s(8), fontSize: fs(13), lineHeight: s(19), color: palette.danger },
     tip: { marginBottom: s(8), fontSize: fs(13), lineHeight: s(19), color: palette.green },
-    submit: {
-      height: s(48),
-      marginTop: s(8),
-      borderRadius: s(24),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.primary,
-    },
-    submitBusy: { opacity: 0.6 },
-    submitLabel: { fontSize: fs(16), fontWeight: fontWeight.bold, color: colors.card },
+    submit: { marginTop: s(8) },
     agreement: { flexDirection: 'row', alignItems: 'flex-start', gap: s(8), marginTop: s(18) },
     checkbox: {
       width: s(16),

@@ -42,9 +42,6 @@ describe('queries and navigation have one home', () => {
   // Areas still moving onto the shared query hooks and navigation types; the lists only shrink.
   const QUERY_CALLS_ELSEWHERE: string[] = [];
   const OWN_NAVIGATE_TYPES = [
-    'src/features/delta-crash/useDeltaCrashController.ts',
-    'src/features/orders/screens/OrderCreateScreen.tsx',
-    'src/features/orders/useOrderPaymentFlow.ts',
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
     'src/features/publish/usePublish.ts',
     'src/features/rental-demand/screens/useDemandCenter.ts',

@@ -54,7 +54,6 @@ describe('queries and navigation have one home', () => {
     'src/features/profile/screens/ProfileSettingsScreen.tsx',
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
     'src/features/publish/usePublish.ts',
-    'src/features/rental-demand/screens/useDemandCenter.ts',
     'src/features/rental-trade/screens/tradeNavigation.ts',
     'src/features/rental-trade/tradeSteps.ts',
     'src/features/services/useServiceOrderDetail.ts',
@@ -100,7 +99,6 @@ const RULES: readonly HomeRule[] = [
     pattern: /\bsetInterval\s*\(/,
     home: 'payment and status polls: useBoundedPoll; list polls: the query\'s refetchInterval; clocks and carousels: useInterval / useClock (src/ui)',
     waiting: [
-      'src/features/rental-demand/screens/useDemandCenter.ts',
       'src/features/rental-trade/screens/useCooperationCenter.ts',
       'src/features/rental-trade/screens/useTradeCenter.ts',
     ],
@@ -111,9 +109,6 @@ const RULES: readonly HomeRule[] = [
     pattern: /\b(busyRef|submittingRef|createGuard|useBusyAction|useBusyFlag|usePressGuard|useTradeActionRunner)\b/,
     home: 'useSingleFlight (src/ui/useSingleFlight.ts)',
     waiting: [
-      'src/features/rental-demand/components/RentalRatioDialog.tsx',
-      'src/features/rental-demand/screens/DemandApplyView.tsx',
-      'src/features/rental-demand/screens/useDemandCenter.ts',
       'src/features/rental-trade/components/RentalOrderDialog.tsx',
       'src/features/rental-trade/screens/useCooperationCenter.ts',
       'src/features/rental-trade/screens/useTradeActionRunner.ts',

@@ -15,6 +15,8 @@ interface PagedQueryOptions<Page, Row, Param> {
   staleTime?: number;
   /** A list poll: every held page is read again at this interval (false: none). */
   refetchInterval?: number | false;
+  /** The cache's quiet retry of a failed page, unless a list reports each failure as it comes. */
+  retry?: boolean;
   /** Told of a further page's failure that `loadMore` asked for. */
   onMoreError?: (error: unknown) => void;
 }
@@ -38,8 +40,8 @@ interface PagedQuery<Page, Row> {
   updatedAt: number;
   /** Asks the next page while one exists and none is being fetched; a running reload goes on. */
   loadMore: () => void;
-  /** Reads every held page again, one after another; says whether that failed. */
-  refetch: () => Promise<{ isError: boolean }>;
+  /** Reads every held page again, one after another; says whether that failed, and with what. */
+  refetch: () => Promise<{ isError: boolean; error: unknown }>;
 }
 
 const concatRows = <Row,>(held: Row[], incoming: readonly Row[]): Row[] =>
@@ -56,6 +58,7 @@ export function usePagedQuery<Page, Row, Param = number>({
   enabled = true,
   staleTime,
   refetchInterval = false,
+  retry,
   onMoreError,
 }: PagedQueryOptions<Page, Row, Param>): PagedQuery<Page, Row> {
   const query = useInfiniteQuery<Page, Error, InfiniteData<Page, Param>, QueryKey, Param>({
@@ -66,6 +69,7 @@ export function usePagedQuery<Page, Row, Param = number>({
     enabled,
     ...(staleTime === undefined ? {} : { staleTime }),
     refetchInterval,
+    ...(retry === undefined ? {} : { retry }),
   });
   const { data, fetchNextPage, hasNextPage, isFetchingNextPage, isFetching, refetch } = query;
   const pages = data?.pages;

@@ -10,6 +10,7 @@ import { rowOf } from '@/core/http/records';
 import { tradeColors } from '@/features/rental-trade/components/tradeKit';
 import { BackIcon } from '@/ui/BackIcon';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
@@ -362,28 +363,35 @@ export function ScreenNav({
 }) {
   const { fs } = useResponsiveMetrics();
   return (
-    <View style={styles.nav} testID="demand-nav">
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={HIT_SLOP} onPress={onBack} style={styles.navBack} testID="demand-nav-back">
-        <BackGlyph />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.navTitle, { fontSize: fs(17) }]} testID="demand-nav-title">
-        {title}
-      </Text>
-      {rightLabel && onRight ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: rightDisabled }}
-          disabled={rightDisabled}
-          onPress={rightDisabled ? undefined : onRight}
-          style={[styles.navRight, rightDisabled && styles.off]}
-          testID="demand-nav-right"
-        >
-          <Text style={{ fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.card }}>{rightLabel}</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.navSpacer} />
-      )}
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={onBack}
+      look={{
+        bar: styles.nav,
+        back: styles.navBack,
+        backGlyph: <BackGlyph />,
+        hitSlop: HIT_SLOP,
+        title: [styles.navTitle, { fontSize: fs(17) }],
+        blank: styles.navSpacer,
+      }}
+      right={
+        rightLabel && onRight ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: rightDisabled }}
+            disabled={rightDisabled}
+            onPress={rightDisabled ? undefined : onRight}
+            style={[styles.navRight, rightDisabled && styles.off]}
+            testID="demand-nav-right"
+          >
+            <Text style={{ fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.card }}>{rightLabel}</Text>
+          </Pressable>
+        ) : undefined
+      }
+      testID="demand-nav"
+      backTestID="demand-nav-back"
+      titleTestID="demand-nav-title"
+    />
   );
 }
 

@@ -44,7 +44,6 @@ describe('queries and navigation have one home', () => {
   const OWN_NAVIGATE_TYPES = [
     'src/features/publish/screens/ProfileAccountsScreen.tsx',
     'src/features/publish/usePublish.ts',
-    'src/features/rental-demand/screens/useDemandCenter.ts',
   ];
 
   it('calls useQuery and useInfiniteQuery only in an area’s query file, src/ui or src/core, never in a screen', () => {
@@ -85,7 +84,6 @@ const RULES: readonly HomeRule[] = [
     pattern: /\bsetInterval\s*\(/,
     home: 'payment and status polls: useBoundedPoll; list polls: the query\'s refetchInterval; clocks and carousels: useInterval / useClock (src/ui)',
     waiting: [
-      'src/features/rental-demand/screens/useDemandCenter.ts',
       'src/features/rental-trade/useCooperationCenter.ts',
     ],
   },
@@ -94,11 +92,7 @@ const RULES: readonly HomeRule[] = [
     under: 'src/features/',
     pattern: /\b(busyRef|submittingRef|createGuard|useBusyAction|useBusyFlag|usePressGuard|useTradeActionRunner)\b/,
     home: 'useSingleFlight (src/ui/useSingleFlight.ts)',
-    waiting: [
-      'src/features/rental-demand/components/RentalRatioDialog.tsx',
-      'src/features/rental-demand/screens/DemandApplyView.tsx',
-      'src/features/rental-demand/screens/useDemandCenter.ts',
-    ],
+    waiting: [],
   },
   {
     name: 'a second decimal implementation',

@@ -15,6 +15,8 @@ interface PagedQueryOptions<Page, Row, Param> {
   staleTime?: number;
   /** A list poll: every held page is read again at this interval (false: none). */
   refetchInterval?: number | false;
+  /** The cache's quiet retry of a failed page, unless a list reports each failure as it comes. */
+  retry?: boolean;
   /** Told of a further page's failure that `loadMore` asked for. */
   onMoreError?: (error: unknown) => void;
   /** Reload rules of a screen that keeps its own (the cache's defaults when not given). */
@@ -48,8 +50,8 @@ interface PagedQuery<Page, Row> {
   updatedAt: number;
   /** Asks the next page while one exists and none is being fetched; a running reload goes on. */
   loadMore: () => void;
-  /** Reads every held page again, one after another; says whether that failed. */
-  refetch: () => Promise<{ isError: boolean }>;
+  /** Reads every held page again, one after another; says whether that failed, and with what. */
+  refetch: () => Promise<{ isError: boolean; error: unknown }>;
 }
 
 const concatRows = <Row,>(held: Row[], incoming: readonly Row[]): Row[] =>
@@ -66,6 +68,7 @@ export function usePagedQuery<Page, Row, Param = number>({
   enabled = true,
   staleTime,
   refetchInterval = false,
+  retry,
   onMoreError,
   retry,
   gcTime,

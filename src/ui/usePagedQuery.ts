@@ -20,7 +20,6 @@ interface PagedQueryOptions<Page, Row, Param> {
   /** Told of a further page's failure that `loadMore` asked for. */
   onMoreError?: (error: unknown) => void;
   /** Reload rules of a screen that keeps its own (the cache's defaults when not given). */
-  retry?: boolean;
   gcTime?: number;
   refetchOnWindowFocus?: boolean;
   refetchOnReconnect?: boolean;
@@ -70,7 +69,6 @@ export function usePagedQuery<Page, Row, Param = number>({
   refetchInterval = false,
   retry,
   onMoreError,
-  retry,
   gcTime,
   refetchOnWindowFocus,
   refetchOnReconnect,

@@ -42,10 +42,6 @@ describe('queries and navigation have one home', () => {
   // Areas still moving onto the shared query hooks and navigation types; the lists only shrink.
   const QUERY_CALLS_ELSEWHERE: string[] = [];
   const OWN_NAVIGATE_TYPES = [
-    'src/features/delta-crash/useDeltaCrashController.ts',
-    'src/features/orders/screens/OrderCreateScreen.tsx',
-    'src/features/orders/useOrderPaymentFlow.ts',
-    'src/features/rental-demand/screens/useDemandCenter.ts',
   ];
 
   it('calls useQuery and useInfiniteQuery only in an area’s query file, src/ui or src/core, never in a screen', () => {
@@ -86,7 +82,6 @@ const RULES: readonly HomeRule[] = [
     pattern: /\bsetInterval\s*\(/,
     home: 'payment and status polls: useBoundedPoll; list polls: the query\'s refetchInterval; clocks and carousels: useInterval / useClock (src/ui)',
     waiting: [
-      'src/features/rental-demand/screens/useDemandCenter.ts',
       'src/features/rental-trade/useCooperationCenter.ts',
     ],
   },
@@ -95,11 +90,7 @@ const RULES: readonly HomeRule[] = [
     under: 'src/features/',
     pattern: /\b(busyRef|submittingRef|createGuard|useBusyAction|useBusyFlag|usePressGuard|useTradeActionRunner)\b/,
     home: 'useSingleFlight (src/ui/useSingleFlight.ts)',
-    waiting: [
-      'src/features/rental-demand/components/RentalRatioDialog.tsx',
-      'src/features/rental-demand/screens/DemandApplyView.tsx',
-      'src/features/rental-demand/screens/useDemandCenter.ts',
-    ],
+    waiting: [],
   },
   {
     name: 'a second decimal implementation',

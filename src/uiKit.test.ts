@@ -12,12 +12,7 @@ const MAX_SCREEN_LINES = 400;
 const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Screen files (under src) still over the line limit. */
-const LONG_SCREEN_EXCEPTIONS = [
-  'features/orders/screens/OrderCreateScreen.tsx',
-  'features/orders/screens/OrderDetailScreen.tsx',
-  'features/wallet/screens/WalletRechargeListScreen.tsx',
-  'features/wallet/screens/WalletWithdrawScreen.tsx',
-];
+const LONG_SCREEN_EXCEPTIONS: string[] = [];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -41,6 +41,18 @@ describe('DialogButtons', () => {
 });
 
 describe('DialogFrame', () => {
+  it.each([
+    ['the look\'s own', {}, { backgroundColor: 'rgba(15, 20, 30, 0.5)', padding: 24 }],
+    ['a given', { ground: 'rgba(20,24,36,0.5)', inset: 32 }, { backgroundColor: 'rgba(20,24,36,0.5)', padding: 32 }],
+  ])('lays %s ground and room around the card', (_, given, expected) => {
+    render(
+      <DialogFrame look="sheet" testID="root" {...given}>
+        <Text>内容</Text>
+      </DialogFrame>,
+    );
+    expect(screen.getByTestId('root')).toHaveStyle(expected);
+  });
+
   it('closes from its ground only when it is given a press for it', () => {
     const onBackdropPress = jest.fn();
     const { rerender } = render(

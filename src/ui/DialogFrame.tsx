@@ -64,6 +64,10 @@ interface DialogFrameProps {
   testID?: string;
   cardTestID?: string;
   cardStyle?: StyleProp<ViewStyle>;
+  /** Over the look's dimmed ground colour. */
+  ground?: string;
+  /** Over the look's room kept around the card, in layout points as given. */
+  inset?: number;
   children: ReactNode;
 }
 
@@ -78,17 +82,20 @@ export function DialogFrame({
   testID,
   cardTestID,
   cardStyle,
+  ground: givenGround,
+  inset: givenInset,
   children,
 }: DialogFrameProps) {
   const metrics = useResponsiveMetrics();
   const { width } = useWindowDimensions();
   if (!visible) return null;
   const measures = frameMeasures(look, metrics, width);
-  const ground = measures.ground ?? GROUND;
+  const ground = givenGround ?? measures.ground ?? GROUND;
+  const inset = givenInset ?? measures.inset;
   return (
     <AppModal onRequestClose={onRequestClose}>
       <View
-        style={[styles.root, !onBackdropPress && { backgroundColor: ground }, measures.inset !== undefined && { padding: measures.inset }]}
+        style={[styles.root, !onBackdropPress && { backgroundColor: ground }, inset !== undefined && { padding: inset }]}
         testID={testID}
       >
         {!!onBackdropPress && (

@@ -24,7 +24,23 @@ function keepFirst(held: Item[], incoming: readonly Item[]): Item[] {
   return [...held, ...incoming.filter((item) => !seen.has(item.id))];
 }
 
-function mount(merge?: (held: Item[], incoming: readonly Item[]) => Item[]) {
+/** Replaces a held row by the newer copy in its place, appends the new ones. */
+function byId(held: Item[], incoming: readonly Item[]): Item[] {
+  const next = [...held];
+  for (const item of incoming) {
+    const at = next.findIndex((row) => row.id === item.id);
+    if (at === -1) next.push(item);
+    else next[at] = item;
+  }
+  return next;
+}
+
+interface MountOptions {
+  pollLastPageEvery?: number;
+  pageWithRows?: (page: Page, items: Item[]) => Page;
+}
+
+function mount(merge?: (held: Item[], incoming: readonly Item[]) => Item[], options: MountOptions = {}) {
   const asked: number[] = [];
   const pending: Deferred<Page>[] = [];
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
@@ -43,6 +59,7 @@ function mount(merge?: (held: Item[], incoming: readonly Item[]) => Item[]) {
         nextPageParam: (last, pages) => (pages.length * 10 < last.total ? pages.length + 1 : undefined),
         rowsOf: (page) => page.items,
         merge,
+        ...options,
       }),
     { wrapper },
   );
@@ -119,5 +136,65 @@ describe('usePagedQuery', () => {
     await answer(3, { items: rows(11, 20, 1), total: 30 });
     expect(result.current.rows.every((item) => item.v === 1)).toBe(true);
     expect(result.current.rows).toHaveLength(20);
+  });
+
+  describe('the poll of the last page', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => jest.useRealTimers());
+    const tick = () => act(() => jest.advanceTimersByTime(30_000));
+    const withRows = (page: Page, items: Item[]): Page => ({ ...page, items });
+
+    async function threePages() {
+      const hook = mount(byId, { pollLastPageEvery: 30_000, pageWithRows: withRows });
+      await hook.answer(0, { items: rows(1, 10), total: 30 });
+      act(() => hook.result.current.loadMore());
+      await hook.answer(1, { items: rows(11, 20), total: 30 });
+      act(() => hook.result.current.loadMore());
+      await hook.answer(2, { items: rows(21, 30), total: 30 });
+      return hook;
+    }
+
+    it('asks only the page asked last, once a poll, and merges it in place keeping the rows held', async () => {
+      const { asked, result, answer, settle } = await threePages();
+      tick();
+      await settle();
+      expect(asked).toEqual([1, 2, 3, 3]);
+      expect(result.current.fetching).toBe(true);
+      // R5 moved onto page 3 with newer data; R30 is gone from the server's page 3; R31 is new.
+      await answer(3, { items: [{ id: 'R5', v: 1 }, ...rows(21, 29, 1), { id: 'R31', v: 1 }], total: 31 });
+      expect(result.current.fetching).toBe(false);
+      expect(ids(result.current.rows)).toEqual([...ids(rows(1, 30)), 'R31']);
+      expect(result.current.rows[4]).toEqual({ id: 'R5', v: 1 });
+      expect(result.current.rows[29]).toEqual({ id: 'R30', v: 0 });
+      expect(result.current.hasMore).toBe(true);
+
+      tick();
+      await settle();
+      expect(asked).toEqual([1, 2, 3, 3, 3]);
+    });
+
+    it('replaces the list when the first page is the only one held', async () => {
+      const { asked, result, answer, settle } = mount(byId, { pollLastPageEvery: 30_000, pageWithRows: withRows });
+      await answer(0, { items: rows(1, 10), total: 10 });
+      tick();
+      await settle();
+      await answer(1, { items: rows(2, 4, 1), total: 3 });
+      expect(asked).toEqual([1, 1]);
+      expect(ids(result.current.rows)).toEqual(['R2', 'R3', 'R4']);
+    });
+
+    it('drops an answer that a newer load has overtaken', async () => {
+      const { asked, result, answer, settle } = await threePages();
+      tick();
+      await settle();
+      void act(() => void result.current.refetch());
+      // The reload of the held pages asks page 1 while the poll's page 3 is still under way.
+      await answer(4, { items: rows(1, 10, 2), total: 30 });
+      await answer(5, { items: rows(11, 20, 2), total: 30 });
+      await answer(6, { items: rows(21, 30, 2), total: 30 });
+      await answer(3, { items: rows(21, 30, 9), total: 30 });
+      expect(asked).toEqual([1, 2, 3, 3, 1, 2, 3]);
+      expect(result.current.rows.every((item) => item.v === 2)).toBe(true);
+    });
   });
 });

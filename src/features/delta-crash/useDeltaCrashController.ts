@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
-import type { DeltaCrashView } from '@/navigation/types';
+import type { DeltaCrashView, ScreenNavigation } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -57,10 +57,7 @@ import {
   type PayWithNativeChannel,
 } from './useDeltaCrashPayFlow';
 
-/** What the screen navigates to. */
-export interface DeltaCrashNavigation {
-  navigate: (...args: never[]) => void;
-}
+export type DeltaCrashNavigation = ScreenNavigation<'DeltaCrash'>;
 
 interface DeltaCrashControllerOptions {
   api: DeltaCrashApi;
@@ -262,7 +259,7 @@ export function useDeltaCrashController({
       siteContext,
     });
     if (problem === DELTA_CRASH_LOGIN_REQUIRED) {
-      (navigation.navigate as (name: string) => void)('AuthLogin');
+      navigation.navigate('AuthLogin');
       return;
     }
     if (problem !== null) {

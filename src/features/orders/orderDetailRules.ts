@@ -1,7 +1,7 @@
 // Rules of the order detail: who the viewer is, the status pill, the action bar by status and
 // role, the amounts as the detail writes them, the settlement's rent basis and computed Delta
 // rent, the cancel-request window and when the lottery popup is due.
-import { finiteNumberOf, sameIdText, trimmedTextOf } from '@/core/http/records';
+import { finiteNumberOf, sameIdText, trimmedStringOf, trimmedTextOf } from '@/core/http/records';
 import {
   decimalOf,
   decimalOfText,
@@ -19,6 +19,11 @@ import { getOrderStatusText, isCsInvolved, type RentalOrder } from './orderRecor
 import { colors } from '@/ui/theme';
 
 // ---- Viewer ---------------------------------------------------------------------------------
+
+/** The route's order number when it is a usable text; anything else counts as missing. */
+export function orderNoOfParams(params: { orderNo?: unknown } | undefined): string {
+  return trimmedStringOf(params?.orderNo) ?? '';
+}
 
 export interface ViewerRole {
   isRenter: boolean;

@@ -19,7 +19,8 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-import { leaveFinished, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
+import { leaveFinished } from '@/navigation/leaveFinished';
+import type { ScreenNavigation } from '@/navigation/types';
 
 import { clientRequirementDialog } from './clientRequirementDialog';
 import type { OrderApi } from './orderApi';
@@ -53,9 +54,7 @@ class WechatParamsMissingError extends Error {}
 
 export type OrderPaymentApi = Pick<OrderApi, 'getOrderDetail' | 'getWalletBalance' | 'payOrder' | 'getOrderPaymentStatus' | 'cancelOrder'>;
 
-export type OrderPaymentNavigation = LeaveFinishedNavigation & {
-  navigate: (name: string, params?: object) => void;
-};
+export type OrderPaymentNavigation = ScreenNavigation<'OrderPayment'>;
 
 interface OrderPaymentFlowOptions {
   orderNo: string;

@@ -96,23 +96,22 @@ const contextKey = (context: TradeContext) => context.context_no;
 interface ContextsReading {
   watch: LoadWatch;
   enabled: boolean;
-  refetchInterval: number | false;
+  /** The poll of the page asked last (false: none). */
+  pollEvery: number | false;
 }
 
-/** The viewer's negotiations under the filters; a context that comes again replaces its copy in place. */
-export function useTradeContextsQuery(role: TradeRole, status: string | null, { watch, enabled, refetchInterval }: ContextsReading) {
+/**
+ * The viewer's negotiations under the filters; a context that comes again replaces its copy in
+ * place, and the poll reads only the page asked last and merges it onto the list held.
+ */
+export function useTradeContextsQuery(role: TradeRole, status: string | null, { watch, enabled, pollEvery }: ContextsReading) {
   const client = useQueryClient();
-  const queryKey = rentalTradeKeys.contexts(role, status);
   return usePagedQuery<TradePage<TradeContext>, TradeContext>({
-    queryKey,
+    queryKey: rentalTradeKeys.contexts(role, status),
     fetchPage: (page, signal) =>
       watched(watch, signal, async () => {
-        // One options read a load: the first page, or a page not held yet; a reread of held pages asks once.
-        const held = client.getQueryData<InfiniteData<TradePage<TradeContext>, number>>(queryKey);
-        if (page === 1 || !held?.pageParams.includes(page)) {
-          await loadTradeOptions(client);
-          stillWanted(signal);
-        }
+        await loadTradeOptions(client);
+        stillWanted(signal);
         return rentalTradeApi.contextList({ page, role, status: status ?? undefined });
       }),
     initialPageParam: 1,
@@ -120,10 +119,11 @@ export function useTradeContextsQuery(role: TradeRole, status: string | null, { 
       last.total > 0 && lastPage * TRADE_LIST_PAGE_SIZE < last.total ? lastPage + 1 : undefined,
     rowsOf: (page) => page.items,
     merge: (held, incoming) => mergeByKey(held, incoming, contextKey),
+    pageWithRows: (page, items) => ({ ...page, items }),
     ...SCREEN_LOAD,
     keepPreviousRows: true,
     enabled,
-    refetchInterval,
+    pollLastPageEvery: pollEvery,
   });
 }
 

@@ -121,8 +121,9 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   }, []);
   const { run, busy, isRunning } = useTradeWrites(setErrorText, reloadAfterFailure);
 
-  // Polls in list and detail modes, never while a write runs or once signed out; the cache sets
-  // the timer anew at every answer, so a poll comes 30 s after the last load at the soonest.
+  // Polls in list and detail modes, never while a write runs or once signed out; the timer starts
+  // anew at every answer, so a poll comes 30 s after the last load at the soonest. The list's
+  // poll reads only the page asked last.
   const pollEvery = (polled: boolean) => (polled && signedIn && !busy ? TRADE_POLL_INTERVAL_MS : false);
 
   const detailQuery = useTradeContextQuery(mode === 'detail' ? routeContextNo : '', {
@@ -133,7 +134,7 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   const listQuery = useTradeContextsQuery(roleFilter, statusFilter, {
     watch,
     enabled: mode === 'list',
-    refetchInterval: pollEvery(mode === 'list'),
+    pollEvery: pollEvery(mode === 'list'),
   });
   // The offer screen, and a detail without a context number, load only the options.
   const optionsLoadedHere = mode === 'offer' || (mode === 'detail' && !routeContextNo);
@@ -148,16 +149,15 @@ export function useTradeCenter(mode: CenterMode, routeContextNo: string, offerTa
   const detailKey = rentalTradeKeys.context(routeContextNo);
   const { refetch: refetchDetail } = detailQuery;
   const { refetch: refetchOptions } = optionsQuery;
-  const { refetch: refetchList, loadMore: loadNextPage, moreError } = listQuery;
+  const { refetch: refetchList, loadMore: loadNextPage, reloadLastPage } = listQuery;
 
-  /** The mode's load again, with the same page and filters; what is under way is dropped. */
+  /** The mode's load again, with the same page and filters; what is under way is dropped (the list waits for it). */
   const load = useCallback(async () => {
     if (optionsLoadedHere) await reloadQuery(queryClient, rentalTradeKeys.options(), refetchOptions);
     else if (mode === 'detail') await reloadQuery(queryClient, detailKey, refetchDetail);
-    // A failed further page is asked again, so none is skipped.
-    else if (moreError) loadNextPage();
-    else await reloadQuery(queryClient, contextsKey, refetchList);
-  }, [contextsKey, detailKey, loadNextPage, mode, moreError, optionsLoadedHere, queryClient, refetchDetail, refetchList, refetchOptions]);
+    // The page asked last again (a failed further page: that page, so none is skipped).
+    else await reloadLastPage();
+  }, [detailKey, mode, optionsLoadedHere, queryClient, refetchDetail, refetchOptions, reloadLastPage]);
 
   useEffect(() => {
     reloadRef.current = load;

@@ -19,7 +19,7 @@ import {
 } from '../rules';
 import { orderSizeText, shownGameContact } from './DeltaCrashOrderCard';
 import { DeltaCrashSheetFrame } from './DeltaCrashSheetFrame';
-import { CrashButton, crashColors, FactRow } from './parts';
+import { CrashButton, crashColors, FactRow } from './deltaCrashKit';
 
 interface DeltaCrashDetailSheetProps {
   order: DeltaCrashOrder | null | undefined;

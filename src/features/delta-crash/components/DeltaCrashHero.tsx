@@ -9,7 +9,7 @@ import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { DeltaCrashSiteContext } from '../records';
 import { DELTA_CRASH_ORDER_TYPE } from '../rules';
-import { crashColors } from './parts';
+import { crashColors } from './deltaCrashKit';
 
 const DELTA_CRASH_VIEW_TABS: readonly { view: DeltaCrashView; label: string }[] = [
   { view: 'sell', label: '我要出货' },

@@ -13,7 +13,7 @@ import type { DeltaCrashOrder } from '../records';
 import { DELTA_CRASH_PAY_METHOD } from '../payFlowRules';
 import { displayDeltaCrashOrderAmount, getDeltaCrashOrderAmountLabel } from '../rules';
 import { DeltaCrashSheetFrame } from './DeltaCrashSheetFrame';
-import { CrashButton, crashColors } from './parts';
+import { CrashButton, crashColors } from './deltaCrashKit';
 
 export interface DeltaCrashPaySheetProps {
   /** The sheet is open exactly while it has an order. */

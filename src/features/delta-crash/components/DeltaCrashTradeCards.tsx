@@ -8,7 +8,7 @@ import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import type { DeltaCrashItemGroup, DeltaCrashPreview } from '../records';
 import { DELTA_CRASH_ORDER_TYPE, type DeltaCrashQuantityMap } from '../rules';
 import { DeltaCrashItemPicker } from './DeltaCrashItemPicker';
-import { CrashButton, CrashCard, crashColors, ErrorCard } from './parts';
+import { CrashButton, CrashCard, crashColors, ErrorCard } from './deltaCrashKit';
 
 const TEXTS = {
   sell: {

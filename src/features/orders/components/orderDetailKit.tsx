@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { Card } from '@/ui/Card';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
@@ -78,13 +79,13 @@ export function DetailCard({
 }) {
   const { s, fs } = useResponsiveMetrics();
   return (
-    <View style={[kit.card, { borderRadius: s(16), padding: s(16), gap: s(12) }]} testID={testID}>
+    <Card style={[kit.card, { borderRadius: s(16), padding: s(16), gap: s(12) }]} testID={testID}>
       <View style={[kit.titleRow, { gap: s(8) }]}>
         <OrderGlyph name={glyph} />
         <Text style={[kit.title, { fontSize: fs(16) }]}>{title}</Text>
       </View>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -245,7 +246,7 @@ export function ChoiceOption({ label, chosen, onPress, testID, hint, tone }: {
 }
 
 export const kit = StyleSheet.create({
-  card: { backgroundColor: palette.card, shadowColor: colors.slate17, shadowOpacity: 0.05, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 1 },
+  card: { shadowColor: colors.slate17, shadowOpacity: 0.05, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

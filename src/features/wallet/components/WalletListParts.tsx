@@ -59,18 +59,6 @@ export function WalletListError({ onRetry, testID, text = '加载失败' }: { on
   );
 }
 
-export function WalletListNote({ children, testID }: { children: ReactNode; testID?: string }) {
-  const { fs } = useResponsiveMetrics();
-  return (
-    <Text style={[styles.note, { fontSize: fs(13) }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
-/** The footer text under a non-empty list: no button, paging follows the scroll. */
-export const walletFooterText = (hasMore: boolean | undefined): string => (hasMore ? '加载更多' : '没有更多了');
-
 interface WalletRecordListProps<Item extends { key: string }> {
   /** "充值记录", "提现记录": the empty text, the error line and the ids follow it. */
   noun: string;
@@ -141,5 +129,4 @@ const styles = StyleSheet.create({
   errorText: { color: palette.textSecondary },
   retry: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, borderRadius: radius.max, borderWidth: 1, borderColor: palette.primary },
   retryText: { color: palette.primary, fontWeight: fontWeight.medium },
-  note: { textAlign: 'center', color: palette.muted, paddingVertical: spacing.md },
 });

@@ -6,12 +6,13 @@ import { positiveIdOf, textOf } from '@/core/http/records';
 import { formatCurrency, formatSignedCurrency } from '@/core/money';
 import type { RootStackParamList, ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
+import { LoadingState } from '@/ui/ListStates';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletMinuteText, getWalletTransactionDirection, isRentalOrderTransactionType } from '../codes';
-import { WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
+import { WalletListError, WalletSubHeader } from '../components/WalletListParts';
 import type { WalletTransactionDetailRecord, WalletWithdrawDetail } from '../records';
 import { useWalletTransactionDetailQuery } from '../walletQueries';
 
@@ -98,7 +99,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
 
   return (
     <AppScreen header={header} contentStyle={styles.body} testID="wallet-transaction-detail-screen">
-      {query.isPending && query.fetchStatus === 'fetching' && <WalletListNote testID="wallet-transaction-detail-loading">流水详情加载中...</WalletListNote>}
+      {query.isPending && query.fetchStatus === 'fetching' && <LoadingState text="流水详情加载中..." testID="wallet-transaction-detail-loading" />}
       {query.isError && <WalletListError text="流水详情加载失败" onRetry={() => void query.refetch()} testID="wallet-transaction-detail-error" />}
       {!!record && (
         <>

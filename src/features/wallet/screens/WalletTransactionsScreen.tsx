@@ -7,13 +7,14 @@ import { positiveIdOf } from '@/core/http/records';
 import { formatSignedCurrency } from '@/core/money';
 import type { ScreenNavigation } from '@/navigation/types';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
+import { EmptyState, ListFooter, LoadingState } from '@/ui/ListStates';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletShortTime, type WalletTransactionTab } from '../codes';
-import { WALLET_LIST_SETTINGS, walletFooterText, WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
+import { WALLET_LIST_SETTINGS, WalletListError, WalletSubHeader } from '../components/WalletListParts';
 import {
   groupTransactionsByMonth,
   isTransactionRowInTab,
@@ -161,15 +162,9 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
 
   let empty = null;
   if (items.length === 0) {
-    if (loading) empty = <WalletListNote testID="wallet-transactions-loading">加载中...</WalletListNote>;
+    if (loading) empty = <LoadingState testID="wallet-transactions-loading" />;
     else if (failed && onRetry) empty = <WalletListError text="交易记录加载失败" onRetry={onRetry} testID="wallet-transactions-error" />;
-    else
-      empty = (
-        <View style={styles.empty} testID="wallet-transactions-empty">
-          <RemixIcon name="file-list-3-line" size={fs(48)} color={colors.slate82a} />
-          <Text style={[styles.emptyText, { fontSize: fs(14) }]}>暂无交易记录</Text>
-        </View>
-      );
+    else empty = <EmptyState icon="file-list-3-line" text="暂无交易记录" testID="wallet-transactions-empty" />;
   }
 
   return (
@@ -181,7 +176,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          items.length > 0 ? <WalletListNote testID="wallet-transactions-footer">{walletFooterText(hasMore)}</WalletListNote> : null
+          items.length > 0 ? <ListFooter hasMore={!!hasMore} testID="wallet-transactions-footer" /> : null
         }
         onEndReached={onEndReached}
         contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}
@@ -261,6 +256,4 @@ const styles = StyleSheet.create({
   iconExpense: { backgroundColor: colors.orange95e },
   amountIncome: { color: INCOME_GREEN },
   amountExpense: { color: EXPENSE_RED },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
-  emptyText: { color: palette.muted },
 });

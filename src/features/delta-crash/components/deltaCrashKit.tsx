@@ -1,8 +1,11 @@
-// Building blocks the Delta-crash screen and sheets share: cards with a kicker head, pills, tabs,
-// buttons, one-line fact rows and the inline state and error cards.
+// What the Delta-crash screen and sheets draw their own way: the accent colours, pills, cards with
+// a kicker head, the kit's button in the area's tones and sizes, tabs, one-line fact rows and the
+// inline state and error cards.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button, type ButtonTone } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
@@ -20,9 +23,9 @@ export const crashColors = {
   line: colors.slate95,
 } as const;
 
-export type PillTone = 'sell' | 'buy' | 'amber' | 'teal' | 'blue' | 'green' | 'slate' | 'accent';
+export type CrashPillTone = 'sell' | 'buy' | 'amber' | 'teal' | 'blue' | 'green' | 'slate' | 'accent';
 
-const PILL_TONES: Record<PillTone, { backgroundColor: string; color: string }> = {
+const PILL_TONES: Record<CrashPillTone, { backgroundColor: string; color: string }> = {
   sell: { backgroundColor: colors.teal93a, color: colors.teal36 },
   buy: { backgroundColor: colors.orange95c, color: colors.orange50a },
   amber: { backgroundColor: colors.amber93c, color: colors.amber36 },
@@ -33,7 +36,8 @@ const PILL_TONES: Record<PillTone, { backgroundColor: string; color: string }> =
   accent: { backgroundColor: crashColors.accentTint, color: crashColors.accent },
 };
 
-export function Pill({ label, tone, testID }: { label: string; tone: PillTone; testID?: string }) {
+/** A pill with the area's tones and its taller line (the kit's Pill is rounder and shorter). */
+export function CrashPill({ label, tone, testID }: { label: string; tone: CrashPillTone; testID?: string }) {
   const { s, fs } = useResponsiveMetrics();
   const toneColors = PILL_TONES[tone];
   return (
@@ -91,7 +95,7 @@ interface CrashCardProps {
 export function CrashCard({ kicker, title, upperKicker, right, children, style, testID }: CrashCardProps) {
   const { s } = useResponsiveMetrics();
   return (
-    <View testID={testID} style={[styles.card, { borderRadius: s(16), padding: s(14), gap: s(12) }, style]}>
+    <Card testID={testID} style={[styles.card, { borderRadius: s(16), padding: s(14), gap: s(12) }, style]}>
       {(!!kicker || !!title) && (
         <View style={[styles.row, { gap: s(8) }]}>
           <KickerTitle kicker={kicker ?? ''} title={title ?? ''} upper={upperKicker} />
@@ -99,7 +103,7 @@ export function CrashCard({ kicker, title, upperKicker, right, children, style, 
         </View>
       )}
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -118,41 +122,29 @@ interface CrashButtonProps {
   testID?: string;
 }
 
-const BUTTON_TONES: Record<CrashButtonTone, { backgroundColor: string; borderColor: string; color: string }> = {
-  primary: { backgroundColor: palette.primary, borderColor: palette.primary, color: colors.card },
-  secondary: { backgroundColor: colors.card, borderColor: colors.slate89b, color: palette.textPrimary },
-  danger: { backgroundColor: colors.card, borderColor: colors.red86a, color: palette.danger },
-  ghost: { backgroundColor: crashColors.accentTint, borderColor: crashColors.accentTint, color: crashColors.accent },
+const BUTTON_TONES: Record<CrashButtonTone, Required<ButtonTone>> = {
+  primary: { fill: palette.primary, border: palette.primary, text: colors.card },
+  secondary: { fill: colors.card, border: colors.slate89b, text: palette.textPrimary },
+  danger: { fill: colors.card, border: colors.red86a, text: palette.danger },
+  ghost: { fill: crashColors.accentTint, border: crashColors.accentTint, text: crashColors.accent },
 };
 
+/** The kit's button in the area's outlined tones, round, 40 high (30 when small). */
 export function CrashButton({ label, onPress, tone = 'secondary', disabled = false, flex, small = false, dense = false, testID }: CrashButtonProps) {
-  const { s, fs } = useResponsiveMetrics();
-  const toneColors = BUTTON_TONES[tone];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <Button
+      label={label}
       onPress={onPress}
+      tone={BUTTON_TONES[tone]}
+      size={{ minHeight: small ? 30 : 40, radius: small ? 15 : 20, paddingHorizontal: dense ? 6 : small ? 12 : 16, fontSize: small ? 12 : 14 }}
+      disabled={disabled}
+      dimOpacity={0.5}
+      pressedOpacity={0.85}
+      singleLine
+      flex={flex}
+      style={flex !== undefined && styles.flexBasis}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          backgroundColor: toneColors.backgroundColor,
-          borderColor: toneColors.borderColor,
-          borderRadius: s(small ? 15 : 20),
-          minHeight: s(small ? 30 : 40),
-          paddingHorizontal: s(dense ? 6 : small ? 12 : 16),
-        },
-        flex !== undefined && { flex, flexBasis: 0 },
-        disabled && styles.disabled,
-        pressed && !disabled && styles.pressed,
-      ]}
-    >
-      <Text numberOfLines={1} style={{ color: toneColors.color, fontSize: fs(small ? 12 : 14), fontWeight: fontWeight.medium }}>
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -256,10 +248,8 @@ const styles = StyleSheet.create({
   kicker: { color: crashColors.accent, fontWeight: fontWeight.medium, letterSpacing: 0.3 },
   upper: { textTransform: 'uppercase', letterSpacing: 1 },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  card: { backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border },
-  button: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
+  card: { borderWidth: 1, borderColor: palette.border },
+  flexBasis: { flexBasis: 0 },
   chip: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
   chipActive: { backgroundColor: crashColors.accentTint, borderColor: crashColors.accentBorder },
   chipText: { color: palette.textSecondary, fontWeight: fontWeight.medium },

@@ -2,19 +2,18 @@
  * The create mode: the form on which a renter publishes a demand, publishes one again with an
  * earlier demand's conditions, or changes one that is still recruiting.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rowOf, textOf, trimmedTextOf } from '@/core/http/records';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { rentalDemandApi } from '../api';
-import { ChoiceModal, ChoiceRow } from '../components/ChoiceModal';
-import { CountedTextArea } from '../components/CountedTextArea';
-import { demandColors, Pill, PrimaryButton, SectionHeading } from '../components/demandKit';
+import { ChoiceModal, ChoiceRow } from './ChoiceModal';
+import { CountedTextArea } from './CountedTextArea';
+import { demandColors, Pill, PrimaryButton, SectionHeading } from './demandKit';
 import {
   buildDemandConditions,
   chosenText,
@@ -29,7 +28,7 @@ import {
   type SelectedFilters,
 } from '../demandForm';
 import { DEMAND_RANGE_FIELDS, type DemandRangeKey } from '../records';
-import type { DemandCenterState } from './useDemandCenter';
+import type { DemandCenterState } from '../useDemandCenter';
 
 const DESCRIPTION_MAX_LENGTH = 500;
 const IDEOGRAPHIC_SPACE = '\u3000';
@@ -69,15 +68,13 @@ function RangeField({ fieldKey, label, value, onChange }: { fieldKey: DemandRang
 export function DemandCreateView({ center, top }: { center: DemandCenterState; top: ReactNode }) {
   const { fs } = useResponsiveMetrics();
   const insets = useSafeInsets();
-  const mountedRef = useMountedRef();
-  const { routeParams, editDemandNo, options, hallOpen, publishing, setPublishing, passDemandGate, runDemandAction, openRoute } = center;
+  const { routeParams, editDemandNo, options, hallOpen, publishing, runPublish, passDemandGate, runDemandAction, openRoute } = center;
 
   // The form starts from the route only (an edit's own fetch fills nothing).
   const [rangeValues, setRangeValues] = useState<RangeValues>(() => initialRangeValues(routeParams?.conditions));
   const [selectedFilters, setSelectedFilters] = useState<SelectedFilters>(() => initialFilters(routeParams?.conditions));
   const [descriptionText, setDescriptionText] = useState(() => textOf(routeParams?.description));
   const [openFilterId, setOpenFilterId] = useState<string | null>(null);
-  const publishingRef = useRef(false);
 
   const groups = filterGroupsOf(options);
   const pickerGroup = openFilterId === null ? undefined : groups.find((group) => group.id === openFilterId);
@@ -85,22 +82,20 @@ export function DemandCreateView({ center, top }: { center: DemandCenterState; t
 
   const publish = async () => {
     // A second press while one runs must not clear the first one's spinner.
-    if (publishingRef.current) return;
+    if (publishing) return;
     if (!passDemandGate()) return;
-    publishingRef.current = true;
-    setPublishing(true);
-    await runDemandAction(async () => {
-      const conditions = buildDemandConditions(rangeValues, selectedFilters);
-      if (editing) {
-        const reply = await rentalDemandApi.update(editDemandNo, conditions, descriptionText);
-        openRoute('RentalDemandDetail', { demandNo: trimmedTextOf(rowOf(reply).demand_no) || editDemandNo }, 'replace');
-      } else {
-        const reply = await rentalDemandApi.create(conditions, descriptionText);
-        openRoute('RentalDemandDetail', { demandNo: trimmedTextOf(rowOf(reply).demand_no) }, 'replace');
-      }
-    });
-    publishingRef.current = false;
-    if (mountedRef.current) setPublishing(false);
+    await runPublish(() =>
+      runDemandAction(async () => {
+        const conditions = buildDemandConditions(rangeValues, selectedFilters);
+        if (editing) {
+          const reply = await rentalDemandApi.update(editDemandNo, conditions, descriptionText);
+          openRoute('RentalDemandDetail', { demandNo: trimmedTextOf(rowOf(reply).demand_no) || editDemandNo }, 'replace');
+        } else {
+          const reply = await rentalDemandApi.create(conditions, descriptionText);
+          openRoute('RentalDemandDetail', { demandNo: trimmedTextOf(rowOf(reply).demand_no) }, 'replace');
+        }
+      }),
+    );
   };
 
   const closePicker = () => setOpenFilterId(null);

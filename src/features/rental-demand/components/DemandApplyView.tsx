@@ -3,73 +3,28 @@
  * summary on top, his accounts as the server rates them for this demand in two groups, the
  * apply modal with its remark, and the withdrawal of a waiting application.
  */
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { type Row, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
 import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
 import { AppModal } from '@/ui/AppModal';
 import { DialogButtons } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
-import { useMountedRef } from '@/ui/useMountedRef';
 
-import { rentalDemandApi } from '../api';
-import { DemandAccountCard } from '../components/ApplicationCards';
-import { demandView } from '../components/DemandCards';
-import { DemandFeedList } from '../components/DemandFeedList';
-import { CountBadge, EmptyState, NoticeBar, SectionHeading, Segments, SkeletonList } from '../components/demandKit';
-import { CountedTextArea } from '../components/CountedTextArea';
+import { DemandAccountCard } from './ApplicationCards';
+import { demandView } from './DemandCards';
+import { DemandFeedList } from './DemandFeedList';
+import { CountBadge, EmptyState, NoticeBar, SectionHeading, Segments, SkeletonList } from './demandKit';
+import { CountedTextArea } from './CountedTextArea';
 import { chooseAccountGroup, lastApplicationText, loadedHintText, splitAccountGroups, type AccountGroup } from '../demandScreenRules';
 import type { EligibleAccount } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
-import type { DemandCenterState } from './useDemandCenter';
+import type { DemandCenterState } from '../useDemandCenter';
 
 const REMARK_MAX_LENGTH = 300;
 const MAX_CARD_WIDTH = 420;
-
-/** Submits the apply modal: one apply at a time, the remark kept on failure and cleared on success. */
-function useConfirmApply(center: DemandCenterState) {
-  const { detail, demandNo, applyTarget, applyRemark, setApplyTarget, setApplyRemark, setApplySubmitting, setApplyPending, setDialog, refreshAfterAction } =
-    center;
-  const mountedRef = useMountedRef();
-  const submittingRef = useRef(false);
-
-  return useCallback(async () => {
-    const accountId = wholeNumberOf(rowOf(applyTarget).id);
-    if (!applyTarget || accountId === undefined || !detail || submittingRef.current) return;
-    const number = trimmedTextOf(rowOf(detail).demand_no) || demandNo;
-    submittingRef.current = true;
-    setApplySubmitting(true);
-    setApplyPending(accountId);
-    try {
-      let failure: unknown;
-      let applied = false;
-      try {
-        await rentalDemandApi.apply(number, accountId, applyRemark);
-        applied = true;
-      } catch (error) {
-        failure = error;
-      }
-      if (!mountedRef.current) return;
-      if (applied) {
-        setApplyTarget(null);
-        setApplyRemark('');
-        setDialog({ title: '申请已提交', message: '等待打手选择，可在“我的申请”查看进度。' });
-      } else {
-        setDialog({ title: '申请提交失败', message: getUserFriendlyErrorMessage(failure, '请稍后重试') });
-      }
-      await refreshAfterAction().catch(() => undefined);
-    } finally {
-      submittingRef.current = false;
-      if (mountedRef.current) {
-        setApplySubmitting(false);
-        setApplyPending(null);
-      }
-    }
-  }, [applyRemark, applyTarget, demandNo, detail, mountedRef, refreshAfterAction, setApplyPending, setApplyRemark, setApplySubmitting, setApplyTarget, setDialog]);
-}
 
 function ApplyModal({ center, onConfirm }: { center: DemandCenterState; onConfirm: () => void }) {
   const { fs } = useResponsiveMetrics();
@@ -185,7 +140,6 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
   const supplying = !!detail && !demandView(detail).isPublisher;
   const { active, blocked } = useMemo(() => splitAccountGroups(feed.items), [feed.items]);
   const conditions = rowOf(detail).conditions;
-  const confirmApply = useConfirmApply(center);
 
   // A shown group that runs empty gives way; a non-empty one is never changed by itself.
   useEffect(() => {
@@ -246,7 +200,7 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
         paging={supplying}
         testID="demand-apply-list"
       />
-      <ApplyModal center={center} onConfirm={() => void confirmApply()} />
+      <ApplyModal center={center} onConfirm={() => void center.confirmApply()} />
     </>
   );
 }

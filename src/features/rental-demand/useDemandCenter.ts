@@ -6,34 +6,27 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuthStore } from '@/core/auth/authStore';
+import { useSignedIn } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { Row } from '@/core/http/records';
 import { flagTrueOnly, rowOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
-import { rentalTradeApi } from '@/features/rental-trade/api';
 import type { RentalOrderTarget } from '@/features/rental-trade/components/RentalOrderDialog';
 import type { TradeContext } from '@/features/rental-trade/records';
 import { readReferenceNo } from '@/features/rental-trade/routeParams';
 import { passTradeGate } from '@/features/rental-trade/tradeSteps';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import type { RentalDemandTab } from '@/navigation/types';
+import type { RentalDemandTab, RootStackParamList, RootStackScreenProps } from '@/navigation/types';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useAppToast } from '@/ui/AppToast';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import { rentalDemandApi } from '../api';
-import type { RentalRatioTarget } from '../components/RentalRatioDialog';
-import {
-  DEMAND_PAGE_SIZE,
-  DEMAND_STATUS,
-  readDemandPage,
-  type DemandOptions,
-  type EligibleAccount,
-  type RentalDemand,
-} from '../records';
-import { useInfiniteFeed, type FeedPage, type InfiniteFeed } from '../useInfiniteFeed';
+import { rentalDemandApi } from './api';
+import type { RentalRatioTarget } from './components/RentalRatioDialog';
+import { DEMAND_STATUS, type EligibleAccount } from './records';
+import { useDemandDetailQuery, useDemandFeeds, useDemandOptionsQuery, type DemandFeedName } from './rentalDemandQueries';
+import type { InfiniteFeed } from './useInfiniteFeed';
 
 export type DemandMode = 'list' | 'create' | 'detail' | 'apply';
 
@@ -45,88 +38,78 @@ const TABS: readonly RentalDemandTab[] = ['hall', 'mine', 'applications', 'negot
 export const readDemandTab = (value: unknown): RentalDemandTab | undefined =>
   TABS.find((tab) => tab === value);
 
-type DemandNavigation = SafeGoBackNavigation & {
-  navigate: (name: string, params?: object) => void;
-  replace: (name: string, params?: object) => void;
-  setParams: (params: object) => void;
-};
+/** The four demand routes share one stack navigation; only the list writes its own params. */
+type DemandNavigation = RootStackScreenProps<'RentalDemandList'>['navigation'];
+type RouteName = keyof RootStackParamList;
 
 type RouteParams = Record<string, unknown> | undefined;
 
-const demandKey = (row: Row) => trimmedTextOf(row.demand_no);
-const applicationKey = (row: Row) => trimmedTextOf(row.application_no);
-const accountKey = (row: Row) => wholeNumberOf(row.id) ?? '';
-const contextKey = (context: TradeContext) => context.context_no;
+/** The feed a mode and tab show. */
+function currentFeedName(mode: DemandMode, tab: RentalDemandTab): DemandFeedName | null {
+  if (mode === 'list') return tab === 'applications' ? 'applications' : tab === 'negotiating' ? 'negotiations' : 'demands';
+  if (mode === 'detail') return 'applications';
+  return mode === 'apply' ? 'accounts' : null;
+}
 
 const EDIT_LOCKED_DIALOG = { title: '该需求当前不可修改', message: '已成交或已关闭的需求只能查看。', confirmLabel: '查看详情' };
 
 export function useDemandCenter(mode: DemandMode) {
-  // The route's stack navigation carries navigate, replace, setParams and getState at run time.
-  const navigation = useNavigation() as unknown as DemandNavigation;
+  const navigation = useNavigation<DemandNavigation>();
   const route = useRoute();
   const params = route.params as RouteParams;
   const toast = useAppToast();
-  const signedIn = useAuthStore((state) => state.status === 'authenticated');
+  const signedIn = useSignedIn();
   const mountedRef = useMountedRef();
 
   const demandNo = mode === 'detail' || mode === 'apply' ? readReferenceNo(params?.demandNo) : '';
   const editDemandNo = mode === 'create' ? readReferenceNo(params?.editDemandNo) : '';
   const routeTab = mode === 'list' ? readDemandTab(params?.tab) : undefined;
 
-  const [options, setOptions] = useState<DemandOptions | undefined>(undefined);
-  const [detail, setDetail] = useState<RentalDemand | undefined>(undefined);
   const [tab, setTab] = useState<RentalDemandTab>(routeTab ?? 'hall');
   const [statusFilter, setStatusFilter] = useState<number | null>(null);
   const [canApplyOnly, setCanApplyOnly] = useState(false);
   const [initialLoading, setInitialLoading] = useState(true);
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusyState] = useState(false);
   const [applyTarget, setApplyTarget] = useState<EligibleAccount | null>(null);
   const [applyRemark, setApplyRemark] = useState('');
-  const [applySubmitting, setApplySubmitting] = useState(false);
   const [applyPending, setApplyPending] = useState<number | null>(null);
-  const [withdrawPending, setWithdrawPendingState] = useState('');
+  const [withdrawPending, setWithdrawPending] = useState('');
   const [accountGroup, setAccountGroup] = useState<'active' | 'blocked'>('active');
-  const [publishing, setPublishing] = useState(false);
   const [dialog, setDialog] = useState<AppDialogState | null>(null);
   const [ratioTarget, setRatioTarget] = useState<RentalRatioTarget | null>(null);
   const [orderTarget, setOrderTarget] = useState<RentalOrderTarget | null>(null);
 
-  // Immediate copies of what a second press must see before the next draw.
-  const busyRef = useRef(false);
-  const withdrawPendingRef = useRef('');
-  const baseLoadRef = useRef(0);
+  // One guard per flow: the actions of the error line (publish, close, delete), the apply, the
+  // publish around its action, and the withdrawal, whose dialog ends it.
+  const actionFlight = useSingleFlight();
+  const applyFlight = useSingleFlight();
+  const publishFlight = useSingleFlight();
+  const withdrawFlight = useSingleFlight();
+  const busy = actionFlight.busy;
+  const applySubmitting = applyFlight.busy;
+  const publishing = publishFlight.busy;
+  // An edit's check runs on the first base load only, also when it fails.
   const editCheckedRef = useRef(false);
 
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
-  const setWithdrawPending = useCallback((value: string) => {
-    withdrawPendingRef.current = value;
-    setWithdrawPendingState(value);
-  }, []);
+  // --- queries --------------------------------------------------------------------------------
 
-  // --- feeds ----------------------------------------------------------------------------------
-  // Called before the effects below: each feed takes this draw's loader before any of them runs.
+  // The poll every 30 s outside the form, paused while an action, an apply or a publish runs or
+  // the apply modal is open; it counts from zero again whenever one of those changes.
+  const applyOpen = applyTarget !== null;
+  const pollMs: number | false = mode !== 'create' && !busy && !applySubmitting && !publishing && !applyOpen ? DEMAND_POLL_INTERVAL_MS : false;
+  const reading = { enabled: signedIn, pollMs };
+  const optionsQuery = useDemandOptionsQuery(reading);
+  const detailQuery = useDemandDetailQuery(demandNo, reading);
+  const options = optionsQuery.data;
+  const detail = demandNo ? detailQuery.data : undefined;
 
-  const demandFeed = useInfiniteFeed<Row>({
-    fetchPage: async (page) =>
-      readDemandPage(await rentalDemandApi.list(tab === 'mine' ? 'mine' : 'hall', page, statusFilter, canApplyOnly)),
-    keyOf: demandKey,
-  });
-  const applicationFeed = useInfiniteFeed<Row>({
-    fetchPage: async (page) => readDemandPage(await rentalDemandApi.applications(demandNo, page, statusFilter)),
-    keyOf: applicationKey,
-  });
-  const negotiationFeed = useInfiniteFeed<TradeContext>({
-    fetchPage: async (page): Promise<FeedPage<TradeContext>> =>
-      rentalTradeApi.contextList({ role: 'all', source_type: 'application', active: true, page, page_size: DEMAND_PAGE_SIZE }),
-    keyOf: contextKey,
-  });
-  const accountFeed = useInfiniteFeed<Row>({
-    fetchPage: async (page) => readDemandPage(await rentalDemandApi.accounts(demandNo, page)),
-    keyOf: accountKey,
+  const { demandFeed, applicationFeed, negotiationFeed, accountFeed } = useDemandFeeds({
+    demandNo,
+    tab,
+    statusFilter,
+    canApplyOnly,
+    current: currentFeedName(mode, tab),
+    ...reading,
   });
 
   const listFeedOf = useCallback(
@@ -135,24 +118,29 @@ export function useDemandCenter(mode: DemandMode) {
     [applicationFeed, demandFeed, negotiationFeed],
   );
 
-  const currentFeed: InfiniteFeed<Row> | InfiniteFeed<TradeContext> | null =
-    mode === 'list' ? listFeedOf(tab) : mode === 'detail' ? applicationFeed : mode === 'apply' ? accountFeed : null;
+  const currentName = currentFeedName(mode, tab);
+  const byName = { demands: demandFeed, applications: applicationFeed, negotiations: negotiationFeed, accounts: accountFeed };
+  const currentFeed: InfiniteFeed<Row> | InfiniteFeed<TradeContext> | null = currentName === null ? null : byName[currentName];
   const currentFeedRef = useRef(currentFeed);
+  const baseRef = useRef({ optionsQuery, detailQuery });
   useEffect(() => {
     currentFeedRef.current = currentFeed;
+    baseRef.current = { optionsQuery, detailQuery };
   });
 
   // --- navigation -----------------------------------------------------------------------------
 
   /** A route of this or another area that may not be in this build yet. */
   const openRoute = useCallback(
-    (name: string, routeParams?: object, how: 'navigate' | 'replace' = 'navigate') => {
+    <Name extends RouteName>(name: Name, routeParams?: RootStackParamList[Name], how: 'navigate' | 'replace' = 'navigate') => {
       if (!isRouteAvailable(name)) {
         toast.show(UNSUPPORTED_PAGE_TOAST);
         return;
       }
-      if (how === 'replace') navigation.replace(name, routeParams);
-      else navigation.navigate(name, routeParams);
+      // The name and its params are checked together by this signature; the stack's own
+      // overloads cannot follow a generic name.
+      const go = navigation[how] as (screen: Name, params?: RootStackParamList[Name]) => void;
+      go.call(navigation, name, routeParams);
     },
     [navigation, toast],
   );
@@ -162,43 +150,39 @@ export function useDemandCenter(mode: DemandMode) {
 
   // --- loads ----------------------------------------------------------------------------------
 
-  /** Whether this load is still the newest of the options and demand loads. */
-  const beginBaseLoad = useCallback(() => {
-    const number = ++baseLoadRef.current;
-    return () => mountedRef.current && baseLoadRef.current === number;
-  }, [mountedRef]);
-
   const loadDemandBase = useCallback(async () => {
-    const current = beginBaseLoad();
     setErrorText('');
-    try {
-      const loaded = await rentalDemandApi.options();
-      if (!current()) return;
-      setOptions(rowOf(loaded));
-      if (mode === 'create') {
-        if (editDemandNo && !editCheckedRef.current) {
-          // Once per screen, also when the fetch fails.
-          editCheckedRef.current = true;
-          const edited = rowOf(await rentalDemandApi.detail(editDemandNo));
-          if (current() && wholeNumberOf(edited.status) !== DEMAND_STATUS.open) {
-            const lockedNo = trimmedTextOf(edited.demand_no) || editDemandNo;
-            setDialog({
-              ...EDIT_LOCKED_DIALOG,
-              onConfirm: (close) => {
-                close();
-                openRoute('RentalDemandDetail', { demandNo: lockedNo }, 'replace');
-              },
-            });
-          }
-        }
-      } else if (demandNo) {
-        const loadedDetail = await rentalDemandApi.detail(demandNo);
-        if (current()) setDetail(rowOf(loadedDetail));
-      }
-    } catch (failure) {
-      if (current()) setErrorText(getUserFriendlyErrorMessage(failure));
+    const { optionsQuery: optionsNow, detailQuery: detailNow } = baseRef.current;
+    // Both leave at once; the newest load of each is the one that counts.
+    const optionsLoad = optionsNow.refetch();
+    const detailLoad = mode !== 'create' && demandNo ? detailNow.refetch() : null;
+    const loaded = await optionsLoad;
+    if (!mountedRef.current) return;
+    if (loaded.isError) {
+      setErrorText(getUserFriendlyErrorMessage(loaded.error));
+      return;
     }
-  }, [beginBaseLoad, demandNo, editDemandNo, mode, openRoute]);
+    if (mode === 'create' && editDemandNo && !editCheckedRef.current) {
+      editCheckedRef.current = true;
+      try {
+        const edited = rowOf(await rentalDemandApi.detail(editDemandNo));
+        if (mountedRef.current && wholeNumberOf(edited.status) !== DEMAND_STATUS.open) {
+          const lockedNo = trimmedTextOf(edited.demand_no) || editDemandNo;
+          setDialog({
+            ...EDIT_LOCKED_DIALOG,
+            onConfirm: (close) => {
+              close();
+              openRoute('RentalDemandDetail', { demandNo: lockedNo }, 'replace');
+            },
+          });
+        }
+      } catch (failure) {
+        if (mountedRef.current) setErrorText(getUserFriendlyErrorMessage(failure));
+      }
+    }
+    const detailLoaded = await detailLoad;
+    if (mountedRef.current && detailLoaded?.isError) setErrorText(getUserFriendlyErrorMessage(detailLoaded.error));
+  }, [demandNo, editDemandNo, mode, mountedRef, openRoute]);
 
   const reloadCurrentFeed = useCallback(async (keepPages: boolean) => {
     const feed = currentFeedRef.current;
@@ -206,18 +190,11 @@ export function useDemandCenter(mode: DemandMode) {
     await (keepPages ? feed.refreshLoaded() : feed.loadFirst());
   }, []);
 
+  /** The demand (a failure stays quiet: the error line belongs to the action), then the loaded pages. */
   const refreshAfterAction = useCallback(async () => {
-    if (demandNo) {
-      const current = beginBaseLoad();
-      try {
-        const loaded = await rentalDemandApi.detail(demandNo);
-        if (current()) setDetail(rowOf(loaded));
-      } catch {
-        // The error line belongs to the action; a failed reload of the demand stays quiet.
-      }
-    }
+    if (demandNo) await baseRef.current.detailQuery.refetch();
     await currentFeedRef.current?.refreshLoaded();
-  }, [beginBaseLoad, demandNo]);
+  }, [demandNo]);
 
   // Mount: the base load and, at the same moment, the first page of the mode's feed.
   useEffect(() => {
@@ -262,50 +239,71 @@ export function useDemandCenter(mode: DemandMode) {
     { minIntervalMs: 0 },
   );
 
-  // The poll, set anew (counting from zero) whenever a pause flag, the demand or the mode changes.
-  const applyOpen = applyTarget !== null;
-  useEffect(() => {
-    if (mode === 'create' || !signedIn || busy || applySubmitting || publishing || applyOpen) return undefined;
-    const timer = setInterval(() => {
-      void (async () => {
-        const current = beginBaseLoad();
-        try {
-          const loaded = await rentalDemandApi.options();
-          if (!current()) return;
-          setOptions(rowOf(loaded));
-          if (demandNo) {
-            const loadedDetail = await rentalDemandApi.detail(demandNo);
-            if (!current()) return;
-            setDetail(rowOf(loadedDetail));
-          }
-          await currentFeedRef.current?.refreshLoaded();
-        } catch {
-          // A failed tick waits for the next one.
-        }
-      })();
-    }, DEMAND_POLL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [applyOpen, applySubmitting, beginBaseLoad, busy, demandNo, mode, publishing, signedIn]);
-
   // --- actions --------------------------------------------------------------------------------
 
   /** One action at a time; its failure goes to the error line. Never fails. */
   const runDemandAction = useCallback(
     async (action: () => Promise<unknown>) => {
-      if (busyRef.current) return;
-      setBusy(true);
+      if (actionFlight.isRunning()) return;
       setErrorText('');
       try {
-        await action();
+        await actionFlight.run(action);
       } catch (failure) {
         if (mountedRef.current) setErrorText(getUserFriendlyErrorMessage(failure));
-      } finally {
-        if (mountedRef.current) setBusy(false);
-        else busyRef.current = false;
       }
     },
-    [mountedRef, setBusy],
+    [actionFlight, mountedRef],
   );
+
+  /** The publish around its action: a second press while one runs keeps the first one's spinner. */
+  const runPublish = useCallback((action: () => Promise<void>) => publishFlight.run(action), [publishFlight]);
+
+  /** The apply flow taken by hand (the poll pauses meanwhile). */
+  const setApplySubmitting = useCallback(
+    (on: boolean) => {
+      if (on) applyFlight.begin();
+      else applyFlight.end();
+    },
+    [applyFlight],
+  );
+  const setPublishing = useCallback(
+    (on: boolean) => {
+      if (on) publishFlight.begin();
+      else publishFlight.end();
+    },
+    [publishFlight],
+  );
+
+  /** Submits the apply modal: one apply at a time, the remark kept on failure and cleared on success. */
+  const confirmApply = useCallback(async () => {
+    const accountId = wholeNumberOf(rowOf(applyTarget).id);
+    if (!applyTarget || accountId === undefined || !detail || applyFlight.isRunning()) return;
+    const number = trimmedTextOf(rowOf(detail).demand_no) || demandNo;
+    await applyFlight.run(async () => {
+      setApplyPending(accountId);
+      try {
+        let failure: unknown;
+        let applied = false;
+        try {
+          await rentalDemandApi.apply(number, accountId, applyRemark);
+          applied = true;
+        } catch (error) {
+          failure = error;
+        }
+        if (!mountedRef.current) return;
+        if (applied) {
+          setApplyTarget(null);
+          setApplyRemark('');
+          setDialog({ title: '申请已提交', message: '等待打手选择，可在“我的申请”查看进度。' });
+        } else {
+          setDialog({ title: '申请提交失败', message: getUserFriendlyErrorMessage(failure, '请稍后重试') });
+        }
+        await refreshAfterAction().catch(() => undefined);
+      } finally {
+        if (mountedRef.current) setApplyPending(null);
+      }
+    });
+  }, [applyFlight, applyRemark, applyTarget, demandNo, detail, mountedRef, refreshAfterAction]);
 
   const removeDemand = useCallback(
     (number: string, fromList: boolean) => {
@@ -331,29 +329,29 @@ export function useDemandCenter(mode: DemandMode) {
 
   const withdrawApplication = useCallback(
     (applicationNo: string) => {
-      if (!applicationNo || withdrawPendingRef.current) return;
+      if (!applicationNo || withdrawFlight.isRunning()) return;
       setDialog({
         title: '撤回申请',
         message: '撤回后需要重新提交申请，确认撤回？',
         cancelLabel: '取消',
         confirmLabel: '确认撤回',
-        onConfirm: async () => {
-          setWithdrawPending(applicationNo);
-          try {
-            await rentalDemandApi.withdraw(applicationNo);
-            if (mountedRef.current) setDialog({ title: '申请已撤回', message: '可重新提交申请。' });
-            await refreshAfterAction();
-          } catch (failure) {
-            if (mountedRef.current) setDialog({ title: '撤回失败', message: getUserFriendlyErrorMessage(failure) });
-            await refreshAfterAction().catch(() => undefined);
-          } finally {
-            if (mountedRef.current) setWithdrawPending('');
-            else withdrawPendingRef.current = '';
-          }
-        },
+        onConfirm: () =>
+          withdrawFlight.run(async () => {
+            setWithdrawPending(applicationNo);
+            try {
+              await rentalDemandApi.withdraw(applicationNo);
+              if (mountedRef.current) setDialog({ title: '申请已撤回', message: '可重新提交申请。' });
+              await refreshAfterAction();
+            } catch (failure) {
+              if (mountedRef.current) setDialog({ title: '撤回失败', message: getUserFriendlyErrorMessage(failure) });
+              await refreshAfterAction().catch(() => undefined);
+            } finally {
+              if (mountedRef.current) setWithdrawPending('');
+            }
+          }),
       });
     },
-    [mountedRef, refreshAfterAction, setWithdrawPending],
+    [mountedRef, refreshAfterAction, withdrawFlight],
   );
 
   // --- list tabs ------------------------------------------------------------------------------
@@ -418,19 +416,19 @@ export function useDemandCenter(mode: DemandMode) {
     setApplyTarget,
     setApplyRemark,
     setApplySubmitting,
-    setApplyPending,
     setAccountGroup,
     setPublishing,
     setDialog,
     setRatioTarget,
     setOrderTarget,
-    setErrorText,
     openRoute,
     passDemandGate,
     loadDemandBase,
     reloadCurrentFeed,
     refreshAfterAction,
     runDemandAction,
+    runPublish,
+    confirmApply,
     removeDemand,
     withdrawApplication,
     changeTab,

@@ -4,8 +4,8 @@
  */
 import { isRow, rowOf, textOf, trimmedTextOf } from '@/core/http/records';
 import { rentalDemandApi } from '../api';
-import { DemandSummary } from '../components/DemandCards';
-import type { DemandCenterState } from './useDemandCenter';
+import { DemandSummary } from './DemandCards';
+import type { DemandCenterState } from '../useDemandCenter';
 
 export function DemandSummaryPanel({ center }: { center: DemandCenterState }) {
   const { mode, detail, options, busy, demandNo, openRoute, removeDemand, runDemandAction, refreshAfterAction, setDialog } = center;

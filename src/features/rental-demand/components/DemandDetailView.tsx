@@ -7,13 +7,13 @@ import { useCallback, type ReactNode } from 'react';
 import type { Row } from '@/core/http/records';
 import { trimmedTextOf } from '@/core/http/records';
 
-import { ApplicationReviewCard } from '../components/ApplicationCards';
-import { demandView } from '../components/DemandCards';
-import { DemandFeedList } from '../components/DemandFeedList';
-import { CountBadge, EmptyState, SectionHeading, SkeletonList } from '../components/demandKit';
+import { ApplicationReviewCard } from './ApplicationCards';
+import { demandView } from './DemandCards';
+import { DemandFeedList } from './DemandFeedList';
+import { CountBadge, EmptyState, SectionHeading, SkeletonList } from './demandKit';
 import { orderTargetOf, ratioTargetOf } from '../demandScreenRules';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
-import type { DemandCenterState } from './useDemandCenter';
+import type { DemandCenterState } from '../useDemandCenter';
 
 export function DemandDetailView({ center, top }: { center: DemandCenterState; top: ReactNode }) {
   const { detail, options, busy, applicationFeed: feed, passDemandGate, setRatioTarget, setOrderTarget } = center;

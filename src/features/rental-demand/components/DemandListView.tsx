@@ -11,8 +11,8 @@ import type { RentalDemandTab } from '@/navigation/types';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { MyApplicationCard } from '../components/ApplicationCards';
-import { DemandCard, NegotiationCard } from '../components/DemandCards';
+import { MyApplicationCard } from './ApplicationCards';
+import { DemandCard, NegotiationCard } from './DemandCards';
 import {
   BusinessTabs,
   demandColors,
@@ -21,11 +21,11 @@ import {
   Tabs,
   type BusinessTabKey,
   type TopTabKey,
-} from '../components/demandKit';
-import { DemandFeedList } from '../components/DemandFeedList';
-import { StatusFilter } from '../components/StatusFilter';
+} from './demandKit';
+import { DemandFeedList } from './DemandFeedList';
+import { StatusFilter } from './StatusFilter';
 import { APPLICATION_STATUS_FILTERS, DEMAND_STATUS_FILTERS } from '../records';
-import type { DemandCenterState } from './useDemandCenter';
+import type { DemandCenterState } from '../useDemandCenter';
 
 type ListRow = Row | TradeContext;
 

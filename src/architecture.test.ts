@@ -41,10 +41,7 @@ function expectOnlyListed(found: readonly string[], listed: readonly string[]) {
 describe('queries and navigation have one home', () => {
   // Areas still moving onto the shared query hooks and navigation types; the lists only shrink.
   const QUERY_CALLS_ELSEWHERE: string[] = [];
-  const OWN_NAVIGATE_TYPES = [
-    'src/features/publish/screens/ProfileAccountsScreen.tsx',
-    'src/features/publish/usePublish.ts',
-  ];
+  const OWN_NAVIGATE_TYPES: string[] = [];
 
   it('calls useQuery and useInfiniteQuery only in an area’s query file, src/ui or src/core, never in a screen', () => {
     const home = (file: string) =>

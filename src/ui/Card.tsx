@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette, radius, spacing } from './theme';
 
@@ -9,19 +9,20 @@ interface CardProps {
   onPress?: () => void;
   /** Over the kit's white card (16 corners, 16 inside, its blocks 12 apart). */
   style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 }
 
-export function Card({ children, onPress, style, testID }: CardProps) {
+export function Card({ children, onPress, style, onLayout, testID }: CardProps) {
   if (onPress) {
     return (
-      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, style]} testID={testID}>
+      <Pressable accessibilityRole="button" onPress={onPress} onLayout={onLayout} style={[styles.card, style]} testID={testID}>
         {children}
       </Pressable>
     );
   }
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View onLayout={onLayout} style={[styles.card, style]} testID={testID}>
       {children}
     </View>
   );

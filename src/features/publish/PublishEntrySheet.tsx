@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateToMainTabs, type MainTabsNavigation } from '@/navigation/navigateToMainTabs';
+import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
+import type { ScreenNavigation } from '@/navigation/types';
 import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -34,10 +35,10 @@ export function getPublishEntryDestination(key: unknown): PublishEntryDestinatio
 }
 
 /** Follows a choice of the sheet: the crash market by name, else the one main tabs on the publish tab. */
-export function openPublishEntry(navigation: MainTabsNavigation, key: PublishEntryKey): void {
+export function openPublishEntry(navigation: Pick<ScreenNavigation, 'navigate'>, key: PublishEntryKey): void {
   const destination = getPublishEntryDestination(key);
   if (destination.screen === 'DeltaCrash') {
-    (navigation.navigate as (name: string, params?: object) => void)('DeltaCrash', destination.params);
+    navigation.navigate('DeltaCrash', destination.params);
   } else {
     navigateToMainTabs(navigation, { screen: 'Publish' });
   }

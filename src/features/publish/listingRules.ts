@@ -53,7 +53,7 @@ export interface PublishFormValues {
   accountTitle: string;
 }
 
-interface CompensationTier {
+export interface CompensationTier {
   id: CompensationTierId;
   name: string;
   tag: string;

@@ -8,6 +8,7 @@ import type { AccountApi } from '@/features/accounts/accountApi';
 import { accountKeys } from '@/features/accounts/accountKeys';
 import { invalidateListingQueries } from '@/features/accounts/accountQueries';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 import { usePagedQuery } from '@/ui/usePagedQuery';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -27,7 +28,8 @@ export type OwnListingsApi = Pick<AccountApi, 'getMyAccounts' | 'toggleAccountSt
 /** One page of the owner's listings as the list shows it. */
 type OwnListingsPage = PagedResult<ProfileAccountItem>;
 
-type Navigate = (name: string, params?: object) => void;
+/** The list only opens routes by name. */
+type OwnListingsNavigation = Pick<ScreenNavigation<'ProfileAccounts'>, 'navigate'>;
 
 const PAGE_SIZE = 10;
 export const LOAD_FAILED = '账号加载失败，请稍后重试';
@@ -42,7 +44,7 @@ export function useProfileAccounts(
   accountApi: OwnListingsApi | null,
   accounts: readonly ProfileAccountItem[],
   clipboardClient: ClipboardClient,
-  navigate: Navigate,
+  navigation: OwnListingsNavigation | undefined,
 ) {
   const toast = useAppToast();
   const queryClient = useQueryClient();
@@ -204,12 +206,15 @@ export function useProfileAccounts(
   const openDetail = useCallback(
     (item: ProfileAccountItem) => {
       const route = detailRouteOf(item);
-      if (isRouteAvailable(route)) navigate(route, { accountId: item.accountId });
+      if (isRouteAvailable(route)) navigation?.navigate(route, { accountId: item.accountId });
       else toast.show(UNSUPPORTED_PAGE_TOAST);
     },
-    [navigate, toast],
+    [navigation, toast],
   );
-  const openEdit = useCallback((item: ProfileAccountItem) => navigate('AccountEdit', { accountId: item.accountId }), [navigate]);
+  const openEdit = useCallback(
+    (item: ProfileAccountItem) => navigation?.navigate('AccountEdit', { accountId: item.accountId }),
+    [navigation],
+  );
 
   const onAction = useCallback(
     (item: ProfileAccountItem, action: ListingAction) => {

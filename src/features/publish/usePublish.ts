@@ -12,6 +12,7 @@ import {
   shouldWarnRentalRatio,
 } from '@/features/accounts/rentalRules';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -43,15 +44,15 @@ import {
 } from './publishForm';
 import { useOwnedItemGroupsQuery, useUploadConfigQuery, type PublishingConfigApi } from './publishQueries';
 
-/** Any navigator that opens routes by name and tells of focus. */
-export interface PublishNavigation {
-  navigate: (...args: never[]) => void;
+/** The Publish tab's handle: it opens root routes by name and tells of focus. */
+export type PublishNavigation = Pick<ScreenNavigation, 'navigate'> & {
   addListener?: (event: 'focus', listener: () => void) => () => void;
-}
+};
+
+/** The routes the Publish tab opens, none with params. */
+type PublishTarget = 'AuthLogin' | 'VerifyHome' | 'ProfileAccounts' | 'RentalDemandList';
 
 export type PublishApi = PublishingConfigApi & Pick<AccountApi, 'createRentalAccount'>;
-
-type Navigate = (name: string, params?: object) => void;
 
 const SUBMIT_FALLBACK = '提交失败，请稍后重试';
 const NO_GROUPS: FilterGroup[] = [];
@@ -101,7 +102,7 @@ function useFieldPositions() {
 /** The Publish tab's state: the form, the two configurations, the dialogs and the one submit. */
 export function usePublish(accountApi: PublishApi, nav: PublishNavigation | undefined, scrollRef: RefObject<ScrollView | null>) {
   const toast = useAppToast();
-  const navigate = useCallback((name: string, params?: object) => (nav?.navigate as Navigate | undefined)?.(name, params), [nav]);
+  const navigate = useCallback((screen: PublishTarget) => nav?.navigate(screen, undefined), [nav]);
   const mounted = useMountedRef();
 
   const status = useAuthStore((state) => state.status);

@@ -4,7 +4,7 @@ import type { FilterGroup } from '@/features/accounts/accountRecords';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
-import { ERROR_TONE } from './PublishFormControls';
+import { ERROR_TONE } from './publishKit';
 
 interface OwnedItemPickerProps {
   groups: readonly FilterGroup[];

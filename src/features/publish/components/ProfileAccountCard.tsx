@@ -1,9 +1,10 @@
 // One row of "我的账号": title, number with its copy button, status badge, ratio and price, the
 // date and the actions its status allows.
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/core/money';
+import { Card } from '@/ui/Card';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
@@ -16,6 +17,7 @@ import {
   type ListingStatusTone,
   type ProfileAccountItem,
 } from '../ownListings';
+import { CopyChip, ListingActionButton, StatusBadge } from './publishKit';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
@@ -52,11 +54,10 @@ export const ProfileAccountCard = memo(function ProfileAccountCard({ item, copie
   const actions = getListingActions(item);
   const hasNumber = item.accountNumber.trim() !== '';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
       onPress={() => onPress(item)}
       testID={`profile-account-card-${id}`}
-      style={[styles.card, { borderRadius: radius.xl, padding: s(14), gap: s(10), marginBottom: s(10) }]}
+      style={{ borderRadius: radius.xl, padding: s(14), gap: s(10), marginBottom: s(10) }}
     >
       <View style={[styles.cardTop, { gap: s(10) }]}>
         <View style={[styles.flex, { gap: s(6) }]}>
@@ -69,23 +70,11 @@ export const ProfileAccountCard = memo(function ProfileAccountCard({ item, copie
               <Text numberOfLines={1} style={[styles.number, { fontSize: fs(12) }]}>
                 {item.accountNumber}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                hitSlop={6}
-                onPress={() => onCopy(item)}
-                testID={`profile-account-copy-number-${id}`}
-                style={[styles.copy, { borderRadius: radius.sm, paddingHorizontal: s(6), paddingVertical: s(1) }, copied && styles.copied]}
-              >
-                <Text style={[styles.copyText, { fontSize: fs(11, 10) }, copied && styles.copiedText]}>{copied ? '已复制' : '复制'}</Text>
-              </Pressable>
+              <CopyChip copied={copied} onPress={() => onCopy(item)} testID={`profile-account-copy-number-${id}`} />
             </View>
           )}
         </View>
-        <View style={[styles.badge, { borderRadius: radius.sm, paddingHorizontal: s(8), paddingVertical: s(3) }, { backgroundColor: tone.backgroundColor }]}>
-          <Text style={[styles.badgeText, { fontSize: fs(12), color: tone.color }]} testID={`profile-account-status-${id}`}>
-            {status.text}
-          </Text>
-        </View>
+        <StatusBadge text={status.text} tone={tone} testID={`profile-account-status-${id}`} />
       </View>
       <View style={[styles.metaRow, { paddingVertical: s(8), paddingHorizontal: s(10), borderRadius: radius.md }]} testID={`profile-account-meta-row-${id}`}>
         <Text style={[styles.metaText, { fontSize: fs(13) }]} testID={`profile-account-ratio-${id}`}>
@@ -104,39 +93,29 @@ export const ProfileAccountCard = memo(function ProfileAccountCard({ item, copie
         {actions.length > 0 && (
           <View style={[styles.actions, { gap: s(8) }, busy && styles.busy]} testID={`profile-account-actions-${id}`}>
             {actions.map((action) => (
-              <Pressable
+              <ListingActionButton
                 key={action}
-                accessibilityRole="button"
-                accessibilityState={{ busy }}
-                hitSlop={4}
+                label={ACTIONS[action].label}
+                tone={ACTIONS[action]}
+                busy={busy}
                 onPress={() => onAction(item, action)}
                 testID={`profile-account-action-${action}-${id}`}
-                style={[styles.action, { borderRadius: radius.sm, height: s(28), paddingHorizontal: s(12), backgroundColor: ACTIONS[action].backgroundColor }]}
-              >
-                <Text style={[styles.actionText, { fontSize: fs(13), color: ACTIONS[action].color }]}>{ACTIONS[action].label}</Text>
-              </Pressable>
+              />
             ))}
           </View>
         )}
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  card: { backgroundColor: palette.card },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
   cardTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   numberRow: { flexDirection: 'row', alignItems: 'center' },
   numberLabel: { color: palette.textSecondary },
   number: { flexShrink: 1, color: palette.textPrimary, fontFamily: MONOSPACE },
-  copy: { borderWidth: 1, borderColor: palette.border },
-  copied: { borderColor: palette.green, backgroundColor: colors.green97 },
-  copyText: { color: palette.textSecondary },
-  copiedText: { color: palette.green },
-  badge: {},
-  badgeText: { fontWeight: fontWeight.bold },
   metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.soft },
   metaText: { color: palette.textSecondary },
   price: { color: palette.primary, fontWeight: fontWeight.bold },
@@ -144,6 +123,4 @@ const styles = StyleSheet.create({
   time: { color: palette.muted },
   actions: { flexDirection: 'row' },
   busy: { opacity: 0.5 },
-  action: { alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontWeight: fontWeight.medium },
 });

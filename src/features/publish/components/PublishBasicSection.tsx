@@ -9,7 +9,7 @@ import { COMPENSATION_TIERS, depositTextOf } from '../listingRules';
 import { CONTACT_HOURS, isBelowSplitMinimum, RANK_OPTIONS, splitHintOf, toggleRentalSplit } from '../publishForm';
 import type { PublishState } from '../usePublish';
 import { ClientRequirementSelector } from './ClientRequirementSelector';
-import { ChoiceGroup, ERROR_TONE, FieldError, FieldLabel, FormSection, SelectField } from './PublishFormControls';
+import { ChoiceGroup, ERROR_TONE, FieldError, FieldLabel, FormSection, InfoDotButton, SelectField, SwitchMark, TierCard } from './publishKit';
 
 const REGION_OPTIONS = [
   { label: 'QQ', value: 'qq' },
@@ -160,12 +160,7 @@ export function PublishBasicSection({
             style={[styles.row, { gap: s(6) }, coinsBelowSplit && styles.dimmed]}
           >
             <Text style={[styles.switchLabel, { fontSize: fs(12) }]}>是否支持分租</Text>
-            <View style={[styles.track, { width: s(40), height: s(22), borderRadius: s(11), padding: s(2) }, fields.supportRentalSplit && styles.trackOn]}>
-              <View style={[styles.thumb, { width: s(18), height: s(18), borderRadius: s(9) }, fields.supportRentalSplit && styles.thumbOn]} />
-            </View>
-            <Text style={[styles.switchWord, { fontSize: fs(12) }, fields.supportRentalSplit && styles.switchWordOn]}>
-              {fields.supportRentalSplit ? '是' : '否'}
-            </Text>
+            <SwitchMark on={fields.supportRentalSplit} />
           </Pressable>
         </View>
         <Text style={[styles.hint, { fontSize: fs(12) }, !!form.splitMessage && { color: ERROR_TONE }]} testID="publish-split-hint">
@@ -202,16 +197,11 @@ export function PublishBasicSection({
           <View style={[styles.flex, { gap: s(8) }]} onStartShouldSetResponderCapture={keepReference}>
             <View style={[styles.row, { gap: s(6) }]}>
               <FieldLabel text="出租比例" required />
-              <Pressable
-                accessibilityRole="button"
+              <InfoDotButton
                 accessibilityLabel="预计出租时间参考"
-                hitSlop={8}
                 onPress={() => setForm((state) => ({ ...state, ratioReferenceShown: !state.ratioReferenceShown }))}
                 testID="publish-ratio-tip-icon"
-                style={[styles.infoButton, { width: s(18), height: s(18), borderRadius: s(9) }]}
-              >
-                <Text style={[styles.infoGlyph, { fontSize: fs(11, 10) }]}>i</Text>
-              </Pressable>
+              />
             </View>
             <TextInput
               {...inputProps}
@@ -232,35 +222,15 @@ export function PublishBasicSection({
         <FieldLabel text="赔付档位" required />
         <Text style={[styles.hint, { fontSize: fs(12) }]}>不同档位对应不同押金和赔付方式</Text>
         <View style={[styles.row, styles.stretch, { gap: s(10) }]}>
-          {COMPENSATION_TIERS.map((tier) => {
-            const chosen = fields.activeCompensation === tier.id;
-            return (
-              <Pressable
-                key={tier.id}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen, checked: chosen }}
-                onPress={() => setField('activeCompensation', tier.id)}
-                testID={`publish-tier-${tier.id}`}
-                style={[styles.tierCard, { borderRadius: radius.lg, padding: s(12), gap: s(6) }, chosen && styles.tierCardChosen]}
-              >
-                {tier.recommended && (
-                  <View style={[styles.badge, { paddingHorizontal: s(8), paddingVertical: s(2), borderBottomLeftRadius: radius.md, borderTopRightRadius: radius.lg }]} testID="publish-recommend-badge">
-                    <Text style={[styles.badgeText, { fontSize: fs(11, 10) }]}>推荐</Text>
-                  </View>
-                )}
-                <Text style={[styles.tierName, { fontSize: fs(15) }, chosen && { color: palette.primary }]}>{tier.name}</Text>
-                <Text style={[styles.tierTag, { fontSize: fs(12) }]}>{tier.tag}</Text>
-                <View style={[styles.row, styles.between]}>
-                  <Text style={[styles.tierKey, { fontSize: fs(12) }]}>赔付方式</Text>
-                  <Text style={[styles.tierValue, { fontSize: fs(12) }]}>{tier.pay}</Text>
-                </View>
-                <View style={[styles.row, styles.between]}>
-                  <Text style={[styles.tierKey, { fontSize: fs(12) }]}>押金</Text>
-                  <Text style={[styles.tierValue, { fontSize: fs(12) }]}>{tier.deposit}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
+          {COMPENSATION_TIERS.map((tier) => (
+            <TierCard
+              key={tier.id}
+              tier={tier}
+              chosen={fields.activeCompensation === tier.id}
+              onPress={() => setField('activeCompensation', tier.id)}
+              testID={`publish-tier-${tier.id}`}
+            />
+          ))}
         </View>
       </View>
 
@@ -349,22 +319,6 @@ const styles = StyleSheet.create({
   tipText: { color: colors.orange40 },
   hint: { color: palette.textSecondary },
   switchLabel: { color: palette.textSecondary },
-  track: { backgroundColor: colors.slate86b, justifyContent: 'center' },
-  trackOn: { backgroundColor: palette.primary },
-  thumb: { backgroundColor: palette.card },
-  thumbOn: { alignSelf: 'flex-end' },
-  switchWord: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  switchWordOn: { color: palette.primary },
-  infoButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.muted },
-  infoGlyph: { color: palette.card, fontWeight: fontWeight.bold, fontStyle: 'italic' },
-  tierCard: { flex: 1, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.soft, overflow: 'hidden' },
-  tierCardChosen: { borderColor: palette.primary, backgroundColor: colors.red98b },
-  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: palette.primary },
-  badgeText: { color: palette.card, fontWeight: fontWeight.bold },
-  tierName: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  tierTag: { color: palette.textSecondary },
-  tierKey: { color: palette.muted },
-  tierValue: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   fees: { flexDirection: 'row', backgroundColor: palette.soft },
   feeCell: { flex: 1, alignItems: 'center' },
   feeDivider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.border },

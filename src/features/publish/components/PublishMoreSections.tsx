@@ -9,7 +9,7 @@ import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme
 import { pickOwnedItem } from '../publishForm';
 import type { PublishState } from '../usePublish';
 import { OwnedItemPicker } from './OwnedItemPicker';
-import { ERROR_TONE, FieldError, FieldLabel, FormSection } from './PublishFormControls';
+import { ERROR_TONE, FieldError, FieldLabel, FormSection } from './publishKit';
 
 type MoreSectionsProps = Pick<PublishState, 'form' | 'setForm' | 'setField' | 'groups' | 'shownGroup' | 'extraFeeText' | 'positions'>;
 

@@ -1,10 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { accountApi as sharedAccountApi, toListingId } from '@/features/accounts/accountApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
+import { Button, type ButtonSize } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { ErrorState } from '@/ui/ErrorState';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -13,7 +15,7 @@ import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme
 
 import { ClientRequirementSelector } from '../components/ClientRequirementSelector';
 import { OwnedItemPicker } from '../components/OwnedItemPicker';
-import { FieldLabel, FormSection, SectionTitle } from '../components/PublishFormControls';
+import { FieldLabel, FormSection, SectionTitle } from '../components/publishKit';
 import { pickEditOption, REMARK_MAX_LENGTH } from '../listingEdit';
 import { useAccountEdit, type AccountEditApi } from '../useAccountEdit';
 
@@ -26,6 +28,7 @@ export interface AccountEditScreenProps {
 }
 
 const LOAD_FAILED = '账号加载失败，请稍后重试';
+const SAVE_SIZE: ButtonSize = { height: 32, radius: 16, paddingHorizontal: 14, fontSize: 14 };
 
 /** An owner's change of a published Delta listing: coins, ratio, client, special items, owned items, remark. */
 export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, route }: AccountEditScreenProps) {
@@ -51,16 +54,18 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
           onBack={() => nav && safeGoBack(nav, { fallback: { screen: 'ProfileAccounts' } })}
           testID="account-edit-header"
           right={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saveDisabled, busy: saving }}
-              disabled={saveDisabled}
+            <Button
+              label="保存"
               onPress={handleSave}
+              size={SAVE_SIZE}
+              labelWeight="bold"
+              disabled={saveDisabled}
+              busy={saving}
+              busyLabel="保存中..."
+              busySpinner={false}
+              dimOpacity={0.5}
               testID="account-edit-save"
-              style={[styles.save, { height: s(32), borderRadius: s(16), paddingHorizontal: s(14) }, saveDisabled && styles.saveDimmed]}
-            >
-              <Text style={[styles.saveText, { fontSize: fs(14) }]}>{saving ? '保存中...' : '保存'}</Text>
-            </Pressable>
+            />
           }
         />
       }
@@ -87,7 +92,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
           </View>
         )}
 
-        <View style={[styles.card, { borderRadius: radius.xxl, padding: s(14), gap: s(14) }]}>
+        <Card style={{ padding: s(14), gap: s(14) }}>
           <ClientRequirementSelector value={fields.clientRequirement} onChange={(value) => setField('clientRequirement', value)} />
           <SectionTitle title="价格设置" />
           <View style={[styles.row, { gap: s(12) }]}>
@@ -149,7 +154,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
               ))}
             </View>
           </View>
-        </View>
+        </Card>
 
         <FormSection title="特殊物品">
           <View style={[styles.row, { gap: s(8) }]}>
@@ -221,12 +226,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   center: { justifyContent: 'center' },
-  save: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  saveDimmed: { opacity: 0.5 },
-  saveText: { color: palette.card, fontWeight: fontWeight.bold },
   notice: { backgroundColor: colors.red97k },
   noticeText: { color: palette.danger, textAlign: 'center' },
-  card: { backgroundColor: palette.card },
   input: {
     ...fieldInputReset,
     borderWidth: 1,

@@ -1,22 +1,26 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useContext } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { accountApi as sharedAccountApi } from '@/features/accounts/accountApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
+import { Button, type ButtonSize } from '@/ui/Button';
 import { ErrorState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
 import { ProfileAccountCard } from '../components/ProfileAccountCard';
+import { ListLine, OwnListingsEmpty, StatusTab } from '../components/publishKit';
 import { STATUS_TABS, type ProfileAccountItem } from '../ownListings';
 import { LOAD_FAILED, useProfileAccounts, type OwnListingsApi } from '../useProfileAccounts';
 
-export type ProfileAccountsNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+export type ProfileAccountsNavigation = SafeGoBackNavigation & Pick<ScreenNavigation<'ProfileAccounts'>, 'navigate'>;
 
 export interface ProfileAccountsScreenProps {
   /** null: no account service; the screen then shows `accounts` and loads nothing. */
@@ -26,10 +30,9 @@ export interface ProfileAccountsScreenProps {
   navigation?: ProfileAccountsNavigation;
 }
 
-type Navigate = (name: string, params?: object) => void;
-
 const LOADING_MESSAGE = '加载中...';
 const NO_ACCOUNTS: readonly ProfileAccountItem[] = [];
+const SEARCH_SIZE: ButtonSize = { height: 32, radius: 16, paddingHorizontal: 14, fontSize: 14 };
 
 /** The signed-in owner's own listings: status tabs, a search, pages of 10 and the row actions. */
 export function ProfileAccountsScreen({
@@ -42,7 +45,6 @@ export function ProfileAccountsScreen({
   const insets = useSafeInsets();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ProfileAccountsNavigation | undefined;
-  const navigate = useCallback((name: string, params?: object) => (nav?.navigate as Navigate | undefined)?.(name, params), [nav]);
   const {
     searchText,
     setSearchText,
@@ -65,7 +67,7 @@ export function ProfileAccountsScreen({
     openDetail,
     handleCopyNumber,
     onAction,
-  } = useProfileAccounts(accountApi, accounts, clipboardClient, navigate);
+  } = useProfileAccounts(accountApi, accounts, clipboardClient, nav);
 
   const renderProfileAccountRow: ListRenderItem<ProfileAccountItem> = ({ item }) => (
     <ProfileAccountCard
@@ -83,23 +85,23 @@ export function ProfileAccountsScreen({
       scroll={false}
       contentStyle={styles.noPadding}
       header={
-        <View style={[styles.header, { paddingHorizontal: s(12), paddingVertical: s(8) }]} testID="profile-accounts-header">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={8}
-            onPress={() => nav && safeGoBack(nav, { fallback: { screen: 'MainTabs', params: { screen: 'Profile' } } })}
-            style={[styles.back, { width: s(34), height: s(34), borderRadius: radius.md }]}
-            testID="profile-accounts-back"
-          >
-            <RemixIcon name="arrow-left-line" size={s(20)} color={palette.textPrimary} />
-          </Pressable>
-          <View style={styles.headerTitles}>
-            <Text style={[styles.kicker, { fontSize: fs(10, 10) }]}>MY ACCOUNTS</Text>
-            <Text style={[styles.title, { fontSize: fs(17) }]}>我的账号</Text>
-          </View>
-          <View style={{ width: s(34) }} />
-        </View>
+        <ScreenBackHeader
+          title="我的账号"
+          kicker="MY ACCOUNTS"
+          onBack={() => nav && safeGoBack(nav, { fallback: { screen: 'MainTabs', params: { screen: 'Profile' } } })}
+          look={{
+            bar: [styles.header, { paddingHorizontal: s(12), paddingVertical: s(8) }],
+            back: [styles.back, { width: s(34), height: s(34), borderRadius: radius.md }],
+            backGlyph: <RemixIcon name="arrow-left-line" size={s(20)} color={palette.textPrimary} />,
+            hitSlop: 8,
+            titleBlock: styles.headerTitles,
+            kicker: [styles.kicker, { fontSize: fs(10, 10) }],
+            title: [styles.title, { fontSize: fs(17) }],
+            blank: { width: s(34) },
+          }}
+          testID="profile-accounts-header"
+          backTestID="profile-accounts-back"
+        />
       }
     >
       <View style={[styles.searchBar, { margin: s(12), marginBottom: s(8), borderRadius: radius.xl, paddingLeft: s(12), gap: s(6) }]} testID="profile-accounts-search">
@@ -119,32 +121,26 @@ export function ProfileAccountsScreen({
             <Text style={[styles.clearGlyph, { fontSize: fs(18) }]}>×</Text>
           </Pressable>
         )}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="搜索"
           onPress={handleSearch}
-          style={[styles.searchButton, { height: s(32), borderRadius: s(16), paddingHorizontal: s(14), marginRight: s(4) }]}
+          size={SEARCH_SIZE}
+          labelWeight="bold"
+          style={{ marginRight: s(4) }}
           testID="profile-accounts-search-button"
-        >
-          <Text style={[styles.searchButtonText, { fontSize: fs(14) }]}>搜索</Text>
-        </Pressable>
+        />
       </View>
 
       <View style={[styles.tabs, { marginHorizontal: s(12), marginBottom: s(8), gap: s(8) }]} testID="profile-accounts-tabs">
-        {STATUS_TABS.map((tab) => {
-          const active = tab.status === statusFilter;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              onPress={() => selectTab(tab.status)}
-              testID={`profile-accounts-tab-${tab.status === null ? 'all' : tab.status}`}
-              style={[styles.tab, { height: s(34), borderRadius: s(17) }, active && styles.tabActive]}
-            >
-              <Text style={[styles.tabText, { fontSize: fs(14) }, active && styles.tabTextActive]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+        {STATUS_TABS.map((tab) => (
+          <StatusTab
+            key={tab.label}
+            label={tab.label}
+            active={tab.status === statusFilter}
+            onPress={() => selectTab(tab.status)}
+            testID={`profile-accounts-tab-${tab.status === null ? 'all' : tab.status}`}
+          />
+        ))}
       </View>
 
       <FlatList
@@ -156,9 +152,7 @@ export function ProfileAccountsScreen({
         contentContainerStyle={{ paddingHorizontal: s(12), paddingBottom: s(16) + insets.bottom }}
         ListHeaderComponent={
           firstLoading ? (
-            <Text style={[styles.message, { fontSize: fs(13), paddingVertical: s(6) }]} testID="profile-accounts-message">
-              {LOADING_MESSAGE}
-            </Text>
+            <ListLine text={LOADING_MESSAGE} tone="loading" testID="profile-accounts-message" />
           ) : loadFailed ? (
             <ErrorState
               error={loadError}
@@ -170,26 +164,12 @@ export function ProfileAccountsScreen({
           ) : null
         }
         ListEmptyComponent={
-          loadFailed ? null : (
-            <View style={[styles.empty, { paddingVertical: s(48), gap: s(8) }]} testID="profile-accounts-empty">
-              <Text style={[styles.emptyGlyph, { fontSize: fs(36) }]}>▢</Text>
-              <Text style={[styles.emptyTitle, { fontSize: fs(16) }]}>暂无账号</Text>
-              <Text style={[styles.emptyText, { fontSize: fs(13) }]}>您还没有发布任何账号</Text>
-            </View>
-          )
+          loadFailed ? null : <OwnListingsEmpty testID="profile-accounts-empty" />
         }
         ListFooterComponent={
           <View style={{ gap: s(6) }}>
-            {shown.length > 0 && (
-              <Text style={[styles.totalRow, { fontSize: fs(12), paddingVertical: s(6) }]} testID="profile-accounts-total">
-                共 {total} 个账号
-              </Text>
-            )}
-            {loadingMore && (
-              <Text style={[styles.totalRow, { fontSize: fs(12), paddingVertical: s(6) }]} testID="profile-accounts-load-more">
-                加载更多账号...
-              </Text>
-            )}
+            {shown.length > 0 && <ListLine text={`共 ${total} 个账号`} tone="footer" testID="profile-accounts-total" />}
+            {loadingMore && <ListLine text="加载更多账号..." tone="footer" testID="profile-accounts-load-more" />}
           </View>
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
@@ -226,17 +206,5 @@ const styles = StyleSheet.create({
   searchGlyph: { color: palette.muted },
   searchInput: { ...fieldInputReset, flex: 1, minWidth: 0, color: palette.textPrimary },
   clearGlyph: { color: palette.muted, paddingHorizontal: 2 },
-  searchButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  searchButtonText: { color: palette.card, fontWeight: fontWeight.bold },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border },
-  tabActive: { backgroundColor: palette.primary, borderColor: palette.primary },
-  tabText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  tabTextActive: { color: palette.card },
-  message: { color: palette.textSecondary, textAlign: 'center' },
-  empty: { alignItems: 'center' },
-  emptyGlyph: { color: palette.muted },
-  emptyTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  emptyText: { color: palette.textSecondary },
-  totalRow: { color: palette.muted, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi as sharedAccountApi } from '@/features/accounts/accountApi';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { AppScreen } from '@/ui/AppScreen';
+import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
 import { useScrollEndInset } from '@/ui/scrollEndInset';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -13,11 +14,15 @@ import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 import { PublishBasicSection } from '../components/PublishBasicSection';
 import { PublishDialog } from '../components/PublishDialog';
-import { ERROR_TONE } from '../components/PublishFormControls';
+import { ERROR_TONE } from '../components/publishKit';
 import { PublishMoreSections } from '../components/PublishMoreSections';
 import { RatioReference } from '../components/RatioReference';
 import { RentalNoticeModal } from '../components/RentalNoticeModal';
 import { usePublish, type PublishApi, type PublishNavigation } from '../usePublish';
+
+// The submit greys out while the request runs, at full opacity.
+const SUBMIT_BUSY_TONE: ButtonTone = { fill: colors.slate76a, text: palette.card };
+const SUBMIT_SIZE: ButtonSize = { height: 48, radius: 24, fontSize: 16 };
 
 export interface PublishScreenProps {
   accountApi?: PublishApi;
@@ -72,16 +77,18 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
                 {form.formMessage}
               </Text>
             )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting, busy: submitting }}
-              disabled={submitting}
+            <Button
+              label="提交出租申请"
               onPress={handleSubmit}
+              tone={submitting ? SUBMIT_BUSY_TONE : 'primary'}
+              size={SUBMIT_SIZE}
+              labelWeight="bold"
+              busy={submitting}
+              busyLabel="提交中..."
+              busySpinner={false}
+              dimmed={false}
               testID="publish-submit"
-              style={[styles.submit, { height: s(48), borderRadius: s(24) }, submitting && styles.submitBusy]}
-            >
-              <Text style={[styles.submitText, { fontSize: fs(16) }]}>{submitting ? '提交中...' : '提交出租申请'}</Text>
-            </Pressable>
+            />
           </View>
 
           {referenceShown && positions.ratioRowTop !== null && (
@@ -151,9 +158,6 @@ const styles = StyleSheet.create({
   noticeTitle: { color: colors.orange40, fontWeight: fontWeight.bold },
   noticeText: { color: colors.orange34 },
   formMessage: { color: ERROR_TONE, textAlign: 'center' },
-  submit: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  submitBusy: { backgroundColor: colors.slate76a },
-  submitText: { color: palette.card, fontWeight: fontWeight.bold },
   tips: { alignSelf: 'stretch', backgroundColor: palette.soft },
   tipSuccess: { color: palette.green },
   tipWarning: { color: colors.orange48a },

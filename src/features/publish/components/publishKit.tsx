@@ -1,11 +1,15 @@
-// The publish form's own controls: labels, choice groups and the select with its picker dialog.
+// The publish area's own controls: labels, choice groups, the select with its picker dialog, and the
+// badges, chips and buttons of the own listings.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppModal } from '@/ui/AppModal';
+import { Card } from '@/ui/Card';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius } from '@/ui/theme';
+
+import type { CompensationTier } from '../listingRules';
 
 export const ERROR_TONE = palette.danger;
 
@@ -212,10 +216,172 @@ export function SectionTitle({ title, flagged = false }: { title: string; flagge
 export function FormSection({ title, flagged = false, children, testID, onLayout }: FormSectionProps) {
   const { s } = useResponsiveMetrics();
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.section, { borderRadius: radius.xxl, padding: s(14), gap: s(14) }]}>
+    <Card testID={testID} onLayout={onLayout} style={{ padding: s(14), gap: s(14) }}>
       <SectionTitle title={title} flagged={flagged} />
       {children}
+    </Card>
+  );
+}
+
+/** A status tab of the own listings: a round outlined box, filled in the accent while chosen. */
+export function StatusTab({ label, active, onPress, testID }: { label: string; active: boolean; onPress: () => void; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.tab, { height: s(34), borderRadius: s(17) }, active && styles.tabActive]}
+    >
+      <Text style={[styles.tabText, { fontSize: fs(14) }, active && styles.tabTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A quiet centred line of the own listings: the first load (grey) or the total and more below (paler). */
+export function ListLine({ text, tone, testID }: { text: string; tone: 'loading' | 'footer'; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  const loading = tone === 'loading';
+  return (
+    <Text style={[loading ? styles.loadingLine : styles.footerLine, { fontSize: fs(loading ? 13 : 12), paddingVertical: s(6) }]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** No own listing yet: a pale box glyph, a title and a line. */
+export function OwnListingsEmpty({ testID }: { testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <View style={[styles.empty, { paddingVertical: s(48), gap: s(8) }]} testID={testID}>
+      <Text style={[styles.emptyGlyph, { fontSize: fs(36) }]}>▢</Text>
+      <Text style={[styles.emptyTitle, { fontSize: fs(16) }]}>暂无账号</Text>
+      <Text style={[styles.emptyText, { fontSize: fs(13) }]}>您还没有发布任何账号</Text>
     </View>
+  );
+}
+
+/** A listing's status in its tone: small corners, bold 12-point text. */
+export function StatusBadge({ text, tone, testID }: { text: string; tone: { color: string; backgroundColor: string }; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <View style={[{ borderRadius: radius.sm, paddingHorizontal: s(8), paddingVertical: s(3) }, { backgroundColor: tone.backgroundColor }]}>
+      <Text style={[styles.badgeText, { fontSize: fs(12), color: tone.color }]} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The small outlined copy button beside a number; green once copied. */
+export function CopyChip({ copied, onPress, testID }: { copied: boolean; onPress: () => void; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={6}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.copy, { borderRadius: radius.sm, paddingHorizontal: s(6), paddingVertical: s(1) }, copied && styles.copied]}
+    >
+      <Text style={[styles.copyText, { fontSize: fs(11, 10) }, copied && styles.copiedText]}>{copied ? '已复制' : '复制'}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A listing's row action on a tinted ground. A press while its row is busy still arrives: the
+ * row's own guard drops it, the row dims meanwhile.
+ */
+export function ListingActionButton({
+  label,
+  tone,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  tone: { color: string; backgroundColor: string };
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      hitSlop={4}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.action, { borderRadius: radius.sm, height: s(28), paddingHorizontal: s(12), backgroundColor: tone.backgroundColor }]}
+    >
+      <Text style={[styles.actionText, { fontSize: fs(13), color: tone.color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** An on/off track with its word ("是" / "否") after it; the press belongs to the row around it. */
+export function SwitchMark({ on }: { on: boolean }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <>
+      <View style={[styles.track, { width: s(40), height: s(22), borderRadius: s(11), padding: s(2) }, on && styles.trackOn]}>
+        <View style={[styles.thumb, { width: s(18), height: s(18), borderRadius: s(9) }, on && styles.thumbOn]} />
+      </View>
+      <Text style={[styles.switchWord, { fontSize: fs(12) }, on && styles.switchWordOn]}>{on ? '是' : '否'}</Text>
+    </>
+  );
+}
+
+/** A small round grey "i" that opens a hint. */
+export function InfoDotButton({ accessibilityLabel, onPress, testID }: { accessibilityLabel: string; onPress: () => void; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={8}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.infoButton, { width: s(18), height: s(18), borderRadius: s(9) }]}
+    >
+      <Text style={[styles.infoGlyph, { fontSize: fs(11, 10) }]}>i</Text>
+    </Pressable>
+  );
+}
+
+/** A compensation tier as a radio card, with the "推荐" corner on the recommended one. */
+export function TierCard({ tier, chosen, onPress, testID }: { tier: CompensationTier; chosen: boolean; onPress: () => void; testID: string }) {
+  const { s, fs } = useResponsiveMetrics();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen, checked: chosen }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.tierCard, { borderRadius: radius.lg, padding: s(12), gap: s(6) }, chosen && styles.tierCardChosen]}
+    >
+      {tier.recommended && (
+        <View
+          style={[styles.corner, { paddingHorizontal: s(8), paddingVertical: s(2), borderBottomLeftRadius: radius.md, borderTopRightRadius: radius.lg }]}
+          testID="publish-recommend-badge"
+        >
+          <Text style={[styles.cornerText, { fontSize: fs(11, 10) }]}>推荐</Text>
+        </View>
+      )}
+      <Text style={[styles.tierName, { fontSize: fs(15) }, chosen && { color: palette.primary }]}>{tier.name}</Text>
+      <Text style={[styles.tierTag, { fontSize: fs(12) }]}>{tier.tag}</Text>
+      <View style={styles.tierLine}>
+        <Text style={[styles.tierKey, { fontSize: fs(12) }]}>赔付方式</Text>
+        <Text style={[styles.tierValue, { fontSize: fs(12) }]}>{tier.pay}</Text>
+      </View>
+      <View style={styles.tierLine}>
+        <Text style={[styles.tierKey, { fontSize: fs(12) }]}>押金</Text>
+        <Text style={[styles.tierValue, { fontSize: fs(12) }]}>{tier.deposit}</Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -255,8 +421,41 @@ const styles = StyleSheet.create({
     borderTopColor: palette.border,
   },
   dialogCancelText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  section: { backgroundColor: palette.card },
   sectionHead: { flexDirection: 'row', alignItems: 'center' },
   sectionMark: { backgroundColor: palette.primary },
   sectionTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border },
+  tabActive: { backgroundColor: palette.primary, borderColor: palette.primary },
+  tabText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
+  tabTextActive: { color: palette.card },
+  loadingLine: { color: palette.textSecondary, textAlign: 'center' },
+  footerLine: { color: palette.muted, textAlign: 'center' },
+  empty: { alignItems: 'center' },
+  emptyGlyph: { color: palette.muted },
+  emptyTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
+  emptyText: { color: palette.textSecondary },
+  badgeText: { fontWeight: fontWeight.bold },
+  copy: { borderWidth: 1, borderColor: palette.border },
+  copied: { borderColor: palette.green, backgroundColor: colors.green97 },
+  copyText: { color: palette.textSecondary },
+  copiedText: { color: palette.green },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontWeight: fontWeight.medium },
+  track: { backgroundColor: colors.slate86b, justifyContent: 'center' },
+  trackOn: { backgroundColor: palette.primary },
+  thumb: { backgroundColor: palette.card },
+  thumbOn: { alignSelf: 'flex-end' },
+  switchWord: { color: palette.textSecondary, fontWeight: fontWeight.medium },
+  switchWordOn: { color: palette.primary },
+  infoButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.muted },
+  infoGlyph: { color: palette.card, fontWeight: fontWeight.bold, fontStyle: 'italic' },
+  tierCard: { flex: 1, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.soft, overflow: 'hidden' },
+  tierCardChosen: { borderColor: palette.primary, backgroundColor: colors.red98b },
+  corner: { position: 'absolute', top: 0, right: 0, backgroundColor: palette.primary },
+  cornerText: { color: palette.card, fontWeight: fontWeight.bold },
+  tierName: { color: palette.textPrimary, fontWeight: fontWeight.bold },
+  tierTag: { color: palette.textSecondary },
+  tierLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tierKey: { color: palette.muted },
+  tierValue: { color: palette.textPrimary, fontWeight: fontWeight.medium },
 });

@@ -20,7 +20,7 @@ import {
 import { useAuthStore } from '@/core/auth/authStore';
 import { AppScreen } from '@/ui/AppScreen';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';

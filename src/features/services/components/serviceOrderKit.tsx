@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppToastProvider } from '@/ui/AppToast';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 

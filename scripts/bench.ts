@@ -119,7 +119,7 @@ async function main() {
     ['web bundle (gzip)', kb(appWeb.gzip), kb(bareWeb.gzip), ratio(appWeb.gzip, bareWeb.gzip)],
     ['android bundle (Hermes)', kb(appAndroid.raw), kb(bareAndroid.raw), ratio(appAndroid.raw, bareAndroid.raw)],
     ['icon font shipped (phone and web)', kb(statSync(SUBSET_ICON_FONT).size), `${kb(statSync(FULL_ICON_FONT).size)} (whole font)`, ratio(statSync(SUBSET_ICON_FONT).size, statSync(FULL_ICON_FONT).size)],
-    ['first frame (headless Chromium)', ms(start.appFirstFrameMs), ms(start.bareFirstFrameMs), ratio(start.appFirstFrameMs, start.bareFirstFrameMs)],
+    ["first frame, each page's own content (headless Chromium)", ms(start.appFirstFrameMs), ms(start.bareFirstFrameMs), ratio(start.appFirstFrameMs, start.bareFirstFrameMs)],
     ["Home's first listing card (vs bare first frame)", ms(start.appFirstCardMs), ms(start.bareFirstFrameMs), ratio(start.appFirstCardMs, start.bareFirstFrameMs)],
     ["JavaScript fetched before Home's first card", kb(start.scriptBytesBeforeCard), '', ''],
     ["modules run before Home's first card (of those loaded)", `${start.modulesEvaluated} of ${start.modulesDefined}`, '', ''],

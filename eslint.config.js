@@ -39,15 +39,71 @@ function climbPattern(depth) {
   };
 }
 
-function layerBlocks(root, patterns) {
+// Dialogs, sheets and QR dialogs open in the one modal of src/ui (AppModal), which also shows
+// the toasts asked for while it is open above it.
+const MODAL_ONLY_IN_UI = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use AppModal from "@/ui/AppModal": react-native\'s Modal is used only inside src/ui.',
+};
+
+function layerBlocks(root, patterns, paths = [MODAL_ONLY_IN_UI]) {
   return Array.from({ length: MAX_DEPTH }, (_, depth) => ({
     files: [`${root}/${'*/'.repeat(depth)}*.{ts,tsx,js,jsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, climbPattern(depth)] }] },
+    rules: { 'no-restricted-imports': ['error', { paths, patterns: [...patterns, climbPattern(depth)] }] },
   }));
 }
 
+// A module of one platform (X.web.ts) stands beside its other one (X.ts); the resolver follows only
+// one of the two, so neither's exports count as unused.
+const platformPairs = fs
+  .readdirSync(path.join(__dirname, 'src'), { recursive: true })
+  .filter((file) => /\.web\.tsx?$/.test(file))
+  .flatMap((file) => [`src/${file}`, `src/${file.replace(/\.web(\.tsx?)$/, '$1')}`]);
+
+
+// Readers and money have one home each: src/core/http/records.ts reads server values (and any
+// other loosely typed value), src/core/money.ts holds the exact decimals and every amount text.
+const TYPEOF_TEST = "[test.type='BinaryExpression'][test.operator='==='][test.left.operator='typeof']";
+const ONE_HOME = [
+  {
+    selector: "CallExpression[callee.property.name=/^(toFixed|toPrecision)$/]",
+    message: 'Amounts and figures are written by formatAmount and its family in src/core/money.ts.',
+  },
+  {
+    selector: "BinaryExpression[operator='**']:has(CallExpression[callee.name='BigInt']), CallExpression[callee.name='BigInt'] > TemplateLiteral",
+    message: 'Exact decimal arithmetic lives in src/core/money.ts (Decimal, divideDecimals, roundDecimal, …).',
+  },
+  {
+    selector: "CallExpression[callee.object.object.object.name='Object'][callee.object.property.name='hasOwnProperty']",
+    message: 'Use hasOwnKey from src/core/http/records.ts.',
+  },
+  {
+    selector: "ConditionalExpression[test.callee.object.name='Array'][test.callee.property.name='isArray'][alternate.type='ArrayExpression']",
+    message: 'Use listOf (or rowsOf, itemsOf) from src/core/http/records.ts.',
+  },
+  {
+    selector: `ConditionalExpression${TYPEOF_TEST}[test.right.value='string'][consequent.callee.property.name='trim']`,
+    message: 'Use trimmedStringOf (or trimmedTextOf) from src/core/http/records.ts.',
+  },
+  {
+    selector: `ConditionalExpression${TYPEOF_TEST}[test.right.value=/^(string|boolean)$/][consequent.type=/^(Identifier|MemberExpression)$/][alternate.type=/^(Literal|Identifier)$/]`,
+    message: 'Use stringOf or booleanOf from src/core/http/records.ts.',
+  },
+  {
+    selector: "ConditionalExpression[test.type='LogicalExpression'][test.left.left.operator='typeof'][test.right.callee.property.name='isFinite']",
+    message: 'Use finiteNumberOf (or numberOf, sentTextOf) from src/core/http/records.ts.',
+  },
+];
+// Mappers read fields through the readers, never by converting them.
+const NO_CONVERSION = {
+  selector: "CallExpression[callee.name=/^(Number|String|Boolean)$/]",
+  message: 'A mapper reads fields through the readers of src/core/http/records.ts and src/core/money.ts.',
+};
+
 const layerRules = [
-  ...['core', 'navigation', 'ui', 'app'].flatMap((layer) => layerBlocks(`src/${layer}`, upwardPatterns(layer))),
+  ...['core', 'navigation', 'app'].flatMap((layer) => layerBlocks(`src/${layer}`, upwardPatterns(layer))),
+  ...layerBlocks('src/ui', upwardPatterns('ui'), []),
   ...featureNames.flatMap((feature) =>
     layerBlocks(`src/features/${feature}`, [...upwardPatterns('features'), otherScreensPattern(feature)]),
   ),
@@ -68,6 +124,34 @@ module.exports = defineConfig([
     // No module may reach itself again through its imports.
     files: ['src/**', 'demo-server/**'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // An export nobody imports is dead code or a module's own detail: delete it, or drop "export".
+    // The rule lists the files through ESLint's old loader, which is why .eslintrc.json exists: it
+    // only gives that loader the ignore patterns.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-unused-modules': [
+        'error',
+        {
+          unusedExports: true,
+          src: ['src/**', 'index.ts', 'e2e/**', 'scripts/**', 'demo-server/**', 'jest/**'],
+          // Test files and test doubles under testing/ are entry points of their own; the route and
+          // param types are the navigators' contract, each kept whether a screen reads it yet or not.
+          ignoreExports: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/navigation/types.ts', ...platformPairs],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/http/records.ts', 'src/core/money.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_HOME] },
+  },
+  {
+    files: ['src/**/*{records,Records,api,Api}.ts'],
+    ignores: ['src/core/http/records.ts', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_HOME, NO_CONVERSION] },
   },
   ...layerRules,
 ]);

@@ -11,6 +11,7 @@ import { measureDeltaCrash } from './bench/deltaCrash';
 import { rentalDemandFigures } from './bench/rentalDemand';
 import { rentalTradeFigures } from './bench/rentalTrade';
 import { measureServicePayment } from './bench/servicePayment';
+import { measureSignOut } from './bench/signOut';
 import { measureOwnListings, ownListingsReport } from './bench/ownListings';
 import { measureWalletTransactions, walletTransactionsReport } from './bench/walletTransactions';
 import { chatReport, measureChat } from './bench/chat';
@@ -138,6 +139,7 @@ async function main() {
   printTable(['figure', 'value'], await measureServicePayment());
   printTable(['figure', 'value'], await walletFigures());
   printTable(['figure', 'value'], await measureMessages());
+  printTable(['figure', 'value'], await measureSignOut());
 }
 
 main().catch((error) => {

@@ -24,6 +24,11 @@ const cases: [file: string, source: string, allowed: boolean][] = [
   ['src/features/auth/sample.ts', '@/features/verify/api', true],
   ['src/features/auth/sample.ts', '@/features/auth/screens/LoginScreen', true],
   ['src/app/sample.tsx', '@/features/auth/screens/LoginScreen', true],
+  // react-native's Modal belongs to the one modal of src/ui.
+  ['src/features/orders/sample.tsx', "import { Modal } from 'react-native';", false],
+  ['src/app/sample.tsx', "import { Modal, View } from 'react-native';", false],
+  ['src/ui/sample.tsx', "import { Modal } from 'react-native';", true],
+  ['src/features/orders/sample.tsx', "import { View } from 'react-native';", true],
 ];
 
 const probe = `
@@ -32,14 +37,15 @@ const { ESLint } = require('eslint');
   const eslint = new ESLint({ cwd: process.cwd() });
   const out = [];
   for (const [file, source] of JSON.parse(process.argv[1])) {
-    const [result] = await eslint.lintText("import '" + source + "';\\n", { filePath: file });
+    const text = source.startsWith('import ') ? source + "\\n" : "import '" + source + "';\\n";
+    const [result] = await eslint.lintText(text, { filePath: file });
     out.push(result.messages.some((m) => m.ruleId === 'no-restricted-imports'));
   }
   process.stdout.write(JSON.stringify(out));
 })();
 `;
 
-it('refuses every upward import, a climb out of an area and another feature\'s screens', () => {
+it('refuses every upward import, a climb out of an area, another feature\'s screens and Modal outside src/ui', () => {
   const output = execFileSync(process.execPath, ['-e', probe, JSON.stringify(cases.map(([file, source]) => [file, source]))], {
     cwd: path.resolve(__dirname, '..'),
     encoding: 'utf8',

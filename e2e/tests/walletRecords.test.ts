@@ -77,9 +77,10 @@ test('transactions to a second page and one detail; a withdraw to Alipay with th
   const [withdraw] = (await own<{ items: { id: number }[] }>('wallet/withdraw/list')).items;
   await until(() => text(`wallet-withdraw-record-${withdraw.id}`), (shown) => shown.includes('138****0003') && shown.includes('王*明'), 'the masked record');
   await app.screenshot('wallet-withdraw-list');
+  // The sent form left the stack: back from the records is the wallet home.
+  assert.equal(await page.getByTestId('wallet-withdraw-screen').count(), 0);
   await page.getByTestId('wallet-withdraw-list-back').click();
-  await page.getByTestId('wallet-withdraw-back').click();
-  await page.getByTestId('wallet-withdraw-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('wallet-withdraw-list-screen').waitFor({ state: 'detached' });
   await until(() => text('wallet-balance'), (shown) => shown === '2460.00', 'the balance after the withdraw');
 
   await page.getByTestId('wallet-quick-card-rechargeRecords').click();

@@ -5,12 +5,12 @@ import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 
 const LOGO = require('@/assets/native/splash-icon.png');
 
-export const DEFAULT_LAUNCH_MINIMUM_VISIBLE_MS = 900;
+const DEFAULT_LAUNCH_MINIMUM_VISIBLE_MS = 900;
 const FADE_OUT_MS = 280;
 
 const easeOut = Easing.out(Easing.cubic);
 
-export interface AppLaunchAnimationProps {
+interface AppLaunchAnimationProps {
   minimumVisibleMs?: number;
   onHidden?: () => void;
 }

@@ -19,7 +19,56 @@ import {
   UNKNOWN_ERROR_MESSAGE,
 } from '@/core/http/apiError';
 import { requirePayloadRow, toPagedResult, type HttpResponse } from '@/core/http/httpClient';
-import { isRow, joinedTextOf, numberOf, numberOrZero, rowOf, textOf } from '@/core/http/records';
+import {
+  booleanOf,
+  choiceOf,
+  countOf,
+  decimalNumberOrZero,
+  definedFields,
+  finiteNumberOf,
+  flagAnyText,
+  flagSet,
+  flagTextNotZero,
+  flagTextTrueOrOne,
+  flagTrueOnly,
+  flagWhenSent,
+  givenFields,
+  isRow,
+  itemsOf,
+  joinedTextOf,
+  listOf,
+  looseNumberOf,
+  nonBlankStringOf,
+  nullWhenAbsent,
+  numberOf,
+  numberOr,
+  numberOrNaN,
+  numberOrNull,
+  numberOrZero,
+  objectOrNull,
+  positiveIdOf,
+  primitiveOf,
+  rowCopyOf,
+  rowOf,
+  rowsOf,
+  sentFields,
+  sentIdOf,
+  sentTextOf,
+  setNumberOr,
+  setNumberOrNull,
+  setTextOf,
+  setValueOrNull,
+  strictNumberOrNaN,
+  stringOf,
+  textOf,
+  toNumber,
+  trimmedStringOf,
+  trimmedTextListOf,
+  trimmedTextOf,
+  trimmedTextOrAbsent,
+  trimmedTextOrNull,
+  wholeNumberOf,
+} from '@/core/http/records';
 import { IMAGE_UPLOAD_FAILED_MESSAGE, mapUploadedImage } from '@/core/media/uploadApi';
 import {
   applyConversationReminderState,
@@ -35,7 +84,14 @@ import {
   mapUnreadSync,
   mapWsTicket,
 } from '@/core/messages/messageApi';
-import { formatCurrency, formatSignedCurrency, toFiniteNumber } from '@/core/money';
+import {
+  formatCurrency,
+  formatSignedCurrency,
+  formatTwoDecimals,
+  moneyOrNull,
+  positiveMoneyOf,
+  toFiniteNumber,
+} from '@/core/money';
 import { getWechatQrCodeUrl, wechatCodeUrlOf } from '@/core/payment/wechatQr';
 import { normalizePayload } from '@/navigation/pushOpen';
 import { parseEvent } from '@/core/realtime/appWebSocketClient';
@@ -56,7 +112,7 @@ import {
   mapRentalUploadConfig,
   unwrapApiList,
 } from '@/features/accounts/accountRecords';
-import { coinNumberOrNull, firstNumberIn, formatAmountText, toNumber } from '@/features/accounts/listingNumbers';
+import { coinNumberOrNull, firstNumberIn, formatAmountText } from '@/features/accounts/listingNumbers';
 import { getClientRequirementNotice, normalizeRentalRatioThresholds } from '@/features/accounts/rentalRules';
 import {
   cutRentalDescription,
@@ -108,7 +164,7 @@ import { buildUpdatePayload, editFieldsOf, editNetPriceText, editPriceText, init
 import { ownedItemGroupsOf } from '@/features/publish/listingRules';
 import { detailRouteOf, formatCreatedDate, getListingActions, getListingStatus, mapAccountItem, ratioText } from '@/features/publish/ownListings';
 import { isVerifyRequiredError } from '@/features/publish/publishForm';
-import { mapConfig, mapRegisteredDevice, mapVersion, toVersionCode } from '@/features/app-support/api';
+import { mapConfig, mapRegisteredDevice, mapVersion } from '@/features/app-support/api';
 import { getAppUpdateDecision } from '@/features/app-support/updateDecision';
 import { conversationCardModel, notificationCardModel } from '@/features/messages/messageCards';
 import { buildMessageListItems, unreadNotificationCount } from '@/features/messages/messageList';
@@ -119,7 +175,6 @@ import {
   noticeVisibleTo,
   onlineUsersOf,
   othersOnline,
-  routeNumberOf,
   serviceNoticeFromFrame,
 } from '@/features/messages/chat/chatMessages';
 import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
@@ -135,14 +190,12 @@ import {
 import {
   couponThreshold,
   couponUseScopeText,
-  isCouponFlagSet,
   mapAvailableCoupon,
   mapUserCoupon,
   mapWelcomePackage,
   mapWelcomePackageItem,
-  toCouponNumber,
 } from '@/features/orders/couponApi';
-import { formatOrderAmount, getCouponRuleText, getOrderAmounts } from '@/features/orders/orderAmounts';
+import { formatOrderFormAmount, getCouponRuleText, getOrderAmounts } from '@/features/orders/orderAmounts';
 import {
   getOrderStatusText,
   mapChatHistory,
@@ -156,11 +209,15 @@ import {
   mapOrderWalletBalance,
   mapPayOrderResult,
 } from '@/features/orders/orderRecords';
-import { isLotteryFlagSet, mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
-import { formatLotteryTime, keyTextOf, lotteryEntryThreshold, lotteryThreshold, sortChanceSources } from '@/features/lottery/lotteryView';
+import { mapChance, mapHome, mapPrize, mapRecord } from '@/features/lottery/api';
+import {
+  formatLotteryTime,
+  lotteryEntryThreshold,
+  lotteryThreshold,
+  sortChanceSources,
+} from '@/features/lottery/lotteryView';
 import { orderWheelPrizes, resolvePrizeIcon } from '@/features/lottery/wheel';
-import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone, twoDecimals } from '@/features/invite/inviteView';
-import { formatDeltaCrashAmount } from '@/features/delta-crash/api';
+import { appendInvitePage, inviteCodeInUse, inviteLinkInUse, inviteRewardTone } from '@/features/invite/inviteView';
 import {
   formatLocalDateTime,
   formatWalletDay,
@@ -184,18 +241,6 @@ import {
   mapWalletWithdrawRecord,
   toWalletPage,
 } from '@/features/wallet/records';
-import {
-  readCount,
-  readFlag,
-  readMoney,
-  readNumber,
-  readNumberOr,
-  readObject,
-  readOptionalNumber,
-  readOptionalText,
-  readSetValue,
-  readText,
-} from '@/features/delta-crash/readers';
 import {
   mapItemsData,
   mapOrder as mapDeltaCrashOrder,
@@ -228,7 +273,6 @@ import {
   mapLeaderboardItem,
   mapMyAssessment,
   mapPayment,
-  toAssessmentNumber,
 } from '@/features/worker-assessment/api';
 import { assessmentRecords, compensationText } from '@/features/worker-assessment/applicationRecords';
 import { applicationStatusWord, deriveAssessmentState, heroTexts, statusHint } from '@/features/worker-assessment/assessmentState';
@@ -266,7 +310,7 @@ import {
   getQuickMessages,
   getRoundsText,
 } from '@/features/rental-trade/rentalTradeFormat';
-import { readFigure, readPositiveId, readReferenceNo } from '@/features/rental-trade/routeParams';
+import { readFigure, readReferenceNo } from '@/features/rental-trade/routeParams';
 import {
   accountFacts,
   attributeNamesText,
@@ -307,7 +351,7 @@ import {
   ratioTargetOf,
   splitAccountGroups,
 } from '@/features/rental-demand/demandScreenRules';
-import { applicationStatusText, applicationStatusTone, codeOf, readDemandPage, referenceOf } from '@/features/rental-demand/records';
+import { applicationStatusText, applicationStatusTone, readDemandPage } from '@/features/rental-demand/records';
 import { readDemandTab } from '@/features/rental-demand/screens/useDemandCenter';
 import { readInitialServiceType, sortServiceOrders } from '@/features/services/buyerOrders';
 import {
@@ -945,19 +989,57 @@ const READERS: ReaderCase[] = [
       return {
         ...amounts,
         ruleTexts: coupons.map((coupon) => getCouponRuleText(coupon, amounts.rent)),
-        totalText: formatOrderAmount(amounts.total),
+        totalText: formatOrderFormAmount(amounts.total),
       };
     },
     numbers: ['rent', 'couponDiscount', 'rentAfterCoupon', 'deposit', 'total'],
     texts: ['ruleTexts[]', 'totalText'],
   },
   // Shared readers.
-  { name: 'numberOf', sample: ' 12.5 ', read: numberOf, numbers: ['?'] },
-  { name: 'numberOrZero', sample: '3', read: numberOrZero, numbers: [''] },
-  { name: 'textOf', sample: 'R1', read: textOf, texts: [''] },
-  { name: 'joinedTextOf', sample: ['body', 'phone', 0], read: (value) => joinedTextOf(value, '.'), texts: [''] },
+  // The shared readers, one entry each.
   { name: 'rowOf', sample: { a: 1 }, read: rowOf },
+  { name: 'rowCopyOf', sample: { a: 1 }, read: rowCopyOf },
+  { name: 'objectOrNull', sample: { source: 'app' }, read: objectOrNull },
+  { name: 'listOf', sample: [1, 'a'], read: listOf },
+  { name: 'rowsOf', sample: [{ a: 1 }, 2], read: rowsOf },
+  { name: 'itemsOf', sample: [' a ', 2], read: (value) => itemsOf(value, trimmedTextOrNull), texts: ['[]'] },
+  { name: 'sentFields', sample: { a_b: 1, c: 'x' }, read: (value) => sentFields(value, { ab: 'a_b', c: 'c' }) },
+  { name: 'definedFields', sample: { a: 1 }, read: (value) => definedFields({ a: value, b: undefined }) },
+  { name: 'givenFields', sample: { a: 1, b: null }, read: (value) => givenFields(rowOf(value)) },
+  { name: 'setValueOrNull', sample: { qq: '1' }, read: setValueOrNull },
+  { name: 'nullWhenAbsent', sample: '2', read: (value) => nullWhenAbsent(value, toFiniteNumber), numbers: ['?'] },
+  { name: 'textOf', sample: 'R1', read: textOf, texts: [''] },
+  { name: 'sentTextOf', sample: 'R1', read: sentTextOf, texts: ['?'] },
+  { name: 'trimmedTextOf', sample: ' R1 ', read: trimmedTextOf, texts: [''] },
+  { name: 'trimmedTextOrAbsent', sample: ' R1 ', read: trimmedTextOrAbsent, texts: ['?'] },
+  { name: 'trimmedTextOrNull', sample: ' R1 ', read: trimmedTextOrNull, texts: ['?'] },
+  { name: 'stringOf', sample: '出货单', read: stringOf, texts: ['?'] },
+  { name: 'trimmedStringOf', sample: ' 北风 ', read: trimmedStringOf, texts: ['?'] },
+  { name: 'nonBlankStringOf', sample: ' 北风 ', read: nonBlankStringOf, texts: ['?'] },
+  { name: 'setTextOf', sample: '券', read: setTextOf, texts: ['?'] },
+  { name: 'trimmedTextListOf', sample: [' a ', 1, null], read: trimmedTextListOf, texts: ['[]'] },
+  { name: 'joinedTextOf', sample: ['body', 'phone', 0], read: (value) => joinedTextOf(value, '.'), texts: [''] },
+  { name: 'sentIdOf', sample: 12, read: sentIdOf },
+  { name: 'primitiveOf', sample: true, read: primitiveOf },
+  { name: 'booleanOf', sample: true, read: booleanOf },
+  { name: 'choiceOf', sample: 'agreed', read: (value) => choiceOf(value, ['agreed', 'listed']), texts: ['?'] },
+  { name: 'numberOf', sample: ' 12.5 ', read: numberOf, numbers: ['?'] },
+  { name: 'numberOr', sample: '2', read: (value) => numberOr(value, 1), numbers: [''] },
+  { name: 'numberOrNull', sample: '2', read: numberOrNull, numbers: ['?'] },
+  { name: 'numberOrZero', sample: '3', read: numberOrZero, numbers: [''] },
+  { name: 'finiteNumberOf', sample: 3, read: finiteNumberOf, numbers: ['?'] },
+  { name: 'wholeNumberOf', sample: '3', read: wholeNumberOf, numbers: ['?'] },
+  { name: 'looseNumberOf', sample: '12', read: looseNumberOf },
+  { name: 'numberOrNaN', sample: '12', read: numberOrNaN },
+  { name: 'strictNumberOrNaN', sample: '12', read: strictNumberOrNaN },
+  { name: 'setNumberOrNull', sample: 4, read: setNumberOrNull },
+  { name: 'setNumberOr', sample: '2', read: (value) => setNumberOr(value, 1) },
+  { name: 'countOf', sample: '3', read: countOf, numbers: [''] },
+  { name: 'the flag rules', sample: 1, read: (value) => [flagTrueOnly(value), flagSet(value), flagAnyText(value), flagTextNotZero(value), flagTextTrueOrOne(value)] },
+  { name: 'flagWhenSent', sample: { a: 1 }, read: (value) => flagWhenSent(rowOf(value), 'a', flagTextNotZero) },
   { name: 'toFiniteNumber', sample: '12.50元', read: toFiniteNumber, numbers: [''] },
+  { name: 'moneyOrNull', sample: '12.50元', read: moneyOrNull, numbers: ['?'] },
+  { name: 'positiveMoneyOf', sample: '12.50', read: positiveMoneyOf, numbers: ['?'] },
   { name: 'formatCurrency', sample: '12.345', read: formatCurrency, texts: [''] },
   { name: 'formatSignedCurrency', sample: -3.5, read: (value) => formatSignedCurrency(value, 'income'), texts: [''] },
   { name: 'wechatCodeUrlOf', sample: 'weixin://wxpay/bizpayurl?pr=1', read: wechatCodeUrlOf, texts: ['?'] },
@@ -1161,7 +1243,6 @@ const READERS: ReaderCase[] = [
     numbers: ['latestVersionCode?', 'minSupportedVersionCode?'],
     texts: ['latestVersion?', 'downloadUrl?', 'message?'],
   },
-  { name: 'toVersionCode', sample: '120', read: toVersionCode, numbers: [''] },
   {
     name: 'getAppUpdateDecision (a mapped policy)',
     sample: VERSION,
@@ -1232,8 +1313,6 @@ const READERS: ReaderCase[] = [
     texts: ['[].key', '[].title'],
   },
   { name: 'couponUseScopeText', sample: 6, read: couponUseScopeText, texts: [''] },
-  { name: 'toCouponNumber', sample: ' 12.5 ', read: toCouponNumber, numbers: [''] },
-  { name: 'isCouponFlagSet', sample: 1, read: isCouponFlagSet },
 
   // Rental listings.
   {
@@ -1383,18 +1462,7 @@ const READERS: ReaderCase[] = [
     read: mapBlocker,
     texts: ['code', 'title', 'message', 'actionText?', 'actionRoute?'],
   },
-  // Delta crash: one reader per reading rule, the records over them.
-  { name: 'delta-crash readText', sample: '出货单', read: (value) => readText(value, '默认'), texts: [''] },
-  { name: 'delta-crash readOptionalText', sample: ' 北风 ', read: readOptionalText, texts: ['?'] },
-  { name: 'delta-crash readFlag', sample: 1, read: readFlag },
-  { name: 'delta-crash readMoney', sample: '12.50', read: readMoney, numbers: [''] },
-  { name: 'delta-crash readCount', sample: '3', read: readCount, numbers: [''] },
-  { name: 'delta-crash readNumber', sample: '12', read: readNumber },
-  { name: 'delta-crash readOptionalNumber', sample: 4, read: readOptionalNumber },
-  { name: 'delta-crash readNumberOr', sample: '2', read: (value) => readNumberOr(value, 1) },
-  { name: 'delta-crash readObject', sample: { source: 'app' }, read: readObject },
-  { name: 'delta-crash readSetValue', sample: { qq: '1' }, read: readSetValue },
-  { name: 'formatDeltaCrashAmount', sample: '12.50', read: formatDeltaCrashAmount, numbers: [''] },
+  // Delta crash: the records over the shared readers.
   {
     name: 'delta-crash mapOrder',
     sample: DELTA_CRASH_ORDER,
@@ -1499,8 +1567,8 @@ const READERS: ReaderCase[] = [
         entry: lotteryEntryThreshold(home),
         expiries: sortChanceSources(home.chanceSources).map((chance) => formatLotteryTime(chance.expiresAt)),
         wheel: orderWheelPrizes(home.prizes).map((prize) => resolvePrizeIcon(prize.icon)),
-        records: home.records.map((record) => `${keyTextOf(record.id)}:${keyTextOf(record.prize.code)}:${formatLotteryTime(record.drawnAt)}`),
-        enabled: isLotteryFlagSet(rowOf(data).enabled),
+        records: home.records.map((record) => `${textOf(record.id)}:${textOf(record.prize.code)}:${formatLotteryTime(record.drawnAt)}`),
+        enabled: flagAnyText(rowOf(data).enabled),
       };
     },
     numbers: ['threshold', 'entry'],
@@ -1513,7 +1581,7 @@ const READERS: ReaderCase[] = [
       const info = mapInviteCode(data);
       const code = inviteCodeInUse('', info.inviteCode);
       const row = rowOf(data);
-      return { code, link: inviteLinkInUse(code, info.inviteUrl), tone: inviteRewardTone(row.status), amount: twoDecimals(row.discount_amount) };
+      return { code, link: inviteLinkInUse(code, info.inviteUrl), tone: inviteRewardTone(row.status), amount: formatTwoDecimals(row.discount_amount) };
     },
     texts: ['code', 'link', 'tone', 'amount'],
   },
@@ -1525,7 +1593,7 @@ const READERS: ReaderCase[] = [
   },
 
   // Worker assessment.
-  { name: 'toAssessmentNumber', sample: ' 12 ', read: toAssessmentNumber, numbers: [''] },
+  { name: 'decimalNumberOrZero', sample: ' 12 ', read: decimalNumberOrZero, numbers: [''] },
   { name: 'mapAttempt', sample: ASSESSMENT_ATTEMPT, read: mapAttempt, numbers: ASSESSMENT_ATTEMPT_NUMBERS },
   { name: 'mapApplication', sample: ASSESSMENT_APPLICATION, read: mapApplication, numbers: ASSESSMENT_APPLICATION_NUMBERS },
   {
@@ -1787,7 +1855,7 @@ const READERS: ReaderCase[] = [
         image: order ? imageUrlOf(order) : '',
         online: othersOnline(onlineUsersOf(value) ?? [], 7),
         visible: [noticeVisibleTo(extra, 'buyer'), noticeVisibleTo(extra, 'worker'), noticeVisibleTo(extra, null)],
-        route: routeNumberOf(isRow(value) ? value.order_no : value),
+        route: trimmedTextOf(isRow(value) ? value.order_no : value),
       };
     },
     numbers: ['order.senderType?', 'order.messageType?', 'service.senderType?', 'service.messageType?', 'notice.senderType?', 'online'],
@@ -1939,7 +2007,7 @@ const READERS: ReaderCase[] = [
     sample: { contextNo: 'TC1', accountId: '501', hafCoin: 45, salePrice: '100' },
     read: (value) => {
       const params = rowOf(value);
-      return { contextNo: readReferenceNo(params.contextNo), accountId: readPositiveId(params.accountId), coins: readFigure(params.hafCoin), price: readFigure(params.salePrice) };
+      return { contextNo: readReferenceNo(params.contextNo), accountId: positiveIdOf(params.accountId) ?? 0, coins: readFigure(params.hafCoin), price: readFigure(params.salePrice) };
     },
     numbers: ['accountId', 'coins?', 'price?'],
     texts: ['contextNo'],
@@ -1978,10 +2046,10 @@ const READERS: ReaderCase[] = [
     read: (value) => {
       const application = rowOf(value);
       return {
-        number: referenceOf(application.application_no),
+        number: trimmedTextOf(application.application_no),
         text: applicationStatusText(application.status),
         tone: applicationStatusTone(application.status),
-        code: codeOf(application.status),
+        code: wholeNumberOf(application.status),
         title: accountRatioText(applicationAccountOf(application)),
         changed: String(accountChanged(application.account, application.account_snapshot)),
         normalized: normalizeSnapshot(application.account_snapshot),
@@ -2123,6 +2191,7 @@ describe('server values that used to throw', () => {
     ['a count with its own toString', () => numberOrZero(OWN_TO_STRING), 0],
     ['a count that is a list holding one', () => numberOrZero([OWN_TO_STRING]), 0],
     ['a count with its own valueOf', () => numberOrZero(OWN_VALUE_OF), 0],
+    ['an infinite count (seed 7)', () => countOf(Number.POSITIVE_INFINITY), 0],
     ['id_verified with its own toString (a tap on rent or pay)', () => getRealNameGateResult('authenticated', { id: 1, id_verified: OWN_TO_STRING }, 1), 'verify-required'],
     ['idVerified as a list holding one', () => getRealNameVerifyLevel({ id: 1, idVerified: [OWN_VALUE_OF] } as never), 0],
     [

@@ -1,11 +1,27 @@
 import {
+  addAmounts,
+  centsToAmount,
+  compareAmounts,
+  decimalOf,
+  decimalOfText,
+  divideDecimals,
+  divideRounded,
+  formatAmount,
+  formatCents,
+  formatCentsCurrency,
   formatCurrency,
   formatScaledDecimal,
   formatSignedCurrency,
   isValidMoneyInput,
+  leadingDecimalOf,
+  multiplyDecimals,
+  roundDecimal,
   roundDoubleExact,
+  shortestDecimalText,
+  subtractAmounts,
   toCents,
   toFiniteNumber,
+  trimDecimal,
 } from './money';
 
 describe('toFiniteNumber', () => {
@@ -133,5 +149,78 @@ describe('roundDoubleExact', () => {
       '3',
       '-0.7',
     ]);
+  });
+});
+
+describe('exact decimals', () => {
+  it.each<[bigint, bigint, 'halfAwayFromZero' | 'halfUp' | 'floor', bigint]>([
+    [BigInt(5), BigInt(2), 'halfAwayFromZero', BigInt(3)],
+    [BigInt(-5), BigInt(2), 'halfAwayFromZero', BigInt(-3)],
+    [BigInt(5), BigInt(2), 'halfUp', BigInt(3)],
+    [BigInt(-5), BigInt(2), 'halfUp', BigInt(-2)],
+    [BigInt(-5), BigInt(2), 'floor', BigInt(-3)],
+    [BigInt(7), BigInt(-2), 'floor', BigInt(-4)],
+    [BigInt(7), BigInt(0), 'halfUp', BigInt(0)],
+  ])('%p ÷ %p by %s is %p', (numerator, denominator, rounding, expected) => {
+    expect(divideRounded(numerator, denominator, rounding)).toBe(expected);
+  });
+
+  it('reads numbers as they were written and texts as typed', () => {
+    expect(decimalOf(0.1)).toEqual({ digits: BigInt(1), scale: 1 });
+    expect(decimalOf(1e-7)).toEqual({ digits: BigInt(1), scale: 7 });
+    expect(decimalOf(1.5e21)).toEqual({ digits: BigInt(15) * BigInt(10) ** BigInt(20), scale: 0 });
+    expect([decimalOfText(' -1.50 '), decimalOfText('3.'), decimalOfText('.5'), decimalOfText('1e3')]).toEqual([
+      { digits: BigInt(-150), scale: 2 },
+      { digits: BigInt(3), scale: 0 },
+      { digits: BigInt(5), scale: 1 },
+      null,
+    ]);
+    expect([leadingDecimalOf('12.5M'), leadingDecimalOf(' 2e3'), leadingDecimalOf('M'), leadingDecimalOf('Infinity')]).toEqual([
+      { digits: BigInt(125), scale: 1 },
+      { digits: BigInt(2000), scale: 0 },
+      null,
+      null,
+    ]);
+  });
+
+  it('works on exact values: 0.1 + 0.2 is 0.3, 2.3M at 1:4 is 57.5', () => {
+    expect(addAmounts(0.1, 0.2)).toBe(0.3);
+    expect(subtractAmounts(0.3, 0.1)).toBe(0.2);
+    expect(compareAmounts(0.1 + 0.2, 0.3)).toBe(1);
+    const hundred = { digits: BigInt(100), scale: 0 };
+    expect(divideDecimals(multiplyDecimals(decimalOf(2.3), hundred), decimalOf(4), 0, 'halfUp')).toBe(BigInt(58));
+    expect(roundDecimal(decimalOf(1.005), 2, 'halfAwayFromZero')).toBe(BigInt(101));
+    expect(trimDecimal({ digits: BigInt(1500), scale: 3 })).toEqual({ digits: BigInt(15), scale: 1 });
+    expect(centsToAmount(BigInt(1234))).toBe(12.34);
+  });
+});
+
+describe('amount texts', () => {
+  it.each<[number, Parameters<typeof formatAmount>[1], string]>([
+    [1.005, {}, '1.00'],
+    [1.005, { roundOn: 'written' }, '1.01'],
+    [-0.125, { roundOn: 'written' }, '-0.13'],
+    [-0.125, { roundOn: 'written', halves: 'up' }, '-0.12'],
+    [-0.125, { halves: 'up' }, '-0.12'],
+    [12.5, { dropZeros: 'whole' }, '12.50'],
+    [12, { dropZeros: 'whole' }, '12'],
+    [12.5, { dropZeros: 'trailing' }, '12.5'],
+    [12.5, { decimals: 0 }, '13'],
+    [12.05, { decimals: 1, dropZeros: 'whole', roundOn: 'written' }, '12.1'],
+    [1e21, {}, '1000000000000000000000.00'],
+    [Number.NaN, { dropZeros: 'trailing' }, '0'],
+  ])('%p with %p is %p', (value, format, text) => {
+    expect(formatAmount(value, format)).toBe(text);
+  });
+
+  it('writes whole cents', () => {
+    expect([formatCents(BigInt(1250)), formatCents(1200, 'whole'), formatCents(1250, 'whole'), formatCents(Number.NaN)]).toEqual([
+      '12.50',
+      '12',
+      '12.50',
+      '0.00',
+    ]);
+    expect(formatCentsCurrency(-350)).toBe('¥-3.50');
+    expect([shortestDecimalText(12.5), shortestDecimalText(Infinity)]).toEqual(['12.5', '0']);
   });
 });

@@ -1,28 +1,80 @@
-import { QueryClient, type Query } from '@tanstack/react-query';
+import {
+  QueryClient,
+  type DefaultError,
+  type DefaultedQueryObserverOptions,
+  type Query,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 
-import { ApiError } from './http/apiError';
+import { ApiError } from '@/core/http/apiError';
+import { isUnauthorizedError } from '@/core/http/httpClient';
+import { getAccessToken } from '@/core/storage/session';
 
-// Cache defaults live here, each with its reason.
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: {
-      // A flaky network gets one quiet retry; screens that must not retry set `retry: false`.
-      retry: 1,
-      // Screens name their own freshness; by default a fetched answer is good for 10 s.
-      staleTime: 10_000,
-      // Keep left screens' data for 5 min so going back is instant.
-      gcTime: 5 * 60_000,
-      // Focus follows the app lifecycle (useQueryAppFocusManager), so this refetch means
-      // "the app came back to the foreground", not a browser tab switch.
-      refetchOnWindowFocus: true,
-      refetchOnReconnect: true,
+function isUnauthorizedFailure(error: unknown): boolean {
+  return error instanceof ApiError && isUnauthorizedError(error);
+}
+
+/**
+ * A query the server refused for want of a session is over until a session is stored again: no
+ * refetch on mount, focus, reconnect or interval, and no invalidation brings it back. Without
+ * this, a screen left open after a sign-out asks again at every trigger and is refused every time.
+ */
+function isEndedBySignOut(query: { state: { error: unknown } }): boolean {
+  return isUnauthorizedFailure(query.state.error) && getAccessToken() === undefined;
+}
+
+/** The app's cache: every query, whatever its own options, obeys the sign-out rule above. */
+class AppQueryClient extends QueryClient {
+  override defaultQueryOptions<
+    TQueryFnData = unknown,
+    TError = DefaultError,
+    TData = TQueryFnData,
+    TQueryData = TQueryFnData,
+    TQueryKey extends QueryKey = QueryKey,
+    TPageParam = never,
+  >(
+    options:
+      | QueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey, TPageParam>
+      | DefaultedQueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey>,
+  ): DefaultedQueryObserverOptions<TQueryFnData, TError, TData, TQueryData, TQueryKey> {
+    // Options come back here once defaulted; they already carry the rule.
+    if (options._defaulted) return super.defaultQueryOptions(options);
+    const defaulted = super.defaultQueryOptions(options);
+    const own = defaulted.enabled;
+    defaulted.enabled = (query) =>
+      !isEndedBySignOut(query) && (typeof own === 'function' ? own(query) : own !== false);
+    return defaulted;
+  }
+}
+
+/** A cache with the app's defaults; the app uses the one below, tests may make their own. */
+export function createAppQueryClient(): QueryClient {
+  // Cache defaults live here, each with its reason.
+  return new AppQueryClient({
+    defaultOptions: {
+      queries: {
+        // A flaky network gets one quiet retry; screens that must not retry set `retry: false`.
+        // A refused session is never retried: the refresh has already been tried for it.
+        retry: (failureCount, error) => failureCount < 1 && !isUnauthorizedFailure(error),
+        // Screens name their own freshness; by default a fetched answer is good for 10 s.
+        staleTime: 10_000,
+        // Keep left screens' data for 5 min so going back is instant.
+        gcTime: 5 * 60_000,
+        // Focus follows the app lifecycle (useQueryAppFocusManager), so this refetch means
+        // "the app came back to the foreground", not a browser tab switch.
+        refetchOnWindowFocus: true,
+        refetchOnReconnect: true,
+      },
+      mutations: {
+        // Writes are never repeated behind the user's back.
+        retry: false,
+      },
     },
-    mutations: {
-      // Writes are never repeated behind the user's back.
-      retry: false,
-    },
-  },
-});
+  });
+}
+
+export const queryClient = createAppQueryClient();
 
 /**
  * Key areas whose queries hold nothing of the signed-in user: platform settings and the app's
@@ -32,7 +84,7 @@ export const queryClient = new QueryClient({
  */
 const PUBLIC_QUERY_AREAS = new Set<string>(['platform', 'public', 'app-support']);
 
-export function isUserPrivateQuery(query: Pick<Query, 'queryKey'>): boolean {
+function isUserPrivateQuery(query: Pick<Query, 'queryKey'>): boolean {
   const area = query.queryKey[0];
   return !(typeof area === 'string' && PUBLIC_QUERY_AREAS.has(area));
 }

@@ -1,3 +1,5 @@
+import { stringOf } from '@/core/http/records';
+
 import type { RootStackParamList } from './types';
 
 export type RootRouteName = keyof RootStackParamList;
@@ -95,7 +97,7 @@ const availableInTabs = new Set<string>(AVAILABLE_TAB_STACK_ROUTES);
 function tabStackScreenOf(params: object | undefined): string | undefined {
   const inner = (params as { params?: unknown } | undefined)?.params;
   const screen = inner && typeof inner === 'object' ? (inner as { screen?: unknown }).screen : undefined;
-  return typeof screen === 'string' ? screen : undefined;
+  return stringOf(screen);
 }
 
 /**

@@ -1,8 +1,7 @@
 import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
+import { hasOwnKey, trimmedStringOf } from '@/core/http/records';
 
-import { openDestination, type DestinationNavigation } from './notificationDestination';
-
-export interface BannerDestination {
+interface BannerDestination {
   screen: string;
   params?: Record<string, unknown>;
 }
@@ -12,7 +11,7 @@ const ABSOLUTE = /^https?:\/\/[^/?#]+/i;
 /** The path with its query of a banner link, or "" when the link is not usable. */
 export function getBannerRoutePath(link: string | null | undefined): string {
   // The link is the server's: anything but text is no link.
-  const trimmed = typeof link === 'string' ? link.trim() : '';
+  const trimmed = trimmedStringOf(link) ?? '';
   if (!trimmed) return '';
   if (trimmed.startsWith('/')) return trimmed;
   const origin = ABSOLUTE.exec(trimmed);
@@ -64,7 +63,7 @@ function decodeFormComponent(text: string): string {
 }
 
 /** Form-encoded pairs, each key with its values in order. (The platform's parser loses "a=b=c".) */
-export function parseFormQuery(query: string): Map<string, string[]> {
+function parseFormQuery(query: string): Map<string, string[]> {
   const values = new Map<string, string[]>();
   for (const pair of query.split('&')) {
     if (!pair) continue;
@@ -190,7 +189,7 @@ export function resolveBannerDestination(link: string | null | undefined): Banne
     const match = pattern.exec(path);
     if (match) return rule(match, first, params);
   }
-  const exact = Object.prototype.hasOwnProperty.call(EXACT_RULES, path) ? EXACT_RULES[path] : undefined;
+  const exact = hasOwnKey(EXACT_RULES, path) ? EXACT_RULES[path] : undefined;
   return exact ? exact(first, params) : null;
 }
 
@@ -245,9 +244,4 @@ export function isWorkerAssessmentLink(link: string | null | undefined): boolean
   if (resolved === null) return false;
   const path = resolved.replace(/\/+$/, '');
   return path === '/assessment' || path === '/worker-assessment' || path.startsWith('/worker-assessment/');
-}
-
-/** Opens a banner's destination, with params only when it has some. */
-export function navigateBannerDestination(navigation: DestinationNavigation, destination: BannerDestination): void {
-  openDestination(navigation, destination);
 }

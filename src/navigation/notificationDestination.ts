@@ -1,3 +1,4 @@
+import { stringOf, trimmedTextOrNull } from '@/core/http/records';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import type { MainTabsTarget } from '@/navigation/types';
 
@@ -10,22 +11,12 @@ export interface NotificationLike {
   extraData?: Record<string, unknown> | null;
 }
 
-export interface NotificationDestination {
+interface NotificationDestination {
   screen: string;
   params?: Record<string, unknown>;
 }
 
-export type LotteryRewardDestination = 'wallet' | 'coupon' | 'lottery';
-
-/** Trimmed non-empty text, or a finite number as decimal text; anything else is missing. */
-export function normalizeId(value: unknown): string | null {
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    return trimmed ? trimmed : null;
-  }
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
+type LotteryRewardDestination = 'wallet' | 'coupon' | 'lottery';
 
 function extra(notification: NotificationLike, field: string): unknown {
   const data = notification.extraData;
@@ -34,20 +25,20 @@ function extra(notification: NotificationLike, field: string): unknown {
 
 /** `refId` when present, else the first present extra field. */
 function getRelatedId(notification: NotificationLike, ...extraFields: string[]): string | null {
-  const fromRef = normalizeId(notification.refId);
+  const fromRef = trimmedTextOrNull(notification.refId);
   if (fromRef) return fromRef;
   for (const field of extraFields) {
-    const value = normalizeId(extra(notification, field));
+    const value = trimmedTextOrNull(extra(notification, field));
     if (value) return value;
   }
   return null;
 }
 
-export function getLotteryRewardDestination(notification: NotificationLike): LotteryRewardDestination | null {
+function getLotteryRewardDestination(notification: NotificationLike): LotteryRewardDestination | null {
   if (notification.refType !== 'lottery' || notification.notificationType !== 10) return null;
-  const declared = normalizeId(extra(notification, 'reward_destination'));
+  const declared = trimmedTextOrNull(extra(notification, 'reward_destination'));
   if (declared === 'wallet' || declared === 'coupon' || declared === 'lottery') return declared;
-  const title = typeof notification.title === 'string' ? notification.title : '';
+  const title = stringOf(notification.title) ?? '';
   if (title.includes('优惠券')) return 'coupon';
   if (title.includes('红包') || title.includes('服务费')) return 'wallet';
   return 'lottery';
@@ -61,7 +52,7 @@ export function resolveNotificationDestination(notification: NotificationLike): 
   const { refType } = notification;
 
   if (refType === 'rental_trade') {
-    const invitationNo = normalizeId(extra(notification, 'invitation_no'));
+    const invitationNo = trimmedTextOrNull(extra(notification, 'invitation_no'));
     if (invitationNo) return { screen: 'RentalTradeInvitationDetail', params: { invitationNo } };
     return withId('RentalTradeDetail', 'contextNo', getRelatedId(notification, 'context_no'));
   }
@@ -78,7 +69,7 @@ export function resolveNotificationDestination(notification: NotificationLike): 
   if (refType === 'coupon') return { screen: 'WalletHome', params: { initialTab: 'coupons' } };
   if (refType === 'delta_crash_order') {
     const params: Record<string, unknown> = { initialView: 'orders' };
-    const orderId = Number(normalizeId(extra(notification, 'order_id')));
+    const orderId = Number(trimmedTextOrNull(extra(notification, 'order_id')));
     if (Number.isFinite(orderId) && orderId !== 0) params.orderId = orderId;
     const orderNo = getRelatedId(notification, 'order_no');
     if (orderNo) params.orderNo = orderNo;

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { isRow, numberOf, type Row } from '@/core/http/records';
+import { isRow, numberOf, numberOrNull, trimmedStringOf } from '@/core/http/records';
 import { messageApi } from '@/core/messages/messageApi';
 import { getAppNativeModule, type AppNativeModule } from '@/core/native/appNativeModule';
 import { navigateNotificationDestination, resolveNotificationDestination } from '@/navigation/notificationDestination';
 
 /** A tapped push as the native side hands it over, normalised. */
-export interface PushOpenPayload {
+interface PushOpenPayload {
   extraData: Record<string, unknown> | null;
   notificationId: number | null;
   notificationType: number | null;
@@ -20,36 +20,25 @@ export interface PushOpenPayload {
   messageId: string | null;
 }
 
-const asObject = (value: unknown): Row | null => (isRow(value) ? value : null);
-
-const asText = (value: unknown): string | null => {
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed ? trimmed : null;
-};
-
-const asNumber = (value: unknown): number | null => numberOf(value) ?? null;
-
 /** The id comes from the extra data first, the other fields from the hand-over first. */
-export function normalizePayload(handOver: unknown): PushOpenPayload | null {
-  const root = asObject(handOver);
-  if (!root) return null;
-  const extraData = asObject(root.extras) ?? asObject(root.extraData);
+export function normalizePayload(root: unknown): PushOpenPayload | null {
+  if (!isRow(root)) return null;
+  const extraData = isRow(root.extras) ? root.extras : isRow(root.extraData) ? root.extraData : null;
   const fromExtra = (field: string) => extraData?.[field];
   return {
     extraData,
-    notificationId: asNumber(fromExtra('notification_id')) ?? asNumber(root.notificationId),
-    notificationType: asNumber(root.notificationType) ?? asNumber(fromExtra('notification_type')),
-    refId: asText(root.refId) ?? asText(fromExtra('ref_id')),
-    refType: asText(root.refType) ?? asText(fromExtra('ref_type')),
-    route: asText(root.route) ?? asText(fromExtra('route')),
-    title: asText(root.title),
-    content: asText(root.content),
-    messageId: asText(root.messageId),
+    notificationId: numberOf(fromExtra('notification_id')) ?? numberOrNull(root.notificationId),
+    notificationType: numberOf(root.notificationType) ?? numberOrNull(fromExtra('notification_type')),
+    refId: trimmedStringOf(root.refId) ?? trimmedStringOf(fromExtra('ref_id')) ?? null,
+    refType: trimmedStringOf(root.refType) ?? trimmedStringOf(fromExtra('ref_type')) ?? null,
+    route: trimmedStringOf(root.route) ?? trimmedStringOf(fromExtra('route')) ?? null,
+    title: trimmedStringOf(root.title) ?? null,
+    content: trimmedStringOf(root.content) ?? null,
+    messageId: trimmedStringOf(root.messageId) ?? null,
   };
 }
 
-export interface PushNotificationOpenProvider {
+interface PushNotificationOpenProvider {
   consumePendingNotificationOpen: () => Promise<PushOpenPayload | null>;
 }
 
@@ -72,9 +61,9 @@ export function createPushNotificationOpenProvider(
   };
 }
 
-export const pushNotificationOpenProvider = createPushNotificationOpenProvider();
+const pushNotificationOpenProvider = createPushNotificationOpenProvider();
 
-export interface PushNotificationOpenOptions {
+interface PushNotificationOpenOptions {
   enabled?: boolean;
   markNotificationRead?: (input: { notificationId: number }) => Promise<unknown>;
   /** The navigation container's reference. */

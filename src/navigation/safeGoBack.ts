@@ -1,7 +1,7 @@
 /** A route to open when there is nothing to go back to. */
-export type SafeGoBackFallback = 'MainTabs' | { screen: string; params?: object };
+type SafeGoBackFallback = 'MainTabs' | { screen: string; params?: object };
 
-export interface SafeGoBackOptions {
+interface SafeGoBackOptions {
   fallback?: SafeGoBackFallback;
   /** Routes directly beneath the current one to pop past as well. */
   skipPrevious?: readonly string[];

@@ -7,11 +7,11 @@ export type DeltaCrashView = 'sell' | 'buy' | 'orders';
 /** 0 all, 1 play-with, 2 escort, 3 power-leveling. */
 export type ServiceTypeParam = 0 | 1 | 2 | 3;
 export type RentalDemandTab = 'hall' | 'mine' | 'applications' | 'negotiating';
-export type InvitationBox = 'received' | 'sent';
+type InvitationBox = 'received' | 'sent';
 export type WalletHomeTab = 'overview' | 'coupons' | 'service-deposit';
 
 /** A demand's conditions with their filters, to prefill the demand form. */
-export interface RentalDemandConditionsParam {
+interface RentalDemandConditionsParam {
   filters?: unknown;
   [field: string]: unknown;
 }
@@ -116,12 +116,12 @@ export type RootStackParamList = {
   AuthRegister: undefined;
 };
 
-export type RootStackScreenProps<RouteName extends keyof RootStackParamList> = NativeStackScreenProps<
+type RootStackScreenProps<RouteName extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   RouteName
 >;
 
-export type MainTabScreenProps<RouteName extends keyof MainTabsParamList> = CompositeScreenProps<
+type MainTabScreenProps<RouteName extends keyof MainTabsParamList> = CompositeScreenProps<
   BottomTabScreenProps<MainTabsParamList, RouteName>,
   RootStackScreenProps<'MainTabs'>
 >;

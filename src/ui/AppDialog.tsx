@@ -1,14 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { useResponsiveMetrics } from './responsive';
 import { fontWeight, palette, radius, spacing } from './theme';
 
@@ -28,7 +21,7 @@ export interface AppDialogState {
   onConfirm?: (close: () => void) => unknown;
 }
 
-export interface AppDialogProps {
+interface AppDialogProps {
   state: AppDialogState | null;
   /** Screens set their record to null here. */
   onClose: () => void;
@@ -76,7 +69,7 @@ export function AppDialog({ state, onClose }: AppDialogProps) {
   const confirmColor = state.tone === 'danger' ? palette.danger : palette.primary;
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <AppModal onRequestClose={dismiss}>
       <View style={styles.root} testID="app-dialog">
         <Pressable
           accessibilityLabel="关闭"
@@ -116,7 +109,7 @@ export function AppDialog({ state, onClose }: AppDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -20,7 +20,7 @@ const END_REACHED_THRESHOLD = 160;
 /** Position reports while scrolling: at most one per this many milliseconds. */
 const END_REACHED_SCROLL_THROTTLE_MS = 100;
 
-export interface AppScreenProps {
+interface AppScreenProps {
   children?: ReactNode;
   /** Drawn above the body; it does not scroll. */
   header?: ReactNode;
@@ -39,7 +39,7 @@ export interface AppScreenProps {
   testID?: string;
 }
 
-export interface EndReachedScrollProps {
+interface EndReachedScrollProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
 }

@@ -70,12 +70,12 @@ describe('AppToast', () => {
     expect(api).toBe(first);
   });
 
-  it('floats s(28) below the top inset and lets touches through', () => {
+  it('floats below the headers (s(72) under the top inset) and lets touches through around its box', () => {
     act(() => api.show('提示'));
     let layer = screen.getByTestId('app-toast').parent;
     while (layer && layer.props.pointerEvents === undefined) layer = layer.parent;
-    expect(layer?.props.pointerEvents).toBe('none');
-    expect(layer).toHaveStyle({ top: 47 + 28, left: 24, right: 24, zIndex: 1000 });
+    expect(layer?.props.pointerEvents).toBe('box-none');
+    expect(layer).toHaveStyle({ top: 47 + 72, left: 24, right: 24, zIndex: 1000 });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-export interface BackIconProps {
+interface BackIconProps {
   color: string;
   size: number;
   strokeWidth?: number;

@@ -11,7 +11,7 @@ export function useBottomSafePadding(minimum: number = DEFAULT_BOTTOM_SAFE_PADDI
   return Math.max(useSafeInsets().bottom, minimum);
 }
 
-export interface BottomOverlayProps {
+interface BottomOverlayProps {
   children: ReactNode;
   /** Its distance above the screen's bottom edge. */
   offset?: number;
@@ -44,7 +44,7 @@ export function BottomOverlay({ children, offset = 0, onReach, style, pointerEve
   );
 }
 
-export interface BottomActionBarProps {
+interface BottomActionBarProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   minBottomPadding?: number;
@@ -70,7 +70,7 @@ export function BottomActionBar({
   );
 }
 
-export interface BottomBarInset {
+interface BottomBarInset {
   /** The scroll content's bottom padding: its end scrolls clear of the bar. */
   scrollEndInset: number;
   /** How far the bar reaches up (for `AppScreen`'s `overlayReach`). */

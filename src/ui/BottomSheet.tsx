@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppToastProvider } from './AppToast';
+import { AppModal } from './AppModal';
 import { RemixIcon } from './RemixIcon';
 import { useResponsiveMetrics } from './responsive';
 import { palette } from './theme';
 import { useSlideUpPresence, type SlideUpPresenceOptions } from './useSlideUpPresence';
 
-export interface BottomSheetProps extends SlideUpPresenceOptions {
+interface BottomSheetProps extends SlideUpPresenceOptions {
   visible: boolean;
   /** The backdrop and the system back call it. */
   onClose: () => void;
@@ -45,25 +45,21 @@ export function BottomSheet({
   if (!mounted) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [s(slideDistance), 0] });
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      {/* A modal is a window of its own on the phone, above the app's toast layer: toasts asked for
-          from inside the sheet show in a layer of its own. */}
-      <AppToastProvider>
-        <View style={styles.root}>
-          <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-            <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={onClose} testID={backdropTestID} />
-          </Animated.View>
-          <Animated.View
-            testID={testID}
-            pointerEvents={interactive ? 'auto' : 'none'}
-            style={[styles.sheet, { borderTopLeftRadius: s(24), borderTopRightRadius: s(24) }, style, { transform: [{ translateY }] }]}
-          >
-            <View style={[styles.handle, { width: s(38), height: s(4), borderRadius: s(2) }]} />
-            {children}
-          </Animated.View>
-        </View>
-      </AppToastProvider>
-    </Modal>
+    <AppModal animationType="none" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={onClose} testID={backdropTestID} />
+        </Animated.View>
+        <Animated.View
+          testID={testID}
+          pointerEvents={interactive ? 'auto' : 'none'}
+          style={[styles.sheet, { borderTopLeftRadius: s(24), borderTopRightRadius: s(24) }, style, { transform: [{ translateY }] }]}
+        >
+          <View style={[styles.handle, { width: s(38), height: s(4), borderRadius: s(2) }]} />
+          {children}
+        </Animated.View>
+      </View>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { useResponsiveMetrics } from './responsive';
 import { fontWeight, palette, radius } from './theme';
 
-export interface CustomerServiceDialogProps {
+interface CustomerServiceDialogProps {
   visible: boolean;
   /** The QR picture's address (already checked by the remote-picture rule, or a default). */
   qrImage: string;
@@ -30,7 +31,7 @@ export function CustomerServiceDialog({
   const { s, fs } = useResponsiveMetrics();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.mask}>
         <View
           style={[styles.card, { width: s(280), borderRadius: s(radius.xxl), padding: s(20), gap: s(10) }]}
@@ -59,7 +60,7 @@ export function CustomerServiceDialog({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { RemixIcon } from './RemixIcon';
 import { useResponsiveMetrics } from './responsive';
 import { fontWeight, palette } from './theme';
 
-export interface DropdownOption<Value extends string> {
+interface DropdownOption<Value extends string> {
   label: string;
   value: Value;
   testID?: string;
 }
 
-export interface DropdownSelectProps<Value extends string> {
+interface DropdownSelectProps<Value extends string> {
   options: readonly DropdownOption<Value>[];
   value: Value | null | undefined;
   onChange: (value: Value) => void;
@@ -67,7 +68,7 @@ export function DropdownSelect<Value extends string>({
         </Text>
         <RemixIcon name="arrow-down-s-line" size={s(16)} color={palette.textSecondary} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <AppModal visible={open} onRequestClose={close}>
         <Pressable accessibilityLabel="关闭" style={[styles.backdrop, { padding: s(32) }]} onPress={close}>
           {/* A press inside the list must not reach the backdrop. */}
           <Pressable style={[styles.sheet, { borderRadius: s(14), maxWidth: s(320) }]} onPress={() => undefined}>
@@ -100,7 +101,7 @@ export function DropdownSelect<Value extends string>({
             </ScrollView>
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, NETWORK_ERROR_MESSAGE, getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { ApiError, NETWORK_ERROR_MESSAGE, getUserFriendlyErrorMessage, isNetworkFailure } from '@/core/http/apiError';
 
 import { RemixIcon } from './RemixIcon';
 import { useResponsiveMetrics } from './responsive';
@@ -13,18 +13,20 @@ import { fontWeight, palette, radius, spacing } from './theme';
  */
 export function errorStateMessage(error: unknown, fallback: string): string {
   if (!(error instanceof ApiError)) return fallback;
-  if (error.type === 'network') return NETWORK_ERROR_MESSAGE;
+  if (isNetworkFailure(error)) return NETWORK_ERROR_MESSAGE;
   if (error.type === 'unknown') return fallback;
   return getUserFriendlyErrorMessage(error, fallback);
 }
 
-export interface ErrorStateProps {
+interface ErrorStateProps {
   /** The failure as the query or call gave it. */
   error: unknown;
   /** The screen's own error text, shown when the failure carries no reason fit for users. */
   fallback: string;
   /** Loads again ("重试"). */
   onRetry: () => void;
+  /** The label of that button, when it does something else than load again. */
+  retryLabel?: string;
   /** A way back ("返回"); none when absent (a tab root has nowhere to go back to). */
   onBack?: () => void;
   /** The retry is running: the button shows a spinner and takes no press. */
@@ -36,7 +38,16 @@ export interface ErrorStateProps {
 }
 
 /** The one error block of list and detail screens: the reason, "重试" and a way back. */
-export function ErrorState({ error, fallback, onRetry, onBack, retrying = false, inline = false, testID = 'error-state' }: ErrorStateProps) {
+export function ErrorState({
+  error,
+  fallback,
+  onRetry,
+  retryLabel = '重试',
+  onBack,
+  retrying = false,
+  inline = false,
+  testID = 'error-state',
+}: ErrorStateProps) {
   const { fs } = useResponsiveMetrics();
   const message = errorStateMessage(error, fallback);
   return (
@@ -58,7 +69,7 @@ export function ErrorState({ error, fallback, onRetry, onBack, retrying = false,
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="重试"
+          accessibilityLabel={retryLabel}
           accessibilityState={{ disabled: retrying, busy: retrying }}
           disabled={retrying}
           onPress={onRetry}
@@ -68,12 +79,22 @@ export function ErrorState({ error, fallback, onRetry, onBack, retrying = false,
           {retrying ? (
             <ActivityIndicator size="small" color={palette.card} />
           ) : (
-            <Text style={[styles.retryLabel, { fontSize: fs(14) }]}>重试</Text>
+            <Text style={[styles.retryLabel, { fontSize: fs(14) }]}>{retryLabel}</Text>
           )}
         </Pressable>
       </View>
     </View>
   );
+}
+
+const SIGN_IN_REQUIRED_MESSAGE = '请先登录后查看';
+
+/**
+ * What a screen of the user's own data shows while nobody is signed in (it asks the server
+ * nothing then): the sign-in and a way back.
+ */
+export function SignInRequiredState({ onSignIn, onBack, testID = 'sign-in-required' }: { onSignIn: () => void; onBack?: () => void; testID?: string }) {
+  return <ErrorState error={null} fallback={SIGN_IN_REQUIRED_MESSAGE} onRetry={onSignIn} retryLabel="去登录" onBack={onBack} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

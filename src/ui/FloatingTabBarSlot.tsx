@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-export interface FloatingTabBarSlotProps {
+interface FloatingTabBarSlotProps {
   /** The tab drawn as the current one ("home", "market", ...). */
   activeTab: string;
 }

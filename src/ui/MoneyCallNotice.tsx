@@ -12,7 +12,7 @@ export const MONEY_CALL_TEXT = {
   busy: '结果确认中...',
 } as const;
 
-export interface MoneyCallNoticeProps {
+interface MoneyCallNoticeProps {
   phase: MoneyCallPhase;
   onReread: () => void;
   /** Root id; the button is `<testID>-reread`. */

@@ -1,4 +1,5 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { hasOwnKey } from '@/core/http/records';
 
 import { REMIXICON_GLYPHS, type RemixIconName } from './remixiconGlyphs';
 
@@ -14,7 +15,7 @@ export interface RemixIconProps {
 }
 
 function glyphOf(name: string): string {
-  return Object.prototype.hasOwnProperty.call(REMIXICON_GLYPHS, name)
+  return hasOwnKey(REMIXICON_GLYPHS, name)
     ? REMIXICON_GLYPHS[name as RemixIconName]
     : '';
 }

@@ -5,7 +5,7 @@ import { BackIcon } from './BackIcon';
 import { useResponsiveMetrics } from './responsive';
 import { fontWeight, palette, radius, spacing } from './theme';
 
-export interface ScreenBackHeaderProps {
+interface ScreenBackHeaderProps {
   title: string;
   /** Screens pass a `safeGoBack` call with their fallback route. */
   onBack: () => void;

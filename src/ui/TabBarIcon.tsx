@@ -5,7 +5,7 @@ import { palette } from './theme';
 
 export type TabBarIconName = 'home' | 'market' | 'publish' | 'message' | 'profile';
 
-export interface TabBarIconProps {
+interface TabBarIconProps {
   name: TabBarIconName | (string & {});
   color: string;
   focused: boolean;

@@ -1,11 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { trimmedStringOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
+import { AppModal } from './AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-export interface WechatQrPaymentModalProps {
+interface WechatQrPaymentModalProps {
   /** Yuan. */
   amount: number;
   /** A payment check is running: both buttons are disabled. */
@@ -24,12 +26,12 @@ const MAX_CARD_WIDTH = 360;
 
 export function WechatQrPaymentModal({ amount, checking = false, codeUrl, onCheck, onClose }: WechatQrPaymentModalProps) {
   const { fs } = useResponsiveMetrics();
-  const value = typeof codeUrl === 'string' ? codeUrl.trim() : '';
+  const value = trimmedStringOf(codeUrl) ?? '';
   if (!value) return null;
 
   return (
     // The system back closes at any time, also while a check runs.
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.backdrop} testID="wechat-qr-modal">
         <View style={styles.card}>
           <Text style={[styles.title, { fontSize: fs(18) }]}>微信扫码支付</Text>
@@ -62,7 +64,7 @@ export function WechatQrPaymentModal({ amount, checking = false, codeUrl, onChec
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,7 @@
 // Small line icons on a 24 by 24 view box, drawn in one colour.
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export interface LineIconProps {
+interface LineIconProps {
   color: string;
   size: number;
 }

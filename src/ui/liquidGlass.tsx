@@ -37,7 +37,7 @@ const MIN_WIDTH_CHANGE = 0.5;
 
 const glassSheen = require('@/assets/native/glass-sheen.png');
 
-export interface LiquidGlassPillGeometry {
+interface LiquidGlassPillGeometry {
   slotWidth: number;
   pillWidth: number;
   /** Left edge of the pill under the active tab, from the capsule's left edge. */
@@ -57,7 +57,7 @@ export function getLiquidGlassPillGeometry(
   return { slotWidth, pillWidth, pillLeft: LIQUID_GLASS_TAB_BAR_PILL_INSET + index * slotWidth };
 }
 
-export interface LiquidGlassTabBarSurfaceProps {
+interface LiquidGlassTabBarSurfaceProps {
   activeIndex: number;
   tabCount: number;
 }

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { hasOwnKey } from '@/core/http/records';
 
 /** The five business categories, shown on the home, market, list, crash and publish screens. */
 export const categoryIcons = {
@@ -19,7 +20,7 @@ export const memberLevelIcons = {
   4: require('@/assets/member/zhixing.gif'),
 } as const satisfies Record<number, ImageSourcePropType>;
 
-export type MemberLevel = keyof typeof memberLevelIcons;
+type MemberLevel = keyof typeof memberLevelIcons;
 
 /** The badge of a member level given as a number or numeric text; null for none. */
 export function resolveMemberLevelIcon(level: unknown): ImageSourcePropType | null {
@@ -27,7 +28,7 @@ export function resolveMemberLevelIcon(level: unknown): ImageSourcePropType | nu
   if (typeof level === 'number') value = level;
   else if (typeof level === 'string' && level.trim() !== '') value = Number(level.trim());
   else return null;
-  if (!Number.isInteger(value) || !Object.prototype.hasOwnProperty.call(memberLevelIcons, value)) return null;
+  if (!Number.isInteger(value) || !hasOwnKey(memberLevelIcons, value)) return null;
   return memberLevelIcons[value as MemberLevel];
 }
 

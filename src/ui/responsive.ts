@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-export const DESIGN_WIDTH = 390;
-export const MIN_SUPPORTED_WIDTH = 320;
-export const MAX_PHONE_CONTENT_WIDTH = 480;
-export const TABLET_BREAKPOINT_WIDTH = 600;
-export const MAX_TABLET_CONTENT_WIDTH = 520;
+const DESIGN_WIDTH = 390;
+const MIN_SUPPORTED_WIDTH = 320;
+const MAX_PHONE_CONTENT_WIDTH = 480;
+const TABLET_BREAKPOINT_WIDTH = 600;
+const MAX_TABLET_CONTENT_WIDTH = 520;
 const MIN_FONT_SCALE = 0.9;
 const DEFAULT_MIN_FONT_SIZE = 11;
 

@@ -3,9 +3,9 @@ import { useSafeInsets } from './safeArea';
 import { spacing } from './theme';
 
 /** Room between a scroll view's last block and whatever lies over the screen's bottom edge. */
-export const SCROLL_END_GAP = spacing.xxl;
+const SCROLL_END_GAP = spacing.xxl;
 
-export interface ScrollEndInsetOptions {
+interface ScrollEndInsetOptions {
   /** The screen is a tab's root: the floating tab bar lies over its bottom. */
   tabBar?: boolean;
   /** How far the screen's own bottom bars reach up, as their `BottomOverlay` measured it. */

@@ -93,14 +93,14 @@ export function useCodeRequest(countdown: SmsCountdown): CodeRequest {
 // --- Send code ------------------------------------------------------------------------------
 
 /** The two lines of a sign-in form; the send-code action writes to both. */
-export interface FormLines {
+interface FormLines {
   setError: (text: string) => void;
   setTip: (text: string) => void;
 }
 
-export const SEND_CODE_SUCCESS_TIP = '验证码已发送，请注意查收';
+const SEND_CODE_SUCCESS_TIP = '验证码已发送，请注意查收';
 
-export interface SendCodeAction {
+interface SendCodeAction {
   isSending: boolean;
   sendCode: (phone: string) => Promise<void>;
 }
@@ -135,13 +135,13 @@ export function useSendCodeAction(purpose: SmsPurpose, countdown: SmsCountdown, 
   return { isSending, sendCode };
 }
 
-export function sendCodeLabel(isSending: boolean, countdown: Pick<SmsCountdown, 'remaining' | 'isCoolingDown'>): string {
+function sendCodeLabel(isSending: boolean, countdown: Pick<SmsCountdown, 'remaining' | 'isCoolingDown'>): string {
   if (isSending) return '发送中';
   if (countdown.isCoolingDown) return `${countdown.remaining}秒`;
   return '获取验证码';
 }
 
-export interface CodeRequestButtonProps {
+interface CodeRequestButtonProps {
   countdown: Pick<SmsCountdown, 'remaining' | 'isCoolingDown'>;
   isSending: boolean;
   /** Disabled for the form's own reason; sending and the countdown disable it as well. */
@@ -171,7 +171,7 @@ export function CodeRequestButton({ countdown, isSending, disabled: formDisabled
   );
 }
 
-export interface SendCodeButtonProps {
+interface SendCodeButtonProps {
   phone: string;
   countdown: SmsCountdown;
   action: SendCodeAction;

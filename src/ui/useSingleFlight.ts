@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from './useMountedRef';
 
-export interface SingleFlight {
+interface SingleFlight {
   /** True while an action runs: the submit button shows it and stays disabled. */
   busy: boolean;
   /** Runs the action unless one is running; a second press meanwhile does nothing. */

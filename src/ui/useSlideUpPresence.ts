@@ -8,7 +8,7 @@ export interface SlideUpPresenceOptions {
   closeMs?: number;
 }
 
-export interface SlideUpPresence {
+interface SlideUpPresence {
   /** Whether the sheet is drawn: from the moment it opens until its slide down has ended. */
   mounted: boolean;
   /** 0 closed, 1 open; drives the slide and the backdrop. */

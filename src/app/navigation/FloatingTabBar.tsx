@@ -15,7 +15,7 @@ import { useSafeInsets } from '@/ui/safeArea';
 import { TabBarIcon, type TabBarIconName } from '@/ui/TabBarIcon';
 import { fontSize, fontWeight, palette, spacing } from '@/ui/theme';
 
-export type FloatingTabKey = 'home' | 'market' | 'publish' | 'message' | 'profile';
+type FloatingTabKey = 'home' | 'market' | 'publish' | 'message' | 'profile';
 
 interface FloatingTab {
   key: FloatingTabKey;
@@ -25,7 +25,7 @@ interface FloatingTab {
   screen?: 'Home' | 'Market' | 'Message' | 'Profile';
 }
 
-export const FLOATING_TABS: readonly FloatingTab[] = [
+const FLOATING_TABS: readonly FloatingTab[] = [
   { key: 'home', icon: 'home', label: '首页', screen: 'Home' },
   { key: 'market', icon: 'market', label: '租号/服务', screen: 'Market' },
   { key: 'publish', icon: 'publish', label: '发布' },
@@ -34,11 +34,11 @@ export const FLOATING_TABS: readonly FloatingTab[] = [
 ];
 
 /** Any navigation handle with `navigate`; the bar only opens routes by name. */
-export interface FloatingTabBarNavigation {
+interface FloatingTabBarNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface FloatingTabBarProps {
+interface FloatingTabBarProps {
   activeTab?: FloatingTabKey | (string & {});
   /** The drawing screen's navigation when absent. */
   navigation?: FloatingTabBarNavigation;

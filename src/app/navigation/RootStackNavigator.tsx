@@ -107,7 +107,7 @@ export function rootRouteNames(workerAssessmentEnabled: boolean): RootRouteName[
   return names;
 }
 
-export interface RootStackNavigatorProps {
+interface RootStackNavigatorProps {
   /** The worker assessment's switch; its two routes exist only while it is on. */
   workerAssessmentEnabled?: boolean;
 }

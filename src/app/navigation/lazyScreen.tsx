@@ -13,7 +13,7 @@ export type ScreenLoader = () => AnyScreen;
 
 /** The waits before the second and third try of a screen's code that failed to load. */
 export const SCREEN_LOAD_RETRY_DELAYS_MS: readonly number[] = [500, 2_000];
-export const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+const SCREEN_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -2,7 +2,7 @@ import type { MarketStackParamList } from '@/navigation/types';
 
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
 
-export type ServiceRouteName = Exclude<keyof MarketStackParamList, 'MarketHome'>;
+type ServiceRouteName = Exclude<keyof MarketStackParamList, 'MarketHome'>;
 
 /**
  * The paid-service screens in this build. The root stack and the Market tab's stack both register

@@ -17,7 +17,7 @@ import { formatTabBadge } from '@/ui/formatTabBadge';
 // One value for the life of the tabs, so a redraw never reopens the socket.
 const NOTIFICATIONS_CHANNEL: RealtimeChannel = { type: 'notifications' };
 
-export interface MessageTabBadgeOptions {
+interface MessageTabBadgeOptions {
   api?: Pick<MessageApi, 'getConversations' | 'getUnreadSync'>;
   realtimeClient?: AppWebSocketClient;
 }

@@ -1,5 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
-import { givenFields, numberOrZero, rowOf, textOf, type Row } from '@/core/http/records';
+import { flagSet, givenFields, hasOwnKey, numberOrZero, rowOf, stringOf, textOf } from '@/core/http/records';
 
 import type { CurrentUser } from './currentUser';
 
@@ -49,14 +49,6 @@ export interface PasswordLoginInput {
   password: string;
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function hasOwn(record: Row, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
 export function mapWelcomeCoupon(raw: unknown): WelcomeCoupon {
   const row = rowOf(raw);
   return {
@@ -66,8 +58,8 @@ export function mapWelcomeCoupon(raw: unknown): WelcomeCoupon {
     grantSource: textOf(row.grant_source),
     grantSourceText: textOf(row.grant_source_text),
     id: row.id,
-    inviterRewardOnUse: Boolean(row.inviter_reward_on_use),
-    isNewUserGift: Boolean(row.is_new_user_gift),
+    inviterRewardOnUse: flagSet(row.inviter_reward_on_use),
+    isNewUserGift: flagSet(row.is_new_user_gift),
     minSpendAmount: numberOrZero(row.min_spend_amount),
     status: row.status,
     statusText: row.status_text,
@@ -81,9 +73,10 @@ export function mapWelcomeCoupon(raw: unknown): WelcomeCoupon {
 /** Fails with a plain error when any of the three tokens is missing. */
 export function mapLoginSession(data: unknown): LoginSession {
   const row = rowOf(data);
-  const accessToken = nonEmptyText(row.access_token) ?? nonEmptyText(row.token);
-  const refreshToken = nonEmptyText(row.refresh_token);
-  const sessionId = nonEmptyText(row.session_id);
+  // An empty text is no token.
+  const accessToken = stringOf(row.access_token) || stringOf(row.token) || undefined;
+  const refreshToken = stringOf(row.refresh_token) || undefined;
+  const sessionId = stringOf(row.session_id) || undefined;
   if (!accessToken || !refreshToken || !sessionId) throw new Error(LOGIN_SESSION_UNAVAILABLE_MESSAGE);
 
   const session: LoginSession = {
@@ -94,8 +87,8 @@ export function mapLoginSession(data: unknown): LoginSession {
     user: (row.user ?? null) as CurrentUser | null,
   };
   // The new-user fields exist only when the answer carries them.
-  if (hasOwn(row, 'is_new_user')) session.isNewUser = Boolean(row.is_new_user);
-  if (hasOwn(row, 'welcome_package_status')) session.welcomePackageStatus = row.welcome_package_status;
+  if (hasOwnKey(row, 'is_new_user')) session.isNewUser = flagSet(row.is_new_user);
+  if (hasOwnKey(row, 'welcome_package_status')) session.welcomePackageStatus = row.welcome_package_status;
   if (Array.isArray(row.welcome_coupons)) session.welcomeCoupons = row.welcome_coupons.map(mapWelcomeCoupon);
   return session;
 }

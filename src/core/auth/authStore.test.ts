@@ -138,6 +138,16 @@ describe('refreshSession', () => {
     await expect(useAuthStore.getState().refreshSession(call)).resolves.toBe(false);
     expect(call).not.toHaveBeenCalled();
     expect(useAuthStore.getState().status).toBe('unauthenticated');
+    // Already signed out: nothing to end, so the cache (and the screens reading it) stay still.
+    expect(clearQueries).not.toHaveBeenCalled();
+  });
+
+  it('with the store cleared under a signed-in state ends that session once', async () => {
+    signedIn();
+    clearSession();
+    await expect(useAuthStore.getState().refreshSession(jest.fn())).resolves.toBe(false);
+    await expect(useAuthStore.getState().refreshSession(jest.fn())).resolves.toBe(false);
+    expect(useAuthStore.getState()).toMatchObject({ status: 'unauthenticated', session: null, user: null });
     expect(clearQueries).toHaveBeenCalledTimes(1);
   });
 

@@ -190,7 +190,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const stored = getSession();
       const identityBefore = resolveAuthIdentity(stored, get().user?.id);
       if (!stored) {
-        endSession();
+        // Signed out already: nothing is left to end. Clearing the cache again would make every
+        // screen still open ask once more, be refused once more and land here again, for ever.
+        if (get().status === 'authenticated' || get().session !== null) endSession();
         return false;
       }
       // A sign-out or another sign-in while the call ran outdates its answer: it must neither
@@ -213,6 +215,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
   };
 });
+
+/** Whether a user is signed in; queries of the user's own data run only while this holds. */
+export function useSignedIn(): boolean {
+  return useAuthStore((state) => state.status === 'authenticated');
+}
 
 // The HTTP client renews sessions through the store's current operation.
 setHttpSessionRefreshHandler(() => useAuthStore.getState().refreshSession());

@@ -21,7 +21,7 @@ export function mapBusinessBadgeCounts(data: unknown): BusinessBadgeCounts {
   };
 }
 
-export function createProfileApi(client: HttpClient = httpClient) {
+function createProfileApi(client: HttpClient = httpClient) {
   return {
     getUserInfo: async (): Promise<CurrentUser> =>
       (await client.get('/api/public/auth/user-info')).data?.data as CurrentUser,

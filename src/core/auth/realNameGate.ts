@@ -3,10 +3,10 @@ import { numberOrZero } from '@/core/http/records';
 import { useAuthStore, type AuthStatus } from './authStore';
 import type { CurrentUser } from './currentUser';
 
-export type RealNameGateResult = 'login-required' | 'verify-required' | 'allowed';
+type RealNameGateResult = 'login-required' | 'verify-required' | 'allowed';
 
 /** The fields of a verification status that are copied into the signed-in user. */
-export interface VerifyStatusLike {
+interface VerifyStatusLike {
   verifyLevel: number;
   realName?: unknown;
   verifiedAt?: unknown;

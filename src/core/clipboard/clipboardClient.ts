@@ -1,3 +1,5 @@
+import { trimmedStringOf } from '@/core/http/records';
+
 import { getDefaultClipboardDriver } from './defaultClipboardDriver';
 
 /** Anything with the native module's `setString` (the browser's clipboard on the web); asked for anew at each copy. */
@@ -18,7 +20,7 @@ export function createClipboardClient(
 ): ClipboardClient {
   return {
     async copyText(text) {
-      const trimmed = typeof text === 'string' ? text.trim() : '';
+      const trimmed = trimmedStringOf(text) ?? '';
       if (!trimmed) return false;
       try {
         const driver = getDriver();

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { rowOf } from '@/core/http/records';
+import { rowOf, stringOf } from '@/core/http/records';
 import {
   readNativeVersionCode,
   readNativeVersionName,
@@ -17,10 +17,8 @@ import {
   type DeploymentValues,
 } from './environments';
 
-export type { AppEnvironment, AppEnvName } from './environments';
-
-export type UpdateChannel = 'store' | 'direct';
-export type Distribution = 'pay-staging' | 'test' | 'dev' | 'direct-android' | 'domestic-android';
+type UpdateChannel = 'store' | 'direct';
+type Distribution = 'pay-staging' | 'test' | 'dev' | 'direct-android' | 'domestic-android';
 
 /** The build settings as app.config.ts wrote them into `extra.buildSettings`; any may be absent. */
 export interface BuildSettings {
@@ -47,12 +45,12 @@ export interface AppConfig {
   jpushChannel: string;
 }
 
-export interface NativeVersion {
+interface NativeVersion {
   versionCode: unknown;
   versionName: unknown;
 }
 
-export interface ResolveAppConfigOptions {
+interface ResolveAppConfigOptions {
   deployment?: DeploymentValues;
   updateChannel?: UpdateChannel;
   /** Platform.OS; the web build keeps a loopback address as it is. */
@@ -86,7 +84,7 @@ export function mapDevLoopbackURL(url: string): string {
 }
 
 function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return stringOf(value);
 }
 
 function presentBoolean(value: unknown): boolean | undefined {
@@ -137,7 +135,7 @@ export function resolveAppConfig(
 }
 
 /** Deployment values baked in at build time; a missing or blank one falls back to its default. */
-export function readDeploymentValues(value: unknown): DeploymentValues {
+function readDeploymentValues(value: unknown): DeploymentValues {
   const given = rowOf(value);
   const pick = (name: keyof DeploymentValues) => {
     const text = given[name];
@@ -156,8 +154,8 @@ const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: unknown; 
 const buildSettings: BuildSettings = rowOf(extra.buildSettings);
 
 /** Read once while the app loads. */
-export const appVersionCode: number = readNativeVersionCode();
-export const appVersionName: string = readNativeVersionName();
+const appVersionCode: number = readNativeVersionCode();
+const appVersionName: string = readNativeVersionName();
 
 export const appConfig: Readonly<AppConfig> = Object.freeze(
   resolveAppConfig(

@@ -23,7 +23,7 @@ export function createDeviceId(now: number = Date.now(), random: () => number = 
   return `app_${now.toString(36)}_${suffix}`;
 }
 
-export interface DeviceContext {
+interface DeviceContext {
   getClientContext(): ClientContext;
   getOrCreateDeviceId(): string;
 }
@@ -57,4 +57,3 @@ export function createDeviceContext(
 const defaultDeviceContext = createDeviceContext();
 
 export const getClientContext = defaultDeviceContext.getClientContext;
-export const getOrCreateDeviceId = defaultDeviceContext.getOrCreateDeviceId;

@@ -2,7 +2,7 @@
 
 export type AppEnvName = 'prod' | 'test' | 'dev';
 
-export interface AppEnvironment {
+interface AppEnvironment {
   appEnv: AppEnvName;
   apiBaseURL: string;
   androidFlavor: string;

@@ -1,8 +1,9 @@
 // The public web site and the platform's image host with its fixed default pictures. They differ
 // per deployment, so they come from the build settings. Kept free of React Native imports:
 // app.config.ts resolves them at build time.
+import { trimmedStringOf } from '@/core/http/records';
 
-export interface SitePictures {
+interface SitePictures {
   /** The cover of the Home carousel's fallback banner. */
   fallbackBanner: string;
   /** Stands in for a missing customer-service QR code (and a listing without a cover on the product page). */
@@ -21,9 +22,9 @@ export interface SiteSettings {
   pictures: SitePictures;
 }
 
-export const DEFAULT_WEB_ORIGIN = 'https://www.chengyifang.example';
-export const DEFAULT_IMAGE_HOST = 'https://img.chengyifang.example';
-export const DEFAULT_AVATAR_PATH = '/avatars/default_avatar.png';
+const DEFAULT_WEB_ORIGIN = 'https://www.chengyifang.example';
+const DEFAULT_IMAGE_HOST = 'https://img.chengyifang.example';
+const DEFAULT_AVATAR_PATH = '/avatars/default_avatar.png';
 
 const DEFAULT_PICTURE_PATHS: Omit<SitePictures, 'defaultAvatar'> = {
   fallbackBanner: '/defaults/rental_banner.png',
@@ -37,7 +38,7 @@ const ORIGIN = /^(https?:\/\/[^\s/?#@]+)\/?$/i;
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedStringOf(value) ?? '';
 }
 
 function origin(value: unknown, fallback: string): string {

@@ -4,7 +4,7 @@ export const MAINLAND_PHONE_ERROR = '请输入正确的手机号';
 export const PASSWORD_RULE_ERROR = '密码需为 6-20 位，且包含字母和数字';
 export const CODE_LENGTH_ERROR = '请输入 6 位验证码';
 export const SMS_COUNTDOWN_SECONDS = 60;
-export const SMS_CODE_LENGTH = 6;
+const SMS_CODE_LENGTH = 6;
 const PHONE_LENGTH = 11;
 
 /** Only ASCII digits survive (blanks, dashes, "+", full-width digits go), at most 11 of them. */

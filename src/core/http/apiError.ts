@@ -1,10 +1,11 @@
 import { isAxiosError } from 'axios';
+import { hasOwnKey } from '@/core/http/records';
 
 import { isRow, joinedTextOf, textOf, type Row } from './records';
 
-export type ApiErrorType = 'unauthorized' | 'business' | 'network' | 'unknown';
+type ApiErrorType = 'unauthorized' | 'business' | 'network' | 'unknown';
 
-export interface ApiErrorInit {
+interface ApiErrorInit {
   message: string;
   code: string;
   raw: unknown;
@@ -30,17 +31,22 @@ export class ApiError extends Error {
   }
 }
 
-export const DEFAULT_ERROR_MESSAGE = '请求失败，请稍后重试';
-export const VALIDATION_ERROR_MESSAGE = '请检查填写内容后再提交';
-export const PHONE_ERROR_MESSAGE = '请输入正确的手机号';
-export const SERVER_ERROR_MESSAGE = '服务暂时不可用，请稍后重试';
-export const UNAUTHORIZED_MESSAGE = '登录状态已失效，请重新登录';
-export const FORBIDDEN_MESSAGE = '暂无权限执行此操作';
-export const NOT_FOUND_MESSAGE = '请求的内容不存在或已下架';
+/** No answer came (no connection, a time-out): worth trying again, and not the server's word. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof ApiError && error.type === 'network';
+}
+
+const DEFAULT_ERROR_MESSAGE = '请求失败，请稍后重试';
+const VALIDATION_ERROR_MESSAGE = '请检查填写内容后再提交';
+const PHONE_ERROR_MESSAGE = '请输入正确的手机号';
+const SERVER_ERROR_MESSAGE = '服务暂时不可用，请稍后重试';
+const UNAUTHORIZED_MESSAGE = '登录状态已失效，请重新登录';
+const FORBIDDEN_MESSAGE = '暂无权限执行此操作';
+const NOT_FOUND_MESSAGE = '请求的内容不存在或已下架';
 export const NETWORK_ERROR_MESSAGE = '网络连接异常，请稍后重试';
 export const UNKNOWN_ERROR_MESSAGE = '未知错误，请稍后重试';
 
-export function statusFallbackMessage(status: number | undefined): string {
+function statusFallbackMessage(status: number | undefined): string {
   if (status === 401) return UNAUTHORIZED_MESSAGE;
   if (status === 403) return FORBIDDEN_MESSAGE;
   if (status === 404) return NOT_FOUND_MESSAGE;
@@ -185,7 +191,7 @@ export function getUserFriendlyErrorMessage(error: unknown, fallback: string = D
 
 /** A success answer whose body reports a failure gives an ApiError; anything else nothing. */
 export function normalizeApiResponseError(body: unknown, status?: number): ApiError | undefined {
-  if (!isRow(body) || !Object.prototype.hasOwnProperty.call(body, 'code')) return undefined;
+  if (!isRow(body) || !hasOwnKey(body, 'code')) return undefined;
   const code = answerCodeOf(body);
   if (!code || code === '200') return undefined;
   return new ApiError({

@@ -301,6 +301,40 @@ describe('session refresh', () => {
     expect(refreshSession).toHaveBeenCalledTimes(2);
   });
 
+  it('a 401 that arrives after a refresh replaced the token it was sent with is sent again at once, without a second refresh', async () => {
+    setSession(OLD);
+    const refreshSession = jest.fn(async () => {
+      setSession(NEW);
+      return true;
+    });
+    let releaseSlow: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => {
+      releaseSlow = resolve;
+    });
+    const made = client(
+      async (request) => {
+        if (request.headers.authorization !== 'Bearer access-new') {
+          // The slow request's refusal comes only once the other one's refresh has settled.
+          if (request.url.endsWith('/slow')) await slow;
+          return { status: 401, body: { code: 401 } };
+        }
+        return ok();
+      },
+      { refreshSession },
+    );
+    const slowCall = made.http.get('/api/public/slow');
+    await made.http.get('/api/public/fast');
+    releaseSlow();
+    await slowCall;
+    expect(refreshSession).toHaveBeenCalledTimes(1);
+    expect(urlsOf(made.transport.requests)).toEqual([
+      '/api/public/slow Bearer access-old',
+      '/api/public/fast Bearer access-old',
+      '/api/public/fast Bearer access-new',
+      '/api/public/slow Bearer access-new',
+    ]);
+  });
+
   it('while signed out, a 401 whose refresh finds no token fails with the status text', async () => {
     let http: HttpClient;
     const refresh = storeLikeRefresh(() => http);

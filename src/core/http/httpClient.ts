@@ -9,13 +9,14 @@ import {
 
 import { appConfig } from '@/core/config/appConfig';
 import { getClientContext } from '@/core/config/clientContext';
+import { listOf } from '@/core/http/records';
 import { clearSession, getAccessToken, getSessionId } from '@/core/storage/session';
 
 import { ApiError, normalizeApiError, normalizeApiResponseError, UNKNOWN_ERROR_MESSAGE } from './apiError';
 import { isRow, numberOf, rowOf, type Row } from './records';
 
 /** The body of every answer. */
-export interface ApiEnvelope<T = unknown> {
+interface ApiEnvelope<T = unknown> {
   code?: number | string | null;
   error_code?: number | string | null;
   message?: unknown;
@@ -25,7 +26,7 @@ export interface ApiEnvelope<T = unknown> {
 }
 
 /** The `data` of a list answer. */
-export interface ListPayload<Row = unknown> {
+interface ListPayload<Row = unknown> {
   items?: Row[];
   page?: number;
   page_size?: number;
@@ -52,9 +53,9 @@ export interface HttpClient {
 }
 
 /** Tries to renew the session; true when a new session is stored. */
-export type SessionRefreshHandler = () => Promise<boolean>;
+type SessionRefreshHandler = () => Promise<boolean>;
 
-export interface HttpClientOptions {
+interface HttpClientOptions {
   /** The transport; tests pass one that answers without a network. */
   adapter?: AxiosAdapter;
   baseURL?: string;
@@ -65,7 +66,7 @@ export interface HttpClientOptions {
 }
 
 export const REQUEST_TIMEOUT_MS = 10_000;
-export const SESSION_REFRESH_PATH = '/api/public/auth/refresh';
+const SESSION_REFRESH_PATH = '/api/public/auth/refresh';
 
 let registeredRefreshHandler: SessionRefreshHandler | null = null;
 
@@ -121,6 +122,12 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     if (config && !config._cyfRetried && !isRefreshCall && refresh) {
       // One replay per request: a replay that meets 401 again ends the session below.
       config._cyfRetried = true;
+      // Sent before a refresh that has settled since: its token is already replaced, so it
+      // goes again with the new one rather than refreshing a second time.
+      const current = getAccessToken();
+      if (config._cyfSentAccessToken && current && current !== config._cyfSentAccessToken && !refreshInFlight) {
+        return instance.request(config);
+      }
       if (await refreshSessionOnce(refresh)) return instance.request(config);
     }
     // A sign-in while this request or its refresh ran stored another session: that one was
@@ -186,7 +193,7 @@ export function toPagedResult<Row, Item>(
   requested: { page?: number; pageSize: number },
 ): PagedResult<Item> {
   const data = rowOf(payload) as ListPayload<Row>;
-  const items = Array.isArray(data.items) ? data.items.map((row) => mapItem(row)) : [];
+  const items = listOf(data.items).map((row) => mapItem(row));
   return {
     items,
     page: numberOf(data.page) ?? requested.page ?? 1,

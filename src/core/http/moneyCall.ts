@@ -40,7 +40,7 @@ export type MoneyCallOutcome<Answer, Found> =
   /** The answer was lost and the re-read shows nothing happened: the user may try again. */
   | { kind: 'not-taken' };
 
-export interface MoneyCallSteps {
+interface MoneyCallSteps {
   /** The answer was lost; the re-read starts. */
   onLost?: () => void;
   /** A re-read failed: settles when the next one should start. */
@@ -81,13 +81,13 @@ export async function runMoneyCall<Answer, Found>(
 }
 
 /** How long a call waits for the records before it; a slow read must not hold the call up. */
-export const IDS_BEFORE_WAIT_MS = 3_000;
+const IDS_BEFORE_WAIT_MS = 3_000;
 
 /**
  * The ids on a list's first page before a call that adds a record to it, so that a re-read can
  * tell the record this call made; null when they could not be read in time.
  */
-export async function idsBefore(read: () => Promise<readonly string[]>): Promise<ReadonlySet<string> | null> {
+async function idsBefore(read: () => Promise<readonly string[]>): Promise<ReadonlySet<string> | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), IDS_BEFORE_WAIT_MS);

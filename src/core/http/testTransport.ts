@@ -23,7 +23,7 @@ export type TestAnswer = { status?: number; body?: unknown } | 'timeout' | 'netw
 
 export type TestHandler = (request: TestRequest) => TestAnswer | Promise<TestAnswer>;
 
-export interface TestTransport {
+interface TestTransport {
   adapter: AxiosAdapter;
   requests: TestRequest[];
 }

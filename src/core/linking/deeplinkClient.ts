@@ -1,13 +1,14 @@
 import { Linking } from 'react-native';
 
 import { appConfig } from '@/core/config/appConfig';
+import { trimmedStringOf } from '@/core/http/records';
 
 /** Opens a URL with the system; fails when no app can open it. */
-export interface UrlOpener {
+interface UrlOpener {
   openURL(url: string): Promise<unknown>;
 }
 
-export interface OpenExternalUrlOptions {
+interface OpenExternalUrlOptions {
   /** App schemes this caller means to open (for example ["alipays", "weixin"]). */
   allowSchemes?: readonly string[];
 }
@@ -17,7 +18,7 @@ export interface DeeplinkClient {
   openExternalUrl(url: string, options?: OpenExternalUrlOptions): Promise<boolean>;
 }
 
-export interface DeeplinkClientOptions {
+interface DeeplinkClientOptions {
   /** Plain-HTTP links are opened only where the profile allows plain HTTP (test and dev). */
   allowHttp?: boolean;
 }
@@ -46,7 +47,7 @@ export function createDeeplinkClient(
   const allowHttp = options.allowHttp ?? appConfig.appEnv !== 'prod';
   return {
     async openExternalUrl(url, openOptions = {}) {
-      const trimmed = typeof url === 'string' ? url.trim() : '';
+      const trimmed = trimmedStringOf(url) ?? '';
       if (!trimmed) return false;
       // Links come from the server and from banners: only safe schemes leave the app.
       if (!isOpenableExternalUrl(trimmed, allowHttp, openOptions.allowSchemes)) return false;

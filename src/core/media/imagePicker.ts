@@ -5,6 +5,8 @@
  */
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
+import { finiteNumberOf, listOf, trimmedStringOf } from '@/core/http/records';
+
 export interface PickedImage {
   /** Local address of the file, trimmed, non-empty. */
   uri: string;
@@ -26,7 +28,7 @@ export interface PickImageOptions {
 }
 
 /** The part of the image-picker library this client uses. */
-export interface ImagePickerDriver {
+interface ImagePickerDriver {
   launchImageLibraryAsync?: (options: ImagePickerOptions) => Promise<ImagePickerResult>;
 }
 
@@ -37,7 +39,7 @@ export interface ImagePicker {
 
 export const DEFAULT_IMAGE_MAX_SIZE_BYTES = 15 * 1024 * 1024;
 // "image/jpg" is not a registered type, but some sources send it.
-export const DEFAULT_IMAGE_ALLOWED_TYPES: readonly string[] = [
+const DEFAULT_IMAGE_ALLOWED_TYPES: readonly string[] = [
   'image/gif',
   'image/jpeg',
   'image/jpg',
@@ -74,17 +76,13 @@ function defaultDriver(): ImagePickerDriver | null {
   }
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function withoutQuery(uri: string): string {
   const cut = uri.indexOf('?');
   return cut === -1 ? uri : uri.slice(0, cut);
 }
 
 /** The MIME type from the end of the URI; anything unknown (HEIC included) counts as JPEG. */
-export function guessImageType(uri: string): string {
+function guessImageType(uri: string): string {
   const path = withoutQuery(uri).toLowerCase();
   return EXTENSION_TYPES.find(([extension]) => path.endsWith(extension))?.[1] ?? 'image/jpeg';
 }
@@ -97,8 +95,8 @@ function nameFromUri(uri: string): string {
 }
 
 function normalizeAllowedTypes(types: readonly string[] | undefined): readonly string[] {
-  const cleaned = (Array.isArray(types) ? types : [])
-    .map((type) => trimmedText(type).toLowerCase())
+  const cleaned = listOf(types)
+    .map((type) => (trimmedStringOf(type) ?? '').toLowerCase())
     .filter((type) => type.length > 0);
   return cleaned.length > 0 ? cleaned : DEFAULT_IMAGE_ALLOWED_TYPES;
 }
@@ -107,10 +105,6 @@ function normalizeMaxSize(maxSizeBytes: unknown): number {
   return typeof maxSizeBytes === 'number' && Number.isFinite(maxSizeBytes) && maxSizeBytes > 0
     ? maxSizeBytes
     : DEFAULT_IMAGE_MAX_SIZE_BYTES;
-}
-
-function finiteOrUndefined(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 export function createImagePicker(getDriver: () => ImagePickerDriver | null | undefined = defaultDriver): ImagePicker {
@@ -141,13 +135,13 @@ export function createImagePicker(getDriver: () => ImagePickerDriver | null | un
       const asset = result && !result.canceled ? result.assets?.[0] : undefined;
       if (!asset) return null;
 
-      const uri = trimmedText(asset.uri);
+      const uri = trimmedStringOf(asset.uri) ?? '';
       if (!uri) return null;
-      const type = trimmedText(asset.mimeType).toLowerCase() || guessImageType(uri);
+      const type = (trimmedStringOf(asset.mimeType) ?? '').toLowerCase() || guessImageType(uri);
       if (!type.startsWith('image/') || !allowedTypes.includes(type)) {
         throw new Error(IMAGE_TYPE_NOT_ALLOWED_MESSAGE);
       }
-      const size = finiteOrUndefined(asset.fileSize);
+      const size = finiteNumberOf(asset.fileSize);
       // A missing or zero size passes: the server has the last word.
       if (size !== undefined && size !== 0 && size > maxSizeBytes) {
         throw new Error(imageTooLargeMessage(maxSizeBytes));
@@ -155,11 +149,11 @@ export function createImagePicker(getDriver: () => ImagePickerDriver | null | un
 
       return {
         uri,
-        name: trimmedText(asset.fileName) || nameFromUri(uri) || `image_${Date.now()}`,
+        name: trimmedStringOf(asset.fileName) || nameFromUri(uri) || `image_${Date.now()}`,
         type,
         ...(size !== undefined ? { size } : {}),
-        width: finiteOrUndefined(asset.width) ?? 0,
-        height: finiteOrUndefined(asset.height) ?? 0,
+        width: finiteNumberOf(asset.width) ?? 0,
+        height: finiteNumberOf(asset.height) ?? 0,
       };
     },
   };

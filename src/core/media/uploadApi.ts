@@ -1,5 +1,5 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
-import { isRow, numberOf } from '@/core/http/records';
+import { isRow, numberOf, stringOf, trimmedStringOf } from '@/core/http/records';
 
 import { appendImageFile } from './imageFilePart';
 import type { PickedImage } from './imagePicker';
@@ -14,7 +14,7 @@ export interface UploadedImage {
   size: number | null;
 }
 
-export interface UploadImageOptions {
+interface UploadImageOptions {
   /** The server folder, for example "chat" or "avatars"; no prefix part is sent when empty. */
   prefix?: string;
 }
@@ -30,14 +30,11 @@ function uploadFailed(): Error {
   return new Error(IMAGE_UPLOAD_FAILED_MESSAGE);
 }
 
+/** A field the answer must carry, trimmed; without one the upload is refused. */
 function requiredText(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = trimmedStringOf(value);
   if (!text) throw uploadFailed();
   return text;
-}
-
-function optionalText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 /** The `data` of an upload answer; fails when `url` or `file_key` is missing or blank. */
@@ -46,8 +43,8 @@ export function mapUploadedImage(data: unknown): UploadedImage {
   return {
     url: requiredText(data.url),
     fileKey: requiredText(data.file_key),
-    contentType: optionalText(data.content_type),
-    filename: optionalText(data.filename),
+    contentType: stringOf(data.content_type) ?? null,
+    filename: stringOf(data.filename) ?? null,
     // Absent, empty or "abc" is no size.
     size: numberOf(data.size) ?? null,
   };
@@ -63,7 +60,7 @@ export function createUploadApi(http: HttpClient = httpClient): UploadApi {
         // The picked file could not be read back (web only): nothing was sent.
         throw uploadFailed();
       }
-      const prefix = typeof options.prefix === 'string' ? options.prefix.trim() : '';
+      const prefix = trimmedStringOf(options.prefix) ?? '';
       if (prefix) form.append('prefix', prefix);
       const response = await http.post(UPLOAD_IMAGE_PATH, form, {
         headers: { 'Content-Type': 'multipart/form-data' },

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
-import { isRow, textOf } from '@/core/http/records';
+import { finiteNumberOf, isRow, textOf } from '@/core/http/records';
 import { appStorage, conversationRemindersKey, type KeyValueStore } from '@/core/storage/kvStore';
 
 import type { MessageConversation } from './messageApi';
@@ -20,7 +20,7 @@ type ReminderRow = Pick<MessageConversation, 'orderNo' | 'refType' | 'unreadCoun
 
 export type RemindedConversation<Row extends ReminderRow = MessageConversation> = Row & { isNew: boolean };
 
-export interface ConversationReminders<Row extends ReminderRow = MessageConversation> {
+interface ConversationReminders<Row extends ReminderRow = MessageConversation> {
   conversations: RemindedConversation<Row>[];
   chatReminderCount: number;
   /** How many of the conversations carry the new mark. */
@@ -34,13 +34,13 @@ export const initialConversationReminderState: ConversationReminderState = Objec
   newKeys: [],
 }) as ConversationReminderState;
 
-export function conversationReminderKey(refType: string, orderNo: string): string {
+function conversationReminderKey(refType: string, orderNo: string): string {
   return `${refType}:${orderNo}`;
 }
 
 // A missing count reads as no unread messages.
 function unreadOf(row: ReminderRow): number {
-  return typeof row.unreadCount === 'number' && Number.isFinite(row.unreadCount) ? row.unreadCount : 0;
+  return finiteNumberOf(row.unreadCount) ?? 0;
 }
 
 function orderNoOf(row: ReminderRow): string {
@@ -83,7 +83,7 @@ class KeyList {
 }
 
 /** The reminder count of one conversation. */
-export function getConversationReminderCount(row: ReminderRow & { isNew?: boolean }): number {
+function getConversationReminderCount(row: ReminderRow & { isNew?: boolean }): number {
   if (row.supportsUnread === false) return 0;
   const unread = unreadOf(row);
   if (unread > 0) return unread;
@@ -178,7 +178,7 @@ export function parseConversationReminderState(text: string | undefined | null):
   return { baselineReady: Boolean(parsed.baselineReady), seenKeys: readKeys(parsed.seenKeys), newKeys: readKeys(parsed.newKeys) };
 }
 
-export function serializeConversationReminderState(state: ConversationReminderState): string {
+function serializeConversationReminderState(state: ConversationReminderState): string {
   return JSON.stringify({ baselineReady: state.baselineReady, newKeys: state.newKeys, seenKeys: state.seenKeys });
 }
 
@@ -188,7 +188,7 @@ export function serializeConversationReminderState(state: ConversationReminderSt
  * Whose reminders these are. The session id is a credential, so a session owner is keyed by a
  * hash of it, never by the id itself; `legacyOwners` are entries to fold into this one.
  */
-export interface ReminderOwner {
+interface ReminderOwner {
   key: string;
   legacyOwners: string[];
 }
@@ -247,7 +247,7 @@ function commit(owner: string, state: ConversationReminderState): boolean {
  * Folds the entries an owner used to have (the session's, before the user loaded) into it: their
  * state moves over when the owner has none yet, and the old entries go either way.
  */
-export function adoptLegacyReminderOwners(owner: ReminderOwner): void {
+function adoptLegacyReminderOwners(owner: ReminderOwner): void {
   for (const legacy of owner.legacyOwners) {
     const storageKey = conversationRemindersKey(legacy);
     const storedText = storage.getString(storageKey);

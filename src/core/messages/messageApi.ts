@@ -1,9 +1,9 @@
 import { httpClient, toPagedResult, type HttpClient, type PagedResult } from '@/core/http/httpClient';
-import { givenFields, numberOf, rowOf } from '@/core/http/records';
+import { givenFields, listOf, numberOf, rowOf, sentIdOf, sentTextOf, stringOf } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 
 /** "order" is a rental-order chat, "service_order" a service-order group chat. */
-export type ConversationRefType = 'order' | 'service_order' | (string & {});
+type ConversationRefType = 'order' | 'service_order' | (string & {});
 
 /** One chat conversation of the signed-in user. */
 export interface MessageConversation {
@@ -45,7 +45,7 @@ export interface MessageNotification {
 }
 
 /** One rental-order chat inside the unread counters. */
-export interface OrderChatOverview {
+interface OrderChatOverview {
   orderId?: number | string;
   orderNo?: string;
   accountTitle?: string;
@@ -89,58 +89,45 @@ export interface ConversationPage extends PagedResult<MessageConversation> {
   totalUnread: number;
 }
 
-export interface ConversationQuery {
+interface ConversationQuery {
   page?: number;
   pageSize?: number;
   status?: string;
 }
 
-export interface NotificationQuery {
+interface NotificationQuery {
   isRead?: number | boolean;
   notificationType?: number;
   page?: number;
   pageSize?: number;
 }
 
-export interface MarkNotificationReadInput {
+interface MarkNotificationReadInput {
   notificationId?: number | string;
   notificationType?: number;
 }
 
-export interface PushTokenInput {
+interface PushTokenInput {
   provider: string;
   pushToken?: string;
 }
 
-function optText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** Ids stay as the server sent them (text or number). */
-function optId(value: unknown): number | string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
-
 export function mapConversation(raw: unknown): MessageConversation {
   const row = rowOf(raw);
-  const refType = optText(row.ref_type) ?? '';
+  const refType = sentTextOf(row.ref_type) ?? '';
   return {
-    id: optId(row.id),
-    orderNo: optText(row.ref_id) ?? '',
+    id: sentIdOf(row.id),
+    orderNo: sentTextOf(row.ref_id) ?? '',
     refType,
-    accountTitle: optText(row.account_title),
-    counterpartAvatar: optText(row.counterpart_avatar),
-    counterpartName: optText(row.counterpart_name),
-    counterpartRole: optText(row.counterpart_role),
-    counterpartUserId: optId(row.counterpart_user_id),
+    accountTitle: sentTextOf(row.account_title),
+    counterpartAvatar: sentTextOf(row.counterpart_avatar),
+    counterpartName: sentTextOf(row.counterpart_name),
+    counterpartRole: sentTextOf(row.counterpart_role),
+    counterpartUserId: sentIdOf(row.counterpart_user_id),
     gameType: numberOf(row.game_type),
-    lastMessage: optText(row.last_message),
-    lastMessageTime: optText(row.last_message_time),
-    senderName: optText(row.sender_name),
+    lastMessage: sentTextOf(row.last_message),
+    lastMessageTime: sentTextOf(row.last_message_time),
+    senderName: sentTextOf(row.sender_name),
     unreadCount: toFiniteNumber(row.unread_count),
     // Group chats keep no per-user unread count, whatever the server says.
     supportsUnread: refType === 'service_order' ? false : row.supports_unread !== false,
@@ -151,33 +138,33 @@ export function mapNotification(raw: unknown): MessageNotification {
   const row = rowOf(raw);
   return {
     id: toFiniteNumber(row.id),
-    userId: optId(row.user_id),
-    userSource: optText(row.user_source),
+    userId: sentIdOf(row.user_id),
+    userSource: sentTextOf(row.user_source),
     notificationType: toFiniteNumber(row.notification_type),
-    title: optText(row.title),
-    content: optText(row.content),
-    refId: optId(row.ref_id),
-    refType: optText(row.ref_type),
+    title: sentTextOf(row.title),
+    content: sentTextOf(row.content),
+    refId: sentIdOf(row.ref_id),
+    refType: sentTextOf(row.ref_type),
     extraData: rowOf(row.extra_data),
     // Only the number 1 counts: true or "1" are not the server's form.
     isRead: row.is_read === 1,
     isDeleted: row.is_deleted === 1,
-    readAt: optText(row.read_at),
-    createdAt: optText(row.created_at),
-    updatedAt: optText(row.updated_at),
+    readAt: sentTextOf(row.read_at),
+    createdAt: sentTextOf(row.created_at),
+    updatedAt: sentTextOf(row.updated_at),
   };
 }
 
 export function mapOrderChatOverview(raw: unknown): OrderChatOverview {
   const row = rowOf(raw);
   return {
-    orderId: optId(row.order_id),
-    orderNo: optText(row.order_no),
-    accountTitle: optText(row.account_title),
+    orderId: sentIdOf(row.order_id),
+    orderNo: sentTextOf(row.order_no),
+    accountTitle: sentTextOf(row.account_title),
     gameType: numberOf(row.game_type),
-    lastMessage: optText(row.last_message),
-    lastMessageTime: optText(row.last_message_time),
-    senderName: optText(row.sender_name),
+    lastMessage: sentTextOf(row.last_message),
+    lastMessageTime: sentTextOf(row.last_message_time),
+    senderName: sentTextOf(row.sender_name),
     unreadCount: toFiniteNumber(row.unread_count),
   };
 }
@@ -189,16 +176,16 @@ export function mapUnreadSync(raw: unknown): UnreadSync {
     orderChatUnread: toFiniteNumber(row.order_chat_unread),
     serviceChatUnread: toFiniteNumber(row.service_chat_unread),
     totalUnread: toFiniteNumber(row.total_unread),
-    syncedAt: optText(row.synced_at),
-    orderChatOverview: Array.isArray(row.order_chat_overview) ? row.order_chat_overview.map(mapOrderChatOverview) : [],
+    syncedAt: sentTextOf(row.synced_at),
+    orderChatOverview: listOf(row.order_chat_overview).map(mapOrderChatOverview),
   };
 }
 
 export function mapWsTicket(raw: unknown): WsTicket {
   const row = rowOf(raw);
   return {
-    ticket: typeof row.ticket === 'string' ? row.ticket : '',
-    expiresAt: optText(row.expires_at),
+    ticket: stringOf(row.ticket) ?? '',
+    expiresAt: sentTextOf(row.expires_at),
     expiresIn: numberOf(row.expires_in),
   };
 }
@@ -206,13 +193,13 @@ export function mapWsTicket(raw: unknown): WsTicket {
 export function mapPushRegistration(raw: unknown): PushRegistration {
   const row = rowOf(raw);
   return {
-    id: optId(row.id),
-    userId: optId(row.user_id),
-    deviceId: optText(row.device_id),
-    provider: optText(row.provider),
-    pushToken: optText(row.push_token),
-    status: optId(row.status),
-    lastSeenAt: optText(row.last_seen_at),
+    id: sentIdOf(row.id),
+    userId: sentIdOf(row.user_id),
+    deviceId: sentTextOf(row.device_id),
+    provider: sentTextOf(row.provider),
+    pushToken: sentTextOf(row.push_token),
+    status: sentIdOf(row.status),
+    lastSeenAt: sentTextOf(row.last_seen_at),
   };
 }
 
@@ -234,7 +221,7 @@ export function createMessageApi(client: HttpClient = httpClient) {
 
     getNotifications: async ({ isRead, notificationType, page = 1, pageSize = 20 }: NotificationQuery = {}) => {
       const params = givenFields({
-        is_read: typeof isRead === 'boolean' ? Number(isRead) : isRead,
+        is_read: typeof isRead === 'boolean' ? (isRead ? 1 : 0) : isRead,
         notification_type: notificationType,
         page,
         page_size: pageSize,

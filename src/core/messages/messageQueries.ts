@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { useAuthStore } from '@/core/auth/authStore';
+import { useSignedIn } from '@/core/auth/authStore';
 
 import { messageApi, type MessageApi, type UnreadSync } from './messageApi';
 
@@ -13,17 +13,13 @@ export const messageKeys = {
 };
 
 /** The tab badge and the Message tab read the same first page. */
-export const FIRST_CONVERSATION_PAGE = { page: 1, pageSize: 20, status: 'all' } as const;
+const FIRST_CONVERSATION_PAGE = { page: 1, pageSize: 20, status: 'all' } as const;
 
 /** The Message tab shows the newest 20 notifications; there is no paging. */
-export const FIRST_NOTIFICATION_PAGE = { page: 1, pageSize: 20 } as const;
+const FIRST_NOTIFICATION_PAGE = { page: 1, pageSize: 20 } as const;
 
 // The socket pushes what is new; a 15 s window only saves refetches between its frames.
-export const MESSAGE_BADGE_STALE_MS = 15_000;
-
-function useSignedIn(): boolean {
-  return useAuthStore((state) => state.status === 'authenticated');
-}
+const MESSAGE_BADGE_STALE_MS = 15_000;
 
 /** The first page of conversations, shared by the tab badge and the Message tab. */
 export function useConversationsQuery(api: Pick<MessageApi, 'getConversations'> = messageApi) {

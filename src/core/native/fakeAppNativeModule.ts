@@ -16,7 +16,7 @@ type FakeBehaviour =
   | { kind: 'late' }
   | { kind: 'impl'; impl: (...args: unknown[]) => unknown };
 
-export class FakeAnswer {
+class FakeAnswer {
   constructor(readonly behaviour: FakeBehaviour) {}
 }
 
@@ -30,15 +30,15 @@ export const fakeAnswer = {
 };
 
 /** A FakeAnswer, or a plain value that the method answers. */
-export type FakeAnswerInput = FakeAnswer | unknown;
-export type FakeAppNativeAnswers = Partial<Record<AppNativeMethodName, FakeAnswerInput>>;
+type FakeAnswerInput = FakeAnswer | unknown;
+type FakeAppNativeAnswers = Partial<Record<AppNativeMethodName, FakeAnswerInput>>;
 
-export interface FakeCall {
+interface FakeCall {
   method: AppNativeMethodName;
   args: unknown[];
 }
 
-export interface FakeAppNativeModule {
+interface FakeAppNativeModule {
   module: AppNativeModule;
   calls: FakeCall[];
   callsOf(method: AppNativeMethodName): unknown[][];

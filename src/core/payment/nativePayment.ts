@@ -13,19 +13,19 @@ import {
   type NativePayRequest,
 } from '@/core/native/appNativeModule';
 
-export type NativePaymentChannel = NativePayRequest['channel'];
+type NativePaymentChannel = NativePayRequest['channel'];
 export type NativePaymentRequest = NativePayRequest;
 export type NativePaymentResult = NativePayOutcome;
 
 export const NATIVE_PAYMENT_TIMEOUT_MS = 120_000;
 
-export interface NativePaymentOptions {
+interface NativePaymentOptions {
   /** Replaces NATIVE_PAYMENT_TIMEOUT_MS. */
   timeoutMs?: number;
 }
 
 /** Anything with the native module's `pay`; looked up anew at each payment. */
-export interface NativePaymentDriver {
+interface NativePaymentDriver {
   pay?: (request: NativePaymentRequest) => unknown;
 }
 
@@ -64,7 +64,7 @@ function isReturnToForeground(previous: AppStateStatus | null | undefined, next:
  * app coming back to "active" from "inactive" or "background" ("unknown" for both). The timer and
  * the lifecycle listener exist from before `start` runs until the first event wins.
  */
-export function waitForNativePayment(
+function waitForNativePayment(
   start: () => unknown,
   timeoutMs: number = NATIVE_PAYMENT_TIMEOUT_MS,
 ): Promise<NativePaymentResult> {

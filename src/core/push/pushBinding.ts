@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { setBeforeSignOutHandler, useAuthStore } from '@/core/auth/authStore';
+import { trimmedStringOf } from '@/core/http/records';
 import { messageApi, type PushRegistration } from '@/core/messages/messageApi';
 import { getAppNativeModule, type AppNativeModule } from '@/core/native/appNativeModule';
 
@@ -10,7 +11,7 @@ export interface PushToken {
   pushToken: string;
 }
 
-export const PUSH_TOKEN_RETRY_DELAYS_MS: readonly number[] = [800, 2000, 5000];
+const PUSH_TOKEN_RETRY_DELAYS_MS: readonly number[] = [800, 2000, 5000];
 
 /** The only console lines of the app. */
 export const PUSH_LOG = {
@@ -24,7 +25,7 @@ export const PUSH_LOG = {
  * What an error line may carry: the failure's code, status and type, never the failure itself
  * (an HTTP failure holds the request headers with the bearer token).
  */
-export function describePushFailure(error: unknown): { code?: string; status?: number; type?: string } {
+function describePushFailure(error: unknown): { code?: string; status?: number; type?: string } {
   if (!error || typeof error !== 'object') return {};
   const { code, status, type } = error as { code?: unknown; status?: unknown; type?: unknown };
   return {
@@ -36,7 +37,7 @@ export function describePushFailure(error: unknown): { code?: string; status?: n
 
 // Providers are compared in lower case; both parts are trimmed wherever they are read.
 const providerText = (value: unknown): string => (typeof value === 'string' ? value.trim().toLowerCase() : '');
-const tokenText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const tokenText = (value: unknown): string => (trimmedStringOf(value) ?? '');
 
 export interface PushTokenProvider {
   getNativePushToken: () => Promise<PushToken | null>;
@@ -84,11 +85,9 @@ export function createPushTokenProvider(getModule: () => AppNativeModule | null 
   };
 }
 
-export const pushTokenProvider = createPushTokenProvider();
-export const getNativePushToken = () => pushTokenProvider.getNativePushToken();
-export const requestPushPermission = () => pushTokenProvider.requestPushPermission();
+const pushTokenProvider = createPushTokenProvider();
 
-export interface PushRegistrationClient {
+interface PushRegistrationClient {
   bind: (token: PushToken) => Promise<PushRegistration>;
   unbind: (token: { provider: string; pushToken?: string }) => Promise<unknown>;
 }
@@ -119,9 +118,9 @@ export function createPushRegistrationClient(api: PushMessageApi = messageApi): 
   };
 }
 
-export const pushRegistrationClient = createPushRegistrationClient();
+const pushRegistrationClient = createPushRegistrationClient();
 
-export interface PushLogger {
+interface PushLogger {
   info: (message: string) => void;
   error: (message: string, detail: ReturnType<typeof describePushFailure>) => void;
 }
@@ -132,7 +131,7 @@ const consoleLogger: PushLogger = {
   error: (message, detail) => console.error(message, detail),
 };
 
-export interface PushBindingControllerOptions {
+interface PushBindingControllerOptions {
   registrationClient?: PushRegistrationClient;
   sleep?: (ms: number) => Promise<void>;
   tokenProvider?: PushTokenProvider;
@@ -241,6 +240,7 @@ export function createPushBindingController({
   };
 }
 
+// eslint-disable-next-line import/no-unused-modules -- its test reaches this instance through jest.requireActual
 export const pushBindingController = createPushBindingController();
 
 /** Keeps the binding in step with the sign-in state and each return to the foreground. */

@@ -25,7 +25,7 @@ export interface RealtimeHandlers {
   onUnreadSync?: (sync: UnreadSync) => void;
 }
 
-export interface RealtimeSubscription {
+interface RealtimeSubscription {
   disconnect: () => void;
 }
 
@@ -42,12 +42,12 @@ export interface RealtimeSocket {
   close: () => void;
 }
 
-export type RealtimeSocketConstructor = new (url: string) => RealtimeSocket;
+type RealtimeSocketConstructor = new (url: string) => RealtimeSocket;
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 type IntervalHandle = ReturnType<typeof setInterval>;
 
-export interface AppWebSocketClientOptions {
+interface AppWebSocketClientOptions {
   heartbeatMs?: number;
   reconnectBaseMs?: number;
   messageApi?: Pick<MessageApi, 'issueWsTicket' | 'getUnreadSync'>;
@@ -59,8 +59,8 @@ export interface AppWebSocketClientOptions {
   clearIntervalFn?: (handle: IntervalHandle) => void;
 }
 
-export const HEARTBEAT_MS = 30_000;
-export const RECONNECT_BASE_MS = 1_000;
+const HEARTBEAT_MS = 30_000;
+const RECONNECT_BASE_MS = 1_000;
 /** The back-off stops doubling after five steps: 1, 2, 4, 8, 16, then 32 s. */
 const MAX_BACKOFF_EXPONENT = 5;
 const PING_FRAME = JSON.stringify({ type: 'ping' });
@@ -77,7 +77,7 @@ export function getWsBaseURL(apiBaseURL: string = appConfig.apiBaseURL): string 
  * The path of a channel under the socket base. Order numbers are encoded so that none can leave
  * its segment; an empty, "." or ".." number throws.
  */
-export function getChannelPath(channel: RealtimeChannel): string {
+function getChannelPath(channel: RealtimeChannel): string {
   switch (channel.type) {
     case 'notifications':
       return '/notifications';

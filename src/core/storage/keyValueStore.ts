@@ -1,4 +1,5 @@
 import { createMMKV } from 'react-native-mmkv';
+import { stringOf } from '@/core/http/records';
 
 /** The synchronous key-value store the app keeps its local data in. */
 export interface KeyValueStore {
@@ -15,7 +16,7 @@ export function createMmkvStore(id: string): KeyValueStore {
   return {
     getString: (key) => {
       const value = mmkv.getString(key);
-      return typeof value === 'string' ? value : undefined;
+      return stringOf(value);
     },
     getNumber: (key) => {
       const value = mmkv.getNumber(key);
@@ -35,7 +36,7 @@ export function createMemoryKeyValueStore(initial: Record<string, string | numbe
   return {
     getString: (key) => {
       const value = values.get(key);
-      return typeof value === 'string' ? value : undefined;
+      return stringOf(value);
     },
     getNumber: (key) => {
       const value = values.get(key);

@@ -1,9 +1,11 @@
+import { textOf } from '@/core/http/records';
+
 import { createMmkvStore, type KeyValueStore } from './keyValueStore';
 import { createSecureBackedStore } from './secureBackedStore';
 
 export type { KeyValueStore } from './keyValueStore';
 
-export const APP_STORAGE_ID = 'cyf-app-storage';
+const APP_STORAGE_ID = 'cyf-app-storage';
 export const SESSION_STORAGE_ID = 'cyf-app-session';
 
 // Keys of the session store.
@@ -12,14 +14,14 @@ export const REFRESH_TOKEN_KEY = 'cyf_refresh_token';
 export const SESSION_ID_KEY = 'cyf_session_id';
 export const EXPIRES_AT_KEY = 'cyf_expires_at';
 /** Followed by a lottery chance id: the client request id of a pending draw. */
-export const LOTTERY_DRAW_REQUEST_KEY_PREFIX = 'lottery_draw_request_v2:';
+const LOTTERY_DRAW_REQUEST_KEY_PREFIX = 'lottery_draw_request_v2:';
 /** Older form of the draw keys; removed by the lottery when it meets them. */
 export const LEGACY_LOTTERY_DRAW_REQUEST_KEY_PREFIX = 'lottery_draw_request:';
 
 // Keys of the app store.
 export const DEVICE_ID_KEY = 'cyf_device_id';
 /** Followed by ":" and the identity key. */
-export const CONVERSATION_REMINDERS_KEY_PREFIX = 'cyf_message_conversation_reminders';
+const CONVERSATION_REMINDERS_KEY_PREFIX = 'cyf_message_conversation_reminders';
 export const PRIVACY_CONSENT_KEY = 'privacy-consent.accepted.v1';
 export const PRIVACY_CONSENT_ACCEPTED = 'accepted';
 export const APP_UPDATE_LAST_CHECK_AT_KEY = 'app_update_last_check_at';
@@ -34,9 +36,9 @@ export const APP_SUPPORT_OPTIONAL_UPDATE_DISMISSED_CODE_KEY = 'app_support_optio
 export const LEGACY_APP_SUPPORT_OPTIONAL_UPDATE_DISMISSED_VERSION_KEY = 'app_support_optional_update_dismissed_version';
 export const PENDING_VERIFY_SESSION_KEY = 'cyf_pending_verify_session';
 /** Followed by "<YYYY>-<MM>". */
-export const ACTIVITY_LOTTERY_KEY_PREFIX = 'activity_lottery_';
+const ACTIVITY_LOTTERY_KEY_PREFIX = 'activity_lottery_';
 /** Followed by a lottery chance id. */
-export const LOTTERY_CHANCE_POPUP_SHOWN_KEY_PREFIX = 'lottery_chance_popup_shown_';
+const LOTTERY_CHANCE_POPUP_SHOWN_KEY_PREFIX = 'lottery_chance_popup_shown_';
 
 /** The four keys that hold the session; on the phone they are kept in encrypted storage. */
 export const SESSION_TOKEN_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_ID_KEY, EXPIRES_AT_KEY] as const;
@@ -54,7 +56,7 @@ export function activityLotteryKey(year: number, month: number): string {
 }
 
 export function lotteryChancePopupShownKey(chanceId: string | number): string {
-  return `${LOTTERY_CHANCE_POPUP_SHOWN_KEY_PREFIX}${chanceId}`;
+  return `${LOTTERY_CHANCE_POPUP_SHOWN_KEY_PREFIX}${textOf(chanceId)}`;
 }
 
 /** App data: device id, reminders, consent, update counters, pending face check, lottery markers. */

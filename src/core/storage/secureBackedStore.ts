@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { stringOf } from '@/core/http/records';
 
 import type { KeyValueStore } from './keyValueStore';
 
@@ -68,7 +69,7 @@ export function createSecureBackedStore(
     getString: (key) => {
       if (!secret.has(key)) return plain.getString(key);
       const value = readSecure(key);
-      return typeof value === 'string' ? value : undefined;
+      return stringOf(value);
     },
     getNumber: (key) => {
       if (!secret.has(key)) return plain.getNumber(key);

@@ -21,7 +21,7 @@ function nonEmpty(value: string | undefined): string | undefined {
 }
 
 /** The session functions over one store; the app uses the default one on the session store. */
-export function createSessionModule(store: KeyValueStore) {
+function createSessionModule(store: KeyValueStore) {
   return {
     setSession(tokens: SessionTokens): void {
       store.set(ACCESS_TOKEN_KEY, tokens.accessToken);

@@ -7,7 +7,7 @@ import {
   type HttpResponse,
   type PagedResult,
 } from '@/core/http/httpClient';
-import { isRow, numberOf, textOf, type Row } from '@/core/http/records';
+import { finiteNumberOf, hasOwnKey, isRow, numberOf, positiveIdOf, type Row, textOf } from '@/core/http/records';
 
 import {
   DELTA_RENTAL_GAME_TYPE,
@@ -25,7 +25,7 @@ import {
 import type { ClientRequirement } from './rentalRules';
 
 /** Filter key to its values, in the order met (a Map or a plain object). */
-export type RentalAccountFilters = ReadonlyMap<string, readonly unknown[]> | Readonly<Record<string, unknown>>;
+type RentalAccountFilters = ReadonlyMap<string, readonly unknown[]> | Readonly<Record<string, unknown>>;
 
 export interface RentalAccountQuery {
   page?: number;
@@ -99,8 +99,8 @@ const SORT_BY_PARAMS: Readonly<Record<string, string>> = {
 };
 
 /** The server's sort key of a list sort; undefined for "default" and anything unknown. */
-export function getSortByParam(sortBy: unknown): string | undefined {
-  return typeof sortBy === 'string' && Object.prototype.hasOwnProperty.call(SORT_BY_PARAMS, sortBy)
+function getSortByParam(sortBy: unknown): string | undefined {
+  return typeof sortBy === 'string' && hasOwnKey(SORT_BY_PARAMS, sortBy)
     ? SORT_BY_PARAMS[sortBy]
     : undefined;
 }
@@ -186,8 +186,8 @@ function malformedAnswer(raw: unknown): ApiError {
  * null for anything else.
  */
 export function toListingId(value: unknown): number | null {
-  const number = typeof value === 'string' && /^\d{1,16}$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : null;
+  if (typeof value === 'string') return /^\d{1,16}$/.test(value) ? (positiveIdOf(value) ?? null) : null;
+  return positiveIdOf(finiteNumberOf(value)) ?? null;
 }
 
 function requireListingId(value: unknown): number {

@@ -1,6 +1,8 @@
 // A listing's game-specific entries turned into what the screens show: the toned chips of its
 // owned items, and the fixed metrics (ban record, KD, ratio, split, login method, rank).
 // Names can be long server text: every test here is a plain substring search.
+import { hasOwnKey } from '@/core/http/records';
+
 import type { GameSpecificItem, RentalAccount } from './accountRecords';
 
 export const tagToneStyles = {
@@ -23,7 +25,7 @@ export type TagTone = keyof typeof tagToneStyles;
 
 /** The colours of a tone; "soft" for a missing or unknown one. */
 export function tagToneStyle(tone: unknown): (typeof tagToneStyles)[TagTone] {
-  return typeof tone === 'string' && Object.prototype.hasOwnProperty.call(tagToneStyles, tone)
+  return typeof tone === 'string' && hasOwnKey(tagToneStyles, tone)
     ? tagToneStyles[tone as TagTone]
     : tagToneStyles.soft;
 }
@@ -34,7 +36,7 @@ export interface AccountCardTag {
   tone: TagTone;
 }
 
-export type AccountCardTagType =
+type AccountCardTagType =
   | 'specialDanger'
   | 'special'
   | 'specialForceMax'
@@ -145,7 +147,7 @@ function specialForceType(name: string): AccountCardTagType {
   return 'specialForce';
 }
 
-export function getAccountCardTagType(entry: Entry): AccountCardTagType {
+function getAccountCardTagType(entry: Entry): AccountCardTagType {
   const { item, category: c, name: n } = entry;
   if (isSpecialDanger(item, n)) return 'specialDanger';
   if (c === '特殊物品') return 'special';
@@ -171,14 +173,14 @@ export function getAccountCardTags(account: Pick<RentalAccount, 'gameSpecificDat
   return ordered.map((entry) => ({ label: entry.item.name, tone: TYPE_TONES[getAccountCardTagType(entry)] }));
 }
 
-export interface AccountCardMetrics {
+interface AccountCardMetrics {
   banRecord: string;
   profitLossRatio: string;
   rentalSplit: string;
   secretKd: string;
 }
 
-export interface AccountDetailMetrics {
+interface AccountDetailMetrics {
   banRecord: '有' | '无' | null;
   loginMethod: string | null;
   profitLossRatio: string;
@@ -187,7 +189,7 @@ export interface AccountDetailMetrics {
   secretKd: string;
 }
 
-export interface AccountMetricRule {
+interface AccountMetricRule {
   category: string;
   idValue: string;
   /** The label the name must contain, colon included. */
@@ -197,7 +199,7 @@ export interface AccountMetricRule {
   fallback?: string;
 }
 
-export const ACCOUNT_METRIC_RULES = {
+const ACCOUNT_METRIC_RULES = {
   banRecord: { category: '账号状态', idValue: 'ban_record', label: '封禁记录:', choices: ['有', '无'] },
   profitLossRatio: { category: '游戏数据', idValue: 'profit_loss_ratio', label: '赚损比:', fallback: '未填写' },
   rentalSplit: { category: '租赁设置', idValue: 'rental_split', label: '分租:', choices: ['支持', '不支持'] },

@@ -9,7 +9,7 @@ import type { RentalAccount } from './accountRecords';
 import { formatAmountText } from './listingNumbers';
 import { getClientRequirementLabel } from './rentalRules';
 
-export type QuickTagTone = 'default' | 'info' | 'success' | 'warning';
+type QuickTagTone = 'default' | 'info' | 'success' | 'warning';
 
 export interface QuickTag {
   label: string;
@@ -154,7 +154,7 @@ export function listingWebLink(kind: 'rental' | 'product', accountId: number, or
   return `${origin}/${kind}/${accountId}`;
 }
 
-export interface RentalRuleBlock {
+interface RentalRuleBlock {
   title: string;
   paragraphs: readonly string[];
   /** Appended, emphasised, to the last paragraph. */
@@ -194,7 +194,7 @@ export const RENTAL_DISCLAIMER_LINES = ['· 请勿脱离平台交易，否则后
 
 export type TradeFlowTone = 'primary' | 'success' | 'warning' | 'info';
 
-export interface TradeFlowStep {
+interface TradeFlowStep {
   title: string;
   desc: string;
   icon: string;

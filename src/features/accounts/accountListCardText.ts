@@ -31,7 +31,7 @@ export function getRankText(account: Pick<RentalAccount, 'gameSpecificData'>): s
   return text && text !== '未填写' ? text : null;
 }
 
-export interface SummaryEntry {
+interface SummaryEntry {
   key: string;
   label: string;
   value: string;

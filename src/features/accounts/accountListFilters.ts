@@ -1,15 +1,15 @@
 // The account list's filter state and its rules: group kinds, the toggle rule, the badge count,
 // which server groups and chips are offered, the request, paging and the merge of pages.
 import type { PagedResult } from '@/core/http/httpClient';
+import { shortestDecimalText } from '@/core/money';
 
 import { compactJsonObject, RENTAL_LIST_PAGE_SIZE, type RentalAccountQuery } from './accountApi';
 import type { FeaturedItem, FilterGroup, FilterOption, RentalAccount } from './accountRecords';
-import { shortestDecimal } from './listingNumbers';
 
 /** Group key to the values chosen in it, in the order chosen. */
 export type FilterSelection = ReadonlyMap<string, readonly string[]>;
 
-export const EMPTY_SELECTION: FilterSelection = new Map();
+const EMPTY_SELECTION: FilterSelection = new Map();
 
 export type SortValue = 'default' | 'time_desc' | 'price_desc' | 'price_asc' | 'ratio_desc' | 'ratio_asc';
 
@@ -29,7 +29,7 @@ export function getSortLabel(sort: string): string {
 /** The key of the sheet's basic section. */
 export const BASIC_SECTION = '__basic__';
 /** The AW bound's group in the request; never part of the selection. */
-export const AW_BULLETS_RANGE_KEY = 'awBulletsRange';
+const AW_BULLETS_RANGE_KEY = 'awBulletsRange';
 
 /** The filter state the screen owns and the sheet edits. */
 export interface AccountFilterState {
@@ -54,10 +54,10 @@ export const EMPTY_FILTERS: AccountFilterState = {
 const SERVER_LIKE = /server|区服|login/i;
 const REAL_NAME_LIKE = /real|secondary|verify|实名/i;
 
-export const isServerLikeKey = (key: string) => SERVER_LIKE.test(key);
-export const isRealNameLikeKey = (key: string) => REAL_NAME_LIKE.test(key);
+const isServerLikeKey = (key: string) => SERVER_LIKE.test(key);
+const isRealNameLikeKey = (key: string) => REAL_NAME_LIKE.test(key);
 /** Server-like and real-name-like groups take one value; every other group several. */
-export const isSingleChoiceKey = (key: string) => isServerLikeKey(key) || isRealNameLikeKey(key);
+const isSingleChoiceKey = (key: string) => isServerLikeKey(key) || isRealNameLikeKey(key);
 
 /** What an option of a group selects: its label in a single-choice group, else its id or value. */
 export function optionSelectionValue(groupKey: string, option: FilterOption): string {
@@ -94,7 +94,7 @@ export function toggleSelection(selection: FilterSelection, key: string, value: 
 }
 
 /** Empty values and groups left without values dropped. */
-export function cleanSelection(selection: FilterSelection): FilterSelection {
+function cleanSelection(selection: FilterSelection): FilterSelection {
   const clean = new Map<string, readonly string[]>();
   for (const [key, values] of selection) {
     const kept = values.filter((value) => value !== '');
@@ -111,13 +111,13 @@ export function leadingNumberOf(text: string): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-export interface FilterNumbers {
+interface FilterNumbers {
   priceMin: number | null;
   priceMax: number | null;
   awMin: number | null;
 }
 
-export function filterNumbers(state: AccountFilterState): FilterNumbers {
+function filterNumbers(state: AccountFilterState): FilterNumbers {
   return {
     priceMin: leadingNumberOf(state.priceMinText),
     priceMax: leadingNumberOf(state.priceMaxText),
@@ -155,7 +155,7 @@ const HIDDEN_KEYS = new Set(['特殊物品', '货币', 'hafCoinRange', 'awBullet
 const HIDDEN_WORDS = ['特殊物品', '货币', '哈夫币', '哈弗币', 'AW子弹'];
 
 /** Coins and special items are never offered as filters (the AW bound has its own field). */
-export function isExcludedFilter(rawKey: string, rawLabel: string): boolean {
+function isExcludedFilter(rawKey: string, rawLabel: string): boolean {
   const key = rawKey.trim();
   const label = rawLabel.trim();
   if (HIDDEN_KEYS.has(key)) return true;
@@ -164,7 +164,7 @@ export function isExcludedFilter(rawKey: string, rawLabel: string): boolean {
   return lower.includes('special') || lower.includes('currency') || /haf.?coin|aw.?bullet/.test(lower);
 }
 
-export const MAX_FEATURED_CHIPS = 8;
+const MAX_FEATURED_CHIPS = 8;
 
 export function visibleFeaturedChips(items: readonly FeaturedItem[] | undefined): FeaturedItem[] {
   return (items ?? [])
@@ -181,7 +181,7 @@ export function findServerGroup(groups: readonly FilterGroup[]): FilterGroup | n
   return groups.find((group) => isServerLikeKey(group.id)) ?? null;
 }
 
-export interface FilterSection {
+interface FilterSection {
   key: string;
   label: string;
   group: FilterGroup | null;
@@ -220,7 +220,7 @@ export function buildAccountListQuery({ search, sort, filters }: AccountListRequ
   const selection = cleanSelection(filters.selection);
   const { priceMin, priceMax, awMin } = filterNumbers(filters);
   const groups = new Map<string, readonly string[]>(selection);
-  if (awMin !== null) groups.set(AW_BULLETS_RANGE_KEY, [`${shortestDecimal(awMin)}+`]);
+  if (awMin !== null) groups.set(AW_BULLETS_RANGE_KEY, [`${shortestDecimalText(awMin)}+`]);
   if (groups.size > 0) query.filters = groups;
   if (priceMin !== null) query.priceMin = priceMin;
   if (priceMax !== null) query.priceMax = priceMax;

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { AccountApi } from './accountApi';
 import { DELTA_RENTAL_GAME_TYPE } from './accountRecords';
@@ -18,7 +18,23 @@ export const accountKeys = {
   rentalList: (request: AccountListRequest) => ['account', 'rental-list', ...accountListKeyParts(request)] as const,
   detail: (accountId: number | null) => ['account', 'detail', accountId] as const,
   productDetail: (accountId: number | null) => ['account', 'product-detail', accountId] as const,
+  /** Every tab and search of the owner's own listings ("我的账号"). */
+  ownLists: () => ['account', 'own-list'] as const,
+  ownList: (status: number | null, keyword: string) => ['account', 'own-list', status ?? 'all', keyword] as const,
 };
+
+/**
+ * After the owner edited, took down, put up or deleted a listing: the owner's lists, the listing's
+ * own details and the market's lists read it anew.
+ */
+export function invalidateListingQueries(client: QueryClient, accountId: number): Promise<void> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: accountKeys.ownLists() }),
+    client.invalidateQueries({ queryKey: accountKeys.detail(accountId) }),
+    client.invalidateQueries({ queryKey: accountKeys.productDetail(accountId) }),
+    client.invalidateQueries({ queryKey: accountKeys.rentalLists() }),
+  ]).then(() => undefined);
+}
 
 /** Featured items and the filter configuration change rarely: reopening the list within 5 min asks again for neither. */
 const FILTER_OPTIONS_STALE_MS = 300_000;

@@ -1,6 +1,20 @@
-import { isRow, numberOf, rowOf, textOf, type Row } from '@/core/http/records';
+import {
+  definedFields,
+  flagSet,
+  isRow,
+  itemsOf,
+  nonBlankStringOf,
+  numberOf,
+  rowOf,
+  sentTextOf,
+  stringOf,
+  textOf,
+  toNumber,
+  trimmedTextOrAbsent,
+} from '@/core/http/records';
+import { shortestDecimalText } from '@/core/money';
 
-import { coinNumberOrNull, computeRentRatio, firstNumberIn, shortestDecimal, toNumber } from './listingNumbers';
+import { coinNumberOrNull, computeRentRatio, firstNumberIn } from './listingNumbers';
 import {
   DEFAULT_RENTAL_RATIO_THRESHOLDS,
   normalizeClientRequirement,
@@ -87,33 +101,15 @@ export interface RentalUploadConfig {
   };
 }
 
-/** Trimmed text of a value (a number reads as its text); undefined when missing or blank. */
-export function trimmedText(value: unknown): string | undefined {
-  const text = textOf(value).trim();
-  return text ? text : undefined;
-}
-
 /** The entries that are texts and not blank, kept as sent; empty for anything but a list. */
-function pictureList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
-}
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : typeof value === 'number' ? textOf(value) || undefined : undefined;
-}
+const pictureList = (value: unknown): string[] => itemsOf(value, (entry) => nonBlankStringOf(entry) ?? null);
 
 function gameSpecificItemOf(entry: unknown): GameSpecificItem | null {
   if (typeof entry === 'string') return entry.trim() ? { name: entry } : null;
   if (!isRow(entry)) return null;
   const name = textOf(entry.name);
   if (!name.trim()) return null;
-  const item: GameSpecificItem = { name };
-  const category = optionalText(entry.item_category);
-  const idValue = optionalText(entry.item_id_value);
-  if (category !== undefined) item.itemCategory = category;
-  if (idValue !== undefined) item.itemIdValue = idValue;
-  return item;
+  return { name, ...definedFields({ itemCategory: sentTextOf(entry.item_category), itemIdValue: sentTextOf(entry.item_id_value) }) };
 }
 
 /** `game_specific_data` as a list of entries, as one entry per key of an object, or empty. */
@@ -150,15 +146,7 @@ export function extractHafCoin(items: readonly GameSpecificItem[], hafCoinField:
 
 /** The owner's contact hours of a server value: the texts of `start` and `end`; null for no object. */
 export function contactTimeOf(value: unknown): ContactTime | null {
-  if (!isRow(value)) return null;
-  const time: ContactTime = {};
-  if (typeof value.start === 'string') time.start = value.start;
-  if (typeof value.end === 'string') time.end = value.end;
-  return time;
-}
-
-function isFlagSet(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '');
+  return isRow(value) ? definedFields({ start: stringOf(value.start), end: stringOf(value.end) }) : null;
 }
 
 /** One listing from an account object of an answer; never throws. */
@@ -185,10 +173,10 @@ export function mapAccount(raw: unknown): RentalAccount {
     rentRatio: computeRentRatio(hafCoin, price),
     gameSpecificData,
     clientRequirement: normalizeClientRequirement(row.client_requirement),
-    isSecondaryVerified: isFlagSet(row.is_secondary_verified),
+    isSecondaryVerified: flagSet(row.is_secondary_verified),
     serverName: textOf(row.server_name),
     contactTime: contactTimeOf(row.contact_time),
-    coverImage: typeof row.cover_image === 'string' ? row.cover_image : null,
+    coverImage: stringOf(row.cover_image) ?? null,
     detailImages: pictureList(row.detail_images),
     description: textOf(row.description),
     createdAt: textOf(row.created_at),
@@ -197,12 +185,12 @@ export function mapAccount(raw: unknown): RentalAccount {
 
 /** "120M", "12.5M"; "未填写" without coins. */
 export function getHafCoinText(account: Pick<RentalAccount, 'hafCoin'>): string {
-  return account.hafCoin !== null && account.hafCoin !== 0 ? `${shortestDecimal(account.hafCoin)}M` : '未填写';
+  return account.hafCoin !== null && account.hafCoin !== 0 ? `${shortestDecimalText(account.hafCoin)}M` : '未填写';
 }
 
 /** "1:40"; "未填写" without a ratio. */
 export function getRentRatioText(account: Pick<RentalAccount, 'rentRatio'>): string {
-  return account.rentRatio !== null && account.rentRatio !== 0 ? `1:${shortestDecimal(account.rentRatio)}` : '未填写';
+  return account.rentRatio !== null && account.rentRatio !== 0 ? `1:${shortestDecimalText(account.rentRatio)}` : '未填写';
 }
 
 /** The list inside an answer body: the body itself, its `data`, or `data.data`; else empty. */
@@ -214,49 +202,33 @@ export function unwrapApiList(body: unknown): unknown[] {
   return [];
 }
 
-/** The trimmed text of the first field that is present (not null or absent). */
-function firstPresent(row: Row, ...keys: string[]): unknown {
-  for (const key of keys) {
-    if (row[key] !== undefined && row[key] !== null) return row[key];
-  }
-  return undefined;
-}
-
 /** A featured item; null when it has no name or no category. */
 export function mapFeaturedItem(raw: unknown): FeaturedItem | null {
   const row = rowOf(raw);
-  const name = trimmedText(row.name) ?? trimmedText(row.label);
-  const itemCategory = trimmedText(row.item_category);
+  const name = trimmedTextOrAbsent(row.name) ?? trimmedTextOrAbsent(row.label);
+  const itemCategory = trimmedTextOrAbsent(row.item_category);
   if (!name || !itemCategory) return null;
   // A blank id falls back to the name, not to item_id_value.
-  const id = trimmedText(firstPresent(row, 'id', 'item_id_value')) ?? name;
-  const item: FeaturedItem = { id, name, itemCategory };
-  const itemIdValue = trimmedText(row.item_id_value) ?? trimmedText(row.value);
-  if (itemIdValue) item.itemIdValue = itemIdValue;
-  return item;
+  const id = trimmedTextOrAbsent(row.id ?? row.item_id_value) ?? name;
+  const itemIdValue = trimmedTextOrAbsent(row.item_id_value) ?? trimmedTextOrAbsent(row.value);
+  return { id, name, itemCategory, ...definedFields({ itemIdValue }) };
 }
 
-export function mapFilterOption(raw: unknown): FilterOption | null {
+function mapFilterOption(raw: unknown): FilterOption | null {
   const row = rowOf(raw);
-  const label = trimmedText(row.label) ?? trimmedText(row.value);
-  const value = trimmedText(row.value) ?? trimmedText(row.item_id_value) ?? trimmedText(row.label);
+  const label = trimmedTextOrAbsent(row.label) ?? trimmedTextOrAbsent(row.value);
+  const value = trimmedTextOrAbsent(row.value) ?? trimmedTextOrAbsent(row.item_id_value) ?? trimmedTextOrAbsent(row.label);
   if (!label || !value) return null;
-  const option: FilterOption = { label, value };
-  const itemIdValue = trimmedText(row.item_id_value);
-  if (itemIdValue) option.itemIdValue = itemIdValue;
-  return option;
+  return { label, value, ...definedFields({ itemIdValue: trimmedTextOrAbsent(row.item_id_value) }) };
 }
 
 /** A filter group; null without id or label. A group whose options were all dropped stays. */
 export function mapFilterGroup(raw: unknown): FilterGroup | null {
   const row = rowOf(raw);
-  const id = trimmedText(row.id) ?? trimmedText(row.item_category);
-  const label = trimmedText(row.label) ?? trimmedText(row.item_category);
+  const id = trimmedTextOrAbsent(row.id) ?? trimmedTextOrAbsent(row.item_category);
+  const label = trimmedTextOrAbsent(row.label) ?? trimmedTextOrAbsent(row.item_category);
   if (!id || !label) return null;
-  const options = Array.isArray(row.options)
-    ? row.options.map(mapFilterOption).filter((option): option is FilterOption => option !== null)
-    : [];
-  return { id, label, options };
+  return { id, label, options: itemsOf(row.options, mapFilterOption) };
 }
 
 /** Publishing settings from the platform configuration's `data`; every missing field takes its default. */

@@ -26,7 +26,7 @@ export function getCustomerServiceContact(
   };
 }
 
-export interface CustomerServiceReach {
+interface CustomerServiceReach {
   /** What the contact dialog shows, from the held configuration. */
   contact: CustomerServiceContact;
   dialogVisible: boolean;

@@ -4,16 +4,17 @@
 import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
 import { rowOf, textOf } from '@/core/http/records';
+import { shortestDecimalText } from '@/core/money';
 import { isWorkerAssessmentLink } from '@/navigation/bannerDestination';
 import { createServiceApi } from '@/features/services/api';
 import { mapBanners as mapServiceBanners, type Banner, type ServiceProduct } from '@/features/services/catalogue';
-import type { ServiceType } from '@/features/services/readers';
+import type { ServiceType } from '@/features/services/serviceType';
 import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
 
 import { createAccountApi } from './accountApi';
 import { getAccountCardTags, type TagTone } from './accountCardTags';
 import type { RentalAccount } from './accountRecords';
-import { formatAmountText, shortestDecimal } from './listingNumbers';
+import { formatAmountText } from './listingNumbers';
 
 export type { Banner } from '@/features/services/catalogue';
 
@@ -108,7 +109,7 @@ export function toHomeRentalAccount(account: RentalAccount, place: number): Home
     rankTone: RANK_TONES[place - 1] ?? 'orange',
     code: `编号 ${account.accountNumber || '--'}`,
     coin: account.hafCoin === null || account.hafCoin === 0 ? '--' : `${formatAmountText(account.hafCoin)}M`,
-    ratio: account.rentRatio === null || account.rentRatio === 0 ? '--' : `1:${shortestDecimal(account.rentRatio)}`,
+    ratio: account.rentRatio === null || account.rentRatio === 0 ? '--' : `1:${shortestDecimalText(account.rentRatio)}`,
     price: `¥${formatAmountText(account.price)}`,
     deposit: `${formatAmountText(account.depositAmount)}元`,
     tags: getAccountCardTags(account)

@@ -1,4 +1,6 @@
-import { coinNumberOrNull, computeRentRatio, firstNumberIn, formatAmountText, toNumber } from './listingNumbers';
+import { toNumber } from '@/core/http/records';
+
+import { coinNumberOrNull, computeRentRatio, firstNumberIn, formatAmountText } from './listingNumbers';
 
 describe('listing numbers', () => {
   it.each<[unknown, number]>([

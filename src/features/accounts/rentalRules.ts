@@ -1,9 +1,8 @@
-import { isRow } from '@/core/http/records';
-
-import { shortestDecimal } from './listingNumbers';
+import { hasOwnKey, rowOf } from '@/core/http/records';
+import { shortestDecimalText } from '@/core/money';
 
 /** Safe-box sizes (cells) that have a fast-rental threshold. */
-export type SafeBoxSize = 9 | 6 | 4;
+type SafeBoxSize = 9 | 6 | 4;
 
 /** Per safe-box size, the ratio from which a listing rents out fast. */
 export type RentalRatioThresholds = Record<SafeBoxSize, number>;
@@ -12,7 +11,7 @@ export const DEFAULT_RENTAL_RATIO_THRESHOLDS: Readonly<RentalRatioThresholds> = 
 
 const SAFE_BOX_SIZES: readonly SafeBoxSize[] = [9, 6, 4];
 
-export interface RentalRatioRecommendationRule {
+interface RentalRatioRecommendationRule {
   key: string;
   label: string;
   level: SafeBoxSize;
@@ -38,10 +37,10 @@ function thresholdOf(value: unknown): number | null {
 
 /** Each size separately: a positive number from the value, else that size's default. */
 export function normalizeRentalRatioThresholds(raw: unknown): RentalRatioThresholds {
-  const row = isRow(raw) ? raw : {};
+  const row = rowOf(raw);
   const result = { ...DEFAULT_RENTAL_RATIO_THRESHOLDS };
   for (const size of SAFE_BOX_SIZES) {
-    const own = Object.prototype.hasOwnProperty.call(row, size) ? row[size] : undefined;
+    const own = hasOwnKey(row, size) ? row[size] : undefined;
     result[size] = thresholdOf(own) ?? DEFAULT_RENTAL_RATIO_THRESHOLDS[size];
   }
   return result;
@@ -53,7 +52,7 @@ export function getRentalRatioRecommendationRules(
 ): RentalRatioRecommendationRule[] {
   return SAFE_BOX_SIZES.map((level) => {
     const threshold = thresholds[level];
-    const text = shortestDecimal(threshold);
+    const text = shortestDecimalText(threshold);
     return {
       key: `${level}-grid`,
       label: `${level}格保险`,

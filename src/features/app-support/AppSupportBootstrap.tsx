@@ -22,7 +22,7 @@ import {
 } from './updateCounters';
 import { getAppUpdateDecision, getInstallableDownloadUrl } from './updateDecision';
 
-export interface AppSupportBootstrapProps {
+interface AppSupportBootstrapProps {
   appSupportApi?: AppSupportApi;
   appVersionCode?: number;
   children: ReactNode;

@@ -1,12 +1,12 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
-import { rowOf, textOf } from '@/core/http/records';
+import { flagSet, numberOr, rowOf, textOf } from '@/core/http/records';
 
-export const APP_SUPPORT_CONFIG_PATH = '/api/public/app-support/config';
-export const APP_SUPPORT_VERSION_PATH = '/api/public/app-support/version';
-export const APP_SUPPORT_DEVICE_REGISTER_PATH = '/api/public/app-support/device/register';
+const APP_SUPPORT_CONFIG_PATH = '/api/public/app-support/config';
+const APP_SUPPORT_VERSION_PATH = '/api/public/app-support/version';
+const APP_SUPPORT_DEVICE_REGISTER_PATH = '/api/public/app-support/device/register';
 
 /** Remote switches; passed on exactly as the server sends them (nothing reads them yet). */
-export interface AppSupportConfig {
+interface AppSupportConfig {
   paymentEnabled: unknown;
   pushEnabled: unknown;
   verifyEnabled: unknown;
@@ -29,7 +29,7 @@ export interface VersionPolicy {
 }
 
 /** The server's record of this installation; each value as sent. */
-export interface RegisteredDevice {
+interface RegisteredDevice {
   appVersion: unknown;
   deviceId: unknown;
   deviceModel: unknown;
@@ -40,7 +40,7 @@ export interface RegisteredDevice {
   status: unknown;
 }
 
-export interface RegisterDeviceInput {
+interface RegisterDeviceInput {
   deviceModel?: string;
   osVersion?: string;
 }
@@ -52,11 +52,7 @@ export interface AppSupportApi {
   registerDevice(input?: RegisterDeviceInput): Promise<RegisteredDevice>;
 }
 
-/** Numbers and numeric text; anything else (absent included) is 0. */
-export function toVersionCode(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() ? Number(value.trim()) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
-}
+// Version codes: numbers and numeric text; anything else (absent included) is 0.
 
 export function mapConfig(data: unknown): AppSupportConfig {
   const row = rowOf(data);
@@ -76,10 +72,10 @@ export function mapVersion(data: unknown): VersionPolicy | null {
   if (row.enabled !== true) return null;
   return {
     latestVersion: textOf(row.latest_version),
-    latestVersionCode: toVersionCode(row.latest_version_code),
+    latestVersionCode: numberOr(row.latest_version_code, 0),
     minSupportedVersion: textOf(row.min_supported_version),
-    minSupportedVersionCode: toVersionCode(row.min_supported_version_code),
-    forceUpdate: Boolean(row.force_update),
+    minSupportedVersionCode: numberOr(row.min_supported_version_code, 0),
+    forceUpdate: flagSet(row.force_update),
     forceReason: textOf(row.force_reason),
     message: textOf(row.message),
     releaseNotes: textOf(row.release_notes),

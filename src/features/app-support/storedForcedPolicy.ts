@@ -7,7 +7,7 @@ import { APP_UPDATE_FORCED_POLICY_KEY, appStorage, type KeyValueStore } from '@/
 import { mapVersion, type VersionPolicy } from './api';
 
 /** The stored forced policy, or null when none is stored or it cannot be read. */
-export function readStoredForcedPolicy(storage: KeyValueStore = appStorage): VersionPolicy | null {
+function readStoredForcedPolicy(storage: KeyValueStore = appStorage): VersionPolicy | null {
   const text = storage.getString(APP_UPDATE_FORCED_POLICY_KEY);
   if (!text) return null;
   try {

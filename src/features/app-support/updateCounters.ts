@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { finiteNumberOf } from '@/core/http/records';
 import {
   APP_SUPPORT_OPTIONAL_UPDATE_DISMISSED_CODE_KEY,
   APP_UPDATE_LAST_CHECK_AT_KEY,
@@ -30,8 +31,7 @@ interface ForVersion extends AtTime {
 
 /** A stored number that counts: finite, else 0. */
 function readNumber(storage: KeyValueStore, key: string): number {
-  const value = storage.getNumber(key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteNumberOf(storage.getNumber(key)) ?? 0;
 }
 
 function isVersionCode(code: unknown): code is number {
@@ -88,7 +88,7 @@ export function markOptionalUpdatePrompted({ versionCode, now = Date.now(), stor
   storage.set(APP_UPDATE_PROMPT_AT_KEY, now);
 }
 
-export interface UpdateDismissal {
+interface UpdateDismissal {
   dismiss: (code: number) => void;
   isDismissed: boolean;
 }

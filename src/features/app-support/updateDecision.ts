@@ -1,13 +1,14 @@
+import { numberOr, trimmedStringOf } from '@/core/http/records';
 import { isOpenableExternalUrl } from '@/core/linking/deeplinkClient';
 
-import { toVersionCode, type VersionPolicy } from './api';
+import type { VersionPolicy } from './api';
 
-export type AppUpdateDecision =
+type AppUpdateDecision =
   | { kind: 'none' }
   | { kind: 'optional'; policy: VersionPolicy }
   | { kind: 'forced'; policy: VersionPolicy };
 
-export interface AppUpdateDecisionInput {
+interface AppUpdateDecisionInput {
   currentVersionCode: number;
   policy: VersionPolicy | null | undefined;
   /** A second force flag beside the policy's own `forceUpdate`. */
@@ -21,7 +22,7 @@ const NO_UPDATE: AppUpdateDecision = { kind: 'none' };
  * package fetched over plain HTTP (or any other scheme) could be swapped on the way.
  */
 export function getInstallableDownloadUrl(policy: Pick<VersionPolicy, 'downloadUrl'> | null | undefined): string {
-  const url = typeof policy?.downloadUrl === 'string' ? policy.downloadUrl.trim() : '';
+  const url = trimmedStringOf(policy?.downloadUrl) ?? '';
   if (!url || !/^https:/i.test(url)) return '';
   return isOpenableExternalUrl(url, false) ? url : '';
 }
@@ -36,8 +37,8 @@ export function getAppUpdateDecision({
     return NO_UPDATE;
   }
   if (!policy) return NO_UPDATE;
-  const latestCode = toVersionCode(policy.latestVersionCode);
-  const minimumCode = toVersionCode(policy.minSupportedVersionCode);
+  const latestCode = numberOr(policy.latestVersionCode, 0);
+  const minimumCode = numberOr(policy.minSupportedVersionCode, 0);
   const newer = latestCode > currentVersionCode;
   // Forcing without a way to install would lock the user out for good.
   const installable = newer && getInstallableDownloadUrl(policy) !== '';

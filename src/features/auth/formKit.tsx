@@ -7,9 +7,9 @@ export const AGREEMENT_REQUIRED_ERROR = '请先勾选同意用户协议和隐私
 
 export type AuthInputIconName = 'phone' | 'password' | 'code' | 'invite' | 'eye' | 'eyeOff';
 
-export const AUTH_INPUT_ICON_COLOR = '#A8ADB7';
+const AUTH_INPUT_ICON_COLOR = '#A8ADB7';
 
-export interface AuthInputIconProps {
+interface AuthInputIconProps {
   name: AuthInputIconName | (string & {});
   color?: string;
   size?: number;

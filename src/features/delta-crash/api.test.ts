@@ -2,7 +2,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { createHttpClient } from '@/core/http/httpClient';
 import { createTestTransport, type TestAnswer, type TestRequest } from '@/core/http/testTransport';
 
-import { createDeltaCrashApi, formatDeltaCrashAmount } from './api';
+import { createDeltaCrashApi } from './api';
 
 function setup(answer: (request: TestRequest) => TestAnswer = () => ({ body: { code: 200, data: {} } })) {
   const transport = createTestTransport(answer);
@@ -106,11 +106,5 @@ describe('deltaCrashApi answers', () => {
   it('maps a detail answer into the order record', async () => {
     const { api } = setup(() => ({ body: { code: 200, data: { id: 4, order_no: 'DC4', paid_amount: '9.90' } } }));
     expect(await api.getDeltaCrashOrderDetail(4)).toMatchObject({ id: 4, orderNo: 'DC4', paidAmount: 9.9 });
-  });
-
-  it('formatDeltaCrashAmount reads numbers and numeric text, else 0', () => {
-    expect([formatDeltaCrashAmount('12.5'), formatDeltaCrashAmount(3), formatDeltaCrashAmount(null), formatDeltaCrashAmount('x')]).toEqual([
-      12.5, 3, 0, 0,
-    ]);
   });
 });

@@ -1,6 +1,5 @@
 import { httpClient, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
 import { MONEY_CALL_CONFIG } from '@/core/http/moneyCall';
-import { toFiniteNumber } from '@/core/money';
 
 import {
   mapItemsData,
@@ -119,6 +118,3 @@ export function createDeltaCrashApi(client: HttpClient = httpClient): DeltaCrash
 }
 
 export const deltaCrashApi: DeltaCrashApi = createDeltaCrashApi();
-
-/** An amount as a number: numbers and numeric text, else 0. */
-export const formatDeltaCrashAmount = (value: unknown): number => toFiniteNumber(value, 0);

@@ -40,7 +40,7 @@ const isPaidStatus = (status: number) =>
   status === DELTA_CRASH_ORDER_STATUS.IN_PROGRESS ||
   status === DELTA_CRASH_ORDER_STATUS.COMPLETED;
 
-export type DeltaCrashRecordAnswer =
+type DeltaCrashRecordAnswer =
   | { kind: 'paid'; status: number }
   | { kind: 'closed' }
   /** The answer does not say the order was paid: the server is asked. */

@@ -2,23 +2,24 @@
 // the area reads these records, never the wire form. (Rental and service orders have mappers of
 // the same names with other rules; these stay in this area.)
 import { ApiError } from '@/core/http/apiError';
-import { rowOf, type Row } from '@/core/http/records';
-
 import {
-  readCount,
-  readFlag,
-  readMoney,
-  readNullable,
-  readNumber,
-  readNumberOr,
-  readObject,
-  readOptionalNumber,
-  readOptionalText,
-  readSetValue,
-  readText,
-} from './readers';
+  countOf,
+  flagSet,
+  listOf,
+  nonBlankStringOf,
+  nullWhenAbsent,
+  numberOrNaN,
+  objectOrNull,
+  type Row,
+  rowOf,
+  setNumberOr,
+  setNumberOrNull,
+  setValueOrNull,
+  stringOf,
+} from '@/core/http/records';
+import { toFiniteNumber } from '@/core/money';
 
-export interface DeltaCrashChannelInfo {
+interface DeltaCrashChannelInfo {
   channelId: string | null;
   channelName: string | null;
   /** Opens the channel outside the app. */
@@ -27,7 +28,7 @@ export interface DeltaCrashChannelInfo {
   visible: boolean;
 }
 
-export interface DeltaCrashContactGuide {
+interface DeltaCrashContactGuide {
   codeLabel: string;
   codeValue: string | null;
   missingText: string;
@@ -102,7 +103,7 @@ export interface DeltaCrashOrder {
   walletTransactionId: number | null;
 }
 
-export type DeltaCrashSiteType = 'distributor' | 'platform';
+type DeltaCrashSiteType = 'distributor' | 'platform';
 
 export interface DeltaCrashSiteContext {
   allowedPaymentChannels: string[];
@@ -213,7 +214,7 @@ export function unreadableAnswer(raw: unknown): ApiError {
  * The entries of a list through a mapper; [] when the value is no list. A null entry fails the
  * whole answer; a number or a text reads as an object without fields.
  */
-function listOf<T>(value: unknown, map: (row: Row) => T): T[] {
+function entriesRefusingNull<T>(value: unknown, map: (row: Row) => T): T[] {
   if (!Array.isArray(value)) return [];
   return value.map((entry) => {
     if (entry === null || entry === undefined) throw unreadableAnswer(value);
@@ -224,213 +225,213 @@ function listOf<T>(value: unknown, map: (row: Row) => T): T[] {
 const DEFAULT_CATEGORY = '默认';
 const DEFAULT_UNIT = '个';
 
-export function mapChannelInfo(raw: unknown): DeltaCrashChannelInfo {
+function mapChannelInfo(raw: unknown): DeltaCrashChannelInfo {
   const row = rowOf(raw);
   return {
-    channelId: readOptionalText(row.channel_id),
-    channelName: readOptionalText(row.channel_name),
-    inviteUrl: readOptionalText(row.invite_url),
-    notice: readOptionalText(row.notice),
-    visible: readFlag(row.visible),
+    channelId: nonBlankStringOf(row.channel_id) ?? null,
+    channelName: nonBlankStringOf(row.channel_name) ?? null,
+    inviteUrl: nonBlankStringOf(row.invite_url) ?? null,
+    notice: nonBlankStringOf(row.notice) ?? null,
+    visible: flagSet(row.visible),
   };
 }
 
-export function mapContactGuide(raw: unknown): DeltaCrashContactGuide {
+function mapContactGuide(raw: unknown): DeltaCrashContactGuide {
   const row = rowOf(raw);
   return {
-    codeLabel: readText(row.code_label, '对接ID'),
-    codeValue: readOptionalText(row.code_value),
-    missingText: readText(row.missing_text),
-    qrcodeLabel: readText(row.qrcode_label, '对接二维码'),
-    qrcodeUrl: readOptionalText(row.qrcode_url),
-    tip: readText(row.tip),
+    codeLabel: stringOf(row.code_label) ?? '对接ID',
+    codeValue: nonBlankStringOf(row.code_value) ?? null,
+    missingText: stringOf(row.missing_text) ?? '',
+    qrcodeLabel: stringOf(row.qrcode_label) ?? '对接二维码',
+    qrcodeUrl: nonBlankStringOf(row.qrcode_url) ?? null,
+    tip: stringOf(row.tip) ?? '',
   };
 }
 
-export function mapOrderLine(raw: unknown): DeltaCrashOrderLine {
+function mapOrderLine(raw: unknown): DeltaCrashOrderLine {
   const row = rowOf(raw);
   return {
-    coverImage: readOptionalText(row.cover_image),
-    createdAt: readText(row.created_at),
-    extraData: readObject(row.extra_data),
-    id: readNumber(row.id),
-    itemCategory: readText(row.item_category, DEFAULT_CATEGORY),
-    itemId: readNumber(row.item_id),
-    itemName: readText(row.item_name),
-    orderId: readNumber(row.order_id),
-    quantity: readCount(row.quantity),
-    remark: readOptionalText(row.remark),
-    settledQuantity: readNullable(row.settled_quantity, readCount),
-    settledTotalPrice: readNullable(row.settled_total_price, readMoney),
-    totalPrice: readMoney(row.total_price),
-    unitLabel: readText(row.unit_label, DEFAULT_UNIT),
-    unitPriceSnapshot: readMoney(row.unit_price_snapshot),
-    updatedAt: readText(row.updated_at),
+    coverImage: nonBlankStringOf(row.cover_image) ?? null,
+    createdAt: stringOf(row.created_at) ?? '',
+    extraData: objectOrNull(row.extra_data),
+    id: numberOrNaN(row.id),
+    itemCategory: stringOf(row.item_category) ?? DEFAULT_CATEGORY,
+    itemId: numberOrNaN(row.item_id),
+    itemName: stringOf(row.item_name) ?? '',
+    orderId: numberOrNaN(row.order_id),
+    quantity: countOf(row.quantity),
+    remark: nonBlankStringOf(row.remark) ?? null,
+    settledQuantity: nullWhenAbsent(row.settled_quantity, countOf),
+    settledTotalPrice: nullWhenAbsent(row.settled_total_price, toFiniteNumber),
+    totalPrice: toFiniteNumber(row.total_price),
+    unitLabel: stringOf(row.unit_label) ?? DEFAULT_UNIT,
+    unitPriceSnapshot: toFiniteNumber(row.unit_price_snapshot),
+    updatedAt: stringOf(row.updated_at) ?? '',
   };
 }
 
 export function mapOrder(raw: unknown): DeltaCrashOrder {
   const row = rowOf(raw);
   const order: DeltaCrashOrder = {
-    assignedAdminId: readOptionalNumber(row.assigned_admin_id),
-    assignedAdminName: readOptionalText(row.assigned_admin_name),
-    assignedAt: readOptionalText(row.assigned_at),
-    canCancel: readFlag(row.can_cancel),
-    canDelete: readFlag(row.can_delete),
-    canPay: readFlag(row.can_pay),
-    canStart: readFlag(row.can_start),
-    cancelReason: readOptionalText(row.cancel_reason),
+    assignedAdminId: setNumberOrNull(row.assigned_admin_id),
+    assignedAdminName: nonBlankStringOf(row.assigned_admin_name) ?? null,
+    assignedAt: nonBlankStringOf(row.assigned_at) ?? null,
+    canCancel: flagSet(row.can_cancel),
+    canDelete: flagSet(row.can_delete),
+    canPay: flagSet(row.can_pay),
+    canStart: flagSet(row.can_start),
+    cancelReason: nonBlankStringOf(row.cancel_reason) ?? null,
     channelInfo: mapChannelInfo(row.channel_info),
-    completeRemark: readOptionalText(row.complete_remark),
-    completedAt: readOptionalText(row.completed_at),
+    completeRemark: nonBlankStringOf(row.complete_remark) ?? null,
+    completedAt: nonBlankStringOf(row.completed_at) ?? null,
     contactGuide: mapContactGuide(row.contact_guide),
-    createdAt: readText(row.created_at),
-    extraData: readObject(row.extra_data),
-    gameContactText: readOptionalText(row.game_contact_text),
-    id: readNumber(row.id),
-    isPaid: readFlag(row.is_paid),
-    itemCount: readCount(row.item_count),
-    orderNo: readText(row.order_no),
-    orderType: readNumber(row.order_type),
-    orderTypeText: readText(row.order_type_text),
-    paidAmount: readMoney(row.paid_amount),
-    paidAt: readOptionalText(row.paid_at),
-    paymentExpiredAt: readOptionalText(row.payment_expired_at),
-    paymentMethod: readOptionalNumber(row.payment_method),
-    paymentMethodText: readOptionalText(row.payment_method_text),
-    paymentNo: readOptionalText(row.payment_no),
-    quotedTotalAmount: readMoney(row.quoted_total_amount),
-    receiptCode: readOptionalText(row.receipt_code),
-    refundAmount: readMoney(row.refund_amount),
-    status: readNumber(row.status),
-    statusText: readText(row.status_text),
-    totalQuantity: readCount(row.total_quantity),
-    updatedAt: readText(row.updated_at),
-    userIncomeAmount: readMoney(row.user_income_amount),
-    userStartedAt: readOptionalText(row.user_started_at),
-    walletTransactionId: readOptionalNumber(row.wallet_transaction_id),
+    createdAt: stringOf(row.created_at) ?? '',
+    extraData: objectOrNull(row.extra_data),
+    gameContactText: nonBlankStringOf(row.game_contact_text) ?? null,
+    id: numberOrNaN(row.id),
+    isPaid: flagSet(row.is_paid),
+    itemCount: countOf(row.item_count),
+    orderNo: stringOf(row.order_no) ?? '',
+    orderType: numberOrNaN(row.order_type),
+    orderTypeText: stringOf(row.order_type_text) ?? '',
+    paidAmount: toFiniteNumber(row.paid_amount),
+    paidAt: nonBlankStringOf(row.paid_at) ?? null,
+    paymentExpiredAt: nonBlankStringOf(row.payment_expired_at) ?? null,
+    paymentMethod: setNumberOrNull(row.payment_method),
+    paymentMethodText: nonBlankStringOf(row.payment_method_text) ?? null,
+    paymentNo: nonBlankStringOf(row.payment_no) ?? null,
+    quotedTotalAmount: toFiniteNumber(row.quoted_total_amount),
+    receiptCode: nonBlankStringOf(row.receipt_code) ?? null,
+    refundAmount: toFiniteNumber(row.refund_amount),
+    status: numberOrNaN(row.status),
+    statusText: stringOf(row.status_text) ?? '',
+    totalQuantity: countOf(row.total_quantity),
+    updatedAt: stringOf(row.updated_at) ?? '',
+    userIncomeAmount: toFiniteNumber(row.user_income_amount),
+    userStartedAt: nonBlankStringOf(row.user_started_at) ?? null,
+    walletTransactionId: setNumberOrNull(row.wallet_transaction_id),
   };
-  if (Array.isArray(row.details)) order.details = listOf(row.details, mapOrderLine);
-  if (row.remaining_active_slots !== undefined) order.remainingActiveSlots = readNumber(row.remaining_active_slots);
+  if (Array.isArray(row.details)) order.details = entriesRefusingNull(row.details, mapOrderLine);
+  if (row.remaining_active_slots !== undefined) order.remainingActiveSlots = numberOrNaN(row.remaining_active_slots);
   return order;
 }
 
 export function mapSiteContext(raw: unknown): DeltaCrashSiteContext {
   const row = rowOf(raw);
-  const channels = Array.isArray(row.allowed_payment_channels) ? row.allowed_payment_channels : [];
-  const methods = Array.isArray(row.allowed_payment_methods) ? row.allowed_payment_methods : [];
+  const channels = listOf(row.allowed_payment_channels);
+  const methods = listOf(row.allowed_payment_methods);
   return {
     allowedPaymentChannels: channels.filter((entry): entry is string => typeof entry === 'string'),
-    allowedPaymentMethods: methods.map(readNumber).filter(Number.isFinite),
-    brandName: readOptionalText(row.brand_name),
-    canCreateOrder: readFlag(row.can_create_order),
-    contactConfig: readSetValue(row.contact_config),
-    distributorCode: readOptionalText(row.distributor_code),
-    distributorName: readOptionalText(row.distributor_name),
-    host: readText(row.host),
-    logoUrl: readOptionalText(row.logo_url),
+    allowedPaymentMethods: methods.map(numberOrNaN).filter(Number.isFinite),
+    brandName: nonBlankStringOf(row.brand_name) ?? null,
+    canCreateOrder: flagSet(row.can_create_order),
+    contactConfig: setValueOrNull(row.contact_config),
+    distributorCode: nonBlankStringOf(row.distributor_code) ?? null,
+    distributorName: nonBlankStringOf(row.distributor_name) ?? null,
+    host: stringOf(row.host) ?? '',
+    logoUrl: nonBlankStringOf(row.logo_url) ?? null,
     siteType: row.site_type === 'distributor' ? 'distributor' : 'platform',
-    status: readNumberOr(row.status, 0),
+    status: setNumberOr(row.status, 0),
   };
 }
 
 export function mapItem(raw: unknown): DeltaCrashItem {
   const row = rowOf(raw);
   return {
-    coverImage: readOptionalText(row.cover_image),
-    createdAt: readText(row.created_at),
-    extraData: readObject(row.extra_data),
-    id: readNumber(row.id),
-    isActive: readFlag(row.is_active),
-    itemCategory: readText(row.item_category, DEFAULT_CATEGORY),
-    itemName: readText(row.item_name),
-    platformBuyPrice: readMoney(row.platform_buy_price),
-    platformSellPrice: readMoney(row.platform_sell_price),
-    remark: readOptionalText(row.remark),
-    sortOrder: readNumberOr(row.sort_order, 0),
-    unitLabel: readText(row.unit_label, DEFAULT_UNIT),
-    updatedAt: readText(row.updated_at),
+    coverImage: nonBlankStringOf(row.cover_image) ?? null,
+    createdAt: stringOf(row.created_at) ?? '',
+    extraData: objectOrNull(row.extra_data),
+    id: numberOrNaN(row.id),
+    isActive: flagSet(row.is_active),
+    itemCategory: stringOf(row.item_category) ?? DEFAULT_CATEGORY,
+    itemName: stringOf(row.item_name) ?? '',
+    platformBuyPrice: toFiniteNumber(row.platform_buy_price),
+    platformSellPrice: toFiniteNumber(row.platform_sell_price),
+    remark: nonBlankStringOf(row.remark) ?? null,
+    sortOrder: setNumberOr(row.sort_order, 0),
+    unitLabel: stringOf(row.unit_label) ?? DEFAULT_UNIT,
+    updatedAt: stringOf(row.updated_at) ?? '',
   };
 }
 
-export function mapItemGroup(raw: unknown): DeltaCrashItemGroup {
+function mapItemGroup(raw: unknown): DeltaCrashItemGroup {
   const row = rowOf(raw);
-  return { category: readText(row.category, DEFAULT_CATEGORY), items: listOf(row.items, mapItem) };
+  return { category: stringOf(row.category) ?? DEFAULT_CATEGORY, items: entriesRefusingNull(row.items, mapItem) };
 }
 
 /** The groups in the server's order without the empty ones, and the flat list, read apart. */
 export function mapItemsData(raw: unknown): DeltaCrashItemsData {
   const row = rowOf(raw);
   return {
-    groups: listOf(row.groups, mapItemGroup).filter((group) => group.items.length > 0),
-    items: listOf(row.items, mapItem),
+    groups: entriesRefusingNull(row.groups, mapItemGroup).filter((group) => group.items.length > 0),
+    items: entriesRefusingNull(row.items, mapItem),
   };
 }
 
-export function mapPreviewItem(raw: unknown): DeltaCrashPreviewLine {
+function mapPreviewItem(raw: unknown): DeltaCrashPreviewLine {
   const row = rowOf(raw);
   return {
-    coverImage: readOptionalText(row.cover_image),
-    itemCategory: readText(row.item_category, DEFAULT_CATEGORY),
-    itemId: readNumber(row.item_id),
-    itemName: readText(row.item_name),
-    quantity: readCount(row.quantity),
-    remark: readOptionalText(row.remark),
-    totalPrice: readMoney(row.total_price),
-    unitLabel: readText(row.unit_label, DEFAULT_UNIT),
-    unitPrice: readMoney(row.unit_price),
+    coverImage: nonBlankStringOf(row.cover_image) ?? null,
+    itemCategory: stringOf(row.item_category) ?? DEFAULT_CATEGORY,
+    itemId: numberOrNaN(row.item_id),
+    itemName: stringOf(row.item_name) ?? '',
+    quantity: countOf(row.quantity),
+    remark: nonBlankStringOf(row.remark) ?? null,
+    totalPrice: toFiniteNumber(row.total_price),
+    unitLabel: stringOf(row.unit_label) ?? DEFAULT_UNIT,
+    unitPrice: toFiniteNumber(row.unit_price),
   };
 }
 
 export function mapPreviewData(raw: unknown): DeltaCrashPreview {
   const row = rowOf(raw);
   return {
-    itemCount: readCount(row.item_count),
-    items: listOf(row.items, mapPreviewItem),
-    orderType: readNumberOr(row.order_type, 0),
-    orderTypeText: readText(row.order_type_text),
-    priceMode: readText(row.price_mode),
-    priceModeText: readText(row.price_mode_text),
-    quotedTotalAmount: readMoney(row.quoted_total_amount),
-    totalQuantity: readCount(row.total_quantity),
+    itemCount: countOf(row.item_count),
+    items: entriesRefusingNull(row.items, mapPreviewItem),
+    orderType: setNumberOr(row.order_type, 0),
+    orderTypeText: stringOf(row.order_type_text) ?? '',
+    priceMode: stringOf(row.price_mode) ?? '',
+    priceModeText: stringOf(row.price_mode_text) ?? '',
+    quotedTotalAmount: toFiniteNumber(row.quoted_total_amount),
+    totalQuantity: countOf(row.total_quantity),
   };
 }
 
 export function mapOrderListData(raw: unknown): DeltaCrashOrderPage {
   const row = rowOf(raw);
   return {
-    activeCount: readCount(row.active_count),
-    activeLimit: readCount(row.active_limit),
-    items: listOf(row.items, mapOrder),
-    page: readNumberOr(row.page, 1),
-    pageSize: readNumberOr(row.page_size, 20),
-    total: readCount(row.total),
+    activeCount: countOf(row.active_count),
+    activeLimit: countOf(row.active_limit),
+    items: entriesRefusingNull(row.items, mapOrder),
+    page: setNumberOr(row.page, 1),
+    pageSize: setNumberOr(row.page_size, 20),
+    total: countOf(row.total),
   };
 }
 
 export function mapPayResult(raw: unknown): DeltaCrashPayResult {
   const row = rowOf(raw);
   const result: DeltaCrashPayResult = {
-    expiredAt: readOptionalText(row.expired_at),
-    orderNo: readText(row.order_no),
-    paymentNo: readOptionalText(row.payment_no),
+    expiredAt: nonBlankStringOf(row.expired_at) ?? null,
+    orderNo: stringOf(row.order_no) ?? '',
+    paymentNo: nonBlankStringOf(row.payment_no) ?? null,
   };
-  const authUrl = readOptionalText(row.auth_url);
+  const authUrl = nonBlankStringOf(row.auth_url) ?? null;
   if (authUrl !== null) result.authUrl = authUrl;
   if (typeof row.code_url === 'string') result.codeUrl = row.code_url;
-  const orderString = readOptionalText(row.order_string);
+  const orderString = nonBlankStringOf(row.order_string) ?? null;
   if (orderString !== null) result.orderString = orderString;
   if (typeof row.pay_params === 'object' && row.pay_params !== null) result.payParams = row.pay_params;
   if (typeof row.pay_type === 'string') result.payType = row.pay_type;
   if (typeof row.pay_url === 'string') result.payUrl = row.pay_url;
-  const paymentMethod = readOptionalNumber(row.payment_method);
+  const paymentMethod = setNumberOrNull(row.payment_method);
   if (paymentMethod !== null) result.paymentMethod = paymentMethod;
   if (typeof row.payment_result === 'string') result.paymentResult = row.payment_result;
   if (typeof row.payment_status === 'string') result.paymentStatus = row.payment_status;
   if (typeof row.id === 'number') {
-    result.canPay = readFlag(row.can_pay);
+    result.canPay = flagSet(row.can_pay);
     result.id = row.id;
-    result.status = readNumberOr(row.status, 0);
+    result.status = setNumberOr(row.status, 0);
   }
   return result;
 }

@@ -2,9 +2,6 @@ import { mapPayResult, mapSiteContext, type DeltaCrashPayResult } from './record
 import {
   buildLocalDeltaCrashPreview,
   displayDeltaCrashOrderAmount,
-  filterDeltaCrashOrders,
-  getDeltaCrashChannelStateText,
-  getDeltaCrashContactGuide,
   getDeltaCrashContactGuideTip,
   getDeltaCrashContactLabel,
   getDeltaCrashContactMissingText,
@@ -15,10 +12,6 @@ import {
   getDeltaCrashPaymentState,
   getServerOrderTypeFilter,
   getServerStatusFilter,
-  isDeltaCrashPaymentClosedOrder,
-  isDeltaCrashPaymentResolvedOrder,
-  isDeltaCrashProcessingOrder,
-  isDeltaCrashUnfinishedOrder,
   resolveDeltaCrashPayOutcome,
   validateDeltaCrashCreate,
   type DeltaCrashCreateCheck,
@@ -135,14 +128,9 @@ describe('contact guide with the app’s defaults', () => {
     expect(getDeltaCrashContactGuideTip(orderOf(fields))).toBe(tip);
   });
 
-  it('missing text and the guide in one record', () => {
+  it('missing text', () => {
     expect(getDeltaCrashContactMissingText(orderOf())).toBe('客服二维码暂未配置，请联系平台管理员');
     expect(getDeltaCrashContactMissingText(orderOf({ contactGuide: guide({ missingText: '稍后' }) }))).toBe('稍后');
-    expect(getDeltaCrashContactGuide(orderOf({ contactGuide: guide({ qrcodeLabel: '', qrcodeUrl: 'https://q' }) }))).toMatchObject({
-      qrUrl: 'https://q',
-      qrLabel: '客服二维码',
-      value: expect.any(String),
-    });
   });
 });
 
@@ -181,8 +169,6 @@ describe('payment state', () => {
   ])('%s', (_name, fields, state) => {
     const order = orderOf(fields);
     expect(getDeltaCrashPaymentState(order)).toBe(state);
-    expect(isDeltaCrashPaymentResolvedOrder(order)).toBe(state === 'paid');
-    expect(isDeltaCrashPaymentClosedOrder(order)).toBe(state === 'closed');
   });
 });
 
@@ -213,27 +199,11 @@ describe('create checks, in their order', () => {
   });
 });
 
-describe('filters and the rules no screen calls', () => {
+describe('filters', () => {
   it('turns filter keys into the list call’s codes', () => {
     expect(['all', 'sell', 'buy', 'x'].map(getServerOrderTypeFilter)).toEqual([undefined, 1, 2, undefined]);
     expect(['all', 'pending_payment', 'waiting_channel', 'in_progress', 'completed', 'cancelled', 'toString'].map(getServerStatusFilter)).toEqual([
       undefined, 1, 2, 3, 4, 5, undefined,
     ]);
-  });
-
-  it('filters loaded orders by type and status', () => {
-    const orders = [orderOf({ id: 1, orderType: 1, status: 2 }), orderOf({ id: 2, orderType: 2, status: 2 }), orderOf({ id: 3, orderType: 2, status: 4 })];
-    const ids = (typeKey: string, statusKey: string) => filterDeltaCrashOrders(orders, typeKey, statusKey).map((order) => order.id);
-    expect([ids('all', 'all'), ids('buy', 'all'), ids('buy', 'waiting_channel'), ids('sell', 'completed')]).toEqual([[1, 2, 3], [2, 3], [2], []]);
-  });
-
-  it('tells unfinished and processing statuses and the channel state', () => {
-    expect([1, 2, 3, 4, 5].map(isDeltaCrashUnfinishedOrder)).toEqual([true, true, true, false, false]);
-    expect([1, 2, 3, 4].map(isDeltaCrashProcessingOrder)).toEqual([false, true, true, false]);
-    const channel = { channelId: null, channelName: null, inviteUrl: null, notice: null, visible: true };
-    expect(getDeltaCrashChannelStateText(orderOf({ channelInfo: { ...channel, channelName: '3 号' } }))).toBe('3 号');
-    expect(getDeltaCrashChannelStateText(orderOf({ channelInfo: channel }))).toBe('可进入频道对接');
-    expect(getDeltaCrashChannelStateText(orderOf({ orderType: 2, canPay: true }))).toBe('待支付');
-    expect(getDeltaCrashChannelStateText(orderOf({ orderType: 1, canPay: true }))).toBe('等待客服联系');
   });
 });

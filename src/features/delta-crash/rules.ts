@@ -1,8 +1,9 @@
 // Codes, filter tables and the pure rules over the Delta-crash records. A rule that tests one type
 // code sends every other value down its other branch.
+import { hasOwnKey } from '@/core/http/records';
+import { addDecimals, decimalOf, decimalToNumber, multiplyDecimals, ZERO_DECIMAL, type Decimal } from '@/core/money';
 import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
 
-import { addDecimals, decimalToNumber, multiplyByQuantity, type Decimal } from './exactDecimal';
 import type {
   DeltaCrashItem,
   DeltaCrashOrder,
@@ -36,7 +37,7 @@ export type DeltaCrashStatusFilterKey =
 
 export type DeltaCrashOrderTypeFilterKey = 'all' | 'sell' | 'buy';
 
-export interface DeltaCrashFilterOption<Key extends string> {
+interface DeltaCrashFilterOption<Key extends string> {
   key: Key;
   label: string;
 }
@@ -73,10 +74,10 @@ export function getServerOrderTypeFilter(key: string): number | undefined {
 
 /** The list call's `status` of a status filter key; none for "all" and unknown keys. */
 export function getServerStatusFilter(key: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(STATUS_BY_FILTER, key) ? STATUS_BY_FILTER[key] : undefined;
+  return hasOwnKey(STATUS_BY_FILTER, key) ? STATUS_BY_FILTER[key] : undefined;
 }
 
-export type DeltaCrashPayOutcome =
+type DeltaCrashPayOutcome =
   | { kind: 'paid' }
   | { kind: 'wechat_native'; codeUrl: string | null }
   | { kind: 'alipay_app'; orderString: string | null }
@@ -85,7 +86,7 @@ export type DeltaCrashPayOutcome =
   | { kind: 'wechat_jsapi'; payParams: object | null }
   | { kind: 'unsupported' };
 
-export type DeltaCrashPaymentState = 'paid' | 'pending' | 'closed';
+type DeltaCrashPaymentState = 'paid' | 'pending' | 'closed';
 
 const isSell = (orderType: number) => orderType === DELTA_CRASH_ORDER_TYPE.SELL;
 
@@ -116,13 +117,14 @@ export function buildLocalDeltaCrashPreview(
   const byId = new Map<number, DeltaCrashItem>();
   for (const item of items) byId.set(item.id, item);
   const lines: DeltaCrashPreviewLine[] = [];
-  let sum: Decimal = { digits: BigInt(0), scale: 0 };
+  let sum: Decimal = ZERO_DECIMAL;
   let totalQuantity = 0;
   for (const [itemId, quantity] of quantityEntries(quantityMap)) {
     const item = byId.get(itemId);
     if (!item || item.itemName === '') continue;
     const unitPrice = getDeltaCrashDisplayPrice(item, orderType);
-    const lineTotal = multiplyByQuantity(unitPrice, quantity);
+    // A quantity that is not a whole number counts as 0; the price is taken at its own decimals.
+    const lineTotal = Number.isSafeInteger(quantity) ? multiplyDecimals(decimalOf(unitPrice), decimalOf(quantity)) : ZERO_DECIMAL;
     sum = addDecimals(sum, lineTotal);
     totalQuantity += quantity;
     lines.push({
@@ -205,18 +207,6 @@ export function getDeltaCrashContactMissingText(order: DeltaCrashOrder): string 
   return order.contactGuide.missingText !== '' ? order.contactGuide.missingText : '客服二维码暂未配置，请联系平台管理员';
 }
 
-/** The five contact values with the QR label, in one record. */
-export function getDeltaCrashContactGuide(order: DeltaCrashOrder) {
-  return {
-    label: getDeltaCrashContactLabel(order),
-    value: getDeltaCrashContactValue(order),
-    qrUrl: getDeltaCrashContactQrUrl(order),
-    tip: getDeltaCrashContactGuideTip(order),
-    missingText: getDeltaCrashContactMissingText(order),
-    qrLabel: order.contactGuide.qrcodeLabel || '客服二维码',
-  };
-}
-
 /**
  * What the app must do after a pay answer; the first rule that matches wins. A WeChat answer
  * whose code is no WeChat payment link carries no code, so no QR code is drawn for it.
@@ -246,36 +236,6 @@ export function getDeltaCrashPaymentState(order: DeltaCrashOrder): DeltaCrashPay
     order.status === DELTA_CRASH_ORDER_STATUS.COMPLETED;
   if (order.isPaid || order.paidAmount > 0 || order.paidAt !== null || paidStatus) return 'paid';
   return 'pending';
-}
-
-export const isDeltaCrashPaymentResolvedOrder = (order: DeltaCrashOrder) => getDeltaCrashPaymentState(order) === 'paid';
-export const isDeltaCrashPaymentClosedOrder = (order: DeltaCrashOrder) => getDeltaCrashPaymentState(order) === 'closed';
-
-export const isDeltaCrashProcessingOrder = (status: number) =>
-  status === DELTA_CRASH_ORDER_STATUS.WAITING_CHANNEL || status === DELTA_CRASH_ORDER_STATUS.IN_PROGRESS;
-
-export const isDeltaCrashUnfinishedOrder = (status: number) =>
-  status === DELTA_CRASH_ORDER_STATUS.PENDING_PAYMENT || isDeltaCrashProcessingOrder(status);
-
-/** The orders of a type filter key and, unless the status key is "all", of its status. */
-export function filterDeltaCrashOrders(
-  orders: readonly DeltaCrashOrder[],
-  typeKey: string,
-  statusKey: string,
-): DeltaCrashOrder[] {
-  const type = getServerOrderTypeFilter(typeKey);
-  const status = statusKey === 'all' ? undefined : getServerStatusFilter(statusKey);
-  return orders.filter(
-    (order) =>
-      (type === undefined || order.orderType === type) &&
-      (statusKey === 'all' || order.status === status),
-  );
-}
-
-export function getDeltaCrashChannelStateText(order: DeltaCrashOrder): string {
-  if (order.channelInfo.visible) return order.channelInfo.channelName ?? '可进入频道对接';
-  if (order.orderType === DELTA_CRASH_ORDER_TYPE.BUY && order.canPay) return '待支付';
-  return '等待客服联系';
 }
 
 export interface DeltaCrashCreateCheck {

@@ -1,5 +1,6 @@
 // Pure rules of the Delta-crash screen: the picked lines and their key, the tags, the pages of
 // the order list, its timer and the params of the route.
+import { trimmedStringOf } from '@/core/http/records';
 import type { DeltaCrashView } from '@/navigation/types';
 
 import type { DeltaCrashOrder, DeltaCrashOrderPage, DeltaCrashPreview, DeltaCrashRequestLine } from './records';
@@ -9,8 +10,8 @@ export const ORDER_PAGE_SIZE = 20;
 /** The wait after the last change of the picks before the server is asked for a price. */
 export const PREVIEW_DEBOUNCE_MS = 220;
 /** The list's timer while a channel payment is awaited, and while unfinished orders exist. */
-export const ORDER_LIST_PAYMENT_REFETCH_MS = 3000;
-export const ORDER_LIST_ACTIVE_REFETCH_MS = 10_000;
+const ORDER_LIST_PAYMENT_REFETCH_MS = 3000;
+const ORDER_LIST_ACTIVE_REFETCH_MS = 10_000;
 
 /** The picked lines above 0, by ascending item id: what the preview and create requests send. */
 export function detailsOf(quantityMap: DeltaCrashQuantityMap): DeltaCrashRequestLine[] {
@@ -78,7 +79,7 @@ export function orderListRefetchInterval(paymentAwaited: boolean, firstPage: Del
   return firstPage && firstPage.activeCount > 0 ? ORDER_LIST_ACTIVE_REFETCH_MS : false;
 }
 
-export interface DeltaCrashRouteTarget {
+interface DeltaCrashRouteTarget {
   /** A positive safe integer, else none. */
   orderId: number | null;
   /** Trimmed; "" when none. */
@@ -91,7 +92,7 @@ export function routeTargetOf(params: unknown): DeltaCrashRouteTarget {
   const { orderId, orderNo } = record;
   return {
     orderId: typeof orderId === 'number' && Number.isSafeInteger(orderId) && orderId > 0 ? orderId : null,
-    orderNo: typeof orderNo === 'string' ? orderNo.trim() : '',
+    orderNo: trimmedStringOf(orderNo) ?? '',
   };
 }
 

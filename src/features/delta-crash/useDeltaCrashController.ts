@@ -63,7 +63,7 @@ export interface DeltaCrashNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface DeltaCrashControllerOptions {
+interface DeltaCrashControllerOptions {
   api: DeltaCrashApi;
   navigation: DeltaCrashNavigation;
   payWithNativeChannel: PayWithNativeChannel;
@@ -464,7 +464,5 @@ export function useDeltaCrashController({
     closeConfirmDialog: orderActions.closeConfirmDialog,
   };
 }
-
-export type DeltaCrashController = ReturnType<typeof useDeltaCrashController>;
 
 const NO_GROUPS: readonly DeltaCrashItemGroup[] = [];

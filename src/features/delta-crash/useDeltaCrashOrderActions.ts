@@ -1,9 +1,11 @@
 // Cancelling and deleting an order, each behind a confirm dialog. The dialog cannot be closed
 // while its request runs; answers count only under the identity and the action generation they
 // were started with.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 
 import { DEFAULT_CANCEL_REASON, type DeltaCrashApi } from './api';
 import type { DeltaCrashOrder } from './records';
@@ -16,7 +18,7 @@ export interface DeltaCrashConfirmDialog {
   onConfirm: () => void;
 }
 
-export interface DeltaCrashOrderActionsOptions {
+interface DeltaCrashOrderActionsOptions {
   api: DeltaCrashApi;
   toast: { show: (message: string) => void };
   generationsRef: RefObject<DeltaCrashGenerations>;
@@ -26,6 +28,8 @@ export interface DeltaCrashOrderActionsOptions {
 interface ActionTexts {
   done: string;
   fallback: string;
+  /** A cancellation gives a balance payment back. */
+  moneyMoved?: boolean;
 }
 
 export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchList }: DeltaCrashOrderActionsOptions) {
@@ -33,6 +37,7 @@ export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchL
   const [confirmBusy, setConfirmBusy] = useState(false);
   // Set before the request, so a second press before the redraw sends nothing.
   const busyRef = useRef(false);
+  const queryClient = useQueryClient();
 
   const run = useCallback(
     async (request: () => Promise<unknown>, texts: ActionTexts) => {
@@ -45,6 +50,7 @@ export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchL
       setConfirmBusy(true);
       try {
         await request();
+        if (texts.moneyMoved) void invalidateWalletQueries(queryClient);
         if (current()) {
           toast.show(texts.done);
           refetchList();
@@ -59,12 +65,12 @@ export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchL
         }
       }
     },
-    [generationsRef, toast, refetchList],
+    [generationsRef, toast, refetchList, queryClient],
   );
 
   const runCancelOrder = useCallback(
     (order: DeltaCrashOrder) =>
-      run(() => api.cancelDeltaCrashOrder(order.id, DEFAULT_CANCEL_REASON), { done: '已取消', fallback: '取消失败，请稍后重试' }),
+      run(() => api.cancelDeltaCrashOrder(order.id, DEFAULT_CANCEL_REASON), { done: '已取消', fallback: '取消失败，请稍后重试', moneyMoved: true }),
     [api, run],
   );
 

@@ -46,7 +46,7 @@ export interface DeltaCrashLatestList {
   refetch: () => Promise<unknown>;
 }
 
-export interface DeltaCrashPayFlowOptions {
+interface DeltaCrashPayFlowOptions {
   api: DeltaCrashApi;
   payWithNativeChannel: PayWithNativeChannel;
   deeplinkClient: DeeplinkClient;
@@ -418,7 +418,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
   };
 }
 
-export type DeltaCrashPayFlow = ReturnType<typeof useDeltaCrashPayFlow>;
+type DeltaCrashPayFlow = ReturnType<typeof useDeltaCrashPayFlow>;
 
 /**
  * The steps that follow each update: the polling timer of an awaited payment (a silent check

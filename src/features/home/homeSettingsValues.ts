@@ -1,6 +1,7 @@
 // The Home tab's build-time texts: the all-rights notice and the public-security filing query
 // page (its slogan is the brand slogan of the invite settings). Kept free of React Native
 // imports: app.config.ts resolves them at build time.
+import { trimmedStringOf } from '@/core/http/records';
 
 export interface HomeSettings {
   copyrightNotice: string;
@@ -11,11 +12,11 @@ export interface HomeSettings {
 const PUBLIC_SECURITY_QUERY_PAGE = 'https://beian.mps.gov.cn/#/query/webSearch';
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedStringOf(value) ?? '';
 }
 
 /** The filing query page, asking for the filing number's digits when it has some. */
-export function defaultPublicSecurityQueryUrl(publicSecurityNumber: string): string {
+function defaultPublicSecurityQueryUrl(publicSecurityNumber: string): string {
   const digits = publicSecurityNumber.replace(/\D/g, '');
   return digits ? `${PUBLIC_SECURITY_QUERY_PAGE}?code=${digits}` : PUBLIC_SECURITY_QUERY_PAGE;
 }

@@ -13,7 +13,7 @@ export function getLotteryReminderStorageKey(date: Date = new Date()): string {
 }
 
 /** The store the reminder keeps its markers in; both calls act at once. */
-export interface LotteryReminderStorage {
+interface LotteryReminderStorage {
   getString(key: string): string | undefined;
   set(key: string, value: string): void;
 }

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useOnReturn } from '@/ui/useOnReturn';
 
-export interface HomeListState<T> {
+interface HomeListState<T> {
   items: T[];
   /** The section's error text after a failed load that left nothing to show; "" otherwise. */
   error: string;
@@ -16,7 +16,7 @@ export interface HomeListState<T> {
   completedAt: number;
 }
 
-export interface HomeList<T> extends HomeListState<T> {
+interface HomeList<T> extends HomeListState<T> {
   /** Loads again; the old items stay until the answer, and after a failed one. */
   load: () => Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
-import { rowOf } from '@/core/http/records';
+import { definedFields, flagSet, listOf, numberOr, rowOf, trimmedStringOf } from '@/core/http/records';
+
 // Reward coupons, their counts and page totals follow the coupon service's rule: whole numbers, else 0.
-import { toCouponNumber } from '@/features/orders/couponApi';
 
 export interface InviteCodeCheck {
   valid: boolean;
@@ -67,34 +67,21 @@ export interface InviteRecordPage<Item> {
   total: number;
 }
 
-export interface InviteListOptions {
+interface InviteListOptions {
   page?: number;
   pageSize?: number;
 }
 
-export interface InviteRewardListOptions extends InviteListOptions {
+interface InviteRewardListOptions extends InviteListOptions {
   status?: number;
-}
-
-/** Absent, null, false, 0 and the empty text are false; anything else true. */
-const isTruthy = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && !Number.isNaN(value);
-
-/** Trimmed text; absent when missing or blank. */
-function trimmedText(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return text ? text : undefined;
 }
 
 export function mapInviteCodeCheck(raw: unknown): InviteCodeCheck {
   const row = rowOf(raw);
-  const check: InviteCodeCheck = { valid: isTruthy(row.valid) };
-  const inviterNickname = trimmedText(row.inviter_nickname);
-  const inviterAvatar = trimmedText(row.inviter_avatar);
-  if (inviterNickname !== undefined) check.inviterNickname = inviterNickname;
-  if (inviterAvatar !== undefined) check.inviterAvatar = inviterAvatar;
-  return check;
+  return {
+    valid: flagSet(row.valid),
+    ...definedFields({ inviterNickname: trimmedStringOf(row.inviter_nickname), inviterAvatar: trimmedStringOf(row.inviter_avatar) }),
+  };
 }
 
 export function mapInviteCode(raw: unknown): InviteCodeInfo {
@@ -109,8 +96,8 @@ export function mapInviteStats(raw: unknown): InviteStats {
     frozenEarnings: row.frozen_earnings,
     inviteCount: row.invite_count,
     totalEarnings: row.total_earnings,
-    couponRewardCount: toCouponNumber(row.coupon_reward_count),
-    availableCouponRewardCount: toCouponNumber(row.available_coupon_reward_count),
+    couponRewardCount: numberOr(row.coupon_reward_count, 0),
+    availableCouponRewardCount: numberOr(row.available_coupon_reward_count, 0),
   };
 }
 
@@ -135,11 +122,11 @@ export function mapCouponReward(raw: unknown): InviteCouponReward {
   return {
     couponTitle: row.coupon_title,
     createdAt: row.created_at,
-    discountAmount: toCouponNumber(row.discount_amount),
+    discountAmount: numberOr(row.discount_amount, 0),
     id: row.id,
     inviteeAvatar: row.invitee_avatar,
     inviteeNickname: row.invitee_nickname,
-    minSpendAmount: toCouponNumber(row.min_spend_amount),
+    minSpendAmount: numberOr(row.min_spend_amount, 0),
     orderNo: row.order_no,
     status: row.status,
     statusText: row.status_text,
@@ -163,8 +150,8 @@ export function mapInvitee(raw: unknown): Invitee {
 export function mapInviteRecordPage<Item>(raw: unknown, map: (row: unknown) => Item): InviteRecordPage<Item> {
   const row = rowOf(raw);
   return {
-    items: Array.isArray(row.items) ? row.items.map(map) : [],
-    total: toCouponNumber(row.total),
+    items: listOf(row.items).map(map),
+    total: numberOr(row.total, 0),
   };
 }
 

@@ -2,7 +2,6 @@ import { appConfig } from '@/core/config/appConfig';
 import { siteSettings } from '@/core/config/siteSettings';
 import { numberOf, textOf } from '@/core/http/records';
 import { isOpenableExternalUrl } from '@/core/linking/deeplinkClient';
-import { formatCurrency } from '@/core/money';
 
 import type { InviteRecordPage } from './api';
 import {
@@ -74,10 +73,7 @@ export function inviteRewardTone(status: unknown): InviteRewardTone {
   return 'cancelled';
 }
 
-/** An amount with two decimals and no currency sign. */
-export const twoDecimals = (value: unknown): string => formatCurrency(value).slice(1);
-
-export type SaveToastOutcome = 'saved' | 'permission-denied' | 'unsupported' | 'failed';
+type SaveToastOutcome = 'saved' | 'permission-denied' | 'unsupported' | 'failed';
 
 export const POSTER_SAVE_TOASTS: Record<SaveToastOutcome, string> = {
   saved: '海报已保存到相册',

@@ -3,7 +3,7 @@ import type { PosterAlbumDriver } from './posterSaver';
 type AnyFunction = (...args: never[]) => unknown;
 
 /** The loaded modules the driver can be made of; a loader that throws counts as missing. */
-export interface PosterAlbumModules {
+interface PosterAlbumModules {
   loadCapture: () => unknown;
   /** The older album interface: top-level permission request and save. */
   loadOlderAlbum: () => unknown;
@@ -64,7 +64,7 @@ export function resolvePosterAlbumDriver(modules: PosterAlbumModules): PosterAlb
 }
 
 /** What a download needs of the page: an anchor to click, and the body to hold it meanwhile. */
-export interface DownloadDocument {
+interface DownloadDocument {
   createElement(tag: 'a'): { href: string; download: string; click(): void };
   body: { appendChild(node: never): unknown; removeChild(node: never): unknown };
 }

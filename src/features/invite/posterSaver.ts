@@ -2,14 +2,14 @@ import { getDefaultPosterAlbumDriver } from './posterAlbumDriver';
 
 export type PosterSaveResult = 'saved' | 'failed' | 'permission-denied' | 'unsupported';
 
-export interface PosterCaptureOptions {
+interface PosterCaptureOptions {
   format: 'png';
   quality: 1;
   result: 'tmpfile';
 }
 
 /** The permission answer; only its granted mark is read. */
-export interface PosterAlbumPermission {
+interface PosterAlbumPermission {
   granted?: unknown;
 }
 
@@ -22,7 +22,7 @@ export interface PosterAlbumDriver {
   saveToAlbum(fileUri: string): Promise<unknown>;
 }
 
-export type PosterAlbumDriverLookup = () => PosterAlbumDriver | null | undefined;
+type PosterAlbumDriverLookup = () => PosterAlbumDriver | null | undefined;
 
 /** The handle of the poster view: a ref whose `current` is the view while it is on screen. */
 export interface PosterViewHandle {

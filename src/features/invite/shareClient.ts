@@ -1,4 +1,5 @@
 import { Platform, Share, type ShareAction, type ShareContent } from 'react-native';
+import { trimmedStringOf } from '@/core/http/records';
 
 import { INVITE_PRODUCT_NAME } from './posterTexts';
 
@@ -41,7 +42,7 @@ function platformHasShareSheet(): boolean {
 /** In a browser without a share sheet the sheet refuses, so shares there give false. */
 export function createShareClient(sheet: ShareSheet = Share, hasShareSheet: () => boolean = platformHasShareSheet): ShareClient {
   const shareText: ShareClient['shareText'] = async ({ message, title, url }) => {
-    const text = typeof message === 'string' ? message.trim() : '';
+    const text = trimmedStringOf(message) ?? '';
     if (!text) return false;
     try {
       const content: ShareContent = url === undefined ? { message: text } : { message: text, url };
@@ -62,8 +63,8 @@ export function createShareClient(sheet: ShareSheet = Share, hasShareSheet: () =
     },
     shareText,
     async shareInviteLink({ inviteCode, inviteUrl }) {
-      const code = typeof inviteCode === 'string' ? inviteCode.trim() : '';
-      const link = typeof inviteUrl === 'string' ? inviteUrl.trim() : '';
+      const code = trimmedStringOf(inviteCode) ?? '';
+      const link = trimmedStringOf(inviteUrl) ?? '';
       if (!code || !link) return false;
       return shareText({
         message: `我在${INVITE_PRODUCT_NAME}等你，邀请码：${code}，注册链接：${link}`,

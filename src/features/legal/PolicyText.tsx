@@ -72,9 +72,9 @@ export function createPolicyTextStyles({ fs, s }: Pick<ResponsiveMetrics, 'fs' |
   });
 }
 
-export type PolicyTextStyles = ReturnType<typeof createPolicyTextStyles>;
+type PolicyTextStyles = ReturnType<typeof createPolicyTextStyles>;
 
-export interface PolicyTextProps {
+interface PolicyTextProps {
   block: PolicyBlock;
   styles: PolicyTextStyles;
   /** Opens a tapped address; defaults to the system. */

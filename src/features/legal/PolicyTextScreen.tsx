@@ -12,14 +12,14 @@ import type { PolicyLinkOpener } from './openPolicyLink';
 import type { PolicyBlock } from './policy';
 import { createPolicyTextStyles, PolicyText } from './PolicyText';
 
-export interface PolicyTextScreenContentProps {
+interface PolicyTextScreenContentProps {
   blocks: readonly PolicyBlock[];
   navigation: SafeGoBackNavigation;
   title: string;
   openLink?: PolicyLinkOpener;
 }
 
-export interface PolicyTextScreenProps extends Omit<PolicyTextScreenContentProps, 'navigation'> {
+interface PolicyTextScreenProps extends Omit<PolicyTextScreenContentProps, 'navigation'> {
   /** When given (the consent gate's goBack-only object), the navigator is never consulted. */
   navigation?: SafeGoBackNavigation;
 }
@@ -30,7 +30,7 @@ const BACK_ICON = '#333333';
 const BACK_PRESSED = 'rgba(0,0,0,0.06)';
 
 /** The document screen: a fixed header with the back button over the scrolling document. */
-export function PolicyTextScreenContent({
+function PolicyTextScreenContent({
   blocks,
   navigation,
   title,
@@ -86,7 +86,7 @@ export function PolicyTextScreenContent({
 }
 
 /** Takes the navigation of the route on which the screen stands. */
-export function PolicyTextScreenWithNavigation(props: Omit<PolicyTextScreenContentProps, 'navigation'>) {
+function PolicyTextScreenWithNavigation(props: Omit<PolicyTextScreenContentProps, 'navigation'>) {
   // The route's stack navigation carries canGoBack, getState and replace at run time.
   const navigation = useNavigation() as unknown as SafeGoBackNavigation;
   return <PolicyTextScreenContent {...props} navigation={navigation} />;

@@ -2,7 +2,7 @@
 // documents. They differ per deployment, so they come from the build settings. Kept free of React
 // Native imports: app.config.ts reads the defaults at build time.
 
-export interface SdkPrivacyUrls {
+interface SdkPrivacyUrls {
   alipay: string;
   wechat: string;
   jpush: string;

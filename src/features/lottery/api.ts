@@ -1,12 +1,12 @@
 import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
-import { isRow, numberOrZero, rowOf, textOf, type Row } from '@/core/http/records';
+import { definedFields, flagAnyText, isRow, listOf, numberOrZero, rowOf, sentTextOf, textOf, type Row } from '@/core/http/records';
 
 /** The prize whose names the server words in several ways; the app always calls it this. */
-export const SERVICE_FEE_FREE_CODE = 'service_fee_free';
-export const SERVICE_FEE_FREE_NAME = '返服务费';
+const SERVICE_FEE_FREE_CODE = 'service_fee_free';
+const SERVICE_FEE_FREE_NAME = '返服务费';
 
-export interface LotteryCampaign {
+interface LotteryCampaign {
   chanceValidDays: unknown;
   /** Fully settled rent (yuan) that earns a chance; 0 when the campaign gives none. */
   minRental: number;
@@ -40,7 +40,7 @@ export interface LotteryChance {
 }
 
 /** The wire prize object of a record, field names as sent; readers use `code` and `name`. */
-export type LotteryRecordPrize = Row;
+type LotteryRecordPrize = Row;
 
 export interface LotteryRecord {
   drawNo: unknown;
@@ -67,27 +67,9 @@ export interface LotteryHome {
   remainingChances: number;
 }
 
-export interface LotteryDrawInput {
+interface LotteryDrawInput {
   chanceId: unknown;
   requestId: string;
-}
-
-/** A wire flag read by its truth value: JSON true, a non-zero number or a non-empty text. */
-export function isLotteryFlagSet(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return false;
-}
-
-/** A time text as sent; absent (undefined) when the server sent none. */
-function optionalTimeText(value: unknown): string | undefined {
-  const text = textOf(value);
-  return text ? text : undefined;
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 const isServiceFeeFree = (code: unknown) => code === SERVICE_FEE_FREE_CODE;
@@ -109,19 +91,16 @@ export function mapPrize(raw: unknown): LotteryPrize {
 export function mapChance(raw: unknown): LotteryChance {
   const row = rowOf(raw);
   const statusText = textOf(row.status_text);
-  const chance: LotteryChance = {
+  return {
     id: row.id,
     orderNo: textOf(row.order_no),
     platformFeeAmount: numberOrZero(row.platform_fee_amount),
     rentalAmount: numberOrZero(row.rental_amount),
     status: numberOrZero(row.status),
     statusText: statusText ? statusText : '未知',
+    // A time text as sent; absent when the server sent none.
+    ...definedFields({ createdAt: sentTextOf(row.created_at) || undefined, expiresAt: sentTextOf(row.expires_at) || undefined }),
   };
-  const createdAt = optionalTimeText(row.created_at);
-  const expiresAt = optionalTimeText(row.expires_at);
-  if (createdAt !== undefined) chance.createdAt = createdAt;
-  if (expiresAt !== undefined) chance.expiresAt = expiresAt;
-  return chance;
 }
 
 /** One drawn reward; null for a record without a prize object, which no screen can show. */
@@ -158,7 +137,7 @@ export function mapHome(raw: unknown): LotteryHome {
   const home: LotteryHome = {
     chances,
     chanceSources: sourcesGiven ? listOf(row.chance_sources).map(mapChance) : chances,
-    enabled: isLotteryFlagSet(row.enabled),
+    enabled: flagAnyText(row.enabled),
     prizes: listOf(row.prizes).map(mapPrize),
     // A record the app cannot show is left out rather than failing the whole home.
     records: listOf(row.records)

@@ -6,10 +6,10 @@ import {
 } from '@/core/storage/kvStore';
 
 /** What the server accepts as a client request id of a draw. */
-export const DRAW_REQUEST_ID_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;
+const DRAW_REQUEST_ID_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;
 
 /** "lottery-", the time in ms, "-" and up to ten base-36 digits of a random fraction. */
-export function createDrawRequestId(now: number = Date.now(), random: number = Math.random()): string {
+function createDrawRequestId(now: number = Date.now(), random: number = Math.random()): string {
   const fraction = random.toString(36).split('.')[1] ?? '';
   return `lottery-${now}-${fraction.slice(0, 10)}`;
 }

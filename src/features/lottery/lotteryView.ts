@@ -4,7 +4,7 @@ import { serverTimeMs } from '@/core/time/serverDateTime';
 import type { LotteryChance, LotteryHome } from './api';
 
 /** The threshold the screens name when no campaign says otherwise. */
-export const DEFAULT_LOTTERY_MIN_RENTAL = 300;
+const DEFAULT_LOTTERY_MIN_RENTAL = 300;
 
 /** The campaign's threshold; 300 without a home or a campaign (a campaign's own 0 stays 0). */
 export function lotteryThreshold(home: LotteryHome | null | undefined): number {
@@ -24,8 +24,6 @@ export function formatLotteryTime(value: unknown): string {
 }
 
 /** The text of a chance id or prize code for keys and element ids; "" when it has none. */
-export const keyTextOf = (value: unknown): string => textOf(value);
-
 /** Newest first by creation time (none, or one that cannot be read, counts as 0); ties by the higher id. */
 export function sortChanceSources(sources: readonly LotteryChance[]): LotteryChance[] {
   const timeOf = (chance: LotteryChance) => serverTimeMs(chance.createdAt) ?? 0;
@@ -38,7 +36,7 @@ export function sortChanceSources(sources: readonly LotteryChance[]): LotteryCha
   });
 }
 
-export interface DrawButtonState {
+interface DrawButtonState {
   loaded: boolean;
   drawing: boolean;
   enabled: boolean;

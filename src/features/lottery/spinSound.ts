@@ -1,5 +1,5 @@
 /** The one thing the wheel needs of a player: back to the start, then play. */
-export interface SpinSoundPlayer {
+interface SpinSoundPlayer {
   seekTo(seconds: number): unknown;
   play(): unknown;
   release?(): unknown;

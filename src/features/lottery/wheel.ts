@@ -1,10 +1,11 @@
+import { hasOwnKey } from '@/core/http/records';
 import { REMIXICON_GLYPHS } from '@/ui/remixiconGlyphs';
 import type { ResponsiveMetrics } from '@/ui/responsive';
 
 import type { LotteryPrize } from './api';
 
 /** The prizes' places on the wheel, clockwise from 12 o'clock; other codes follow them. */
-export const WHEEL_PRIZE_ORDER = [
+const WHEEL_PRIZE_ORDER = [
   'season_pass',
   'coupon_188',
   'raid_permission',
@@ -15,7 +16,7 @@ export const WHEEL_PRIZE_ORDER = [
 ] as const;
 
 /** Six full turns before the remainder that brings the prize under the pointer. */
-export const WHEEL_SPIN_FULL_TURNS_DEGREES = 2160;
+const WHEEL_SPIN_FULL_TURNS_DEGREES = 2160;
 export const WHEEL_SPIN_DURATION_MS = 6400;
 /** Fast start, long slow ending. */
 export const WHEEL_SPIN_EASING = [0.08, 0.78, 0.12, 1] as const;
@@ -89,7 +90,7 @@ export function nextWheelRotation(rotation: number, landingAngle: number): numbe
   return rotation + WHEEL_SPIN_FULL_TURNS_DEGREES + ((target - current + 360) % 360);
 }
 
-export interface WheelLabelLayout {
+interface WheelLabelLayout {
   x: number;
   y: number;
   /** Degrees about (x, y): the top of the label faces the disc's centre. */
@@ -122,7 +123,7 @@ export function getWheelLabelLayout(index: number, count: number, size: number):
 export function resolvePrizeIcon(icon: unknown): string {
   if (typeof icon !== 'string' || !icon) return DEFAULT_PRIZE_ICON;
   const name = icon.startsWith('ri-') ? icon.slice(3) : icon;
-  return Object.prototype.hasOwnProperty.call(REMIXICON_GLYPHS, name) ? name : DEFAULT_PRIZE_ICON;
+  return hasOwnKey(REMIXICON_GLYPHS, name) ? name : DEFAULT_PRIZE_ICON;
 }
 
 /** The wheel's square box and its disc, from the window's metrics. */

@@ -230,7 +230,7 @@ function createMessageStyles({ s, fs }: ResponsiveMetrics) {
   });
 }
 
-export type MessageStyles = ReturnType<typeof createMessageStyles>;
+type MessageStyles = ReturnType<typeof createMessageStyles>;
 
 /** Glyph sizes of the message centre, from the font scale. */
 function createGlyphSizes({ fs }: ResponsiveMetrics) {
@@ -258,7 +258,7 @@ export interface MessageAppearance {
 const byWidth = new Map<number, MessageAppearance>();
 const KEPT_WIDTHS = 4;
 
-export function messageAppearanceFor(width: number): MessageAppearance {
+function messageAppearanceFor(width: number): MessageAppearance {
   let appearance = byWidth.get(width);
   if (!appearance) {
     const metrics = createResponsiveMetrics(width);

@@ -1,3 +1,4 @@
+import { finiteNumberOf, hasOwnKey, stringOf } from '@/core/http/records';
 import type { RemindedConversation } from '@/core/messages/conversationReminders';
 import type { MessageNotification } from '@/core/messages/messageApi';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
@@ -5,7 +6,7 @@ import { formatTabBadge } from '@/ui/formatTabBadge';
 
 import { formatMessageTime, formatNotificationTime, type Now } from './messageTime';
 
-export type ConversationCardState = 'unread' | 'new' | 'plain';
+type ConversationCardState = 'unread' | 'new' | 'plain';
 
 /** The row a conversation card draws: a conversation with its new mark. */
 export type ConversationCardRow = RemindedConversation;
@@ -23,12 +24,12 @@ const GAME_TABLE: Record<number, GameEntry> = {
 };
 const DEFAULT_GAME: GameEntry = { glyph: 'message-3-line', label: '订单会话' };
 
-export function gameEntryOf(gameType: unknown): GameEntry {
-  return (typeof gameType === 'number' && Object.prototype.hasOwnProperty.call(GAME_TABLE, gameType) && GAME_TABLE[gameType]) || DEFAULT_GAME;
+function gameEntryOf(gameType: unknown): GameEntry {
+  return (typeof gameType === 'number' && hasOwnKey(GAME_TABLE, gameType) && GAME_TABLE[gameType]) || DEFAULT_GAME;
 }
 
 /** Colours of a notification type: the glyph in `color` on a tile of `tint`. */
-export interface NotificationTone {
+interface NotificationTone {
   color: string;
   tint: string;
 }
@@ -71,34 +72,30 @@ const DEFAULT_NOTIFICATION_TYPE: NotificationTypeEntry = {
   tone: NOTIFICATION_TONES.slate,
 };
 
-export function notificationTypeOf(notificationType: unknown): NotificationTypeEntry {
+function notificationTypeOf(notificationType: unknown): NotificationTypeEntry {
   return (
     (typeof notificationType === 'number' &&
-      Object.prototype.hasOwnProperty.call(NOTIFICATION_TYPES, notificationType) &&
+      hasOwnKey(NOTIFICATION_TYPES, notificationType) &&
       NOTIFICATION_TYPES[notificationType]) ||
     DEFAULT_NOTIFICATION_TYPE
   );
 }
 
 // The retired business behind type 2: its card always says where to go instead.
-export const RETIRED_FEATURE_TITLE = '功能调整通知';
-export const RETIRED_FEATURE_BODY = '原业务已下线，可前往求号大厅发布求号需求。';
+const RETIRED_FEATURE_TITLE = '功能调整通知';
+const RETIRED_FEATURE_BODY = '原业务已下线，可前往求号大厅发布求号需求。';
 
 /** Text as it is, anything else as "". Rows are mapped already; this keeps an odd one from throwing. */
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** Group chats (no unread support) are always plain: no counter, dot or "新". */
-export function conversationStateOf(row: Pick<ConversationCardRow, 'supportsUnread' | 'unreadCount' | 'isNew'>): ConversationCardState {
+function conversationStateOf(row: Pick<ConversationCardRow, 'supportsUnread' | 'unreadCount' | 'isNew'>): ConversationCardState {
   if (row.supportsUnread === false) return 'plain';
-  if (countOf(row.unreadCount) > 0) return 'unread';
+  if ((finiteNumberOf(row.unreadCount) ?? 0) > 0) return 'unread';
   if (row.isNew === true) return 'new';
   return 'plain';
 }
 
 /** What a conversation card shows, from its row and the time to measure against. */
-export interface ConversationCardModel {
+interface ConversationCardModel {
   state: ConversationCardState;
   glyph: RemixIconName;
   title: string;
@@ -111,26 +108,26 @@ export interface ConversationCardModel {
 
 export function conversationCardModel(row: ConversationCardRow, now?: Now): ConversationCardModel {
   const state = conversationStateOf(row);
-  const orderNo = textOrEmpty(row.orderNo);
+  const orderNo = stringOf(row.orderNo) ?? '';
   const game = gameEntryOf(row.gameType);
-  const accountTitle = textOrEmpty(row.accountTitle).trim();
+  const accountTitle = (stringOf(row.accountTitle) ?? '').trim();
   const isService = row.refType === 'service_order';
   const title = accountTitle || (isService ? `服务单 ${orderNo.slice(-8)}` : `订单 ${orderNo.slice(-8)}`).trimEnd();
   const meta = isService ? `服务单 · 尾号 ${orderNo.slice(-8)}` : `${game.label} · 订单尾号 ${orderNo.slice(-6)}`;
-  const lastMessage = textOrEmpty(row.lastMessage);
+  const lastMessage = stringOf(row.lastMessage) ?? '';
   return {
     state,
     glyph: game.glyph,
     title,
     meta,
     time: formatMessageTime(row.lastMessageTime, now),
-    counter: state === 'unread' ? formatTabBadge(countOf(row.unreadCount)) : undefined,
+    counter: state === 'unread' ? formatTabBadge(finiteNumberOf(row.unreadCount) ?? 0) : undefined,
     preview: lastMessage || (state === 'new' ? '新会话，等待沟通' : '暂无消息'),
   };
 }
 
 /** What a notification card shows. */
-export interface NotificationCardModel {
+interface NotificationCardModel {
   label: string;
   glyph: RemixIconName;
   tone: NotificationTone;
@@ -147,7 +144,7 @@ export function notificationCardModel(
   const type = notificationTypeOf(notification.notificationType);
   const retired = notification.notificationType === 2;
   // An empty title would leave a blank line: the type's own label stands in.
-  const title = retired ? RETIRED_FEATURE_TITLE : textOrEmpty(notification.title).trim() || type.label;
+  const title = retired ? RETIRED_FEATURE_TITLE : (stringOf(notification.title) ?? '').trim() || type.label;
   return {
     label: type.label,
     glyph: type.glyph,
@@ -155,6 +152,6 @@ export function notificationCardModel(
     time: formatNotificationTime(notification.createdAt, now),
     unread: notification.isRead === false,
     title,
-    body: retired ? RETIRED_FEATURE_BODY : textOrEmpty(notification.content),
+    body: retired ? RETIRED_FEATURE_BODY : stringOf(notification.content) ?? '',
   };
 }

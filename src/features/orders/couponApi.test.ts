@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/http/apiError';
 import { createHttpClient } from '@/core/http/httpClient';
+import { numberOr } from '@/core/http/records';
 import { createTestTransport, type TestAnswer, type TestRequest } from '@/core/http/testTransport';
 
 import {
@@ -9,7 +10,6 @@ import {
   mapAvailableCoupon,
   mapUserCoupon,
   mapWelcomePackage,
-  toCouponNumber,
 } from './couponApi';
 
 describe('coupon numbers', () => {
@@ -24,7 +24,7 @@ describe('coupon numbers', () => {
     ['not finite', Infinity, 0],
     ['a boolean', true, 0],
   ])('%s gives %s', (_label, value, expected) => {
-    expect(toCouponNumber(value)).toBe(expected);
+    expect(numberOr(value, 0)).toBe(expected);
   });
 });
 

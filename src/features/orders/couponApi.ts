@@ -1,17 +1,15 @@
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
-import { numberOf, rowOf, textOf, type Row } from '@/core/http/records';
+import { flagAnyText, listOf, numberOr, type Row, rowOf, textOf } from '@/core/http/records';
 
 /** `use_scope` bits: where a coupon applies. */
-export const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
-export type CouponUseScope = (typeof COUPON_USE_SCOPE)[keyof typeof COUPON_USE_SCOPE];
+const COUPON_USE_SCOPE = { rental: 2, service: 4 } as const;
+type CouponUseScope = (typeof COUPON_USE_SCOPE)[keyof typeof COUPON_USE_SCOPE];
 
-/** 1: a business no longer offered; 2: direct deduction; 3: threshold. */
-export type CouponDiscountMode = 1 | 2 | 3;
-export const DIRECT_DEDUCTION_MODE = 2;
+/** Discount modes: 1 a business no longer offered, 2 direct deduction, 3 threshold. */
+const DIRECT_DEDUCTION_MODE = 2;
 export const THRESHOLD_MODE = 3;
 
-/** 1 not yet used, 2 used, 3 expired, 4 void. */
-export type CouponStatus = 1 | 2 | 3 | 4;
+/** Coupon statuses: 1 not yet used, 2 used, 3 expired, 4 void. */
 export const USABLE_COUPON_STATUS = 1;
 
 export interface UserCoupon {
@@ -45,7 +43,7 @@ export interface AvailableCoupon {
   isNewUserGift: boolean;
 }
 
-export interface WelcomePackageItem {
+interface WelcomePackageItem {
   discountAmount: number;
   minSpendAmount: number;
   quantity: unknown;
@@ -62,24 +60,9 @@ export interface WelcomePackage {
   validityText: unknown;
 }
 
-/**
- * Coupon amounts are read whole: a number, or text that is wholly a number (blanks around it
- * allowed); anything else, absent or null, is 0. So "12.5" is 12.5 but "12.5元" is 0.
- */
-export function toCouponNumber(value: unknown): number {
-  return numberOf(value) ?? 0;
-}
-
-/** Set by a number other than 0, a non-empty text or true. */
-export function isCouponFlagSet(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return value === true;
-}
-
 /** "租号" for bit 2 and "服务" for bit 4, rental first, joined with "、". */
 export function couponUseScopeText(useScope: unknown): string {
-  const bits = toCouponNumber(useScope);
+  const bits = numberOr(useScope, 0);
   if (!Number.isInteger(bits)) return '';
   const texts: string[] = [];
   if (bits & COUPON_USE_SCOPE.rental) texts.push('租号');
@@ -92,14 +75,16 @@ export function couponThreshold(coupon: Pick<AvailableCoupon, 'discountMode' | '
   return coupon.discountMode === THRESHOLD_MODE ? coupon.minSpendAmount : 0;
 }
 
+// Coupon amounts are read whole (`numberOr(value, 0)`): "12.5" is 12.5 but "12.5元" is 0.
+
 export function mapUserCoupon(raw: unknown): UserCoupon {
   const row = rowOf(raw);
   return {
     couponNo: row.coupon_no,
-    discountAmount: toCouponNumber(row.discount_amount),
-    discountMode: toCouponNumber(row.discount_mode),
+    discountAmount: numberOr(row.discount_amount, 0),
+    discountMode: numberOr(row.discount_mode, 0),
     id: row.id,
-    minSpendAmount: toCouponNumber(row.min_spend_amount),
+    minSpendAmount: numberOr(row.min_spend_amount, 0),
     status: row.status,
     statusText: textOf(row.status_text),
     title: row.title,
@@ -111,29 +96,29 @@ export function mapUserCoupon(raw: unknown): UserCoupon {
     voidReason: row.void_reason,
     grantSource: textOf(row.grant_source),
     grantSourceText: textOf(row.grant_source_text),
-    isNewUserGift: isCouponFlagSet(row.is_new_user_gift),
-    inviterRewardOnUse: isCouponFlagSet(row.inviter_reward_on_use),
+    isNewUserGift: flagAnyText(row.is_new_user_gift),
+    inviterRewardOnUse: flagAnyText(row.inviter_reward_on_use),
   };
 }
 
 export function mapAvailableCoupon(raw: unknown): AvailableCoupon {
   const row = rowOf(raw);
   return {
-    discountAmount: toCouponNumber(row.discount_amount),
-    discountMode: toCouponNumber(row.discount_mode),
-    minSpendAmount: toCouponNumber(row.min_spend_amount),
+    discountAmount: numberOr(row.discount_amount, 0),
+    discountMode: numberOr(row.discount_mode, 0),
+    minSpendAmount: numberOr(row.min_spend_amount, 0),
     id: row.id,
     title: row.title,
     validTo: row.valid_to,
-    isNewUserGift: isCouponFlagSet(row.is_new_user_gift),
+    isNewUserGift: flagAnyText(row.is_new_user_gift),
   };
 }
 
 export function mapWelcomePackageItem(raw: unknown): WelcomePackageItem {
   const row = rowOf(raw);
   return {
-    discountAmount: toCouponNumber(row.discount_amount),
-    minSpendAmount: toCouponNumber(row.min_spend_amount),
+    discountAmount: numberOr(row.discount_amount, 0),
+    minSpendAmount: numberOr(row.min_spend_amount, 0),
     quantity: row.quantity,
     ruleId: row.rule_id,
     title: row.title,
@@ -147,14 +132,14 @@ export function mapWelcomePackage(raw: unknown): WelcomePackage {
     enabled: row.enabled,
     items: itemsOf(row, mapWelcomePackageItem),
     title: row.title,
-    totalDiscountAmount: toCouponNumber(row.total_discount_amount),
+    totalDiscountAmount: numberOr(row.total_discount_amount, 0),
     validityText: row.validity_text,
   };
 }
 
 /** The answer's payload object; a success without one is a failure too. */
 function itemsOf<Item>(payload: Row, map: (raw: unknown) => Item): Item[] {
-  return Array.isArray(payload.items) ? payload.items.map(map) : [];
+  return listOf(payload.items).map(map);
 }
 
 const COUPON_LIST_PATH = '/api/public/coupon/list';
@@ -162,7 +147,7 @@ const WELCOME_PACKAGE_PATH = '/api/public/coupon/welcome-package';
 const PAGE_SIZE = 100;
 
 /** The usable coupons of one scope: one page of at most 100, status 1 only. */
-export async function getAvailableCoupons(client: HttpClient, useScope: CouponUseScope): Promise<AvailableCoupon[]> {
+async function getAvailableCoupons(client: HttpClient, useScope: CouponUseScope): Promise<AvailableCoupon[]> {
   const response = await client.get(COUPON_LIST_PATH, {
     params: { page: 1, page_size: PAGE_SIZE, status: USABLE_COUPON_STATUS, use_scope: useScope, active_business_only: true },
   });

@@ -1,12 +1,8 @@
 // Which lottery chances this device has already announced. Entries are never removed and belong
 // to the device, not to a user.
-import { textOf } from '@/core/http/records';
-import { appStorage, type KeyValueStore } from '@/core/storage/kvStore';
+import { appStorage, lotteryChancePopupShownKey, type KeyValueStore } from '@/core/storage/kvStore';
 
-const KEY_PREFIX = 'lottery_chance_popup_shown_';
 const SHOWN = '1';
-
-export const getLotteryPopupSeenKey = (chanceId: number | string): string => `${KEY_PREFIX}${textOf(chanceId)}`;
 
 export interface LotteryPopupSeenStore {
   hasShown(chanceId: number | string): boolean;
@@ -15,8 +11,8 @@ export interface LotteryPopupSeenStore {
 
 export function createLotteryPopupSeenStore(storage: Pick<KeyValueStore, 'getString' | 'set'> = appStorage): LotteryPopupSeenStore {
   return {
-    hasShown: (chanceId) => storage.getString(getLotteryPopupSeenKey(chanceId)) === SHOWN,
-    markShown: (chanceId) => storage.set(getLotteryPopupSeenKey(chanceId), SHOWN),
+    hasShown: (chanceId) => storage.getString(lotteryChancePopupShownKey(chanceId)) === SHOWN,
+    markShown: (chanceId) => storage.set(lotteryChancePopupShownKey(chanceId), SHOWN),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { AvailableCoupon } from './couponApi';
 import {
   formatContactTime,
-  formatOrderAmount,
+  formatOrderFormAmount,
   getCouponRuleText,
   getOrderAmounts,
   isCouponUsable,
@@ -104,7 +104,7 @@ describe('amount display', () => {
     ['12', 2, '0.00'],
     [1e21, 2, '1000000000000000000000.00'],
   ])('%p with %p decimals is %p', (value, decimals, text) => {
-    expect(formatOrderAmount(value, decimals)).toBe(text);
+    expect(formatOrderFormAmount(value, decimals)).toBe(text);
   });
 });
 

@@ -2,57 +2,28 @@
 // after the coupon, the deposit, the badges and the total (the server's preview where it has one),
 // and the owner's contact window. Amounts are worked out on the decimals the server sent, so no
 // binary error can move a cent, and rounded for display only.
+import { finiteNumberOf, stringOf } from '@/core/http/records';
+import { addAmounts, compareAmounts, formatAmount, subtractAmounts } from '@/core/money';
 import { localDateParts } from '@/core/time/serverDateTime';
 import type { ContactTime, RentalAccount } from '@/features/accounts/accountRecords';
-import { addDecimals, decimalOf, decimalToNumber, type Decimal } from '@/features/delta-crash/exactDecimal';
 
 import { couponThreshold, type AvailableCoupon } from './couponApi';
 import type { OrderPreview } from './orderRecords';
 
-// ---- Exact amounts -------------------------------------------------------------------------
-
-const negate = (value: Decimal): Decimal => ({ digits: -value.digits, scale: value.scale });
-const subtract = (a: Decimal, b: Decimal): Decimal => addDecimals(a, negate(b));
-const signOf = (value: Decimal): number => (value.digits > BigInt(0) ? 1 : value.digits < BigInt(0) ? -1 : 0);
-/** a compared with b on the decimals sent: negative, 0 or positive. */
-export const compareAmounts = (a: number, b: number): number => signOf(subtract(decimalOf(a), decimalOf(b)));
+// ---- Amounts -------------------------------------------------------------------------------
 
 const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
 
-/** a - b on the decimals sent, as the nearest number. */
-export const subtractAmounts = (a: number, b: number): number =>
-  decimalToNumber(subtract(decimalOf(finiteOrZero(a)), decimalOf(finiteOrZero(b))));
-
-/** a + b on the decimals sent, as the nearest number. */
-export const addAmounts = (a: number, b: number): number =>
-  decimalToNumber(addDecimals(decimalOf(finiteOrZero(a)), decimalOf(finiteOrZero(b))));
-
 /**
- * An amount with a fixed number of decimals, rounded on the decimals the server sent (its
- * shortest text), a tie going away from zero: 1.005 gives "1.01". Anything not finite is 0.
+ * An amount of the form and the order list with a fixed number of decimals, rounded on the
+ * decimals the server sent (its shortest text), a tie going away from zero: 1.005 gives "1.01".
+ * Only a finite number is read; anything else is 0.
  */
-export function formatOrderAmount(value: unknown, decimals = 2): string {
-  const number = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  const { digits, scale } = decimalOf(number);
-  let scaled: bigint;
-  if (scale <= decimals) {
-    scaled = digits * BigInt(10) ** BigInt(decimals - scale);
-  } else {
-    const divisor = BigInt(10) ** BigInt(scale - decimals);
-    const magnitude = digits < BigInt(0) ? -digits : digits;
-    const quotient = magnitude / divisor;
-    const rounded = (magnitude % divisor) * BigInt(2) >= divisor ? quotient + BigInt(1) : quotient;
-    scaled = digits < BigInt(0) ? -rounded : rounded;
-  }
-  const negative = scaled < BigInt(0);
-  const text = (negative ? -scaled : scaled).toString().padStart(decimals + 1, '0');
-  const plain = decimals > 0 ? `${text.slice(0, -decimals)}.${text.slice(-decimals)}` : text;
-  // An amount that rounds to zero is never negative.
-  return negative ? `-${plain}` : plain;
-}
+export const formatOrderFormAmount = (value: unknown, decimals = 2): string =>
+  formatAmount(finiteNumberOf(value) ?? 0, { decimals, roundOn: 'written' });
 
 /** "¥" and two decimals. */
-export const formatOrderMoney = (value: unknown): string => `¥${formatOrderAmount(value)}`;
+export const formatOrderMoney = (value: unknown): string => `¥${formatOrderFormAmount(value)}`;
 
 // ---- Coupons -------------------------------------------------------------------------------
 
@@ -65,14 +36,14 @@ export const isCouponUsable = (coupon: CouponRule, rent: number): boolean =>
 /** "抵扣 ¥20.00", "满 ¥100.00 减 ¥20.00" or "满 ¥100.00 可用，还差 ¥50.00". */
 export function getCouponRuleText(coupon: CouponRule, rent: number): string {
   const threshold = couponThreshold(coupon);
-  const face = formatOrderAmount(coupon.discountAmount);
+  const face = formatOrderFormAmount(coupon.discountAmount);
   if (compareAmounts(threshold, 0) <= 0) return `抵扣 ¥${face}`;
-  if (isCouponUsable(coupon, rent)) return `满 ¥${formatOrderAmount(threshold)} 减 ¥${face}`;
-  return `满 ¥${formatOrderAmount(threshold)} 可用，还差 ¥${formatOrderAmount(subtractAmounts(threshold, rent))}`;
+  if (isCouponUsable(coupon, rent)) return `满 ¥${formatOrderFormAmount(threshold)} 减 ¥${face}`;
+  return `满 ¥${formatOrderFormAmount(threshold)} 可用，还差 ¥${formatOrderFormAmount(subtractAmounts(threshold, rent))}`;
 }
 
 /** The listed coupon with the selected id; none when nothing is selected or it is not listed. */
-export function findSelectedCoupon<Coupon extends Pick<AvailableCoupon, 'id'>>(
+function findSelectedCoupon<Coupon extends Pick<AvailableCoupon, 'id'>>(
   coupons: readonly Coupon[],
   selectedCouponId: unknown,
 ): Coupon | undefined {
@@ -81,7 +52,7 @@ export function findSelectedCoupon<Coupon extends Pick<AvailableCoupon, 'id'>>(
 }
 
 /** What the discount of the selected coupon comes to: min(face, rent) when usable, else 0. */
-export function getCouponDiscount(coupon: CouponRule | undefined, rent: number): number {
+function getCouponDiscount(coupon: CouponRule | undefined, rent: number): number {
   if (!coupon || !isCouponUsable(coupon, rent)) return 0;
   const face = finiteOrZero(coupon.discountAmount);
   const safeRent = finiteOrZero(rent);
@@ -135,8 +106,8 @@ export function getOrderAmounts({ listing, coupons, selectedCouponId, preview }:
 type ContactWindow = Pick<ContactTime, 'start' | 'end'> | null | undefined;
 
 const windowOf = (contactTime: ContactWindow): { start: string; end: string } | null => {
-  const start = typeof contactTime?.start === 'string' ? contactTime.start : '';
-  const end = typeof contactTime?.end === 'string' ? contactTime.end : '';
+  const start = stringOf(contactTime?.start) ?? '';
+  const end = stringOf(contactTime?.end) ?? '';
   return start && end && start !== end ? { start, end } : null;
 };
 

@@ -44,23 +44,23 @@ import {
 } from './orderRecords';
 
 export const ORDER_LIST_PAGE_SIZE = 10;
-export const CHAT_HISTORY_LIMIT = 50;
+const CHAT_HISTORY_LIMIT = 50;
 
 /** The coupon as the caller holds it; absent leaves the field out, null is sent as null. */
-export type UserCouponId = number | string | null | undefined;
+type UserCouponId = number | string | null | undefined;
 
-export interface PreviewOrderInput {
+interface PreviewOrderInput {
   accountId: number;
   userCouponId?: UserCouponId;
 }
 
-export interface RenterContact {
+interface RenterContact {
   name: string;
   phone: string;
   wechat?: string;
 }
 
-export interface CreateOrderInput {
+interface CreateOrderInput {
   accountId: number;
   renterContact: RenterContact;
   renterRemark?: string;
@@ -82,19 +82,19 @@ export interface PayOrderInput {
   useBalance?: boolean;
 }
 
-export interface ConfirmSettlementInput {
+interface ConfirmSettlementInput {
   /** 1 confirms the other side's settlement, 2 rejects it. */
   action: 1 | 2;
   orderNo: string;
   reason?: string;
 }
 
-export interface ApplyCustomerServiceInput {
+interface ApplyCustomerServiceInput {
   applyReason: string;
   orderNo: string;
 }
 
-export interface SubmitSettlementInput {
+interface SubmitSettlementInput {
   /** null: the typed text was no number; the server decides on it. */
   finalDepositRefund: number | null;
   finalRental: number | null;
@@ -102,19 +102,19 @@ export interface SubmitSettlementInput {
   settlementReason: string;
 }
 
-export interface SubmitDeltaRentalSettlementInput {
+interface SubmitDeltaRentalSettlementInput {
   hafCoinConsumed?: number;
   orderNo: string;
   settlementReason: string;
   settlementType: number;
 }
 
-export interface ChatHistoryOptions {
+interface ChatHistoryOptions {
   lastId?: number | string;
   limit?: number;
 }
 
-export interface SendChatMessageInput {
+interface SendChatMessageInput {
   clientMsgId: string;
   content: string;
   extraData?: Record<string, unknown>;

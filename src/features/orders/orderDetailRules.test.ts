@@ -4,7 +4,7 @@ import {
   computeDeltaRentCents,
   formatDeltaRent,
   formatOrderCardTime,
-  formatOrderDetailAmount,
+  formatOrderAmount,
   formatOrderDetailTime,
   getOrderActions,
   getSettlementRentBasis,
@@ -97,7 +97,7 @@ describe('amount and time texts', () => {
     [Infinity, '0'],
     ['12' as unknown as number, '0'],
   ])('%p reads %p', (value, text) => {
-    expect(formatOrderDetailAmount(value)).toBe(text);
+    expect(formatOrderAmount(value)).toBe(text);
   });
 
   it.each([

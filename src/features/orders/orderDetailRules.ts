@@ -1,10 +1,20 @@
 // Rules of the order detail: who the viewer is, the status pill, the action bar by status and
 // role, the amounts as the detail writes them, the settlement's rent basis and computed Delta
 // rent, the cancel-request window and when the lottery popup is due.
-import { textOf } from '@/core/http/records';
+import { finiteNumberOf, sameIdText, trimmedTextOf } from '@/core/http/records';
+import {
+  decimalOf,
+  decimalOfText,
+  divideDecimals,
+  formatAmount,
+  formatCents,
+  multiplyDecimals,
+  shortestDecimalText,
+  trimDecimal,
+  ZERO_DECIMAL,
+} from '@/core/money';
 import { serverTimeMs } from '@/core/time/serverDateTime';
 
-import { formatOrderAmount } from './orderAmounts';
 import { getOrderStatusText, isCsInvolved, type RentalOrder } from './orderRecords';
 
 // ---- Viewer ---------------------------------------------------------------------------------
@@ -14,13 +24,8 @@ export interface ViewerRole {
   isOwner: boolean;
 }
 
-const idText = (value: unknown): string => textOf(value).trim();
-
-/** Two ids name the same user only when both are there: a missing id never matches another missing one. */
-const sameId = (a: unknown, b: unknown): boolean => {
-  const left = idText(a);
-  return left !== '' && left === idText(b);
-};
+/** Two ids name the same user only when both are there; blanks around them do not count. */
+const sameId = (a: unknown, b: unknown): boolean => sameIdText(trimmedTextOf(a), trimmedTextOf(b));
 
 /** The viewer's side of the order; a viewer who is neither sees the order read-only. */
 export function getViewerRole(
@@ -35,13 +40,14 @@ export const isReadOnlyViewer = (role: ViewerRole): boolean => !role.isRenter &&
 
 // ---- Amounts and times ------------------------------------------------------------------------
 
-/** Two decimals, then a trailing ".00" or a trailing zero dropped: 12, 12.5, 12.34; not finite gives 0. */
-export function formatOrderDetailAmount(value: unknown): string {
-  // Rounded on the decimals the server sent, as the order form does.
-  return formatOrderAmount(value).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
-}
+/**
+ * Two decimals, then a trailing ".00" or a trailing zero dropped: 12, 12.5, 12.34; a value that
+ * is not a finite number gives 0. Rounded on the decimals the server sent, as the order form does.
+ */
+export const formatOrderAmount = (value: unknown): string =>
+  formatAmount(finiteNumberOf(value) ?? 0, { roundOn: 'written', dropZeros: 'trailing' });
 
-export const formatOrderDetailMoney = (value: unknown): string => `¥${formatOrderDetailAmount(value)}`;
+export const formatOrderDetailMoney = (value: unknown): string => `¥${formatOrderAmount(value)}`;
 
 const DATE_TIME_HEAD = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
@@ -69,12 +75,12 @@ export function isCancelRequestPending(order: Pick<RentalOrder, 'cancelRequestSt
   return order.cancelRequestStatus === 1;
 }
 
-export interface StatusTone {
+interface StatusTone {
   color: string;
   fill: string;
 }
 
-export const CANCEL_PENDING_PILL_TEXT = '撤单申请中';
+const CANCEL_PENDING_PILL_TEXT = '撤单申请中';
 
 const PILL_TONES: Readonly<Record<number, StatusTone>> = {
   1: { color: '#F57C00', fill: '#FFF3E0' },
@@ -106,7 +112,7 @@ export type OrderAction =
   | 'confirmSettlement';
 
 /** Whether the viewer answers the other side's settlement: 1 the renter proposed, 2 the owner. */
-export function isAnsweringSide(order: Pick<RentalOrder, 'settlementSubmitterType'>, role: ViewerRole): boolean {
+function isAnsweringSide(order: Pick<RentalOrder, 'settlementSubmitterType'>, role: ViewerRole): boolean {
   if (order.settlementSubmitterType === 1) return role.isOwner && !role.isRenter;
   if (order.settlementSubmitterType === 2) return role.isRenter;
   return false;
@@ -148,8 +154,7 @@ export const DELTA_SETTLEMENT_REASONS: readonly { type: 1 | 2 | 3; label: string
   { type: 3, label: '账号高危环境无法解除' },
 ];
 
-const finiteOrZero = (value: number | null | undefined): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const finiteOrZero = (value: number | null | undefined): number => finiteNumberOf(value) ?? 0;
 
 /** The rent a settlement starts from: with a coupon the larger of the rent before and after it. */
 export function getSettlementRentBasis(
@@ -165,30 +170,7 @@ export const readableHafCoinTotal = (order: Pick<RentalOrder, 'hafCoinTotal'> | 
   finiteOrZero(order?.hafCoinTotal);
 
 /** A number's shortest decimal text, for the prefilled fields. */
-export const numberInputText = (value: number): string => textOf(finiteOrZero(value));
-
-interface ExactDecimal {
-  digits: bigint;
-  scale: number;
-}
-
-const DECIMAL_TEXT = /^([+-]?)(\d+)(?:\.(\d*))?$|^([+-]?)\.(\d+)$/;
-
-/** The whole text as an exact decimal; null when it is no decimal number. */
-function parseDecimalText(text: string): ExactDecimal | null {
-  const match = DECIMAL_TEXT.exec(text.trim());
-  if (!match) return null;
-  const sign = match[1] ?? match[4] ?? '';
-  const whole = match[2] ?? '0';
-  const fraction = match[3] ?? match[5] ?? '';
-  const digits = BigInt(`${whole}${fraction}`);
-  return { digits: sign === '-' ? -digits : digits, scale: fraction.length };
-}
-
-/** A finite number as the exact decimal of its shortest text. */
-function decimalOfNumber(value: number): ExactDecimal {
-  return parseDecimalText(numberInputText(value)) ?? { digits: BigInt(0), scale: 0 };
-}
+export const numberInputText = (value: number): string => shortestDecimalText(finiteOrZero(value));
 
 /**
  * A typed amount as a number: an empty text is 0, a text that is no decimal number null (the
@@ -196,7 +178,7 @@ function decimalOfNumber(value: number): ExactDecimal {
  */
 export function readAmountText(text: string): number | null {
   if (text.trim() === '') return 0;
-  if (!parseDecimalText(text)) return null;
+  if (!decimalOfText(text)) return null;
   const number = Number(text.trim());
   return Number.isFinite(number) ? number : null;
 }
@@ -207,30 +189,14 @@ export function readAmountText(text: string): number | null {
  * is left to the server.
  */
 export function settlementFigureError(label: string, text: string): string | null {
-  const decimal = parseDecimalText(text);
+  const decimal = decimalOfText(text);
   if (!decimal) return null;
   if (decimal.digits < BigInt(0)) return `${label}不能为负数`;
-  let { digits, scale } = decimal;
-  while (scale > 2 && digits % BigInt(10) === BigInt(0)) {
-    digits /= BigInt(10);
-    scale -= 1;
-  }
-  return scale > 2 ? `${label}最多保留两位小数` : null;
+  return trimDecimal(decimal).scale > 2 ? `${label}最多保留两位小数` : null;
 }
 
 /** The consumed-coins text as a number: empty or not a number gives 0. */
 export const readConsumedText = (text: string): number => readAmountText(text) ?? 0;
-
-const pow10 = (n: number): bigint => BigInt(10) ** BigInt(n);
-
-/** a / b rounded to a whole number, a half going up (towards +∞); b > 0. */
-function divideRoundHalfUp(a: bigint, b: bigint): bigint {
-  const twice = a * BigInt(2) + b;
-  const denominator = b * BigInt(2);
-  // Floor division for either sign of the numerator.
-  const quotient = twice / denominator;
-  return twice % denominator !== BigInt(0) && twice < BigInt(0) ? quotient - BigInt(1) : quotient;
-}
 
 /**
  * The Delta rent a consumption gives, in cents: consumed × basis / total, to the nearest cent on
@@ -243,25 +209,17 @@ export function computeDeltaRentCents(
   if (!order) return BigInt(0);
   const total = readableHafCoinTotal(order);
   if (total <= 0) return BigInt(0);
-  const consumed = parseDecimalText(consumedText.trim() === '' ? '0' : consumedText) ?? { digits: BigInt(0), scale: 0 };
-  const basis = decimalOfNumber(getSettlementRentBasis(order));
-  const totalDecimal = decimalOfNumber(total);
-  // consumed × basis × 100 / total, all as integers over powers of ten.
-  const numerator = consumed.digits * basis.digits * BigInt(100) * pow10(totalDecimal.scale);
-  const denominator = totalDecimal.digits * pow10(consumed.scale + basis.scale);
-  return divideRoundHalfUp(numerator, denominator);
+  const consumed = (consumedText.trim() === '' ? ZERO_DECIMAL : decimalOfText(consumedText)) ?? ZERO_DECIMAL;
+  const basis = decimalOf(getSettlementRentBasis(order));
+  return divideDecimals(multiplyDecimals(consumed, basis), decimalOf(total), 2, 'halfUp');
 }
 
 /** The computed Delta rent with exactly two decimals, as the sheet shows it. */
-export function formatDeltaRent(cents: bigint): string {
-  const negative = cents < BigInt(0);
-  const text = (negative ? -cents : cents).toString().padStart(3, '0');
-  return `¥${negative ? '-' : ''}${text.slice(0, -2)}.${text.slice(-2)}`;
-}
+export const formatDeltaRent = (cents: bigint): string => `¥${formatCents(cents)}`;
 
 // ---- Cancel request window ----------------------------------------------------------------------
 
-export type CancelRequestCheck = { open: true } | { open: false; message: string };
+type CancelRequestCheck = { open: true } | { open: false; message: string };
 
 const MINUTE_MS = 60_000;
 
@@ -294,7 +252,7 @@ export const shouldOfferReview = (order: RentalOrder, role: ViewerRole): boolean
 /** The lottery chance a finished order offers its owner; null when none is due for this viewer. */
 export function lotteryChanceIdOf(order: RentalOrder | null | undefined, viewerId: unknown): string | null {
   if (!order || order.status !== 5) return null;
-  const chanceId = idText(order.pendingLotteryChance?.id);
+  const chanceId = trimmedTextOf(order.pendingLotteryChance?.id);
   if (chanceId === '') return null;
   return sameId(viewerId, order.ownerId) ? chanceId : null;
 }

@@ -22,7 +22,7 @@ export const ORDER_LIST_TABS: readonly OrderListTab[] = [
   { label: '已取消', value: 'cancelled', statuses: [6, 7] },
 ];
 
-export interface CardTone {
+interface CardTone {
   backgroundColor: string;
   color: string;
 }
@@ -40,7 +40,7 @@ const CARD_TONES: Readonly<Record<number, CardTone>> = {
 /** The status chip's tone; a status outside 1 to 7 takes the tone of 6. */
 export const getOrderCardTone = (status: number | null): CardTone => CARD_TONES[status ?? 0] ?? CARD_TONES[6];
 
-export type OrderCardButton = 'pay' | 'detail' | 'contact';
+type OrderCardButton = 'pay' | 'detail' | 'contact';
 
 export function getOrderCardButtons(order: Pick<RentalOrder, 'status'>): OrderCardButton[] {
   if (order.status === 1) return ['pay', 'detail'];

@@ -1,8 +1,10 @@
 // Pure rules of the order payment screen: what the balance covers, the hints and labels, the
 // countdown and the expiry, and the re-reading budget.
+import { finiteNumberOf } from '@/core/http/records';
+import { compareAmounts, subtractAmounts } from '@/core/money';
 import { serverTimeMs } from '@/core/time/serverDateTime';
 
-import { compareAmounts, formatOrderAmount, subtractAmounts } from './orderAmounts';
+import { formatOrderFormAmount } from './orderAmounts';
 import { ORDER_PAYMENT_METHOD, RENTAL_ORDER_STATUS, type OrderPaymentMethod, type RentalOrder } from './orderRecords';
 
 /** The order is read again every 3 s while unpaid, at most 100 times per order number. */
@@ -12,9 +14,9 @@ export const COUNTDOWN_TICK_MS = 1000;
 
 export type OrderPaymentState = 'idle' | 'pending' | 'success' | 'failed';
 
-const finiteOrZero = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const finiteOrZero = (value: unknown): number => finiteNumberOf(value) ?? 0;
 
-export interface PaymentAmounts {
+interface PaymentAmounts {
   /** Balance B. */
   balance: number;
   /** The amount to pay P: what the balance test, the hints and the pay button use. */
@@ -54,7 +56,8 @@ export const effectivePaymentMethod = (amounts: PaymentAmounts, chosen: OrderPay
 export const isCombinedPayment = (amounts: PaymentAmounts, method: OrderPaymentMethod): boolean =>
   amounts.combinable && method !== ORDER_PAYMENT_METHOD.BALANCE;
 
-export const formatMoney = (value: unknown): string => formatOrderAmount(value, 2);
+/** Exactly two decimals, rounded on the decimals sent; an absent or non-finite value gives 0.00. */
+export const formatMoney = (value: unknown): string => formatOrderFormAmount(value);
 
 /** The dashed hint under the balance card while it is selected and falls short; null otherwise. */
 export function getBalanceHint(amounts: PaymentAmounts, method: OrderPaymentMethod): string | null {

@@ -1,8 +1,23 @@
 // Records of the rental-order answers and the order status rules. Every mapper reads primitives
 // only (texts, finite numbers, booleans) and anything else as absent, so no answer can make one
 // throw; "as sent" fields keep the server's value when it is such a primitive.
-import { isRow, numberOf, rowOf, textOf, type Row } from '@/core/http/records';
-import { toFiniteNumber } from '@/core/money';
+import {
+  finiteNumberOf,
+  isRow,
+  isSet,
+  listOf,
+  nullWhenAbsent,
+  numberOf,
+  numberOrNull,
+  primitiveOf,
+  type Row,
+  rowOf,
+  sentIdOf,
+  sentTextOf,
+  stringOf,
+  textOf,
+} from '@/core/http/records';
+import { moneyOrNaN, toFiniteNumber } from '@/core/money';
 import { contactTimeOf, type ContactTime } from '@/features/accounts/accountRecords';
 
 /** Status codes of a rental order. */
@@ -15,9 +30,9 @@ export const RENTAL_ORDER_STATUS = {
   CANCELLED: 6,
   REFUNDED: 7,
 } as const;
-export type RentalOrderStatus = (typeof RENTAL_ORDER_STATUS)[keyof typeof RENTAL_ORDER_STATUS];
+type RentalOrderStatus = (typeof RENTAL_ORDER_STATUS)[keyof typeof RENTAL_ORDER_STATUS];
 
-export const RENTAL_ORDER_STATUS_TEXT: Readonly<Record<RentalOrderStatus, string>> = {
+const RENTAL_ORDER_STATUS_TEXT: Readonly<Record<RentalOrderStatus, string>> = {
   1: '待支付',
   2: '交易中',
   3: '待确认',
@@ -27,14 +42,12 @@ export const RENTAL_ORDER_STATUS_TEXT: Readonly<Record<RentalOrderStatus, string
   7: '已退款',
 };
 
-export const UNKNOWN_ORDER_STATUS_TEXT = '未知状态';
+const UNKNOWN_ORDER_STATUS_TEXT = '未知状态';
 
 /** 1 balance, 2 WeChat Pay (QR code), 3 Alipay. */
 export const ORDER_PAYMENT_METHOD = { BALANCE: 1, WECHAT: 2, ALIPAY: 3 } as const;
 export type OrderPaymentMethod = (typeof ORDER_PAYMENT_METHOD)[keyof typeof ORDER_PAYMENT_METHOD];
 
-/** 1 the renter submitted the settlement, 2 the owner. */
-export type SettlementSubmitterType = 1 | 2;
 /** 0 full settlement; 1 to 3 by actual consumption, each naming a reason. */
 export type DeltaSettlementType = 0 | 1 | 2 | 3;
 /** `action` of a settlement answer. */
@@ -43,15 +56,10 @@ export const SETTLEMENT_ACTION = { CONFIRM: 1, REJECT: 2 } as const;
 export const CANCEL_REQUEST_TYPE = 1;
 export const DEFAULT_CANCEL_REASON = '用户主动取消';
 
-/** 1 the renter, 2 the owner, 3 the system. */
-export const CHAT_SENDER_TYPE = { RENTER: 1, OWNER: 2, SYSTEM: 3 } as const;
-/** 1 text, 2 image (content "[图片]", extra data {url}). */
-export const CHAT_MESSAGE_TYPE = { TEXT: 1, IMAGE: 2 } as const;
-
 /** A primitive value as sent: text, finite number or boolean; anything else is null. */
-export type SentValue = string | number | boolean | null;
+type SentValue = string | number | boolean | null;
 
-export interface OrderAccountSnapshot {
+interface OrderAccountSnapshot {
   /** The owner's client requirement as sent ("both", "pc", "mobile"); "both" when absent. */
   clientRequirement: string;
   description: string | null;
@@ -61,7 +69,7 @@ export interface OrderAccountSnapshot {
   title: string;
 }
 
-export interface OrderParty {
+interface OrderParty {
   avatar: string | null;
   id: number | string | null;
   /** As sent; "用户" and the id when absent (an empty nickname stays empty). */
@@ -69,7 +77,7 @@ export interface OrderParty {
   phone: string | null;
 }
 
-export interface PendingLotteryChance {
+interface PendingLotteryChance {
   id: number | string | null;
   expiresAt: string | null;
 }
@@ -117,6 +125,7 @@ export interface RentalOrder {
   renterId: number | string | null;
   renterInfo: OrderParty | null;
   settlementReason: string | null;
+  /** 1 the renter submitted the settlement, 2 the owner. */
   settlementSubmitterType: number | null;
   settlementType: number | null;
   settledAt: string | null;
@@ -237,46 +246,6 @@ export interface OrderChatOnlineStatus {
 
 // ---- Conversions ---------------------------------------------------------------------------
 
-const isAbsent = (value: unknown) => value === undefined || value === null;
-
-/** Money: the leading number of a number or text, else 0. */
-export const moneyOf = (value: unknown): number => toFiniteNumber(value, 0);
-
-/** Optional money: null when absent or null, NaN when present but unreadable. */
-export const optionalMoneyOf = (value: unknown): number | null => (isAbsent(value) ? null : toFiniteNumber(value, NaN));
-
-/** Set: a number other than 0, a non-empty text, true, a record or a list. */
-export function isSet(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  if (typeof value === 'boolean') return value;
-  return typeof value === 'object' && value !== null;
-}
-
-/** Text as sent (a finite number as its text); null for anything else. */
-export function sentText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? textOf(value) : null;
-}
-
-/** A number or numeric text as a number; null for anything else. */
-export const sentNumber = (value: unknown): number | null => numberOf(value) ?? null;
-
-/** An id as sent: a finite number or a text; null for anything else. */
-export function sentId(value: unknown): number | string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** A primitive as sent; null for a record, a list, a number that is not finite. */
-export function sentValue(value: unknown): SentValue {
-  if (typeof value === 'string' || typeof value === 'boolean') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** One value, else the other: the other only when the first is absent or null. */
-const eitherOf = (first: unknown, other: unknown): unknown => (isAbsent(first) ? other : first);
-
 // ---- Status rules --------------------------------------------------------------------------
 
 function statusTextOfCode(status: unknown): string | undefined {
@@ -324,7 +293,7 @@ const DIGIT_RUN = /\d+(?:\.\d+)?/;
 function firstNumberOfName(name: unknown): number | null {
   if (typeof name !== 'string') return null;
   const match = DIGIT_RUN.exec(name);
-  return match ? Number(match[0]) : null;
+  return match ? numberOrNull(match[0]) : null;
 }
 
 /**
@@ -345,42 +314,42 @@ export function extractHafCoinTotal(snapshot: unknown): number {
     }
   } else if (isRow(data)) {
     const value = data.haf_coin;
-    const number = typeof value === 'number' && Number.isFinite(value) ? value : firstNumberOfName(value);
+    const number = finiteNumberOf(value) ?? firstNumberOfName(value);
     if (number !== null) return number;
   }
   return 0;
 }
 
-export function mapOrderAccountSnapshot(raw: unknown): OrderAccountSnapshot {
+function mapOrderAccountSnapshot(raw: unknown): OrderAccountSnapshot {
   const row = rowOf(raw);
   return {
-    clientRequirement: typeof row.client_requirement === 'string' ? row.client_requirement : 'both',
-    description: sentText(row.description),
-    accountNumber: sentText(row.account_number),
+    clientRequirement: stringOf(row.client_requirement) ?? 'both',
+    description: sentTextOf(row.description) ?? null,
+    accountNumber: sentTextOf(row.account_number) ?? null,
     contactTime: contactTimeOf(row.contact_time),
-    coverImage: sentText(row.cover_image),
-    title: sentText(row.title) ?? '游戏账号',
+    coverImage: sentTextOf(row.cover_image) ?? null,
+    title: sentTextOf(row.title) ?? '游戏账号',
   };
 }
 
 /** A party of the order; null when the field is not set. */
-export function mapOrderParty(raw: unknown): OrderParty | null {
+function mapOrderParty(raw: unknown): OrderParty | null {
   if (!isSet(raw)) return null;
   const row = rowOf(raw);
-  const id = sentId(row.id);
-  const nickname = sentText(row.nickname);
+  const id = sentIdOf(row.id) ?? null;
+  const nickname = sentTextOf(row.nickname) ?? null;
   return {
-    avatar: sentText(row.avatar),
+    avatar: sentTextOf(row.avatar) ?? null,
     id,
     nickname: nickname ?? `用户${id === null ? '' : textOf(id)}`,
-    phone: sentText(row.phone),
+    phone: sentTextOf(row.phone) ?? null,
   };
 }
 
-export function mapPendingLotteryChance(raw: unknown): PendingLotteryChance | null {
+function mapPendingLotteryChance(raw: unknown): PendingLotteryChance | null {
   if (!isSet(raw)) return null;
   const row = rowOf(raw);
-  return { id: sentId(row.id), expiresAt: sentText(row.expires_at) };
+  return { id: sentIdOf(row.id) ?? null, expiresAt: sentTextOf(row.expires_at) ?? null };
 }
 
 /** One order from an order object of an answer; never throws. */
@@ -388,47 +357,47 @@ export function mapOrder(raw: unknown): RentalOrder {
   const row = rowOf(raw);
   return {
     accountSnapshot: mapOrderAccountSnapshot(row.account_snapshot),
-    actualPaymentAmount: moneyOf(eitherOf(row.actual_payment_amount, row.total_amount)),
+    actualPaymentAmount: toFiniteNumber(row.actual_payment_amount ?? row.total_amount),
     hafCoinTotal: extractHafCoinTotal(row.account_snapshot),
-    cancelRequestAt: sentText(row.cancel_request_at),
-    cancelRequestStatus: sentNumber(row.cancel_request_status),
-    cancelRequestType: sentNumber(row.cancel_request_type),
-    createdAt: sentText(row.created_at),
-    csInvolved: sentValue(row.cs_involved) ?? (isSet(row.cs_involved) ? true : 0),
-    depositAmount: moneyOf(row.deposit_amount),
-    originalRentalPrice: optionalMoneyOf(row.original_rental_price),
-    couponDiscountAmount: moneyOf(row.coupon_discount_amount),
-    userCouponId: sentId(row.user_coupon_id),
-    couponTitle: sentText(row.coupon_title),
-    couponFaceValueSnapshot: optionalMoneyOf(row.coupon_face_value_snapshot),
-    expiredAt: sentText(row.expired_at),
-    finalDepositRefund: optionalMoneyOf(row.final_deposit_refund),
-    finalRental: optionalMoneyOf(row.final_rental),
-    gameType: sentNumber(row.game_type),
-    groupQrcodeSequenceNo: sentValue(row.group_qrcode_sequence_no),
-    groupQrcodeUrl: sentText(row.group_qrcode_url),
-    hafCoinConsumed: optionalMoneyOf(row.haf_coin_consumed),
-    id: sentNumber(row.id),
-    listingFeeForfeited: sentValue(row.listing_fee_forfeited),
-    orderNo: sentText(row.order_no) ?? '',
-    ownerId: sentId(row.owner_id),
+    cancelRequestAt: sentTextOf(row.cancel_request_at) ?? null,
+    cancelRequestStatus: numberOrNull(row.cancel_request_status),
+    cancelRequestType: numberOrNull(row.cancel_request_type),
+    createdAt: sentTextOf(row.created_at) ?? null,
+    csInvolved: primitiveOf(row.cs_involved) ?? (isSet(row.cs_involved) ? true : 0),
+    depositAmount: toFiniteNumber(row.deposit_amount),
+    originalRentalPrice: nullWhenAbsent(row.original_rental_price, moneyOrNaN),
+    couponDiscountAmount: toFiniteNumber(row.coupon_discount_amount),
+    userCouponId: sentIdOf(row.user_coupon_id) ?? null,
+    couponTitle: sentTextOf(row.coupon_title) ?? null,
+    couponFaceValueSnapshot: nullWhenAbsent(row.coupon_face_value_snapshot, moneyOrNaN),
+    expiredAt: sentTextOf(row.expired_at) ?? null,
+    finalDepositRefund: nullWhenAbsent(row.final_deposit_refund, moneyOrNaN),
+    finalRental: nullWhenAbsent(row.final_rental, moneyOrNaN),
+    gameType: numberOrNull(row.game_type),
+    groupQrcodeSequenceNo: primitiveOf(row.group_qrcode_sequence_no) ?? null,
+    groupQrcodeUrl: sentTextOf(row.group_qrcode_url) ?? null,
+    hafCoinConsumed: nullWhenAbsent(row.haf_coin_consumed, moneyOrNaN),
+    id: numberOrNull(row.id),
+    listingFeeForfeited: primitiveOf(row.listing_fee_forfeited) ?? null,
+    orderNo: sentTextOf(row.order_no) ?? '',
+    ownerId: sentIdOf(row.owner_id) ?? null,
     ownerInfo: mapOrderParty(row.owner_info),
-    paidAt: sentText(row.paid_at),
-    paymentOrderNo: sentText(row.payment_order_no),
-    pendingBalanceFrozen: optionalMoneyOf(row.pending_balance_frozen),
-    pendingPaymentAmount: optionalMoneyOf(row.pending_payment_amount),
+    paidAt: sentTextOf(row.paid_at) ?? null,
+    paymentOrderNo: sentTextOf(row.payment_order_no) ?? null,
+    pendingBalanceFrozen: nullWhenAbsent(row.pending_balance_frozen, moneyOrNaN),
+    pendingPaymentAmount: nullWhenAbsent(row.pending_payment_amount, moneyOrNaN),
     pendingLotteryChance: mapPendingLotteryChance(row.pending_lottery_chance),
-    platformCsQrcodeUrl: sentText(row.platform_cs_qrcode_url),
-    rentalPrice: moneyOf(row.rental_price),
-    renterId: sentId(row.renter_id),
+    platformCsQrcodeUrl: sentTextOf(row.platform_cs_qrcode_url) ?? null,
+    rentalPrice: toFiniteNumber(row.rental_price),
+    renterId: sentIdOf(row.renter_id) ?? null,
     renterInfo: mapOrderParty(row.renter_info),
-    settlementReason: sentText(row.settlement_reason),
-    settlementSubmitterType: sentNumber(row.settlement_submitter_type),
-    settlementType: sentNumber(row.settlement_type),
-    settledAt: sentText(row.settled_at),
-    status: sentNumber(row.status),
+    settlementReason: sentTextOf(row.settlement_reason) ?? null,
+    settlementSubmitterType: numberOrNull(row.settlement_submitter_type),
+    settlementType: numberOrNull(row.settlement_type),
+    settledAt: sentTextOf(row.settled_at) ?? null,
+    status: numberOrNull(row.status),
     statusText: getOrderStatusText(row.status, row.status_text),
-    totalAmount: moneyOf(row.total_amount),
+    totalAmount: toFiniteNumber(row.total_amount),
     workerReviewed: isSet(row.worker_reviewed),
   };
 }
@@ -436,98 +405,98 @@ export function mapOrder(raw: unknown): RentalOrder {
 export function mapOrderPreview(raw: unknown): OrderPreview {
   const row = rowOf(raw);
   return {
-    couponDiscountAmount: moneyOf(row.coupon_discount_amount),
-    depositAmountPayable: moneyOf(row.deposit_amount_payable),
+    couponDiscountAmount: toFiniteNumber(row.coupon_discount_amount),
+    depositAmountPayable: toFiniteNumber(row.deposit_amount_payable),
     // Only the number 1 or the text 1: true and any other value are no deposit-free rental.
     depositFreeApplied: toFiniteNumber(row.deposit_free_applied, NaN) === 1,
-    depositFreeRemaining: moneyOf(row.deposit_free_remaining),
-    originalRentalPrice: moneyOf(row.original_rental_price),
-    rentalPrice: moneyOf(row.rental_price),
-    totalAmount: moneyOf(row.total_amount),
+    depositFreeRemaining: toFiniteNumber(row.deposit_free_remaining),
+    originalRentalPrice: toFiniteNumber(row.original_rental_price),
+    rentalPrice: toFiniteNumber(row.rental_price),
+    totalAmount: toFiniteNumber(row.total_amount),
   };
 }
 
 export function mapCreateOrderResult(raw: unknown): CreateOrderResult {
   const row = rowOf(raw);
   return {
-    orderId: sentId(row.order_id),
-    orderNo: sentText(row.order_no) ?? '',
-    paymentNo: sentText(row.payment_no),
-    expiredAt: sentText(row.expired_at),
-    userCouponId: sentId(row.user_coupon_id),
-    rentalPrice: moneyOf(row.rental_price),
-    depositAmount: moneyOf(row.deposit_amount),
-    couponDiscountAmount: moneyOf(row.coupon_discount_amount),
-    totalAmount: moneyOf(row.total_amount),
-    actualPaymentAmount: moneyOf(eitherOf(row.actual_payment_amount, row.total_amount)),
+    orderId: sentIdOf(row.order_id) ?? null,
+    orderNo: sentTextOf(row.order_no) ?? '',
+    paymentNo: sentTextOf(row.payment_no) ?? null,
+    expiredAt: sentTextOf(row.expired_at) ?? null,
+    userCouponId: sentIdOf(row.user_coupon_id) ?? null,
+    rentalPrice: toFiniteNumber(row.rental_price),
+    depositAmount: toFiniteNumber(row.deposit_amount),
+    couponDiscountAmount: toFiniteNumber(row.coupon_discount_amount),
+    totalAmount: toFiniteNumber(row.total_amount),
+    actualPaymentAmount: toFiniteNumber(row.actual_payment_amount ?? row.total_amount),
   };
 }
 
 export function mapOrderWalletBalance(raw: unknown): OrderWalletBalance {
   const row = rowOf(raw);
-  return { balance: moneyOf(row.balance), frozenBalance: moneyOf(row.frozen_balance) };
+  return { balance: toFiniteNumber(row.balance), frozenBalance: toFiniteNumber(row.frozen_balance) };
 }
 
 export function mapPayOrderResult(raw: unknown): PayOrderResult {
   const row = rowOf(raw);
   return {
-    amount: moneyOf(row.amount),
-    msg: sentText(row.msg),
-    orderNo: sentText(row.order_no) ?? '',
+    amount: toFiniteNumber(row.amount),
+    msg: sentTextOf(row.msg) ?? null,
+    orderNo: sentTextOf(row.order_no) ?? '',
     payParams: row.pay_params,
-    payType: sentText(row.pay_type),
-    paymentOrderNo: sentText(row.payment_order_no),
-    paymentStatus: sentText(row.payment_status),
+    payType: sentTextOf(row.pay_type) ?? null,
+    paymentOrderNo: sentTextOf(row.payment_order_no) ?? null,
+    paymentStatus: sentTextOf(row.payment_status) ?? null,
   };
 }
 
 export function mapOrderPaymentStatus(raw: unknown): OrderPaymentStatus {
   const row = rowOf(raw);
   return {
-    msg: sentText(row.msg),
-    orderNo: sentText(row.order_no) ?? '',
-    orderStatus: sentNumber(row.order_status),
-    paidAt: sentText(row.paid_at),
-    paymentStatus: sentText(row.payment_status),
+    msg: sentTextOf(row.msg) ?? null,
+    orderNo: sentTextOf(row.order_no) ?? '',
+    orderStatus: numberOrNull(row.order_status),
+    paidAt: sentTextOf(row.paid_at) ?? null,
+    paymentStatus: sentTextOf(row.payment_status) ?? null,
     paymentPending: isSet(row.payment_pending),
   };
 }
 
 export function mapCancelOrderResult(raw: unknown): CancelOrderResult {
   const row = rowOf(raw);
-  return { msg: sentText(row.msg), orderNo: sentText(row.order_no) ?? '' };
+  return { msg: sentTextOf(row.msg) ?? null, orderNo: sentTextOf(row.order_no) ?? '' };
 }
 
 export function mapOrderActionResult(raw: unknown): OrderActionResult {
   const row = rowOf(raw);
-  return { message: sentText(row.msg), orderNo: sentText(row.order_no) ?? '' };
+  return { message: sentTextOf(row.msg) ?? null, orderNo: sentTextOf(row.order_no) ?? '' };
 }
 
 export function mapConfirmSettlementResult(raw: unknown): ConfirmSettlementResult {
   const row = rowOf(raw);
   return {
     lotteryChanceGranted: isSet(row.lottery_chance_granted),
-    lotteryChanceId: sentId(row.lottery_chance_id),
-    message: sentText(row.msg),
-    orderNo: sentText(row.order_no) ?? '',
+    lotteryChanceId: sentIdOf(row.lottery_chance_id) ?? null,
+    message: sentTextOf(row.msg) ?? null,
+    orderNo: sentTextOf(row.order_no) ?? '',
   };
 }
 
 export function mapChatMessage(raw: unknown): OrderChatMessage {
   const row = rowOf(raw);
   return {
-    id: sentId(row.id),
-    clientMsgId: sentText(row.client_msg_id),
-    orderId: sentId(row.order_id),
-    orderNo: sentText(row.order_no) ?? '',
-    senderId: sentId(row.sender_id),
-    senderName: sentText(row.sender_name),
-    senderAvatar: sentText(row.sender_avatar),
-    senderType: sentNumber(row.sender_type),
-    messageType: sentNumber(row.message_type),
-    content: sentText(row.content) ?? '',
+    id: sentIdOf(row.id) ?? null,
+    clientMsgId: sentTextOf(row.client_msg_id) ?? null,
+    orderId: sentIdOf(row.order_id) ?? null,
+    orderNo: sentTextOf(row.order_no) ?? '',
+    senderId: sentIdOf(row.sender_id) ?? null,
+    senderName: sentTextOf(row.sender_name) ?? null,
+    senderAvatar: sentTextOf(row.sender_avatar) ?? null,
+    senderType: numberOrNull(row.sender_type),
+    messageType: numberOrNull(row.message_type),
+    content: sentTextOf(row.content) ?? '',
     extraData: isRow(row.extra_data) ? row.extra_data : null,
-    createdAt: sentText(row.created_at),
+    createdAt: sentTextOf(row.created_at) ?? null,
     // The number 1 only: true or the text "1" are not a read mark.
     isRead: row.is_read === 1,
   };
@@ -537,20 +506,20 @@ export function mapChatHistory(raw: unknown): OrderChatHistory {
   const row = rowOf(raw);
   return {
     hasMore: isSet(row.has_more),
-    messages: Array.isArray(row.messages) ? row.messages.map(mapChatMessage) : [],
+    messages: listOf(row.messages).map(mapChatMessage),
   };
 }
 
 export function mapSendChatMessageResult(raw: unknown): SendChatMessageResult {
   const row = rowOf(raw);
-  return { createdAt: sentText(row.created_at), messageId: sentId(row.message_id), msg: sentText(row.msg) };
+  return { createdAt: sentTextOf(row.created_at) ?? null, messageId: sentIdOf(row.message_id) ?? null, msg: sentTextOf(row.msg) ?? null };
 }
 
 export function mapChatReadResult(raw: unknown): OrderChatReadResult {
   const row = rowOf(raw);
   return {
-    msg: sentText(row.msg),
-    updatedCount: numberOf(eitherOf(row.updated_count, eitherOf(row.updated, 0))) ?? 0,
+    msg: sentTextOf(row.msg) ?? null,
+    updatedCount: numberOf(row.updated_count ?? row.updated ?? 0) ?? 0,
   };
 }
 
@@ -558,7 +527,7 @@ export function mapChatOnlineStatus(raw: unknown): OrderChatOnlineStatus {
   const row = rowOf(raw);
   return {
     isOnline: isSet(row.is_online),
-    otherUserId: sentId(row.other_user_id),
+    otherUserId: sentIdOf(row.other_user_id) ?? null,
     unreadCount: numberOf(row.unread_count) ?? 0,
   };
 }

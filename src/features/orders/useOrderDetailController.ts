@@ -1,7 +1,7 @@
 // The order detail's state and actions: the order query, the message stack, the settlement
 // sheets and dialogs, the cancellations and customer service, the review and the lottery popup.
 // Every write refetches the order and draws whatever the server then sends.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -28,14 +28,14 @@ import {
   settlementFigureError,
   shouldOfferReview,
 } from './orderDetailRules';
-import { orderDetailQuery } from './orderQueries';
+import { orderKeys, useOrderDetailQuery } from './orderQueries';
 import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, type OrderActionResult, type RentalOrder } from './orderRecords';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from './workerReviewApi';
 
 /** Shows a text in the toast layer of whoever asks (the screen, or a sheet that stays open). */
-export type Notify = (text: string) => void;
+type Notify = (text: string) => void;
 
-export interface OrderDetailControllerInput {
+interface OrderDetailControllerInput {
   orderNo: string;
   orderApi?: OrderApi;
   workerReviewApi?: WorkerReviewApi;
@@ -74,7 +74,7 @@ export function useOrderDetailController({
 }: OrderDetailControllerInput) {
   const queryClient = useQueryClient();
   const viewerId = useAuthStore((state) => state.user?.id);
-  const query = useQuery(orderDetailQuery(orderApi, orderNo));
+  const query = useOrderDetailQuery(orderApi, orderNo);
   const order = query.data ?? null;
   const role = getViewerRole(order, viewerId);
   const readOnly = isReadOnlyViewer(role);
@@ -83,11 +83,13 @@ export function useOrderDetailController({
   const statusBefore = order?.status ?? null;
 
 
-  /** Refetches the order and answers the new value (the held one when the refetch fails). */
+  /** After a write: refetches the order and answers the new value (the held one when the refetch fails). */
   const refetchOrder = useCallback(async (): Promise<RentalOrder | null> => {
+    // The lists show the order's new state too.
+    void queryClient.invalidateQueries({ queryKey: orderKeys.rentalLists() });
     const result = await query.refetch();
     return result.data ?? null;
-  }, [query]);
+  }, [query, queryClient]);
 
   // ---- Action-message stack ----
   const [messages, setMessages] = useState<readonly string[]>([]);
@@ -378,6 +380,8 @@ export function useOrderDetailController({
     if (!cancelBusy.start()) return;
     try {
       await orderApi.cancelOrder(orderNo, DEFAULT_CANCEL_REASON);
+      // A held balance share comes back with the cancellation.
+      void invalidateWalletQueries(queryClient);
       setCancelOpen(false);
       notify('订单已取消');
       void refetchOrder();
@@ -387,7 +391,7 @@ export function useOrderDetailController({
     } finally {
       cancelBusy.end();
     }
-  }, [cancelBusy, notify, orderApi, orderNo, refetchOrder]);
+  }, [cancelBusy, notify, orderApi, orderNo, queryClient, refetchOrder]);
 
   const handleCancelRequest = useCallback(() => {
     const held = order;

@@ -11,10 +11,13 @@ import { isRow } from '@/core/http/records';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
+import { useAppToast } from '@/ui/AppToast';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
+import { walletKeys } from '@/features/wallet/walletKeys';
 import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { leaveFinished, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 
 import { clientRequirementDialog } from './clientRequirementDialog';
 import type { OrderApi } from './orderApi';
@@ -31,7 +34,7 @@ import {
   ORDER_POLL_MAX_READS,
   type OrderPaymentState,
 } from './orderPaymentRules';
-import { orderKeys } from './orderQueries';
+import { invalidateOrderQueries, orderKeys } from './orderQueries';
 import { ORDER_PAYMENT_METHOD, RENTAL_ORDER_STATUS, type OrderPaymentMethod } from './orderRecords';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
@@ -40,16 +43,19 @@ const WECHAT_PARAMS_MISSING = '微信扫码支付参数缺失';
 /** The answer was lost and the order read again is still unpaid. */
 const PAYMENT_NOT_TAKEN = '支付未完成，请重新支付';
 
+/** The order form beneath a payment page goes with it once the order is settled either way. */
+const FINISHED_DROPS = ['OrderCreate'];
+
 /** A WeChat answer without a code to show. */
 class WechatParamsMissingError extends Error {}
 
 export type OrderPaymentApi = Pick<OrderApi, 'getOrderDetail' | 'getWalletBalance' | 'payOrder' | 'getOrderPaymentStatus' | 'cancelOrder'>;
 
-export interface OrderPaymentNavigation {
+export type OrderPaymentNavigation = LeaveFinishedNavigation & {
   navigate: (name: string, params?: object) => void;
-}
+};
 
-export interface OrderPaymentFlowOptions {
+interface OrderPaymentFlowOptions {
   orderNo: string;
   orderApi: OrderPaymentApi;
   payWithNativeChannel: PayWithNativeChannel;
@@ -61,6 +67,7 @@ export interface OrderPaymentFlowOptions {
 export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, navigation, isRouteAvailable }: OrderPaymentFlowOptions) {
   // The detail and the list open once they are in the build; until then the toast says so.
   const openRoute = useRouteOpener(navigation, isRouteAvailable);
+  const toast = useAppToast();
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
   const moneyCall = useMoneyCall();
@@ -92,14 +99,15 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   const orderQuery = useQuery({
     queryKey: orderKeys.payment(orderNo),
     queryFn: () => orderApi.getOrderDetail(orderNo),
-    enabled: orderNo !== '',
+    // Only the order's parties can read it: signed out, the screen asks nothing.
+    enabled: authenticated && orderNo !== '',
   });
   const order = orderQuery.data ?? null;
   const status = order?.status ?? null;
 
   // Read afresh at every opening: the balance decides which method can pay.
   const balanceQuery = useQuery({
-    queryKey: orderKeys.paymentWalletBalance(),
+    queryKey: walletKeys.balance(),
     queryFn: () => orderApi.getWalletBalance(),
     enabled: authenticated,
     staleTime: 0,
@@ -132,22 +140,29 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     return () => clearInterval(timer);
   }, [status]);
 
+  // A paid, cancelled or refunded order's page (and the form that made the order) leaves the
+  // stack: back never lands on methods that can no longer pay.
   const openDetail = useCallback(() => {
-    if (orderNo) openRoute('OrderDetail', { orderNo });
-  }, [openRoute, orderNo]);
+    if (navigation && orderNo) leaveFinished(navigation, { screen: 'OrderDetail', params: { orderNo } }, FINISHED_DROPS);
+  }, [navigation, orderNo]);
 
-  const goToOrderList = useCallback(() => openRoute('OrderList'), [openRoute]);
+  const goToOrderList = useCallback(() => {
+    if (navigation) leaveFinished(navigation, { screen: 'OrderList' }, FINISHED_DROPS);
+  }, [navigation]);
 
+  /** After a payment or a cancellation: the balance, the wallet, the lists and the detail read anew. */
   const afterMoneyMoved = useCallback(() => {
     void invalidateWalletQueries(queryClient);
-    void queryClient.invalidateQueries({ queryKey: orderKeys.paymentWalletBalance() });
-  }, [queryClient]);
+    void invalidateOrderQueries(queryClient, orderNo);
+  }, [queryClient, orderNo]);
 
   /** Leaves for the list (cancelled or refunded) or the detail (paid), once per order number. */
   const leaveForStatus = useCallback(
     (leftStatus: number | null) => {
       navigatedOf().done = true;
       setCodeUrl(null);
+      // Paid, or cancelled or refunded with a held share given back: the balance moved either way.
+      afterMoneyMoved();
       if (isClosedOrderStatus(leftStatus)) {
         setMessage('订单已取消或已退款');
         goToOrderList();
@@ -155,7 +170,6 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       }
       setPaymentState('success');
       setMessage('支付成功');
-      afterMoneyMoved();
       openDetail();
     },
     [navigatedOf, goToOrderList, openDetail, afterMoneyMoved],
@@ -167,24 +181,35 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     leaveForStatus(status);
   }, [order, status, orderNo, readStamp, navigatedOf, leaveForStatus]);
 
-  const handleCheckPayment = useCallback(async (): Promise<void> => {
-    if (!orderNo) return;
+  /** Asks for the payment's state; answers the notice it set while the order is still unpaid. */
+  const handleCheckPayment = useCallback(async (): Promise<string | null> => {
+    if (!orderNo) return null;
     const result = await orderApi.getOrderPaymentStatus(orderNo);
-    if (!mounted.current) return;
+    if (!mounted.current) return null;
     if (result.orderStatus === RENTAL_ORDER_STATUS.UNPAID) {
-      setMessage(result.paymentPending ? '支付处理中，请稍候刷新' : '未检测到支付成功，请稍后重试');
-      return;
+      const notice = result.paymentPending ? '支付处理中，请稍候刷新' : '未检测到支付成功，请稍后重试';
+      setMessage(notice);
+      return notice;
     }
     setCodeUrl(null);
     navigatedOf().done = true;
     afterMoneyMoved();
     openDetail();
+    return null;
   }, [orderNo, orderApi, mounted, openDetail, afterMoneyMoved, navigatedOf]);
 
-  /** From a "我已支付完成" button: a failed check shows nothing and changes nothing. */
+  /**
+   * From a "我已支付完成" button: a failed check shows nothing and changes nothing. While the QR
+   * dialog covers the screen's own line, the notice also shows as a toast, seen above it.
+   */
   const checkFromButton = useCallback(() => {
-    handleCheckPayment().catch(() => undefined);
-  }, [handleCheckPayment]);
+    const fromQrDialog = codeUrl !== null;
+    handleCheckPayment()
+      .then((notice) => {
+        if (notice && fromQrDialog) toast.show(notice);
+      })
+      .catch(() => undefined);
+  }, [handleCheckPayment, toast, codeUrl]);
 
   // The client-requirement dialog starts a new attempt through this, with the state of that moment.
   const submitAgain = useRef<(options: { skipClientCheck?: boolean }) => Promise<void>>(() => Promise.resolve());
@@ -298,6 +323,8 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     setMessage('');
     try {
       await orderApi.cancelOrder(order.orderNo, '用户主动取消');
+      // A combined payment's held balance comes back with the cancellation.
+      afterMoneyMoved();
       if (!mounted.current) return;
       setCancelOpen(false);
       goToOrderList();
@@ -309,9 +336,10 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       submitting.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [order, orderApi, mounted, goToOrderList]);
+  }, [order, orderApi, mounted, goToOrderList, afterMoneyMoved]);
 
   return {
+    authenticated,
     moneyCall,
     order,
     orderQuery,
@@ -337,5 +365,6 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
     goToOrderList,
     openDetail,
     openRecharge: () => openRoute('WalletRecharge'),
+    openLogin: () => openRoute('AuthLogin'),
   };
 }

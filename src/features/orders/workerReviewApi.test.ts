@@ -1,7 +1,8 @@
 import { createMemoryKeyValueStore } from '@/core/storage/keyValueStore';
 import type { HttpClient } from '@/core/http/httpClient';
+import { lotteryChancePopupShownKey } from '@/core/storage/kvStore';
 
-import { createLotteryPopupSeenStore, getLotteryPopupSeenKey } from './lotteryPopupSeen';
+import { createLotteryPopupSeenStore } from './lotteryPopupSeen';
 import { createWorkerReviewApi } from './workerReviewApi';
 
 function fakeClient() {
@@ -34,7 +35,7 @@ describe('lottery-popup store', () => {
     const storage = createMemoryKeyValueStore();
     expect(createLotteryPopupSeenStore(storage).hasShown(42)).toBe(false);
     createLotteryPopupSeenStore(storage).markShown(42);
-    expect(getLotteryPopupSeenKey(42)).toBe('lottery_chance_popup_shown_42');
+    expect(lotteryChancePopupShownKey(42)).toBe('lottery_chance_popup_shown_42');
     expect(storage.getString('lottery_chance_popup_shown_42')).toBe('1');
     expect(createLotteryPopupSeenStore(storage).hasShown('42')).toBe(true);
   });

@@ -2,18 +2,18 @@
 // order. A skipped review is recorded by the server as a good one.
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
 
-export type WorkerReviewOrderType = 'order' | 'service_order';
+type WorkerReviewOrderType = 'order' | 'service_order';
 
 /** 1 good ("好评"), 2 bad ("差评"). */
 export type WorkerReviewRating = 1 | 2;
 
-export interface WorkerReviewTarget {
+interface WorkerReviewTarget {
   orderType: WorkerReviewOrderType;
   orderId: number | string;
   workerUserId: number | string;
 }
 
-export interface WorkerReviewInput extends WorkerReviewTarget {
+interface WorkerReviewInput extends WorkerReviewTarget {
   rating: WorkerReviewRating;
   content?: string;
 }

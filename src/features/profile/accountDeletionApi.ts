@@ -1,9 +1,9 @@
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
-import { rowOf, textOf } from '@/core/http/records';
+import { choiceOf, definedFields, flagTextTrueOrOne, listOf, rowOf, textOf } from '@/core/http/records';
 import type { RootRouteName } from '@/navigation/availableRoutes';
 
 /** The screens a blocker or warning may send the user to, each opened without params. */
-export const DELETION_ACTION_ROUTES = [
+const DELETION_ACTION_ROUTES = [
   'OrderList',
   'ProfileAccounts',
   'RentalDemandList',
@@ -58,45 +58,30 @@ const CONFIRM_PATH = '/api/public/auth/account-deletion/confirm';
 const RESERVATION_CODE = 'reservation_active';
 const RESERVATION_ROUTE = 'ReservationList';
 
-function isActionRoute(value: unknown): value is DeletionActionRoute {
-  return typeof value === 'string' && (DELETION_ACTION_ROUTES as readonly string[]).includes(value);
-}
-
-/** A yes only for true, a non-zero number or the text "true"/"1": "false" and "0" are no. */
-function flagOf(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
-  if (typeof value === 'string') return ['true', '1'].includes(value.trim().toLowerCase());
-  return false;
-}
-
 export function mapBlocker(raw: unknown): DeletionItem {
   const row = rowOf(raw);
   const code = textOf(row.code);
   const reservation = code === RESERVATION_CODE;
-  const item: DeletionItem = {
+  const actionText = textOf(row.action_text);
+  return {
     code,
     message: reservation ? '请联系客服处理旧业务记录' : textOf(row.message),
     title: reservation ? '存在待处理的历史业务' : textOf(row.title),
+    ...definedFields({
+      actionRoute: choiceOf(row.action_route, DELETION_ACTION_ROUTES),
+      actionText: actionText && row.action_route !== RESERVATION_ROUTE ? actionText : undefined,
+    }),
   };
-  if (isActionRoute(row.action_route)) item.actionRoute = row.action_route;
-  const actionText = textOf(row.action_text);
-  if (actionText && row.action_route !== RESERVATION_ROUTE) item.actionText = actionText;
-  return item;
-}
-
-function itemsOf(value: unknown): DeletionItem[] {
-  return Array.isArray(value) ? value.map(mapBlocker) : [];
 }
 
 export function mapCheckResult(data: unknown): DeletionCheck {
   const row = rowOf(data);
   return {
-    blockers: itemsOf(row.blockers),
-    canDelete: flagOf(row.can_delete),
-    requiresIdCard: flagOf(row.requires_id_card),
-    retentionNotice: Array.isArray(row.retention_notice) ? [...row.retention_notice] : [],
-    warnings: itemsOf(row.warnings),
+    blockers: listOf(row.blockers).map(mapBlocker),
+    canDelete: flagTextTrueOrOne(row.can_delete),
+    requiresIdCard: flagTextTrueOrOne(row.requires_id_card),
+    retentionNotice: [...listOf(row.retention_notice)],
+    warnings: listOf(row.warnings).map(mapBlocker),
   };
 }
 

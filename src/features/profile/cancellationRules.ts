@@ -24,7 +24,7 @@ export interface CancellationForm {
   confirmations: DeletionConfirmations;
 }
 
-export interface CancellationGates {
+interface CancellationGates {
   blocked: boolean;
   allConfirmed: boolean;
   idRequired: boolean;

@@ -1,6 +1,6 @@
 import { textOf } from '@/core/http/records';
 
-export const NO_PHONE_TEXT = '未绑定手机';
+const NO_PHONE_TEXT = '未绑定手机';
 
 const ELEVEN_DIGITS = /\d{11}/;
 

@@ -1,6 +1,6 @@
 import type { CurrentUser } from '@/core/auth/currentUser';
 import { getRealNameVerifyLevel } from '@/core/auth/realNameGate';
-import { isRow, numberOf, numberOrZero, textOf } from '@/core/http/records';
+import { isRow, listOf, numberOf, numberOrZero, textOf } from '@/core/http/records';
 
 import { maskElevenDigits } from './phoneMask';
 
@@ -62,7 +62,7 @@ export function profileRealNameText(user: CurrentUser | null, signedIn: boolean)
 /** The names the server gives, else the tags of the privilege bits (each once). */
 export function profilePrivilegeTags(user: CurrentUser | null): string[] {
   if (!user) return [];
-  const names = Array.isArray(user.permission_names) ? user.permission_names.map(textOf).filter(Boolean) : [];
+  const names = listOf(user.permission_names).map(textOf).filter(Boolean);
   if (Array.isArray(user.permission_names) && user.permission_names.length > 0) return names;
   const flags = numberOf(user.permission_flags) ?? 0;
   if (flags < 0) return [];

@@ -2,7 +2,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { CodeRequestHandlers } from '@/ui/smsCode';
 
 /** The security forms' line after a code request went out. */
-export const CODE_SENT_TEXT = '验证码已发送';
+const CODE_SENT_TEXT = '验证码已发送';
 
 /** What a security form's one message line says after a code request. */
 export function codeRequestOutcome(setMessage: (text: string) => void, fallback = '验证码发送失败'): CodeRequestHandlers {

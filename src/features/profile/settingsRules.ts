@@ -1,7 +1,7 @@
 import type { CurrentUser } from '@/core/auth/currentUser';
 import { siteSettings } from '@/core/config/siteSettings';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, numberOf, textOf, type Row } from '@/core/http/records';
+import { isRow, numberOf, type Row, sameIdText, textOf } from '@/core/http/records';
 import { remotePictureSource } from '@/core/media/remotePicture';
 
 export type SettingIconName = 'avatar' | 'nickname' | 'security' | 'verify' | 'agreements' | 'version';
@@ -85,12 +85,6 @@ export function nicknameText(user: CurrentUser | null | undefined): string {
   return textOf(user?.nickname);
 }
 
-/** The same user id, compared as text (a server may send the id as a number or a numeric text). */
-export function sameUserId(a: unknown, b: unknown): boolean {
-  const left = textOf(a);
-  return left !== '' && left === textOf(b);
-}
-
 /**
  * The user a profile save leaves in the store, or null when the answer belongs to another user
  * (nothing is written then). An empty answer keeps the user as shown, with the saved fields.
@@ -104,6 +98,6 @@ export function userAfterProfileSave(
   const row: Row | null = isRow(answer) && Object.keys(answer).length > 0 ? answer : null;
   if (!row) return { user: shownUser ? { ...shownUser, ...saved } : null };
   const noted = textOf(notedUserId);
-  if (noted !== '' && !sameUserId(row.id, noted)) return null;
+  if (noted !== '' && !sameIdText(row.id, noted)) return null;
   return { user: row as CurrentUser };
 }

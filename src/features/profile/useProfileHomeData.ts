@@ -13,7 +13,7 @@ import { isUserAnswer, mergeShownUser } from './profileView';
 export type ProfileHomeProfileApi = Pick<ProfileApi, 'getUserInfo'> & Partial<Pick<ProfileApi, 'getBusinessBadgeCounts'>>;
 export type ProfileHomeLotteryApi = Pick<LotteryApi, 'getHome'>;
 
-export const ZERO_BADGE_COUNTS: BusinessBadgeCounts = { account: 0, rental: 0, service: 0, rentalDemand: 0 };
+const ZERO_BADGE_COUNTS: BusinessBadgeCounts = { account: 0, rental: 0, service: 0, rentalDemand: 0 };
 
 /** A loaded answer with the identity it was asked under and when it came (ms since the epoch). */
 interface Owned<T> {
@@ -22,7 +22,7 @@ interface Owned<T> {
   at: number;
 }
 
-export interface ProfileHomeData {
+interface ProfileHomeData {
   signedIn: boolean;
   identityKey: string | null;
   shownUser: CurrentUser | null;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+
+import { AppModal } from '@/ui/AppModal';
 
 import { getPublishEntryDestination, PublishEntrySheet } from './PublishEntrySheet';
 
@@ -61,7 +62,7 @@ describe('PublishEntrySheet', () => {
   it.each([
     ['close button', () => fireEvent.press(screen.getByTestId('publish-entry-close'))],
     ['backdrop', () => fireEvent.press(screen.getByTestId('publish-entry-backdrop'))],
-    ['system back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['system back', () => act(() => screen.UNSAFE_getByType(AppModal).props.onRequestClose())],
   ])('the %s asks to close', (_name, trigger) => {
     const { onClose, onSelect } = setup(true);
     trigger();
@@ -97,14 +98,14 @@ describe('PublishEntrySheet', () => {
     show(false);
     act(() => jest.advanceTimersByTime(90));
     const midClose = backdropOpacity();
-    const closingModal = screen.UNSAFE_getByType(Modal);
+    const closingModal = screen.UNSAFE_getByType(AppModal);
     show(true);
     // No effect yet: still closing.
     act(() => jest.advanceTimersByTime(30));
     expect(backdropOpacity()).toBeLessThan(midClose);
     // The slide down ends at 180 ms; the sheet is then a new one, fading in again.
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.UNSAFE_getByType(Modal)).not.toBe(closingModal);
+    expect(screen.UNSAFE_getByType(AppModal)).not.toBe(closingModal);
     expect(backdropOpacity()).toBeLessThan(0.9);
     act(() => jest.advanceTimersByTime(300));
     expect(backdropOpacity()).toBe(1);

@@ -9,7 +9,7 @@ import { fontWeight, palette } from '@/ui/theme';
 
 export type PublishEntryKey = 'crash' | 'rental';
 
-export interface PublishEntryOption {
+interface PublishEntryOption {
   key: PublishEntryKey;
   title: string;
   desc: string;
@@ -18,12 +18,12 @@ export interface PublishEntryOption {
   tone: 'crash' | 'rental';
 }
 
-export const PUBLISH_ENTRY_OPTIONS: readonly PublishEntryOption[] = [
+const PUBLISH_ENTRY_OPTIONS: readonly PublishEntryOption[] = [
   { key: 'crash', title: '撞车', desc: '发布撞车商品', icon: 'crash', testID: 'publish-entry-crash', tone: 'crash' },
   { key: 'rental', title: '租号', desc: '发布游戏账号', icon: 'rental', testID: 'publish-entry-rental', tone: 'rental' },
 ];
 
-export type PublishEntryDestination =
+type PublishEntryDestination =
   | { screen: 'DeltaCrash'; params: { initialView: 'sell' } }
   | { screen: 'Publish' };
 
@@ -43,7 +43,7 @@ export function openPublishEntry(navigation: MainTabsNavigation, key: PublishEnt
   }
 }
 
-export interface PublishEntrySheetProps {
+interface PublishEntrySheetProps {
   visible: boolean;
   onClose: () => void;
   /** The host hides the sheet itself. */

@@ -1,12 +1,13 @@
 // The listing edit's rules: the form it fills from a loaded listing, the initial selection of
 // its owned items, the picking, and the update body that rewrites only the coin entry, the
 // special items and the entries of the shown owned-item groups.
+import { shortestDecimalText } from '@/core/money';
 import type { GameSpecificItemPayload, ListingUpdatePayload } from '@/features/accounts/accountApi';
 import type { FilterGroup, FilterOption, GameSpecificItem, RentalAccount } from '@/features/accounts/accountRecords';
 import { firstNumberIn } from '@/features/accounts/listingNumbers';
 import { normalizeClientRequirement, type ClientRequirement } from '@/features/accounts/rentalRules';
 
-import { netOfFee, numberValue, positiveDecimalValue, positiveWholeValue, rentalPriceOf, shortestText } from './formNumbers';
+import { netOfFee, numberValue, positiveDecimalValue, positiveWholeValue, rentalPriceOf } from './formNumbers';
 import { SAFE_BOX_GROUP_ID, SPECIAL_FORCE_GROUP_ID } from './listingRules';
 
 export interface EditFormFields {
@@ -25,7 +26,7 @@ export interface EditFormFields {
 export const REMARK_MAX_LENGTH = 500;
 
 const isCoinName = (name: string) => name.includes('哈弗币') || name.includes('哈夫币');
-const numberText = (value: number | null | undefined) => (value === null || value === undefined || value === 0 ? '' : shortestText(value));
+const numberText = (value: number | null | undefined) => (value === null || value === undefined || value === 0 ? '' : shortestDecimalText(value));
 
 const SPECIAL_COUNT_PATTERNS = {
   '6头': /6头[:：\s]*(\d+)/,
@@ -33,7 +34,7 @@ const SPECIAL_COUNT_PATTERNS = {
   AW子弹: /aw子弹[:：\s]*(\d+)/i,
 } as const;
 
-export type SpecialLabel = keyof typeof SPECIAL_COUNT_PATTERNS;
+type SpecialLabel = keyof typeof SPECIAL_COUNT_PATTERNS;
 
 /** The digits after a special item's label (and any colons or blanks) in the first entry written that way; "" when none. */
 export function parseSpecialCount(entries: readonly GameSpecificItem[], label: SpecialLabel): string {
@@ -52,7 +53,7 @@ export function parseSpecialCount(entries: readonly GameSpecificItem[], label: S
 function loadedCoinText(account: Pick<RentalAccount, 'gameSpecificData' | 'hafCoin'>): string {
   const entry = account.gameSpecificData.find((item) => item.itemCategory === '货币' || isCoinName(item.name));
   const found = entry ? firstNumberIn(entry.name) : null;
-  return found !== null ? shortestText(found) : numberText(account.hafCoin);
+  return found !== null ? shortestDecimalText(found) : numberText(account.hafCoin);
 }
 
 /** The form of a loaded listing. */
@@ -229,7 +230,7 @@ export function buildUpdatePayload({ fields, entries, groups, selected, priceTex
 
   const gameSpecificData: GameSpecificItemPayload[] = [
     ...entries.filter((entry) => !isRewritten(entry, shownGroupIds)).map(wireEntry),
-    ...(coins === null ? [] : [{ item_category: '货币', item_id_value: 'haf_coin', name: `哈弗币:${shortestText(coins)}M` }]),
+    ...(coins === null ? [] : [{ item_category: '货币', item_id_value: 'haf_coin', name: `哈弗币:${shortestDecimalText(coins)}M` }]),
     ...resolved.map(({ group, option }) => ({
       item_category: group.id,
       item_id_value: option.itemIdValue ?? option.value,
@@ -239,7 +240,7 @@ export function buildUpdatePayload({ fields, entries, groups, selected, priceTex
   ];
 
   const title = [
-    coins === null ? '' : `哈弗币:${shortestText(coins)}M`,
+    coins === null ? '' : `哈弗币:${shortestDecimalText(coins)}M`,
     resolved.map(({ option }) => option.label).join('、'),
     specials.map((entry) => entry.name).join('、'),
     loadedStats(entries).join('、'),

@@ -1,6 +1,7 @@
 // What the publish form's answers become: the listing's tags (which the listing screens, orders
 // and demands read back by category, id and the text after the colon), its automatic title, its
 // price from the coins and the ratio, the owner's income after the fee, and the create body.
+import { shortestDecimalText } from '@/core/money';
 import type { GameSpecificItemPayload, RentalAccountPayload } from '@/features/accounts/accountApi';
 import { safeBoxCellsOf, type SafeBoxCells } from '@/features/accounts/accountCardTags';
 import { DELTA_RENTAL_GAME_TYPE, type FilterGroup, type RentalUploadConfig } from '@/features/accounts/accountRecords';
@@ -12,7 +13,6 @@ import {
   positiveDecimalValue,
   positiveNumberValue,
   positiveWholeValue,
-  shortestText,
   wholeNumberValue,
 } from './formNumbers';
 
@@ -53,7 +53,7 @@ export interface PublishFormValues {
   accountTitle: string;
 }
 
-export interface CompensationTier {
+interface CompensationTier {
   id: CompensationTierId;
   name: string;
   tag: string;
@@ -117,7 +117,7 @@ export function buildListingTags(values: PublishFormValues): GameSpecificItemPay
     entry('货币', 'haf_coin', `哈弗币:${values.harvardCoins}M`),
     entry('租赁设置', 'rental_split', `分租:${values.supportRentalSplit ? '支持' : '不支持'}`),
     entry('赔付设置', 'compensation_type', `赔付档位:${tier.tagValue}`),
-    entry('赔付设置', 'service_fee_rate', `手续费:${shortestText(values.serviceFeeRate)}%`),
+    entry('赔付设置', 'service_fee_rate', `手续费:${shortestDecimalText(values.serviceFeeRate)}%`),
     ...specialItemNames(values).map(({ idValue, name }) => entry('特殊物品', idValue, name)),
     ...values.selectedItems.map((item) => entry(item.categoryId, item.itemIdValue, item.label)),
   ];
@@ -176,7 +176,7 @@ export function buildExtraFeeText(sixHead: string, sixArmor: string, awBullets: 
   return total === BigInt(0) ? '' : ` - 额外费用: ${parts.join(' ')} 总计${total}元`;
 }
 
-export type SafeBoxLevel = SafeBoxCells;
+type SafeBoxLevel = SafeBoxCells;
 
 const SAFE_BOX_MARKS: readonly [SafeBoxLevel, readonly string[]][] = [
   [9, ['9格', '九格', 'safe_9', '保险箱9', '安全箱9']],

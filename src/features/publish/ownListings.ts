@@ -1,5 +1,6 @@
 // The rows of the owner's own listings: what a listing shows, its status badge and the actions
 // its status allows.
+import { hasOwnKey } from '@/core/http/records';
 import { DELTA_RENTAL_GAME_TYPE, type RentalAccount } from '@/features/accounts/accountRecords';
 import { parseServerDateTime } from '@/core/time/serverDateTime';
 
@@ -54,18 +55,18 @@ const LISTING_STATUS: Readonly<Record<number, ListingStatusInfo>> = {
 const OTHER_STATUS: ListingStatusInfo = { text: '待处理', tone: 'completed', editable: false, actions: [] };
 
 export function getListingStatus(status: number): { text: string; tone: ListingStatusTone } {
-  const info = Object.prototype.hasOwnProperty.call(LISTING_STATUS, status) ? LISTING_STATUS[status] : OTHER_STATUS;
+  const info = hasOwnKey(LISTING_STATUS, status) ? LISTING_STATUS[status] : OTHER_STATUS;
   return { text: info.text, tone: info.tone };
 }
 
 /** The row's buttons in their order: 编辑, 下架, 上架, 删除. */
 export function getListingActions(item: Pick<ProfileAccountItem, 'status' | 'gameType'>): ListingAction[] {
-  const info = Object.prototype.hasOwnProperty.call(LISTING_STATUS, item.status) ? LISTING_STATUS[item.status] : OTHER_STATUS;
+  const info = hasOwnKey(LISTING_STATUS, item.status) ? LISTING_STATUS[item.status] : OTHER_STATUS;
   const actions: ListingAction[] = info.editable && item.gameType === DELTA_RENTAL_GAME_TYPE ? ['edit'] : [];
   return [...actions, ...info.actions];
 }
 
-export interface StatusTab {
+interface StatusTab {
   label: string;
   status: number | null;
 }

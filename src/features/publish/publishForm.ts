@@ -1,7 +1,7 @@
 // The publish form's state and its live rules, as pure steps the screen applies: what each
 // change also clears, the picking of owned items, the split switch, the two resets and the
 // checks before the confirm dialog.
-import { isRow, numberOf, textOf, type Row } from '@/core/http/records';
+import { hasOwnKey, isRow, numberOf, type Row, textOf } from '@/core/http/records';
 import type { FilterGroup, FilterOption } from '@/features/accounts/accountRecords';
 
 import { numberValue, positiveNumberValue } from './formNumbers';
@@ -29,10 +29,10 @@ export type RequiredField =
   | 'rentalRatio'
   | 'safeBox';
 
-export type PublishFieldErrors = Record<RequiredField, boolean>;
+type PublishFieldErrors = Record<RequiredField, boolean>;
 
 /** The order in which the submission names the first missing field, with its toast label. */
-export const REQUIRED_FIELDS: readonly { field: RequiredField; label: string }[] = [
+const REQUIRED_FIELDS: readonly { field: RequiredField; label: string }[] = [
   { field: 'accountTitle', label: '账号标题（请选择拥有物品后自动生成）' },
   { field: 'serverRegion', label: '服务器/大区（请选择QQ或微信）' },
   { field: 'loginMethod', label: '上号方式（请选择账密或扫码）' },
@@ -43,7 +43,7 @@ export const REQUIRED_FIELDS: readonly { field: RequiredField; label: string }[]
   { field: 'safeBox', label: '安全箱物品' },
 ];
 
-export const NO_FIELD_ERRORS: Readonly<PublishFieldErrors> = Object.freeze({
+const NO_FIELD_ERRORS: Readonly<PublishFieldErrors> = Object.freeze({
   accountTitle: false,
   banRecord: false,
   harvardCoins: false,
@@ -66,7 +66,7 @@ export interface PublishFormState {
   activeGroupId: string;
 }
 
-export const EMPTY_FIELDS: Readonly<PublishFields> = Object.freeze({
+const EMPTY_FIELDS: Readonly<PublishFields> = Object.freeze({
   serverRegion: '',
   clientRequirement: 'both',
   loginMethod: '',
@@ -100,9 +100,9 @@ export const INITIAL_FORM_STATE: Readonly<PublishFormState> = Object.freeze({
 export const RANK_OPTIONS = ['青铜', '白银', '黄金', '铂金', '钻石', '黑鹰', '三角洲巅峰', '其他'] as const;
 export const CONTACT_HOURS: readonly string[] = Array.from({ length: 24 }, (_, hour) => `${hour < 10 ? '0' : ''}${hour}:00`);
 
-export const SPLIT_MIN_COINS = 200;
-export const SPLIT_NEEDS_COINS_MESSAGE = '请先填写哈佛币数量';
-export const SPLIT_TOO_FEW_COINS_MESSAGE = '小于200M账号不支持分租';
+const SPLIT_MIN_COINS = 200;
+const SPLIT_NEEDS_COINS_MESSAGE = '请先填写哈佛币数量';
+const SPLIT_TOO_FEW_COINS_MESSAGE = '小于200M账号不支持分租';
 const SPLIT_SUGGESTION = '纯币数量过多时建议开启支持分租';
 
 /** Whether the coin text reads a number below 200 (a text that reads none does not). */
@@ -172,7 +172,7 @@ export function shownGroupOf(groups: readonly FilterGroup[], activeGroupId: stri
 }
 
 /** An owned item as picked from a group's option. */
-export function selectedItemOf(group: FilterGroup, option: FilterOption): SelectedRentalItem {
+function selectedItemOf(group: FilterGroup, option: FilterOption): SelectedRentalItem {
   return { categoryId: group.id, itemIdValue: option.itemIdValue ?? option.value, label: option.label, value: option.value };
 }
 
@@ -241,8 +241,8 @@ export function successResetState(
   };
 }
 
-export const CONTACT_ORDER_MESSAGE = '联系时间（开始时间必须早于结束时间）';
-export const CONTACT_INCOMPLETE_MESSAGE = '联系时间（请完整填写开始和结束时间，或都不填）';
+const CONTACT_ORDER_MESSAGE = '联系时间（开始时间必须早于结束时间）';
+const CONTACT_INCOMPLETE_MESSAGE = '联系时间（请完整填写开始和结束时间，或都不填）';
 
 /** What is wrong with the contact hours; "" when nothing. A window across midnight is refused. */
 export function contactMessageOf(start: string, end: string): string {
@@ -251,7 +251,7 @@ export function contactMessageOf(start: string, end: string): string {
   return '';
 }
 
-export interface SubmitCheck {
+interface SubmitCheck {
   errors: PublishFieldErrors;
   contactMessage: string;
   /** The first flagged field in the toast order, if any. */
@@ -283,13 +283,13 @@ export function checkSubmit(fields: PublishFields, derived: { accountTitle: stri
 }
 
 /** Where the form scrolls for a flagged field: 16 above its block, never above the top. */
-export const SCROLL_MARGIN = 16;
+const SCROLL_MARGIN = 16;
 export function scrollTargetOf(position: number): number {
   return Math.max(0, position - SCROLL_MARGIN);
 }
 
 function ownField(row: Row, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(row, key) ? row[key] : undefined;
+  return hasOwnKey(row, key) ? row[key] : undefined;
 }
 
 /**
@@ -302,7 +302,7 @@ export function isVerifyRequiredError(error: unknown): boolean {
   const response = [ownField(error, 'response'), isRow(raw) ? ownField(raw, 'response') : undefined].find(isRow);
   const status = numberOf(ownField(error, 'status')) ?? (response ? numberOf(ownField(response, 'status')) : undefined);
   const body = response ? ownField(response, 'data') : undefined;
-  const envelope = isRow(body) ? body : isRow(raw) && Object.prototype.hasOwnProperty.call(raw, 'code') ? raw : null;
+  const envelope = isRow(body) ? body : isRow(raw) && hasOwnKey(raw, 'code') ? raw : null;
   if (!envelope) return false;
   const code = textOf(ownField(envelope, 'code'));
   if (status !== 403 && code !== '403') return false;

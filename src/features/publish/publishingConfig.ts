@@ -6,7 +6,7 @@ import { ownedItemGroupsOf } from './listingRules';
 /** The two configuration loads of the publishing screens; a substitute service may lack either. */
 export type PublishingConfigApi = Partial<Pick<AccountApi, 'getRentalUploadConfig' | 'getFilterConfig'>>;
 
-export interface PublishingConfigHandlers {
+interface PublishingConfigHandlers {
   /** The publishing settings; not called when they fail (the defaults stay). */
   onUploadConfig: (config: RentalUploadConfig) => void;
   /** The owned-item groups in the server's order; none when they fail. */

@@ -5,7 +5,7 @@ import type { DemandConditions } from './records';
 
 const BASE = '/api/public/rental-demand';
 
-export type DemandListTab = 'hall' | 'mine' | (string & {});
+type DemandListTab = 'hall' | 'mine' | (string & {});
 
 /** The payload of an answer exactly as the server sent it. */
 const payloadOf = (response: HttpResponse): unknown => response.data?.data;
@@ -49,5 +49,3 @@ export const rentalDemandApi = {
 
   withdraw: (applicationNo: string): Promise<unknown> => post('/application/withdraw', { application_no: applicationNo }),
 };
-
-export type RentalDemandApi = typeof rentalDemandApi;

@@ -3,17 +3,16 @@
  * from the server), the range fields' input rule, the filter groups of the options and the
  * conditions a publish sends.
  */
-import { isRow, numberOf, textOf } from '@/core/http/records';
+import { hasOwnKey, isRow, listOf, numberOf, rowOf, textOf, trimmedTextOf } from '@/core/http/records';
 import { roundDoubleExact } from '@/core/money';
-import { readText } from '@/features/rental-trade/records';
 
-import { DEMAND_RANGE_FIELDS, fieldsOf, listOf, type DemandOptions, type DemandRangeKey } from './records';
+import { DEMAND_RANGE_FIELDS, type DemandOptions, type DemandRangeKey } from './records';
 
 export type RangeValues = Record<DemandRangeKey, string>;
 /** Filter id (an item category) to the chosen option values, in the order they were chosen. */
 export type SelectedFilters = Record<string, string[]>;
 
-export interface DemandConditionsDraft {
+interface DemandConditionsDraft {
   version: 1;
   filters: SelectedFilters;
   harvard_coins_min?: number;
@@ -22,12 +21,12 @@ export interface DemandConditionsDraft {
   ratio_max?: number;
 }
 
-export interface FilterChoice {
+interface FilterChoice {
   label: string;
   value: string;
 }
 
-export interface FilterGroup {
+interface FilterGroup {
   id: string;
   label: string;
   choices: FilterChoice[];
@@ -37,13 +36,13 @@ const DEFAULT_EXPIRE_HOURS = 24;
 
 /** The hours a new demand stays open: the options' figure, 24 when it is missing or 0. */
 export function expireHoursOf(options: unknown): number {
-  const hours = numberOf(fieldsOf(options).expire_hours);
+  const hours = numberOf(rowOf(options).expire_hours);
   return hours !== undefined && hours !== 0 ? hours : DEFAULT_EXPIRE_HOURS;
 }
 
 /** The range fields' texts of passed conditions: each value as text, "" when missing or null. */
 export function initialRangeValues(conditions: unknown): RangeValues {
-  const fields = fieldsOf(conditions);
+  const fields = rowOf(conditions);
   const values = {} as RangeValues;
   for (const { key } of DEMAND_RANGE_FIELDS) values[key] = textOf(fields[key]);
   return values;
@@ -51,13 +50,13 @@ export function initialRangeValues(conditions: unknown): RangeValues {
 
 /** The passed conditions' filters: each list's readable values (an emptied list stays). */
 export function initialFilters(conditions: unknown): SelectedFilters {
-  const filters = fieldsOf(conditions).filters;
+  const filters = rowOf(conditions).filters;
   if (!isRow(filters)) return {};
   // fromEntries keeps a key such as "__proto__" an own field.
   return Object.fromEntries(
     Object.keys(filters)
       .filter((key) => Array.isArray(filters[key]))
-      .map((key) => [key, listOf(filters[key]).map(readText).filter((value) => value !== '')]),
+      .map((key) => [key, listOf(filters[key]).map(trimmedTextOf).filter((value) => value !== '')]),
   );
 }
 
@@ -72,21 +71,21 @@ export function rangeInputText(text: string): string {
 export function filterGroupsOf(options: DemandOptions | null | undefined): FilterGroup[] {
   const groups: FilterGroup[] = [];
   const seen = new Set<string>();
-  for (const entry of listOf(fieldsOf(options).filters)) {
+  for (const entry of listOf(rowOf(options).filters)) {
     if (!isRow(entry)) continue;
-    const id = readText(entry.id);
+    const id = trimmedTextOf(entry.id);
     if (!id || seen.has(id)) continue;
     seen.add(id);
     const choices: FilterChoice[] = [];
     const values = new Set<string>();
     for (const choice of listOf(entry.options)) {
       if (!isRow(choice)) continue;
-      const value = readText(choice.item_id_value) || readText(choice.value);
+      const value = trimmedTextOf(choice.item_id_value) || trimmedTextOf(choice.value);
       if (!value || values.has(value)) continue;
       values.add(value);
-      choices.push({ label: readText(choice.label) || value, value });
+      choices.push({ label: trimmedTextOf(choice.label) || value, value });
     }
-    groups.push({ id, label: readText(entry.label) || id, choices });
+    groups.push({ id, label: trimmedTextOf(entry.label) || id, choices });
   }
   return groups;
 }
@@ -98,7 +97,7 @@ export function chosenText(group: FilterGroup, chosen: readonly string[]): strin
 
 /** A group's chosen values; none for a group never touched (an id such as "constructor" included). */
 export const chosenValues = (selected: SelectedFilters, id: string): readonly string[] =>
-  Object.prototype.hasOwnProperty.call(selected, id) ? selected[id] : [];
+  hasOwnKey(selected, id) ? selected[id] : [];
 
 /** The group's list with the value toggled: a chosen one removed, another appended. */
 export function toggleFilter(selected: SelectedFilters, id: string, value: string): SelectedFilters {
@@ -110,7 +109,7 @@ export function toggleFilter(selected: SelectedFilters, id: string, value: strin
 /** A range value that cannot be sent, named by its field's label. */
 export class DemandFormError extends Error {}
 
-export const invalidRangeMessage = (label: string) => `请填写有效的${label}`;
+const invalidRangeMessage = (label: string) => `请填写有效的${label}`;
 
 /**
  * The conditions of a publish: version 1, the filters as chosen and each filled range field as a

@@ -3,27 +3,35 @@
  * application, the eligible accounts' groups with the shown group's choice, the loaded hint and
  * the apply modal's line about the last application.
  */
-import { isRow, textOf, type Row } from '@/core/http/records';
+import {
+  flagTrueOnly,
+  isRow,
+  type Row,
+  rowOf,
+  strictNumberOrNaN,
+  textOf,
+  trimmedTextOf,
+  wholeNumberOf,
+} from '@/core/http/records';
 import type { RentalOrderTarget } from '@/features/rental-trade/components/RentalOrderDialog';
-import { readTradeNumber } from '@/features/rental-trade/rentalTradeFormat';
 
 import { applicationAccountOf } from './components/ApplicationCards';
 import type { RentalRatioTarget } from './components/RentalRatioDialog';
-import { codeOf, fieldsOf, isYes, referenceOf, type DemandApplication } from './records';
+import type { DemandApplication } from './records';
 
 /** A listed price as a number; absent when it reads as none (never NaN). */
 function priceOf(value: unknown): number | undefined {
   if (value === undefined) return undefined;
-  const number = readTradeNumber(value);
+  const number = strictNumberOrNaN(value);
   return Number.isFinite(number) ? number : undefined;
 }
 
 /** The ratio dialog's input: the application's live account, else its snapshot. */
 export function ratioTargetOf(app: DemandApplication): RentalRatioTarget {
-  const account = fieldsOf(applicationAccountOf(app));
+  const account = rowOf(applicationAccountOf(app));
   return {
     accountTitle: textOf(account.title),
-    applicationNo: referenceOf(fieldsOf(app).application_no),
+    applicationNo: trimmedTextOf(rowOf(app).application_no),
     depositAmount: account.deposit_amount,
     hafCoin: account.haf_coin,
     salePrice: priceOf(account.sale_price),
@@ -33,8 +41,8 @@ export function ratioTargetOf(app: DemandApplication): RentalRatioTarget {
 /** The order dialog's input for the listed price: it opens the negotiation from the application. */
 export function orderTargetOf(app: DemandApplication): RentalOrderTarget {
   return {
-    accountTitle: textOf(fieldsOf(applicationAccountOf(app)).title),
-    applicationNo: referenceOf(fieldsOf(app).application_no),
+    accountTitle: textOf(rowOf(applicationAccountOf(app)).title),
+    applicationNo: trimmedTextOf(rowOf(app).application_no),
     pricingMode: 'listed',
   };
 }
@@ -48,7 +56,7 @@ export function splitAccountGroups(accounts: readonly unknown[]): { active: Row[
   for (const account of accounts) {
     if (!isRow(account)) continue;
     const applied = account.application_status !== undefined && account.application_status !== null;
-    (isYes(account.can_apply) || applied ? active : blocked).push(account);
+    (flagTrueOnly(account.can_apply) || applied ? active : blocked).push(account);
   }
   return { active, blocked };
 }
@@ -73,7 +81,7 @@ export function loadedHintText(loaded: number, total: number, hasMore: boolean):
 
 /** The apply modal's line for an account whose last application was withdrawn (2) or expired (3). */
 export function lastApplicationText(status: unknown): string {
-  const code = codeOf(status);
+  const code = wholeNumberOf(status);
   if (code === 2) return '上次申请已撤回，重新提交后重新排队。';
   if (code === 3) return '上次申请已失效，重新提交后重新排队。';
   return '';

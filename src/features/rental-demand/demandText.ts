@@ -3,12 +3,11 @@
  * ratio and attribute line, the snapshot comparison and the conditions an account fails. Pure
  * functions over raw records; a field of the wrong kind reads as absent.
  */
-import { isRow, type Row } from '@/core/http/records';
-import { readText } from '@/features/rental-trade/records';
-import { readTradeNumber, toFixedExact } from '@/features/rental-trade/rentalTradeFormat';
+import { finiteNumberOf, isRow, listOf, type Row, rowOf, strictNumberOrNaN, trimmedTextOf } from '@/core/http/records';
+import { formatAmount, shortestDecimalText } from '@/core/money';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
-import { fieldsOf, listOf, type ApplicationAccount, type DemandOptions } from './records';
+import type { ApplicationAccount, DemandOptions } from './records';
 
 export interface ConditionRow {
   label: string;
@@ -17,14 +16,8 @@ export interface ConditionRow {
 
 const DASH = ' — ';
 
-/** A set field's text (0 included); "" for absent, null, blank text or any other kind. */
-const givenText = (value: unknown): string => readText(value);
-
 /** A figure as a finite number: numbers, numeric text, and 0 for null or blank text; else NaN. */
-function figureOf(value: unknown): number {
-  const number = readTradeNumber(value);
-  return Number.isFinite(number) ? number : Number.NaN;
-}
+const figureOf = (value: unknown): number => finiteNumberOf(strictNumberOrNaN(value)) ?? Number.NaN;
 
 // ---------------------------------------------------------------------------------------------
 // Filters of the options
@@ -40,35 +33,35 @@ interface FilterLookup {
 /** The options' filters by id, read once per call. */
 function filterLookup(options: DemandOptions | null | undefined): Map<string, FilterLookup> {
   const lookup = new Map<string, FilterLookup>();
-  for (const entry of listOf(fieldsOf(options).filters)) {
+  for (const entry of listOf(rowOf(options).filters)) {
     if (!isRow(entry)) continue;
-    const id = readText(entry.id);
+    const id = trimmedTextOf(entry.id);
     if (!id || lookup.has(id)) continue;
     const byStored = new Map<string, string>();
     const byIdValue = new Map<string, string>();
     for (const choice of listOf(entry.options)) {
       if (!isRow(choice)) continue;
-      const label = readText(choice.label);
+      const label = trimmedTextOf(choice.label);
       if (!label) continue;
-      const idValue = readText(choice.item_id_value);
-      const stored = idValue || readText(choice.value);
+      const idValue = trimmedTextOf(choice.item_id_value);
+      const stored = idValue || trimmedTextOf(choice.value);
       if (stored && !byStored.has(stored)) byStored.set(stored, label);
       if (idValue && !byIdValue.has(idValue)) byIdValue.set(idValue, label);
     }
-    lookup.set(id, { label: readText(entry.label), byStored, byIdValue });
+    lookup.set(id, { label: trimmedTextOf(entry.label), byStored, byIdValue });
   }
   return lookup;
 }
 
 /** The conditions' filter entries whose value is a list with readable values, in map order. */
 function filterEntries(conditions: unknown): { key: string; values: string[] }[] {
-  const filters = fieldsOf(conditions).filters;
+  const filters = rowOf(conditions).filters;
   if (!isRow(filters)) return [];
   const entries: { key: string; values: string[] }[] = [];
   for (const key of Object.keys(filters)) {
     const list = filters[key];
     if (!Array.isArray(list)) continue;
-    const values = list.map(readText).filter((value) => value !== '');
+    const values = list.map(trimmedTextOf).filter((value) => value !== '');
     if (values.length > 0) entries.push({ key, values });
   }
   return entries;
@@ -86,9 +79,9 @@ function coinValue(min: string, max: string): string {
 
 /** A ratio limit brought to a whole number; "" when it is not set or no number. */
 function wholeRatio(value: unknown): string {
-  if (givenText(value) === '') return '';
+  if (trimmedTextOf(value) === '') return '';
   const number = figureOf(value);
-  return Number.isFinite(number) ? toFixedExact(number, 0) : '';
+  return Number.isFinite(number) ? formatAmount(number, { decimals: 0 }) : '';
 }
 
 function ratioValue(min: string, max: string): string {
@@ -103,9 +96,9 @@ function ratioValue(min: string, max: string): string {
  * (labelled from the options once they are loaded, else by its key).
  */
 export function conditionRows(conditions: unknown, options?: DemandOptions | null): ConditionRow[] {
-  const fields = fieldsOf(conditions);
+  const fields = rowOf(conditions);
   const rows: ConditionRow[] = [
-    { label: '哈夫币', value: coinValue(givenText(fields.harvard_coins_min), givenText(fields.harvard_coins_max)) },
+    { label: '哈夫币', value: coinValue(trimmedTextOf(fields.harvard_coins_min), trimmedTextOf(fields.harvard_coins_max)) },
     { label: '比例', value: ratioValue(wholeRatio(fields.ratio_min), wholeRatio(fields.ratio_max)) },
   ];
   const lookup = filterLookup(options);
@@ -134,21 +127,21 @@ export function formatShortTime(text: unknown): string {
 /** The shortest decimal text of an amount: 80 and "80.00" give ¥80, 12.5 gives ¥12.5; "¥0" for no number. */
 export function accountMoneyText(value: unknown): string {
   const number = figureOf(value);
-  return `¥${Number.isFinite(number) ? String(number) : '0'}`;
+  return `¥${shortestDecimalText(number)}`;
 }
 
 export function accountCoinText(account: ApplicationAccount | null | undefined): string {
-  const coins = givenText(fieldsOf(account).haf_coin);
+  const coins = trimmedTextOf(rowOf(account).haf_coin);
   return coins ? `${coins} M` : '未填';
 }
 
 export function accountRatioText(account: ApplicationAccount | null | undefined): string {
-  const fields = fieldsOf(account);
-  if (givenText(fields.haf_coin) === '') return '未填';
+  const fields = rowOf(account);
+  if (trimmedTextOf(fields.haf_coin) === '') return '未填';
   const coins = figureOf(fields.haf_coin);
   const rent = figureOf(fields.sale_price);
   if (!Number.isFinite(coins) || !Number.isFinite(rent) || rent <= 0) return '未填';
-  return `1:${toFixedExact((coins * 100) / rent, 1).replace(/\.0$/, '')}`;
+  return `1:${formatAmount((coins * 100) / rent, { decimals: 1, dropZeros: 'whole' })}`;
 }
 
 /** Entries the attribute line leaves out: [category or "" for any, id or "" for any]. */
@@ -176,11 +169,11 @@ function attributeGroup(category: string, name: string): number {
 /** One line of the account's attribute names, " · " between them; "" when none is left. */
 export function accountAttributeSummary(account: ApplicationAccount | null | undefined): string {
   const kept: { group: number; name: string }[] = [];
-  for (const entry of listOf(fieldsOf(account).game_specific_data)) {
+  for (const entry of listOf(rowOf(account).game_specific_data)) {
     if (!isRow(entry)) continue;
-    const category = readText(entry.item_category);
-    const id = readText(entry.item_id_value);
-    const name = readText(entry.name);
+    const category = trimmedTextOf(entry.item_category);
+    const id = trimmedTextOf(entry.item_id_value);
+    const name = trimmedTextOf(entry.name);
     if (!category || !name || name.includes('实名')) continue;
     const hidden = HIDDEN_ATTRIBUTES.some(([hiddenCategory, hiddenId]) => {
       if (hiddenCategory && hiddenCategory !== category) return false;
@@ -284,13 +277,13 @@ export function accountChanged(current: unknown, snapshot: unknown): boolean {
  * then each non-empty attribute filter none of whose values the account holds in that category.
  */
 export function accountMismatches(account: ApplicationAccount | null | undefined, conditions: unknown, options?: DemandOptions | null): string[] {
-  const fields = fieldsOf(account);
-  const limits = fieldsOf(conditions);
+  const fields = rowOf(account);
+  const limits = rowOf(conditions);
   const lines: string[] = [];
   const coins = figureOf(fields.haf_coin);
   const coinsKnown = Number.isFinite(coins);
   const limit = (key: 'harvard_coins_min' | 'harvard_coins_max' | 'ratio_min' | 'ratio_max') => {
-    const text = givenText(limits[key]);
+    const text = trimmedTextOf(limits[key]);
     return { text, number: text ? figureOf(limits[key]) : Number.NaN };
   };
   const coinMin = limit('harvard_coins_min');
@@ -309,8 +302,8 @@ export function accountMismatches(account: ApplicationAccount | null | undefined
   const held = new Map<string, Set<string>>();
   for (const entry of listOf(fields.game_specific_data)) {
     if (!isRow(entry)) continue;
-    const category = readText(entry.item_category);
-    const id = readText(entry.item_id_value);
+    const category = trimmedTextOf(entry.item_category);
+    const id = trimmedTextOf(entry.item_id_value);
     if (!category || !id) continue;
     if (!held.has(category)) held.set(category, new Set());
     held.get(category)!.add(id);

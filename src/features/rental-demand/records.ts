@@ -1,10 +1,9 @@
 /**
  * The demand market's records and tables. The service hands every answer on exactly as the
- * server sent it, so each field below may be absent, null or of the wrong kind: the readers at
- * the end of this file take anything but the expected kind as absent and never throw.
+ * server sent it, so each field below may be absent, null or of the wrong kind: the shared readers
+ * take anything but the expected kind as absent and never throw.
  */
-import { isRow, numberOf, type Row } from '@/core/http/records';
-import { readText } from '@/features/rental-trade/records';
+import { hasOwnKey, numberOf, rowOf, rowsOf, wholeNumberOf, type Row } from '@/core/http/records';
 
 // ---------------------------------------------------------------------------------------------
 // Records, with their wire names
@@ -18,18 +17,6 @@ export interface DemandConditions {
   ratio_max?: unknown;
   /** Filter id (an item category) to a list of option values. */
   filters?: unknown;
-}
-
-export interface DemandFilterChoice {
-  label?: unknown;
-  item_id_value?: unknown;
-  value?: unknown;
-}
-
-export interface DemandFilter {
-  id?: unknown;
-  label?: unknown;
-  options?: unknown;
 }
 
 export interface DemandOptions {
@@ -85,12 +72,6 @@ export interface EligibleAccount extends ApplicationAccount {
   can_withdraw?: unknown;
 }
 
-/** The payload of the list operations: `items` and `total` are read. */
-export interface DemandPage {
-  items?: unknown;
-  total?: unknown;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Tables
 
@@ -112,7 +93,7 @@ export const DEMAND_STATUS = { open: 1, awaitingPayment: 2, dealt: 3, expired: 4
 
 export type PillTone = 'primary' | 'applied' | 'selected' | 'success' | 'muted';
 
-export const APPLICATION_STATUS_TEXT: Readonly<Record<number, string>> = {
+const APPLICATION_STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '已申请·等待选择',
   2: '已撤回',
   3: '已失效',
@@ -122,7 +103,7 @@ export const APPLICATION_STATUS_TEXT: Readonly<Record<number, string>> = {
   7: '已结束',
 };
 
-export const APPLICATION_STATUS_TONE: Readonly<Record<number, PillTone>> = {
+const APPLICATION_STATUS_TONE: Readonly<Record<number, PillTone>> = {
   1: 'applied',
   2: 'muted',
   3: 'muted',
@@ -156,42 +137,24 @@ export const DEMAND_PAGE_SIZE = 10;
 // ---------------------------------------------------------------------------------------------
 // Readers of the raw records
 
-/** The record's fields, or none for anything that is no object. */
-export const fieldsOf = (value: unknown): Row => (isRow(value) ? value : {});
-
-/** True only for the boolean true. */
-export const isYes = (value: unknown): boolean => value === true;
-
-/** A whole status code, else undefined. */
-export function codeOf(value: unknown): number | undefined {
-  const number = numberOf(value);
-  return number !== undefined && Number.isInteger(number) ? number : undefined;
-}
-
-/** The list itself, anything else an empty one. */
-export const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
-
-/** A record's number (demand, application, order, context): its text trimmed, or "". */
-export const referenceOf = (value: unknown): string => readText(value);
-
 /** The application status text: the table's for a known code, else none. */
 export const applicationStatusText = (code: unknown): string => {
-  const status = codeOf(code);
-  return status !== undefined && Object.prototype.hasOwnProperty.call(APPLICATION_STATUS_TEXT, status)
+  const status = wholeNumberOf(code);
+  return status !== undefined && hasOwnKey(APPLICATION_STATUS_TEXT, status)
     ? APPLICATION_STATUS_TEXT[status]
     : '';
 };
 
 export const applicationStatusTone = (code: unknown): PillTone => {
-  const status = codeOf(code);
-  return status !== undefined && Object.prototype.hasOwnProperty.call(APPLICATION_STATUS_TONE, status)
+  const status = wholeNumberOf(code);
+  return status !== undefined && hasOwnKey(APPLICATION_STATUS_TONE, status)
     ? APPLICATION_STATUS_TONE[status]
     : 'muted';
 };
 
 /** One page of a list reply: its object rows and its total when it gives one. */
 export function readDemandPage(payload: unknown): { items: Row[]; total: number | undefined } {
-  const page = fieldsOf(payload);
+  const page = rowOf(payload);
   const total = numberOf(page.total);
-  return { items: listOf(page.items).filter(isRow), total: total !== undefined && total >= 0 ? Math.floor(total) : undefined };
+  return { items: rowsOf(page.items), total: total !== undefined && total >= 0 ? Math.floor(total) : undefined };
 }

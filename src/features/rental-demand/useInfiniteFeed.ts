@@ -4,7 +4,7 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 
 import { DEMAND_PAGE_SIZE } from './records';
 
-export type FeedKey = string | number;
+type FeedKey = string | number;
 
 /** One page as the screen's loader answers it; a reply without a total keeps the one held. */
 export interface FeedPage<Row> {
@@ -12,12 +12,12 @@ export interface FeedPage<Row> {
   total?: number;
 }
 
-export interface InfiniteFeedInputs<Row> {
+interface InfiniteFeedInputs<Row> {
   fetchPage: (page: number) => Promise<FeedPage<Row>>;
   keyOf: (row: Row) => FeedKey;
 }
 
-export interface InfiniteFeedState<Row> {
+interface InfiniteFeedState<Row> {
   items: Row[];
   total: number;
   page: number;
@@ -49,8 +49,8 @@ const INITIAL: HeldState<never> = {
   loadedOnce: false,
 };
 
-export const FIRST_PAGE_FALLBACK = '加载失败，请重试';
-export const MORE_PAGE_FALLBACK = '加载更多失败';
+const FIRST_PAGE_FALLBACK = '加载失败，请重试';
+const MORE_PAGE_FALLBACK = '加载更多失败';
 
 const hasMoreOf = (state: { total: number; page: number }) => state.total > 0 && state.page * DEMAND_PAGE_SIZE < state.total;
 
@@ -58,7 +58,7 @@ const hasMoreOf = (state: { total: number; page: number }) => state.total > 0 &&
  * The held rows followed by the new ones whose key is not held yet (nor earlier in the page): a
  * row that comes again keeps its first copy and place. The held list itself when nothing is new.
  */
-export function mergeByKey<Row>(held: readonly Row[], incoming: readonly Row[], keyOf: (row: Row) => FeedKey): Row[] {
+function appendNewByKey<Row>(held: readonly Row[], incoming: readonly Row[], keyOf: (row: Row) => FeedKey): Row[] {
   const keys = new Set<FeedKey>();
   for (const row of held) keys.add(keyOf(row));
   const fresh: Row[] = [];
@@ -101,7 +101,7 @@ export function useInfiniteFeed<Row>({ fetchPage, keyOf }: InfiniteFeedInputs<Ro
       if (generationRef.current !== generation) return;
       setHeld({
         ...INITIAL,
-        items: mergeByKey([], reply.items, inputsRef.current.keyOf),
+        items: appendNewByKey([], reply.items, inputsRef.current.keyOf),
         total: reply.total ?? reply.items.length,
         page: 1,
         loadedOnce: true,
@@ -133,7 +133,7 @@ export function useInfiniteFeed<Row>({ fetchPage, keyOf }: InfiniteFeedInputs<Ro
       if (generationRef.current !== generation) return;
       setHeld((state) => ({
         ...state,
-        items: mergeByKey(state.items, reply.items, inputsRef.current.keyOf),
+        items: appendNewByKey(state.items, reply.items, inputsRef.current.keyOf),
         total: reply.total ?? state.total,
         page: next,
         loadingMore: false,
@@ -166,7 +166,7 @@ export function useInfiniteFeed<Row>({ fetchPage, keyOf }: InfiniteFeedInputs<Ro
       // One page after another, never all at once.
       for (let page = 1; page <= pages; page += 1) {
         const reply = await inputsRef.current.fetchPage(page);
-        rows = mergeByKey(rows, reply.items, inputsRef.current.keyOf);
+        rows = appendNewByKey(rows, reply.items, inputsRef.current.keyOf);
         total = reply.total;
       }
     } catch {

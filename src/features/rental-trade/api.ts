@@ -1,5 +1,5 @@
 import { httpClient, requirePayloadRow, type HttpClient, type HttpResponse } from '@/core/http/httpClient';
-import { isRow, type Row } from '@/core/http/records';
+import { definedFields, listOf, rowOf, type Row } from '@/core/http/records';
 
 import {
   normalizeAccount,
@@ -38,7 +38,7 @@ export type TradeRole = 'all' | 'renter' | 'owner';
 export type InvitationBoxName = 'received' | 'sent';
 
 
-export interface ContextListQuery {
+interface ContextListQuery {
   page?: number;
   page_size?: number;
   role?: TradeRole;
@@ -47,7 +47,7 @@ export interface ContextListQuery {
   active?: boolean;
 }
 
-export interface InvitationListQuery {
+interface InvitationListQuery {
   box?: InvitationBoxName;
   page?: number;
   page_size?: number;
@@ -61,14 +61,14 @@ export type OpenContextSource =
 
 type OpenContextBody = OpenContextSource & { request_id: string };
 
-export interface OfferCreateBody {
+interface OfferCreateBody {
   context_no: string;
   expected_version: number;
   proposed_ratio: string;
   request_id: string;
 }
 
-export interface OfferRespondBody {
+interface OfferRespondBody {
   context_no: string;
   decision: 'accept' | 'reject';
   expected_version: number;
@@ -76,39 +76,39 @@ export interface OfferRespondBody {
   request_id: string;
 }
 
-export interface OfferWithdrawBody {
+interface OfferWithdrawBody {
   context_no: string;
   expected_version: number;
   offer_no: string;
   request_id: string;
 }
 
-export interface QuickMessageBody {
+interface QuickMessageBody {
   context_no: string;
   expected_version: number;
   request_id: string;
   template_code: string;
 }
 
-export interface OrderPreviewBody {
+interface OrderPreviewBody {
   context_no: string;
   offer_no?: string;
   pricing_mode: PricingMode;
   user_coupon_id?: unknown;
 }
 
-export interface OrderCreateBody extends OrderPreviewBody {
+interface OrderCreateBody extends OrderPreviewBody {
   preview_token: string;
   request_id: string;
 }
 
-export interface InvitationCreateBody {
+interface InvitationCreateBody {
   account_id: number;
   renter_id: number;
   request_id: string;
 }
 
-export interface InvitationActionBody {
+interface InvitationActionBody {
   expected_version: number;
   invitation_no: string;
   request_id: string;
@@ -117,17 +117,8 @@ export interface InvitationActionBody {
 /** The JSON payload of an answer, untouched. */
 const payloadOf = (response: HttpResponse): unknown => response.data?.data;
 
-/** A JSON object unchanged, anything else an empty object. */
-const asRecord = (value: unknown): Row => (isRow(value) ? value : {});
-/** A JSON array unchanged, anything else an empty list. */
-const asRowList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 /** A shallow copy of a body without the fields that have no value (null stays, as JSON null). */
-function bodyOf(fields: object): Row {
-  const body: Row = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) body[key] = value;
-  return body;
-}
+const bodyOf = (fields: object): Row => definedFields({ ...fields } as Row);
 
 /** Query params without the fields that have no value or are null. */
 function paramsOf(fields: Row): Row {
@@ -177,12 +168,12 @@ export function createRentalTradeApi(http: HttpClient) {
       arrived(normalizeContextDetail(await get('/context/detail', { context_no: contextNo }))),
 
     contextEvents: async (contextNo: string, limit = TRADE_EVENTS_PAGE_SIZE, beforeId?: number): Promise<TradeEvent[]> =>
-      asRowList(
+      listOf(
         await get('/context/events', paramsOf({ context_no: contextNo, limit, before_id: beforeId ? beforeId : undefined })),
       ).map(normalizeEvent),
 
     contextRead: async (contextNo: string, eventId: number): Promise<Row> =>
-      asRecord(await post('/context/read', { context_no: contextNo, event_id: eventId })),
+      rowOf(await post('/context/read', { context_no: contextNo, event_id: eventId })),
 
     offerCreate: async (body: OfferCreateBody): Promise<TradeContext> => normalizeContext(await post('/offer/create', body)),
 

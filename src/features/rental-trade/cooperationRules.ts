@@ -2,6 +2,8 @@
  * The rules of the cooperation and invitation screens that hold no state: the sent guard, the
  * paging tests, the account facts, the status pill's tone and the overview's counts.
  */
+import { shortestDecimalText } from '@/core/money';
+
 import type { TradeAccount, TradeInvitation } from './records';
 import type { TradePillTone } from './components/tradeKit';
 import { getCounterpartyName, getListingRatioText } from './rentalTradeFormat';
@@ -51,13 +53,13 @@ export const hasMorePages = (page: number, total: number) => total > 0 && page *
 /** More accounts remain while at least one row is loaded and fewer than the total. */
 export const hasMoreAccounts = (loaded: number, total: number) => loaded > 0 && loaded < total;
 
-export interface AccountFact {
+interface AccountFact {
   label: string;
   value: string;
 }
 
 const yuanOrPending = (value: number | null | undefined) =>
-  value === undefined || value === null ? '待服务端返回' : `¥${value}`;
+  value === undefined || value === null ? '待服务端返回' : `¥${shortestDecimalText(value)}`;
 
 /** The four cells of the account facts grid, two to a row. */
 export function accountFacts(account: TradeAccount | null | undefined): AccountFact[] {

@@ -3,11 +3,13 @@
  * a ratio takes the one bound from the trade options, so none of them offers or sends what
  * another refuses.
  */
+import { strictNumberOrNaN } from '@/core/http/records';
+import { formatAmount } from '@/core/money';
+
 import type { TradeContext, TradeOptions } from './records';
-import { readTradeNumber, toFixedExact } from './rentalTradeFormat';
 
 export const DEFAULT_MAX_RATIO = 100;
-export const RATIO_FORMAT_MESSAGE = '比例需为整数，请重新填写';
+const RATIO_FORMAT_MESSAGE = '比例需为整数，请重新填写';
 
 const RATIO_DIGITS = /^\d{1,3}$/;
 
@@ -20,7 +22,7 @@ export function ratioBound(options: TradeOptions | null | undefined): number {
 export const ratioRangeMessage = (bound: number) => `比例需为 1-${bound} 的整数`;
 export const ratioLimitMessage = (bound: number) => `比例不能超过 1:${bound}`;
 
-export type RatioCheck = { ratio: string; error?: undefined } | { ratio?: undefined; error: string };
+type RatioCheck = { ratio: string; error?: undefined } | { ratio?: undefined; error: string };
 
 /** The sheet's check: one to three digits from 1 to the bound; the trimmed text is what is sent. */
 export function checkSheetRatio(text: string, bound: number): RatioCheck {
@@ -37,33 +39,33 @@ export function checkOfferRatio(text: string, bound: number): RatioCheck {
   return checkSheetRatio(trimmed, bound);
 }
 
-const wholeNumber = (value: number) => Number(toFixedExact(value, 0));
+const wholeNumber = (value: number) => Number(formatAmount(value, { decimals: 0 }));
 
 /**
  * What the sheet opens with: the current offer's ratio (whole, capped), else one step above the
  * listing's public ratio (capped), else what was typed before.
  */
 export function prefillSheetRatio(context: TradeContext, bound: number, typed: string): string {
-  const offered = readTradeNumber((context.current_offer?.ratio_text ?? '').trim().replace(/^1:/, ''));
+  const offered = strictNumberOrNaN((context.current_offer?.ratio_text ?? '').trim().replace(/^1:/, ''));
   if (context.current_offer && Number.isFinite(offered) && offered > 0) {
     return String(Math.min(wholeNumber(offered), bound));
   }
-  const coins = readTradeNumber(context.account?.haf_coin);
-  const price = readTradeNumber(context.account?.sale_price);
+  const coins = strictNumberOrNaN(context.account?.haf_coin);
+  const price = strictNumberOrNaN(context.account?.sale_price);
   if (Number.isFinite(coins) && coins > 0 && Number.isFinite(price) && price > 0) {
     return String(Math.min(Math.floor((coins * 100) / price) + 1, bound));
   }
   return typed;
 }
 
-export type StepResult = { ratio: string; overLimit?: undefined } | { ratio?: undefined; overLimit: true };
+type StepResult = { ratio: string; overLimit?: undefined } | { ratio?: undefined; overLimit: true };
 
 /**
  * One press of the offer screen's stepper: from the typed ratio, else the public ratio, else 1;
  * one step, whole, at least 1; above the bound it is refused and the ratio stays.
  */
 export function stepRatio(typed: string, publicRatio: number, direction: 1 | -1, bound: number): StepResult {
-  const typedNumber = readTradeNumber(typed.trim());
+  const typedNumber = strictNumberOrNaN(typed.trim());
   const base =
     Number.isFinite(typedNumber) && typedNumber !== 0
       ? typedNumber
@@ -76,6 +78,6 @@ export function stepRatio(typed: string, publicRatio: number, direction: 1 | -1,
 
 /** The number of a "1:N" text, 0 when it is none. */
 export function ratioNumberOf(ratioText: string): number {
-  const value = readTradeNumber(ratioText.replace(/^1:/, ''));
+  const value = strictNumberOrNaN(ratioText.replace(/^1:/, ''));
   return Number.isFinite(value) ? value : 0;
 }

@@ -3,50 +3,28 @@
  * pure and never throws: a field of the wrong kind takes its default, a missing object reads as
  * empty. Field names stay the server's snake_case.
  */
-import { isRow, numberOf, type Row } from '@/core/http/records';
+import {
+  booleanOf,
+  choiceOf,
+  definedFields,
+  flagTrueOnly,
+  flagWhenSent,
+  hasOwnKey,
+  isSet,
+  itemsOf,
+  listOf,
+  numberOf,
+  numberOr,
+  numberOrNull,
+  type Row,
+  rowCopyOf,
+  rowOf,
+  trimmedTextOf,
+  trimmedTextOrAbsent,
+  trimmedTextOrNull,
+} from '@/core/http/records';
 
-export type JsonObject = Row;
-
-// ---------------------------------------------------------------------------------------------
-// Value rules
-
-const read = (value: unknown): Row => (isRow(value) ? value : {});
-const has = (row: Row, key: string) => Object.prototype.hasOwnProperty.call(row, key);
-
-/** A string trimmed (Unicode blanks, the full-width space and the BOM included), a finite number as its shortest text; else "". */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const optionalText = (value: unknown): string | undefined => readText(value) || undefined;
-const nullableText = (value: unknown): string | null => readText(value) || null;
-
-/** A finite number, or a string that reads whole as one (hex, octal and binary prefixes too). */
-export function readNumber(value: unknown): number | undefined {
-  return numberOf(value);
-}
-
-const numberOr = (value: unknown, fallback: number): number => readNumber(value) ?? fallback;
-const nullableNumber = (value: unknown): number | null => readNumber(value) ?? null;
-const flag = (value: unknown): boolean => value === true;
-const optionalFlag = (row: Row, key: string): boolean | undefined => (has(row, key) ? flag(row[key]) : undefined);
-const objectCopy = (value: unknown): JsonObject => (isRow(value) ? { ...value } : {});
-const exactly = <T extends string>(value: unknown, choices: readonly T[]): T | undefined =>
-  typeof value === 'string' && (choices as readonly string[]).includes(value) ? (value as T) : undefined;
-/** Absent for null, false, 0 and "" (and missing). */
-const isGiven = (value: unknown) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-
-function listOf<T>(value: unknown, readItem: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  const items: T[] = [];
-  for (const element of value) {
-    const item = readItem(element);
-    if (item !== null) items.push(item);
-  }
-  return items;
-}
+type JsonObject = Row;
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -69,7 +47,7 @@ export interface TradeOptions {
   quick_messages: TradeQuickMessage[];
 }
 
-export interface TradeAccountAttribute {
+interface TradeAccountAttribute {
   item_category: string;
   item_id_value: string;
   name: string;
@@ -89,7 +67,7 @@ export interface TradeAccount {
   reason?: string;
 }
 
-export interface TradeCounterparty {
+interface TradeCounterparty {
   avatar: string | null;
   nickname?: string;
   user_id?: number;
@@ -104,7 +82,7 @@ export interface TradeEvent {
   template_code?: string;
 }
 
-export type ViewerRole = 'renter' | 'owner';
+type ViewerRole = 'renter' | 'owner';
 export type PricingMode = 'agreed' | 'listed';
 
 export interface TradeOffer {
@@ -248,249 +226,241 @@ export interface TradePage<R> {
 const PRICING_MODES: readonly PricingMode[] = ['agreed', 'listed'];
 const VIEWER_ROLES: readonly ViewerRole[] = ['renter', 'owner'];
 
-/** Drops the keys whose value is undefined, so an absent field is absent, not a key holding nothing. */
-function compact<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
-  }
-  return record;
-}
-
 export function normalizeQuickMessage(payload: unknown): TradeQuickMessage | null {
-  const row = read(payload);
-  const code = readText(row.code);
-  const text = readText(row.text);
+  const row = rowOf(payload);
+  const code = trimmedTextOf(row.code);
+  const text = trimmedTextOf(row.text);
   return code && text ? { code, text } : null;
 }
 
 export function normalizeOptions(payload: unknown): TradeOptions {
-  const row = read(payload);
+  const row = rowOf(payload);
   return {
     accept_minutes: numberOr(row.accept_minutes, 10),
-    context_text: objectCopy(row.context_text),
-    enabled: flag(row.enabled),
+    context_text: rowCopyOf(row.context_text),
+    enabled: flagTrueOnly(row.enabled),
     invitation_hours: numberOr(row.invitation_hours, 24),
-    invitation_text: objectCopy(row.invitation_text),
+    invitation_text: rowCopyOf(row.invitation_text),
     max_ratio: numberOr(row.max_ratio, 100),
     max_rounds: numberOr(row.max_rounds, 3),
     offer_minutes: numberOr(row.offer_minutes, 30),
-    offer_text: objectCopy(row.offer_text),
-    quick_messages: listOf(row.quick_messages, normalizeQuickMessage),
+    offer_text: rowCopyOf(row.offer_text),
+    quick_messages: itemsOf(row.quick_messages, normalizeQuickMessage),
   };
 }
 
 function readAttribute(element: unknown): TradeAccountAttribute {
-  const row = read(element);
-  return { item_category: readText(row.item_category), item_id_value: readText(row.item_id_value), name: readText(row.name) };
+  const row = rowOf(element);
+  return { item_category: trimmedTextOf(row.item_category), item_id_value: trimmedTextOf(row.item_id_value), name: trimmedTextOf(row.name) };
 }
 
 export function normalizeAccount(payload: unknown): TradeAccount | null {
-  const row = read(payload);
-  const id = readNumber(row.id);
+  const row = rowOf(payload);
+  const id = numberOf(row.id);
   if (id === undefined) return null;
-  const account: TradeAccount = { id, title: readText(row.title) };
-  if (has(row, 'cover_image')) account.cover_image = nullableText(row.cover_image);
-  if (has(row, 'sale_price')) account.sale_price = nullableNumber(row.sale_price);
-  if (has(row, 'haf_coin')) account.haf_coin = nullableNumber(row.haf_coin);
-  if (has(row, 'deposit_amount')) account.deposit_amount = nullableNumber(row.deposit_amount);
-  if (has(row, 'compensation_type')) account.compensation_type = nullableNumber(row.compensation_type);
-  if (has(row, 'status')) account.status = nullableNumber(row.status);
-  if (has(row, 'game_specific_data')) {
+  const account: TradeAccount = { id, title: trimmedTextOf(row.title) };
+  if (hasOwnKey(row, 'cover_image')) account.cover_image = trimmedTextOrNull(row.cover_image);
+  if (hasOwnKey(row, 'sale_price')) account.sale_price = numberOrNull(row.sale_price);
+  if (hasOwnKey(row, 'haf_coin')) account.haf_coin = numberOrNull(row.haf_coin);
+  if (hasOwnKey(row, 'deposit_amount')) account.deposit_amount = numberOrNull(row.deposit_amount);
+  if (hasOwnKey(row, 'compensation_type')) account.compensation_type = numberOrNull(row.compensation_type);
+  if (hasOwnKey(row, 'status')) account.status = numberOrNull(row.status);
+  if (hasOwnKey(row, 'game_specific_data')) {
     const data = row.game_specific_data;
-    account.game_specific_data = Array.isArray(data) ? data.map(readAttribute) : [];
+    account.game_specific_data = listOf(data).map(readAttribute);
   }
-  if (has(row, 'can_invite')) account.can_invite = flag(row.can_invite);
-  if (has(row, 'reason')) account.reason = readText(row.reason);
+  if (hasOwnKey(row, 'can_invite')) account.can_invite = flagTrueOnly(row.can_invite);
+  if (hasOwnKey(row, 'reason')) account.reason = trimmedTextOf(row.reason);
   return account;
 }
 
 export function normalizeCounterparty(payload: unknown): TradeCounterparty | null {
-  const row = read(payload);
-  const userId = readNumber(row.user_id);
-  const nickname = optionalText(row.nickname);
+  const row = rowOf(payload);
+  const userId = numberOf(row.user_id);
+  const nickname = trimmedTextOrAbsent(row.nickname);
   if (userId === undefined && nickname === undefined) return null;
-  return compact({ avatar: nullableText(row.avatar), nickname, user_id: userId });
+  return definedFields({ avatar: trimmedTextOrNull(row.avatar), nickname, user_id: userId });
 }
 
 export function normalizeEvent(payload: unknown): TradeEvent {
-  const row = read(payload);
+  const row = rowOf(payload);
   const parameters = row.parameters;
-  return compact({
-    content: readText(row.content),
-    created_at: optionalText(row.created_at),
+  return definedFields({
+    content: trimmedTextOf(row.content),
+    created_at: trimmedTextOrAbsent(row.created_at),
     id: numberOr(row.id, 0),
-    is_self: flag(row.is_self),
-    parameters: isGiven(parameters) ? objectCopy(parameters) : null,
-    template_code: optionalText(row.template_code),
+    is_self: flagTrueOnly(row.is_self),
+    parameters: isSet(parameters) ? rowCopyOf(parameters) : null,
+    template_code: trimmedTextOrAbsent(row.template_code),
   });
 }
 
 function normalizeOffer(payload: unknown): TradeOffer | null {
-  const row = read(payload);
-  const offerNo = readText(row.offer_no);
+  const row = rowOf(payload);
+  const offerNo = trimmedTextOf(row.offer_no);
   if (!offerNo) return null;
-  return compact({
-    agreed_rental_price: optionalText(row.agreed_rental_price),
-    created_at: optionalText(row.created_at),
-    decided_at: nullableText(row.decided_at),
-    expires_at: nullableText(row.expires_at),
-    haf_coin: optionalText(row.haf_coin),
-    is_mine: typeof row.is_mine === 'boolean' ? row.is_mine : null,
-    listing_rental_price: optionalText(row.listing_rental_price),
+  return definedFields({
+    agreed_rental_price: trimmedTextOrAbsent(row.agreed_rental_price),
+    created_at: trimmedTextOrAbsent(row.created_at),
+    decided_at: trimmedTextOrNull(row.decided_at),
+    expires_at: trimmedTextOrNull(row.expires_at),
+    haf_coin: trimmedTextOrAbsent(row.haf_coin),
+    is_mine: booleanOf(row.is_mine) ?? null,
+    listing_rental_price: trimmedTextOrAbsent(row.listing_rental_price),
     offer_no: offerNo,
-    proposed_ratio: optionalText(row.proposed_ratio),
-    ratio_text: optionalText(row.ratio_text),
-    round_no: readNumber(row.round_no),
-    status: readText(row.status),
-    status_text: optionalText(row.status_text),
+    proposed_ratio: trimmedTextOrAbsent(row.proposed_ratio),
+    ratio_text: trimmedTextOrAbsent(row.ratio_text),
+    round_no: numberOf(row.round_no),
+    status: trimmedTextOf(row.status),
+    status_text: trimmedTextOrAbsent(row.status_text),
   });
 }
 
 export function normalizeContext(payload: unknown): TradeContext {
-  const row = read(payload);
-  return compact({
+  const row = rowOf(payload);
+  return definedFields({
     account: normalizeAccount(row.account),
-    blocked_reason: readText(row.blocked_reason),
-    can_accept: flag(row.can_accept),
-    can_chat: flag(row.can_chat),
-    can_order: flag(row.can_order),
-    can_order_listed: flag(row.can_order_listed),
-    can_propose: flag(row.can_propose),
-    can_quick_message: flag(row.can_quick_message),
-    can_reject: flag(row.can_reject),
-    can_withdraw: flag(row.can_withdraw),
-    closed_reason: readText(row.closed_reason),
-    context_no: readText(row.context_no),
+    blocked_reason: trimmedTextOf(row.blocked_reason),
+    can_accept: flagTrueOnly(row.can_accept),
+    can_chat: flagTrueOnly(row.can_chat),
+    can_order: flagTrueOnly(row.can_order),
+    can_order_listed: flagTrueOnly(row.can_order_listed),
+    can_propose: flagTrueOnly(row.can_propose),
+    can_quick_message: flagTrueOnly(row.can_quick_message),
+    can_reject: flagTrueOnly(row.can_reject),
+    can_withdraw: flagTrueOnly(row.can_withdraw),
+    closed_reason: trimmedTextOf(row.closed_reason),
+    context_no: trimmedTextOf(row.context_no),
     counterparty: normalizeCounterparty(row.counterparty),
-    created_at: optionalText(row.created_at),
+    created_at: trimmedTextOrAbsent(row.created_at),
     current_offer: normalizeOffer(row.current_offer),
-    deadline_at: nullableText(row.deadline_at),
-    expires_at: nullableText(row.expires_at),
-    is_owner: optionalFlag(row, 'is_owner'),
-    is_renter: optionalFlag(row, 'is_renter'),
-    order_no: optionalText(row.order_no),
-    order_paid: optionalFlag(row, 'order_paid'),
-    order_status: readNumber(row.order_status),
-    rounds_limit: readNumber(row.rounds_limit),
-    rounds_used: readNumber(row.rounds_used),
-    server_time: optionalText(row.server_time),
-    source_ref_no: optionalText(row.source_ref_no),
-    source_type: optionalText(row.source_type),
-    status: readText(row.status),
-    status_text: optionalText(row.status_text),
+    deadline_at: trimmedTextOrNull(row.deadline_at),
+    expires_at: trimmedTextOrNull(row.expires_at),
+    is_owner: flagWhenSent(row, 'is_owner', flagTrueOnly),
+    is_renter: flagWhenSent(row, 'is_renter', flagTrueOnly),
+    order_no: trimmedTextOrAbsent(row.order_no),
+    order_paid: flagWhenSent(row, 'order_paid', flagTrueOnly),
+    order_status: numberOf(row.order_status),
+    rounds_limit: numberOf(row.rounds_limit),
+    rounds_used: numberOf(row.rounds_used),
+    server_time: trimmedTextOrAbsent(row.server_time),
+    source_ref_no: trimmedTextOrAbsent(row.source_ref_no),
+    source_type: trimmedTextOrAbsent(row.source_type),
+    status: trimmedTextOf(row.status),
+    status_text: trimmedTextOrAbsent(row.status_text),
     unread: numberOr(row.unread, 0),
-    updated_at: optionalText(row.updated_at),
+    updated_at: trimmedTextOrAbsent(row.updated_at),
     version: numberOr(row.version, 0),
-    viewer_role: exactly(row.viewer_role, VIEWER_ROLES),
+    viewer_role: choiceOf(row.viewer_role, VIEWER_ROLES),
   });
 }
 
 export function normalizeContextDetail(payload: unknown): TradeContextDetail {
-  const row = read(payload);
-  return { ...normalizeContext(row), events: listOf(row.events, normalizeEvent) };
+  const row = rowOf(payload);
+  return { ...normalizeContext(row), events: itemsOf(row.events, normalizeEvent) };
 }
 
 export function normalizePartner(payload: unknown): TradePartner | null {
-  const row = read(payload);
-  const renterId = readNumber(row.renter_id);
+  const row = rowOf(payload);
+  const renterId = numberOf(row.renter_id);
   if (renterId === undefined) return null;
-  return compact({
-    avatar: nullableText(row.avatar),
-    last_order_no: nullableText(row.last_order_no),
-    last_settled_at: nullableText(row.last_settled_at),
-    nickname: optionalText(row.nickname),
+  return definedFields({
+    avatar: trimmedTextOrNull(row.avatar),
+    last_order_no: trimmedTextOrNull(row.last_order_no),
+    last_settled_at: trimmedTextOrNull(row.last_settled_at),
+    nickname: trimmedTextOrAbsent(row.nickname),
     order_count: numberOr(row.order_count, 0),
     renter_id: renterId,
   });
 }
 
 export function normalizeInvitation(payload: unknown): TradeInvitation {
-  const row = read(payload);
-  return compact({
+  const row = rowOf(payload);
+  return definedFields({
     account: normalizeAccount(row.account),
-    blocked_reason: readText(row.blocked_reason),
-    can_accept: flag(row.can_accept),
-    can_decline: flag(row.can_decline),
-    can_order: flag(row.can_order),
-    can_view: flag(row.can_view),
-    can_withdraw: flag(row.can_withdraw),
-    closed_reason: readText(row.closed_reason),
-    context_no: nullableText(row.context_no),
+    blocked_reason: trimmedTextOf(row.blocked_reason),
+    can_accept: flagTrueOnly(row.can_accept),
+    can_decline: flagTrueOnly(row.can_decline),
+    can_order: flagTrueOnly(row.can_order),
+    can_view: flagTrueOnly(row.can_view),
+    can_withdraw: flagTrueOnly(row.can_withdraw),
+    closed_reason: trimmedTextOf(row.closed_reason),
+    context_no: trimmedTextOrNull(row.context_no),
     counterparty: normalizeCounterparty(row.counterparty),
-    created_at: optionalText(row.created_at),
-    expires_at: nullableText(row.expires_at),
-    invitation_no: readText(row.invitation_no),
-    status: readText(row.status),
-    status_text: optionalText(row.status_text),
+    created_at: trimmedTextOrAbsent(row.created_at),
+    expires_at: trimmedTextOrNull(row.expires_at),
+    invitation_no: trimmedTextOf(row.invitation_no),
+    status: trimmedTextOf(row.status),
+    status_text: trimmedTextOrAbsent(row.status_text),
     version: numberOr(row.version, 0),
-    viewed_at: nullableText(row.viewed_at),
+    viewed_at: trimmedTextOrNull(row.viewed_at),
   });
 }
 
 export function normalizeInvitationDetail(payload: unknown): TradeInvitationDetail {
-  const row = read(payload);
+  const row = rowOf(payload);
   const detail: TradeInvitationDetail = normalizeInvitation(row);
-  if (isGiven(row.context)) detail.context = normalizeContext(row.context);
+  if (isSet(row.context)) detail.context = normalizeContext(row.context);
   return detail;
 }
 
 export function normalizePreview(payload: unknown): TradeOrderPreview {
-  const row = read(payload);
-  return compact({
-    context_no: optionalText(row.context_no),
+  const row = rowOf(payload);
+  return definedFields({
+    context_no: trimmedTextOrAbsent(row.context_no),
     coupon_discount_amount: numberOr(row.coupon_discount_amount, 0),
     deposit_amount: numberOr(row.deposit_amount, 0),
     deposit_free_applied: numberOr(row.deposit_free_applied, 0),
-    listing_rental_price: nullableNumber(row.listing_rental_price),
-    original_deposit_amount: readNumber(row.original_deposit_amount),
-    original_rental_price: readNumber(row.original_rental_price),
-    preview_token: readText(row.preview_token),
-    pricing_mode: exactly(row.pricing_mode, PRICING_MODES),
-    ratio_text: nullableText(row.ratio_text),
+    listing_rental_price: numberOrNull(row.listing_rental_price),
+    original_deposit_amount: numberOf(row.original_deposit_amount),
+    original_rental_price: numberOf(row.original_rental_price),
+    preview_token: trimmedTextOf(row.preview_token),
+    pricing_mode: choiceOf(row.pricing_mode, PRICING_MODES),
+    ratio_text: trimmedTextOrNull(row.ratio_text),
     rental_price: numberOr(row.rental_price, 0),
     total_amount: numberOr(row.total_amount, 0),
   });
 }
 
 export function normalizeOrderResult(payload: unknown): TradeOrderResult {
-  const row = read(payload);
-  return compact({
-    agreed_rental_price: readNumber(row.agreed_rental_price),
-    context_no: optionalText(row.context_no),
-    context_version: readNumber(row.context_version),
-    order_id: readNumber(row.order_id),
-    order_no: readText(row.order_no),
-    order_status: readNumber(row.order_status),
-    pricing_mode: exactly(row.pricing_mode, PRICING_MODES),
-    total_amount: readNumber(row.total_amount),
+  const row = rowOf(payload);
+  return definedFields({
+    agreed_rental_price: numberOf(row.agreed_rental_price),
+    context_no: trimmedTextOrAbsent(row.context_no),
+    context_version: numberOf(row.context_version),
+    order_id: numberOf(row.order_id),
+    order_no: trimmedTextOf(row.order_no),
+    order_status: numberOf(row.order_status),
+    pricing_mode: choiceOf(row.pricing_mode, PRICING_MODES),
+    total_amount: numberOf(row.total_amount),
   });
 }
 
 export function normalizeQuickMessageResult(payload: unknown): TradeQuickMessageResult {
-  const row = read(payload);
-  return compact({
-    content: readText(row.content),
-    context_no: optionalText(row.context_no),
-    event_id: readNumber(row.event_id),
-    template_code: optionalText(row.template_code),
+  const row = rowOf(payload);
+  return definedFields({
+    content: trimmedTextOf(row.content),
+    context_no: trimmedTextOrAbsent(row.context_no),
+    event_id: numberOf(row.event_id),
+    template_code: trimmedTextOrAbsent(row.template_code),
   });
 }
 
 export function normalizeInvitationCreated(payload: unknown): TradeInvitationCreated {
-  const row = read(payload);
-  return compact({
-    expires_at: nullableText(row.expires_at),
-    invitation_no: readText(row.invitation_no),
-    status: optionalText(row.status),
-    version: readNumber(row.version),
+  const row = rowOf(payload);
+  return definedFields({
+    expires_at: trimmedTextOrNull(row.expires_at),
+    invitation_no: trimmedTextOf(row.invitation_no),
+    status: trimmedTextOrAbsent(row.status),
+    version: numberOf(row.version),
   });
 }
 
 /** One page; items the record's reader refuses (null) are dropped, `total` stays as the server sent it. */
 export function normalizePage<R>(payload: unknown, readItem: (item: unknown) => R | null): TradePage<R> {
-  const row = read(payload);
+  const row = rowOf(payload);
   return {
-    items: listOf(row.items, readItem),
+    items: itemsOf(row.items, readItem),
     page: numberOr(row.page, 1),
     page_size: numberOr(row.page_size, 10),
     total: numberOr(row.total, 0),

@@ -3,12 +3,13 @@
  * fallback texts, money, ratio, time and countdown formatting, the capability set and the
  * quick messages a viewer may send. Constants and pure functions only.
  */
-import { formatScaledDecimal, roundDoubleExact } from '@/core/money';
+import { flagTrueOnly, hasOwnKey, strictNumberOrNaN, trimmedStringOf } from '@/core/http/records';
+import { formatAmount, formatCents, roundDoubleExact } from '@/core/money';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
 import type { TradeAccount, TradeContext, TradeInvitation, TradeOffer, TradeOptions, TradeQuickMessage } from './records';
 
-export const CONTEXT_STATUS_TEXT: Readonly<Record<string, string>> = {
+const CONTEXT_STATUS_TEXT: Readonly<Record<string, string>> = {
   open: '可协商',
   negotiating: '等待回应',
   accepted: '待确认下单',
@@ -16,7 +17,7 @@ export const CONTEXT_STATUS_TEXT: Readonly<Record<string, string>> = {
   closed: '已结束',
 };
 
-export interface StatusFilter {
+interface StatusFilter {
   value: string;
   label: string;
 }
@@ -26,7 +27,7 @@ export const CONTEXT_STATUS_FILTERS: readonly StatusFilter[] = Object.entries(CO
   ([value, label]) => ({ value, label }),
 );
 
-export const OFFER_STATUS_TEXT: Readonly<Record<string, string>> = {
+const OFFER_STATUS_TEXT: Readonly<Record<string, string>> = {
   pending: '等待号主回应',
   accepted: '已接受',
   rejected: '已拒绝',
@@ -35,7 +36,7 @@ export const OFFER_STATUS_TEXT: Readonly<Record<string, string>> = {
   consumed: '已用于下单',
 };
 
-export const INVITATION_STATUS_TEXT: Readonly<Record<string, string>> = {
+const INVITATION_STATUS_TEXT: Readonly<Record<string, string>> = {
   pending: '待查看',
   viewed: '已查看',
   declined: '已谢绝',
@@ -49,7 +50,7 @@ export const INVITATION_STATUS_FILTERS: readonly StatusFilter[] = ['pending', 'v
   (value) => ({ value, label: INVITATION_STATUS_TEXT[value] }),
 );
 
-export const UNKNOWN_STATUS_TEXT = '状态未知';
+const UNKNOWN_STATUS_TEXT = '状态未知';
 
 export const TRADE_EMPTY_TEXT = {
   contextList: '暂无协商记录 —— 在求号大厅的供号申请上点「协商比例」即可发起。',
@@ -62,15 +63,15 @@ export const TRADE_EMPTY_TEXT = {
   partners: '暂无可邀请的打手 —— 只有已完成并结算的三角洲订单才会出现在这里。',
 } as const;
 
-export const TRADE_CLOSED_FALLBACK = '协商已结束';
-export const TRADE_COUNTERPARTY_UNKNOWN = '对方';
-export const TRADE_ROUNDS_FALLBACK = '轮次以服务端为准';
-export const RATIO_UNAVAILABLE = '比例待服务端核算';
+const TRADE_CLOSED_FALLBACK = '协商已结束';
+const TRADE_COUNTERPARTY_UNKNOWN = '对方';
+const TRADE_ROUNDS_FALLBACK = '轮次以服务端为准';
+const RATIO_UNAVAILABLE = '比例待服务端核算';
 
-export const RENTER_QUICK_MESSAGE_CODES: readonly string[] = ['RENTER_RATIO_LOW', 'RENTER_RATIO_MORE', 'RATIO_OK'];
-export const OWNER_QUICK_MESSAGE_CODES: readonly string[] = ['OWNER_RATIO_HIGH', 'OWNER_ADJUST_RATIO', 'RATIO_OK'];
+const RENTER_QUICK_MESSAGE_CODES: readonly string[] = ['RENTER_RATIO_LOW', 'RENTER_RATIO_MORE', 'RATIO_OK'];
+const OWNER_QUICK_MESSAGE_CODES: readonly string[] = ['OWNER_RATIO_HIGH', 'OWNER_ADJUST_RATIO', 'RATIO_OK'];
 
-export interface TradeCapabilities {
+interface TradeCapabilities {
   canAccept: boolean;
   canChat: boolean;
   canOrder: boolean;
@@ -84,38 +85,16 @@ export interface TradeCapabilities {
 // ---------------------------------------------------------------------------------------------
 // Numbers
 
-/**
- * A value as a number for the ratio, rent and money rules: a number unchanged, a text read whole
- * after trimming (the empty text is 0), null 0; anything else is not a number.
- */
-export function readTradeNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null) return 0;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    return trimmed === '' ? 0 : Number(trimmed);
-  }
-  return Number.NaN;
-}
-
-/** The exact double rounded to `decimals` places, halves away from zero. */
-export function toFixedExact(value: number, decimals: number): string {
-  return formatScaledDecimal(roundDoubleExact(value, decimals), decimals);
-}
-
 const isPositive = (value: number) => Number.isFinite(value) && value > 0;
 
-export function formatMoney(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0.00';
-  const number = readTradeNumber(value);
-  return Number.isFinite(number) ? toFixedExact(number, 2) : '0.00';
-}
+/** Two decimals of the stored value; "0.00" for no value, null, the empty text or no number. */
+export const formatMoney = (value: unknown): string => formatAmount(strictNumberOrNaN(value));
 
 /** Coins in M × 100 ÷ ratio, two decimals; empty unless both are positive numbers. */
 export function estimateRentalPrice(hafCoin: unknown, ratio: unknown): string {
-  const coins = readTradeNumber(hafCoin);
-  const n = readTradeNumber(ratio);
-  return isPositive(coins) && isPositive(n) ? toFixedExact((coins * 100) / n, 2) : '';
+  const coins = strictNumberOrNaN(hafCoin);
+  const n = strictNumberOrNaN(ratio);
+  return isPositive(coins) && isPositive(n) ? formatAmount((coins * 100) / n) : '';
 }
 
 /**
@@ -124,25 +103,25 @@ export function estimateRentalPrice(hafCoin: unknown, ratio: unknown): string {
  */
 export function totalWithDeposit(estimate: string, deposit: unknown): string {
   if (!/^\d+\.\d{2}$/.test(estimate)) return '';
-  const depositNumber = readTradeNumber(deposit);
+  const depositNumber = strictNumberOrNaN(deposit);
   if (!Number.isFinite(depositNumber)) return '';
   const estimateCents = BigInt(estimate.replace('.', ''));
-  return formatScaledDecimal(roundDoubleExact(depositNumber, 2, estimateCents), 2);
+  return formatCents(roundDoubleExact(depositNumber, 2, estimateCents));
 }
 
 /** The listing's ratio as the sheet shows it: coins × 100 ÷ price, whole (half up); "—" without one. */
 export function wholeListingRatioText(hafCoin: unknown, salePrice: unknown): string {
-  const coins = readTradeNumber(hafCoin);
-  const price = readTradeNumber(salePrice);
-  return isPositive(coins) && isPositive(price) ? `1:${toFixedExact((coins * 100) / price, 0)}` : '—';
+  const coins = strictNumberOrNaN(hafCoin);
+  const price = strictNumberOrNaN(salePrice);
+  return isPositive(coins) && isPositive(price) ? `1:${formatAmount((coins * 100) / price, { decimals: 0 })}` : '—';
 }
 
 export function getListingRatioText(account: Pick<TradeAccount, 'haf_coin' | 'sale_price'> | null | undefined): string {
   if (!account) return RATIO_UNAVAILABLE;
-  const coins = readTradeNumber(account.haf_coin);
-  const price = readTradeNumber(account.sale_price);
+  const coins = strictNumberOrNaN(account.haf_coin);
+  const price = strictNumberOrNaN(account.sale_price);
   if (!isPositive(coins) || !isPositive(price)) return RATIO_UNAVAILABLE;
-  return `1:${toFixedExact((coins * 100) / price, 1).replace(/\.0$/, '')}`;
+  return `1:${formatAmount((coins * 100) / price, { decimals: 1, dropZeros: 'whole' })}`;
 }
 
 export function getOfferRatioText(offer: TradeOffer | null | undefined): string {
@@ -164,7 +143,7 @@ function statusText(
   if (!record) return missing;
   const own = (record.status_text ?? '').trim();
   if (own) return own;
-  if (record.status && Object.prototype.hasOwnProperty.call(table, record.status)) return table[record.status];
+  if (record.status && hasOwnKey(table, record.status)) return table[record.status];
   return UNKNOWN_STATUS_TEXT;
 }
 
@@ -189,16 +168,15 @@ export function getBlockedReason(context: TradeContext | null | undefined): stri
 }
 
 export function getTradeCapabilities(context: TradeContext | null | undefined): TradeCapabilities {
-  const yes = (value: unknown) => value === true;
   return {
-    canAccept: yes(context?.can_accept),
-    canChat: yes(context?.can_chat),
-    canOrder: yes(context?.can_order),
-    canOrderListed: yes(context?.can_order_listed),
-    canPropose: yes(context?.can_propose),
-    canQuickMessage: yes(context?.can_quick_message),
-    canReject: yes(context?.can_reject),
-    canWithdraw: yes(context?.can_withdraw),
+    canAccept: flagTrueOnly(context?.can_accept),
+    canChat: flagTrueOnly(context?.can_chat),
+    canOrder: flagTrueOnly(context?.can_order),
+    canOrderListed: flagTrueOnly(context?.can_order_listed),
+    canPropose: flagTrueOnly(context?.can_propose),
+    canQuickMessage: flagTrueOnly(context?.can_quick_message),
+    canReject: flagTrueOnly(context?.can_reject),
+    canWithdraw: flagTrueOnly(context?.can_withdraw),
   };
 }
 
@@ -210,7 +188,7 @@ export function getQuickMessages(options: TradeOptions | null | undefined, isRen
 }
 
 export function getCounterpartyName(nickname: string | null | undefined): string {
-  const trimmed = typeof nickname === 'string' ? nickname.trim() : '';
+  const trimmed = trimmedStringOf(nickname) ?? '';
   return trimmed || TRADE_COUNTERPARTY_UNKNOWN;
 }
 

@@ -2,7 +2,7 @@
  * Ids and figures that reach the trade screens from routes, links and pushes. An id is only ever
  * sent as a query or body field, never put into a path.
  */
-import { readNumber } from './records';
+import { numberOrNull } from '@/core/http/records';
 
 const MAX_REFERENCE_LENGTH = 64;
 
@@ -13,13 +13,7 @@ export function readReferenceNo(value: unknown): string {
   return trimmed.length > 0 && trimmed.length <= MAX_REFERENCE_LENGTH ? trimmed : '';
 }
 
-/** A positive whole id (a number or its text); else 0. */
-export function readPositiveId(value: unknown): number {
-  const id = typeof value === 'number' || typeof value === 'string' ? readNumber(value) : undefined;
-  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : 0;
-}
-
 /** A finite figure (a number or its text); else null. */
 export function readFigure(value: unknown): number | null {
-  return typeof value === 'number' || typeof value === 'string' ? (readNumber(value) ?? null) : null;
+  return numberOrNull(value);
 }

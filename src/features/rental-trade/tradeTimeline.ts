@@ -11,7 +11,7 @@ import { TRADE_EVENTS_PAGE_SIZE, type RentalTradeApi } from './api';
 import type { TradeEvent } from './records';
 
 /** A read-back makes at most this many calls. */
-export const MAX_EARLIER_ROUNDS = 50;
+const MAX_EARLIER_ROUNDS = 50;
 
 const byId = (a: TradeEvent, b: TradeEvent) => a.id - b.id;
 
@@ -52,12 +52,12 @@ export function joinNewestPage(held: readonly TradeEvent[], fetched: readonly Tr
   return merged ? { events: merged, gap: false } : null;
 }
 
-export interface TimelineLoadReply {
+interface TimelineLoadReply {
   events: readonly TradeEvent[];
   unread: number;
 }
 
-export interface TradeTimelineOptions {
+interface TradeTimelineOptions {
   api: Pick<RentalTradeApi, 'contextEvents' | 'contextRead'>;
   /** The route's context number as it is now. */
   routeContextNoRef: RefObject<string>;

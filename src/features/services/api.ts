@@ -52,7 +52,7 @@ export interface ServiceProductQuery {
   serviceType?: number;
 }
 
-export type ServiceOrderRole = 'buyer' | 'worker';
+type ServiceOrderRole = 'buyer' | 'worker';
 
 export interface ServiceOrderQuery extends ServiceProductQuery {
   /** Default "buyer". */
@@ -61,7 +61,7 @@ export interface ServiceOrderQuery extends ServiceProductQuery {
   statuses?: readonly number[];
 }
 
-export interface ServiceWorkerSearch {
+interface ServiceWorkerSearch {
   keyword?: string;
   page?: number;
   pageSize?: number;
@@ -90,19 +90,19 @@ export interface ServicePayRequest {
   wxCode?: string;
 }
 
-export interface ServiceTransferRequest {
+interface ServiceTransferRequest {
   blastRoundsCount: number;
   reason: string;
   serviceOrderNo: string;
 }
 
-export interface ServiceChatHistoryOptions {
+interface ServiceChatHistoryOptions {
   lastId?: number;
   /** Default 50. */
   limit?: number;
 }
 
-export interface ServiceChatSendRequest {
+interface ServiceChatSendRequest {
   clientMsgId: string;
   content: string;
   extraData?: Row;
@@ -140,8 +140,8 @@ export interface ServiceApi {
 const DEFAULT_PAGE_SIZE = 50;
 const DEFAULT_WORKER_SEARCH_PAGE_SIZE = 20;
 const DEFAULT_CHAT_HISTORY_LIMIT = 50;
-export const REFUND_APPLY_REASON = '详情页发起退单';
-export const REFUND_REJECT_REASON = '详情页拒绝退单申请';
+const REFUND_APPLY_REASON = '详情页发起退单';
+const REFUND_REJECT_REASON = '详情页拒绝退单申请';
 
 /** The body without the fields the caller did not give; a null the caller gives stays null. */
 function body(fields: Row): Row {

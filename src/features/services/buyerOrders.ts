@@ -66,7 +66,7 @@ export type ServiceOrdersRow =
   | { key: 'state'; type: 'state'; state: 'login' | 'loading' | 'error' | 'empty' }
   | { key: string; type: 'order'; order: ServiceOrder };
 
-export interface ServiceOrdersRowsInput {
+interface ServiceOrdersRowsInput {
   signedIn: boolean;
   /** The first load is running. */
   loading: boolean;
@@ -88,7 +88,7 @@ export function buildServiceOrdersRows({ signedIn, loading, failed, orders }: Se
 
 export type PendingOrderAction = 'cancel' | 'delete';
 
-export type OrderPressOutcome =
+type OrderPressOutcome =
   | { kind: 'confirm'; action: PendingOrderAction }
   | { kind: 'open'; screen: 'ServicePayment'; params: { serviceOrderNo: string } }
   | { kind: 'open'; screen: 'ServiceOrderDetail'; params: { serviceOrderNo: string; action?: 'refund' | 'transfer' } };

@@ -1,51 +1,8 @@
 import { mapBanners, mapProduct, mapServiceCenterConfig, mapSku } from './catalogue';
-import {
-  normalizeServiceType,
-  readCount,
-  readFlag,
-  readMoney,
-  readMoneyOrNull,
-  readText,
-  readTextOr,
-  readTextOrAbsent,
-} from './readers';
+import { normalizeServiceType } from './serviceType';
 
-const hostile = { toString: () => '9', valueOf: () => 9 };
-
-describe('reading rules', () => {
+describe('service type', () => {
   it.each<[string, unknown, unknown, (value: unknown) => unknown]>([
-    ['money', 12.5, 12.5, readMoney],
-    ['money', ' 8.8 ', 8.8, readMoney],
-    ['money', 'abc', 0, readMoney],
-    ['money', null, 0, readMoney],
-    ['money', hostile, 0, readMoney],
-    ['money or null', undefined, null, readMoneyOrNull],
-    ['money or null', null, null, readMoneyOrNull],
-    ['money or null', 'x', 0, readMoneyOrNull],
-    ['money or null', '3', 3, readMoneyOrNull],
-    ['count (default 1)', 0, 1, (value) => readCount(value, 1)],
-    ['count (default 1)', false, 1, (value) => readCount(value, 1)],
-    ['count (default 1)', '', 1, (value) => readCount(value, 1)],
-    ['count (default 1)', null, 1, (value) => readCount(value, 1)],
-    ['count (default 1)', '3', 3, (value) => readCount(value, 1)],
-    ['count (default 1)', 'many', 1, (value) => readCount(value, 1)],
-    ['count (default 0)', hostile, 0, (value) => readCount(value, 0)],
-    ['text', '  a b ', 'a b', readText],
-    ['text', 12, '12', readText],
-    ['text', null, '', readText],
-    ['text', hostile, '', readText],
-    ['text or absent', '   ', undefined, readTextOrAbsent],
-    ['text, fallback', ' ', 'F', (value) => readTextOr(value, 'F')],
-    ['flag', true, true, readFlag],
-    ['flag', 1, true, readFlag],
-    ['flag', -2, true, readFlag],
-    ['flag', 'yes', true, readFlag],
-    ['flag', 0, false, readFlag],
-    ['flag', '0', false, readFlag],
-    ['flag', ' FALSE ', false, readFlag],
-    ['flag', '  ', false, readFlag],
-    ['flag', null, false, readFlag],
-    ['flag', {}, false, readFlag],
     ['service type', 2, 2, normalizeServiceType],
     ['service type', 3, 3, normalizeServiceType],
     ['service type', '2', 1, normalizeServiceType],

@@ -1,18 +1,19 @@
 // The service catalogue as the app reads it: products with their SKUs and safe-box tiers, and the
 // service centre's banners.
-import { numberOf, rowOf } from '@/core/http/records';
-
 import {
-  normalizeServiceType,
-  readCount,
-  readMoney,
-  readNotEmptyText,
-  readText,
-  readTextList,
-  readTextOr,
-  readTextOrAbsent,
-  type ServiceType,
-} from './readers';
+  itemsOf,
+  listOf,
+  numberOf,
+  numberOrZero,
+  rowOf,
+  setTextOf,
+  trimmedTextListOf,
+  trimmedTextOf,
+  trimmedTextOrAbsent,
+} from '@/core/http/records';
+import { toFiniteNumber } from '@/core/money';
+
+import { normalizeServiceType, type ServiceType } from './serviceType';
 
 /** One safe-box tier of a power-leveling product or SKU; its price becomes the order's amount. */
 export interface PowerLevelingSafeBoxOption {
@@ -83,22 +84,22 @@ export interface ServiceCenterConfig {
 }
 
 /** A tier's name when the server gives none: "6格安全箱" (the wire slots, "0" when absent). */
-export const safeBoxFallbackName = (slots: unknown): string => `${readTextOr(slots, '0')}格安全箱`;
+export const safeBoxFallbackName = (slots: unknown): string => `${(trimmedTextOf(slots) || '0')}格安全箱`;
 
 function mapSafeBoxOption(raw: unknown): PowerLevelingSafeBoxOption {
   const row = rowOf(raw);
   const option: PowerLevelingSafeBoxOption = {
-    slots: readCount(row.slots, 0),
-    name: readTextOr(row.name, safeBoxFallbackName(row.slots)),
-    price: readMoney(row.price),
+    slots: numberOrZero(row.slots),
+    name: trimmedTextOf(row.name) || safeBoxFallbackName(row.slots),
+    price: toFiniteNumber(row.price),
   };
-  const grid = readTextOrAbsent(row.grid);
+  const grid = trimmedTextOrAbsent(row.grid);
   if (grid !== undefined) option.grid = grid;
   return option;
 }
 
 /** The server's order, without the tiers whose slots are not above 0. */
-export function mapSafeBoxOptions(raw: unknown): PowerLevelingSafeBoxOption[] {
+function mapSafeBoxOptions(raw: unknown): PowerLevelingSafeBoxOption[] {
   if (!Array.isArray(raw)) return [];
   return raw.map(mapSafeBoxOption).filter((option) => option.slots > 0);
 }
@@ -107,57 +108,49 @@ export function mapSku(raw: unknown): ServiceSku {
   const row = rowOf(raw);
   return {
     id: row.id,
-    productId: readCount(row.product_id, 0),
-    name: readTextOr(row.name, `规格#${readText(row.id)}`),
-    desc: readText(row.desc),
-    price: readMoney(row.price),
-    escortGuaranteeW: readMoney(row.escort_guarantee_w),
-    requiredWorkerCount: readCount(row.required_worker_count, 1),
+    productId: numberOrZero(row.product_id),
+    name: trimmedTextOf(row.name) || `规格#${trimmedTextOf(row.id)}`,
+    desc: trimmedTextOf(row.desc),
+    price: toFiniteNumber(row.price),
+    escortGuaranteeW: toFiniteNumber(row.escort_guarantee_w),
+    requiredWorkerCount: (numberOrZero(row.required_worker_count) || 1),
     powerLevelingSafeBoxOptions: mapSafeBoxOptions(row.power_leveling_safe_box_options),
-    sortOrder: readCount(row.sort_order, 0),
-    status: readCount(row.status, 0),
+    sortOrder: numberOrZero(row.sort_order),
+    status: numberOrZero(row.status),
   };
 }
 
 /** Entries other than null, "", 0 and false, as sent (not trimmed); pictures are texts only. */
-function detailImagesOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const images: string[] = [];
-  for (const entry of value) {
-    const image = readNotEmptyText(entry);
-    if (image !== undefined) images.push(image);
-  }
-  return images;
-}
+const detailImagesOf = (value: unknown): string[] => itemsOf(value, (entry) => setTextOf(entry) ?? null);
 
 export function mapProduct(raw: unknown): ServiceProduct {
   const row = rowOf(raw);
   // The list first: the SKU count is at least its length.
-  const skuList = Array.isArray(row.sku_list) ? row.sku_list.map(mapSku) : [];
+  const skuList = listOf(row.sku_list).map(mapSku);
   const product: ServiceProduct = {
     id: row.id,
-    name: readTextOr(row.name, `服务商品#${readText(row.id)}`),
-    subtitle: readText(row.sub_title),
-    desc: readText(row.desc),
-    detailContent: readText(row.detail_content),
+    name: trimmedTextOf(row.name) || `服务商品#${trimmedTextOf(row.id)}`,
+    subtitle: trimmedTextOf(row.sub_title),
+    desc: trimmedTextOf(row.desc),
+    detailContent: trimmedTextOf(row.detail_content),
     detailImages: detailImagesOf(row.detail_images),
-    price: readMoney(row.price),
-    escortGuaranteeW: readMoney(row.escort_guarantee_w),
+    price: toFiniteNumber(row.price),
+    escortGuaranteeW: toFiniteNumber(row.escort_guarantee_w),
     serviceType: normalizeServiceType(row.service_type),
-    requiredWorkerCount: readCount(row.required_worker_count, 1),
+    requiredWorkerCount: (numberOrZero(row.required_worker_count) || 1),
     defaultSkuId: row.default_sku_id ?? null,
-    skuCount: Math.max(readCount(row.sku_count, 0), skuList.length),
+    skuCount: Math.max(numberOrZero(row.sku_count), skuList.length),
     skuList,
     powerLevelingSafeBoxOptions: mapSafeBoxOptions(row.power_leveling_safe_box_options),
-    tags: readTextList(row.tags),
-    sortOrder: readCount(row.sort_order, 0),
-    status: readCount(row.status, 0),
-    createdAt: readText(row.created_at),
-    updatedAt: readText(row.updated_at),
+    tags: trimmedTextListOf(row.tags),
+    sortOrder: numberOrZero(row.sort_order),
+    status: numberOrZero(row.status),
+    createdAt: trimmedTextOf(row.created_at),
+    updatedAt: trimmedTextOf(row.updated_at),
   };
-  const cover = readTextOrAbsent(row.cover_image);
+  const cover = trimmedTextOrAbsent(row.cover_image);
   if (cover !== undefined) product.coverImage = cover;
-  const defaultSkuName = readTextOrAbsent(row.default_sku_name);
+  const defaultSkuName = trimmedTextOrAbsent(row.default_sku_name);
   if (defaultSkuName !== undefined) product.defaultSkuName = defaultSkuName;
   return product;
 }
@@ -171,10 +164,10 @@ export function mapBanners(raw: unknown): Banner[] {
   const banners: Banner[] = [];
   for (const entry of raw) {
     const row = rowOf(entry);
-    const image = readText(row.image);
+    const image = trimmedTextOf(row.image);
     if (!image) continue;
     const banner: Banner = { id: row.id, image, order: numberOf(row.order) ?? 0 };
-    const link = readTextOrAbsent(row.link);
+    const link = trimmedTextOrAbsent(row.link);
     if (link !== undefined) banner.link = link;
     banners.push(banner);
   }

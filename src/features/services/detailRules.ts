@@ -3,7 +3,7 @@
 // refund fields. Pure: everything is derived from the loaded order and the viewer's id.
 import { numberOf, textOf } from '@/core/http/records';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { toCents, toFiniteNumber } from '@/core/money';
+import { centsToAmount, toCents, toFiniteNumber } from '@/core/money';
 
 import type { ServiceOrderDetailRecord, ServiceOrderWorkResult, ServiceWorkerSlot } from './orderRecords';
 import { getBuyerPrimaryServiceOrderAction } from './serviceRules';
@@ -16,7 +16,7 @@ export interface DetailAction {
   type?: 'primary' | 'danger';
 }
 
-export type DetailActionKey =
+type DetailActionKey =
   | 'pay'
   | 'delete'
   | 'start'
@@ -39,10 +39,10 @@ const DETAIL_ACTION_KEYS: ReadonlySet<string> = new Set<DetailActionKey>([
   'refund',
 ]);
 
-export const isDetailActionKey = (key: unknown): key is DetailActionKey =>
+const isDetailActionKey = (key: unknown): key is DetailActionKey =>
   typeof key === 'string' && DETAIL_ACTION_KEYS.has(key);
 
-export type DetailOrder = Pick<
+type DetailOrder = Pick<
   ServiceOrderDetailRecord,
   | 'serviceType'
   | 'status'
@@ -59,7 +59,7 @@ export type DetailOrder = Pick<
   | 'canRejectRefund'
 >;
 
-export interface ViewerRole {
+interface ViewerRole {
   isBuyer: boolean;
   isWorker: boolean;
   /** The viewer's own seat: the first one they hold that is not released. */
@@ -92,13 +92,13 @@ export function getViewerRole(order: DetailOrder | null | undefined, viewerIdVal
 }
 
 /** The required seat count: 1 when absent or 0, never below 1. */
-export const requiredWorkersOf = (order: Pick<DetailOrder, 'requiredWorkerCount'>): number =>
+const requiredWorkersOf = (order: Pick<DetailOrder, 'requiredWorkerCount'>): number =>
   Math.max(1, toFiniteNumber(order.requiredWorkerCount) || 1);
 
 const acceptedWorkersOf = (order: Pick<DetailOrder, 'acceptedWorkerCount'>): number =>
   Math.max(0, toFiniteNumber(order.acceptedWorkerCount));
 
-export const DETAIL_ACTIONS = {
+const DETAIL_ACTIONS = {
   delete: { key: 'delete', label: '删除', type: 'danger' },
   start: { key: 'start', label: '开始服务', type: 'primary' },
   submitSettlement: { key: 'submit_settlement', label: '确认完成', type: 'primary' },
@@ -173,7 +173,7 @@ export function getDetailTakeHomeAmount(order: DetailOrder | null | undefined, v
     toCents(toFiniteNumber(ownSlot.baseShareAmount)) -
     toCents(toFiniteNumber(ownSlot.feeShareAmount)) +
     toCents(toFiniteNumber(ownSlot.compensationAmount));
-  return cents > BigInt(0) ? Number(cents) / 100 : 0;
+  return cents > BigInt(0) ? centsToAmount(cents) : 0;
 }
 
 /** The viewer is the buyer of a settled or settling order that has at least one worker. */

@@ -1,9 +1,9 @@
 // What an escort transfer does before it is sent: the worker's deduction, the order's mark-up and
 // guarantee rise, and the rounds after it. Pure and total; money is worked in exact whole units.
 import { numberOf } from '@/core/http/records';
-import { roundDoubleExact, toFiniteNumber } from '@/core/money';
+import { centsToAmount, divideRounded, roundDoubleExact, toFiniteNumber } from '@/core/money';
 
-export interface EscortBlastRules {
+interface EscortBlastRules {
   /** Money per blasted round; null when the order gives none. */
   unitAmount: number | null;
   /** Guarantee added per round, in W; null when the order gives none. */
@@ -20,7 +20,7 @@ export interface EscortTransferPreviewInput {
   currentGuaranteeW?: number;
 }
 
-export interface EscortTransferPreview {
+interface EscortTransferPreview {
   inputRounds: number;
   slotRoundsBefore: number;
   slotRoundsAfter: number;
@@ -37,8 +37,8 @@ export interface EscortTransferPreview {
 }
 
 /** The fallbacks when an order carries no blast rules. */
-export const DEFAULT_ESCORT_BLAST_UNIT_AMOUNT = 10;
-export const DEFAULT_ESCORT_BLAST_GUARANTEE_UNIT_W = 100;
+const DEFAULT_ESCORT_BLAST_UNIT_AMOUNT = 10;
+const DEFAULT_ESCORT_BLAST_GUARANTEE_UNIT_W = 100;
 
 function readRule(value: unknown): number | null {
   if (value === undefined || value === null) return null;
@@ -72,13 +72,12 @@ const MICROS_PER_CENT = BigInt(10_000);
 
 /** rounds × unit, rounded to whole cents, halves up. */
 function roundsTimesUnitCents(rounds: number, unit: number): bigint {
-  const micros = BigInt(rounds) * roundDoubleExact(unit, MICRO_DECIMALS);
-  return (micros + MICROS_PER_CENT / BigInt(2)) / MICROS_PER_CENT;
+  return divideRounded(BigInt(rounds) * roundDoubleExact(unit, MICRO_DECIMALS), MICROS_PER_CENT, 'halfUp');
 }
 
 /** Whole cents as yuan; a sum beyond what a double holds stays at the largest one rather than Infinity. */
-function centsToAmount(cents: bigint): number {
-  const amount = Number(cents) / 100;
+function amountOfCents(cents: bigint): number {
+  const amount = centsToAmount(cents);
   return Number.isFinite(amount) ? amount : Number.MAX_VALUE;
 }
 
@@ -104,19 +103,19 @@ export function calculateEscortTransferPreview(input: EscortTransferPreviewInput
     displayRoundsBefore: displayBefore,
     displayRoundsAfter: displayAfter,
     displayDeltaRounds: delta,
-    actualDeductAmount: centsToAmount(deductCents),
-    displayMarkupAmount: centsToAmount(roundsTimesUnitCents(delta, unit)),
-    workerCompensationAmount: centsToAmount(deductCents),
+    actualDeductAmount: amountOfCents(deductCents),
+    displayMarkupAmount: amountOfCents(roundsTimesUnitCents(delta, unit)),
+    workerCompensationAmount: amountOfCents(deductCents),
     platformProfitAmount: 0,
     guaranteeDeltaW: guaranteeDelta,
     // The current amount's exact value plus the deduction, rounded once.
-    nextAmount: centsToAmount(roundDoubleExact(current, 2, deductCents)),
+    nextAmount: amountOfCents(roundDoubleExact(current, 2, deductCents)),
     nextGuaranteeW: currentGuarantee + guaranteeDelta,
   };
 }
 
 /** The dialog's rounds text as the preview reads it: empty or no finite number is 0. */
-export function previewRoundsOf(text: string): number {
+function previewRoundsOf(text: string): number {
   const trimmed = text.trim();
   if (!trimmed) return 0;
   return toFiniteNumber(Number(trimmed));

@@ -2,39 +2,42 @@
 // detail forms, seats and parties, the worker's deposit, and the results of the order calls.
 // Fields "as sent" keep the server's value when it has the field's kind and are absent otherwise,
 // so that no screen ever receives an object where it shows a text.
-import { isRow, rowOf, type Row } from '@/core/http/records';
+import {
+  booleanOf,
+  definedFields,
+  finiteNumberOf,
+  flagTextNotZero,
+  flagWhenSent,
+  hasOwnKey,
+  isRow,
+  listOf,
+  nullWhenAbsent,
+  numberOf,
+  numberOrZero,
+  type Row,
+  rowOf,
+  sentIdOf,
+  sentTextOf,
+  setTextOf,
+  stringOf,
+  trimmedTextListOf,
+  trimmedTextOf,
+  trimmedTextOrAbsent,
+} from '@/core/http/records';
+import { positiveMoneyOf, toFiniteNumber } from '@/core/money';
 
 import { safeBoxFallbackName, type PowerLevelingSafeBoxOption } from './catalogue';
-import {
-  hasOwnKey,
-  normalizeServiceType,
-  readCount,
-  readFlag,
-  readMoney,
-  readMoneyOrNull,
-  readNotEmptyText,
-  readOnlyBoolean,
-  readOnlyNumber,
-  readOnlyText,
-  readPositiveMoney,
-  readSentNumber,
-  readSentText,
-  readText,
-  readTextList,
-  readTextOr,
-  readTextOrAbsent,
-  type ServiceType,
-} from './readers';
 import { getServiceOrderStatusText } from './serviceStatus';
+import { normalizeServiceType, type ServiceType } from './serviceType';
 
-export interface ServiceUserInfo {
+interface ServiceUserInfo {
   id?: number;
   nickname: string;
   avatar?: string;
   phone?: string;
 }
 
-export interface RefundConfirmUser {
+interface RefundConfirmUser {
   userId: number;
   nickname?: string;
   role?: string;
@@ -42,7 +45,7 @@ export interface RefundConfirmUser {
 }
 
 /** A refund request waiting for the other parties' confirmation. */
-export interface PendingRefundRequest {
+interface PendingRefundRequest {
   initiatorUserId: number;
   initiatorName?: string;
   initiatorRole?: string;
@@ -285,9 +288,9 @@ export interface ServiceWorker {
 }
 
 /** 1 buyer, 2 worker, 3 system. */
-export type ChatSenderType = number;
+type ChatSenderType = number;
 /** 1 text, 2 image, 3 system notice. */
-export type ChatMessageType = number;
+type ChatMessageType = number;
 
 /** One message of an order's group chat. */
 export interface ServiceChatMessage {
@@ -336,164 +339,170 @@ export interface ServiceChatSendResult {
   msg?: string;
 }
 
-/** Sets `record[key]` only when the value is present, so absent fields stay absent keys. */
-function assignPresent<T extends object, K extends keyof T>(record: T, key: K, value: T[K] | undefined): void {
-  if (value !== undefined) record[key] = value as T[K];
-}
-
 /** snapshot: null unless an object whose `slots` is present and not 0, false or "". */
-export function mapSafeBoxSnapshot(raw: unknown): PowerLevelingSafeBoxOption | null {
+function mapSafeBoxSnapshot(raw: unknown): PowerLevelingSafeBoxOption | null {
   if (!isRow(raw)) return null;
   const { slots } = raw;
   if (slots === undefined || slots === null || slots === 0 || slots === false || slots === '') return null;
-  const option: PowerLevelingSafeBoxOption = {
-    slots: readCount(slots, 0),
-    name: readTextOr(raw.name, safeBoxFallbackName(slots)),
-    price: readMoney(raw.price),
+  return {
+    slots: numberOrZero(slots),
+    name: trimmedTextOf(raw.name) || safeBoxFallbackName(slots),
+    price: toFiniteNumber(raw.price),
+    ...definedFields({
+      grid: trimmedTextOrAbsent(raw.grid),
+    }),
   };
-  assignPresent(option, 'grid', readTextOrAbsent(raw.grid));
-  return option;
 }
 
 /** user info: null when absent or null. */
-export function mapUserInfo(raw: unknown): ServiceUserInfo | null {
+function mapUserInfo(raw: unknown): ServiceUserInfo | null {
   if (raw === undefined || raw === null) return null;
   const row = rowOf(raw);
-  const id = readSentNumber(row.id);
-  const info: ServiceUserInfo = { nickname: readTextOr(row.nickname, `用户${readText(row.id)}`) };
-  assignPresent(info, 'id', id);
-  assignPresent(info, 'avatar', readSentText(row.avatar));
-  assignPresent(info, 'phone', readSentText(row.phone));
-  return info;
+  return {
+    nickname: trimmedTextOf(row.nickname) || `用户${trimmedTextOf(row.id)}`,
+    ...definedFields({
+      id: numberOf(row.id),
+      avatar: sentTextOf(row.avatar),
+      phone: sentTextOf(row.phone),
+    }),
+  };
 }
 
 function mapConfirmUser(raw: unknown): RefundConfirmUser {
   const row = rowOf(raw);
-  const user: RefundConfirmUser = { userId: readCount(row.user_id, 0), confirmed: readFlag(row.confirmed) };
-  assignPresent(user, 'nickname', readSentText(row.nickname));
-  assignPresent(user, 'role', readSentText(row.role));
-  return user;
+  return {
+    userId: numberOrZero(row.user_id),
+    confirmed: flagTextNotZero(row.confirmed),
+    ...definedFields({
+      nickname: sentTextOf(row.nickname),
+      role: sentTextOf(row.role),
+    }),
+  };
 }
 
 function mapPendingRefundRequest(row: Row): PendingRefundRequest {
-  const request: PendingRefundRequest = {
-    initiatorUserId: readCount(row.initiator_user_id, 0),
-    isInitiator: readFlag(row.is_initiator),
-    originalStatus: readCount(row.original_status, 0),
-    refundAmount: readMoney(row.refund_amount),
-    workerPenaltyAmount: readMoney(row.worker_penalty_amount),
-    finalOrderAmount: readMoney(row.final_order_amount),
-    finalEscortGuaranteeW: readMoney(row.final_escort_guarantee_w),
-    confirmedUserCount: readCount(row.confirmed_user_count, 0),
-    requiredConfirmCount: readCount(row.required_confirm_count, 0),
-    canConfirm: readFlag(row.can_confirm),
-    canReject: readFlag(row.can_reject),
-    confirmUsers: Array.isArray(row.confirm_users) ? row.confirm_users.map(mapConfirmUser) : [],
+  return {
+    initiatorUserId: numberOrZero(row.initiator_user_id),
+    isInitiator: flagTextNotZero(row.is_initiator),
+    originalStatus: numberOrZero(row.original_status),
+    refundAmount: toFiniteNumber(row.refund_amount),
+    workerPenaltyAmount: toFiniteNumber(row.worker_penalty_amount),
+    finalOrderAmount: toFiniteNumber(row.final_order_amount),
+    finalEscortGuaranteeW: toFiniteNumber(row.final_escort_guarantee_w),
+    confirmedUserCount: numberOrZero(row.confirmed_user_count),
+    requiredConfirmCount: numberOrZero(row.required_confirm_count),
+    canConfirm: flagTextNotZero(row.can_confirm),
+    canReject: flagTextNotZero(row.can_reject),
+    confirmUsers: listOf(row.confirm_users).map(mapConfirmUser),
+    ...definedFields({
+      initiatorName: sentTextOf(row.initiator_name),
+      initiatorRole: sentTextOf(row.initiator_role),
+      reason: sentTextOf(row.reason),
+      finalBlastRoundsCount: numberOf(row.final_blast_rounds_count),
+    }),
   };
-  assignPresent(request, 'initiatorName', readSentText(row.initiator_name));
-  assignPresent(request, 'initiatorRole', readSentText(row.initiator_role));
-  assignPresent(request, 'reason', readSentText(row.reason));
-  assignPresent(request, 'finalBlastRoundsCount', readSentNumber(row.final_blast_rounds_count));
-  return request;
 }
 
 /** when the key is present: a null (or a value of no number kind) is kept as null. */
 function readUserCouponId(row: Row): number | null | undefined {
-  return hasOwnKey(row, 'user_coupon_id') ? (readSentNumber(row.user_coupon_id) ?? null) : undefined;
+  return hasOwnKey(row, 'user_coupon_id') ? (numberOf(row.user_coupon_id) ?? null) : undefined;
 }
 
 export function mapOrder(raw: unknown): ServiceOrder {
   const row = rowOf(raw);
-  const order: ServiceOrder = {
-    id: readCount(row.id, 0),
-    serviceOrderNo: readSentText(row.service_order_no) ?? '',
+  return {
+    id: numberOrZero(row.id),
+    serviceOrderNo: sentTextOf(row.service_order_no) ?? '',
     serviceType: normalizeServiceType(row.service_type),
-    status: readSentNumber(row.status) ?? 0,
+    status: numberOf(row.status) ?? 0,
     statusText: getServiceOrderStatusText(row.status, row.status_text),
-    packageId: readCount(row.package_id, 0),
+    packageId: numberOrZero(row.package_id),
     powerLevelingSafeBoxSnapshot: mapSafeBoxSnapshot(row.power_leveling_safe_box_snapshot),
-    buyerUserId: readCount(row.buyer_user_id, 0),
-    requiredWorkerCount: readCount(row.required_worker_count, 1),
-    acceptedWorkerCount: readCount(row.accepted_worker_count, 0),
-    currentUserWorkerDisplayAmount: readMoneyOrNull(row.current_user_worker_display_amount),
-    baseAmount: readMoney(row.base_amount),
-    currentAmount: readMoney(row.current_amount),
-    platformFeeAmount: readMoney(row.platform_fee_amount),
-    platformFeeRate: readMoney(row.platform_fee_rate),
-    escortGuaranteeBaseW: readMoney(row.escort_guarantee_base_w),
-    escortGuaranteeCurrentW: readMoney(row.escort_guarantee_current_w),
-    escortBlastGuaranteeUnitW: readMoneyOrNull(row.escort_blast_guarantee_unit_w),
-    escortBlastUnitAmount: readMoneyOrNull(row.escort_blast_unit_amount),
-    totalBlastRounds: readCount(row.total_blast_rounds, 0),
-    transferRounds: readCount(row.transfer_rounds, 0),
-    canConfirmRefund: readFlag(row.can_confirm_refund),
-    canRejectRefund: readFlag(row.can_reject_refund),
-    isRefundRequestInitiator: readFlag(row.is_refund_request_initiator),
-    pendingRefundConfirmedCount: readCount(row.pending_refund_confirmed_count, 0),
-    pendingRefundRequiredCount: readCount(row.pending_refund_required_count, 0),
-    pendingBalanceFrozen: readMoneyOrNull(row.pending_balance_frozen),
-    pendingPaymentAmount: readMoneyOrNull(row.pending_payment_amount),
-    createdAt: readText(row.created_at),
+    buyerUserId: numberOrZero(row.buyer_user_id),
+    requiredWorkerCount: numberOrZero(row.required_worker_count) || 1,
+    acceptedWorkerCount: numberOrZero(row.accepted_worker_count),
+    currentUserWorkerDisplayAmount: nullWhenAbsent(row.current_user_worker_display_amount, toFiniteNumber),
+    baseAmount: toFiniteNumber(row.base_amount),
+    currentAmount: toFiniteNumber(row.current_amount),
+    platformFeeAmount: toFiniteNumber(row.platform_fee_amount),
+    platformFeeRate: toFiniteNumber(row.platform_fee_rate),
+    escortGuaranteeBaseW: toFiniteNumber(row.escort_guarantee_base_w),
+    escortGuaranteeCurrentW: toFiniteNumber(row.escort_guarantee_current_w),
+    escortBlastGuaranteeUnitW: nullWhenAbsent(row.escort_blast_guarantee_unit_w, toFiniteNumber),
+    escortBlastUnitAmount: nullWhenAbsent(row.escort_blast_unit_amount, toFiniteNumber),
+    totalBlastRounds: numberOrZero(row.total_blast_rounds),
+    transferRounds: numberOrZero(row.transfer_rounds),
+    canConfirmRefund: flagTextNotZero(row.can_confirm_refund),
+    canRejectRefund: flagTextNotZero(row.can_reject_refund),
+    isRefundRequestInitiator: flagTextNotZero(row.is_refund_request_initiator),
+    pendingRefundConfirmedCount: numberOrZero(row.pending_refund_confirmed_count),
+    pendingRefundRequiredCount: numberOrZero(row.pending_refund_required_count),
+    pendingBalanceFrozen: nullWhenAbsent(row.pending_balance_frozen, toFiniteNumber),
+    pendingPaymentAmount: nullWhenAbsent(row.pending_payment_amount, toFiniteNumber),
+    createdAt: trimmedTextOf(row.created_at),
+    ...definedFields({
+      productId: numberOf(row.product_id),
+      productName: sentTextOf(row.product_name),
+      packageName: sentTextOf(row.package_name),
+      skuId: numberOf(row.sku_id),
+      skuName: sentTextOf(row.sku_name),
+      gameIdText: sentTextOf(row.game_id_text),
+      buyerRemark: sentTextOf(row.buyer_remark),
+      workerUserId: numberOf(row.worker_user_id),
+      currentUserSlotStatus: numberOf(row.current_user_slot_status),
+      currentUserPendingBlastRounds: numberOf(row.current_user_pending_blast_rounds),
+      currentUserSlotTotalBlastRounds: numberOf(row.current_user_slot_total_blast_rounds),
+      couponDiscountAmount: positiveMoneyOf(row.coupon_discount_amount),
+      couponTitle: setTextOf(row.coupon_title),
+      userCouponId: readUserCouponId(row),
+      pendingRefundRequest: isRow(row.pending_refund_request) ? mapPendingRefundRequest(row.pending_refund_request) : undefined,
+      paymentOrderNo: sentTextOf(row.payment_order_no),
+      paymentExpiredAt: sentTextOf(row.payment_expired_at),
+      paidAt: sentTextOf(row.paid_at),
+      acceptedAt: sentTextOf(row.accepted_at),
+      completedAt: sentTextOf(row.completed_at),
+    }),
   };
-  assignPresent(order, 'productId', readSentNumber(row.product_id));
-  assignPresent(order, 'productName', readSentText(row.product_name));
-  assignPresent(order, 'packageName', readSentText(row.package_name));
-  assignPresent(order, 'skuId', readSentNumber(row.sku_id));
-  assignPresent(order, 'skuName', readSentText(row.sku_name));
-  assignPresent(order, 'gameIdText', readSentText(row.game_id_text));
-  assignPresent(order, 'buyerRemark', readSentText(row.buyer_remark));
-  assignPresent(order, 'workerUserId', readSentNumber(row.worker_user_id));
-  assignPresent(order, 'currentUserSlotStatus', readSentNumber(row.current_user_slot_status));
-  assignPresent(order, 'currentUserPendingBlastRounds', readSentNumber(row.current_user_pending_blast_rounds));
-  assignPresent(order, 'currentUserSlotTotalBlastRounds', readSentNumber(row.current_user_slot_total_blast_rounds));
-  assignPresent(order, 'couponDiscountAmount', readPositiveMoney(row.coupon_discount_amount));
-  assignPresent(order, 'couponTitle', readNotEmptyText(row.coupon_title));
-  assignPresent(order, 'userCouponId', readUserCouponId(row));
-  if (isRow(row.pending_refund_request)) order.pendingRefundRequest = mapPendingRefundRequest(row.pending_refund_request);
-  assignPresent(order, 'paymentOrderNo', readSentText(row.payment_order_no));
-  assignPresent(order, 'paymentExpiredAt', readSentText(row.payment_expired_at));
-  assignPresent(order, 'paidAt', readSentText(row.paid_at));
-  assignPresent(order, 'acceptedAt', readSentText(row.accepted_at));
-  assignPresent(order, 'completedAt', readSentText(row.completed_at));
-  return order;
 }
 
 export function mapHallOrder(raw: unknown): ServiceHallOrder {
   const row = rowOf(raw);
   const displayAmount = row.worker_display_amount ?? row.current_amount;
-  const hallOrder: ServiceHallOrder = {
+  return {
     ...mapOrder(row),
-    isDesignatedForCurrentUser: readFlag(row.is_designated_for_current_user),
-    isTransferred: readFlag(row.is_transferred),
-    workerDisplayAmount: readMoney(displayAmount),
-    workerTransferMarkupAmount: readMoney(row.worker_transfer_markup_amount),
+    isDesignatedForCurrentUser: flagTextNotZero(row.is_designated_for_current_user),
+    isTransferred: flagTextNotZero(row.is_transferred),
+    workerDisplayAmount: toFiniteNumber(displayAmount),
+    workerTransferMarkupAmount: toFiniteNumber(row.worker_transfer_markup_amount),
+    ...definedFields({
+      nextSlotNo: numberOf(row.next_slot_no),
+    }),
   };
-  assignPresent(hallOrder, 'nextSlotNo', readSentNumber(row.next_slot_no));
-  return hallOrder;
 }
 
 export function mapWorkerSlot(raw: unknown): ServiceWorkerSlot {
   const row = rowOf(raw);
-  const slot: ServiceWorkerSlot = {
-    status: readSentNumber(row.status) ?? 0,
+  return {
+    status: numberOf(row.status) ?? 0,
     workerInfo: mapUserInfo(row.worker_info),
-    baseShareAmount: readMoney(row.base_share_amount),
-    feeShareAmount: readMoney(row.fee_share_amount),
-    compensationAmount: readMoney(row.compensation_amount),
-    platformPenaltyAmount: readMoney(row.platform_penalty_amount),
-    workerDisplayAmount: readMoney(row.worker_display_amount),
-    settledBlastRounds: readCount(row.settled_blast_rounds, 0),
-    slotTotalBlastRounds: readCount(row.slot_total_blast_rounds, 0),
-    transferRounds: readCount(row.transfer_rounds, 0),
+    baseShareAmount: toFiniteNumber(row.base_share_amount),
+    feeShareAmount: toFiniteNumber(row.fee_share_amount),
+    compensationAmount: toFiniteNumber(row.compensation_amount),
+    platformPenaltyAmount: toFiniteNumber(row.platform_penalty_amount),
+    workerDisplayAmount: toFiniteNumber(row.worker_display_amount),
+    settledBlastRounds: numberOrZero(row.settled_blast_rounds),
+    slotTotalBlastRounds: numberOrZero(row.slot_total_blast_rounds),
+    transferRounds: numberOrZero(row.transfer_rounds),
+    ...definedFields({
+      id: numberOf(row.id),
+      slotNo: numberOf(row.slot_no),
+      workerUserId: numberOf(row.worker_user_id),
+      workerReviewed: flagWhenSent(row, 'worker_reviewed', flagTextNotZero),
+      acceptedAt: sentTextOf(row.accepted_at),
+      serviceStartedAt: sentTextOf(row.service_started_at),
+      completedAt: sentTextOf(row.completed_at),
+    }),
   };
-  assignPresent(slot, 'id', readSentNumber(row.id));
-  assignPresent(slot, 'slotNo', readSentNumber(row.slot_no));
-  assignPresent(slot, 'workerUserId', readSentNumber(row.worker_user_id));
-  if (hasOwnKey(row, 'worker_reviewed')) slot.workerReviewed = readFlag(row.worker_reviewed);
-  assignPresent(slot, 'acceptedAt', readSentText(row.accepted_at));
-  assignPresent(slot, 'serviceStartedAt', readSentText(row.service_started_at));
-  assignPresent(slot, 'completedAt', readSentText(row.completed_at));
-  return slot;
 }
 
 /** The value, or the nested one when the value is absent or null. */
@@ -513,55 +522,54 @@ export function mapOrderDetail(raw: unknown): ServiceOrderDetailRecord {
     sku_id: orNested(row.sku_id, sku.id),
     sku_name: orNested(row.sku_name, sku.name),
   });
-  const detail: ServiceOrderDetailRecord = {
+  return {
     ...order,
     buyerInfo: mapUserInfo(row.buyer_info),
     workerInfo: mapUserInfo(row.worker_info),
-    workerSlots: Array.isArray(row.worker_slots) ? row.worker_slots.map(mapWorkerSlot) : [],
-    inServiceWorkerCount: readCount(row.in_service_worker_count, 0),
-    transferringWorkerCount: readCount(row.transferring_worker_count, 0),
-    updatedAt: readText(row.updated_at),
+    workerSlots: listOf(row.worker_slots).map(mapWorkerSlot),
+    inServiceWorkerCount: numberOrZero(row.in_service_worker_count),
+    transferringWorkerCount: numberOrZero(row.transferring_worker_count),
+    updatedAt: trimmedTextOf(row.updated_at),
+    ...definedFields({
+      contactMode: numberOf(row.contact_mode),
+      coverImage: trimmedTextOrAbsent(pkg.cover_image) ?? trimmedTextOrAbsent(product.cover_image),
+      groupQrcodeUrl: sentTextOf(row.group_qrcode_url),
+      groupQrcodeSequenceNo: sentIdOf(row.group_qrcode_sequence_no),
+      platformCsQrcodeUrl: sentTextOf(row.platform_cs_qrcode_url),
+      serviceStartedAt: sentTextOf(row.service_started_at),
+    }),
   };
-  assignPresent(detail, 'contactMode', readSentNumber(row.contact_mode));
-  assignPresent(detail, 'coverImage', readTextOrAbsent(pkg.cover_image) ?? readTextOrAbsent(product.cover_image));
-  assignPresent(detail, 'groupQrcodeUrl', readSentText(row.group_qrcode_url));
-  const sequenceNo = row.group_qrcode_sequence_no;
-  if (typeof sequenceNo === 'string' || (typeof sequenceNo === 'number' && Number.isFinite(sequenceNo))) {
-    detail.groupQrcodeSequenceNo = sequenceNo;
-  }
-  assignPresent(detail, 'platformCsQrcodeUrl', readSentText(row.platform_cs_qrcode_url));
-  assignPresent(detail, 'serviceStartedAt', readSentText(row.service_started_at));
-  return detail;
 }
 
 export function mapDepositStatus(raw: unknown): ServiceDepositStatus {
   const row = rowOf(raw);
-  const status: ServiceDepositStatus = {
-    currentAmount: readMoney(row.current_amount),
-    requiredAmount: readMoney(row.required_amount),
-    refundAmount: readMoney(row.refund_amount),
-    transferAmount: readMoney(row.transfer_amount),
-    balanceAfter: readMoney(row.balance_after),
-    status: readCount(row.status, 0),
-    canTakeEscortOrder: readFlag(row.can_take_escort_order),
-    canTakeRaidOrder: readFlag(row.can_take_raid_order),
-    canTakeServiceOrder: readFlag(row.can_take_service_order),
-    permissionCodes: readTextList(row.permission_codes),
-    permissionNames: readTextList(row.permission_names),
-    permissionFlags: readCount(row.permission_flags, 0),
-    serviceIncomeToday: readMoney(row.service_income_today),
-    serviceIncomeWeek: readMoney(row.service_income_week),
-    serviceIncomeMonth: readMoney(row.service_income_month),
-    serviceIncomeTotal: readMoney(row.service_income_total),
-    workerLevel: readCount(row.worker_level, 0),
+  return {
+    currentAmount: toFiniteNumber(row.current_amount),
+    requiredAmount: toFiniteNumber(row.required_amount),
+    refundAmount: toFiniteNumber(row.refund_amount),
+    transferAmount: toFiniteNumber(row.transfer_amount),
+    balanceAfter: toFiniteNumber(row.balance_after),
+    status: numberOrZero(row.status),
+    canTakeEscortOrder: flagTextNotZero(row.can_take_escort_order),
+    canTakeRaidOrder: flagTextNotZero(row.can_take_raid_order),
+    canTakeServiceOrder: flagTextNotZero(row.can_take_service_order),
+    permissionCodes: trimmedTextListOf(row.permission_codes),
+    permissionNames: trimmedTextListOf(row.permission_names),
+    permissionFlags: numberOrZero(row.permission_flags),
+    serviceIncomeToday: toFiniteNumber(row.service_income_today),
+    serviceIncomeWeek: toFiniteNumber(row.service_income_week),
+    serviceIncomeMonth: toFiniteNumber(row.service_income_month),
+    serviceIncomeTotal: toFiniteNumber(row.service_income_total),
+    workerLevel: numberOrZero(row.worker_level),
+    ...definedFields({
+      workerLevelName: trimmedTextOrAbsent(row.worker_level_name),
+    }),
   };
-  assignPresent(status, 'workerLevelName', readTextOrAbsent(row.worker_level_name));
-  return status;
 }
 
 /** The payload's order number when it is a text, else the request's. */
 const orderNoOf = (row: Row, requestOrderNo: string): string =>
-  typeof row.service_order_no === 'string' ? row.service_order_no : requestOrderNo;
+  stringOf(row.service_order_no) ?? requestOrderNo;
 
 /** Takes the payload, the request's order number and the envelope's `msg`. */
 export function mapServiceOrderWorkResult(
@@ -570,17 +578,20 @@ export function mapServiceOrderWorkResult(
   envelopeMessage?: unknown,
 ): ServiceOrderWorkResult {
   const row = rowOf(payload);
-  const result: ServiceOrderWorkResult = { serviceOrderNo: orderNoOf(row, requestOrderNo) };
-  assignPresent(result, 'message', readSentText(envelopeMessage));
-  assignPresent(result, 'autoStarted', readOnlyBoolean(row.auto_started));
-  assignPresent(result, 'acceptedWorkerCount', readOnlyNumber(row.accepted_worker_count));
-  assignPresent(result, 'inServiceWorkerCount', readOnlyNumber(row.in_service_worker_count));
-  assignPresent(result, 'requiredWorkerCount', readOnlyNumber(row.required_worker_count));
-  assignPresent(result, 'slotNo', readOnlyNumber(row.slot_no));
-  assignPresent(result, 'status', readOnlyNumber(row.status));
-  assignPresent(result, 'statusText', readOnlyText(row.status_text));
-  assignPresent(result, 'waitingConfirmCount', readOnlyNumber(row.waiting_confirm_count));
-  return result;
+  return {
+    serviceOrderNo: orderNoOf(row, requestOrderNo),
+    ...definedFields({
+      message: sentTextOf(envelopeMessage),
+      autoStarted: booleanOf(row.auto_started),
+      acceptedWorkerCount: finiteNumberOf(row.accepted_worker_count),
+      inServiceWorkerCount: finiteNumberOf(row.in_service_worker_count),
+      requiredWorkerCount: finiteNumberOf(row.required_worker_count),
+      slotNo: finiteNumberOf(row.slot_no),
+      status: finiteNumberOf(row.status),
+      statusText: stringOf(row.status_text),
+      waitingConfirmCount: finiteNumberOf(row.waiting_confirm_count),
+    }),
+  };
 }
 
 export function mapServiceTransferResult(
@@ -589,140 +600,150 @@ export function mapServiceTransferResult(
   envelopeMessage?: unknown,
 ): ServiceTransferResult {
   const row = rowOf(payload);
-  const result: ServiceTransferResult = { serviceOrderNo: orderNoOf(row, requestOrderNo) };
-  assignPresent(result, 'message', readSentText(envelopeMessage));
-  assignPresent(result, 'roundsCount', readOnlyNumber(row.rounds_count));
-  assignPresent(result, 'slotNo', readOnlyNumber(row.slot_no));
-  assignPresent(result, 'slotRoundsBefore', readOnlyNumber(row.slot_rounds_before));
-  assignPresent(result, 'slotRoundsAfter', readOnlyNumber(row.slot_rounds_after));
-  assignPresent(result, 'status', readOnlyNumber(row.status));
-  assignPresent(result, 'statusText', readOnlyText(row.status_text));
-  return result;
+  return {
+    serviceOrderNo: orderNoOf(row, requestOrderNo),
+    ...definedFields({
+      message: sentTextOf(envelopeMessage),
+      roundsCount: finiteNumberOf(row.rounds_count),
+      slotNo: finiteNumberOf(row.slot_no),
+      slotRoundsBefore: finiteNumberOf(row.slot_rounds_before),
+      slotRoundsAfter: finiteNumberOf(row.slot_rounds_after),
+      status: finiteNumberOf(row.status),
+      statusText: stringOf(row.status_text),
+    }),
+  };
 }
 
 export function mapServiceWorker(raw: unknown): ServiceWorker {
   const row = rowOf(raw);
-  const worker: ServiceWorker = { nickname: readSentText(row.nickname) ?? '' };
-  assignPresent(worker, 'userId', readSentNumber(row.user_id));
-  assignPresent(worker, 'avatar', readTextOrAbsent(row.avatar));
-  assignPresent(worker, 'workerLevel', readSentNumber(row.worker_level));
-  assignPresent(worker, 'workerLevelName', readTextOrAbsent(row.worker_level_name));
-  return worker;
+  return {
+    nickname: sentTextOf(row.nickname) ?? '',
+    ...definedFields({
+      userId: numberOf(row.user_id),
+      avatar: trimmedTextOrAbsent(row.avatar),
+      workerLevel: numberOf(row.worker_level),
+      workerLevelName: trimmedTextOrAbsent(row.worker_level_name),
+    }),
+  };
 }
 
 export function mapCreateResult(raw: unknown): ServiceCreateResult {
   const row = rowOf(raw);
-  const result: ServiceCreateResult = {
-    serviceOrderId: readCount(row.service_order_id, 0),
-    serviceOrderNo: readSentText(row.service_order_no) ?? '',
+  return {
+    serviceOrderId: numberOrZero(row.service_order_id),
+    serviceOrderNo: sentTextOf(row.service_order_no) ?? '',
     statusText: getServiceOrderStatusText(row.status, row.status_text),
     serviceType: normalizeServiceType(row.service_type),
-    requiredWorkerCount: readCount(row.required_worker_count, 1),
-    baseAmount: readMoney(row.base_amount),
-    currentAmount: readMoney(row.current_amount),
-    escortGuaranteeCurrentW: readMoney(row.escort_guarantee_current_w),
+    requiredWorkerCount: numberOrZero(row.required_worker_count) || 1,
+    baseAmount: toFiniteNumber(row.base_amount),
+    currentAmount: toFiniteNumber(row.current_amount),
+    escortGuaranteeCurrentW: toFiniteNumber(row.escort_guarantee_current_w),
     powerLevelingSafeBoxSnapshot: mapSafeBoxSnapshot(row.power_leveling_safe_box_snapshot),
-    createdAt: readText(row.created_at),
+    createdAt: trimmedTextOf(row.created_at),
+    ...definedFields({
+      status: numberOf(row.status),
+      productId: numberOf(row.product_id),
+      productName: sentTextOf(row.product_name),
+      skuId: numberOf(row.sku_id),
+      skuName: sentTextOf(row.sku_name),
+      couponDiscountAmount: positiveMoneyOf(row.coupon_discount_amount),
+      couponTitle: setTextOf(row.coupon_title),
+      userCouponId: readUserCouponId(row),
+      buyerRemark: sentTextOf(row.buyer_remark),
+    }),
   };
-  assignPresent(result, 'status', readSentNumber(row.status));
-  assignPresent(result, 'productId', readSentNumber(row.product_id));
-  assignPresent(result, 'productName', readSentText(row.product_name));
-  assignPresent(result, 'skuId', readSentNumber(row.sku_id));
-  assignPresent(result, 'skuName', readSentText(row.sku_name));
-  assignPresent(result, 'couponDiscountAmount', readPositiveMoney(row.coupon_discount_amount));
-  assignPresent(result, 'couponTitle', readNotEmptyText(row.coupon_title));
-  assignPresent(result, 'userCouponId', readUserCouponId(row));
-  assignPresent(result, 'buyerRemark', readSentText(row.buyer_remark));
-  return result;
 }
 
 export function mapPayResult(raw: unknown): ServicePayResult {
   const row = rowOf(raw);
-  const result: ServicePayResult = {
-    amount: readMoney(row.amount),
+  return {
+    amount: toFiniteNumber(row.amount),
     payParams: row.pay_params ?? null,
-    combinedPay: readFlag(row.combined_pay),
-    balanceUsed: readMoneyOrNull(row.balance_used),
-    remainingAmount: readMoneyOrNull(row.remaining_amount),
+    combinedPay: flagTextNotZero(row.combined_pay),
+    balanceUsed: nullWhenAbsent(row.balance_used, toFiniteNumber),
+    remainingAmount: nullWhenAbsent(row.remaining_amount, toFiniteNumber),
+    ...definedFields({
+      serviceOrderNo: sentTextOf(row.service_order_no),
+      paymentMethod: numberOf(row.payment_method),
+      paymentNo: sentTextOf(row.payment_no),
+      paymentOrderNo: sentTextOf(row.payment_order_no),
+      paymentStatus: trimmedTextOrAbsent(row.payment_status),
+      payType: trimmedTextOrAbsent(row.pay_type),
+      payUrl: trimmedTextOrAbsent(row.pay_url),
+      codeUrl: trimmedTextOrAbsent(row.code_url),
+      authUrl: trimmedTextOrAbsent(row.auth_url),
+      expiredAt: sentTextOf(row.expired_at),
+      status: numberOf(row.status),
+      statusText: typeof row.status === 'number' ? getServiceOrderStatusText(row.status, row.status_text) : trimmedTextOrAbsent(row.status_text),
+      message: trimmedTextOrAbsent(row.msg),
+    }),
   };
-  assignPresent(result, 'serviceOrderNo', readSentText(row.service_order_no));
-  assignPresent(result, 'paymentMethod', readSentNumber(row.payment_method));
-  assignPresent(result, 'paymentNo', readSentText(row.payment_no));
-  assignPresent(result, 'paymentOrderNo', readSentText(row.payment_order_no));
-  assignPresent(result, 'paymentStatus', readTextOrAbsent(row.payment_status));
-  assignPresent(result, 'payType', readTextOrAbsent(row.pay_type));
-  assignPresent(result, 'payUrl', readTextOrAbsent(row.pay_url));
-  assignPresent(result, 'codeUrl', readTextOrAbsent(row.code_url));
-  assignPresent(result, 'authUrl', readTextOrAbsent(row.auth_url));
-  assignPresent(result, 'expiredAt', readSentText(row.expired_at));
-  assignPresent(result, 'status', readSentNumber(row.status));
-  assignPresent(
-    result,
-    'statusText',
-    typeof row.status === 'number' ? getServiceOrderStatusText(row.status, row.status_text) : readTextOrAbsent(row.status_text),
-  );
-  assignPresent(result, 'message', readTextOrAbsent(row.msg));
-  return result;
 }
 
 export function mapServiceChatMessage(raw: unknown): ServiceChatMessage {
   const row = rowOf(raw);
-  const message: ServiceChatMessage = {
-    senderType: readSentNumber(row.sender_type) ?? 0,
-    messageType: readSentNumber(row.message_type) ?? 0,
-    content: readSentText(row.content) ?? '',
+  return {
+    senderType: numberOf(row.sender_type) ?? 0,
+    messageType: numberOf(row.message_type) ?? 0,
+    content: sentTextOf(row.content) ?? '',
     isRead: row.is_read === 1,
-    createdAt: readSentText(row.created_at) ?? '',
+    createdAt: sentTextOf(row.created_at) ?? '',
+    ...definedFields({
+      id: numberOf(row.id),
+      clientMsgId: sentTextOf(row.client_msg_id),
+      serviceOrderId: numberOf(row.service_order_id),
+      serviceOrderNo: sentTextOf(row.service_order_no),
+      senderId: numberOf(row.sender_id),
+      senderName: sentTextOf(row.sender_name),
+      senderAvatar: sentTextOf(row.sender_avatar),
+      extraData: isRow(row.extra_data) ? row.extra_data : undefined,
+    }),
   };
-  assignPresent(message, 'id', readSentNumber(row.id));
-  assignPresent(message, 'clientMsgId', readSentText(row.client_msg_id));
-  assignPresent(message, 'serviceOrderId', readSentNumber(row.service_order_id));
-  assignPresent(message, 'serviceOrderNo', readSentText(row.service_order_no));
-  assignPresent(message, 'senderId', readSentNumber(row.sender_id));
-  assignPresent(message, 'senderName', readSentText(row.sender_name));
-  assignPresent(message, 'senderAvatar', readSentText(row.sender_avatar));
-  if (isRow(row.extra_data)) message.extraData = row.extra_data;
-  return message;
 }
 
 export function mapCancelResult(raw: unknown, requestOrderNo: string): ServiceCancelResult {
   const row = rowOf(raw);
-  const result: ServiceCancelResult = { serviceOrderNo: orderNoOf(row, requestOrderNo) };
-  assignPresent(result, 'status', readOnlyNumber(row.status));
-  assignPresent(result, 'statusText', readOnlyText(row.status_text));
-  return result;
+  return {
+    serviceOrderNo: orderNoOf(row, requestOrderNo),
+    ...definedFields({
+      status: finiteNumberOf(row.status),
+      statusText: stringOf(row.status_text),
+    }),
+  };
 }
 
 export function mapDeleteResult(raw: unknown, requestOrderNo: string): ServiceDeleteResult {
   const row = rowOf(raw);
-  const result: ServiceDeleteResult = { serviceOrderNo: orderNoOf(row, requestOrderNo) };
-  assignPresent(result, 'message', readOnlyText(row.msg));
-  return result;
+  return {
+    serviceOrderNo: orderNoOf(row, requestOrderNo),
+    ...definedFields({
+      message: stringOf(row.msg),
+    }),
+  };
 }
 
 /** No fallback to the request's order number here. */
 export function mapRefundResult(raw: unknown): ServiceRefundResult {
   const row = rowOf(raw);
-  const result: ServiceRefundResult = {};
-  assignPresent(result, 'message', readSentText(row.msg));
-  assignPresent(result, 'serviceOrderNo', readSentText(row.service_order_no));
-  return result;
+  return definedFields({
+    message: sentTextOf(row.msg),
+    serviceOrderNo: sentTextOf(row.service_order_no),
+  });
 }
 
 export function mapChatHistoryPage(raw: unknown): ServiceChatHistoryPage {
   const row = rowOf(raw);
   return {
-    hasMore: readFlag(row.has_more),
-    messages: Array.isArray(row.messages) ? row.messages.map(mapServiceChatMessage) : [],
+    hasMore: flagTextNotZero(row.has_more),
+    messages: listOf(row.messages).map(mapServiceChatMessage),
   };
 }
 
 export function mapChatSendResult(raw: unknown): ServiceChatSendResult {
   const row = rowOf(raw);
-  const result: ServiceChatSendResult = {};
-  assignPresent(result, 'createdAt', readSentText(row.created_at));
-  const messageId = row.message_id;
-  if (typeof messageId === 'string' || (typeof messageId === 'number' && Number.isFinite(messageId))) result.messageId = messageId;
-  assignPresent(result, 'msg', readSentText(row.msg));
-  return result;
+  return definedFields({
+    createdAt: sentTextOf(row.created_at),
+    messageId: sentIdOf(row.message_id),
+    msg: sentTextOf(row.msg),
+  });
 }

@@ -1,7 +1,7 @@
 // The order form of a service product: its SKU options and automatic choices, the safe-box tier,
 // the amounts (worked in whole cents), the checks of "立即购买" and the create request.
-import { textOf } from '@/core/http/records';
-import { formatScaledDecimal, toCents } from '@/core/money';
+import { sameIdText } from '@/core/http/records';
+import { formatCents, toCents } from '@/core/money';
 
 import type { ServiceCreateRequest } from './api';
 import type { PowerLevelingSafeBoxOption, ServiceProduct, ServiceSku } from './catalogue';
@@ -10,7 +10,7 @@ import { getServiceCreateAmount } from './serviceRules';
 import { getServicePowerLevelingSafeBoxLabel } from './serviceText';
 
 /** The coupon fields the form reads. */
-export interface ServiceFormCoupon {
+interface ServiceFormCoupon {
   id: unknown;
   title: unknown;
   discountAmount: number;
@@ -27,12 +27,6 @@ export function toServiceProductId(value: unknown): number | null {
   if (typeof value === 'number') id = value;
   else if (typeof value === 'string' && ROUTE_DIGITS.test(value.trim())) id = Number(value.trim());
   return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-/** Two ids as sent name the same thing: both read as the same non-empty text (1 and "1" agree). */
-export function isSameId(a: unknown, b: unknown): boolean {
-  const text = textOf(a);
-  return text !== '' && text === textOf(b);
 }
 
 /** The listed SKUs; else one option built from the product when it names a default SKU; else none. */
@@ -59,7 +53,7 @@ export function getServiceSkuOptions(product: ServiceProduct | null | undefined)
 
 /** The option of the chosen id, else the first option, else none. */
 export function getSelectedSku(options: readonly ServiceSku[], chosenSkuId: unknown): ServiceSku | null {
-  return options.find((option) => isSameId(option.id, chosenSkuId)) ?? options[0] ?? null;
+  return options.find((option) => sameIdText(option.id, chosenSkuId)) ?? options[0] ?? null;
 }
 
 /** The SKU chosen when a product arrives and none is chosen yet: its default, else the first listed. */
@@ -100,13 +94,13 @@ export function getChosenCoupon<Coupon extends ServiceFormCoupon>(
   userCouponId: unknown,
 ): Coupon | null {
   if (userCouponId === undefined || userCouponId === null) return null;
-  return coupons?.find((coupon) => isSameId(coupon.id, userCouponId)) ?? null;
+  return coupons?.find((coupon) => sameIdText(coupon.id, userCouponId)) ?? null;
 }
 
 const centsOf = (yuan: number): number => Number(toCents(yuan));
 
 /** Amounts of the form in whole cents. */
-export interface ServiceFormAmounts {
+interface ServiceFormAmounts {
   serviceCents: number;
   discountCents: number;
   payableCents: number;
@@ -135,18 +129,14 @@ export function discountOf(
 }
 
 /** Whole cents as `formatServiceAmount` writes amounts: two decimals, a final ".00" dropped. */
-export const formatServiceCents = (cents: number): string =>
-  formatScaledDecimal(BigInt(Math.trunc(cents)), 2).replace(/\.00$/, '');
-
-/** Whole cents with exactly two decimals. */
-export const formatCentsTwoDecimals = (cents: number): string => formatScaledDecimal(BigInt(Math.trunc(cents)), 2);
+const formatServiceCents = (cents: number): string => formatCents(cents, 'whole');
 
 /** The game ID field is there for every kind but power-leveling. */
 export const needsGameId = (product: Pick<ServiceProduct, 'serviceType'> | null | undefined): boolean =>
   !!product && product.serviceType !== 3;
 
 /** What "立即购买" checks once the gate lets the buyer through. */
-export interface ServiceFormCheck {
+interface ServiceFormCheck {
   product: ServiceProduct | null;
   selectedSku: ServiceSku | null;
   gameId: string;
@@ -167,7 +157,7 @@ export function validateServiceForm(check: ServiceFormCheck): string | null {
 }
 
 /** A SKU's id as the create request sends it: a positive safe integer, or none. */
-export function toSkuId(sku: Pick<ServiceSku, 'id'>): number | null {
+function toSkuId(sku: Pick<ServiceSku, 'id'>): number | null {
   return toServiceProductId(sku.id);
 }
 
@@ -178,7 +168,7 @@ function couponIdOf(coupon: ServiceFormCoupon): number | undefined {
   return toServiceProductId(id) ?? undefined;
 }
 
-export interface ServiceCreateInput {
+interface ServiceCreateInput {
   product: ServiceProduct;
   selectedSku: ServiceSku;
   gameId: string;

@@ -4,7 +4,7 @@ import type { ServiceTypeParam } from '@/navigation/types';
 
 import type { ServiceProduct } from './catalogue';
 
-export interface ServiceTypeTab {
+interface ServiceTypeTab {
   label: string;
   value: ServiceTypeParam;
   description: string;
@@ -19,7 +19,7 @@ export const SERVICE_TYPE_TABS: readonly ServiceTypeTab[] = [
 
 export type ServiceSort = 'recommend' | 'latest' | 'price_asc';
 
-export interface ServiceSortOption {
+interface ServiceSortOption {
   label: string;
   value: ServiceSort;
   testID: string;
@@ -90,7 +90,7 @@ export function buildServiceHomeRows(
 }
 
 /** The product's id as text for keys and test ids; the position when the id is unreadable. */
-export function productKeyOf(product: ServiceProduct, index: number): string {
+function productKeyOf(product: ServiceProduct, index: number): string {
   const { id } = product;
   return typeof id === 'number' || typeof id === 'string' ? `${id}` : `#${index}`;
 }

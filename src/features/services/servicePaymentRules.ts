@@ -1,34 +1,33 @@
 // Service payment, as pure rules: the figures of the method panel (worked in whole cents), the
 // texts of the balance line, channel panel and button, the pay request, the countdown and the
 // screen's state machine. The screen's effects drive the reducer; nothing here waits or fetches.
-import { toFiniteNumber, toCents } from '@/core/money';
+import { formatCentsCurrency, toCents, toFiniteNumber } from '@/core/money';
 import { serverTimeMs } from '@/core/time/serverDateTime';
 import type { PollBound } from '@/ui/useBoundedPoll';
 
 import type { ServicePayRequest } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
-import { formatCentsTwoDecimals } from './serviceCreateRules';
 import { SERVICE_ORDER_STATUS } from './serviceStatus';
 
 /** 1 balance, 2 WeChat Pay (QR code), 3 Alipay. */
 export type ServicePaymentMethod = 1 | 2 | 3;
 /** The channel that completes a balance payment: 0 none, 2 WeChat, 3 Alipay. */
 export type ServicePaymentComplement = 0 | 2 | 3;
-export type ServicePaymentState = 'idle' | 'pending' | 'success' | 'failed';
-export type ServicePaymentResolution = 'paid' | 'cancelled';
+type ServicePaymentState = 'idle' | 'pending' | 'success' | 'failed';
+type ServicePaymentResolution = 'paid' | 'cancelled';
 
 export const SERVICE_PAYMENT_POLL_INTERVAL_MS = 4000;
 export const SERVICE_PAYMENT_TICK_MS = 1000;
 /** An unpaid service order waits this long for its payment. */
-export const SERVICE_PAYMENT_WINDOW_MS = 15 * 60_000;
+const SERVICE_PAYMENT_WINDOW_MS = 15 * 60_000;
 
-export type PaymentOrder = Pick<
+type PaymentOrder = Pick<
   ServiceOrderDetailRecord,
   'serviceOrderNo' | 'status' | 'currentAmount' | 'pendingBalanceFrozen' | 'paymentExpiredAt' | 'createdAt'
 >;
 
 /** The panel's money, all in cents. */
-export interface ServicePaymentFigures {
+interface ServicePaymentFigures {
   /** Balance. */
   B: number;
   /** Order amount. */
@@ -71,14 +70,13 @@ export function getServicePaymentFigures(
 export const effectiveServicePaymentMethod = (figures: ServicePaymentFigures, chosen: ServicePaymentMethod): ServicePaymentMethod =>
   figures.nothingDue ? 1 : chosen;
 
-const yuan = (cents: number): string => `¥${formatCentsTwoDecimals(cents)}`;
 
 /** The balance line's status; it does not depend on the chosen method. */
 export function getBalanceStatusText({ F, R, B, D, A, covered }: ServicePaymentFigures): string {
-  if (F > 0) return `已抵扣 ${yuan(F)}，待支付 ${yuan(R)}`;
+  if (F > 0) return `已抵扣 ${formatCentsCurrency(F)}，待支付 ${formatCentsCurrency(R)}`;
   if (covered) return '余额充足';
-  if (B > 0) return `可抵扣 ${yuan(D)}，剩余 ${yuan(R)}`;
-  return `余额不足，还差 ${yuan(Math.max(A - B, 0))}`;
+  if (B > 0) return `可抵扣 ${formatCentsCurrency(D)}，剩余 ${formatCentsCurrency(R)}`;
+  return `余额不足，还差 ${formatCentsCurrency(Math.max(A - B, 0))}`;
 }
 
 /** The complement card shows for the balance method when the balance falls short and some is there. */
@@ -87,7 +85,7 @@ export function showsComplementCard(method: ServicePaymentMethod, { covered, F, 
 }
 
 export function getComplementText({ F, D, R }: ServicePaymentFigures): string {
-  return F > 0 ? `已抵扣余额 ${yuan(F)}，剩余 ${yuan(R)}` : `可用余额抵扣 ${yuan(D)}，剩余 ${yuan(R)}`;
+  return F > 0 ? `已抵扣余额 ${formatCentsCurrency(F)}，剩余 ${formatCentsCurrency(R)}` : `可用余额抵扣 ${formatCentsCurrency(D)}，剩余 ${formatCentsCurrency(R)}`;
 }
 
 const PENDING_HINT = '完成支付后回到当前页面，点击“我已支付完成”核验结果。';
@@ -120,12 +118,12 @@ export function getChannelPanel(
 
 export function getSubmitLabel(busy: boolean, method: ServicePaymentMethod, P: number): string {
   if (busy) return '处理中...';
-  if (method === 2) return `微信支付 ${yuan(P)}`;
-  if (method === 3) return `支付宝支付 ${yuan(P)}`;
-  return `立即支付 ${yuan(P)}`;
+  if (method === 2) return `微信支付 ${formatCentsCurrency(P)}`;
+  if (method === 3) return `支付宝支付 ${formatCentsCurrency(P)}`;
+  return `立即支付 ${formatCentsCurrency(P)}`;
 }
 
-export const NO_COMPLEMENT_MESSAGE = '请选择微信或支付宝完成组合支付';
+const NO_COMPLEMENT_MESSAGE = '请选择微信或支付宝完成组合支付';
 
 /** The pay request of the first row that applies, or the message of the row that sends nothing. */
 export function buildServicePayRequest(
@@ -194,7 +192,7 @@ export function formatPaymentCountdown(paymentExpiredAt: string | undefined, now
 
 // ---- The screen's state machine -------------------------------------------------------------
 
-export interface ServicePaymentScreenState {
+interface ServicePaymentScreenState {
   method: ServicePaymentMethod;
   complement: ServicePaymentComplement;
   paymentState: ServicePaymentState;
@@ -209,7 +207,7 @@ export interface ServicePaymentScreenState {
   now: number;
 }
 
-export type ServicePaymentAction =
+type ServicePaymentAction =
   | { type: 'choose-method'; method: ServicePaymentMethod }
   | { type: 'choose-complement'; complement: ServicePaymentComplement }
   | { type: 'message'; message: string }
@@ -243,6 +241,9 @@ export const initialServicePaymentState = (now: number): ServicePaymentScreenSta
 
 /** Any method or complement press starts afresh: idle, no message, no poll, no QR code. */
 const FRESH = { paymentState: 'idle', message: '', polling: false, codeUrl: null } as const;
+
+/** The manual check found the order still unpaid. */
+export const CHECK_UNPAID_MESSAGE = '未检测到支付成功，请稍后重试';
 
 export function servicePaymentReducer(
   state: ServicePaymentScreenState,
@@ -278,7 +279,7 @@ export function servicePaymentReducer(
     case 'submit-failed':
       return { ...state, paymentState: 'failed', message: '支付发起失败，请重试' };
     case 'check-unpaid':
-      return { ...state, message: '未检测到支付成功，请稍后重试' };
+      return { ...state, message: CHECK_UNPAID_MESSAGE };
     case 'check-paid':
       return { ...state, codeUrl: null, polling: false };
     case 'watched':

@@ -1,10 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { useSignedIn } from '@/core/auth/authStore';
 
 import type { ServiceApi } from './api';
 import { serviceKeys } from './serviceKeys';
 
 /** The service home loads one page of this many products and does not page further. */
-export const SERVICE_HOME_PAGE_SIZE = 50;
+const SERVICE_HOME_PAGE_SIZE = 50;
 
 export function useServiceCenterConfigQuery(api: ServiceApi) {
   return useQuery({ queryKey: serviceKeys.centerConfig(), queryFn: () => api.getServiceCenterConfig() });
@@ -16,4 +18,26 @@ export function useServiceProductsQuery(api: ServiceApi, serviceType: number) {
     queryKey: serviceKeys.products(serviceType),
     queryFn: () => api.getServiceProducts({ page: 1, pageSize: SERVICE_HOME_PAGE_SIZE, serviceType }),
   });
+}
+
+/**
+ * One service order as its detail reads it; the order's group chat shares the entry. Only a
+ * signed-in user can read an order: signed out, a screen left open asks nothing.
+ */
+export function useServiceOrderDetailQuery(serviceApi: Pick<ServiceApi, 'getServiceOrderDetail'>, serviceOrderNo: string) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: serviceKeys.orderDetail(serviceOrderNo),
+    queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
+    enabled: signedIn && serviceOrderNo !== '',
+  });
+}
+
+/** After a service order changed: the buyer's lists, the worker desk and its detail read it anew. */
+export function invalidateServiceOrderQueries(client: QueryClient, serviceOrderNo: string): Promise<void> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: serviceKeys.buyerOrderLists() }),
+    client.invalidateQueries({ queryKey: serviceKeys.workbench() }),
+    ...(serviceOrderNo ? [client.invalidateQueries({ queryKey: serviceKeys.orderDetail(serviceOrderNo) })] : []),
+  ]).then(() => undefined);
 }

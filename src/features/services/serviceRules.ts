@@ -1,7 +1,7 @@
 // Which buyer actions an order offers, what workers see and may take, and the SKU line and price
 // marks of product cards. Pure and total.
 import { numberOf, textOf } from '@/core/http/records';
-import { toCents, toFiniteNumber } from '@/core/money';
+import { centsToAmount, toCents, toFiniteNumber } from '@/core/money';
 
 import type { PowerLevelingSafeBoxOption, ServiceProduct } from './catalogue';
 import type { ServiceDepositStatus, ServiceHallOrder, ServiceOrder } from './orderRecords';
@@ -23,8 +23,7 @@ export const BUYER_ACTIONS = {
   cancel: { key: 'cancel', label: '取消订单', type: 'danger' },
 } as const satisfies Record<string, ServiceOrderAction>;
 
-export const canPayServiceOrder = (status: unknown): boolean => status === SERVICE_ORDER_STATUS.Unpaid;
-export const canCancelServiceOrder = (status: unknown): boolean => status === SERVICE_ORDER_STATUS.Unpaid;
+const canCancelServiceOrder = (status: unknown): boolean => status === SERVICE_ORDER_STATUS.Unpaid;
 
 type BuyerOrder = Pick<ServiceOrder, 'buyerUserId' | 'status' | 'canConfirmRefund'>;
 
@@ -71,7 +70,7 @@ export function getServiceHallOrderDisplayAmount(
   const amount = toCents(toFiniteNumber(hallOrder.workerDisplayAmount ?? hallOrder.currentAmount));
   const markup = toCents(toFiniteNumber(hallOrder.workerTransferMarkupAmount));
   const cents = markup > BigInt(0) ? amount - markup : amount;
-  return cents > BigInt(0) ? Number(cents) / 100 : 0;
+  return cents > BigInt(0) ? centsToAmount(cents) : 0;
 }
 
 export function getServiceWorkerOrderDisplayAmount(

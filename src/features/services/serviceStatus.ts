@@ -14,7 +14,6 @@ export const SERVICE_ORDER_STATUS = {
   Cancelled: 9,
   Transferring: 10,
 } as const;
-export type ServiceOrderStatus = (typeof SERVICE_ORDER_STATUS)[keyof typeof SERVICE_ORDER_STATUS];
 
 export const WORKER_SLOT_STATUS = {
   WaitingAccept: 1,
@@ -25,7 +24,6 @@ export const WORKER_SLOT_STATUS = {
   Completed: 6,
   Released: 7,
 } as const;
-export type WorkerSlotStatus = (typeof WORKER_SLOT_STATUS)[keyof typeof WORKER_SLOT_STATUS];
 
 const ORDER_STATUS_TEXTS: ReadonlyMap<number, string> = new Map([
   [1, '待支付'],
@@ -50,7 +48,7 @@ const SLOT_STATUS_TEXTS: ReadonlyMap<number, string> = new Map([
   [7, '已释放'],
 ]);
 
-export const UNKNOWN_STATUS_TEXT = '未知状态';
+const UNKNOWN_STATUS_TEXT = '未知状态';
 
 const tableText = (table: ReadonlyMap<number, string>, status: unknown): string => {
   const value = numberOf(status);

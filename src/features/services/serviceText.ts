@@ -1,7 +1,7 @@
 // How service records read on screen: type names, amounts, guarantees, times, titles and
 // progress lines. Pure and total: any value gives a text.
 import { numberOf, textOf } from '@/core/http/records';
-import { formatTwoDecimals, toFiniteNumber } from '@/core/money';
+import { formatAmount, shortestDecimalText, toFiniteNumber } from '@/core/money';
 
 import type { PowerLevelingSafeBoxOption } from './catalogue';
 import type { ServiceOrder } from './orderRecords';
@@ -19,14 +19,7 @@ export function getServiceTypeText(type: unknown): string {
 }
 
 /** Two decimals of the exact value, a final ".00" dropped: 12 gives "12", 12.5 gives "12.50". */
-export function formatServiceAmount(value: unknown): string {
-  return formatTwoDecimals(value).replace(/\.00$/, '');
-}
-
-/** A number in its shortest decimal text: 12, 12.5. */
-export function shortestDecimalText(value: number): string {
-  return Number.isFinite(value) ? String(value) : '0';
-}
+export const formatServiceAmount = (value: unknown): string => formatAmount(toFiniteNumber(value), { dropZeros: 'whole' });
 
 /** A guarantee in W, never below 0: 12 gives "12W", 12.5 "12.5W", -3 "0W". */
 export function formatServiceGuaranteeW(value: unknown): string {

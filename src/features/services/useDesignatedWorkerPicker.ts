@@ -16,7 +16,7 @@ import {
 } from './designatedWorkers';
 import type { ServiceWorker } from './orderRecords';
 
-export const WORKER_SEARCH_PAGE_SIZE = 20;
+const WORKER_SEARCH_PAGE_SIZE = 20;
 
 export interface DesignatedWorkerPickerState {
   on: boolean;

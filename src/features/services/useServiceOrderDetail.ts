@@ -1,12 +1,13 @@
 // The service order detail's state and writes: the order query, the viewer's actions, the five
 // dialogs, the one-shot route action and the nine writes with their toasts and reloads.
-import { useQuery } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { textOf } from '@/core/http/records';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from '@/features/orders/workerReviewApi';
 import { readReferenceNo } from '@/features/rental-trade/routeParams';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 import { useAppToast } from '@/ui/AppToast';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -29,7 +30,8 @@ import {
 } from './detailRules';
 import { getOrderTransferPreview } from './escortTransferPreview';
 import type { ServiceOrderDetailRecord, ServiceWorkerSlot } from './orderRecords';
-import { serviceOrderDetailQuery } from './serviceKeys';
+import { serviceKeys } from './serviceKeys';
+import { invalidateServiceOrderQueries, useServiceOrderDetailQuery } from './serviceQueries';
 import { serviceSettlementConfirmCall } from './serviceMoneyCalls';
 
 export type DetailServiceApi = Pick<
@@ -51,14 +53,14 @@ export interface DetailNavigation {
   setParams?: (params: object) => void;
 }
 
-export interface DetailConfirmDialog {
+interface DetailConfirmDialog {
   title: string;
   message: string;
   confirmText: string;
   onConfirm: () => Promise<void>;
 }
 
-export interface UseServiceOrderDetailOptions {
+interface UseServiceOrderDetailOptions {
   serviceOrderNo: unknown;
   routeAction: unknown;
   navigation: DetailNavigation | undefined;
@@ -66,9 +68,9 @@ export interface UseServiceOrderDetailOptions {
   workerReviewApi?: Pick<WorkerReviewApi, 'submitReview' | 'skipReview'>;
 }
 
-export const WRITE_FAILED = '操作失败，请稍后重试';
+const WRITE_FAILED = '操作失败，请稍后重试';
 export const DETAIL_LOAD_FAILED = '服务单详情加载失败，请稍后重试';
-export const TRANSFER_DEFAULT_REASON = '打手发起转单';
+const TRANSFER_DEFAULT_REASON = '打手发起转单';
 const SETTLEMENT_REMARK = '详情页提交结算';
 const MAX_TRANSFER_ROUNDS = 99;
 
@@ -89,10 +91,20 @@ export function useServiceOrderDetail({
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const viewerId = readViewerId(useAuthStore((state) => state.user?.id));
 
-  const query = useQuery(serviceOrderDetailQuery(serviceApi, routeOrderNo));
+  const query = useServiceOrderDetailQuery(serviceApi, routeOrderNo);
   const order: ServiceOrderDetailRecord | null = query.data ?? null;
   const { refetch } = query;
   const reload = useCallback(() => refetch(), [refetch]);
+  const queryClient = useQueryClient();
+  /**
+   * After a write: the order reads anew here and in every list that shows it (the buyer's and
+   * the worker desk's), and the wallet too when money moved (a settlement, a refund).
+   */
+  const afterWrite = useCallback(
+    (moneyMoved = false) =>
+      Promise.all([invalidateServiceOrderQueries(queryClient, routeOrderNo), moneyMoved ? invalidateWalletQueries(queryClient) : undefined]),
+    [queryClient, routeOrderNo],
+  );
 
   const actions = useMemo(() => getDetailActions(order, viewerId), [order, viewerId]);
   const fallbackAction = useMemo(
@@ -158,12 +170,12 @@ export function useServiceOrderDetail({
       try {
         const result = await serviceApi.startServiceOrder(order.serviceOrderNo);
         toast.show(getStartResultToast(result));
-        void reload();
+        void afterWrite();
       } catch {
         toast.show(WRITE_FAILED);
       }
     });
-  }, [order, toast, directBusy, serviceApi, reload]);
+  }, [order, toast, directBusy, serviceApi, afterWrite]);
 
   const submitConfirmSettlementOrder = useCallback(async () => {
     if (!order) return;
@@ -182,11 +194,11 @@ export function useServiceOrderDetail({
         toast.show(WRITE_FAILED);
         return;
       }
-      await reload();
+      await afterWrite(true);
       const target = firstUnreviewedSlot(slotsAtPress);
       if (target && mounted.current) openReview(target);
     });
-  }, [order, directBusy, settlementCall, serviceApi, toast, reload, mounted, openReview]);
+  }, [order, directBusy, settlementCall, serviceApi, toast, afterWrite, mounted, openReview]);
 
   const submitDeleteOrder = useCallback(async () => {
     if (!order) return;
@@ -194,32 +206,35 @@ export function useServiceOrderDetail({
       const result = await serviceApi.deleteServiceOrder(order.serviceOrderNo);
       setConfirmDialog(null);
       toast.show(replyText(result.message, '已删除'));
+      // Gone from the lists too; its own entry is not read again.
+      void queryClient.invalidateQueries({ queryKey: serviceKeys.buyerOrderLists() });
+      void queryClient.invalidateQueries({ queryKey: serviceKeys.workbench() });
       navigation?.goBack();
     } catch {
       toast.show(WRITE_FAILED);
     }
-  }, [order, serviceApi, toast, navigation]);
+  }, [order, serviceApi, toast, navigation, queryClient]);
 
   /** A write from a dialog: its toast and a reload on success; on failure the dialog stays as it is. */
   const dialogWrite = useCallback(
-    async (call: () => Promise<{ message?: unknown }>, fallback: string, close: () => void) => {
+    async (call: () => Promise<{ message?: unknown }>, fallback: string, close: () => void, moneyMoved = false) => {
       try {
         const result = await call();
         close();
         toast.show(replyText(result.message, fallback));
-        void reload();
+        void afterWrite(moneyMoved);
       } catch {
         toast.show(WRITE_FAILED);
       }
     },
-    [toast, reload],
+    [toast, afterWrite],
   );
 
   const closeConfirm = useCallback(() => setConfirmDialog(null), []);
 
   const submitConfirmRefund = useCallback(async () => {
     if (!order) return;
-    await dialogWrite(() => serviceApi.confirmServiceRefund(order.serviceOrderNo), '已确认退单', closeConfirm);
+    await dialogWrite(() => serviceApi.confirmServiceRefund(order.serviceOrderNo), '已确认退单', closeConfirm, true);
   }, [order, dialogWrite, serviceApi, closeConfirm]);
 
   const submitRejectRefund = useCallback(async () => {
@@ -401,8 +416,12 @@ export function useServiceOrderDetail({
     routeOrderNo,
     viewerId,
     order,
+    signedIn,
     isLoading: query.isPending && query.fetchStatus === 'fetching',
     loadFailed: query.isError,
+    loadError: query.error,
+    retrying: query.isFetching,
+    reload,
     actions,
     fallbackAction,
     directBusy: directBusy.busy,

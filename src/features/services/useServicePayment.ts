@@ -5,11 +5,15 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { getAuthIdentity, useAuthStore, writeUserForIdentity } from '@/core/auth/authStore';
+import { authKeys } from '@/core/auth/currentUserQuery';
 import type { ProfileApi } from '@/core/auth/profileApi';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import { couponKeys } from '@/features/orders/couponQueries';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import type { FinishedTarget } from '@/navigation/leaveFinished';
+import { useAppToast } from '@/ui/AppToast';
 import { useBoundedPoll } from '@/ui/useBoundedPoll';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -18,8 +22,10 @@ import type { ServiceApi } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
 import { servicePayCall } from './serviceMoneyCalls';
 import { serviceKeys } from './serviceKeys';
+import { invalidateServiceOrderQueries } from './serviceQueries';
 import {
   buildServicePayRequest,
+  CHECK_UNPAID_MESSAGE,
   effectiveServicePaymentMethod,
   getServicePaymentFigures,
   getServicePaymentResolution,
@@ -39,7 +45,7 @@ export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 /** The answer was lost and the order read again still awaits payment. */
 const PAY_NOT_TAKEN = '支付未完成，请重新支付';
 
-export interface ServicePaymentOptions {
+interface ServicePaymentOptions {
   serviceOrderNo: string;
   serviceApi: Pick<ServiceApi, 'getServiceOrderDetail' | 'payServiceOrder' | 'cancelServiceOrder'>;
   payWithNativeChannel: PayWithNativeChannel;
@@ -47,6 +53,8 @@ export interface ServicePaymentOptions {
   profileApi: Pick<ProfileApi, 'getUserInfo'> | null;
   /** Opens a route by name (the screen's route opener). */
   open: (screen: string, params?: object) => void;
+  /** Leaves the settled payment for a route, taking the page off the stack (see `leaveFinished`). */
+  leave: (target: FinishedTarget) => void;
 }
 
 export function useServicePayment({
@@ -56,6 +64,7 @@ export function useServicePayment({
   pollIntervalMs,
   profileApi,
   open,
+  leave,
 }: ServicePaymentOptions) {
   const [state, dispatch] = useReducer(servicePaymentReducer, undefined, () => initialServicePaymentState(Date.now()));
   const queryClient = useQueryClient();
@@ -99,10 +108,22 @@ export function useServicePayment({
     [mounted],
   );
 
+  // The balance offered is the user record's: read it anew at every opening.
+  useEffect(() => {
+    if (signedIn) void queryClient.invalidateQueries({ queryKey: authKeys.currentUser() });
+  }, [queryClient, serviceOrderNo, signedIn]);
+
+  /** After a payment, a found outcome or a cancellation: the wallet, the user, the lists and the detail read anew. */
+  const afterMoneyMoved = useCallback(() => {
+    void invalidateWalletQueries(queryClient);
+    void invalidateServiceOrderQueries(queryClient, serviceOrderNo);
+  }, [queryClient, serviceOrderNo]);
+
+  // A paid or cancelled order's page leaves the stack: back never lands on methods that can no longer pay.
   const openDetail = useCallback(() => {
-    if (serviceOrderNo) open('ServiceOrderDetail', { serviceOrderNo });
-  }, [open, serviceOrderNo]);
-  const goToServiceList = useCallback(() => open('ServiceOrders'), [open]);
+    if (serviceOrderNo) leave({ screen: 'ServiceOrderDetail', params: { serviceOrderNo } });
+  }, [leave, serviceOrderNo]);
+  const goToServiceList = useCallback(() => leave({ screen: 'ServiceOrders' }), [leave]);
 
   // Countdown: ticks while unpaid with a readable deadline still ahead.
   const status = order?.status;
@@ -128,25 +149,32 @@ export function useServicePayment({
     if (!resolution || !serviceOrderNo || handledFor.current === serviceOrderNo) return;
     handledFor.current = serviceOrderNo;
     dispatch({ type: 'watched', resolution });
+    afterMoneyMoved();
     if (resolution === 'cancelled') goToServiceList();
-    else open('ServiceOrderDetail', { serviceOrderNo });
-  }, [resolution, serviceOrderNo, open, goToServiceList]);
+    else openDetail();
+  }, [resolution, serviceOrderNo, openDetail, goToServiceList, afterMoneyMoved]);
 
   const figures = getServicePaymentFigures(user?.balance, order, state.method, state.complement);
   const method = effectiveServicePaymentMethod(figures, state.method);
 
+  const toast = useAppToast();
+  const qrShown = state.codeUrl !== null;
   const handleCheckPayment = useCallback(async () => {
     const identity = getAuthIdentity();
+    const fromQrDialog = qrShown;
     const result = await query.refetch();
     if (!stillHere(identity)) return;
     const fresh: ServiceOrderDetailRecord | undefined = result.data;
     if (!fresh || fresh.status === SERVICE_ORDER_STATUS.Unpaid) {
       dispatch({ type: 'check-unpaid' });
+      // The QR dialog covers the screen's own line: the notice shows above it as a toast too.
+      if (fromQrDialog) toast.show(CHECK_UNPAID_MESSAGE);
       return;
     }
     dispatch({ type: 'check-paid' });
+    afterMoneyMoved();
     openDetail();
-  }, [query, stillHere, openDetail]);
+  }, [query, stillHere, openDetail, afterMoneyMoved, qrShown, toast]);
 
   const runAlipay = useCallback(
     async (payParams: unknown, identity: string | null) => {
@@ -183,6 +211,8 @@ export function useServicePayment({
     dispatch({ type: 'busy', busy: true });
     try {
       const outcome = await payCall.run(servicePayCall(serviceApi, request));
+      // Paid, a share frozen, or found paid when read again: the balance moved.
+      if (outcome.kind !== 'not-taken') afterMoneyMoved();
       if (!stillHere(identity)) return;
       if (outcome.kind === 'confirmed') {
         // The order as read again: the watcher leaves for its detail (or the list) as for any read.
@@ -216,7 +246,7 @@ export function useServicePayment({
       if (request.paymentMethod === 1 || answer.paymentStatus === 'paid') {
         handledFor.current = serviceOrderNo;
         dispatch({ type: 'paid' });
-        open('ServiceOrderDetail', { serviceOrderNo: order.serviceOrderNo || serviceOrderNo });
+        leave({ screen: 'ServiceOrderDetail', params: { serviceOrderNo: order.serviceOrderNo || serviceOrderNo } });
         return;
       }
       if (request.paymentMethod === 2) {
@@ -232,7 +262,7 @@ export function useServicePayment({
       busyRef.current = false;
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, method, state.complement, figures, payCall, serviceApi, profileApi, queryClient, queryKey, open, runAlipay, stillHere, mounted]);
+  }, [order, serviceOrderNo, method, state.complement, figures, payCall, serviceApi, profileApi, queryClient, queryKey, open, leave, runAlipay, stillHere, mounted, afterMoneyMoved]);
 
   const handleCancelOrder = useCallback(async () => {
     if (!order || busyRef.current) return;
@@ -241,6 +271,8 @@ export function useServicePayment({
     dispatch({ type: 'busy', busy: true });
     try {
       await serviceApi.cancelServiceOrder(order.serviceOrderNo || serviceOrderNo);
+      // A frozen balance share comes back with the cancellation.
+      afterMoneyMoved();
       await queryClient.invalidateQueries({ queryKey: couponKeys.all() });
       if (stillHere(identity)) goToServiceList();
     } catch {
@@ -249,7 +281,7 @@ export function useServicePayment({
       busyRef.current = false;
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted]);
+  }, [order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted, afterMoneyMoved]);
 
   const chooseMethod = useCallback((method: ServicePaymentMethod) => dispatch({ type: 'choose-method', method }), []);
   const chooseComplement = useCallback(
@@ -267,6 +299,7 @@ export function useServicePayment({
   }, [handleCancelOrder]);
 
   return {
+    signedIn,
     payCall,
     state,
     query,
@@ -277,6 +310,7 @@ export function useServicePayment({
     resolution,
     openDetail,
     goToServiceList,
+    openLogin: () => open('AuthLogin'),
     handleSubmit,
     handleCheckPayment,
     chooseMethod,

@@ -1,9 +1,9 @@
 import { httpClient, type HttpClient } from '@/core/http/httpClient';
-import { rowOf, type Row } from '@/core/http/records';
+import { flagSet, rowOf, sentFields, type Row } from '@/core/http/records';
 
-export type VerifyLevel = 0 | 1 | 2;
+type VerifyLevel = 0 | 1 | 2;
 
-export interface VerifyPermissions {
+interface VerifyPermissions {
   canRentAccount: boolean;
   canUploadAccount: boolean;
   canWithdraw: boolean;
@@ -19,7 +19,7 @@ export interface VerifyStatus {
   permissions: VerifyPermissions;
 }
 
-export interface TwoFactorResult {
+interface TwoFactorResult {
   success?: unknown;
   message?: unknown;
   alreadyVerified?: unknown;
@@ -49,16 +49,12 @@ export interface FaceQueryResult {
 }
 
 /** An answer without a payload: callers show their own fallback text for it. */
-export class MissingVerifyPayloadError extends Error {
+class MissingVerifyPayloadError extends Error {
   constructor() {
     super('');
     this.name = 'MissingVerifyPayloadError';
   }
 }
-
-/** Any value but absent, null, false, 0 and the empty text. */
-export const isTruthyFlag = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 /** Total: a payload that is no object reads as an empty one (level 0, no permissions). */
 export function mapVerifyStatus(raw: unknown): VerifyStatus {
@@ -72,25 +68,17 @@ export function mapVerifyStatus(raw: unknown): VerifyStatus {
     idCardMasked: data.id_card_masked,
     verifiedAt: data.verified_at,
     permissions: {
-      canRentAccount: isTruthyFlag(permissions.can_rent_account),
-      canUploadAccount: isTruthyFlag(permissions.can_upload_account),
-      canWithdraw: isTruthyFlag(permissions.can_withdraw),
+      canRentAccount: flagSet(permissions.can_rent_account),
+      canUploadAccount: flagSet(permissions.can_upload_account),
+      canWithdraw: flagSet(permissions.can_withdraw),
     },
   };
 }
 
 // The other records copy each field as sent; an absent field stays absent.
-function pick<T>(raw: unknown, fields: { [K in keyof T]-?: string }): T {
-  const data = rowOf(raw);
-  const record: Row = {};
-  for (const [name, wire] of Object.entries(fields) as [string, string][]) {
-    if (Object.prototype.hasOwnProperty.call(data, wire)) record[name] = data[wire];
-  }
-  return record as T;
-}
 
 export const mapTwoFactorResult = (data: unknown) =>
-  pick<TwoFactorResult>(data, {
+  sentFields<TwoFactorResult>(data, {
     success: 'success',
     message: 'message',
     alreadyVerified: 'already_verified',
@@ -100,7 +88,7 @@ export const mapTwoFactorResult = (data: unknown) =>
   });
 
 export const mapFaceInitResult = (data: unknown) =>
-  pick<FaceInitResult>(data, {
+  sentFields<FaceInitResult>(data, {
     success: 'success',
     message: 'message',
     alreadyVerified: 'already_verified',
@@ -111,7 +99,7 @@ export const mapFaceInitResult = (data: unknown) =>
   });
 
 export const mapFaceQueryResult = (data: unknown) =>
-  pick<FaceQueryResult>(data, {
+  sentFields<FaceQueryResult>(data, {
     success: 'success',
     message: 'message',
     passed: 'passed',

@@ -5,7 +5,7 @@ import {
   nativeFaceVerify,
 } from '@/core/native/appNativeModule';
 
-export type FaceVerifyStatus = 'success' | 'cancel' | 'networkError' | 'failed' | 'unknown';
+type FaceVerifyStatus = 'success' | 'cancel' | 'networkError' | 'failed' | 'unknown';
 
 /** What the client needs of the native side; either operation may be missing. */
 export interface NativeFaceVerifyDriver {
@@ -13,7 +13,7 @@ export interface NativeFaceVerifyDriver {
   verify?: (certifyId: string) => unknown;
 }
 
-export interface FaceVerifyResult {
+interface FaceVerifyResult {
   status: FaceVerifyStatus;
   /** `retCode`, else `code`, exactly as the SDK answered. */
   code: unknown;
@@ -26,7 +26,7 @@ export interface FaceVerifyClient {
   verify: (certifyId: string) => Promise<FaceVerifyResult>;
 }
 
-export const FACE_VERIFY_DEFAULT_MESSAGE = '人脸识别未完成，请稍后重试';
+const FACE_VERIFY_DEFAULT_MESSAGE = '人脸识别未完成，请稍后重试';
 
 const CANCEL_CODES = ['1003', '1004', '1005', '2006'];
 const NETWORK_CODES = ['2002', '2003'];
@@ -59,7 +59,7 @@ export function normalizeMessage(nativeResult: unknown): string {
   return FACE_VERIFY_DEFAULT_MESSAGE;
 }
 
-export function toFaceVerifyResult(nativeResult: unknown): FaceVerifyResult {
+function toFaceVerifyResult(nativeResult: unknown): FaceVerifyResult {
   return {
     status: normalizeStatus(nativeResult),
     code: faceResultCode(nativeResult),

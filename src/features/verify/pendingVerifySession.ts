@@ -1,9 +1,9 @@
 import { useAuthStore, type AuthState } from '@/core/auth/authStore';
 import { sha256Hex } from '@/core/crypto/sha256';
-import { isRow, textOf } from '@/core/http/records';
+import { hasOwnKey, isRow, textOf } from '@/core/http/records';
 import { appStorage, PENDING_VERIFY_SESSION_KEY } from '@/core/storage/kvStore';
 
-export type PendingVerifyMode = 'sdk' | 'alipay';
+type PendingVerifyMode = 'sdk' | 'alipay';
 
 /**
  * A started face verification whose outcome the app has not seen yet. It holds no real name:
@@ -35,14 +35,14 @@ export function getPendingVerifyOwner(auth: AuthIdentity = useAuthStore.getState
   return userOwnerKey(auth) ?? sessionOwnerKey(auth);
 }
 
-export type PendingVerifyOwnership = 'own' | 'foreign' | 'undecided';
+type PendingVerifyOwnership = 'own' | 'foreign' | 'undecided';
 
 /**
  * Whether a stored session belongs to the signed-in account. A record without an owner could be
  * anyone's and counts as foreign; a record of a user while the current user has not loaded yet
  * is undecided (kept, not used).
  */
-export function getPendingVerifyOwnership(
+function getPendingVerifyOwnership(
   session: PendingVerifySession,
   auth: AuthIdentity = useAuthStore.getState(),
 ): PendingVerifyOwnership {
@@ -127,7 +127,7 @@ export function dropStoredRealName(): void {
     if (text.includes('realName')) clearPendingVerifySession();
     return;
   }
-  if (!Object.prototype.hasOwnProperty.call(parsed, 'realName')) return;
+  if (!hasOwnKey(parsed, 'realName')) return;
   const { realName: _dropped, ...rest } = parsed;
   appStorage.set(PENDING_VERIFY_SESSION_KEY, JSON.stringify(rest));
 }

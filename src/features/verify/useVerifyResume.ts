@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
+import { flagSet } from '@/core/http/records';
 
-import { isTruthyFlag, verifyApi as sharedVerifyApi, type FaceQueryResult, type VerifyApi } from './api';
+import { verifyApi as sharedVerifyApi, type FaceQueryResult, type VerifyApi } from './api';
 import { clearPendingVerifySession, getPendingVerifySession, readPendingVerifySession } from './pendingVerifySession';
 
-export interface UseVerifyResumeOptions {
+interface UseVerifyResumeOptions {
   enabled?: boolean;
   onVerified?: (result: FaceQueryResult) => unknown;
   verifyApi?: Pick<VerifyApi, 'querySdkFace'>;
@@ -14,7 +15,7 @@ export interface UseVerifyResumeOptions {
 
 /** Passed, already verified, or at level 2 (the number). */
 export function isVerifiedResult(result: FaceQueryResult): boolean {
-  return isTruthyFlag(result.passed) || isTruthyFlag(result.alreadyVerified) || result.verifyLevel === 2;
+  return flagSet(result.passed) || flagSet(result.alreadyVerified) || result.verifyLevel === 2;
 }
 
 const BACKGROUND_STATES: readonly AppStateStatus[] = ['inactive', 'background'];

@@ -29,18 +29,18 @@ import {
   type WalletWithdrawRecord,
 } from './records';
 
-export interface WalletListQuery {
+interface WalletListQuery {
   /** Default 1. */
   page?: number;
   /** Default 20. */
   pageSize?: number;
 }
 
-export interface WalletTransactionQuery extends WalletListQuery {
+interface WalletTransactionQuery extends WalletListQuery {
   transactionType?: number;
 }
 
-export interface WalletStatusListQuery extends WalletListQuery {
+interface WalletStatusListQuery extends WalletListQuery {
   status?: number;
 }
 

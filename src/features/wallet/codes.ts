@@ -1,13 +1,13 @@
 // The wallet's fixed vocabulary: transaction types with their texts, directions and list tabs,
 // recharge and withdraw statuses, masking of withdraw accounts and names, and the date texts.
-import { textOf } from '@/core/http/records';
+import { finiteNumberOf, hasOwnKey, textOf } from '@/core/http/records';
 import { toFiniteNumber } from '@/core/money';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
 export type WalletTransactionDirection = 'income' | 'expense';
 export type WalletTransactionTab = 'all' | 'income' | 'expense';
 
-export const WALLET_TRANSACTION_TYPE_TEXT: Readonly<Record<number, string>> = {
+const WALLET_TRANSACTION_TYPE_TEXT: Readonly<Record<number, string>> = {
   1: '充值',
   2: '消费',
   3: '退款',
@@ -26,7 +26,7 @@ const EXPENSE_TYPES = new Set([2, 5, 6, 7]);
 const INCOME_TAB_TYPES = new Set([1, 3, 4, 9]);
 const EXPENSE_TAB_TYPES = new Set([2, 5]);
 
-export const RECHARGE_STATUS_TEXT: Readonly<Record<number, string>> = {
+const RECHARGE_STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '待支付',
   2: '支付中',
   3: '支付成功',
@@ -34,7 +34,7 @@ export const RECHARGE_STATUS_TEXT: Readonly<Record<number, string>> = {
   5: '已取消',
 };
 
-export const WITHDRAW_STATUS_TEXT: Readonly<Record<number, string>> = {
+const WITHDRAW_STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '待审核',
   2: '等待打款',
   3: '已打款',
@@ -48,12 +48,11 @@ export const RECHARGE_STATUS_PAID = 3;
 const UNKNOWN_TEXT = '未知';
 
 /** A code as a number; anything else (numeric text included) is no code. */
-const codeOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 function textByCode(table: Readonly<Record<number, string>>, code: unknown, serverText: unknown): string {
   if (typeof serverText === 'string' && serverText !== '') return serverText;
-  const number = codeOf(code);
-  return (number !== undefined && Object.prototype.hasOwnProperty.call(table, number) ? table[number] : undefined) ?? UNKNOWN_TEXT;
+  const number = finiteNumberOf(code);
+  return (number !== undefined && hasOwnKey(table, number) ? table[number] : undefined) ?? UNKNOWN_TEXT;
 }
 
 /** The server's text when it sends one, else the table's, else "未知". */
@@ -68,7 +67,7 @@ export const getWithdrawStatusText = (status: unknown, serverText?: unknown): st
 
 /** By the type; a type without a fixed direction (10, unknown, absent) goes by the amount's sign. */
 export function getWalletTransactionDirection(type: unknown, amount: unknown = 0): WalletTransactionDirection {
-  const code = codeOf(type);
+  const code = finiteNumberOf(type);
   if (code !== undefined && INCOME_TYPES.has(code)) return 'income';
   if (code !== undefined && EXPENSE_TYPES.has(code)) return 'expense';
   return toFiniteNumber(amount) >= 0 ? 'income' : 'expense';
@@ -76,7 +75,7 @@ export function getWalletTransactionDirection(type: unknown, amount: unknown = 0
 
 /** A type that is not a number shows under every tab. */
 export function isWalletTransactionInTab(type: unknown, tab: WalletTransactionTab): boolean {
-  const code = codeOf(type);
+  const code = finiteNumberOf(type);
   if (tab === 'all' || code === undefined) return true;
   return tab === 'income' ? INCOME_TAB_TYPES.has(code) : EXPENSE_TAB_TYPES.has(code);
 }
@@ -88,7 +87,7 @@ const RENTAL_ORDER_TYPES = new Set([2, 3, 4, 6, 8]);
 
 /** Whether an entry's related order number names a rental order (the one detail it can open). */
 export function isRentalOrderTransactionType(type: unknown): boolean {
-  const code = codeOf(type);
+  const code = finiteNumberOf(type);
   return code !== undefined && RENTAL_ORDER_TYPES.has(code);
 }
 

@@ -7,7 +7,7 @@ import { formatWalletDay } from './codes';
 
 const RETIRED_BUSINESS_MODE = 1;
 
-export interface CouponCardText {
+interface CouponCardText {
   usable: boolean;
   scope: string;
   title: string;

@@ -1,10 +1,10 @@
 // The service-deposit tab's figures and texts. Amounts are worked in whole cents: a shortfall of
 // 500 - 199.99 is 300.01, never the double 300.01000000000005.
-import { formatScaledDecimal, toCents, toFiniteNumber } from '@/core/money';
+import { formatCents, toCents, toFiniteNumber } from '@/core/money';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 
-export const ESCORT_RIGHT_CODE = 'escort_order_worker';
-export const RAID_RIGHT_CODE = 'raid_order_worker';
+const ESCORT_RIGHT_CODE = 'escort_order_worker';
+const RAID_RIGHT_CODE = 'raid_order_worker';
 
 /** What the tab works on while no deposit status is loaded (not yet, a failure, injected content). */
 export const DEFAULT_DEPOSIT_STATUS: ServiceDepositStatus = {
@@ -41,17 +41,9 @@ export interface DepositView {
 }
 
 const ZERO = BigInt(0);
-const HUNDRED = BigInt(100);
 
-/** Two decimals of a cent amount: 300.01. */
-export const centsText = (cents: bigint): string => formatScaledDecimal(cents, 2);
-
-/** The cents as the number sent to the server: exactly two decimals' worth. */
-export const centsToAmount = (cents: bigint): number => Number(centsText(cents));
-
-function amountLabel(cents: bigint): string {
-  return cents % HUNDRED === ZERO ? (cents / HUNDRED).toString() : centsText(cents);
-}
+/** Whole yuan without decimals (¥500), else two (¥200.50). */
+const amountLabel = (cents: bigint): string => formatCents(cents, 'whole');
 
 /** `walletBalance` is the overview view's balance text ("--" while loading counts as 0). */
 export function buildDepositView(status: ServiceDepositStatus, walletBalance: string): DepositView {
@@ -74,15 +66,15 @@ export function buildDepositView(status: ServiceDepositStatus, walletBalance: st
 }
 
 /** The four texts that name the required amount (at 500 they read "¥500.00" and "500"). */
-export const depositThresholdText = (view: DepositView) => `固定门槛 ¥${centsText(view.requiredCents)}`;
+export const depositThresholdText = (view: DepositView) => `固定门槛 ¥${formatCents(view.requiredCents)}`;
 export const depositTopUpTip = (view: DepositView) => `只允许补足至 ${view.requiredLabel} 元，不会超过上限。`;
 export const depositTopUpButtonText = (view: DepositView) => `补足至 ${view.requiredLabel}`;
 export const depositTopUpConfirmText = (view: DepositView) =>
-  `确认从钱包余额转入 ¥${centsText(view.shortfallCents)} 补足至 ${view.requiredLabel} 元？`;
+  `确认从钱包余额转入 ¥${formatCents(view.shortfallCents)} 补足至 ${view.requiredLabel} 元？`;
 
 export function escortRightLine(view: DepositView): string {
   if (!view.hasEscortRight) return '需后台开通后才可接陪玩 / 护航单';
-  return view.canTakeEscortOrder ? '保证金已达标，可接单' : `权限已开通，当前还差 ¥${centsText(view.shortfallCents)}`;
+  return view.canTakeEscortOrder ? '保证金已达标，可接单' : `权限已开通，当前还差 ¥${formatCents(view.shortfallCents)}`;
 }
 
 /** Why a top-up cannot start, or null when it can. */

@@ -9,7 +9,7 @@ import type { WalletOverview, WalletTransaction } from './records';
 export type WalletStatTone = 'green' | 'blue' | 'orange';
 export type WalletIconName = 'wallet' | 'card' | 'coins' | 'clock';
 
-export interface WalletStat {
+interface WalletStat {
   key: 'recharge' | 'withdraw' | 'consume';
   label: string;
   tone: WalletStatTone;
@@ -17,7 +17,7 @@ export interface WalletStat {
   value: string;
 }
 
-export interface WalletRecentTransactionRow {
+interface WalletRecentTransactionRow {
   type: WalletTransactionDirection;
   amount: string;
   desc: string;
@@ -53,7 +53,7 @@ export const WALLET_OVERVIEW_PLACEHOLDER: WalletOverviewView = {
   walletBalanceText: '钱包余额 --',
 };
 
-export function mapRecentTransaction(transaction: WalletTransaction): WalletRecentTransactionRow {
+function mapRecentTransaction(transaction: WalletTransaction): WalletRecentTransactionRow {
   const type = getWalletTransactionDirection(transaction.transactionType, transaction.amount);
   return {
     type,

@@ -1,10 +1,11 @@
+import { positiveIdOf } from '@/core/http/records';
+
 import {
   groupTransactionsByMonth,
   isRechargeExpired,
   isTransactionRowInTab,
   mapWalletTransactionRow,
   rechargeCountdown,
-  transactionIdOf,
   transactionListItems,
   transactionRowDirection,
   withdrawMethodTextOf,
@@ -77,7 +78,7 @@ describe('transaction rows', () => {
     [{ toString: () => '7' }, undefined],
     [null, undefined],
   ])('the id %p opens detail %p', (value, expected) => {
-    expect(transactionIdOf(value)).toBe(expected);
+    expect(positiveIdOf(value)).toBe(expected);
   });
 });
 

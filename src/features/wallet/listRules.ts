@@ -1,5 +1,5 @@
 // Rules of the wallet's lists: recharge expiry, the transactions' tabs and month sections, row keys.
-import { numberOf, textOf } from '@/core/http/records';
+import { textOf } from '@/core/http/records';
 import { serverTimeMs } from '@/core/time/serverDateTime';
 
 import {
@@ -12,8 +12,8 @@ import {
 } from './codes';
 import type { WalletRechargeRecord, WalletTransaction, WalletWithdrawRecord } from './records';
 
-export const RECHARGE_PENDING_STATUS = 1;
-export const RECHARGE_WINDOW_MS = 15 * 60_000;
+const RECHARGE_PENDING_STATUS = 1;
+const RECHARGE_WINDOW_MS = 15 * 60_000;
 export const RECHARGE_TICK_MS = 30_000;
 
 export const isRechargePending = (record: Pick<WalletRechargeRecord, 'status'>): boolean => record.status === RECHARGE_PENDING_STATUS;
@@ -32,15 +32,6 @@ export function rechargeCountdown(record: Pick<WalletRechargeRecord, 'createdAt'
   const elapsed = Math.max(0, Math.floor((now - created) / 60_000));
   const text = elapsed >= 15 ? '已过期' : `剩余 ${Math.max(15 - elapsed, 0)} 分钟`;
   return { text, warning: now - created >= RECHARGE_WINDOW_MS };
-}
-
-/**
- * A transaction id fit for a route and a request path: a positive safe integer (numeric text
- * too), else undefined.
- */
-export function transactionIdOf(value: unknown): number | undefined {
-  const number = numberOf(value);
-  return number !== undefined && Number.isSafeInteger(number) && number > 0 ? number : undefined;
 }
 
 export interface WalletTransactionRow {
@@ -80,7 +71,7 @@ export function isTransactionRowInTab(row: WalletTransactionRow, tab: WalletTran
   return tab === 'all' || tab === row.type;
 }
 
-export interface WalletTransactionSection {
+interface WalletTransactionSection {
   label: string;
   rows: WalletTransactionRow[];
 }
@@ -121,7 +112,7 @@ export function transactionListItems(sections: readonly WalletTransactionSection
  * Keys by id and occurrence: the lists keep the server's duplicates, and equal keys would make
  * the virtualised list draw one row for both.
  */
-export function occurrenceKeyer(): (id: unknown) => string {
+function occurrenceKeyer(): (id: unknown) => string {
   const seen = new Map<string, number>();
   return (id) => {
     const text = textOf(id);

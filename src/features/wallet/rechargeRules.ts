@@ -3,8 +3,8 @@ import { isValidMoneyInput, toFiniteNumber } from '@/core/money';
 
 import type { WalletRechargePaymentMethod } from './api';
 
-export const RECHARGE_MIN_AMOUNT = 1;
-export const RECHARGE_MAX_AMOUNT = 10_000;
+const RECHARGE_MIN_AMOUNT = 1;
+const RECHARGE_MAX_AMOUNT = 10_000;
 export const RECHARGE_QUICK_AMOUNTS: readonly number[] = [100, 200, 500, 1000];
 export const RECHARGE_POLL_INTERVAL_MS = 3_000;
 export const RECHARGE_POLL_LIMIT = 100;

@@ -2,24 +2,10 @@
 // look at primitives only (a field "as sent" stays unknown until a screen reads it as text), so no
 // answer can make them throw.
 import type { PagedResult } from '@/core/http/httpClient';
-import { isRow, numberOf, rowOf, textOf, type Row } from '@/core/http/records';
-import { toFiniteNumber } from '@/core/money';
+import { isRow, listOf, numberOf, type Row, rowOf, textOf, trimmedTextOrAbsent } from '@/core/http/records';
+import { moneyOrNull, toFiniteNumber } from '@/core/money';
 
-/** money: a finite number or numeric text, else 0. */
-const money = (value: unknown): number => toFiniteNumber(value);
-
-/** nullable number: null when absent, null or not a number ("12" gives 12, "abc" null). */
-export function nullableNumber(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const number = toFiniteNumber(value, Number.NaN);
-  return Number.isFinite(number) ? number : null;
-}
-
-/** A "" default for an absent or null text field; any other value as sent. */
-const sentOrEmpty = (value: unknown): unknown => (value === undefined || value === null ? '' : value);
-
-/** A null default for an absent field; any other value as sent. */
-const sentOrNull = (value: unknown): unknown => (value === undefined ? null : value);
+// A field "as sent" defaults to "" when absent or null, a nullable one to null when absent.
 
 export interface WalletOverview {
   balance: number;
@@ -104,7 +90,7 @@ export interface WalletRechargeRecord {
   transactionId: number | null;
 }
 
-export type WalletRechargePayType = 'wechat' | 'alipay';
+type WalletRechargePayType = 'wechat' | 'alipay';
 
 export interface WalletRechargeCreateResult {
   amount: number;
@@ -149,23 +135,23 @@ export interface WalletWithdrawApplyResult {
 export function mapWalletOverview(raw: unknown): WalletOverview {
   const row = rowOf(raw);
   return {
-    balance: money(row.balance),
-    frozenAmount: money(row.frozen_amount),
-    pendingWithdraw: money(row.pending_withdraw),
-    pendingRechargeCount: Math.max(0, Math.floor(money(row.pending_recharge_count))),
-    totalConsume: money(row.total_consume),
-    totalRecharge: money(row.total_recharge),
-    totalWithdraw: money(row.total_withdraw),
+    balance: toFiniteNumber(row.balance),
+    frozenAmount: toFiniteNumber(row.frozen_amount),
+    pendingWithdraw: toFiniteNumber(row.pending_withdraw),
+    pendingRechargeCount: Math.max(0, Math.floor(toFiniteNumber(row.pending_recharge_count))),
+    totalConsume: toFiniteNumber(row.total_consume),
+    totalRecharge: toFiniteNumber(row.total_recharge),
+    totalWithdraw: toFiniteNumber(row.total_withdraw),
   };
 }
 
 function transactionFields(row: Row): Omit<WalletTransaction, 'remark'> {
   return {
-    amount: money(row.amount),
-    balanceAfter: money(row.balance_after),
-    balanceBefore: money(row.balance_before),
+    amount: toFiniteNumber(row.amount),
+    balanceAfter: toFiniteNumber(row.balance_after),
+    balanceBefore: toFiniteNumber(row.balance_before),
     createdAt: row.created_at,
-    description: sentOrEmpty(row.description),
+    description: row.description ?? '',
     id: row.id,
     relatedOrderNo: row.related_order_no,
     status: row.status,
@@ -178,35 +164,35 @@ function transactionFields(row: Row): Omit<WalletTransaction, 'remark'> {
 
 export function mapWalletTransaction(raw: unknown): WalletTransaction {
   const row = rowOf(raw);
-  return { ...transactionFields(row), remark: sentOrNull(row.remark) };
+  return { ...transactionFields(row), remark: row.remark ?? null };
 }
 
 function withdrawFields(row: Row): Omit<WalletWithdrawRecord, 'rejectReason'> {
   return {
-    actualAmount: nullableNumber(row.actual_amount),
-    amount: money(row.amount),
+    actualAmount: moneyOrNull(row.actual_amount),
+    amount: toFiniteNumber(row.amount),
     approvedAt: row.approved_at,
     createdAt: row.created_at,
-    fee: money(row.fee),
+    fee: toFiniteNumber(row.fee),
     id: row.id,
     paidAt: row.paid_at,
     requestNo: row.request_no,
     status: row.status,
     statusText: row.status_text,
-    transactionId: nullableNumber(row.transaction_id),
-    withdrawAccount: sentOrEmpty(row.withdraw_account),
+    transactionId: moneyOrNull(row.transaction_id),
+    withdrawAccount: row.withdraw_account ?? '',
     withdrawMethod: row.withdraw_method,
     withdrawMethodText: row.withdraw_method_text,
-    withdrawName: sentOrEmpty(row.withdraw_name),
+    withdrawName: row.withdraw_name ?? '',
   };
 }
 
 export function mapWalletWithdrawRecord(raw: unknown): WalletWithdrawRecord {
   const row = rowOf(raw);
-  return { ...withdrawFields(row), rejectReason: sentOrNull(row.reject_reason) };
+  return { ...withdrawFields(row), rejectReason: row.reject_reason ?? null };
 }
 
-export function mapWalletWithdrawDetail(raw: unknown): WalletWithdrawDetail {
+function mapWalletWithdrawDetail(raw: unknown): WalletWithdrawDetail {
   const row = rowOf(raw);
   return {
     ...withdrawFields(row),
@@ -228,8 +214,8 @@ export function mapWalletTransactionDetail(raw: unknown): WalletTransactionDetai
     ...transactionFields(row),
     remark: row.remark,
     detailType: row.detail_type,
-    frozenAfter: nullableNumber(row.frozen_after),
-    frozenBefore: nullableNumber(row.frozen_before),
+    frozenAfter: moneyOrNull(row.frozen_after),
+    frozenBefore: moneyOrNull(row.frozen_before),
     sourceNo: row.source_no,
     sourceType: row.source_type,
     updatedAt: row.updated_at,
@@ -240,7 +226,7 @@ export function mapWalletTransactionDetail(raw: unknown): WalletTransactionDetai
 export function mapWalletRechargeRecord(raw: unknown): WalletRechargeRecord {
   const row = rowOf(raw);
   return {
-    amount: money(row.amount),
+    amount: toFiniteNumber(row.amount),
     createdAt: row.created_at,
     id: row.id,
     paidAt: row.paid_at,
@@ -249,14 +235,14 @@ export function mapWalletRechargeRecord(raw: unknown): WalletRechargeRecord {
     requestNo: row.request_no,
     status: row.status,
     statusText: row.status_text,
-    transactionId: nullableNumber(row.transaction_id),
+    transactionId: moneyOrNull(row.transaction_id),
   };
 }
 
 export function mapWalletRechargeCreateResult(raw: unknown): WalletRechargeCreateResult {
   const row = rowOf(raw);
   return {
-    amount: money(row.amount),
+    amount: toFiniteNumber(row.amount),
     createdAt: row.created_at,
     payParams: row.pay_params === undefined || row.pay_params === null ? {} : row.pay_params,
     payType: row.pay_type === 'wechat' ? 'wechat' : 'alipay',
@@ -267,27 +253,25 @@ export function mapWalletRechargeCreateResult(raw: unknown): WalletRechargeCreat
 
 export function mapWalletRechargeStatus(raw: unknown): WalletRechargeStatus {
   const row = rowOf(raw);
-  return { amount: money(row.amount), requestNo: row.request_no, status: row.status, statusText: row.status_text };
+  return { amount: toFiniteNumber(row.amount), requestNo: row.request_no, status: row.status, statusText: row.status_text };
 }
 
 /** A missing payload reads as an empty answer: the asked number, status 0. */
 export function mapWalletRechargeCancelResult(raw: unknown, requestNo: string): WalletRechargeCancelResult {
   const row = rowOf(raw);
-  return { requestNo: textOf(row.request_no) || requestNo, status: money(row.status) };
+  return { requestNo: textOf(row.request_no) || requestNo, status: toFiniteNumber(row.status) };
 }
-
-const trimmedOrAbsent = (value: unknown): string | undefined => textOf(value).trim() || undefined;
 
 /** A missing payload reads as an empty answer: the asked number, no links, pay type "". */
 export function mapWalletRechargePayUrl(raw: unknown, requestNo: string): WalletRechargePayUrl {
   const row = rowOf(raw);
   const result: WalletRechargePayUrl = {
-    amount: money(row.amount),
+    amount: toFiniteNumber(row.amount),
     payType: textOf(row.pay_type).trim(),
     requestNo: textOf(row.request_no) || requestNo,
   };
-  const codeUrl = trimmedOrAbsent(row.code_url);
-  const payUrl = trimmedOrAbsent(row.pay_url);
+  const codeUrl = trimmedTextOrAbsent(row.code_url);
+  const payUrl = trimmedTextOrAbsent(row.pay_url);
   if (codeUrl) result.codeUrl = codeUrl;
   if (payUrl) result.payUrl = payUrl;
   return result;
@@ -295,7 +279,7 @@ export function mapWalletRechargePayUrl(raw: unknown, requestNo: string): Wallet
 
 export function mapWalletWithdrawApplyResult(raw: unknown): WalletWithdrawApplyResult {
   const row = rowOf(raw);
-  return { amount: money(row.amount), createdAt: row.created_at, id: row.id, requestNo: row.request_no, status: row.status };
+  return { amount: toFiniteNumber(row.amount), createdAt: row.created_at, id: row.id, requestNo: row.request_no, status: row.status };
 }
 
 /**
@@ -305,7 +289,7 @@ export function mapWalletWithdrawApplyResult(raw: unknown): WalletWithdrawApplyR
 export function toWalletPage<T>(payload: unknown, mapItem: (row: unknown) => T): PagedResult<T> {
   const data = rowOf(payload);
   return {
-    items: Array.isArray(data.items) ? data.items.map((row) => mapItem(row)) : [],
+    items: listOf(data.items).map((row) => mapItem(row)),
     page: numberOf(data.page) ?? 1,
     pageSize: numberOf(data.page_size) ?? 0,
     total: numberOf(data.total) ?? 0,

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { MoneyCall } from '@/core/http/moneyCall';
-import { toCents } from '@/core/money';
+import { centsToAmount, formatCents, toCents } from '@/core/money';
 import type { ServiceApi } from '@/features/services/api';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 import { useMoneyCall } from '@/ui/useMoneyCall';
@@ -10,8 +10,6 @@ import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   buildDepositView,
-  centsText,
-  centsToAmount,
   DEFAULT_DEPOSIT_STATUS,
   depositTopUpConfirmText,
   quickDepositRefusal,
@@ -25,7 +23,7 @@ export interface DepositDialog {
   onConfirm: () => void;
 }
 
-export interface ServiceDepositOptions {
+interface ServiceDepositOptions {
   status: ServiceDepositStatus | undefined;
   /** The overview view's balance text. */
   walletBalance: string;
@@ -113,7 +111,7 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
     const namedCents = view.currentCents;
     setDialog({
       title: '退回保证金',
-      message: `确认将 ¥${centsText(namedCents)} 服务保证金退回余额？`,
+      message: `确认将 ¥${formatCents(namedCents)} 服务保证金退回余额？`,
       confirmText: '确认退回',
       onConfirm: () => {
         setDialog(null);
@@ -121,7 +119,7 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
           depositRefundCall(serviceApi, before),
           (answer) => {
             const refunded = toCents(answer.refundAmount);
-            return `已退回 ¥${centsText(refunded === ZERO ? namedCents : refunded)}`;
+            return `已退回 ¥${formatCents(refunded === ZERO ? namedCents : refunded)}`;
           },
           '保证金退回失败，请稍后重试',
         );

@@ -6,7 +6,7 @@ import type { PagedResult } from '@/core/http/httpClient';
 import { WALLET_DEFAULT_PAGE_SIZE } from './api';
 import { getNextWalletPage } from './records';
 
-export interface WalletPages<T> {
+interface WalletPages<T> {
   items: T[];
   /** The first page is loading and nothing is cached. */
   loading: boolean;

@@ -171,12 +171,17 @@ export function useWalletRecharge({
           if (qrRef.current === shown) succeed();
           return;
         }
+        // The QR dialog stays over the screen's line: the answer shows above it as a toast too.
         setMessage(RECHARGE_TEXT.notPaidYet);
+        toast?.(RECHARGE_TEXT.notPaidYet);
       } catch (error) {
-        if (stillHere()) setMessage(getUserFriendlyErrorMessage(error, RECHARGE_TEXT.checkFailed));
+        if (!stillHere()) return;
+        const text = getUserFriendlyErrorMessage(error, RECHARGE_TEXT.checkFailed);
+        setMessage(text);
+        toast?.(text);
       }
     });
-  }, [runExclusive, succeed, walletApi]);
+  }, [runExclusive, succeed, walletApi, toast]);
 
   const closeQr = useCallback(() => {
     qrRef.current = null;

@@ -7,6 +7,8 @@ import { WALLET_QUERY_ROOT } from './walletQueryRoot';
 export const walletKeys = {
   all: () => WALLET_QUERY_ROOT,
   overview: () => [...WALLET_QUERY_ROOT, 'overview'] as const,
+  /** The balance as the payment screens read it, fresh at every opening. */
+  balance: () => [...WALLET_QUERY_ROOT, 'balance'] as const,
   /** The first five transactions of the wallet home. */
   recentTransactions: () => [...WALLET_QUERY_ROOT, 'transactions', 'recent'] as const,
   /** Every tab has its own pages of the same unfiltered list. */

@@ -1,36 +1,29 @@
 // The withdraw form's rules: the fee preview in whole cents and when an application may go out.
-import { isValidMoneyInput, toCents, toFiniteNumber } from '@/core/money';
+import {
+  decimalOf,
+  decimalOfText,
+  formatAmount,
+  isValidMoneyInput,
+  multiplyDecimals,
+  roundDecimal,
+  toCents,
+  toFiniteNumber,
+} from '@/core/money';
 
 export type WithdrawMethod = 'alipay' | 'bank';
 
 export const DEFAULT_WITHDRAW_FEE_RATE = 0.01;
-export const WITHDRAW_MIN_AMOUNT = 0.01;
+const WITHDRAW_MIN_AMOUNT = 0.01;
 const SIX_DIGITS = /^\d{6}$/;
 const MONEY_TEXT = /^\d+(?:\.\d+)?$/;
 
-/** The exact decimal a number was written as (its shortest text): digits over 10^scale. */
-function decimalOf(value: number): { digits: bigint; scale: number } {
-  const text = Math.abs(value) < 1e-6 || Math.abs(value) >= 1e21 ? value.toFixed(20) : String(value);
-  const [whole, fraction = ''] = text.replace(/^-/, '').split('.');
-  const digits = BigInt(`${whole}${fraction}`);
-  return { digits: value < 0 ? -digits : digits, scale: fraction.length };
-}
-
-/** The typed amount in cents: digit text exactly, else the nearest cent of its number. */
+/** The typed amount in cents: digit text exactly (more than two decimals rounded half up), else the nearest cent of its number. */
 function amountCentsOf(text: string): bigint {
-  const trimmed = text.trim();
-  if (MONEY_TEXT.test(trimmed)) {
-    const [whole, fraction = ''] = trimmed.split('.');
-    // More than two decimals: the exact value, rounded half up to the cent.
-    const scaled = BigInt(`${whole}${fraction}`);
-    if (fraction.length <= 2) return scaled * BigInt(10) ** BigInt(2 - fraction.length);
-    const unit = BigInt(10) ** BigInt(fraction.length - 2);
-    return (scaled * BigInt(2) + unit) / (BigInt(2) * unit);
-  }
-  return toCents(toFiniteNumber(text));
+  const typed = MONEY_TEXT.test(text.trim()) ? decimalOfText(text) : null;
+  return typed ? roundDecimal(typed, 2, 'halfUp') : toCents(toFiniteNumber(text));
 }
 
-export interface WithdrawFeePreview {
+interface WithdrawFeePreview {
   feeCents: bigint;
   netCents: bigint;
 }
@@ -44,9 +37,7 @@ export function withdrawFeePreview(amountText: string, rate: number): WithdrawFe
   if (amountCents <= BigInt(0) || !Number.isFinite(rate) || rate <= 0) {
     return { feeCents: BigInt(0), netCents: amountCents > BigInt(0) ? amountCents : BigInt(0) };
   }
-  const { digits, scale } = decimalOf(rate);
-  const unit = BigInt(10) ** BigInt(scale);
-  const feeCents = (amountCents * digits * BigInt(2) + unit) / (BigInt(2) * unit);
+  const feeCents = roundDecimal(multiplyDecimals({ digits: amountCents, scale: 0 }, decimalOf(rate)), 0, 'halfUp');
   return { feeCents, netCents: amountCents > feeCents ? amountCents - feeCents : BigInt(0) };
 }
 
@@ -54,7 +45,7 @@ export function withdrawFeePreview(amountText: string, rate: number): WithdrawFe
 export function withdrawFeePercentText(rate: number): string {
   const percent = rate * 100;
   if (!Number.isFinite(percent)) return '0%';
-  return Number.isInteger(percent) ? `${percent}%` : `${percent.toFixed(2)}%`;
+  return Number.isInteger(percent) ? `${percent}%` : `${formatAmount(percent)}%`;
 }
 
 export interface WithdrawForm {
@@ -67,7 +58,7 @@ export interface WithdrawForm {
   smsCode: string;
 }
 
-export function isWithdrawPayeeComplete(form: WithdrawForm): boolean {
+function isWithdrawPayeeComplete(form: WithdrawForm): boolean {
   if (form.method === 'alipay') return form.alipayAccount.trim() !== '';
   return form.bankCardNo.trim() !== '' && form.bankName.trim() !== '';
 }

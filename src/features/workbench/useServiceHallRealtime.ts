@@ -9,8 +9,8 @@ import {
 import { useMountedRef } from '@/ui/useMountedRef';
 
 /** A burst of hall changes gives one refresh this long after the last of them. */
-export const SERVICE_HALL_REFRESH_DELAY_MS = 350;
-export const SERVICE_HALL_REFRESH_FRAME = 'service_hall_refresh';
+const SERVICE_HALL_REFRESH_DELAY_MS = 350;
+const SERVICE_HALL_REFRESH_FRAME = 'service_hall_refresh';
 
 // One value for the life of the app: the socket is keyed by the channel's identity.
 const SERVICE_HALL_CHANNEL: RealtimeChannel = { type: 'service-hall' };

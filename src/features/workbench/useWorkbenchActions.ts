@@ -30,9 +30,11 @@ export interface WorkbenchActionsInput {
   refetchAccepted: () => Promise<unknown>;
   /** Opens a route by name (the toast when it is not in this build). */
   openRoute: (screen: string, params?: object) => void;
+  /** After a call changed an order: the other screens that show it read it anew (a refund moves money). */
+  onOrderChanged?: (serviceOrderNo: string, moneyMoved: boolean) => void;
 }
 
-export interface WorkbenchActions {
+interface WorkbenchActions {
   openAcceptConfirm: (order: ServiceHallOrder) => void;
   executeAcceptedAction: (order: ServiceOrder, key: WorkbenchActionKey) => void;
   /** The confirmed calls, each with its toast and the refetch it waits for. */
@@ -46,8 +48,14 @@ export interface WorkbenchActions {
 type Api = WorkbenchActionsInput['serviceApi'];
 
 /** A call on an accepted order: its toast, then the accepted list, waited for. */
-async function runOnAccepted(input: WorkbenchActionsInput, order: ServiceOrder, call: (api: Api, serviceOrderNo: string) => Promise<string>) {
+async function runOnAccepted(
+  input: WorkbenchActionsInput,
+  order: ServiceOrder,
+  call: (api: Api, serviceOrderNo: string) => Promise<string>,
+  moneyMoved = false,
+) {
   input.showToast(await call(input.serviceApi, order.serviceOrderNo));
+  input.onOrderChanged?.(order.serviceOrderNo, moneyMoved);
   await input.refetchAccepted();
 }
 
@@ -61,8 +69,9 @@ export function useWorkbenchActions(input: WorkbenchActionsInput): WorkbenchActi
   // Each reads the screen's latest inputs when it runs, so none depends on a render.
   const submitAcceptOrder = useCallback(async (order: ServiceOrder) => {
     // Only the hall changes: the accepted list and the deposit load when next shown.
-    const { serviceApi, showToast, refetchHall } = latest.current;
+    const { serviceApi, showToast, refetchHall, onOrderChanged } = latest.current;
     showToast(acceptToastText(await serviceApi.acceptServiceOrder(order.serviceOrderNo)));
+    onOrderChanged?.(order.serviceOrderNo, false);
     await refetchHall();
   }, []);
   const submitStartOrder = useCallback(
@@ -79,10 +88,15 @@ export function useWorkbenchActions(input: WorkbenchActionsInput): WorkbenchActi
   );
   const submitConfirmRefund = useCallback(
     (order: ServiceOrder) =>
-      runOnAccepted(latest.current, order, async (api, no) => {
-        await api.confirmServiceRefund(no);
-        return '已确认退单';
-      }),
+      runOnAccepted(
+        latest.current,
+        order,
+        async (api, no) => {
+          await api.confirmServiceRefund(no);
+          return '已确认退单';
+        },
+        true,
+      ),
     [],
   );
   const submitRejectRefund = useCallback(

@@ -55,7 +55,7 @@ export const ACCEPTED_ORDER_SORTS: readonly { value: AcceptedOrderSort; label: s
 ];
 
 /** Each list is one page of 50; type 0 means every type and is left out by the service. */
-export const WORKBENCH_PAGE_SIZE = 50;
+const WORKBENCH_PAGE_SIZE = 50;
 
 export function hallListQuery(serviceType: number): ServiceProductQuery {
   return { page: 1, pageSize: WORKBENCH_PAGE_SIZE, serviceType };
@@ -129,7 +129,7 @@ export function isLockedOut(signedIn: boolean, depositStatus: ServiceDepositStat
 
 export type WorkbenchActionKey = 'start' | 'submit_settlement' | 'confirm_refund' | 'reject_refund' | 'transfer' | 'refund';
 
-export interface WorkbenchOrderAction {
+interface WorkbenchOrderAction {
   key: WorkbenchActionKey;
   label: string;
   /** None: a plain button. */
@@ -193,7 +193,7 @@ export function getAcceptedOrderProgressHint(order: Pick<ServiceOrder, 'status' 
   return `当前 ${order.acceptedWorkerCount}/${order.requiredWorkerCount} 位打手已接单，需全部到位后系统才会自动开始服务`;
 }
 
-export type StatusTone = 'success' | 'danger' | 'waiting';
+type StatusTone = 'success' | 'danger' | 'waiting';
 
 export function statusToneOf(status: number): StatusTone {
   if (status === 6) return 'success';
@@ -203,7 +203,7 @@ export function statusToneOf(status: number): StatusTone {
 
 // ---- Hall cards ----
 
-export type HallAcceptButton =
+type HallAcceptButton =
   | { kind: 'accept'; label: '立即接单'; enabled: true }
   | { kind: 'deposit'; label: '查看保证金'; enabled: true }
   | { kind: 'no-raid-right'; label: '暂无代肝权限'; enabled: false };

@@ -9,35 +9,8 @@ import {
   mapLeaderboard,
   mapMyAssessment,
   mapPayment,
-  toAssessmentNumber,
   toPaymentBody,
 } from './api';
-
-describe('toAssessmentNumber', () => {
-  it.each<[string, number, unknown]>([
-    ['absent', 0, undefined],
-    ['null', 0, null],
-    ['a number', 12.5, 12.5],
-    ['a negative number', -3, -3],
-    ['true', 1, true],
-    ['false', 0, false],
-    ['whole-number text', 12, '12'],
-    ['text with blanks around it', 12, ' 12 '],
-    ['signed fraction text', -0.5, '-0.5'],
-    ['exponent text', 1500, '1.5e3'],
-    ['blank text', 0, '   '],
-    ['text with a letter after the number', 0, '12a'],
-    ['text with a unit', 0, '10元'],
-    ['hexadecimal text', 0, '0x10'],
-    ['text of an infinity', 0, 'Infinity'],
-    ['an infinity', 0, Infinity],
-    ['NaN', 0, NaN],
-    ['an object', 0, { valueOf: () => 5 }],
-    ['a list', 0, [3]],
-  ])('%s gives %p', (_label, expected, value) => {
-    expect(toAssessmentNumber(value)).toBe(expected);
-  });
-});
 
 describe('mappers', () => {
   it('an application: numbers read, everything else as sent, attempts mapped in order', () => {

@@ -1,15 +1,24 @@
 import { ApiError, UNKNOWN_ERROR_MESSAGE } from '@/core/http/apiError';
 import { httpClient, requirePayloadRow, type HttpClient } from '@/core/http/httpClient';
-import { givenFields, isRow, rowOf, type Row } from '@/core/http/records';
+import {
+  decimalNumberOrZero,
+  flagAnyText,
+  givenFields,
+  isRow,
+  listOf,
+  rowOf,
+  sentFields,
+  type Row,
+} from '@/core/http/records';
 
 /*
  * Fields typed `unknown` are kept exactly as the server sent them (absent stays absent); screens
  * draw them only when they are text or numbers. Fields typed `number` go through
- * `toAssessmentNumber`.
+ * `decimalNumberOrZero`.
  */
 
 /** One assessment attempt of an application. */
-export interface WorkerAssessmentAttempt {
+interface WorkerAssessmentAttempt {
   assessedAt?: unknown;
   assessmentFeeAmount: number;
   attemptNo?: unknown;
@@ -119,46 +128,10 @@ export type LeaderboardPeriod = 'week' | 'month';
 
 const BASE = '/api/public/worker-assessment';
 
-// One decimal number and nothing else: "12" and " 1.5e3 " read, "12a", "0x10" and "1,000" do not.
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
-
-/**
- * The assessment's number reading, stricter than the money reader: a finite number, true 1,
- * false 0, or text that is wholly one decimal number; anything else (absent, null, blank,
- * "12个", objects, lists, infinities) is 0.
- */
-export function toAssessmentNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (!DECIMAL_TEXT.test(text)) return 0;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** true, a non-zero number or non-empty text. */
-function isFlagOn(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return value === true;
-}
-
-/** The fields the server sent, copied unchanged under their record names. */
-function asSent(data: Row, fields: Record<string, string>): Row {
-  const record: Row = {};
-  for (const [name, wire] of Object.entries(fields)) {
-    if (Object.prototype.hasOwnProperty.call(data, wire)) record[name] = data[wire];
-  }
-  return record;
-}
-
-const listOf = <T>(value: unknown, map: (entry: unknown) => T): T[] => (Array.isArray(value) ? value.map(map) : []);
-
 export function mapAttempt(value: unknown): WorkerAssessmentAttempt {
   const data = rowOf(value);
   return {
-    ...asSent(data, {
+    ...sentFields(data, {
       assessedAt: 'assessed_at',
       attemptNo: 'attempt_no',
       createdAt: 'created_at',
@@ -170,17 +143,17 @@ export function mapAttempt(value: unknown): WorkerAssessmentAttempt {
       status: 'status',
       statusText: 'status_text',
     }),
-    assessmentFeeAmount: toAssessmentNumber(data.assessment_fee_amount),
-    isFree: toAssessmentNumber(data.is_free),
-    isPriority: toAssessmentNumber(data.is_priority),
-    priorityFeeAmount: toAssessmentNumber(data.priority_fee_amount),
+    assessmentFeeAmount: decimalNumberOrZero(data.assessment_fee_amount),
+    isFree: decimalNumberOrZero(data.is_free),
+    isPriority: decimalNumberOrZero(data.is_priority),
+    priorityFeeAmount: decimalNumberOrZero(data.priority_fee_amount),
   };
 }
 
 export function mapApplication(value: unknown): WorkerAssessmentApplication {
   const data = rowOf(value);
   return {
-    ...asSent(data, {
+    ...sentFields(data, {
       adminRemark: 'admin_remark',
       applicationNo: 'application_no',
       assessedAt: 'assessed_at',
@@ -198,15 +171,15 @@ export function mapApplication(value: unknown): WorkerAssessmentApplication {
       status: 'status',
       statusText: 'status_text',
     }),
-    assessmentFeeAmount: toAssessmentNumber(data.assessment_fee_amount),
+    assessmentFeeAmount: decimalNumberOrZero(data.assessment_fee_amount),
     // An application is always at some attempt: none (or 0) is the first.
-    attemptNo: toAssessmentNumber(data.attempt_no) || 1,
-    freeAttemptUsed: toAssessmentNumber(data.free_attempt_used),
-    isPriority: toAssessmentNumber(data.is_priority),
-    priorityFeeAmount: toAssessmentNumber(data.priority_fee_amount),
-    queueAheadCount: toAssessmentNumber(data.queue_ahead_count),
-    queueNo: toAssessmentNumber(data.queue_no),
-    attempts: listOf(data.attempts, mapAttempt),
+    attemptNo: decimalNumberOrZero(data.attempt_no) || 1,
+    freeAttemptUsed: decimalNumberOrZero(data.free_attempt_used),
+    isPriority: decimalNumberOrZero(data.is_priority),
+    priorityFeeAmount: decimalNumberOrZero(data.priority_fee_amount),
+    queueAheadCount: decimalNumberOrZero(data.queue_ahead_count),
+    queueNo: decimalNumberOrZero(data.queue_no),
+    attempts: listOf(data.attempts).map(mapAttempt),
   };
 }
 
@@ -214,15 +187,15 @@ export function mapMyAssessment(value: unknown): WorkerAssessmentOverview {
   const data = rowOf(value);
   return {
     application: isRow(data.application) ? mapApplication(data.application) : null,
-    canApply: isFlagOn(data.can_apply),
-    verifyLevel: toAssessmentNumber(data.verify_level),
+    canApply: flagAnyText(data.can_apply),
+    verifyLevel: decimalNumberOrZero(data.verify_level),
   };
 }
 
 export function mapPayment(value: unknown): WorkerAssessmentPayment {
   const data = rowOf(value);
   return {
-    ...asSent(data, {
+    ...sentFields(data, {
       businessNo: 'business_no',
       businessType: 'business_type',
       expiredAt: 'expired_at',
@@ -231,7 +204,7 @@ export function mapPayment(value: unknown): WorkerAssessmentPayment {
       paymentOrderNo: 'payment_order_no',
       status: 'status',
     }),
-    amount: toAssessmentNumber(data.amount),
+    amount: decimalNumberOrZero(data.amount),
     payParams: data.pay_params ?? null,
   };
 }
@@ -239,18 +212,18 @@ export function mapPayment(value: unknown): WorkerAssessmentPayment {
 export function mapLeaderboardItem(value: unknown): KillLeaderboardItem {
   const data = rowOf(value);
   return {
-    ...asSent(data, { avatar: 'avatar', nickname: 'nickname', userId: 'user_id' }),
-    assessmentCount: toAssessmentNumber(data.assessment_count),
-    rank: toAssessmentNumber(data.rank),
-    totalKillCount: toAssessmentNumber(data.total_kill_count),
+    ...sentFields(data, { avatar: 'avatar', nickname: 'nickname', userId: 'user_id' }),
+    assessmentCount: decimalNumberOrZero(data.assessment_count),
+    rank: decimalNumberOrZero(data.rank),
+    totalKillCount: decimalNumberOrZero(data.total_kill_count),
   };
 }
 
 export function mapLeaderboard(value: unknown): KillLeaderboard {
   const data = rowOf(value);
   return {
-    ...asSent(data, { period: 'period', periodEnd: 'period_end', periodStart: 'period_start' }),
-    items: listOf(data.items, mapLeaderboardItem),
+    ...sentFields(data, { period: 'period', periodEnd: 'period_end', periodStart: 'period_start' }),
+    items: listOf(data.items).map(mapLeaderboardItem),
     myRank: isRow(data.my_rank) ? mapLeaderboardItem(data.my_rank) : null,
   };
 }

@@ -1,10 +1,10 @@
-import { textOf } from '@/core/http/records';
+import { decimalNumberOrZero, textOf } from '@/core/http/records';
 
-import { toAssessmentNumber, type WorkerAssessmentApplication } from './api';
+import type { WorkerAssessmentApplication } from './api';
 import { APPLICATION_STATUS, statusOf } from './assessmentState';
 
 /** One attempt as the finished application card lists it; every value is display text. */
-export interface AssessmentRecordRow {
+interface AssessmentRecordRow {
   key: string;
   attemptNo: string;
   statusText: string;
@@ -44,6 +44,6 @@ export function assessmentRecords(application: WorkerAssessmentApplication): Ass
 /** The compensation coupon's state, the same on every record of the application. */
 export function compensationText(application: WorkerAssessmentApplication): string {
   const grantedAt = textOf(application.compensationGrantedAt);
-  if (toAssessmentNumber(application.compensationGrantStatus) === 1 || grantedAt) return grantedAt ? `已发放 ${grantedAt}` : '已发放';
+  if (decimalNumberOrZero(application.compensationGrantStatus) === 1 || grantedAt) return grantedAt ? `已发放 ${grantedAt}` : '已发放';
   return '待发放';
 }

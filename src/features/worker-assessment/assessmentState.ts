@@ -1,6 +1,6 @@
-import { textOf } from '@/core/http/records';
+import { decimalNumberOrZero, textOf } from '@/core/http/records';
 
-import { toAssessmentNumber, type WorkerAssessmentApplication, type WorkerAssessmentOverview } from './api';
+import type { WorkerAssessmentApplication, WorkerAssessmentOverview } from './api';
 
 /** Application statuses: 1 and 2 queued, 3 passed, 4 not passed, 5 cancelled. */
 export const APPLICATION_STATUS = { passed: 3, failed: 4, cancelled: 5 } as const;
@@ -12,11 +12,11 @@ const MIN_GAME_ID_LENGTH = 3;
 export const isGameIdTooShort = (trimmed: string): boolean => Array.from(trimmed).length < MIN_GAME_ID_LENGTH;
 
 /** A queued application's overview is fetched again this often. */
-export const QUEUED_REFETCH_INTERVAL_MS = 20_000;
+const QUEUED_REFETCH_INTERVAL_MS = 20_000;
 
 // A status quoted as text ("3") reads like the number.
 export const statusOf = (application: WorkerAssessmentApplication | null | undefined): number =>
-  application ? toAssessmentNumber(application.status) : 0;
+  application ? decimalNumberOrZero(application.status) : 0;
 
 export const isQueuedStatus = (status: number): boolean => status === 1 || status === 2;
 
@@ -78,7 +78,7 @@ export function applicationStatusWord(application: WorkerAssessmentApplication):
 
 export type StatusTone = 'warning' | 'success' | 'danger' | 'ready' | 'processing';
 
-export interface HeroTexts {
+interface HeroTexts {
   pillText: string;
   pillTone: StatusTone;
   title: string;

@@ -1,3 +1,5 @@
+import { stringOf } from '@/core/http/records';
+
 import type { KillLeaderboard, KillLeaderboardItem } from './api';
 
 /** The badge's count when the list is empty. */
@@ -9,12 +11,10 @@ export function podiumEntries(items: readonly KillLeaderboardItem[]): KillLeader
   return top.length === 3 ? [top[1], top[0], top[2]] : top;
 }
 
-const dateText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** "05-04 ～ 05-10" from the two ISO dates; "加载中" until both are there. */
 export function periodRange(board: KillLeaderboard | undefined): string {
-  const start = dateText(board?.periodStart);
-  const end = dateText(board?.periodEnd);
+  const start = stringOf(board?.periodStart) ?? '';
+  const end = stringOf(board?.periodEnd) ?? '';
   if (!start || !end) return '加载中';
   return `${start.slice(5, 10)} ～ ${end.slice(5, 10)}`;
 }

@@ -1,20 +1,20 @@
 import { getClientContext, type ClientContext } from '@/core/config/clientContext';
-import { formatCurrency } from '@/core/money';
+import { decimalNumberOrZero } from '@/core/http/records';
+import { formatAmount } from '@/core/money';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
 
-import {
-  toAssessmentNumber,
-  type AssessmentPayChannel,
-  type AssessmentPaymentKind,
-  type WorkerAssessmentOverview,
-  type WorkerAssessmentPaymentRequest,
+import type {
+  AssessmentPayChannel,
+  AssessmentPaymentKind,
+  WorkerAssessmentOverview,
+  WorkerAssessmentPaymentRequest,
 } from './api';
 import { isQueuedApplication } from './assessmentState';
 
 /** `priority`: the queue jump; `fee`: one more assessment after the free one. */
 export type AssessmentPaymentType = AssessmentPaymentKind;
 
-export interface PaymentChannelOption {
+interface PaymentChannelOption {
   value: AssessmentPayChannel;
   label: string;
   description: string;
@@ -54,7 +54,7 @@ export const WECHAT_POLL_MAX_FETCHES = 100;
 
 /** Two decimals, counted in whole cents; "0.00" for anything that is not a finite number. */
 export function formatMoney(value: unknown): string {
-  return formatCurrency(toAssessmentNumber(value)).slice('¥'.length);
+  return formatAmount(decimalNumberOrZero(value));
 }
 
 /** What the payment request says about this phone; the session id is never sent. */

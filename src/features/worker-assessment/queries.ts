@@ -6,7 +6,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { workerAssessmentApi, type LeaderboardPeriod, type WorkerAssessmentApi } from './api';
 import { overviewRefetchInterval } from './assessmentState';
 
-export const workerAssessmentKeys = {
+const workerAssessmentKeys = {
   overview: () => ['profile', 'worker-assessment'] as const,
   // Each period keeps its own answer, so switching back shows it at once.
   leaderboard: (period: LeaderboardPeriod) => ['profile', 'worker-assessment-leaderboard', period] as const,

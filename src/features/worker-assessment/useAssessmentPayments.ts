@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAuthIdentity } from '@/core/auth/authStore';
-import { rowOf, textOf } from '@/core/http/records';
+import { rowOf, stringOf, textOf } from '@/core/http/records';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -22,7 +22,7 @@ import { useBusyAction } from './useBusyAction';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
-export interface AssessmentPaymentsInput {
+interface AssessmentPaymentsInput {
   api: Pick<WorkerAssessmentApi, 'createPriorityPayment' | 'createAssessmentFeePayment'>;
   payWithNativeChannel: PayWithNativeChannel;
   overview: WorkerAssessmentOverview | undefined;
@@ -102,7 +102,7 @@ export function useAssessmentPayments({
             return;
           }
           const payParams = rowOf(payment.payParams);
-          const payType = typeof payParams.pay_type === 'string' ? payParams.pay_type : '';
+          const payType = stringOf(payParams.pay_type) ?? '';
           if (channel === 'wechat') {
             const codeUrl = getWechatQrCodeUrl(payParams);
             if (codeUrl) {
@@ -198,7 +198,7 @@ export function useAssessmentPayments({
  * at most 100 times. Keyed by the payment alone, so redraws keep the count; a closed dialog or
  * screen ends it.
  */
-export function useWechatQrPoll(payment: WechatQrPayment | null, refetch: () => unknown): void {
+function useWechatQrPoll(payment: WechatQrPayment | null, refetch: () => unknown): void {
   const refetchRef = useRef(refetch);
   useEffect(() => {
     refetchRef.current = refetch;

@@ -6,7 +6,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
  * One run at a time: the flag is taken before the task starts, so a second press in the same
  * frame finds it taken; `busy` draws the state. A task's failure stays with the task.
  */
-export interface BusyAction {
+interface BusyAction {
   busy: boolean;
   /** Read at the moment of a press, before `busy` has been drawn. */
   isRunning: () => boolean;

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
@@ -21,7 +22,7 @@ import type { FilterGroup } from '../accountRecords';
 
 export type TimePickerTarget = 'start' | 'end' | null;
 
-export interface AccountFilterSheetProps {
+interface AccountFilterSheetProps {
   visible: boolean;
   filters: AccountFilterState;
   onChangeFilters: (update: (current: AccountFilterState) => AccountFilterState) => void;
@@ -54,7 +55,7 @@ export function AccountFilterSheet(props: AccountFilterSheetProps) {
     key === BASIC_SECTION ? basicSectionCount(filters, serverGroup) : groupSectionCount(filters.selection, key);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={visible} onRequestClose={onClose}>
       <View style={styles.mask} testID="account-filter-mask">
         <View
           style={[
@@ -151,7 +152,7 @@ export function AccountFilterSheet(props: AccountFilterSheetProps) {
         </View>
         {timePickerTarget !== null && <TimePicker {...props} target={timePickerTarget} />}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -9,14 +9,14 @@ import { getAccountSummaryEntries } from '../accountListCardText';
 import { getHafCoinText, getRentRatioText, type RentalAccount } from '../accountRecords';
 import { formatAmountText } from '../listingNumbers';
 
-export interface AccountListTagProps {
+interface AccountListTagProps {
   label: string;
   /** "soft" when absent. */
   tone?: TagTone;
 }
 
 /** One toned pill. */
-export const AccountListTag = memo(function AccountListTag({ label, tone }: AccountListTagProps) {
+const AccountListTag = memo(function AccountListTag({ label, tone }: AccountListTagProps) {
   const sized = useResponsiveStyles(createSizedStyles);
   const colours = tagToneStyle(tone);
   return (
@@ -30,7 +30,7 @@ export const AccountListTag = memo(function AccountListTag({ label, tone }: Acco
 
 const COMPLETE_PROFILE_TAG: AccountCardTag = { label: '账号资料完整', tone: 'orange' };
 
-export interface AccountListCardProps {
+interface AccountListCardProps {
   account: RentalAccount;
   onPress: (account: RentalAccount) => void;
   /** Called as a press begins (the list closes its sort menu). */

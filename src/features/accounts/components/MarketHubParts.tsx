@@ -7,7 +7,7 @@ import { fontWeight } from '@/ui/theme';
 
 import { tagToneStyle, type TagTone } from '../accountCardTags';
 
-export interface PillProps {
+interface PillProps {
   children: ReactNode;
   tone?: TagTone;
 }
@@ -60,7 +60,7 @@ const ICON_PATHS: Record<QuickIconName, ReactNode> = {
   ),
 };
 
-export interface QuickIconProps {
+interface QuickIconProps {
   name: QuickIconName;
   tone: QuickIconTone;
 }

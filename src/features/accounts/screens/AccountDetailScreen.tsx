@@ -6,6 +6,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { clipboardClient as sharedClipboardClient, LINK_COPIED_TOAST } from '@/core/clipboard/clipboardClient';
 import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkClient';
+import { shortestDecimalText } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
@@ -32,9 +33,9 @@ import {
 } from '../accountDetailRules';
 import { useAccountDetailQuery } from '../accountQueries';
 import type { RentalAccount } from '../accountRecords';
+import { ListingLoadError } from '../components/ListingLoadError';
 import { useCustomerServiceReach, type ListingDetailScreenProps } from '../customerServiceContact';
 import { homeApi, type PlatformConfig } from '../homeApi';
-import { shortestDecimal } from '../listingNumbers';
 
 export type AccountDetailScreenProps = ListingDetailScreenProps;
 
@@ -54,7 +55,7 @@ export function AccountDetailScreen({
 }: AccountDetailScreenProps) {
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
-  const { s, fs } = metrics;
+  const { s } = metrics;
   const toast = useAppToast();
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ListingDetailScreenProps['navigation'];
@@ -142,12 +143,8 @@ export function AccountDetailScreen({
         </View>
       )}
       {showError && (
-        <View style={[styles.state, !!listing && styles.stateAbove]} testID="account-detail-error">
-          <Text style={{ fontSize: fs(40) }}>😞</Text>
-          <Text style={styles.stateTitle}>商品不存在或已下架</Text>
-          <Pressable accessibilityRole="button" onPress={goBack} style={styles.stateButton} testID="account-detail-error-back">
-            <Text style={styles.stateButtonText}>返回</Text>
-          </Pressable>
+        <View style={!!listing && styles.stateAbove}>
+          <ListingLoadError query={query} accountId={accountId} onBack={goBack} testID="account-detail-error" />
         </View>
       )}
 
@@ -272,10 +269,10 @@ function DetailHero({ listing, styles }: { listing: RentalAccount; styles: Style
       <View style={styles.statRow} testID="account-detail-stat-row">
         <StatBox label="押金" value={deposit} styles={styles} />
         {listing.rentRatio !== null && listing.rentRatio !== 0 && (
-          <StatBox label="比例" value={`1:${shortestDecimal(listing.rentRatio)}`} styles={styles} />
+          <StatBox label="比例" value={`1:${shortestDecimalText(listing.rentRatio)}`} styles={styles} />
         )}
         {listing.hafCoin !== null && listing.hafCoin !== 0 && (
-          <StatBox label="哈弗币" value={`${shortestDecimal(listing.hafCoin)}M`} styles={styles} />
+          <StatBox label="哈弗币" value={`${shortestDecimalText(listing.hafCoin)}M`} styles={styles} />
         )}
       </View>
     </View>
@@ -386,16 +383,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     headerTitle: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary },
     state: { alignItems: 'center', paddingVertical: s(64), gap: s(12) },
     stateAbove: { paddingVertical: s(20) },
-    stateTitle: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.medium },
-    stateButton: {
-      paddingHorizontal: s(28),
-      height: s(38),
-      borderRadius: s(19),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.primary,
-    },
-    stateButtonText: { fontSize: fs(14), color: palette.card, fontWeight: fontWeight.medium },
     muted: { fontSize: fs(14), color: palette.textSecondary },
     body: { padding: s(12), gap: s(12) },
     card: { backgroundColor: palette.card, borderRadius: s(14), padding: s(14), gap: s(10) },

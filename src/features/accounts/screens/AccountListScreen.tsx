@@ -18,7 +18,10 @@ import {
 } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { useClearOnSignOut } from '@/core/auth/useClearOnSignOut';
+import { stringOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
+import { ErrorState } from '@/ui/ErrorState';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
@@ -94,7 +97,7 @@ const rowKey = (row: AccountListRow) => (row.type === 'account' ? `account-${row
 
 /** The route's search word: `keyword`, else `title`, trimmed; none when empty. */
 export function initialSearchOf(params: { keyword?: unknown; title?: unknown } | undefined): string | null {
-  const raw = typeof params?.keyword === 'string' ? params.keyword : typeof params?.title === 'string' ? params.title : '';
+  const raw = stringOf(params?.keyword) ?? stringOf(params?.title) ?? '';
   const trimmed = raw.trim();
   return trimmed ? trimmed : null;
 }
@@ -125,6 +128,13 @@ export function AccountListScreen({
   const [filters, setFilters] = useState<AccountFilterState>(EMPTY_FILTERS);
   const [backToTop, setBackToTop] = useState(false);
   const [menuTop, setMenuTop] = useState(0);
+  // What one user searched and picked is not left for the next one.
+  useClearOnSignOut(() => {
+    setSearchText('');
+    setAppliedSearch(null);
+    setSort('default');
+    setFilters(EMPTY_FILTERS);
+  });
 
   const listRef = useRef<FlatList<AccountListRow>>(null);
   const scrollOffset = useRef(0);
@@ -412,11 +422,13 @@ export function AccountListScreen({
               </View>
             )}
             {failedEmpty && (
-              <View style={[styles.state, { paddingVertical: s(36), gap: s(8) }]} testID="account-list-error">
-                <RemixIcon name="search-line" size={s(36)} color={palette.muted} />
-                <Text style={[styles.stateTitle, { fontSize: fs(15) }]}>账号加载失败</Text>
-                <Text style={[styles.muted, { fontSize: fs(13) }]}>网络或服务开小差了，稍后重试一次。</Text>
-              </View>
+              <ErrorState
+                error={listQuery.error}
+                fallback="账号加载失败"
+                onRetry={() => void listQuery.refetch()}
+                retrying={listQuery.isFetching}
+                testID="account-list-error"
+              />
             )}
             {empty && (
               <EmptyState

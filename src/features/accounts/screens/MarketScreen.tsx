@@ -10,11 +10,11 @@ import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { Pill, QuickIcon, type QuickIconName, type QuickIconTone } from '../components/MarketHubParts';
 
-export interface MarketNavigation {
+interface MarketNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface MarketScreenProps {
+interface MarketScreenProps {
   navigation?: MarketNavigation;
   /** Whether a route's screen is in this build (default: the app's route lists). */
   isRouteAvailable?: (name: string) => boolean;

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import { clipboardClient as sharedClipboardClient } from '@/core/clipboard/clipboardClient';
 import { siteSettings } from '@/core/config/siteSettings';
@@ -8,6 +8,7 @@ import { deeplinkClient as sharedDeeplinkClient } from '@/core/linking/deeplinkC
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatCurrency } from '@/core/money';
 import { safeGoBack } from '@/navigation/safeGoBack';
+import { AppModal } from '@/ui/AppModal';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
@@ -29,6 +30,7 @@ import {
 } from '../accountDetailRules';
 import { useProductDetailQuery } from '../accountQueries';
 import { DELTA_RENTAL_GAME_TYPE, type RentalAccount } from '../accountRecords';
+import { ListingLoadError } from '../components/ListingLoadError';
 import { useCustomerServiceReach, type ListingDetailScreenProps } from '../customerServiceContact';
 import { homeApi, type PlatformConfig } from '../homeApi';
 
@@ -151,13 +153,7 @@ export function ProductDetailScreen({
         </View>
       )}
       {!loading && !listing && (
-        <View style={styles.state} testID="product-detail-error">
-          <Text style={styles.stateEmoji}>😞</Text>
-          <Text style={styles.stateTitle}>商品不存在或已下架</Text>
-          <Pressable accessibilityRole="button" onPress={goBack} style={styles.stateButton} testID="product-detail-error-back">
-            <Text style={styles.stateButtonText}>返回</Text>
-          </Pressable>
-        </View>
+        <ListingLoadError query={query} accountId={accountId} onBack={goBack} testID="product-detail-error" />
       )}
 
       {!!listing && (
@@ -264,11 +260,11 @@ export function ProductDetailScreen({
             </View>
           </BottomActionBar>
 
-          <Modal transparent visible={previewImage !== null} animationType="fade" statusBarTranslucent onRequestClose={closePreview}>
+          <AppModal visible={previewImage !== null} onRequestClose={closePreview}>
             <Pressable accessibilityLabel="关闭预览" onPress={closePreview} style={styles.previewMask} testID="product-detail-preview">
               {!!previewSource && <Image source={{ uri: previewSource }} resizeMode="contain" style={styles.previewImage} />}
             </Pressable>
-          </Modal>
+          </AppModal>
         </>
       )}
 
@@ -419,18 +415,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     skeleton: { padding: s(12), gap: s(14) },
     skeletonBar: { height: s(16), borderRadius: s(8), backgroundColor: '#E6EAF0' },
     skeletonBand: { height: s(200), width: '100%' },
-    state: { alignItems: 'center', paddingTop: s(120), gap: s(12) },
-    stateEmoji: { fontSize: fs(40) },
-    stateTitle: { fontSize: fs(15), color: palette.textPrimary, fontWeight: fontWeight.medium },
-    stateButton: {
-      paddingHorizontal: s(28),
-      height: s(38),
-      borderRadius: s(19),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.primary,
-    },
-    stateButtonText: { fontSize: fs(14), color: palette.card, fontWeight: fontWeight.medium },
     gallery: { height: s(210), backgroundColor: '#E9EDF3', alignItems: 'center', justifyContent: 'center' },
     galleryImage: { width: '100%', height: '100%' },
     galleryEmpty: { fontSize: fs(14), color: palette.muted },

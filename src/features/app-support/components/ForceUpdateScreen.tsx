@@ -6,7 +6,7 @@ import { fontWeight, palette } from '@/ui/theme';
 
 import type { VersionPolicy } from '../api';
 
-export interface ForceUpdateScreenProps {
+interface ForceUpdateScreenProps {
   policy: VersionPolicy;
   onUpdateNow: () => void;
 }

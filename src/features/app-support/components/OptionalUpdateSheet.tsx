@@ -8,7 +8,7 @@ import { fontWeight, palette } from '@/ui/theme';
 
 import type { VersionPolicy } from '../api';
 
-export interface OptionalUpdateSheetProps {
+interface OptionalUpdateSheetProps {
   policy: VersionPolicy;
   visible: boolean;
   onDismiss: () => void;

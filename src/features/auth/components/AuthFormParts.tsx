@@ -88,7 +88,7 @@ export function AuthBrand({ title, subtitle, iconSize = 80 }: { title: string; s
   );
 }
 
-export interface AuthInputRowProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+interface AuthInputRowProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   icon: AuthInputIconName;
   /** Drawn at the end of the row (the send-code control, the eye toggle). */
   trailing?: ReactNode;
@@ -177,7 +177,7 @@ export function AuthSubmitButton({
   );
 }
 
-export interface AgreementLinksProps {
+interface AgreementLinksProps {
   onOpenTerms: () => void;
   onOpenPrivacy: () => void;
   testIDPrefix: string;

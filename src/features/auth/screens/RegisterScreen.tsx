@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safeGoBack } from '@/navigation/safeGoBack';
 import type { WelcomeCoupon } from '@/core/auth/authApi';
 import { useAuthStore } from '@/core/auth/authStore';
 import { textOf } from '@/core/http/records';
-import { formatCurrency, toCents } from '@/core/money';
+import { formatAmount, formatCurrency, formatTwoDecimals } from '@/core/money';
 import { inviteApi } from '@/features/invite/api';
 import type { WelcomePackage } from '@/features/orders/couponApi';
 import { useWelcomePackageQuery } from '@/features/orders/couponQueries';
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -41,16 +42,6 @@ export const INVITE_INVALID_MESSAGE = '邀请码无效，请修改或清空后�
 const CARD_LINE_TAIL = '；三张新人券限用一张。受邀注册后，订单全额结算才会向邀请人返同款券。';
 const MODAL_NOTE = '新人礼包三选一：使用任意一张后，其余两张自动作废。只有订单完成全额结算，才会触发邀请返券。';
 
-/** Two decimals without the currency sign, through the cent-exact money helper. */
-const decimalText = (value: unknown) => formatCurrency(value).replace('¥', '');
-
-/** A whole number of yuan, a half going away from zero. */
-function wholeText(value: number): string {
-  const cents = toCents(value);
-  const negative = cents < BigInt(0);
-  const whole = ((negative ? -cents : cents) + BigInt(50)) / BigInt(100);
-  return `${negative && whole > BigInt(0) ? '-' : ''}${whole.toString()}`;
-}
 
 interface ModalState {
   visible: boolean;
@@ -231,7 +222,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
               {welcomePackage.items.map((item, index) => (
                 <View key={`${textOf(item.ruleId ?? index)}-${index}`} style={styles.tag}>
                   <Text style={styles.tagText}>
-                    满{wholeText(item.minSpendAmount)}减{decimalText(item.discountAmount)}
+                    满{formatAmount(item.minSpendAmount, { decimals: 0 })}减{formatTwoDecimals(item.discountAmount)}
                   </Text>
                 </View>
               ))}
@@ -298,11 +289,8 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
       />
       <AuthSwitchLink prompt="已有账号？" action="去登录" onPress={() => openLogin(navigation)} testID="register-login" />
 
-      <Modal
+      <AppModal
         visible={modal.visible}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
         // The button is the only way out: the back key does nothing here.
         onRequestClose={() => undefined}
       >
@@ -342,7 +330,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </AuthScreenFrame>
   );
 }

@@ -44,7 +44,7 @@ const WalletHome = ({ route }: { route: AnyRoute }) => <Placeholder route={route
 const LegalTerms = ({ route }: { route: AnyRoute }) => <Placeholder route={route} label="LegalTerms" />;
 const LegalPrivacy = ({ route }: { route: AnyRoute }) => <Placeholder route={route} label="LegalPrivacy" />;
 
-export type AuthTestRoute = 'MainTabs' | 'AuthLogin' | 'AuthRegister' | 'AuthForgotPassword';
+type AuthTestRoute = 'MainTabs' | 'AuthLogin' | 'AuthRegister' | 'AuthForgotPassword';
 
 const Stack = createNativeStackNavigator();
 

@@ -9,7 +9,7 @@ import type { DeltaCrashOrder } from '../records';
 import { DeltaCrashSheetFrame } from './DeltaCrashSheetFrame';
 import { CrashButton, FactRow } from './parts';
 
-export interface DeltaCrashChannelSheetProps {
+interface DeltaCrashChannelSheetProps {
   order: DeltaCrashOrder | null | undefined;
   onClose: () => void;
   clipboardClient?: ClipboardClient;

@@ -1,12 +1,13 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import type { DeltaCrashConfirmDialog as DialogRecord } from '../useDeltaCrashOrderActions';
 import { CrashButton } from './parts';
 
-export interface DeltaCrashConfirmDialogProps {
+interface DeltaCrashConfirmDialogProps {
   dialog: DialogRecord | null;
   /** Its request runs: both buttons are disabled and the dialog stays. */
   busy: boolean;
@@ -19,7 +20,7 @@ export function DeltaCrashConfirmDialog({ dialog, busy, onClose }: DeltaCrashCon
   const { s, fs } = useResponsiveMetrics();
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={[styles.root, { paddingHorizontal: s(28) }]} testID="delta-crash-confirm">
         <View style={[styles.card, { borderRadius: s(18), padding: s(20), gap: s(10) }]}>
           <Text testID="delta-crash-confirm-title" style={[styles.title, { fontSize: fs(17) }]}>
@@ -39,7 +40,7 @@ export function DeltaCrashConfirmDialog({ dialog, busy, onClose }: DeltaCrashCon
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

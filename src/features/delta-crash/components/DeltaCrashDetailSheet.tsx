@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { formatCurrency } from '@/core/money';
+import { formatCurrency, formatTwoDecimals } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
@@ -21,14 +21,11 @@ import { orderSizeText, shownGameContact } from './DeltaCrashOrderCard';
 import { DeltaCrashSheetFrame } from './DeltaCrashSheetFrame';
 import { CrashButton, crashColors, FactRow } from './parts';
 
-export interface DeltaCrashDetailSheetProps {
+interface DeltaCrashDetailSheetProps {
   order: DeltaCrashOrder | null | undefined;
   onClose: () => void;
   clipboardClient?: ClipboardClient;
 }
-
-/** An amount's digits with two decimals, without the sign of the currency ("0.00" when no number). */
-const amountDigits = (value: number) => formatCurrency(value).slice(1);
 
 export function DeltaCrashDetailSheet({ order, onClose, clipboardClient = sharedClipboardClient }: DeltaCrashDetailSheetProps) {
   return (
@@ -118,14 +115,14 @@ function LineBlock({ line, sell }: { line: DeltaCrashOrderLine; sell: boolean })
         <Text numberOfLines={1} style={[styles.lineName, { fontSize: fs(14) }]}>
           {line.itemName}
         </Text>
-        <Text style={[styles.muted, { fontSize: fs(12) }]}>{`${line.quantity} × ¥${amountDigits(line.unitPriceSnapshot)}`}</Text>
+        <Text style={[styles.muted, { fontSize: fs(12) }]}>{`${line.quantity} × ¥${formatTwoDecimals(line.unitPriceSnapshot)}`}</Text>
         {sell && line.settledQuantity !== null && (
           <Text testID={`delta-crash-detail-line-${line.id}-settled`} style={[styles.settled, { fontSize: fs(12) }]}>
-            {`实收 ${line.settledQuantity} / 实收金额 ¥${amountDigits(line.settledTotalPrice ?? 0)}`}
+            {`实收 ${line.settledQuantity} / 实收金额 ¥${formatTwoDecimals(line.settledTotalPrice ?? 0)}`}
           </Text>
         )}
       </View>
-      <Text style={[styles.lineTotal, { fontSize: fs(14) }]}>{`¥${amountDigits(line.totalPrice)}`}</Text>
+      <Text style={[styles.lineTotal, { fontSize: fs(14) }]}>{`¥${formatTwoDecimals(line.totalPrice)}`}</Text>
     </View>
   );
 }

@@ -11,7 +11,7 @@ import type { DeltaCrashSiteContext } from '../records';
 import { DELTA_CRASH_ORDER_TYPE } from '../rules';
 import { crashColors } from './parts';
 
-export const DELTA_CRASH_VIEW_TABS: readonly { view: DeltaCrashView; label: string }[] = [
+const DELTA_CRASH_VIEW_TABS: readonly { view: DeltaCrashView; label: string }[] = [
   { view: 'sell', label: '我要出货' },
   { view: 'buy', label: '我要收货' },
   { view: 'orders', label: '撞车订单' },
@@ -32,7 +32,7 @@ const MODE = {
   },
 } as const;
 
-export interface DeltaCrashHeroProps {
+interface DeltaCrashHeroProps {
   view: DeltaCrashView;
   orderType: number;
   siteContext: DeltaCrashSiteContext | null;
@@ -42,7 +42,7 @@ export interface DeltaCrashHeroProps {
 }
 
 /** The title of the site: its brand, else the distributor's name, else "dozer". */
-export const heroTitleOf = (siteContext: DeltaCrashSiteContext | null): string =>
+const heroTitleOf = (siteContext: DeltaCrashSiteContext | null): string =>
   siteContext?.brandName ?? siteContext?.distributorName ?? 'dozer';
 
 export function DeltaCrashHero({ view, orderType, siteContext, isDistributorSite, onBack, onSelectView }: DeltaCrashHeroProps) {

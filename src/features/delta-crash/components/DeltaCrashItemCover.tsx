@@ -7,7 +7,7 @@ import { fontWeight } from '@/ui/theme';
 
 import { crashColors } from './parts';
 
-export interface DeltaCrashItemCoverProps {
+interface DeltaCrashItemCoverProps {
   coverImage: string | null;
   /** Always drawn; the picture covers it while it shows. */
   fallbackText: string;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { hasOwnKey } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
@@ -31,7 +32,7 @@ export function readQuantityText(text: string): number {
 }
 
 /** The chosen category after the groups changed: kept while a group has it, else the first group's. */
-export function settleCategory(groups: readonly DeltaCrashItemGroup[], chosen: string): string {
+function settleCategory(groups: readonly DeltaCrashItemGroup[], chosen: string): string {
   if (groups.length === 0) return '';
   return groups.some((group) => group.category === chosen) ? chosen : groups[0].category;
 }
@@ -82,7 +83,7 @@ export function DeltaCrashItemPicker({
                 key={`${column}:${item.id}`}
                 item={item}
                 orderType={orderType}
-                quantity={Object.prototype.hasOwnProperty.call(quantityMap, item.id) ? quantityMap[item.id] : 0}
+                quantity={hasOwnKey(quantityMap, item.id) ? quantityMap[item.id] : 0}
                 onChangeQuantity={onChangeQuantity}
               />
             ))}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hasOwnKey } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -17,7 +18,7 @@ import {
 } from '../rules';
 import { CrashButton, crashColors, FactRow, Pill, type PillTone } from './parts';
 
-export type DeltaCrashOrderAction = (order: DeltaCrashOrder) => void;
+type DeltaCrashOrderAction = (order: DeltaCrashOrder) => void;
 
 export interface DeltaCrashOrderCardActions {
   onPay: DeltaCrashOrderAction;
@@ -27,7 +28,7 @@ export interface DeltaCrashOrderCardActions {
   onDelete: DeltaCrashOrderAction;
 }
 
-export interface DeltaCrashOrderCardProps extends DeltaCrashOrderCardActions {
+interface DeltaCrashOrderCardProps extends DeltaCrashOrderCardActions {
   order: DeltaCrashOrder;
   /** A pay request runs: every payable card waits. */
   paying: boolean;
@@ -44,7 +45,7 @@ const STATUS_TONES: Readonly<Record<number, PillTone>> = {
 };
 
 export const orderStatusTone = (status: number): PillTone =>
-  Object.prototype.hasOwnProperty.call(STATUS_TONES, status) ? STATUS_TONES[status] : 'slate';
+  hasOwnKey(STATUS_TONES, status) ? STATUS_TONES[status] : 'slate';
 
 /** "{itemCount} 类 / {totalQuantity} 件". */
 export const orderSizeText = (order: DeltaCrashOrder): string => `${order.itemCount} 类 / ${order.totalQuantity} 件`;

@@ -79,7 +79,7 @@ function panelOf(method: number, qrCodeUrl: string | null | undefined, alipayOpe
 }
 
 /** A check makes sense only while a shown QR code or an Alipay hand-over is awaited. */
-export function canCheckDeltaCrashPayment(pending: boolean, method: number, qrCodeUrl: string | null | undefined, alipayOpened: boolean): boolean {
+function canCheckDeltaCrashPayment(pending: boolean, method: number, qrCodeUrl: string | null | undefined, alipayOpened: boolean): boolean {
   if (!pending) return false;
   return (method === DELTA_CRASH_PAY_METHOD.WECHAT && hasText(qrCodeUrl)) || (method === DELTA_CRASH_PAY_METHOD.ALIPAY && alipayOpened);
 }

@@ -8,7 +8,7 @@ import { useSafeInsets } from '@/ui/safeArea';
 import type { DeltaCrashOrder } from '../records';
 import { KickerTitle } from './parts';
 
-export interface DeltaCrashSheetFrameProps {
+interface DeltaCrashSheetFrameProps {
   /** The sheet is open exactly while it has an order. */
   order: DeltaCrashOrder | null | undefined;
   onClose: () => void;

@@ -43,7 +43,7 @@ const TEXTS = {
 
 const textsOf = (orderType: number) => (orderType === DELTA_CRASH_ORDER_TYPE.SELL ? TEXTS.sell : TEXTS.buy);
 
-export interface DeltaCrashPickerCardProps {
+interface DeltaCrashPickerCardProps {
   orderType: number;
   gameContactText: string;
   onChangeGameContact: (text: string) => void;
@@ -123,7 +123,7 @@ export function DeltaCrashFlowCard({ orderType }: { orderType: number }) {
   );
 }
 
-export interface DeltaCrashDockCardProps {
+interface DeltaCrashDockCardProps {
   orderType: number;
   preview: DeltaCrashPreview;
   tags: readonly string[];

@@ -76,7 +76,7 @@ export function KickerTitle({
   );
 }
 
-export interface CrashCardProps {
+interface CrashCardProps {
   kicker?: string;
   title?: string;
   upperKicker?: boolean;
@@ -103,9 +103,9 @@ export function CrashCard({ kicker, title, upperKicker, right, children, style, 
   );
 }
 
-export type CrashButtonTone = 'primary' | 'secondary' | 'danger' | 'ghost';
+type CrashButtonTone = 'primary' | 'secondary' | 'danger' | 'ghost';
 
-export interface CrashButtonProps {
+interface CrashButtonProps {
   label: string;
   onPress?: () => void;
   tone?: CrashButtonTone;
@@ -156,7 +156,7 @@ export function CrashButton({ label, onPress, tone = 'secondary', disabled = fal
   );
 }
 
-export interface TabOption<Key extends string> {
+interface TabOption<Key extends string> {
   key: Key;
   label: string;
   testID?: string;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { ApiError } from '@/core/http/apiError';
 import type { NativePaymentResult } from '@/core/payment/nativePayment';
 import { deferred } from '@/core/testing/deferred';
@@ -463,7 +464,7 @@ describe('cancel and delete', () => {
     expect(api.cancelDeltaCrashOrder).toHaveBeenCalledWith(5, '用户主动取消');
     expect(screen.getByTestId('delta-crash-confirm-ok')).toHaveTextContent('提交中...');
     press('delta-crash-confirm-cancel');
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => screen.UNSAFE_getByType(AppModal).props.onRequestClose());
     expect(screen.getByTestId('delta-crash-confirm')).toBeTruthy();
     const listCalls = api.getDeltaCrashOrderList.mock.calls.length;
     await act(async () => cancel.resolve(mapOrder(wireBuy(5, { status: 5 }))));

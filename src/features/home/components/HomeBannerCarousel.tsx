@@ -15,9 +15,9 @@ import { remotePictureSource } from '@/core/media/remotePicture';
 import type { Banner } from '@/features/services/catalogue';
 import { useResponsiveMetrics } from '@/ui/responsive';
 
-export const BANNER_INTERVAL_MS = 4000;
+const BANNER_INTERVAL_MS = 4000;
 
-export interface HomeBannerCarouselProps {
+interface HomeBannerCarouselProps {
   banners: readonly Banner[];
   onPressBanner: (banner: Banner) => void;
 }

@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-export interface LotteryReminderModalProps {
+interface LotteryReminderModalProps {
   visible: boolean;
   /** The "本月不再提醒" box as the host holds it. */
   dontRemind: boolean;
@@ -17,7 +18,7 @@ export interface LotteryReminderModalProps {
 export function LotteryReminderModal({ visible, dontRemind, onClose, onConfirm, onToggleDontRemind }: LotteryReminderModalProps) {
   const { s, fs } = useResponsiveMetrics();
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={visible} onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable accessibilityLabel="关闭" onPress={onClose} style={styles.mask} testID="lottery-reminder-mask" />
         {/* The card takes its own touches, so a tap on it never reaches the mask. */}
@@ -76,7 +77,7 @@ export function LotteryReminderModal({ visible, dontRemind, onClose, onConfirm, 
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -145,6 +145,21 @@ describe('HomeScreen', () => {
     expect(navigation.navigate.mock.calls).toEqual([['AccountList', { keyword: 'DF001' }]]);
   });
 
+  it('drops the search text at a sign-out; the next user starts empty', async () => {
+    useAuthStore.setState({ status: 'authenticated', user: { id: 1 } as never });
+    setup();
+    await settle();
+    await closeReminderIfOpen();
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'DF001');
+    act(() => useAuthStore.setState({ status: 'authenticated', user: { id: 1, nickname: '改名' } as never }));
+    expect(screen.getByTestId('home-search-input').props.value).toBe('DF001');
+    act(() => useAuthStore.setState({ status: 'unauthenticated', session: null, user: null }));
+    expect(screen.getByTestId('home-search-input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('home-search-input'), 'DF002');
+    act(() => useAuthStore.setState({ status: 'authenticated', user: { id: 2 } as never }));
+    expect(screen.getByTestId('home-search-input').props.value).toBe('DF002');
+  });
+
   it('shows a failed list with its retry, which loads it alone', async () => {
     let fail = true;
     const { homeApi } = setup({

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { useClearOnSignOut } from '@/core/auth/useClearOnSignOut';
 import { siteSettings } from '@/core/config/siteSettings';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { remotePictureSource } from '@/core/media/remotePicture';
@@ -38,11 +39,11 @@ import { lotteryReminderService, type LotteryReminderService } from '../lotteryR
 import { useHomeList } from '../useHomeList';
 
 /** Any navigator that opens routes by name. */
-export interface HomeNavigation {
+interface HomeNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface HomeScreenProps {
+interface HomeScreenProps {
   homeApi?: HomeApi;
   lotteryReminder?: LotteryReminderService;
   navigation?: HomeNavigation;
@@ -52,7 +53,7 @@ export interface HomeScreenProps {
 }
 
 
-export interface HomeQuickAccessItem {
+interface HomeQuickAccessItem {
   name: string;
   desc: string;
   icon: CategoryIconKey;
@@ -116,6 +117,8 @@ export function HomeScreen({
   const [configSettled, setConfigSettled] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
   const [dontRemind, setDontRemind] = useState(false);
+  // The tab outlives a sign-out: the next user starts with an empty search.
+  useClearOnSignOut(() => setSearchText(''));
 
   const fetchAccounts = useCallback(() => homeApi.getTopRentalAccounts(), [homeApi]);
   const fetchPackages = useCallback(() => homeApi.getHotServicePackages(), [homeApi]);

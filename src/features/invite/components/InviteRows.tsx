@@ -4,12 +4,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { siteSettings } from '@/core/config/siteSettings';
 import { textOf } from '@/core/http/records';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { formatCurrency } from '@/core/money';
+import { formatCurrency, formatTwoDecimals } from '@/core/money';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import type { InviteCouponReward, InviteReward, Invitee } from '../api';
-import { inviteRewardTone, twoDecimals, type InviteRewardTone } from '../inviteView';
+import { inviteRewardTone, type InviteRewardTone } from '../inviteView';
 import { inviteColors } from './inviteTheme';
 
 const TONE_COLORS: Record<InviteRewardTone, { color: string; backgroundColor: string }> = {
@@ -90,10 +90,10 @@ export function CouponRewardRow({ reward }: { reward: InviteCouponReward }) {
     <View style={styles.row} testID={`invite-coupon-${textOf(reward.id)}`}>
       <View style={styles.couponBox}>
         <Text style={styles.couponAmount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-          {`¥${twoDecimals(reward.discountAmount)}`}
+          {`¥${formatTwoDecimals(reward.discountAmount)}`}
         </Text>
         <Text style={styles.couponRule} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-          {`满${twoDecimals(reward.minSpendAmount)}可用`}
+          {`满${formatTwoDecimals(reward.minSpendAmount)}可用`}
         </Text>
       </View>
       <View style={styles.body}>

@@ -1,14 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { clipboardClient as sharedClipboardClient, LINK_COPIED_TOAST, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { AppToastProvider, useAppToast } from '@/ui/AppToast';
+import { AppModal } from '@/ui/AppModal';
+import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -433,52 +434,49 @@ export function InviteHomeScreen({
         testID="invite-list"
       />
 
-      <Modal transparent visible={posterShown} animationType="fade" statusBarTranslucent onRequestClose={() => setPosterShown(false)}>
-        {/* A modal is a window of its own on the phone: the save toasts need a layer inside it. */}
-        <AppToastProvider>
-          <View style={styles.posterRoot} testID="invite-poster-overlay">
-            <View style={styles.posterColumn}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                hitSlop={8}
-                onPress={() => setPosterShown(false)}
-                style={styles.posterClose}
-                testID="invite-poster-close"
-              >
-                <RemixIcon name="close-line" size={metrics.s(20)} color={palette.card} />
-              </Pressable>
-              {/* The captured picture: it must stay a native view of its own. */}
-              <View ref={posterRef} collapsable={false} style={styles.poster} testID="invite-poster-card">
-                <Text style={styles.posterKicker}>INVITE FRIENDS</Text>
-                <Text style={styles.posterTitle}>{INVITE_CAMPAIGN_POSTER_TITLE}</Text>
-                <Text style={styles.posterSubtitle}>{INVITE_CAMPAIGN_POSTER_SUBTITLE}</Text>
-                <View style={styles.posterPanel}>
-                  {INVITE_CAMPAIGN_POSTER_LINES.map((line) => (
-                    <View key={line} style={styles.posterLine}>
-                      <RemixIcon name="checkbox-circle-fill" size={metrics.s(14)} color={inviteColors.gold} />
-                      <Text style={styles.posterLineText}>{line}</Text>
-                    </View>
-                  ))}
-                </View>
-                <View style={styles.qrBox} testID="invite-poster-qr">
-                  {!!link && <QRCode value={link} size={132} ecl="M" backgroundColor="#FFFFFF" color="#1F2433" />}
-                </View>
-                <Text style={styles.posterScan}>扫码接受好友邀请</Text>
-                <Text style={styles.posterCode} testID="invite-poster-code">{`邀请码：${code}`}</Text>
-                <Text style={styles.posterFooter}>{INVITE_CAMPAIGN_POSTER_FOOTER}</Text>
+      <AppModal visible={posterShown} onRequestClose={() => setPosterShown(false)}>
+        <View style={styles.posterRoot} testID="invite-poster-overlay">
+          <View style={styles.posterColumn}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={8}
+              onPress={() => setPosterShown(false)}
+              style={styles.posterClose}
+              testID="invite-poster-close"
+            >
+              <RemixIcon name="close-line" size={metrics.s(20)} color={palette.card} />
+            </Pressable>
+            {/* The captured picture: it must stay a native view of its own. */}
+            <View ref={posterRef} collapsable={false} style={styles.poster} testID="invite-poster-card">
+              <Text style={styles.posterKicker}>INVITE FRIENDS</Text>
+              <Text style={styles.posterTitle}>{INVITE_CAMPAIGN_POSTER_TITLE}</Text>
+              <Text style={styles.posterSubtitle}>{INVITE_CAMPAIGN_POSTER_SUBTITLE}</Text>
+              <View style={styles.posterPanel}>
+                {INVITE_CAMPAIGN_POSTER_LINES.map((line) => (
+                  <View key={line} style={styles.posterLine}>
+                    <RemixIcon name="checkbox-circle-fill" size={metrics.s(14)} color={inviteColors.gold} />
+                    <Text style={styles.posterLineText}>{line}</Text>
+                  </View>
+                ))}
               </View>
-              <PosterActions
-                styles={styles}
-                saving={saving}
-                canSave={hasCode}
-                onSave={(show) => runQuietly(() => handleSavePoster(show))}
-                onShare={(show) => runQuietly(() => handleSharePoster(show))}
-              />
+              <View style={styles.qrBox} testID="invite-poster-qr">
+                {!!link && <QRCode value={link} size={132} ecl="M" backgroundColor="#FFFFFF" color="#1F2433" />}
+              </View>
+              <Text style={styles.posterScan}>扫码接受好友邀请</Text>
+              <Text style={styles.posterCode} testID="invite-poster-code">{`邀请码：${code}`}</Text>
+              <Text style={styles.posterFooter}>{INVITE_CAMPAIGN_POSTER_FOOTER}</Text>
             </View>
+            <PosterActions
+              styles={styles}
+              saving={saving}
+              canSave={hasCode}
+              onSave={(show) => runQuietly(() => handleSavePoster(show))}
+              onShare={(show) => runQuietly(() => handleSharePoster(show))}
+            />
           </View>
-        </AppToastProvider>
-      </Modal>
+        </View>
+      </AppModal>
     </AppScreen>
   );
 }

@@ -1,16 +1,18 @@
 import { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { flagAnyText } from '@/core/http/records';
+import { AppModal } from '@/ui/AppModal';
 import { SheetCloseButton } from '@/ui/BottomSheet';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-import { isLotteryFlagSet, type LotteryPrize } from '../api';
+import type { LotteryPrize } from '../api';
 import { resolvePrizeIcon } from '../wheel';
 import { lotteryColors } from './lotteryTheme';
 
-export interface LotteryResultDialogProps {
+interface LotteryResultDialogProps {
   /** Shown while given. */
   prize: LotteryPrize | null;
   onClose: () => void;
@@ -23,9 +25,9 @@ export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryRe
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   if (!prize) return null;
-  const manualClaim = isLotteryFlagSet(prize.manualClaim);
+  const manualClaim = flagAnyText(prize.manualClaim);
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.root}>
         <View style={styles.mask} />
         <View style={styles.card} testID="lottery-result-dialog">
@@ -50,7 +52,7 @@ export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryRe
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -9,7 +9,7 @@ import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import type { LotteryChance, LotteryRecord } from '../api';
-import { formatLotteryTime, keyTextOf } from '../lotteryView';
+import { formatLotteryTime } from '../lotteryView';
 import { lotteryColors } from './lotteryTheme';
 
 /** The reward state in which it waits to be claimed through customer service. */
@@ -21,7 +21,7 @@ export function SourceRow({ chance }: { chance: LotteryChance }) {
   const usable = chance.status === 1;
   const expires = chance.expiresAt ? formatLotteryTime(chance.expiresAt) : '长期有效';
   return (
-    <View style={styles.card} testID={`lottery-source-${keyTextOf(chance.id)}`}>
+    <View style={styles.card} testID={`lottery-source-${textOf(chance.id)}`}>
       <View style={styles.sourceHead}>
         <RemixIcon name="checkbox-circle-fill" size={styles.icon.width} color={palette.green} />
         <Text style={styles.sourceTitle}>已获得1次机会</Text>
@@ -48,7 +48,7 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-export interface RecordRowProps {
+interface RecordRowProps {
   record: LotteryRecord;
   /** The glyph of the record's prize code. */
   icon: string;
@@ -64,7 +64,7 @@ export function RecordRow({ record, icon, onClaim, variant = 'compact' }: Record
   const styles = useRowStyles();
   const toast = useAppToast();
   const claim = onClaim ?? (() => toast.show(LOTTERY_CLAIM_TOAST));
-  const id = keyTextOf(record.id);
+  const id = textOf(record.id);
   // Without a draw time the row shows only the order number.
   const drawnAt = formatLotteryTime(record.drawnAt);
   const toClaim = record.rewardStatus === REWARD_STATUS_TO_CLAIM;

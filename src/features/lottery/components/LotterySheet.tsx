@@ -8,7 +8,7 @@ import { fontWeight, palette } from '@/ui/theme';
 
 export type LotterySheetKind = 'source' | 'prizes' | 'records' | 'rules';
 
-export const LOTTERY_SHEET_TITLES: Record<LotterySheetKind, string> = {
+const LOTTERY_SHEET_TITLES: Record<LotterySheetKind, string> = {
   source: '次数来源',
   prizes: '奖池一览',
   records: '我的奖励',
@@ -18,7 +18,7 @@ export const LOTTERY_SHEET_TITLES: Record<LotterySheetKind, string> = {
 /** Of the screen's height. */
 const MAX_HEIGHT_RATIO = 0.72;
 
-export interface LotterySheetProps {
+interface LotterySheetProps {
   /** The sheet is open exactly while it has a kind. */
   kind: LotterySheetKind | null;
   onClose: () => void;

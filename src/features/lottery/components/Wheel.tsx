@@ -22,7 +22,7 @@ const POINTER_SHADOW_RISE = 4;
 /** Even segments light, odd ones darker. */
 const SEGMENT_FILLS = [lotteryColors.segmentLight, lotteryColors.segmentDark, lotteryColors.segmentLightAlt, lotteryColors.segmentDarkAlt];
 
-export interface WheelProps {
+interface WheelProps {
   /** The wheel's total clockwise turn in degrees; it goes past 360 and is never wrapped. */
   animatedRotation: Animated.Value;
   /** In wheel order. */
@@ -102,7 +102,7 @@ const WheelPicture = memo(function WheelPicture({ prizes, size }: Omit<WheelProp
   );
 });
 
-export interface WheelStageProps extends WheelProps {
+interface WheelStageProps extends WheelProps {
   /** The box's side: the disc plus the frame's ring on each side. */
   boxSize: number;
   /** Drawn over the disc's centre; it does not turn. */

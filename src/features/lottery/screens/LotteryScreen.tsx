@@ -3,8 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
+import { queryClient } from '@/core/queryClient';
 import { sessionStorage } from '@/core/storage/kvStore';
+import { invalidateWalletQueries as invalidateWalletCache } from '@/features/wallet/walletQueryRoot';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useAnimatedValue } from '@/ui/animation';
 import { useAppToast } from '@/ui/AppToast';
@@ -22,25 +25,27 @@ import { LotterySheet, type LotterySheetKind } from '../components/LotterySheet'
 import { lotteryColors } from '../components/lotteryTheme';
 import { WheelStage } from '../components/Wheel';
 import { drawRequestKeys, getOrCreateDrawRequestId } from '../drawRequestId';
-import { drawButtonLabel, keyTextOf, lotteryThreshold, sortChanceSources } from '../lotteryView';
+import { drawButtonLabel, lotteryThreshold, sortChanceSources } from '../lotteryView';
 import { animateWheelTo, type AnimateWheelTo } from '../spinAnimation';
 import { createSpinSound, loadDefaultSpinSoundPlayer, type SpinSound } from '../spinSound';
 import { DEFAULT_PRIZE_ICON, getWheelLandingAngle, getWheelSizes, nextWheelRotation, orderWheelPrizes, resolvePrizeIcon } from '../wheel';
 
-export type LotteryScreenNavigation = SafeGoBackNavigation;
+type LotteryScreenNavigation = SafeGoBackNavigation;
 
-export interface LotteryScreenProps {
+interface LotteryScreenProps {
   lotteryApi?: Pick<LotteryApi, 'getHome' | 'draw'>;
   navigation?: LotteryScreenNavigation;
   /** The spin's animation; tests hand one that ends (or is interrupted) at once. */
   animateTo?: AnimateWheelTo;
   /** The spin sound; by default the app's own, loaded on the first spin. */
   spinSound?: SpinSound;
+  /** After a draw (a cash prize lands in the balance): the wallet's figures read anew. */
+  invalidateWalletQueries?: () => unknown;
 }
 
-export const LOTTERY_LOAD_FAILED = '抽奖信息加载失败，请稍后重试';
-export const LOTTERY_DRAW_FAILED = '抽奖失败，请稍后重试';
-export const LOTTERY_POOL_MISMATCH = '中奖结果与当前奖池不一致，请刷新后重试';
+const LOTTERY_LOAD_FAILED = '抽奖信息加载失败，请稍后重试';
+const LOTTERY_DRAW_FAILED = '抽奖失败，请稍后重试';
+const LOTTERY_POOL_MISMATCH = '中奖结果与当前奖池不一致，请刷新后重试';
 
 const RULES = (threshold: number) => [
   `1. 出租订单全额结算租金达到 ${formatCurrency(threshold)}，可获得 1 次机会。`,
@@ -54,6 +59,7 @@ export function LotteryScreen({
   navigation: navigationInput,
   animateTo = animateWheelTo,
   spinSound: spinSoundInput,
+  invalidateWalletQueries = () => invalidateWalletCache(queryClient),
 }: LotteryScreenProps) {
   const routeNavigation = useNavigation() as unknown as LotteryScreenNavigation;
   const navigation = navigationInput ?? routeNavigation;
@@ -131,7 +137,7 @@ export function LotteryScreen({
   const threshold = lotteryThreshold(home);
   const drawAllowed = enabled && remaining > 0 && !drawing && !loading;
 
-  const iconOfRecord = (record: LotteryRecord) => iconByCode.get(keyTextOf(record.prize.code)) ?? DEFAULT_PRIZE_ICON;
+  const iconOfRecord = (record: LotteryRecord) => iconByCode.get(textOf(record.prize.code)) ?? DEFAULT_PRIZE_ICON;
 
   const releaseDraw = () => {
     drawLockRef.current = false;
@@ -140,7 +146,7 @@ export function LotteryScreen({
 
   const handleDraw = async () => {
     const chance = home?.chances[0];
-    const chanceKey = keyTextOf(chance?.id);
+    const chanceKey = textOf(chance?.id);
     if (!home || !chance || !chanceKey || !home.enabled || drawLockRef.current || wheelPrizes.length === 0) return;
     drawLockRef.current = true;
     setDrawing(true);
@@ -151,7 +157,8 @@ export function LotteryScreen({
       sessionStorage.remove(legacyKey);
       const requestId = getOrCreateDrawRequestId(key);
       const record = await lotteryApi.draw({ chanceId: chance.id, requestId });
-      const code = keyTextOf(record.prize.code);
+      void Promise.resolve(invalidateWalletQueries()).catch(() => undefined);
+      const code = textOf(record.prize.code);
       const index = code ? prizes.findIndex((prize) => prize.code === code) : -1;
       if (index === -1) throw new Error(LOTTERY_POOL_MISMATCH);
       if (mountedRef.current) setResultPrize(prizes[index]);
@@ -271,7 +278,7 @@ export function LotteryScreen({
           records
             .slice(0, 2)
             .map((record, index) => (
-              <RecordRow key={`${keyTextOf(record.id)}-${index}`} record={record} icon={iconOfRecord(record)} />
+              <RecordRow key={`${textOf(record.id)}-${index}`} record={record} icon={iconOfRecord(record)} />
             ))
         ) : (
           <EmptyBlock text="还没有奖励记录" />
@@ -284,7 +291,7 @@ export function LotteryScreen({
         renderBody={(kind) => {
           if (kind === 'source') {
             return sources.length > 0 ? (
-              sources.map((chance, index) => <SourceRow key={`${keyTextOf(chance.id)}-${index}`} chance={chance} />)
+              sources.map((chance, index) => <SourceRow key={`${textOf(chance.id)}-${index}`} chance={chance} />)
             ) : (
               <EmptyBlock text="暂无可用抽奖机会" />
             );
@@ -293,7 +300,7 @@ export function LotteryScreen({
           if (kind === 'records') {
             return records.length > 0 ? (
               records.map((record, index) => (
-                <RecordRow key={`${keyTextOf(record.id)}-${index}`} record={record} icon={iconOfRecord(record)} variant="sheet" />
+                <RecordRow key={`${textOf(record.id)}-${index}`} record={record} icon={iconOfRecord(record)} variant="sheet" />
               ))
             ) : (
               <EmptyBlock text="还没有奖励记录" />

@@ -12,7 +12,7 @@ import type { ChatListItem } from './chatRows';
 import type { ChatRoom } from './useChatRoom';
 
 /** The list's settings: 12 rows first, batches of 8 every 50 ms, 9 screens mounted. */
-export const CHAT_LIST_SETTINGS = {
+const CHAT_LIST_SETTINGS = {
   initialNumToRender: 12,
   maxToRenderPerBatch: 8,
   updateCellsBatchingPeriod: 50,
@@ -20,7 +20,7 @@ export const CHAT_LIST_SETTINGS = {
   removeClippedSubviews: true,
 } as const;
 
-export interface ChatHeaderProps {
+interface ChatHeaderProps {
   back: ReactNode;
   avatar: string | null;
   online: boolean;
@@ -115,7 +115,7 @@ export function LoadOlderButton({ room }: { room: ChatRoom }) {
   );
 }
 
-export interface ChatRoomViewProps {
+interface ChatRoomViewProps {
   room: ChatRoom;
   header: ReactNode;
   summary: ReactNode;

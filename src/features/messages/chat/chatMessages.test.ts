@@ -1,3 +1,5 @@
+import { trimmedTextOf } from '@/core/http/records';
+
 import {
   chatListReducer,
   chatMessageFromFrame,
@@ -6,7 +8,6 @@ import {
   mergeChatMessage,
   noticeVisibleTo,
   othersOnline,
-  routeNumberOf,
   serviceNoticeFromFrame,
   type ChatMessage,
   type ServiceChatRole,
@@ -46,7 +47,7 @@ describe('client message id and route numbers', () => {
     [Number.NaN, ''],
     [{ toString: () => 'R9' }, ''],
     [undefined, ''],
-  ])('reads %p as %p', (value, expected) => expect(routeNumberOf(value)).toBe(expected));
+  ])('reads %p as %p', (value, expected) => expect(trimmedTextOf(value)).toBe(expected));
 });
 
 describe('message frames', () => {

@@ -1,18 +1,18 @@
 // The message list both chat rooms hold: one shape for the rental-order and the service-order
 // messages, the reducer that keeps it (history pages, older pages, live copies and echoes), and
 // the converters of the channel's frames.
-import { isRow, numberOf, textOf, type Row } from '@/core/http/records';
+import { isRow, itemsOf, numberOf, type Row, sentIdOf, stringOf, textOf, trimmedStringOf } from '@/core/http/records';
 import type { OrderChatMessage } from '@/features/orders/orderRecords';
 import type { ServiceChatMessage } from '@/features/services/orderRecords';
 
 export type ChatId = number | string;
 
 /** 1 renter or buyer, 2 owner or worker, 3 system. */
-export const SYSTEM_SENDER = 3;
+const SYSTEM_SENDER = 3;
 /** 1 text, 2 image, 3 system notice. */
 export const TEXT_MESSAGE = 1;
 export const IMAGE_MESSAGE = 2;
-export const NOTICE_MESSAGE = 3;
+const NOTICE_MESSAGE = 3;
 
 export interface ChatMessage {
   id: ChatId | null;
@@ -41,25 +41,24 @@ export interface ChatPage {
 // ---- Records of the two services ----
 
 const idOrNull = (value: unknown): ChatId | null => (hasChatId(value) ? value : null);
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 type HistoryRecord = Omit<OrderChatMessage, 'orderId' | 'orderNo'> | Omit<ServiceChatMessage, 'serviceOrderId' | 'serviceOrderNo'>;
 
 function fromHistoryRecord(message: HistoryRecord, conversationNo: unknown, conversationId: unknown): ChatMessage {
   return {
     id: idOrNull(message.id),
-    clientMsgId: textOrNull(message.clientMsgId),
+    clientMsgId: stringOf(message.clientMsgId) ?? null,
     conversationNo: textOf(conversationNo),
     conversationId: idOrNull(conversationId),
     senderId: idOrNull(message.senderId),
-    senderName: textOrNull(message.senderName),
-    senderAvatar: textOrNull(message.senderAvatar),
+    senderName: stringOf(message.senderName) ?? null,
+    senderAvatar: stringOf(message.senderAvatar) ?? null,
     senderType: numberOf(message.senderType) ?? 0,
     messageType: numberOf(message.messageType) ?? 0,
     content: textOf(message.content),
     extraData: isRow(message.extraData) ? message.extraData : null,
     // A time that is not text counts as none.
-    createdAt: typeof message.createdAt === 'string' ? message.createdAt : '',
+    createdAt: stringOf(message.createdAt) ?? '',
     isRead: message.isRead === true,
   };
 }
@@ -73,18 +72,18 @@ export const fromServiceChatMessage = (message: ServiceChatMessage): ChatMessage
 // ---- Ids ----
 
 /** A usable id: non-empty text or a finite number. */
-export function hasChatId(value: unknown): value is ChatId {
+function hasChatId(value: unknown): value is ChatId {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 /** Same id only when both carry one, of the same kind and value. */
-export function sameChatId(a: unknown, b: unknown): boolean {
+function sameChatId(a: unknown, b: unknown): boolean {
   return hasChatId(a) && hasChatId(b) && typeof a === typeof b && a === b;
 }
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 
-export function randomBase36(length: number, random: () => number = Math.random): string {
+function randomBase36(length: number, random: () => number = Math.random): string {
   let out = '';
   for (let i = 0; i < length; i += 1) out += BASE36[Math.min(35, Math.floor(random() * 36))];
   return out;
@@ -93,13 +92,6 @@ export function randomBase36(length: number, random: () => number = Math.random)
 /** One per send: epoch milliseconds, "_", eight random base-36 characters. */
 export function createClientMsgId(now: number = Date.now(), random: () => number = Math.random): string {
   return `${Math.trunc(now)}_${randomBase36(8, random)}`;
-}
-
-/** A route's order number: non-empty trimmed text, or a finite number as its text; else "". */
-export function routeNumberOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 // ---- The list ----
@@ -132,7 +124,7 @@ export function mergeChatMessage(list: readonly ChatMessage[], message: ChatMess
   return listed(list, message, options) ? list : [...list, message];
 }
 
-export interface ChatListState {
+interface ChatListState {
   messages: readonly ChatMessage[];
   hasMore: boolean;
   /** Moves on with each history result: an older page asked for before it is stale. */
@@ -141,7 +133,7 @@ export interface ChatListState {
 
 export const initialChatListState: ChatListState = { messages: [], hasMore: false, generation: 0 };
 
-export type ChatListAction =
+type ChatListAction =
   | { type: 'replace'; page: ChatPage }
   | { type: 'prepend'; page: ChatPage; generation: number }
   | { type: 'merge'; message: ChatMessage; options?: MergeOptions }
@@ -182,11 +174,6 @@ function frameNumber(value: unknown, zeroAs: number): number {
   return !Number.isFinite(converted) || converted === 0 ? zeroAs : converted;
 }
 
-function frameId(value: unknown): ChatId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' ? value : null;
-}
-
 /**
  * A "message" frame's data as a message of the conversation named by `numberField`
  * ("order_no" or "service_order_no"); null unless that is non-empty text.
@@ -200,20 +187,20 @@ export function chatMessageFromFrame(
   const conversationNo = kind === 'order' ? data.order_no : data.service_order_no;
   if (typeof conversationNo !== 'string' || conversationNo === '') return null;
   const conversationIdValue = kind === 'order' ? data.order_id : data.service_order_id;
-  const id = frameId(data.id);
+  const id = sentIdOf(data.id) ?? null;
   return {
     id: id === null || id === '' ? `ws_${now}` : id,
-    clientMsgId: typeof data.client_msg_id === 'string' ? data.client_msg_id : null,
+    clientMsgId: stringOf(data.client_msg_id) ?? null,
     conversationNo,
     conversationId: frameNumber(conversationIdValue, 0),
     senderId: frameNumber(data.sender_id, 0),
-    senderName: typeof data.sender_name === 'string' ? data.sender_name : '用户',
-    senderAvatar: typeof data.sender_avatar === 'string' ? data.sender_avatar : null,
+    senderName: stringOf(data.sender_name) ?? '用户',
+    senderAvatar: stringOf(data.sender_avatar) ?? null,
     senderType: frameNumber(data.sender_type, 1),
     messageType: frameNumber(data.message_type, 1),
-    content: typeof data.content === 'string' ? data.content : '',
+    content: stringOf(data.content) ?? '',
     extraData: isRow(data.extra_data) ? data.extra_data : null,
-    createdAt: typeof data.created_at === 'string' ? data.created_at : nowIso(now),
+    createdAt: stringOf(data.created_at) ?? nowIso(now),
     isRead: data.is_read === true || data.is_read === 1,
   };
 }
@@ -238,7 +225,7 @@ export function serviceNoticeFromFrame(
     messageType: NOTICE_MESSAGE,
     content: data.content.trim(),
     extraData: isRow(data.extra_data) ? data.extra_data : null,
-    createdAt: typeof data.created_at === 'string' ? data.created_at : nowIso(now),
+    createdAt: stringOf(data.created_at) ?? nowIso(now),
     isRead: true,
   };
 }
@@ -265,9 +252,7 @@ export function sameUser(a: unknown, b: unknown): boolean {
 
 export type ServiceChatRole = 'buyer' | 'worker' | null;
 
-function roleTexts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
-}
+const roleTexts = (value: unknown): string[] => itemsOf(value, (entry) => stringOf(entry) ?? null);
 
 /** Whether a notice with these extra data is meant for the viewer's role. */
 export function noticeVisibleTo(extraData: Row | null, role: ServiceChatRole): boolean {
@@ -283,5 +268,5 @@ export function noticeVisibleTo(extraData: Row | null, role: ServiceChatRole): b
 export function imageUrlOf(message: ChatMessage): string {
   if (message.messageType !== IMAGE_MESSAGE || !message.extraData) return '';
   const url = message.extraData.url;
-  return typeof url === 'string' ? url.trim() : '';
+  return trimmedStringOf(url) ?? '';
 }

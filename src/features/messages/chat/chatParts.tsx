@@ -1,12 +1,13 @@
 // The pieces both chat rooms draw with.
 import { memo, useEffect, useState } from 'react';
-import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { toRemotePictureUri } from '@/core/media/remotePicture';
+import { AppModal } from '@/ui/AppModal';
 import { fieldInputReset, palette } from '@/ui/theme';
 
-export type ChatIconName = 'back' | 'file' | 'support' | 'radar' | 'image' | 'close';
+type ChatIconName = 'back' | 'file' | 'support' | 'radar' | 'image' | 'close';
 
 const ICON_PATHS: Record<ChatIconName, string[]> = {
   back: ['M15 5 L8 12 L15 19'],
@@ -17,7 +18,7 @@ const ICON_PATHS: Record<ChatIconName, string[]> = {
   close: ['M6 6 L18 18', 'M18 6 L6 18'],
 };
 
-export interface IconProps {
+interface IconProps {
   name: ChatIconName;
   color?: string;
   size?: number;
@@ -74,7 +75,7 @@ export const DateDivider = memo(function DateDivider({ label }: { label: string 
   );
 });
 
-export interface SystemMessageCardProps {
+interface SystemMessageCardProps {
   content: string;
   /** A picture under the text (or the QR card's). */
   imageUrl?: string;
@@ -116,7 +117,7 @@ export const SystemMessageCard = memo(function SystemMessageCard({
   );
 });
 
-export interface ChatBubbleProps {
+interface ChatBubbleProps {
   own: boolean;
   senderName: string;
   avatar: string | null;
@@ -159,7 +160,7 @@ export const ChatBubble = memo(function ChatBubble({ own, senderName, avatar, co
 export function ChatImagePreview({ url, onClose, closeGlyph }: { url: string; onClose: () => void; closeGlyph?: string }) {
   const picture = url ? toRemotePictureUri(url) : undefined;
   return (
-    <Modal visible={url !== ''} transparent animationType="fade" onRequestClose={() => undefined}>
+    <AppModal visible={url !== ''} onRequestClose={() => undefined}>
       <View style={styles.preview}>
         <Text style={styles.previewTitle}>图片预览</Text>
         {picture ? (
@@ -171,7 +172,7 @@ export function ChatImagePreview({ url, onClose, closeGlyph }: { url: string; on
           {closeGlyph ? <Text style={styles.previewCloseGlyph}>{closeGlyph}</Text> : <Icon name="close" color="#FFFFFF" size={24} />}
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

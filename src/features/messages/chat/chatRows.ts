@@ -1,4 +1,5 @@
 // The rows of a chat list and the time texts of its dividers and bubbles.
+import { trimmedTextOf } from '@/core/http/records';
 import { localDateParts, parseServerDateTime } from '@/core/time/serverDateTime';
 
 import type { ChatMessage } from './chatMessages';
@@ -16,7 +17,7 @@ function zonedInstant(createdAt: string): Date | null {
 }
 
 /** The day a message belongs to: the local date of a zoned time, else the text's first ten characters. */
-export function chatDateKey(createdAt: string): string {
+function chatDateKey(createdAt: string): string {
   const instant = zonedInstant(createdAt);
   if (instant) {
     const { year, month, day } = localDateParts(instant);
@@ -94,6 +95,6 @@ export function buildChatRows(
 
 /** The rental-order chat's group QR title. */
 export function groupQrTitle(sequenceNo: unknown): string {
-  const text = typeof sequenceNo === 'number' && Number.isFinite(sequenceNo) ? String(sequenceNo) : typeof sequenceNo === 'string' ? sequenceNo.trim() : '';
+  const text = trimmedTextOf(sequenceNo);
   return text ? `请扫描下方二维码加群（编号：${text}）` : '请扫描下方二维码加群';
 }

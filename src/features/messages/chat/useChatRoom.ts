@@ -22,8 +22,8 @@ import {
 } from './chatMessages';
 import type { ChatListItem } from './chatRows';
 
-export const CHAT_IMAGE_MAX_BYTES = 5_242_880;
-export const CHAT_UPLOAD_PREFIX = 'chat';
+const CHAT_IMAGE_MAX_BYTES = 5_242_880;
+const CHAT_UPLOAD_PREFIX = 'chat';
 
 export interface ChatSendInput {
   clientMsgId: string;
@@ -37,7 +37,7 @@ export interface ChatSendAnswer {
   createdAt?: string | null;
 }
 
-export interface UseChatRoomOptions {
+interface UseChatRoomOptions {
   conversationNo: string;
   open: boolean;
   /** The latest history result and when it came (the query's update time). */

@@ -7,7 +7,7 @@ import { palette } from '@/ui/theme';
 import { messageColors, useMessageAppearance } from '../messageAppearance';
 import { conversationCardModel, type ConversationCardRow } from '../messageCards';
 
-export interface ConversationCardProps {
+interface ConversationCardProps {
   conversation: ConversationCardRow;
   onPress: (conversation: ConversationCardRow) => void;
   testID?: string;

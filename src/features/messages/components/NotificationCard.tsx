@@ -8,7 +8,7 @@ import { palette } from '@/ui/theme';
 import { useMessageAppearance } from '../messageAppearance';
 import { notificationCardModel } from '../messageCards';
 
-export interface NotificationCardProps {
+interface NotificationCardProps {
   notification: MessageNotification;
   onPress: (notification: MessageNotification) => void;
   testID?: string;

@@ -2,8 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
-import { textOf } from '@/core/http/records';
+import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
+import { isNetworkFailure } from '@/core/http/apiError';
+import { textOf, trimmedTextOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
@@ -13,7 +14,7 @@ import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { orderApi as defaultOrderApi, type OrderApi } from '@/features/orders/orderApi';
 import type { RentalOrder } from '@/features/orders/orderRecords';
-import { orderDetailQuery } from '@/features/orders/orderQueries';
+import { useOrderDetailQuery } from '@/features/orders/orderQueries';
 
 import {
   chatMessageFromFrame,
@@ -22,7 +23,6 @@ import {
   isSystemMessage,
   onlineUsersOf,
   othersOnline,
-  routeNumberOf,
   sameUser,
   type ChatMessage,
   type ChatPage,
@@ -31,9 +31,12 @@ import { ChatBubble, Icon, SystemMessageCard } from '../chat/chatParts';
 import { ChatHeader, ChatRoomView, HeaderButton, ListState, LoadOlderButton, SummaryRow } from '../chat/ChatRoomView';
 import { buildChatRows, groupQrTitle, orderBubbleTime, orderDividerLabel, type ChatListItem } from '../chat/chatRows';
 import { useChatRoom, type ChatSendAnswer, type ChatSendInput } from '../chat/useChatRoom';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { palette } from '@/ui/theme';
 
 export type ChatOrderApi = Pick<OrderApi, 'getOrderDetail' | 'getChatHistory' | 'sendChatMessage' | 'markChatMessagesRead' | 'getChatOnlineStatus'>;
+
+const ORDER_LOAD_FAILED = '订单详情加载失败，请稍后重试';
 
 type ChatNavigation = SafeGoBackNavigation & { navigate: (screen: string, params?: object) => void };
 
@@ -77,28 +80,32 @@ export function ChatOrderScreen({
 }: ChatOrderScreenProps) {
   const contextNavigation = useContext(NavigationContext) as ChatNavigation | undefined;
   const nav = navigation ?? contextNavigation;
-  const orderNo = routeNumberOf(route?.params?.orderNo);
+  const orderNo = trimmedTextOf(route?.params?.orderNo);
   const user = useAuthStore((state) => state.user);
   const identity = useAuthStore((state) => getAuthIdentity(state));
+  const signedIn = useSignedIn();
   const userId = user?.id ?? null;
   const { clearConversationReminder } = useConversationReminders();
 
-  const detailQuery = useQuery(orderDetailQuery(orderApi, orderNo));
+  const detailQuery = useOrderDetailQuery(orderApi, orderNo);
   const historyQuery = useQuery({
     queryKey: ['chat-order', 'history', orderNo],
     queryFn: async (): Promise<ChatPage> => {
       const page = await orderApi.getChatHistory(orderNo, { limit: HISTORY_LIMIT });
       return { hasMore: page.hasMore, messages: page.messages.map(fromOrderChatMessage) };
     },
-    enabled: orderNo !== '',
+    enabled: signedIn && orderNo !== '',
   });
   const onlineQuery = useQuery({
     queryKey: ['chat-order', 'online', orderNo],
     queryFn: () => orderApi.getChatOnlineStatus(orderNo),
-    enabled: orderNo !== '',
+    enabled: signedIn && orderNo !== '',
   });
   const order = detailQuery.data;
-  const open = isOrderChatOpen(orderNo, order);
+  // An order the server refused to give (unknown, not the user's) has no chat; a network failure
+  // keeps the chat as it is, to be tried again.
+  const orderRefused = orderNo !== '' && detailQuery.isError && !order && !isNetworkFailure(detailQuery.error);
+  const open = isOrderChatOpen(orderNo, order) && !orderRefused;
 
   const echoOf = useCallback(
     (input: ChatSendInput, answer: ChatSendAnswer): ChatMessage => ({
@@ -136,8 +143,8 @@ export function ChatOrderScreen({
   });
 
   const markRead = useCallback(() => {
-    if (orderNo) orderApi.markChatMessagesRead(orderNo).catch(() => undefined);
-  }, [orderApi, orderNo]);
+    if (orderNo && signedIn) orderApi.markChatMessagesRead(orderNo).catch(() => undefined);
+  }, [orderApi, orderNo, signedIn]);
 
   useEffect(() => {
     if (!orderNo) return;
@@ -152,7 +159,7 @@ export function ChatOrderScreen({
   const channel = useMemo<RealtimeChannel>(() => ({ type: 'order-chat', orderNo }), [orderNo]);
   useMessageRealtime({
     channel,
-    enabled: orderNo !== '' && realtimeEnabled !== false,
+    enabled: orderNo !== '' && realtimeEnabled !== false && !orderRefused,
     realtimeClient,
     onConnectionChange: (next) => {
       setConnected(next);
@@ -212,6 +219,20 @@ export function ChatOrderScreen({
     [openImage, order?.groupQrcodeSequenceNo, userId],
   );
 
+  const goBack = useCallback(() => {
+    if (nav) safeGoBack(nav, { fallback: orderNo ? { screen: 'OrderDetail', params: { orderNo } } : { screen: 'OrderList' } });
+  }, [nav, orderNo]);
+  const reload = () => {
+    detailQuery.refetch().catch(() => undefined);
+    historyQuery.refetch().catch(() => undefined);
+  };
+  const body =
+    orderNo && !signedIn ? (
+      <SignInRequiredState onSignIn={() => nav?.navigate('AuthLogin')} onBack={goBack} testID="chat-order-signed-out" />
+    ) : orderRefused ? (
+      <ErrorState error={detailQuery.error} fallback={ORDER_LOAD_FAILED} onRetry={reload} retrying={detailQuery.isFetching} onBack={goBack} testID="chat-order-error" />
+    ) : undefined;
+
   const listHeader = (
     <>
       <LoadOlderButton room={room} />
@@ -233,12 +254,7 @@ export function ChatOrderScreen({
       header={
         <ChatHeader
           back={
-            <HeaderButton
-              label="返回"
-              onPress={() =>
-                nav && safeGoBack(nav, { fallback: orderNo ? { screen: 'OrderDetail', params: { orderNo } } : { screen: 'OrderList' } })
-              }
-            >
+            <HeaderButton label="返回" onPress={goBack}>
               <Icon name="back" />
             </HeaderButton>
           }
@@ -260,12 +276,15 @@ export function ChatOrderScreen({
         />
       }
       summary={
-        <SummaryRow
-          icon={<Icon name="radar" size={16} color={online ? palette.green : palette.muted} />}
-          text={online ? '对方在线，可实时沟通' : '对方暂时离线，回复后会通知'}
-          tail={orderNo ? `订单尾号 ${lastSix(orderNo)}` : '等待订单'}
-        />
+        body ? null : (
+          <SummaryRow
+            icon={<Icon name="radar" size={16} color={online ? palette.green : palette.muted} />}
+            text={online ? '对方在线，可实时沟通' : '对方暂时离线，回复后会通知'}
+            tail={orderNo ? `订单尾号 ${lastSix(orderNo)}` : '等待订单'}
+          />
+        )
       }
+      body={body}
       rows={rows}
       listHeader={listHeader}
       renderMessage={renderMessage}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { ApiError } from '@/core/http/apiError';
 import { resetConversationRemindersForTesting } from '@/core/messages/conversationReminders';
 import { deferred } from '@/core/testing/deferred';
 import { fakeRealtimeClient } from '@/core/testing/fakeRealtimeClient';
@@ -68,6 +69,36 @@ describe('rental-order chat', () => {
     expect(screen.getByPlaceholderText('缺少订单')).toBeTruthy();
     expect(screen.getByText('等待订单')).toBeTruthy();
     expect(api.getOrderDetail).not.toHaveBeenCalled();
+    expect(realtime.subscriptions).toHaveLength(0);
+  });
+
+  it('tells an order the server does not know, which has no chat, from a network failure, which keeps it', async () => {
+    const unknown = orderApi({});
+    unknown.getOrderDetail.mockRejectedValue(new ApiError({ code: '404', message: '订单不存在', raw: null, status: 404, type: 'business' }));
+    const view = mount(<ChatOrderScreen route={{ params: { orderNo: 'R404' } }} orderApi={unknown} realtimeClient={realtime.client} />);
+    expect(await screen.findByText('订单不存在')).toBeTruthy();
+    expect(screen.getByTestId('chat-order-error-retry')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('输入想说的话...')).toBeNull();
+    await waitFor(() => expect(realtime.open()).toHaveLength(0));
+    view.unmount();
+
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const offline = orderApi({});
+    offline.getOrderDetail.mockRejectedValue(new ApiError({ code: 'NETWORK_ERROR', message: 'Network Error', raw: null, type: 'network' }));
+    mount(<ChatOrderScreen route={{ params: { orderNo: 'R500' } }} orderApi={offline} realtimeClient={realtime.client} />);
+    expect(await screen.findByText('消息1')).toBeTruthy();
+    expect(screen.queryByTestId('chat-order-error')).toBeNull();
+    expect(screen.getByPlaceholderText('输入想说的话...')).toBeTruthy();
+  });
+
+  it('signed out, asks nothing and offers the sign-in', async () => {
+    act(() => useAuthStore.setState({ status: 'unauthenticated', session: null, user: null }));
+    const api = orderApi({ status: 2 });
+    mount(<ChatOrderScreen route={{ params: { orderNo: 'R123456789' } }} orderApi={api} realtimeClient={realtime.client} />);
+    expect(await screen.findByTestId('chat-order-signed-out')).toBeTruthy();
+    expect(api.getOrderDetail).not.toHaveBeenCalled();
+    expect(api.getChatHistory).not.toHaveBeenCalled();
+    expect(api.markChatMessagesRead).not.toHaveBeenCalled();
     expect(realtime.subscriptions).toHaveLength(0);
   });
 
@@ -279,12 +310,21 @@ describe('service-order group chat', () => {
     expect(api.sendServiceChatMessage).toHaveBeenCalledWith(expect.objectContaining({ serviceOrderNo: 'S202605020003', messageType: 1 }));
   });
 
-  it('shows the failure with 重新加载 and no socket when the order fails', async () => {
+  it.each([
+    ['the server\'s reason', new ApiError({ code: '404', message: '服务单不存在', raw: null, status: 404, type: 'business' }), '服务单不存在'],
+    ['the network text', new ApiError({ code: 'NETWORK_ERROR', message: 'Network Error', raw: null, type: 'network' }), '网络连接异常，请稍后重试'],
+  ])('shows %s with 重试 and no socket when the order fails; 重试 reloads order and history', async (_case, failure, message) => {
     const api = serviceApi({});
-    api.getServiceOrderDetail.mockRejectedValue(new Error('服务单不存在'));
+    api.getServiceOrderDetail.mockRejectedValueOnce(failure);
     mountService(api);
-    expect(await screen.findByText('服务单不存在')).toBeTruthy();
-    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     await waitFor(() => expect(realtime.open()).toHaveLength(0));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-service-order-error-retry'));
+      for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('chat-service-order-error')).toBeNull();
+    expect(api.getServiceOrderDetail).toHaveBeenCalledTimes(2);
+    expect(api.getServiceChatHistory).toHaveBeenCalledTimes(2);
   });
 });

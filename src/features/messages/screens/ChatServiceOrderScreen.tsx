@@ -1,11 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
-import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, numberOf, textOf } from '@/core/http/records';
+import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
+import { isRow, numberOf, textOf, trimmedTextOf } from '@/core/http/records';
 import type { ImagePicker } from '@/core/media/imagePicker';
 import type { UploadApi } from '@/core/media/uploadApi';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
@@ -14,10 +13,10 @@ import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { serviceApi as defaultServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceOrderDetailRecord } from '@/features/services/orderRecords';
-import { serviceOrderDetailQuery } from '@/features/services/serviceKeys';
+import { useServiceOrderDetailQuery } from '@/features/services/serviceQueries';
 import { getServiceOrderDisplayTitle, getServiceTypeText } from '@/features/services/serviceText';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
-import { palette } from '@/ui/theme';
 
 import {
   chatMessageFromFrame,
@@ -27,7 +26,6 @@ import {
   noticeVisibleTo,
   onlineUsersOf,
   othersOnline,
-  routeNumberOf,
   sameUser,
   serviceNoticeFromFrame,
   type ChatMessage,
@@ -105,17 +103,18 @@ export function ChatServiceOrderScreen({
 }: ChatServiceOrderScreenProps) {
   const contextNavigation = useContext(NavigationContext) as ChatNavigation | undefined;
   const nav = navigation ?? contextNavigation;
-  const serviceOrderNo = routeNumberOf(route?.params?.serviceOrderNo);
+  const serviceOrderNo = trimmedTextOf(route?.params?.serviceOrderNo);
   const user = useAuthStore((state) => state.user);
   const identity = useAuthStore((state) => getAuthIdentity(state));
+  const signedIn = useSignedIn();
   const userId = user?.id ?? null;
   const { clearConversationReminder } = useConversationReminders();
 
-  const detailQuery = useQuery(serviceOrderDetailQuery(serviceApi, serviceOrderNo));
+  const detailQuery = useServiceOrderDetailQuery(serviceApi, serviceOrderNo);
   const historyQuery = useQuery({
     queryKey: ['chat-service-order', 'history', serviceOrderNo],
     queryFn: async () => toPage(await serviceApi.getServiceChatHistory(serviceOrderNo, { limit: HISTORY_LIMIT })),
-    enabled: serviceOrderNo !== '',
+    enabled: signedIn && serviceOrderNo !== '',
   });
   const order = detailQuery.data;
 
@@ -265,18 +264,28 @@ export function ChatServiceOrderScreen({
     detailQuery.refetch().catch(() => undefined);
     historyQuery.refetch().catch(() => undefined);
   };
-  const body = loading ? (
-    <View style={chatStyles.centre}>
-      <Text style={chatStyles.centreText}>会话加载中...</Text>
-    </View>
-  ) : orderFailed ? (
-    <View style={chatStyles.centre}>
-      <Text style={chatStyles.centreText}>{getUserFriendlyErrorMessage(detailQuery.error, '服务单详情加载失败')}</Text>
-      <Pressable onPress={reload} accessibilityRole="button">
-        <Text style={{ color: palette.primary, fontSize: 14, fontWeight: '700' }}>重新加载</Text>
-      </Pressable>
-    </View>
-  ) : undefined;
+  const goBack = () =>
+    nav &&
+    safeGoBack(nav, {
+      fallback: serviceOrderNo ? { screen: 'ServiceOrderDetail', params: { serviceOrderNo } } : { screen: 'ServiceOrders' },
+    });
+  const body =
+    serviceOrderNo && !signedIn ? (
+      <SignInRequiredState onSignIn={() => nav?.navigate('AuthLogin')} onBack={goBack} testID="chat-service-order-signed-out" />
+    ) : loading ? (
+      <View style={chatStyles.centre}>
+        <Text style={chatStyles.centreText}>会话加载中...</Text>
+      </View>
+    ) : orderFailed ? (
+      <ErrorState
+        error={detailQuery.error}
+        fallback="服务单详情加载失败"
+        onRetry={reload}
+        retrying={detailQuery.isFetching}
+        onBack={goBack}
+        testID="chat-service-order-error"
+      />
+    ) : undefined;
 
   const listHeader = (
     <>
@@ -293,15 +302,7 @@ export function ChatServiceOrderScreen({
       header={
         <ChatHeader
           back={
-            <HeaderButton
-              label="返回"
-              onPress={() =>
-                nav &&
-                safeGoBack(nav, {
-                  fallback: serviceOrderNo ? { screen: 'ServiceOrderDetail', params: { serviceOrderNo } } : { screen: 'ServiceOrders' },
-                })
-              }
-            >
+            <HeaderButton label="返回" onPress={goBack}>
               <Text style={chatStyles.glyph}>‹</Text>
             </HeaderButton>
           }

@@ -37,7 +37,7 @@ import { buildMessageListItems, unreadNotificationCount, type MessageListItem, t
 
 export type MessageScreenApi = Pick<MessageApi, 'getConversations' | 'getNotifications' | 'getUnreadSync' | 'markNotificationRead'>;
 
-export type MessageScreenNavigation = SafeGoBackNavigation & DestinationNavigation;
+type MessageScreenNavigation = SafeGoBackNavigation & DestinationNavigation;
 
 export interface MessageScreenProps {
   messageApi?: MessageScreenApi;

@@ -7,12 +7,12 @@ import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import type { AvailableCoupon } from '../couponApi';
 import { formatOrderMoney, getCouponRuleText, isCouponUsable, type OrderAmounts } from '../orderAmounts';
 
-export const NEW_USER_GIFT_TIP = '新人礼包三选一：提交订单使用本券后，另外两张新人券将作废；未支付订单取消或超时后会恢复。';
+const NEW_USER_GIFT_TIP = '新人礼包三选一：提交订单使用本券后，另外两张新人券将作废；未支付订单取消或超时后会恢复。';
 
 /** A coupon's title as text; a title that is no text reads as empty. */
-export const couponTitleOf = (coupon: Pick<AvailableCoupon, 'title'>): string => textOf(coupon.title);
+const couponTitleOf = (coupon: Pick<AvailableCoupon, 'title'>): string => textOf(coupon.title);
 
-export interface CouponSelectorProps {
+interface CouponSelectorProps {
   coupons: readonly AvailableCoupon[];
   rent: number;
   selectedCouponId: unknown;
@@ -98,7 +98,7 @@ function CouponOption({ title, rule, active, gift, dimmed, onPress, testID }: Co
   );
 }
 
-export interface AmountRowProps {
+interface AmountRowProps {
   label: string;
   value: string;
   depositFree?: boolean;
@@ -108,7 +108,7 @@ export interface AmountRowProps {
   testID?: string;
 }
 
-export function AmountRow({ label, value, depositFree, depositFreeUsedUp, emphasis, tone, testID }: AmountRowProps) {
+function AmountRow({ label, value, depositFree, depositFreeUsedUp, emphasis, tone, testID }: AmountRowProps) {
   const { fs } = useResponsiveMetrics();
   const badge = depositFree ? 'VIP免押' : depositFreeUsedUp ? '免押次数已用完' : null;
   return (

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-export interface OrderModalButton {
+interface OrderModalButton {
   label: string;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
 }
 
-export interface OrderModalProps {
+interface OrderModalProps {
   visible: boolean;
   title: string;
   children?: ReactNode;
@@ -31,7 +32,7 @@ export function OrderModal({ visible, title, children, dismiss, proceed, onReque
   const { s, fs } = useResponsiveMetrics();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onRequestClose?.()} statusBarTranslucent>
+    <AppModal onRequestClose={() => onRequestClose?.()}>
       <View style={styles.mask} testID={testID}>
         <View style={[styles.card, { padding: s(20), borderRadius: s(radius.xxl) }]}>
           <Text style={[styles.title, { fontSize: fs(17) }]}>{title}</Text>
@@ -61,7 +62,7 @@ export function OrderModal({ visible, title, children, dismiss, proceed, onReque
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -13,7 +13,7 @@ const ALIPAY_BLUE = '#1677FF';
 
 const CARD_ICON_GLYPHS = { order: 'file-list-line', amount: 'money-cny-circle-line', payment: 'bank-card-line' } as const;
 
-export function CardIcon({ name }: { name: keyof typeof CARD_ICON_GLYPHS }) {
+function CardIcon({ name }: { name: keyof typeof CARD_ICON_GLYPHS }) {
   return <RemixIcon name={CARD_ICON_GLYPHS[name]} size={18} color={BRAND_RED} />;
 }
 
@@ -64,7 +64,7 @@ const METHOD_TILES: Readonly<Record<OrderPaymentMethod, { glyph: string; color: 
   3: { glyph: '支', color: ALIPAY_BLUE },
 };
 
-export interface MethodCardProps {
+interface MethodCardProps {
   method: OrderPaymentMethod;
   title: string;
   desc: string;

@@ -11,7 +11,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import {
   DELTA_SETTLEMENT_REASONS,
   formatDeltaRent,
-  formatOrderDetailAmount,
+  formatOrderAmount,
   formatOrderDetailMoney,
   getSettlementRentBasis,
   readableHafCoinTotal,
@@ -39,7 +39,7 @@ const RENTER_CONFIRM_TEXT = [
   '3. 结算确认完成后，额外费用相关的售后问题将不再受理',
 ].join('\n\n');
 
-export function getConfirmSettlementText(order: Pick<RentalOrder, 'gameType'>, role: ViewerRole): string {
+function getConfirmSettlementText(order: Pick<RentalOrder, 'gameType'>, role: ViewerRole): string {
   if (order.gameType !== 4) return '确认同意此结算方案？';
   return role.isOwner ? OWNER_CONFIRM_TEXT : RENTER_CONFIRM_TEXT;
 }
@@ -108,7 +108,7 @@ export function DeltaSettlementSheet({ order, role, settlement }: { order: Renta
   const frame = useSheetFrame();
   const sheet = settlement.delta;
   const busy = settlement.busy;
-  const total = formatOrderDetailAmount(readableHafCoinTotal(order));
+  const total = formatOrderAmount(readableHafCoinTotal(order));
   return (
     <BottomSheet visible={sheet.open} onClose={sheet.close} testID="order-settlement-delta" style={frame}>
       <SheetToastBridge>

@@ -1,10 +1,10 @@
 // Building blocks of the order detail: its outline glyphs, the card frame with its title, the
 // amount row, the centred dialog and the counted text field shared by its modals.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppToastProvider } from '@/ui/AppToast';
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
@@ -89,7 +89,7 @@ export function DetailCard({
   );
 }
 
-export type AmountTone = 'normal' | 'coupon' | 'total';
+type AmountTone = 'normal' | 'coupon' | 'total';
 
 export function AmountRow({ label, value, tone = 'normal', testID }: { label: string; value: string; tone?: AmountTone; testID?: string }) {
   const { fs } = useResponsiveMetrics();
@@ -121,16 +121,13 @@ export function CenteredDialog({
   const { s } = useResponsiveMetrics();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
-      {/* The modal is a window of its own: its toasts need a layer inside it. */}
-      <AppToastProvider>
-        <View style={kit.mask}>
-          <View style={[kit.dialog, { width: s(320), borderRadius: s(18), padding: s(20), gap: s(14) }, style]} testID={testID}>
-            {children}
-          </View>
+    <AppModal onRequestClose={onRequestClose}>
+      <View style={kit.mask}>
+        <View style={[kit.dialog, { width: s(320), borderRadius: s(18), padding: s(20), gap: s(14) }, style]} testID={testID}>
+          {children}
         </View>
-      </AppToastProvider>
-    </Modal>
+      </View>
+    </AppModal>
   );
 }
 
@@ -163,7 +160,7 @@ export function DialogTitle({ text, onClose, closeDisabled, closeLabel = '关闭
   );
 }
 
-export interface DialogButtonSpec {
+interface DialogButtonSpec {
   label: string;
   onPress: () => void;
   disabled?: boolean;

@@ -9,9 +9,10 @@ import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { isValidMainlandPhone, normalizePhoneInput } from '@/core/forms/credentialRules';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, textOf } from '@/core/http/records';
+import { isRow, textOf, trimmedTextOf } from '@/core/http/records';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { ErrorState } from '@/ui/ErrorState';
 import { AppDialog, type AppDialogState } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
@@ -32,7 +33,7 @@ import { OrderModal, OrderModalText } from '../components/OrderModal';
 import { couponApi, type AvailableCoupon } from '../couponApi';
 import {
   formatContactTime,
-  formatOrderAmount,
+  formatOrderFormAmount,
   getCouponRuleText,
   getOrderAmounts,
   isCouponUsable,
@@ -85,12 +86,10 @@ export function getExistingPendingOrderNo(error: unknown): string | undefined {
 export const getOrderCreateErrorMessage = (error: unknown): string =>
   getUserFriendlyErrorMessage(error, '创建订单失败，请稍后重试');
 
-const trimmedOf = (value: unknown): string => textOf(value).trim();
-
 /** The name and phone from the user, keeping what is already typed. */
 function fillFromUser(user: CurrentUser, name: string, phone: string): { name: string; phone: string } {
   return {
-    name: name.trim() || trimmedOf(user.nickname) || `用户${textOf(user.id)}`,
+    name: name.trim() || trimmedTextOf(user.nickname) || `用户${textOf(user.id)}`,
     phone: phone.trim() || textOf(user.phone),
   };
 }
@@ -315,7 +314,7 @@ export function OrderCreateScreen({
     }, COPIED_MARK_MS);
   }, [listing, clipboardClient, toast, mounted, setCopied]);
 
-  const totalText = formatOrderAmount(amounts.total);
+  const totalText = formatOrderFormAmount(amounts.total);
   const cover = listing ? toRemotePictureUri(listing.coverImage) : undefined;
 
   return (
@@ -337,7 +336,17 @@ export function OrderCreateScreen({
       >
         {!hasAccountId && <Text style={styles.state}>缺少账号ID</Text>}
         {hasAccountId && listingQuery.isLoading && <Text style={styles.state}>加载中...</Text>}
-        {hasAccountId && listingQuery.isError && <Text style={styles.state}>订单预览加载失败，请稍后重试</Text>}
+        {hasAccountId && listingQuery.isError && (
+          <ErrorState
+            error={listingQuery.error}
+            fallback="订单预览加载失败，请稍后重试"
+            onRetry={() => void listingQuery.refetch()}
+            retrying={listingQuery.isFetching}
+            inline={!!listing}
+            onBack={listing ? undefined : goBack}
+            testID="order-create-error"
+          />
+        )}
         {listing && (
           <>
             <Card title="账号信息" icon="gamepad-line" styles={styles} testID="order-create-card-account">

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { ApiError } from '@/core/http/apiError';
 import { createMemoryKeyValueStore } from '@/core/storage/keyValueStore';
 import { deferred } from '@/core/testing/deferred';
 import { renderScreen, settle } from '@/ui/testing/renderScreen';
@@ -101,6 +102,34 @@ describe('order detail blocks', () => {
     expect(screen.getByTestId('order-detail-party-name')).toHaveTextContent('对方');
     expect(screen.queryByText('打手小周')).toBeNull();
     expect(screen.queryByTestId('order-detail-contact')).toBeNull();
+  });
+
+  it.each([
+    ['the server\'s reason', new ApiError({ code: '404', message: '订单不存在', raw: null, status: 404, type: 'business' }), '订单不存在'],
+    ['the network text', new ApiError({ code: 'NETWORK_ERROR', message: 'Network Error', raw: null, type: 'network' }), '网络连接异常，请稍后重试'],
+    ['its own text for anything else', new TypeError('x is undefined'), '订单详情加载失败，请稍后重试'],
+  ])('a failed first load shows %s, "重试" and a way back', async (_case, failure, text) => {
+    signIn(RENTER);
+    const api = fakeOrderApi([raw()]);
+    api.getOrderDetail.mockRejectedValueOnce(failure);
+    const { navigation } = renderDetail(api);
+    await settle();
+    expect(screen.getByTestId('order-detail-error-message')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('order-detail-error-back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('order-detail-error-retry'));
+    await settle();
+    expect(screen.queryByTestId('order-detail-error')).toBeNull();
+    expect(screen.getByTestId('order-detail-rent-value')).toHaveTextContent('¥30');
+  });
+
+  it('signed out, asks nothing and offers the sign-in', async () => {
+    const api = fakeOrderApi([raw()]);
+    const { navigation } = renderDetail(api);
+    await settle();
+    expect(api.getOrderDetail).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('order-detail-signed-out-retry'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AuthLogin');
   });
 
   it('shows the missing-number text and sends nothing without an order number', async () => {

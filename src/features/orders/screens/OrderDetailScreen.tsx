@@ -2,13 +2,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSignedIn } from '@/core/auth/authStore';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { textOf } from '@/core/http/records';
+import { textOf, trimmedStringOf } from '@/core/http/records';
 import { getClientRequirementLabel } from '@/features/accounts/rentalRules';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar, BottomOverlay } from '@/ui/BottomActionBar';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -29,7 +31,7 @@ import {
 import type { LotteryPopupSeenStore } from '../lotteryPopupSeen';
 import type { OrderApi } from '../orderApi';
 import {
-  formatOrderDetailAmount,
+  formatOrderAmount,
   formatOrderDetailMoney,
   formatOrderDetailTime,
   getOrderActions,
@@ -55,9 +57,11 @@ export interface OrderDetailScreenProps {
 }
 
 /** The route's order number when it is a usable text; anything else counts as missing. */
+const DETAIL_LOAD_FAILED = '订单详情加载失败，请稍后重试';
+
 export function orderNoOfParams(params: { orderNo?: unknown } | undefined): string {
   const value = params?.orderNo;
-  return typeof value === 'string' ? value.trim() : '';
+  return trimmedStringOf(value) ?? '';
 }
 
 export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi, lotteryPopupSeen, now }: OrderDetailScreenProps) {
@@ -75,9 +79,14 @@ export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi
   const controller = useOrderDetailController({ orderNo, orderApi, workerReviewApi, lotteryPopupSeen, now, notify: toast.show });
   const { order, query, role } = controller;
 
+  const signedIn = useSignedIn();
+
   const goBack = useCallback(() => {
     if (nav) safeGoBack(nav, { fallback: { screen: 'OrderList' }, skipPrevious: ['OrderPayment', 'OrderCreate'] });
   }, [nav]);
+  const openLogin = useCallback(() => openRoute('AuthLogin'), [openRoute]);
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch().catch(() => undefined), [refetch]);
   const openChat = useCallback(() => {
     if (orderNo) openRoute('ChatOrder', { orderNo });
   }, [openRoute, orderNo]);
@@ -127,8 +136,20 @@ export function OrderDetailScreen({ navigation, route, orderApi, workerReviewApi
         testID="order-detail-scroll"
       >
         {!orderNo && <StateText text="缺少订单号" />}
+        {!!orderNo && !signedIn && <SignInRequiredState onSignIn={openLogin} onBack={goBack} testID="order-detail-signed-out" />}
         {!!orderNo && query.isPending && query.fetchStatus !== 'idle' && <StateText text="加载订单详情中..." />}
-        {query.isError && <StateText text="订单详情加载失败，请稍后重试" />}
+        {signedIn && query.isError && (
+          <ErrorState
+            error={query.error}
+            fallback={DETAIL_LOAD_FAILED}
+            onRetry={retry}
+            retrying={query.isFetching}
+            // Over the cards of an order still held, a slim line; alone, the whole block with a way back.
+            inline={!!order}
+            onBack={order ? undefined : goBack}
+            testID="order-detail-error"
+          />
+        )}
         <MoneyCallNotice phase={controller.moneyCall.phase} onReread={controller.moneyCall.reread} testID="order-detail-confirming" />
         {order && <OrderCards order={order} role={role} controller={controller} onContact={openChat} />}
       </ScrollView>
@@ -278,7 +299,7 @@ function AmountCard({ order, role }: { order: RentalOrder; role: ViewerRole }) {
       <AmountRow label="租金" value={formatOrderDetailMoney(rent)} testID="order-detail-rent" />
       {discount > 0 && (
         <>
-          <AmountRow label={order.couponTitle?.trim() || '优惠券抵扣'} value={`-¥${formatOrderDetailAmount(discount)}`} tone="coupon" testID="order-detail-coupon" />
+          <AmountRow label={order.couponTitle?.trim() || '优惠券抵扣'} value={`-¥${formatOrderAmount(discount)}`} tone="coupon" testID="order-detail-coupon" />
           <AmountRow label="券后租金" value={formatOrderDetailMoney(order.rentalPrice)} testID="order-detail-rent-after-coupon" />
         </>
       )}

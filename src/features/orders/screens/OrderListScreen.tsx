@@ -6,13 +6,14 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import { useAuthStore } from '@/core/auth/authStore';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { ErrorState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener, type RouteOpener } from '@/ui/useRouteOpener';
 
-import { formatOrderAmount } from '../orderAmounts';
+import { formatOrderMoney } from '../orderAmounts';
 import { orderApi as sharedOrderApi, ORDER_LIST_PAGE_SIZE, type OrderApi } from '../orderApi';
 import { formatOrderCardTime } from '../orderDetailRules';
 import {
@@ -48,8 +49,6 @@ const EMPTY_PAGES: never[] = [];
 const NARROW_WIDTH = 340;
 
 /** "¥" and two decimals; "¥0.00" for anything not finite. */
-const cardMoney = (value: number) => `¥${formatOrderAmount(value)}`;
-
 /** The signed-in user's Delta rental orders by status tab, in pages of 10. */
 export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: OrderListScreenProps) {
   const metrics = useResponsiveMetrics();
@@ -115,7 +114,7 @@ export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: Order
         case 'loading':
           return <Text style={styles.state} testID="order-list-loading">加载订单中...</Text>;
         case 'error':
-          return <Text style={[styles.state, styles.error]} testID="order-list-error">订单加载失败，请稍后重试</Text>;
+          return <ErrorState error={query.error} fallback="订单加载失败，请稍后重试" onRetry={refresh} retrying={isFetching} testID="order-list-error" />;
         case 'empty':
           return (
             <View style={styles.empty} testID="order-list-empty">
@@ -127,7 +126,7 @@ export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: Order
           return <OrderCard styles={styles} order={item.order} openRoute={openRoute} />;
       }
     },
-    [count, goBack, isFetching, metrics.screenWidth, openRoute, refresh, signedIn, styles, tab.label, tab.value],
+    [count, goBack, isFetching, metrics.screenWidth, openRoute, query.error, refresh, signedIn, styles, tab.label, tab.value],
   );
 
   const footer =
@@ -269,9 +268,9 @@ const OrderCard = memo(function OrderCard({ styles, order, openRoute }: { styles
             {!!createdText && <Text style={styles.metaChip}>{createdText}</Text>}
           </View>
           <View style={styles.amounts}>
-            <AmountBox styles={styles} label="租金" value={cardMoney(order.rentalPrice)} />
-            <AmountBox styles={styles} label="押金" value={cardMoney(order.depositAmount)} />
-            <AmountBox styles={styles} label="合计" value={cardMoney(order.totalAmount)} accent />
+            <AmountBox styles={styles} label="租金" value={formatOrderMoney(order.rentalPrice)} />
+            <AmountBox styles={styles} label="押金" value={formatOrderMoney(order.depositAmount)} />
+            <AmountBox styles={styles} label="合计" value={formatOrderMoney(order.totalAmount)} accent />
           </View>
         </View>
       </View>
@@ -328,7 +327,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     tabLabel: { fontSize: fs(13), color: palette.textSecondary, fontWeight: fontWeight.medium },
     tabLabelActive: { color: palette.card },
     state: { fontSize: fs(14), color: palette.textSecondary, textAlign: 'center', paddingVertical: s(14) },
-    error: { color: palette.danger },
     empty: { margin: s(16), padding: s(24), gap: s(8), borderRadius: s(16), backgroundColor: palette.card, alignItems: 'center' },
     emptyTitle: { fontSize: fs(16), color: palette.textPrimary, fontWeight: fontWeight.bold },
     emptyText: { fontSize: fs(13), color: palette.textSecondary, textAlign: 'center', lineHeight: fs(20) },

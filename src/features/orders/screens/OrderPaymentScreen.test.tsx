@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { authKeys } from '@/core/auth/currentUserQuery';
 import { ApiError } from '@/core/http/apiError';
 import { createFakeAppNativeModule, fakeAnswer } from '@/core/native/fakeAppNativeModule';
 import { setAppNativeModuleForTesting } from '@/core/native/appNativeModule';
 import { payWithNativeChannel } from '@/core/payment/nativePayment';
 import { deferred } from '@/core/testing/deferred';
+import { AppModal } from '@/ui/AppModal';
 import { renderScreen, settle } from '@/ui/testing/renderScreen';
 
+import { orderKeys } from '../orderQueries';
 import { mapOrder, mapOrderPaymentStatus, mapPayOrderResult, type PayOrderResult, type RentalOrder } from '../orderRecords';
 import type { OrderPaymentApi } from '../useOrderPaymentFlow';
 import { OrderPaymentScreen } from './OrderPaymentScreen';
@@ -159,7 +162,7 @@ describe('paying', () => {
     expect(api.payOrder).toHaveBeenCalledWith({ orderNo: 'RO1', paymentMethod: 1 });
     await act(async () => pending.resolve(mapPayOrderResult({ payment_status: 'whatever' })));
     await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+    expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
     // The balance is read afresh after money moved.
     expect(api.getWalletBalance.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
@@ -194,10 +197,15 @@ describe('paying', () => {
     await press('wechat-qr-check');
     expect(label('order-payment-message')).toHaveTextContent('未检测到支付成功，请稍后重试');
     expect(screen.getByTestId('wechat-qr-modal')).toBeTruthy();
+    // The line lies under the QR dialog: the same notice shows as a toast, which the dialog draws above itself.
+    expect(screen.getByTestId('app-toast')).toHaveTextContent('未检测到支付成功，请稍后重试');
+    let host = screen.getByTestId('app-toast').parent;
+    while (host && host.type !== AppModal) host = host.parent;
+    expect(host?.findByProps({ testID: 'wechat-qr-modal' })).toBeTruthy();
     api.getOrderPaymentStatus.mockResolvedValueOnce(mapOrderPaymentStatus({ order_status: 2 }));
     await press('wechat-qr-check');
     expect(screen.queryByTestId('wechat-qr-modal')).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+    expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -243,7 +251,7 @@ describe('paying', () => {
     await settle();
     await press('order-payment-method-card-3');
     await press('order-payment-pay-button');
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+    expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
   });
 
   it('a failed pay request shows the server text', async () => {
@@ -265,10 +273,10 @@ describe('paying', () => {
     expect(api.payOrder).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('网络连接异常，请稍后重试')).toBeNull();
     if (paid) {
-      expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+      expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
       return;
     }
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(label('order-payment-message')).toHaveTextContent('支付未完成，请重新支付');
     expect(label('order-payment-pay-button')).toBeEnabled();
   });
@@ -285,6 +293,20 @@ describe('paying', () => {
     expect(api.payOrder).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a balance payment', 'order-payment-pay-button'],
+    ['a cancellation', 'order-payment-cancel-button'],
+  ])('%s leaves the wallet, the user record, the order lists and the detail stale', async (_case, button) => {
+    const { client } = setup();
+    await settle();
+    const elsewhere = [['wallet', 'overview'], authKeys.currentUser(), orderKeys.rentalList('all'), orderKeys.detail('RO1'), orderKeys.detail('RO2')];
+    for (const key of elsewhere) client.setQueryData(key, { held: true });
+    await press(button);
+    if (button === 'order-payment-cancel-button') await press('order-payment-cancel-submit');
+    const stale = elsewhere.map((key) => client.getQueryState(key)?.isInvalidated);
+    expect(stale).toEqual([true, true, true, true, false]);
+  });
+
   it('cancels the order and goes to the list; a failure shows its line', async () => {
     const { api, navigation } = setup();
     await settle();
@@ -295,7 +317,7 @@ describe('paying', () => {
     await press('order-payment-cancel-button');
     await press('order-payment-cancel-submit');
     expect(api.cancelOrder).toHaveBeenLastCalledWith('RO1', '用户主动取消');
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderList');
+    expect(navigation.replace).toHaveBeenCalledWith('OrderList', undefined);
   });
 });
 
@@ -323,7 +345,7 @@ describe('re-reading the order', () => {
     await flush();
     await act(async () => jest.advanceTimersByTimeAsync(30_000));
     expect(api.getOrderDetail).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
+    expect(navigation.replace).toHaveBeenCalledWith('OrderDetail', { orderNo: 'RO1' });
   });
 
   it('leaves for the list when a re-read finds the order cancelled', async () => {
@@ -332,8 +354,8 @@ describe('re-reading the order', () => {
     const { navigation } = setup({ order: async () => orderOf({ status: (reads += 1) > 1 ? 6 : 1 }) });
     await flush();
     await act(async () => jest.advanceTimersByTimeAsync(3000));
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderList');
-    expect(navigation.navigate).not.toHaveBeenCalledWith('OrderDetail', expect.anything());
+    expect(navigation.replace).toHaveBeenCalledWith('OrderList', undefined);
+    expect(navigation.replace).not.toHaveBeenCalledWith('OrderDetail', expect.anything());
   });
 
   it.each([

@@ -2,13 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/core/http/records';
+import { trimmedTextOf } from '@/core/http/records';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
 import { BackIcon } from '@/ui/BackIcon';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
@@ -52,7 +53,7 @@ const BACK_OPTIONS = { fallback: { screen: 'OrderList' }, skipPrevious: ['OrderC
 
 /** The order number of the route, trimmed; "" when absent or not a text. */
 export const orderNoOfParams = (params: { orderNo?: unknown } | undefined): string =>
-  typeof params?.orderNo === 'string' ? params.orderNo.trim() : textOf(params?.orderNo).trim();
+  trimmedTextOf(params?.orderNo);
 
 export function OrderPaymentScreen({
   route,
@@ -74,6 +75,7 @@ export function OrderPaymentScreen({
   const showActionBar = Boolean(order && unpaid && !expired);
   const balanceHint = getBalanceHint(amounts, method);
   const combinedHint = getCombinedHint(amounts, method);
+  const goBack = () => nav && safeGoBack(nav, { fallback: BACK_OPTIONS.fallback, skipPrevious: [...BACK_OPTIONS.skipPrevious] });
 
   return (
     <AppScreen scroll={false} backgroundColor={palette.background} testID="order-payment-root">
@@ -82,7 +84,7 @@ export function OrderPaymentScreen({
           accessibilityRole="button"
           accessibilityLabel="返回"
           hitSlop={8}
-          onPress={() => nav && safeGoBack(nav, { fallback: BACK_OPTIONS.fallback, skipPrevious: [...BACK_OPTIONS.skipPrevious] })}
+          onPress={goBack}
           style={styles.back}
           testID="order-payment-back"
         >
@@ -99,8 +101,19 @@ export function OrderPaymentScreen({
         testID="order-payment-scroll"
       >
         {!orderNo && <Text style={styles.state}>缺少订单号</Text>}
+        {orderNo !== '' && !flow.authenticated && <SignInRequiredState onSignIn={flow.openLogin} onBack={goBack} testID="order-payment-signed-out" />}
         {orderNo !== '' && orderQuery.isLoading && <Text style={styles.state}>支付信息加载中...</Text>}
-        {orderNo !== '' && orderQuery.isError && <Text style={styles.state}>订单加载失败</Text>}
+        {orderNo !== '' && flow.authenticated && orderQuery.isError && (
+          <ErrorState
+            error={orderQuery.error}
+            fallback="订单加载失败"
+            onRetry={() => void orderQuery.refetch()}
+            retrying={orderQuery.isFetching}
+            inline={!!order}
+            onBack={order ? undefined : goBack}
+            testID="order-payment-error"
+          />
+        )}
         {order && (
           <>
             {unpaid && !expired && (

@@ -9,7 +9,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import { AVATAR_TIP } from '../settingsRules';
 import { DialogActions, DialogButton, SettingsDialogFrame } from './SettingsDialogFrame';
 
-export interface AvatarDialogProps {
+interface AvatarDialogProps {
   current: ImageSourcePropType;
   picked: PickedImage | null;
   message: string;

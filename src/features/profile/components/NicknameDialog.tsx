@@ -6,7 +6,7 @@ import { fieldInputReset, palette } from '@/ui/theme';
 import { NICKNAME_MAX_LENGTH } from '../settingsRules';
 import { DialogActions, SettingsDialogFrame } from './SettingsDialogFrame';
 
-export interface NicknameDialogProps {
+interface NicknameDialogProps {
   text: string;
   message: string;
   saving: boolean;

@@ -14,7 +14,7 @@ export type ProfileIconName =
   | 'gear'
   | 'gift';
 
-export interface ProfileIconProps {
+interface ProfileIconProps {
   name: ProfileIconName;
   size: number;
   color: string;

@@ -7,9 +7,9 @@ import { fontWeight, palette } from '@/ui/theme';
 import { ChevronIcon } from './SettingIcon';
 
 export const ROW_BUBBLE = 'rgba(233,87,79,0.08)';
-export const DANGER_ROW_BUBBLE = 'rgba(233,87,79,0.14)';
+const DANGER_ROW_BUBBLE = 'rgba(233,87,79,0.14)';
 
-export interface ProfileListRowProps {
+interface ProfileListRowProps {
   /** Drawn in a round bubble at the left. */
   icon: ReactNode;
   label: string;

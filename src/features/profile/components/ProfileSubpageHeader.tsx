@@ -4,7 +4,7 @@ import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-export interface ProfileSubpageHeaderProps {
+interface ProfileSubpageHeaderProps {
   title: string;
   onBack: () => void;
   testID: string;

@@ -10,7 +10,7 @@ import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import { ProfileSubpageHeader } from './ProfileSubpageHeader';
 
-export interface SecurityFormShellProps {
+interface SecurityFormShellProps {
   title: string;
   navigation?: SafeGoBackNavigation;
   /** Prefix of the screen's test ids. */
@@ -74,7 +74,7 @@ export function SecurityReadOnlyRow({ label, value, testID }: { label: string; v
   );
 }
 
-export interface SecurityInputProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry'> {
+interface SecurityInputProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry'> {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
@@ -99,7 +99,7 @@ export function SecurityInput({ trailing, ...input }: SecurityInputProps) {
   );
 }
 
-export interface SecurityCodeInputProps {
+interface SecurityCodeInputProps {
   code: string;
   onChangeText: (text: string) => void;
   countdown: SmsCountdown;
@@ -136,7 +136,7 @@ export function SecurityNotice({ text }: { text: string }) {
   return <Text style={styles.notice}>{text}</Text>;
 }
 
-export interface SecuritySubmitButtonProps {
+interface SecuritySubmitButtonProps {
   label: string;
   busy: boolean;
   onPress: () => void;

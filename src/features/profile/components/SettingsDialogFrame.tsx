@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-export interface SettingsDialogFrameProps {
+interface SettingsDialogFrameProps {
   title: string;
   /** The backdrop and the system back action; the caller ignores them while it is busy. */
   onClose: () => void;
@@ -17,7 +18,7 @@ export interface SettingsDialogFrameProps {
 export function SettingsDialogFrame({ title, onClose, testID, backdropTestID, children }: SettingsDialogFrameProps) {
   const { contentWidth, fs, s } = useResponsiveMetrics();
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable accessibilityLabel="关闭" style={styles.backdrop} onPress={onClose} testID={backdropTestID} />
         <View
@@ -28,11 +29,11 @@ export function SettingsDialogFrame({ title, onClose, testID, backdropTestID, ch
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
-export interface DialogButtonProps {
+interface DialogButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -66,7 +67,7 @@ export function DialogButton({ label, onPress, disabled = false, dimmed = false,
   );
 }
 
-export interface DialogActionsProps {
+interface DialogActionsProps {
   /** While true both buttons are disabled and the confirm button is dimmed with `busyLabel`. */
   busy: boolean;
   confirmLabel: string;

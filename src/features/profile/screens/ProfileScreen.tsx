@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { WORKER_ASSESSMENT_ENABLED } from '@/core/config/appConfig';
 import { useAuthStore } from '@/core/auth/authStore';
@@ -12,6 +12,7 @@ import { lotteryEntryThreshold } from '@/features/lottery/lotteryView';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import type { RootStackParamList } from '@/navigation/types';
+import { AppModal } from '@/ui/AppModal';
 import { useAppToast } from '@/ui/AppToast';
 import { AppScreen } from '@/ui/AppScreen';
 import { formatTabBadge } from '@/ui/formatTabBadge';
@@ -33,11 +34,11 @@ import { useProfileHomeData, type ProfileHomeLotteryApi, type ProfileHomeProfile
 
 type RouteName = keyof RootStackParamList;
 
-export interface ProfileScreenNavigation {
+interface ProfileScreenNavigation {
   navigate: (...args: never[]) => void;
 }
 
-export interface ProfileScreenProps {
+interface ProfileScreenProps {
   /** Only `getHome()` is used; without it the lottery entry shows its no-chance line. */
   lotteryApi?: ProfileHomeLotteryApi | null;
   navigation?: ProfileScreenNavigation;
@@ -59,14 +60,14 @@ interface GridItem {
   badge?: BadgeKey;
 }
 
-export const PROFILE_BUSINESS_ITEMS: readonly GridItem[] = [
+const PROFILE_BUSINESS_ITEMS: readonly GridItem[] = [
   { key: 'rental', title: '租号订单', icon: 'list', to: { name: 'OrderList' }, badge: 'rental' },
   { key: 'service', title: '服务订单', icon: 'task', to: { name: 'ServiceOrders' }, badge: 'service' },
   { key: 'wallet', title: '我的钱包', icon: 'wallet', to: { name: 'WalletHome' } },
   { key: 'account', title: '我的账号', icon: 'card', to: { name: 'ProfileAccounts' }, badge: 'account' },
 ];
 
-export const PROFILE_TOOLS: readonly GridItem[] = [
+const PROFILE_TOOLS: readonly GridItem[] = [
   { key: 'rental-cooperation', title: '再次合作', icon: 'task', to: { name: 'RentalTradeCooperation' } },
   { key: 'rental-demand', title: '求号大厅', icon: 'search', to: { name: 'RentalDemandList' }, badge: 'rentalDemand' },
   { key: 'settings', title: '设置', icon: 'gear', to: { name: 'ProfileSettings' } },
@@ -345,7 +346,7 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
         <Text style={[styles.logoutText, !signedIn && styles.loginText]}>{signedIn ? '退出登录' : '登录 / 注册'}</Text>
       </Pressable>
 
-      <Modal transparent visible={confirmOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setConfirmRequested(false)}>
+      <AppModal visible={confirmOpen} onRequestClose={() => setConfirmRequested(false)}>
         <View style={styles.modalRoot} testID="profile-logout-confirm-modal">
           <View style={styles.modalCard}>
             <Text style={styles.modalTitle}>退出登录</Text>
@@ -370,7 +371,7 @@ export function ProfileScreen({ lotteryApi = null, navigation: navigationInput, 
             </View>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </AppScreen>
   );
 }

@@ -6,7 +6,7 @@ import { fontWeight, palette } from '@/ui/theme';
 
 import { OptionButtons } from './PublishFormControls';
 
-export interface ClientRequirementSelectorProps {
+interface ClientRequirementSelectorProps {
   /** Held by the screen; a value that is none of the three shows no option selected. */
   value: ClientRequirement | string;
   /** Called on every press, the selected option's included. */

@@ -6,7 +6,7 @@ import { fontWeight, palette, radius } from '@/ui/theme';
 
 import { ERROR_TONE } from './PublishFormControls';
 
-export interface OwnedItemPickerProps {
+interface OwnedItemPickerProps {
   groups: readonly FilterGroup[];
   /** The group whose options show. */
   shownGroup: FilterGroup | undefined;

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
 
-export interface PublishDialogButton {
+interface PublishDialogButton {
   label: string;
   onPress: () => void;
   testID: string;
@@ -14,7 +15,7 @@ export interface PublishDialogButton {
   disabled?: boolean;
 }
 
-export interface PublishDialogProps {
+interface PublishDialogProps {
   visible: boolean;
   icon?: { name: RemixIconName; color: string; background: string };
   title: string;
@@ -33,7 +34,7 @@ export function PublishDialog({ visible, icon, title, message, children, buttons
   const { width } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+    <AppModal onRequestClose={ignoreBack}>
       <View style={styles.layer} testID={testID}>
         <View
           style={[
@@ -78,7 +79,7 @@ export function PublishDialog({ visible, icon, title, message, children, buttons
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,14 +1,15 @@
 // The publish form's own controls: labels, choice groups and the select with its picker dialog.
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius } from '@/ui/theme';
 
 export const ERROR_TONE = palette.danger;
 
-export interface FieldLabelProps {
+interface FieldLabelProps {
   text: string;
   /** Required labels end in " *" and are drawn in the error tone. */
   required?: boolean;
@@ -35,12 +36,12 @@ export function FieldError({ text }: { text: string }) {
   return <Text style={[styles.errorText, { fontSize: fs(12) }]}>{text}</Text>;
 }
 
-export interface ChoiceOption<T extends string> {
+interface ChoiceOption<T extends string> {
   label: string;
   value: T;
 }
 
-export interface ChoiceGroupProps<T extends string> {
+interface ChoiceGroupProps<T extends string> {
   label: string;
   options: readonly ChoiceOption<T>[];
   value: T | '';
@@ -66,7 +67,7 @@ export function ChoiceGroup<T extends string>({ label, options, value, onChange,
   );
 }
 
-export interface OptionButtonsProps<T extends string> {
+interface OptionButtonsProps<T extends string> {
   options: readonly ChoiceOption<T>[];
   /** A value that is none of the options shows none selected. */
   value: string;
@@ -102,7 +103,7 @@ export function OptionButtons<T extends string>({ options, value, onChange, test
   );
 }
 
-export interface SelectFieldProps {
+interface SelectFieldProps {
   /** The label; a required one shows " *" after it, the dialog's title never does. */
   label: string;
   required?: boolean;
@@ -147,7 +148,7 @@ export function SelectField({ label, required = false, value, placeholder, optio
         <RemixIcon name="arrow-down-s-line" size={s(18)} color={palette.muted} />
       </Pressable>
       {open && (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => setOpen(false)}>
+        <AppModal onRequestClose={() => setOpen(false)}>
           <View style={styles.dialogRoot} testID={`${testID}-dialog`}>
             <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
             <View style={[styles.dialogCard, { width: s(300), borderRadius: radius.xxl, paddingTop: s(16) }]}>
@@ -182,13 +183,13 @@ export function SelectField({ label, required = false, value, placeholder, optio
               </Pressable>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );
 }
 
-export interface FormSectionProps {
+interface FormSectionProps {
   title: string;
   flagged?: boolean;
   children: ReactNode;

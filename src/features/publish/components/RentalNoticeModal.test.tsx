@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+
+import { AppModal } from '@/ui/AppModal';
 
 import { RentalNoticeModal } from './RentalNoticeModal';
 
@@ -38,7 +39,7 @@ describe('RentalNoticeModal', () => {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     for (const testID of ['rental-notice-backdrop', 'rental-notice-close', 'rental-notice-cancel']) fireEvent.press(screen.getByTestId(testID));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => screen.UNSAFE_getByType(AppModal).props.onRequestClose());
     fireEvent.press(screen.getByTestId('rental-notice-confirm'));
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([4, 1]);
   });

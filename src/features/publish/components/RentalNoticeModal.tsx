@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { SheetCloseButton } from '@/ui/BottomSheet';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -9,7 +10,7 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, radius } from '@/ui/theme';
 
-export interface RentalNoticeModalProps {
+interface RentalNoticeModalProps {
   onCancel: () => void;
   onConfirm: () => void;
 }
@@ -131,7 +132,7 @@ export function RentalNoticeModal({ onCancel, onConfirm }: RentalNoticeModalProp
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [s(SLIDE_DISTANCE), 0] });
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onCancel}>
+    <AppModal animationType="none" onRequestClose={onCancel}>
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
           <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={onCancel} testID="rental-notice-backdrop" />
@@ -183,7 +184,7 @@ export function RentalNoticeModal({ onCancel, onConfirm }: RentalNoticeModalProp
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,9 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/http/apiError';
+import { accountKeys } from '@/features/accounts/accountQueries';
 import { deferred } from '@/core/testing/deferred';
 import type { ListingUpdatePayload } from '@/features/accounts/accountApi';
 import { mapAccount, type FilterGroup, type RentalAccount } from '@/features/accounts/accountRecords';
@@ -55,15 +57,18 @@ const flush = () =>
 
 async function renderEdit(api = createApi(), params: { accountId?: unknown } = { accountId: 9 }) {
   const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AppToastProvider>
-        <AccountEditScreen accountApi={api} navigation={navigation} route={{ params }} />
-      </AppToastProvider>
+      <QueryClientProvider client={client}>
+        <AppToastProvider>
+          <AccountEditScreen accountApi={api} navigation={navigation} route={{ params }} />
+        </AppToastProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
   await flush();
-  return { api, navigation, view };
+  return { api, navigation, view, client };
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -88,8 +93,10 @@ describe('AccountEditScreen', () => {
     expect(screen.getByTestId('account-edit-selected-summary')).toHaveTextContent('已选择 1 个物品');
   });
 
-  it('saves unchanged values with the stored price, then goes back', async () => {
-    const { api, navigation } = await renderEdit();
+  it('saves unchanged values with the stored price, leaves the owner\'s lists and the listing stale, then goes back', async () => {
+    const { api, navigation, client } = await renderEdit();
+    const elsewhere = [accountKeys.ownList(null, ''), accountKeys.detail(9), accountKeys.productDetail(9), accountKeys.detail(8)];
+    for (const key of elsewhere) client.setQueryData(key, { held: true });
     press('account-edit-save');
     await flush();
     expect(api.updateAccount).toHaveBeenCalledWith(9, {
@@ -106,6 +113,7 @@ describe('AccountEditScreen', () => {
     });
     expect(screen.getByText('账号保存成功')).toBeOnTheScreen();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(elsewhere.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, false]);
   });
 
   it('recomputes the price once the coins are edited, and rewrites items and special counts', async () => {
@@ -155,9 +163,16 @@ describe('AccountEditScreen', () => {
     expect(screen.getByTestId('account-edit-filter-option-safe_box_2x3').props.accessibilityState.checked).toBe(false);
     expect(screen.getByTestId('account-edit-filter-option-safe_box_3x3').props.accessibilityState.checked).toBe(true);
 
-    await renderEdit(createApi(async () => Promise.reject(new Error('down'))));
-    expect(screen.getAllByTestId('account-edit-notice').at(-1)).toHaveTextContent('账号加载失败，请稍后重试');
+    const failing = createApi(async () => Promise.reject(new Error('down')));
+    await renderEdit(failing);
+    expect(screen.getAllByTestId('account-edit-load-error-message').at(-1)).toHaveTextContent('账号加载失败，请稍后重试');
     expect(screen.getAllByTestId('account-edit-save').at(-1)?.props.accessibilityState.disabled).toBe(true);
+    // "重试" loads the listing again; once it is here the form can be saved.
+    failing.getAccountDetail.mockResolvedValueOnce(LISTING);
+    press('account-edit-load-error-retry');
+    await flush();
+    expect(screen.queryByTestId('account-edit-load-error')).toBeNull();
+    expect(screen.getAllByTestId('account-edit-save').at(-1)?.props.accessibilityState.disabled).toBe(false);
   });
 
   it.each<[string, unknown]>([

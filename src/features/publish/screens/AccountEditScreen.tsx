@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { accountApi as sharedAccountApi, toListingId, type AccountApi } from '@/features/accounts/accountApi';
+import { invalidateListingQueries } from '@/features/accounts/accountQueries';
 import type { FilterGroup, GameSpecificItem } from '@/features/accounts/accountRecords';
 import {
   DEFAULT_RENTAL_RATIO_THRESHOLDS,
@@ -13,6 +15,7 @@ import {
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
+import { ErrorState } from '@/ui/ErrorState';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
@@ -86,7 +89,11 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
   const [selected, setSelected] = useState<string[]>([]);
   const [thresholds, setThresholds] = useState<RentalRatioThresholds>(DEFAULT_RENTAL_RATIO_THRESHOLDS);
   const [feeSettings, setFeeSettings] = useState<ServiceFeeSettings>(DEFAULT_SERVICE_FEE_SETTINGS);
+  const queryClient = useQueryClient();
   const [notice, setNotice] = useState('');
+  // The listing's load failure, and how often it was tried (a retry loads again).
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [loadAttempt, setLoadAttempt] = useState(0);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const loaded = useRef<{ id: number | null; entries: readonly GameSpecificItem[] }>({ id: null, entries: [] });
@@ -112,6 +119,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
     accountApi.getAccountDetail(accountId).then(
       (account) => {
         if (!current) return;
+        setLoadError(null);
         loaded.current = { id: accountId, entries: account.gameSpecificData };
         setEntries(account.gameSpecificData);
         setFields(editFieldsOf(account));
@@ -119,16 +127,16 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
         setLoadedId(accountId);
         selectInitialItems();
       },
-      () => {
+      (error: unknown) => {
         if (!current) return;
         setLoadedId(null);
-        setNotice(LOAD_FAILED);
+        setLoadError(error);
       },
     );
     return () => {
       current = false;
     };
-  }, [accountApi, accountId, selectInitialItems]);
+  }, [accountApi, accountId, selectInitialItems, loadAttempt]);
 
   useEffect(
     () =>
@@ -186,6 +194,8 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
     setSaving(true);
     try {
       await accountApi.updateAccount(accountId, body);
+      // "我的账号", the listing's details and the market show the saved ratio and price.
+      void invalidateListingQueries(queryClient, accountId);
       if (!mounted.current) return;
       toast.show('账号保存成功');
       nav?.goBack?.();
@@ -230,6 +240,18 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
         contentContainerStyle={{ padding: s(12), gap: s(12), paddingBottom: s(24) + insets.bottom }}
         testID="account-edit-form"
       >
+        {!!loadError && (
+          <ErrorState
+            error={loadError}
+            fallback={LOAD_FAILED}
+            onRetry={() => {
+              setLoadError(null);
+              setLoadAttempt((attempt) => attempt + 1);
+            }}
+            inline
+            testID="account-edit-load-error"
+          />
+        )}
         {!!notice && (
           <View style={[styles.notice, { borderRadius: radius.md, padding: s(10) }]}>
             <Text style={[styles.noticeText, { fontSize: fs(13) }]} testID="account-edit-notice">

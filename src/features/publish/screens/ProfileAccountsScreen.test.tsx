@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/http/apiError';
 import type { PagedResult } from '@/core/http/httpClient';
 import { deferred } from '@/core/testing/deferred';
 import type { MyAccountsQuery } from '@/features/accounts/accountApi';
+import { accountKeys } from '@/features/accounts/accountQueries';
 import { mapAccount, type RentalAccount } from '@/features/accounts/accountRecords';
-import { AppToastProvider } from '@/ui/AppToast';
+import { createFakeNavigation, renderScreen } from '@/ui/testing/renderScreen';
 
 import type { ProfileAccountItem } from '../ownListings';
 import { ProfileAccountsScreen, type ProfileAccountsScreenProps } from './ProfileAccountsScreen';
@@ -26,25 +26,18 @@ function createApi(answer: Answer = async () => page([listing(1), listing(2, { s
   };
 }
 
-// Fake timers: the list's batches and the toasts run inside act.
+// Fake timers: the list's batches, the cache's notices and the toasts run inside act.
 const flush = () =>
   act(async () => {
-    for (let turn = 0; turn < 4; turn += 1) await Promise.resolve();
-    jest.advanceTimersByTime(200);
+    for (let turn = 0; turn < 4; turn += 1) await jest.advanceTimersByTimeAsync(50);
   });
 
 async function renderList(props: Partial<ProfileAccountsScreenProps> = {}) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  const navigation = createFakeNavigation();
   const clipboardClient = { copyText: jest.fn(async (text: string) => text.trim() !== '') };
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AppToastProvider>
-        <ProfileAccountsScreen navigation={navigation} clipboardClient={clipboardClient} {...props} />
-      </AppToastProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderScreen(<ProfileAccountsScreen navigation={navigation} clipboardClient={clipboardClient} {...props} />, navigation);
   await flush();
-  return { navigation, clipboardClient };
+  return { navigation, clipboardClient, client: view.client };
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -118,16 +111,20 @@ describe('ProfileAccountsScreen', () => {
   it('pages on at the end, drops duplicates, stops at the total and retries a failed page', async () => {
     const ids = (from: number, count: number) => Array.from({ length: count }, (_, index) => listing(from + index));
     const api = createApi(async ({ page: pageNo = 1 }) => (pageNo === 1 ? page(ids(1, 10), 1, 15) : page(ids(9, 7), pageNo, 15)));
+    const secondTry = deferred<PagedResult<RentalAccount>>();
     api.getMyAccounts.mockImplementationOnce(async () => page(ids(1, 10), 1, 15));
     api.getMyAccounts.mockImplementationOnce(async () => Promise.reject(new ApiError({ code: 'NETWORK_ERROR', message: 'Network Error', raw: null, type: 'network' })));
+    api.getMyAccounts.mockImplementationOnce(() => secondTry.promise);
     await renderList({ accountApi: api });
     endReached();
     await flush();
     expect(screen.getByText('加载更多账号失败，请稍后重试')).toBeOnTheScreen();
     expect(cards()).toHaveLength(10);
     endReached();
+    await flush();
     expect(screen.getByTestId('profile-accounts-load-more')).toHaveTextContent('加载更多账号...');
     endReached();
+    secondTry.resolve(page(ids(9, 7), 2, 15));
     await flush();
     expect(queries(api).map((query) => query.page)).toEqual([1, 2, 2]);
     expect(cards()).toEqual(Array.from({ length: 15 }, (_, index) => index + 1));
@@ -136,7 +133,7 @@ describe('ProfileAccountsScreen', () => {
     expect(api.getMyAccounts).toHaveBeenCalledTimes(3);
   });
 
-  it('keeps the rows when a refresh fails, and empties them when a first page fails', async () => {
+  it('keeps the rows when a refresh fails, and shows the error block with its retry when a first page fails', async () => {
     const api = createApi();
     await renderList({ accountApi: api });
     api.getMyAccounts.mockImplementation(async () => Promise.reject(new Error('down')));
@@ -148,13 +145,29 @@ describe('ProfileAccountsScreen', () => {
     press('profile-accounts-tab-4');
     await flush();
     expect(cards()).toEqual([]);
-    expect(screen.getByTestId('profile-accounts-message')).toHaveTextContent('账号加载失败，请稍后重试');
+    expect(screen.getByTestId('profile-accounts-error-message')).toHaveTextContent('账号加载失败，请稍后重试');
+    expect(screen.queryByTestId('profile-accounts-empty')).toBeNull();
+    api.getMyAccounts.mockImplementation(async () => page([listing(3, { status: 4 })]));
+    press('profile-accounts-error-retry');
+    await flush();
+    expect(cards()).toEqual([3]);
   });
 
   it('takes a listing offline out of 上架中 at once, deletes without asking, and lets a busy row wait', async () => {
-    const api = createApi(async ({ status }) => page([listing(1), listing(2, { status: 1 })].filter((entry) => status === null || entry.status === status), 1, 7));
+    // The server's own listings; every list read after a change shows it.
+    let held = [listing(1), listing(2, { status: 1 })];
+    const api = createApi(async ({ status }) => page(held.filter((entry) => status === null || entry.status === status), 1, held.length + 5));
+    api.toggleAccountStatus.mockImplementation(async (id, next) => {
+      held = held.map((entry) => (entry.id === id ? { ...entry, status: next } : entry));
+    });
+    api.deleteAccount.mockImplementation(async (id) => {
+      held = held.filter((entry) => entry.id !== id);
+    });
     const toggled = deferred<void>();
-    api.toggleAccountStatus.mockImplementationOnce(() => toggled.promise);
+    api.toggleAccountStatus.mockImplementationOnce(async (id, next) => {
+      await toggled.promise;
+      held = held.map((entry) => (entry.id === id ? { ...entry, status: next } : entry));
+    });
     await renderList({ accountApi: api });
     press('profile-accounts-tab-0');
     await flush();
@@ -176,10 +189,19 @@ describe('ProfileAccountsScreen', () => {
     expect(screen.getByTestId('profile-accounts-total')).toHaveTextContent('共 6 个账号');
 
     api.toggleAccountStatus.mockImplementationOnce(async () => Promise.reject(new ApiError({ code: '400', message: '交易中的账号不能上下架', raw: null, status: 200, type: 'business' })));
-    press('profile-account-action-offline-1');
+    press('profile-account-action-online-1');
     await flush();
     expect(screen.getByText('交易中的账号不能上下架')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile-account-status-1')).toHaveTextContent('上架中');
+    expect(screen.getByTestId('profile-account-status-1')).toHaveTextContent('已下架');
+  });
+
+  it('a change of a listing leaves every tab of the list, the listing and the market stale', async () => {
+    const { client } = await renderList({ accountApi: createApi() });
+    const elsewhere = [accountKeys.ownList(1, ''), accountKeys.detail(1), accountKeys.productDetail(1), accountKeys.rentalLists(), accountKeys.detail(2)];
+    for (const key of elsewhere) client.setQueryData(key, { pages: [], pageParams: [] });
+    press('profile-account-action-offline-1');
+    await flush();
+    expect(elsewhere.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, true, false]);
   });
 
   it('marks the row whose number was copied, trimmed; a failed copy changes nothing', async () => {

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,10 +16,13 @@ import {
 import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { formatCurrency } from '@/core/money';
+import type { PagedResult } from '@/core/http/httpClient';
 import { accountApi as sharedAccountApi, type AccountApi } from '@/features/accounts/accountApi';
+import { accountKeys, invalidateListingQueries } from '@/features/accounts/accountQueries';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
+import { ErrorState } from '@/ui/ErrorState';
 import { useAppToast } from '@/ui/AppToast';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -43,9 +47,14 @@ import {
 
 export type ProfileAccountsNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
 
+type OwnListingsApi = Pick<AccountApi, 'getMyAccounts' | 'toggleAccountStatus' | 'deleteAccount'>;
+
+/** One page of the owner's listings as the list shows it. */
+type OwnListingsPage = PagedResult<ProfileAccountItem>;
+
 export interface ProfileAccountsScreenProps {
   /** null: no account service; the screen then shows `accounts` and loads nothing. */
-  accountApi?: Pick<AccountApi, 'getMyAccounts' | 'toggleAccountStatus' | 'deleteAccount'> | null;
+  accountApi?: OwnListingsApi | null;
   accounts?: readonly ProfileAccountItem[];
   clipboardClient?: ClipboardClient;
   navigation?: ProfileAccountsNavigation;
@@ -90,25 +99,16 @@ export function ProfileAccountsScreen({
   const nav = (navigation ?? contextNavigation) as ProfileAccountsNavigation | undefined;
   const navigate = useCallback((name: string, params?: object) => (nav?.navigate as Navigate | undefined)?.(name, params), [nav]);
 
+  const queryClient = useQueryClient();
   const [searchText, setSearchText] = useState('');
   const [keyword, setKeyword] = useState('');
   const [statusFilter, setStatusFilter] = useState<number | null>(null);
-  const [rows, setRows] = useState<readonly ProfileAccountItem[]>([]);
-  const [total, setTotal] = useState(accounts.length);
-  // The first page starts loading at once.
-  const [message, setMessage] = useState(accountApi ? LOADING_MESSAGE : '');
   const [copiedId, setCopiedId] = useState<number | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [refreshCount, setRefreshCount] = useState(0);
   const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
 
   const open = useRef(true);
-  const loadRunning = useRef(false);
-  const requestNumber = useRef(0);
   const refreshRunning = useRef(false);
-  const seenRefreshCount = useRef(0);
-  const paging = useRef({ page: 1, pageSize: PAGE_SIZE, hasMore: false });
   const busy = useRef(new Set<number>());
 
   useEffect(() => {
@@ -118,104 +118,64 @@ export function ProfileAccountsScreen({
     };
   }, []);
 
-  // The first page, again for another tab, keyword or a pull; an answer of a superseded load is dropped.
-  useEffect(() => {
-    if (!accountApi) return;
-    const request = ++requestNumber.current;
-    const isRefresh = refreshCount !== seenRefreshCount.current;
-    seenRefreshCount.current = refreshCount;
-    loadRunning.current = true;
-    paging.current = { page: 1, pageSize: PAGE_SIZE, hasMore: false };
-    const isCurrent = () => open.current && request === requestNumber.current;
-    accountApi
-      .getMyAccounts({ gameType: null, keyword: keyword || undefined, page: 1, pageSize: PAGE_SIZE, status: statusFilter })
-      .then(
-        (result) => {
-          if (!isCurrent()) return;
-          const more = hasMorePages(result.items.length, result.page, result.pageSize, result.total);
-          paging.current = { page: result.page, pageSize: result.pageSize, hasMore: more };
-          setRows(result.items.map(mapAccountItem));
-          setTotal(result.total);
-          setMessage('');
-        },
-        () => {
-          if (!isCurrent()) return;
-          if (isRefresh) {
-            toast.show(LOAD_FAILED);
-            return;
-          }
-          setRows([]);
-          setTotal(0);
-          setMessage(LOAD_FAILED);
-        },
-      )
-      .finally(() => {
-        if (request !== requestNumber.current) return;
-        loadRunning.current = false;
-        if (refreshRunning.current) {
-          refreshRunning.current = false;
-          if (open.current) setRefreshing(false);
-        }
+  // Pages of 10 for the tab and keyword applied, in the cache, so that an edit, a status change
+  // or a deletion anywhere reaches this list.
+  const listQuery = useInfiniteQuery({
+    queryKey: accountKeys.ownList(statusFilter, keyword),
+    queryFn: async ({ pageParam }): Promise<OwnListingsPage> => {
+      const result = await (accountApi as OwnListingsApi).getMyAccounts({
+        gameType: null,
+        keyword: keyword || undefined,
+        page: pageParam,
+        pageSize: PAGE_SIZE,
+        status: statusFilter,
       });
-  }, [accountApi, statusFilter, keyword, refreshCount, toast]);
+      return { ...result, items: result.items.map(mapAccountItem) };
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last) => (hasMorePages(last.items.length, last.page, last.pageSize, last.total) ? last.page + 1 : undefined),
+    enabled: !!accountApi,
+    // Every tab, search and return asks the server anew: the owner expects the list as it stands.
+    staleTime: 0,
+  });
+  const pages = listQuery.data?.pages;
+  const rows = useMemo(() => (pages ?? []).reduce<ProfileAccountItem[]>((held, page) => appendNewRows(held, page.items), []), [pages]);
+  const total = pages && pages.length > 0 ? pages[pages.length - 1].total : accounts.length;
+  const firstLoading = !!accountApi && listQuery.isPending && listQuery.fetchStatus === 'fetching';
+  const loadFailed = !!accountApi && listQuery.isError && !pages;
 
+  const { fetchNextPage, hasNextPage, isFetching, refetch } = listQuery;
   const loadNextPage = useCallback(() => {
-    if (!accountApi || loadRunning.current || !paging.current.hasMore) return;
-    const request = requestNumber.current;
-    const { page, pageSize } = paging.current;
-    loadRunning.current = true;
-    setLoadingMore(true);
-    const isCurrent = () => open.current && request === requestNumber.current;
-    accountApi
-      .getMyAccounts({ gameType: null, keyword: keyword || undefined, page: page + 1, pageSize, status: statusFilter })
-      .then(
-        (result) => {
-          if (!isCurrent()) return;
-          const more = hasMorePages(result.items.length, result.page, result.pageSize, result.total);
-          paging.current = { page: result.page, pageSize: result.pageSize, hasMore: more };
-          setRows((current) => appendNewRows(current, result.items.map(mapAccountItem)));
-          setTotal(result.total);
-        },
-        (error) => {
-          if (isCurrent()) toast.show(getUserFriendlyErrorMessage(error, '加载更多账号失败，请稍后重试'));
-        },
-      )
-      .finally(() => {
-        if (!isCurrent()) return;
-        setLoadingMore(false);
-        loadRunning.current = false;
-      });
-  }, [accountApi, keyword, statusFilter, toast]);
+    if (!accountApi || isFetching || !hasNextPage) return;
+    void fetchNextPage({ cancelRefetch: false }).then((result) => {
+      if (open.current && result.isFetchNextPageError) {
+        toast.show(getUserFriendlyErrorMessage(result.error, '加载更多账号失败，请稍后重试'));
+      }
+    });
+  }, [accountApi, isFetching, hasNextPage, fetchNextPage, toast]);
 
-  // Another first page: the rows empty and "加载中..." shows while it loads (a refresh keeps them).
-  const startFirstPage = (refresh: boolean) => {
-    setLoadingMore(false);
-    if (refresh || !accountApi) return;
-    setRows([]);
-    setMessage(LOADING_MESSAGE);
-  };
-
+  // A refresh keeps the rows it cannot replace.
   const handleRefresh = () => {
     if (!accountApi || refreshRunning.current) return;
     refreshRunning.current = true;
     setRefreshing(true);
-    startFirstPage(true);
-    setRefreshCount((count) => count + 1);
+    void refetch().then((result) => {
+      refreshRunning.current = false;
+      if (!open.current) return;
+      setRefreshing(false);
+      if (result.isError) toast.show(LOAD_FAILED);
+    });
   };
 
   // The keyword or tab already applied loads nothing.
   const handleSearch = () => {
     const trimmed = searchText.trim();
     setSearchText(trimmed);
-    if (trimmed === keyword) return;
-    startFirstPage(false);
-    setKeyword(trimmed);
+    if (trimmed !== keyword) setKeyword(trimmed);
   };
 
   const selectTab = (status: number | null) => {
-    if (status === statusFilter) return;
-    startFirstPage(false);
-    setStatusFilter(status);
+    if (status !== statusFilter) setStatusFilter(status);
   };
 
   /** A row's toggle or delete at a time: further presses on that row wait for it. */
@@ -231,6 +191,17 @@ export function ProfileAccountsScreen({
     }
   }, []);
 
+  /** The server took the change: every held page shows it at once, then every list and the listing read anew. */
+  const afterRowChange = useCallback(
+    (accountId: number, change: (page: OwnListingsPage) => OwnListingsPage) => {
+      queryClient.setQueriesData<InfiniteData<OwnListingsPage>>({ queryKey: accountKeys.ownLists() }, (held) =>
+        held ? { ...held, pages: held.pages.map(change) } : held,
+      );
+      void invalidateListingQueries(queryClient, accountId);
+    },
+    [queryClient],
+  );
+
   const handleToggleStatus = useCallback(
     (item: ProfileAccountItem, status: 0 | 1) => {
       if (!accountApi) {
@@ -241,15 +212,17 @@ export function ProfileAccountsScreen({
       void runRowAction(item.accountId, async () => {
         try {
           await accountApi.toggleAccountStatus(item.accountId, status);
-          if (!open.current) return;
-          setRows((current) => current.map((row) => (row.accountId === item.accountId ? { ...row, status } : row)));
-          toast.show(`账号已${action}`);
+          afterRowChange(item.accountId, (page) => ({
+            ...page,
+            items: page.items.map((row) => (row.accountId === item.accountId ? { ...row, status } : row)),
+          }));
+          if (open.current) toast.show(`账号已${action}`);
         } catch (error) {
           if (open.current) toast.show(getUserFriendlyErrorMessage(error, `${action}失败，请稍后重试`));
         }
       });
     },
-    [accountApi, runRowAction, toast],
+    [accountApi, runRowAction, toast, afterRowChange],
   );
 
   // Deletes at once: no confirmation.
@@ -262,16 +235,17 @@ export function ProfileAccountsScreen({
       void runRowAction(item.accountId, async () => {
         try {
           await accountApi.deleteAccount(item.accountId);
-          if (!open.current) return;
-          setRows((current) => current.filter((row) => row.accountId !== item.accountId));
-          setTotal((count) => Math.max(0, count - 1));
-          toast.show('账号已删除');
+          afterRowChange(item.accountId, (page) => {
+            const items = page.items.filter((row) => row.accountId !== item.accountId);
+            return { ...page, items, total: Math.max(0, page.total - (page.items.length - items.length)) };
+          });
+          if (open.current) toast.show('账号已删除');
         } catch (error) {
           if (open.current) toast.show(getUserFriendlyErrorMessage(error, '删除失败，请稍后重试'));
         }
       });
     },
-    [accountApi, runRowAction, toast],
+    [accountApi, runRowAction, toast, afterRowChange],
   );
 
   const handleCopyNumber = useCallback(
@@ -394,18 +368,28 @@ export function ProfileAccountsScreen({
         // No gap here: the list's spacers for unmounted rows would get one too and throw its offsets off.
         contentContainerStyle={{ paddingHorizontal: s(12), paddingBottom: s(16) + insets.bottom }}
         ListHeaderComponent={
-          message ? (
+          firstLoading ? (
             <Text style={[styles.message, { fontSize: fs(13), paddingVertical: s(6) }]} testID="profile-accounts-message">
-              {message}
+              {LOADING_MESSAGE}
             </Text>
+          ) : loadFailed ? (
+            <ErrorState
+              error={listQuery.error}
+              fallback={LOAD_FAILED}
+              onRetry={() => void refetch()}
+              retrying={isFetching}
+              testID="profile-accounts-error"
+            />
           ) : null
         }
         ListEmptyComponent={
-          <View style={[styles.empty, { paddingVertical: s(48), gap: s(8) }]} testID="profile-accounts-empty">
-            <Text style={[styles.emptyGlyph, { fontSize: fs(36) }]}>▢</Text>
-            <Text style={[styles.emptyTitle, { fontSize: fs(16) }]}>暂无账号</Text>
-            <Text style={[styles.emptyText, { fontSize: fs(13) }]}>您还没有发布任何账号</Text>
-          </View>
+          loadFailed ? null : (
+            <View style={[styles.empty, { paddingVertical: s(48), gap: s(8) }]} testID="profile-accounts-empty">
+              <Text style={[styles.emptyGlyph, { fontSize: fs(36) }]}>▢</Text>
+              <Text style={[styles.emptyTitle, { fontSize: fs(16) }]}>暂无账号</Text>
+              <Text style={[styles.emptyText, { fontSize: fs(13) }]}>您还没有发布任何账号</Text>
+            </View>
+          )
         }
         ListFooterComponent={
           <View style={{ gap: s(6) }}>
@@ -414,7 +398,7 @@ export function ProfileAccountsScreen({
                 共 {total} 个账号
               </Text>
             )}
-            {loadingMore && (
+            {listQuery.isFetchingNextPage && (
               <Text style={[styles.totalRow, { fontSize: fs(12), paddingVertical: s(6) }]} testID="profile-accounts-load-more">
                 加载更多账号...
               </Text>

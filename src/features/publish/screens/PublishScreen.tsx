@@ -75,7 +75,7 @@ import {
 } from '../publishForm';
 
 /** Any navigator that opens routes by name and tells of focus. */
-export interface PublishNavigation {
+interface PublishNavigation {
   navigate: (...args: never[]) => void;
   addListener?: (event: 'focus', listener: () => void) => () => void;
 }

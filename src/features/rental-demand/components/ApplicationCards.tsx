@@ -4,7 +4,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isRow, textOf } from '@/core/http/records';
+import { flagTrueOnly, isRow, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { palette, radius, spacing } from '@/ui/theme';
 
@@ -19,10 +19,6 @@ import {
 import {
   applicationStatusText,
   applicationStatusTone,
-  codeOf,
-  fieldsOf,
-  isYes,
-  referenceOf,
   type ApplicationAccount,
   type DemandApplication,
   type DemandOptions,
@@ -32,17 +28,17 @@ import { cardStyles, demandColors, InlineMetric, Metric, Pill, PlainButton, Prim
 
 const HALL_CLOSED_ORDER = '求号大厅暂未开放，暂不能下单';
 const HALL_CLOSED_APPLY = '求号大厅暂未开放，暂不能申请';
-export const ACCOUNT_UPDATED_NOTE = '账号信息已更新，下单以确认时信息为准';
+const ACCOUNT_UPDATED_NOTE = '账号信息已更新，下单以确认时信息为准';
 
 const DONE = 5;
 
 /** The live account of an application when it has one, else its snapshot. */
 export function applicationAccountOf(app: DemandApplication | null | undefined): ApplicationAccount {
-  const fields = fieldsOf(app);
-  return isRow(fields.account) ? fields.account : fieldsOf(fields.account_snapshot);
+  const fields = rowOf(app);
+  return isRow(fields.account) ? fields.account : rowOf(fields.account_snapshot);
 }
 
-const titleOf = (account: ApplicationAccount, fallback: string) => textOf(fieldsOf(account).title).trim() || fallback;
+const titleOf = (account: ApplicationAccount, fallback: string) => textOf(rowOf(account).title).trim() || fallback;
 
 function AccountMetrics({ account }: { account: ApplicationAccount }) {
   return (
@@ -71,7 +67,7 @@ function Note({ text, tone = 'muted', testID }: { text: string; tone?: 'muted' |
   );
 }
 
-export interface MyApplicationCardProps {
+interface MyApplicationCardProps {
   app: DemandApplication;
   onOpen: () => void;
   onWithdraw: () => void;
@@ -80,9 +76,9 @@ export interface MyApplicationCardProps {
 
 export function MyApplicationCard({ app, onOpen, onWithdraw, withdrawing }: MyApplicationCardProps) {
   const { fs } = useResponsiveMetrics();
-  const fields = fieldsOf(app);
-  const snapshot = fieldsOf(fields.account_snapshot);
-  const id = referenceOf(fields.application_no);
+  const fields = rowOf(app);
+  const snapshot = rowOf(fields.account_snapshot);
+  const id = trimmedTextOf(fields.application_no);
   return (
     <View style={cardStyles.card} testID={`demand-application-${id}`}>
       <View style={cardStyles.titleRow}>
@@ -98,7 +94,7 @@ export function MyApplicationCard({ app, onOpen, onWithdraw, withdrawing }: MyAp
       </View>
       <View style={cardStyles.footEnd}>
         <PlainButton label="查看详情" onPress={onOpen} testID={`demand-application-open-${id}`} />
-        {isYes(fields.can_withdraw) && (
+        {flagTrueOnly(fields.can_withdraw) && (
           <PlainButton label="撤回申请" onPress={onWithdraw} loading={withdrawing} testID={`demand-application-withdraw-${id}`} />
         )}
       </View>
@@ -106,7 +102,7 @@ export function MyApplicationCard({ app, onOpen, onWithdraw, withdrawing }: MyAp
   );
 }
 
-export interface ApplicationReviewCardProps {
+interface ApplicationReviewCardProps {
   app: DemandApplication;
   options?: DemandOptions | null;
   busy: boolean;
@@ -116,17 +112,17 @@ export interface ApplicationReviewCardProps {
 
 export function ApplicationReviewCard({ app, options, busy, onTradeRatio, onListedOrder }: ApplicationReviewCardProps) {
   const { fs } = useResponsiveMetrics();
-  const fields = fieldsOf(app);
+  const fields = rowOf(app);
   const account = applicationAccountOf(app);
-  const id = referenceOf(fields.application_no);
-  const done = codeOf(fields.status) === DONE;
-  const selectable = isYes(fields.can_select);
+  const id = trimmedTextOf(fields.application_no);
+  const done = wholeNumberOf(fields.status) === DONE;
+  const selectable = flagTrueOnly(fields.can_select);
   const updated = isRow(fields.account) && accountChanged(fields.account, fields.account_snapshot);
   const reason = textOf(fields.reason);
   let note = '';
   if (!done) {
     if (!selectable && reason) note = reason;
-    else if (isRow(options) && !isYes(options.enabled)) note = HALL_CLOSED_ORDER;
+    else if (isRow(options) && !flagTrueOnly(options.enabled)) note = HALL_CLOSED_ORDER;
   }
   const off = busy || !selectable;
   return (
@@ -154,7 +150,7 @@ export function ApplicationReviewCard({ app, options, busy, onTradeRatio, onList
   );
 }
 
-export interface DemandAccountCardProps {
+interface DemandAccountCardProps {
   account: EligibleAccount;
   conditions?: unknown;
   options?: DemandOptions | null;
@@ -181,20 +177,20 @@ export function DemandAccountCard({
   onWithdraw,
 }: DemandAccountCardProps) {
   const { fs } = useResponsiveMetrics();
-  const fields = fieldsOf(account);
-  const accountId = codeOf(fields.id);
+  const fields = rowOf(account);
+  const accountId = wholeNumberOf(fields.id);
   const id = accountId === undefined ? '' : String(accountId);
-  const status = codeOf(fields.application_status);
+  const status = wholeNumberOf(fields.application_status);
   const applied = status !== undefined;
-  const canApply = isYes(fields.can_apply);
+  const canApply = flagTrueOnly(fields.can_apply);
   const reason = textOf(fields.reason);
-  const applicationNo = referenceOf(fields.application_no);
-  const hallOpen = isRow(options) && isYes(options.enabled);
+  const applicationNo = trimmedTextOf(fields.application_no);
+  const hallOpen = isRow(options) && flagTrueOnly(options.enabled);
   const showReason = !canApply && !!reason && (status === undefined || !SETTLED_CODES.has(status));
   const mismatches = showReason && isRow(conditions) ? accountMismatches(account, conditions, options) : [];
   const pillText = applicationStatusText(status) || textOf(fields.application_status_text) || '已申请';
   // The foot shows only with a button in it: apply, else the withdrawal of a waiting application.
-  const withdrawable = !canApply && status === 1 && isYes(fields.can_withdraw) && !!applicationNo;
+  const withdrawable = !canApply && status === 1 && flagTrueOnly(fields.can_withdraw) && !!applicationNo;
   return (
     <View style={cardStyles.card} testID={`demand-account-${id}`}>
       <View style={cardStyles.titleRow}>

@@ -3,9 +3,10 @@
  * picker): a title, an optional hint, a scrolling list at most 320 high and a row of buttons.
  */
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
@@ -84,7 +85,7 @@ export function ChoiceModal({
 }) {
   const { fs } = useResponsiveMetrics();
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+    <AppModal visible={visible} onRequestClose={onCancel}>
       <View style={styles.root}>
         <Pressable accessibilityLabel="关闭" style={styles.backdrop} onPress={onCancel} testID={`${idPrefix}-backdrop`} />
         <View style={styles.card} testID={`${idPrefix}-picker`}>
@@ -101,7 +102,7 @@ export function ChoiceModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { numberOrZero, textOf } from '@/core/http/records';
+import { flagTrueOnly, numberOrZero, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
 import type { TradeContext } from '@/features/rental-trade/records';
 import {
   formatMoney,
@@ -19,24 +19,24 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { conditionRows, formatShortTime, type ConditionRow } from '../demandText';
-import { codeOf, DEMAND_STATUS, fieldsOf, isYes, referenceOf, type DemandOptions, type RentalDemand } from '../records';
+import { DEMAND_STATUS, type DemandOptions, type RentalDemand } from '../records';
 import { cardStyles, demandColors, Metric, Pill, PlainButton, PrimaryButton, PublisherLevel, TextButton } from './demandKit';
 
 /** What the cards read of a demand, once. */
 export function demandView(demand: RentalDemand | null | undefined) {
-  const fields = fieldsOf(demand);
-  const status = codeOf(fields.status);
+  const fields = rowOf(demand);
+  const status = wholeNumberOf(fields.status);
   return {
-    demandNo: referenceOf(fields.demand_no),
+    demandNo: trimmedTextOf(fields.demand_no),
     status,
     statusText: textOf(fields.status_text),
     description: textOf(fields.description),
     deadline: formatShortTime(fields.deadline_at),
     applicationCount: numberOrZero(fields.application_count),
-    isPublisher: isYes(fields.is_publisher),
-    canApply: isYes(fields.can_apply),
-    canClose: isYes(fields.can_close),
-    orderNo: referenceOf(fields.order_no),
+    isPublisher: flagTrueOnly(fields.is_publisher),
+    canApply: flagTrueOnly(fields.can_apply),
+    canClose: flagTrueOnly(fields.can_close),
+    orderNo: trimmedTextOf(fields.order_no),
     open: status === DEMAND_STATUS.open,
     /** From 3 up the publisher may publish a copy; from 4 up delete it. */
     copyable: status !== undefined && status >= DEMAND_STATUS.dealt,
@@ -70,7 +70,7 @@ function FootFact({ icon, text }: { icon: 'time-line' | 'user-line'; text: strin
   );
 }
 
-export interface DemandCardProps {
+interface DemandCardProps {
   item: RentalDemand;
   options?: DemandOptions | null;
   onPress: () => void;
@@ -81,7 +81,7 @@ export interface DemandCardProps {
 export function DemandCard({ item, options, onPress, onEdit, onRemove }: DemandCardProps) {
   const { fs } = useResponsiveMetrics();
   const demand = demandView(item);
-  const rows = conditionRows(fieldsOf(item).conditions, options);
+  const rows = conditionRows(rowOf(item).conditions, options);
   const attributes = rows
     .slice(2)
     .map((row) => `${row.label}：${row.value}`)
@@ -130,7 +130,7 @@ export function DemandCard({ item, options, onPress, onEdit, onRemove }: DemandC
   );
 }
 
-export interface DemandSummaryProps {
+interface DemandSummaryProps {
   detail: RentalDemand;
   options?: DemandOptions | null;
   mode: 'detail' | 'apply';
@@ -146,8 +146,8 @@ export interface DemandSummaryProps {
 export function DemandSummary({ detail, options, mode, busy, onApply, onClose, onCopy, onEdit, onRemove, onOrder }: DemandSummaryProps) {
   const { fs } = useResponsiveMetrics();
   const demand = demandView(detail);
-  const rows = conditionRows(fieldsOf(detail).conditions, options);
-  const hallOpen = isYes(fieldsOf(options).enabled);
+  const rows = conditionRows(rowOf(detail).conditions, options);
+  const hallOpen = flagTrueOnly(rowOf(options).enabled);
   const awaitingPayment = demand.status === DEMAND_STATUS.awaitingPayment;
   const showEdit = demand.isPublisher && demand.open;
   const showCopy = demand.isPublisher && demand.copyable;
@@ -240,7 +240,6 @@ export function NegotiationCard({ item, onOpen }: { item: TradeContext; onOpen: 
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   ...cardStyles,

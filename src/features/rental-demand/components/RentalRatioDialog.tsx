@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { strictNumberOrNaN } from '@/core/http/records';
 import { AmountRow } from '@/features/rental-trade/components/RentalOrderDialog';
 import { TRADE_MASK_COLOR, tradeFormStyles as form } from '@/features/rental-trade/components/tradeFormStyles';
 import { checkSheetRatio, DEFAULT_MAX_RATIO, ratioLimitMessage, ratioRangeMessage } from '@/features/rental-trade/ratioRules';
-import { estimateRentalPrice, formatMoney, readTradeNumber, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
+import { estimateRentalPrice, formatMoney, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
 import { openContextWithOffer } from '@/features/rental-trade/tradeSteps';
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -23,7 +25,7 @@ export interface RentalRatioTarget {
   depositAmount?: unknown;
 }
 
-export interface RentalRatioDialogProps {
+interface RentalRatioDialogProps {
   /** None hides the dialog; every new target starts afresh. */
   target: RentalRatioTarget | null;
   onClose: () => void;
@@ -32,11 +34,11 @@ export interface RentalRatioDialogProps {
 }
 
 const MAX_RATIO = DEFAULT_MAX_RATIO;
-export const INVALID_RATIO_MESSAGE = '请输入有效比例';
+const INVALID_RATIO_MESSAGE = '请输入有效比例';
 const MAX_CARD_WIDTH = 420;
 
 const positive = (value: unknown) => {
-  const number = readTradeNumber(value);
+  const number = strictNumberOrNaN(value);
   return Number.isFinite(number) && number > 0 ? number : 0;
 };
 
@@ -49,17 +51,17 @@ export function defaultRatioText(target: RentalRatioTarget): string {
 }
 
 /** What the input keeps of a typed text: its digits, the first three of them. */
-export const ratioInputText = (text: string) => text.replace(/\D/g, '').slice(0, 3);
+const ratioInputText = (text: string) => text.replace(/\D/g, '').slice(0, 3);
 
 /** The line under the breakdown for a typed ratio: "" while empty or valid. */
-export function ratioIssueText(text: string): string {
+function ratioIssueText(text: string): string {
   const trimmed = text.trim();
   if (!trimmed || checkSheetRatio(trimmed, MAX_RATIO).ratio !== undefined) return '';
   return Number(trimmed) > MAX_RATIO ? ratioLimitMessage(MAX_RATIO) : ratioRangeMessage(MAX_RATIO);
 }
 
 /** One step from the ratio when it is valid, else from 1, kept within 1 to 100. */
-export function stepRatioText(text: string, direction: 1 | -1): string {
+function stepRatioText(text: string, direction: 1 | -1): string {
   const check = checkSheetRatio(text, MAX_RATIO);
   const start = check.ratio !== undefined ? Number(check.ratio) : 1;
   return String(Math.min(MAX_RATIO, Math.max(1, start + direction)));
@@ -144,7 +146,7 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
   const title = (target.accountTitle ?? '').trim() || '账号信息待返回';
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <AppModal onRequestClose={dismiss}>
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="关闭协商弹窗" testID="rental-ratio-backdrop" />
         <View style={[styles.card, { width: Math.min(width - spacing.xxl * 2, MAX_CARD_WIDTH) }]} testID="rental-ratio-dialog">
@@ -211,7 +213,7 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -8,7 +8,7 @@ import type { StatusOption } from '../records';
 import { ChoiceModal, ChoiceRow } from './ChoiceModal';
 import { demandColors } from './demandKit';
 
-export interface StatusFilterProps {
+interface StatusFilterProps {
   options: readonly StatusOption[];
   /** The chosen status; none means all. */
   value: number | null;

@@ -6,13 +6,14 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { rowOf } from '@/core/http/records';
 import { tradeColors } from '@/features/rental-trade/components/tradeKit';
 import { BackIcon } from '@/ui/BackIcon';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { fieldsOf, type PillTone, type RentalDemand } from '../records';
+import type { PillTone, RentalDemand } from '../records';
 
 /** The demand screens' own tints of the primary red, gold and green. */
 export const demandColors = {
@@ -77,7 +78,7 @@ export function CountBadge({ count, testID }: { count: number; testID?: string }
 
 /** The publisher's member badge; nothing for level 0 or a level without a picture. */
 export function PublisherLevel({ demand }: { demand: RentalDemand | null | undefined }) {
-  const level = fieldsOf(demand).publisher_member_level;
+  const level = rowOf(demand).publisher_member_level;
   const picture = resolveMemberLevelIcon(level === undefined || level === null ? 0 : level);
   if (!picture) return null;
   // Fitted into 90 × 32: the app's level pictures are square, so the frame is 32 wide and
@@ -88,7 +89,7 @@ export function PublisherLevel({ demand }: { demand: RentalDemand | null | undef
 // ---------------------------------------------------------------------------------------------
 // Buttons
 
-export interface KitButtonProps {
+interface KitButtonProps {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
@@ -185,7 +186,7 @@ export function SectionHeading({
   );
 }
 
-export interface MetricProps {
+interface MetricProps {
   label: string;
   value: string;
   primary?: boolean;
@@ -342,7 +343,7 @@ export function NoticeBar({ text, tone = 'muted', testID }: { text: string; tone
 
 const BACK_SIZE = 36;
 
-export function BackGlyph({ size = 20 }: { size?: number }) {
+function BackGlyph({ size = 20 }: { size?: number }) {
   return <BackIcon color={palette.textPrimary} size={size} strokeWidth={2.2} />;
 }
 

@@ -4,11 +4,12 @@
  * apply modal with its remark, and the withdrawal of a waiting application.
  */
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { textOf, type Row } from '@/core/http/records';
+import { type Row, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
 import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -20,11 +21,11 @@ import { DemandFeedList } from '../components/DemandFeedList';
 import { CountBadge, EmptyState, NoticeBar, SectionHeading, Segments, SkeletonList } from '../components/demandKit';
 import { CountedTextArea, DialogButtons } from '../components/DialogButtons';
 import { chooseAccountGroup, lastApplicationText, loadedHintText, splitAccountGroups, type AccountGroup } from '../demandScreenRules';
-import { codeOf, fieldsOf, referenceOf, type EligibleAccount } from '../records';
+import type { EligibleAccount } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
 import type { DemandCenterState } from './useDemandCenter';
 
-export const REMARK_MAX_LENGTH = 300;
+const REMARK_MAX_LENGTH = 300;
 const MAX_CARD_WIDTH = 420;
 
 /** Submits the apply modal: one apply at a time, the remark kept on failure and cleared on success. */
@@ -35,9 +36,9 @@ function useConfirmApply(center: DemandCenterState) {
   const submittingRef = useRef(false);
 
   return useCallback(async () => {
-    const accountId = codeOf(fieldsOf(applyTarget).id);
+    const accountId = wholeNumberOf(rowOf(applyTarget).id);
     if (!applyTarget || accountId === undefined || !detail || submittingRef.current) return;
-    const number = referenceOf(fieldsOf(detail).demand_no) || demandNo;
+    const number = trimmedTextOf(rowOf(detail).demand_no) || demandNo;
     submittingRef.current = true;
     setApplySubmitting(true);
     setApplyPending(accountId);
@@ -73,13 +74,13 @@ function ApplyModal({ center, onConfirm }: { center: DemandCenterState; onConfir
   const { fs } = useResponsiveMetrics();
   const { width } = useWindowDimensions();
   const { applyTarget, applyRemark, setApplyRemark, applySubmitting, setApplyTarget } = center;
-  const account = fieldsOf(applyTarget);
+  const account = rowOf(applyTarget);
   const lastLine = lastApplicationText(account.application_status);
   const cancel = () => {
     if (!applySubmitting) setApplyTarget(null);
   };
   return (
-    <Modal transparent visible={applyTarget !== null} animationType="fade" statusBarTranslucent onRequestClose={cancel}>
+    <AppModal visible={applyTarget !== null} onRequestClose={cancel}>
       <View style={styles.modalRoot}>
         <View style={styles.backdrop} />
         <View style={[styles.modalCard, { width: Math.min(width - spacing.xl * 2, MAX_CARD_WIDTH) }]} testID="demand-apply-modal">
@@ -119,7 +120,7 @@ function ApplyModal({ center, onConfirm }: { center: DemandCenterState; onConfir
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -186,7 +187,7 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
   } = center;
   const supplying = !!detail && !demandView(detail).isPublisher;
   const { active, blocked } = useMemo(() => splitAccountGroups(feed.items), [feed.items]);
-  const conditions = fieldsOf(detail).conditions;
+  const conditions = rowOf(detail).conditions;
   const confirmApply = useConfirmApply(center);
 
   // A shown group that runs empty gives way; a non-empty one is never changed by itself.
@@ -209,7 +210,7 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
         applyPending={applyPending}
         withdrawPending={withdrawPending}
         onApply={() => setApplyTarget(item as EligibleAccount)}
-        onWithdraw={() => withdrawApplication(referenceOf(item.application_no))}
+        onWithdraw={() => withdrawApplication(trimmedTextOf(item.application_no))}
       />
     ),
     [applyPending, busy, conditions, options, setApplyTarget, withdrawApplication, withdrawPending],
@@ -234,7 +235,7 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
       <DemandFeedList<Row>
         feed={feed}
         rows={items}
-        keyExtractor={(item) => String(codeOf(item.id) ?? '')}
+        keyExtractor={(item) => String(wholeNumberOf(item.id) ?? '')}
         renderItem={renderItem}
         extraData={{ busy, options, applyPending, withdrawPending, conditions }}
         header={

@@ -5,7 +5,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { textOf } from '@/core/http/records';
+import { rowOf, textOf, trimmedTextOf } from '@/core/http/records';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -28,10 +28,10 @@ import {
   type RangeValues,
   type SelectedFilters,
 } from '../demandForm';
-import { DEMAND_RANGE_FIELDS, fieldsOf, referenceOf, type DemandRangeKey } from '../records';
+import { DEMAND_RANGE_FIELDS, type DemandRangeKey } from '../records';
 import type { DemandCenterState } from './useDemandCenter';
 
-export const DESCRIPTION_MAX_LENGTH = 500;
+const DESCRIPTION_MAX_LENGTH = 500;
 const IDEOGRAPHIC_SPACE = '\u3000';
 
 function BlockLabel({ label, note }: { label: string; note: string }) {
@@ -93,10 +93,10 @@ export function DemandCreateView({ center, top }: { center: DemandCenterState; t
       const conditions = buildDemandConditions(rangeValues, selectedFilters);
       if (editing) {
         const reply = await rentalDemandApi.update(editDemandNo, conditions, descriptionText);
-        openRoute('RentalDemandDetail', { demandNo: referenceOf(fieldsOf(reply).demand_no) || editDemandNo }, 'replace');
+        openRoute('RentalDemandDetail', { demandNo: trimmedTextOf(rowOf(reply).demand_no) || editDemandNo }, 'replace');
       } else {
         const reply = await rentalDemandApi.create(conditions, descriptionText);
-        openRoute('RentalDemandDetail', { demandNo: referenceOf(fieldsOf(reply).demand_no) }, 'replace');
+        openRoute('RentalDemandDetail', { demandNo: trimmedTextOf(rowOf(reply).demand_no) }, 'replace');
       }
     });
     publishingRef.current = false;

@@ -5,13 +5,13 @@
 import { useCallback, type ReactNode } from 'react';
 
 import type { Row } from '@/core/http/records';
+import { trimmedTextOf } from '@/core/http/records';
 
 import { ApplicationReviewCard } from '../components/ApplicationCards';
 import { demandView } from '../components/DemandCards';
 import { DemandFeedList } from '../components/DemandFeedList';
 import { CountBadge, EmptyState, SectionHeading, SkeletonList } from '../components/demandKit';
 import { orderTargetOf, ratioTargetOf } from '../demandScreenRules';
-import { referenceOf } from '../records';
 import { DemandSummaryPanel } from './DemandSummaryPanel';
 import type { DemandCenterState } from './useDemandCenter';
 
@@ -53,7 +53,7 @@ export function DemandDetailView({ center, top }: { center: DemandCenterState; t
     <DemandFeedList<Row>
       feed={feed}
       rows={items}
-      keyExtractor={(item) => referenceOf(item.application_no)}
+      keyExtractor={(item) => trimmedTextOf(item.application_no)}
       renderItem={renderItem}
       extraData={{ busy, options }}
       header={

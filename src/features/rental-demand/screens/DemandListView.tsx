@@ -5,7 +5,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRow, textOf, type Row } from '@/core/http/records';
+import { flagTrueOnly, isRow, type Row, textOf, trimmedTextOf } from '@/core/http/records';
 import type { TradeContext } from '@/features/rental-trade/records';
 import type { RentalDemandTab } from '@/navigation/types';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -24,7 +24,7 @@ import {
 } from '../components/demandKit';
 import { DemandFeedList } from '../components/DemandFeedList';
 import { StatusFilter } from '../components/StatusFilter';
-import { APPLICATION_STATUS_FILTERS, DEMAND_STATUS_FILTERS, isYes, referenceOf } from '../records';
+import { APPLICATION_STATUS_FILTERS, DEMAND_STATUS_FILTERS } from '../records';
 import type { DemandCenterState } from './useDemandCenter';
 
 type ListRow = Row | TradeContext;
@@ -44,7 +44,7 @@ export function emptyTexts(tab: RentalDemandTab, { hallClosed, statusChosen }: {
   return { title: '暂无求号需求', hint: '发布一条需求，让合适的账号主动找到你' };
 }
 
-export type EmptyAction = 'hall' | 'applications' | 'create' | null;
+type EmptyAction = 'hall' | 'applications' | 'create' | null;
 
 /** The empty state's button, by the tab alone. */
 export function emptyAction(tab: RentalDemandTab, statusChosen: boolean): EmptyAction {
@@ -150,26 +150,26 @@ export function DemandListView({ center, top }: { center: DemandCenterState; top
       }
       const row = item as Row;
       if (tab === 'applications') {
-        const applicationNo = referenceOf(row.application_no);
+        const applicationNo = trimmedTextOf(row.application_no);
         return (
           <MyApplicationCard
             app={row}
             withdrawing={!!applicationNo && withdrawPending === applicationNo}
             onWithdraw={() => withdrawApplication(applicationNo)}
             onOpen={() => {
-              const contextNo = referenceOf(row.trade_context_no);
+              const contextNo = trimmedTextOf(row.trade_context_no);
               if (contextNo) navigation.navigate('RentalTradeDetail', { contextNo });
-              else openRoute('RentalDemandApply', { demandNo: referenceOf(row.demand_no) });
+              else openRoute('RentalDemandApply', { demandNo: trimmedTextOf(row.demand_no) });
             }}
           />
         );
       }
-      const demandNo = referenceOf(row.demand_no);
+      const demandNo = trimmedTextOf(row.demand_no);
       return (
         <DemandCard
           item={row}
           options={options}
-          onPress={() => openRoute(isYes(row.is_publisher) ? 'RentalDemandDetail' : 'RentalDemandApply', { demandNo })}
+          onPress={() => openRoute(flagTrueOnly(row.is_publisher) ? 'RentalDemandDetail' : 'RentalDemandApply', { demandNo })}
           onEdit={() =>
             openRoute('RentalDemandCreate', {
               conditions: isRow(row.conditions) ? row.conditions : undefined,
@@ -199,7 +199,7 @@ export function DemandListView({ center, top }: { center: DemandCenterState; top
     <DemandFeedList<ListRow>
       feed={feed}
       rows={items}
-      keyExtractor={(item) => (tab === 'negotiating' ? (item as TradeContext).context_no : referenceOf((item as Row)[tab === 'applications' ? 'application_no' : 'demand_no']))}
+      keyExtractor={(item) => (tab === 'negotiating' ? (item as TradeContext).context_no : trimmedTextOf((item as Row)[tab === 'applications' ? 'application_no' : 'demand_no']))}
       getItemType={() => (tab === 'applications' ? 'application' : tab === 'negotiating' ? 'negotiation' : 'demand')}
       renderItem={renderItem}
       extraData={withdrawPending}

@@ -2,17 +2,16 @@
  * The demand summary on top of the detail and the apply screen, with the publisher's actions:
  * apply, close, publish again, edit, delete and the resulting order.
  */
-import { isRow, textOf } from '@/core/http/records';
+import { isRow, rowOf, textOf, trimmedTextOf } from '@/core/http/records';
 import { rentalDemandApi } from '../api';
 import { DemandSummary } from '../components/DemandCards';
-import { fieldsOf, referenceOf } from '../records';
 import type { DemandCenterState } from './useDemandCenter';
 
 export function DemandSummaryPanel({ center }: { center: DemandCenterState }) {
   const { mode, detail, options, busy, demandNo, openRoute, removeDemand, runDemandAction, refreshAfterAction, setDialog } = center;
   if (!detail || (mode !== 'detail' && mode !== 'apply')) return null;
-  const fields = fieldsOf(detail);
-  const number = referenceOf(fields.demand_no) || demandNo;
+  const fields = rowOf(detail);
+  const number = trimmedTextOf(fields.demand_no) || demandNo;
   const conditions = isRow(fields.conditions) ? fields.conditions : undefined;
   const description = textOf(fields.description);
 

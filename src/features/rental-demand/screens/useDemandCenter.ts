@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { Row } from '@/core/http/records';
+import { flagTrueOnly, rowOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
 import { rentalTradeApi } from '@/features/rental-trade/api';
 import type { RentalOrderTarget } from '@/features/rental-trade/components/RentalOrderDialog';
 import type { TradeContext } from '@/features/rental-trade/records';
@@ -25,13 +26,9 @@ import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { rentalDemandApi } from '../api';
 import type { RentalRatioTarget } from '../components/RentalRatioDialog';
 import {
-  codeOf,
   DEMAND_PAGE_SIZE,
   DEMAND_STATUS,
-  fieldsOf,
-  isYes,
   readDemandPage,
-  referenceOf,
   type DemandOptions,
   type EligibleAccount,
   type RentalDemand,
@@ -40,7 +37,7 @@ import { useInfiniteFeed, type FeedPage, type InfiniteFeed } from '../useInfinit
 
 export type DemandMode = 'list' | 'create' | 'detail' | 'apply';
 
-export const DEMAND_POLL_INTERVAL_MS = 30_000;
+const DEMAND_POLL_INTERVAL_MS = 30_000;
 
 const TABS: readonly RentalDemandTab[] = ['hall', 'mine', 'applications', 'negotiating'];
 
@@ -56,9 +53,9 @@ type DemandNavigation = SafeGoBackNavigation & {
 
 type RouteParams = Record<string, unknown> | undefined;
 
-const demandKey = (row: Row) => referenceOf(row.demand_no);
-const applicationKey = (row: Row) => referenceOf(row.application_no);
-const accountKey = (row: Row) => codeOf(row.id) ?? '';
+const demandKey = (row: Row) => trimmedTextOf(row.demand_no);
+const applicationKey = (row: Row) => trimmedTextOf(row.application_no);
+const accountKey = (row: Row) => wholeNumberOf(row.id) ?? '';
 const contextKey = (context: TradeContext) => context.context_no;
 
 const EDIT_LOCKED_DIALOG = { title: '该需求当前不可修改', message: '已成交或已关闭的需求只能查看。', confirmLabel: '查看详情' };
@@ -177,14 +174,14 @@ export function useDemandCenter(mode: DemandMode) {
     try {
       const loaded = await rentalDemandApi.options();
       if (!current()) return;
-      setOptions(fieldsOf(loaded));
+      setOptions(rowOf(loaded));
       if (mode === 'create') {
         if (editDemandNo && !editCheckedRef.current) {
           // Once per screen, also when the fetch fails.
           editCheckedRef.current = true;
-          const edited = fieldsOf(await rentalDemandApi.detail(editDemandNo));
-          if (current() && codeOf(edited.status) !== DEMAND_STATUS.open) {
-            const lockedNo = referenceOf(edited.demand_no) || editDemandNo;
+          const edited = rowOf(await rentalDemandApi.detail(editDemandNo));
+          if (current() && wholeNumberOf(edited.status) !== DEMAND_STATUS.open) {
+            const lockedNo = trimmedTextOf(edited.demand_no) || editDemandNo;
             setDialog({
               ...EDIT_LOCKED_DIALOG,
               onConfirm: (close) => {
@@ -196,7 +193,7 @@ export function useDemandCenter(mode: DemandMode) {
         }
       } else if (demandNo) {
         const loadedDetail = await rentalDemandApi.detail(demandNo);
-        if (current()) setDetail(fieldsOf(loadedDetail));
+        if (current()) setDetail(rowOf(loadedDetail));
       }
     } catch (failure) {
       if (current()) setErrorText(getUserFriendlyErrorMessage(failure));
@@ -214,7 +211,7 @@ export function useDemandCenter(mode: DemandMode) {
       const current = beginBaseLoad();
       try {
         const loaded = await rentalDemandApi.detail(demandNo);
-        if (current()) setDetail(fieldsOf(loaded));
+        if (current()) setDetail(rowOf(loaded));
       } catch {
         // The error line belongs to the action; a failed reload of the demand stays quiet.
       }
@@ -246,8 +243,8 @@ export function useDemandCenter(mode: DemandMode) {
   // The publisher ends on the detail, everyone else on the apply screen.
   useEffect(() => {
     if (!detail) return;
-    const no = referenceOf(detail.demand_no) || demandNo;
-    const publisher = isYes(detail.is_publisher);
+    const no = trimmedTextOf(detail.demand_no) || demandNo;
+    const publisher = flagTrueOnly(detail.is_publisher);
     if (mode === 'apply' && publisher) openRoute('RentalDemandDetail', { demandNo: no }, 'replace');
     else if (mode === 'detail' && !publisher) openRoute('RentalDemandApply', { demandNo: no }, 'replace');
   }, [demandNo, detail, mode, openRoute]);
@@ -275,11 +272,11 @@ export function useDemandCenter(mode: DemandMode) {
         try {
           const loaded = await rentalDemandApi.options();
           if (!current()) return;
-          setOptions(fieldsOf(loaded));
+          setOptions(rowOf(loaded));
           if (demandNo) {
             const loadedDetail = await rentalDemandApi.detail(demandNo);
             if (!current()) return;
-            setDetail(fieldsOf(loadedDetail));
+            setDetail(rowOf(loadedDetail));
           }
           await currentFeedRef.current?.refreshLoaded();
         } catch {
@@ -383,7 +380,7 @@ export function useDemandCenter(mode: DemandMode) {
     setStatusFilter(null);
   }, [routeTab]);
 
-  const hallOpen = isYes(options?.enabled);
+  const hallOpen = flagTrueOnly(options?.enabled);
 
   return {
     mode,

@@ -10,7 +10,7 @@ import { avatarInitial } from '../cooperationRules';
 import { tradeColors } from './tradeKit';
 
 /** What the circle shows: the partner's own picture, the platform's default one, or the initial. */
-export type AvatarStage = 'own' | 'default' | 'initial';
+type AvatarStage = 'own' | 'default' | 'initial';
 
 export const initialAvatarStage = (avatar: unknown): AvatarStage => (toRemotePictureUri(avatar) ? 'own' : 'default');
 
@@ -21,9 +21,9 @@ export function avatarPictureUri(avatar: unknown, stage: AvatarStage): string | 
 }
 
 /** After a picture fails: the own one gives way to the default, the default to the initial. */
-export const nextAvatarStage = (stage: AvatarStage): AvatarStage => (stage === 'own' ? 'default' : 'initial');
+const nextAvatarStage = (stage: AvatarStage): AvatarStage => (stage === 'own' ? 'default' : 'initial');
 
-export interface PartnerAvatarProps {
+interface PartnerAvatarProps {
   avatar: string | null | undefined;
   nickname: string | null | undefined;
   size: number;

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { isRow, type Row } from '@/core/http/records';
+import { rowsOf, trimmedTextOf, type Row } from '@/core/http/records';
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { createTradeRequestId, rentalTradeApi } from '../api';
-import { readText, type PricingMode, type TradeOrderPreview } from '../records';
+import type { PricingMode, TradeOrderPreview } from '../records';
 import { formatMoney } from '../rentalTradeFormat';
+import { CONTEXT_NOT_RETURNED_MESSAGE } from '../tradeSteps';
 import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
 
 /** What to order: from a negotiation (or an application to open one from), agreed or listed. */
@@ -23,7 +25,7 @@ export interface RentalOrderTarget {
   ratioText?: string | null;
 }
 
-export interface RentalOrderDialogProps {
+interface RentalOrderDialogProps {
   /** None hides the dialog; every new target object starts a fresh load. */
   target: RentalOrderTarget | null;
   onClose: () => void;
@@ -36,14 +38,13 @@ export function orderRouteAfterCreation(orderStatus: number | undefined): 'Order
   return orderStatus !== undefined && orderStatus !== 0 && orderStatus !== 1 ? 'OrderDetail' : 'OrderPayment';
 }
 
-export const CONTEXT_MISSING_MESSAGE = '协商上下文未返回，请稍后重试';
-export const CONTEXT_REQUIRED_MESSAGE = '缺少协商上下文，请返回上一页重试';
-export const ORDER_NO_MISSING_MESSAGE = '订单号未返回，请在订单列表确认结果';
+const CONTEXT_REQUIRED_MESSAGE = '缺少协商上下文，请返回上一页重试';
+const ORDER_NO_MISSING_MESSAGE = '订单号未返回，请在订单列表确认结果';
 
 type CouponId = unknown;
 const NO_COUPON: CouponId = undefined;
 
-const couponTitle = (coupon: Row) => readText(coupon.title);
+const couponTitle = (coupon: Row) => trimmedTextOf(coupon.title);
 
 /** What the preview and the creation both send: no offer for the listed price, no coupon for none. */
 const orderFieldsOf = (target: RentalOrderTarget, contextNo: string, couponId: CouponId) => ({
@@ -117,7 +118,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
             source_type: 'application',
           });
           if (!current()) return;
-          if (!opened.context_no) throw new Error(CONTEXT_MISSING_MESSAGE);
+          if (!opened.context_no) throw new Error(CONTEXT_NOT_RETURNED_MESSAGE);
           contextNo = opened.context_no;
         }
         if (!contextNo) throw new Error(CONTEXT_REQUIRED_MESSAGE);
@@ -125,7 +126,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
         let loaded: Row[] = [];
         try {
           const items = await rentalTradeApi.coupons();
-          loaded = Array.isArray(items) ? items.filter(isRow) : [];
+          loaded = rowsOf(items);
         } catch {
           // No coupons is no reason to stop the order.
         }
@@ -208,7 +209,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
   const accountTitle = (target.accountTitle ?? '').trim();
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <AppModal onRequestClose={dismiss}>
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={dismiss} disabled={submitting} accessibilityLabel="关闭确认金额弹窗" />
         <View style={[styles.card, { width: Math.min(width - spacing.xxl * 2, MAX_CARD_WIDTH) }]} testID="rental-order-dialog">
@@ -266,11 +267,11 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
                   <CouponRow label="不使用优惠券" checked={!chosen} onPress={() => void chooseCoupon(NO_COUPON)} testID="rental-order-coupon-none" />
                   {coupons.map((coupon, index) => (
                     <CouponRow
-                      key={`${readText(coupon.id)}-${index}`}
+                      key={`${trimmedTextOf(coupon.id)}-${index}`}
                       label={couponTitle(coupon)}
                       checked={!!chosen && coupon.id === chosenCouponId}
                       onPress={() => void chooseCoupon(coupon.id)}
-                      testID={`rental-order-coupon-${readText(coupon.id) || index}`}
+                      testID={`rental-order-coupon-${trimmedTextOf(coupon.id) || index}`}
                     />
                   ))}
                 </ScrollView>
@@ -332,7 +333,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -45,7 +46,7 @@ export function TradeRatioSheet({
   const total = totalWithDeposit(estimate, depositAmount);
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable accessibilityLabel="关闭" style={styles.mask} onPress={onClose} testID="rental-trade-ratio-sheet-mask" />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID="rental-trade-ratio-sheet">
@@ -126,7 +127,7 @@ export function TradeRatioSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { TradeEvent } from '../records';
 import { useTradeTick } from '../useTradeTick';
-import { TradeCard, TradeError, TradeQuickMessages, TradeTimeline, TradeUnreadBadge } from './tradeKit';
+import { TradeCard, TradeEmpty, TradeError, TradeQuickMessages, TradeTimelineItem, TradeUnreadBadge } from './tradeKit';
 
 const event = (id: number, fields: Partial<TradeEvent> = {}): TradeEvent => ({
   content: `事件 ${id}`,
@@ -26,14 +27,21 @@ describe('the trade kit', () => {
     else expect(screen.getByTestId('badge')).toHaveTextContent(text);
   });
 
-  it('draws a timeline of one event with its dot and no line; none shows the fallback', () => {
-    const view = render(<TradeTimeline events={[event(7, { content: '', is_self: true })]} fallback="暂无" />);
+  it('draws a timeline entry with its dot and a line only down to the next one; none shows the fallback', () => {
+    const view = render(<TradeTimelineItem event={event(7, { content: '', is_self: true })} last />);
     expect(screen.getAllByTestId('rental-trade-event-dot')).toHaveLength(1);
     expect(screen.queryByTestId('rental-trade-event-line')).toBeNull();
     expect(screen.getByTestId('rental-trade-event-7')).toHaveTextContent('系统消息09:30');
-    view.rerender(<TradeTimeline events={[event(1), event(2), event(3)]} fallback="暂无" />);
+    view.unmount();
+    render(
+      <View>
+        {[1, 2, 3].map((id, index) => (
+          <TradeTimelineItem key={id} event={event(id)} last={index === 2} />
+        ))}
+      </View>,
+    );
     expect(screen.getAllByTestId('rental-trade-event-line')).toHaveLength(2);
-    view.rerender(<TradeTimeline events={[]} fallback="暂无沟通记录" />);
+    render(<TradeEmpty text="暂无沟通记录" testID="rental-trade-timeline-empty" />);
     expect(screen.getByTestId('rental-trade-timeline-empty')).toHaveTextContent('暂无沟通记录');
   });
 

@@ -24,9 +24,9 @@ export const tradeColors = {
   line: '#E3E9F2',
 } as const;
 
-export type TradeButtonTone = 'primary' | 'ghost' | 'danger';
+type TradeButtonTone = 'primary' | 'ghost' | 'danger';
 
-export interface TradeButtonProps {
+interface TradeButtonProps {
   label: string;
   onPress?: () => void;
   tone?: TradeButtonTone;
@@ -64,7 +64,7 @@ export function TradeButton({ label, onPress, tone = 'primary', compact = false,
   );
 }
 
-export interface TradeCardProps {
+interface TradeCardProps {
   title?: string;
   children?: ReactNode;
   onPress?: () => void;
@@ -146,7 +146,7 @@ export function TradePill({ text, tone = 'primary', testID }: { text: string; to
   );
 }
 
-export type TradeMetricTone = 'text' | 'primary' | 'muted';
+type TradeMetricTone = 'text' | 'primary' | 'muted';
 
 export function TradeMetric({
   label,
@@ -196,7 +196,7 @@ export function TradeRatioHighlight({ ratioText, ownerText, testID }: { ratioTex
   );
 }
 
-export type TradeTextTone = 'text' | 'muted' | 'title';
+type TradeTextTone = 'text' | 'muted' | 'title';
 
 export function TradeText({ children, tone = 'text', testID }: { children?: ReactNode; tone?: TradeTextTone; testID?: string }) {
   const { fs } = useResponsiveMetrics();
@@ -249,22 +249,10 @@ export function TradeTimelineItem({ event, last }: { event: TradeEvent; last: bo
 
 export const timelineItemKey = (event: TradeEvent) => `${event.id}-${event.template_code ?? ''}`;
 
-/** The events in the order given (the caller sorts), or the fallback text when there are none. */
-export function TradeTimeline({ events, fallback }: { events: readonly TradeEvent[]; fallback: string }) {
-  if (events.length === 0) return <TradeEmpty text={fallback} testID="rental-trade-timeline-empty" />;
-  return (
-    <View testID="rental-trade-timeline">
-      {events.map((event, index) => (
-        <TradeTimelineItem key={timelineItemKey(event)} event={event} last={index === events.length - 1} />
-      ))}
-    </View>
-  );
-}
+const QUICK_MESSAGE_DEFAULT_TIP = '付款前只能发送系统快捷语，没有自由输入、图片或联系方式。';
+const QUICK_MESSAGES_MISSING = '快捷语暂未下发，请稍后刷新重试。';
 
-export const QUICK_MESSAGE_DEFAULT_TIP = '付款前只能发送系统快捷语，没有自由输入、图片或联系方式。';
-export const QUICK_MESSAGES_MISSING = '快捷语暂未下发，请稍后刷新重试。';
-
-export interface TradeQuickMessagesProps {
+interface TradeQuickMessagesProps {
   messages: readonly TradeQuickMessage[];
   onSend: (code: string) => void;
   canQuickSend: boolean;

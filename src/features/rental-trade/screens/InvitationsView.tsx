@@ -74,7 +74,7 @@ function BoxCard({ center }: { center: CooperationCenterState }) {
   );
 }
 
-export function InvitationCard({ invitation, box, onOpen }: { invitation: TradeInvitation; box: InvitationBoxName; onOpen: (invitation: TradeInvitation) => void }) {
+function InvitationCard({ invitation, box, onOpen }: { invitation: TradeInvitation; box: InvitationBoxName; onOpen: (invitation: TradeInvitation) => void }) {
   const { fs } = useResponsiveMetrics();
   const name = getCounterpartyName(invitation.counterparty?.nickname);
   const from = box === 'sent' ? `收件打手 ${name} · ${invitation.invitation_no}` : `来自 ${name} · ${invitation.invitation_no}`;

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { positiveIdOf, trimmedStringOf } from '@/core/http/records';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppScreen } from '@/ui/AppScreen';
@@ -11,7 +12,7 @@ import { fontWeight, palette } from '@/ui/theme';
 
 import { RentalOrderDialog } from '../components/RentalOrderDialog';
 import { TradeError, TradeText } from '../components/tradeKit';
-import { readFigure, readPositiveId, readReferenceNo } from '../routeParams';
+import { readFigure, readReferenceNo } from '../routeParams';
 import { TradeDetailView } from './TradeDetailView';
 import { TradeListView } from './TradeListView';
 import { TradeOfferView } from './TradeOfferView';
@@ -24,11 +25,11 @@ type RouteParams = Record<string, unknown> | undefined;
 
 function offerTargetOf(params: RouteParams): OfferTarget {
   return {
-    accountId: readPositiveId(params?.accountId),
+    accountId: positiveIdOf(params?.accountId) ?? 0,
     applicationNo: readReferenceNo(params?.applicationNo),
     hafCoin: readFigure(params?.hafCoin),
     salePrice: readFigure(params?.salePrice),
-    accountTitle: typeof params?.accountTitle === 'string' ? params.accountTitle.trim() : '',
+    accountTitle: trimmedStringOf(params?.accountTitle) ?? '',
   };
 }
 

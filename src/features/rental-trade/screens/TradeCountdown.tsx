@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { formatCountdownText } from '../rentalTradeFormat';
 import { useTradeTick } from '../useTradeTick';
 
-export interface TradeCountdownProps {
+interface TradeCountdownProps {
   deadline: string | null | undefined;
   serverTime: string | undefined;
   /** When the answer carrying `serverTime` arrived (the phone's clock, ms). */

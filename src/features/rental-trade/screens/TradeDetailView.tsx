@@ -43,7 +43,7 @@ import type { TradeCenterState } from './useTradeCenter';
 
 const PENDING_PAYMENT_TIP = '订单待支付阶段仍只提供系统快捷语，付款成功后进入订单聊天。';
 
-export function statusPillTone(context: TradeContextDetail): TradePillTone {
+function statusPillTone(context: TradeContextDetail): TradePillTone {
   if (context.status === 'ordered' || context.status === 'closed') return 'muted';
   if (context.current_offer?.status === 'rejected') return 'warn';
   return 'primary';

@@ -68,7 +68,7 @@ function FilterCard({ center }: { center: TradeCenterState }) {
   );
 }
 
-export function TradeContextCard({
+function TradeContextCard({
   item,
   ticking,
   onOpen,

@@ -27,20 +27,19 @@ import {
 import { mergeByKey } from '../pageMerge';
 import type { TradeAccount, TradeInvitation, TradeInvitationDetail, TradeOptions, TradePartner } from '../records';
 import { getCounterpartyName } from '../rentalTradeFormat';
-import { passTradeGate } from '../tradeSteps';
+import { CONTEXT_NOT_RETURNED_MESSAGE, passTradeGate } from '../tradeSteps';
 import { useOpenRoute, type TradeNavigation } from './tradeNavigation';
 import { useTradeActionRunner } from './useTradeActionRunner';
 
 export type CooperationMode = 'cooperate' | 'invitations' | 'invitation-detail';
 type MergeMode = 'replace' | 'append';
 
-export const COOPERATION_POLL_INTERVAL_MS = 30_000;
+const COOPERATION_POLL_INTERVAL_MS = 30_000;
 /** The overview counts the first three of each box. */
 const PREVIEW_PAGE_SIZE = 3;
 
 export const CHOOSE_FIRST_MESSAGE = '请先选择打手与要邀请的账号';
-export const INVITATION_NO_MISSING_MESSAGE = '邀请单号未返回，请在邀请列表确认结果';
-export const CONTEXT_MISSING_MESSAGE = '协商上下文未返回，请稍后重试';
+const INVITATION_NO_MISSING_MESSAGE = '邀请单号未返回，请在邀请列表确认结果';
 
 interface LoadInputs {
   mode: CooperationMode;
@@ -411,7 +410,7 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
       source_ref_no: held.invitation_no,
       source_type: 'invitation',
     });
-    if (!opened.context_no) throw new Error(CONTEXT_MISSING_MESSAGE);
+    if (!opened.context_no) throw new Error(CONTEXT_NOT_RETURNED_MESSAGE);
     if (mountedRef.current) navigation.replace('RentalTradeDetail', { contextNo: opened.context_no });
   }, [invitationRef, mountedRef, navigation]);
 

@@ -26,7 +26,7 @@ import {
 } from '../ratioRules';
 import type { TradeContext, TradeContextDetail, TradeOptions } from '../records';
 import { getListingRatioText, getOfferRatioText } from '../rentalTradeFormat';
-import { CONTEXT_NOT_RETURNED_MESSAGE, openContextWithOffer, passTradeGate } from '../tradeSteps';
+import { openContextWithOffer, passTradeGate } from '../tradeSteps';
 import { useTradeTimeline } from '../tradeTimeline';
 import { useOpenRoute, type TradeNavigation } from './tradeNavigation';
 import { useTradeActionRunner } from './useTradeActionRunner';
@@ -42,13 +42,12 @@ export interface OfferTarget {
   accountTitle: string;
 }
 
-export const TRADE_POLL_INTERVAL_MS = 30_000;
+const TRADE_POLL_INTERVAL_MS = 30_000;
 /** The screen counts this many contexts a page (it sends no page size). */
-export const TRADE_LIST_PAGE_SIZE = 10;
+const TRADE_LIST_PAGE_SIZE = 10;
 
-export const CONTEXT_NOT_LOADED_MESSAGE = '协商信息未加载完成，请稍后重试';
-export const OFFER_TARGET_MISSING_MESSAGE = '缺少账号或申请信息，请返回上一页重新发起';
-export const OFFER_CONTEXT_MISSING_MESSAGE = CONTEXT_NOT_RETURNED_MESSAGE;
+const CONTEXT_NOT_LOADED_MESSAGE = '协商信息未加载完成，请稍后重试';
+const OFFER_TARGET_MISSING_MESSAGE = '缺少账号或申请信息，请返回上一页重新发起';
 
 interface LoadInputs {
   mode: CenterMode;

@@ -1,8 +1,9 @@
 // The "指定接单人" block of the order form: the switch, one card per seat and the search dialog.
 import { useMemo } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { remotePictureSource } from '@/core/media/remotePicture';
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, fieldInputReset } from '@/ui/theme';
@@ -12,7 +13,7 @@ import type { ServiceWorker } from '../orderRecords';
 import type { DesignatedWorkerPickerState } from '../useDesignatedWorkerPicker';
 import { SOFT_ORANGE, SOFT_ORANGE_BORDER } from './serviceKit';
 
-export interface DesignatedWorkerPickerProps {
+interface DesignatedWorkerPickerProps {
   picker: DesignatedWorkerPickerState;
   /** The page's default picture, for workers without an avatar. */
   defaultPicture: string;
@@ -97,7 +98,7 @@ function WorkerSearchDialog({
   const seatNo = picker.pickingSeat;
   if (seatNo === null) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={picker.closeSearch}>
+    <AppModal onRequestClose={picker.closeSearch}>
       <View style={styles.mask}>
         <View style={[styles.dialog, { maxHeight: height * 0.78 }]} testID="service-create-worker-search-modal">
           <View style={styles.dialogHead}>
@@ -141,7 +142,7 @@ function WorkerSearchDialog({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -7,10 +7,10 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 
 import type { Banner } from '../catalogue';
 
-export const SERVICE_BANNER_INTERVAL_MS = 4000;
-export const SERVICE_BANNER_SLIDE_MS = 360;
+const SERVICE_BANNER_INTERVAL_MS = 4000;
+const SERVICE_BANNER_SLIDE_MS = 360;
 
-export interface ServiceBannerCarouselProps {
+interface ServiceBannerCarouselProps {
   /** At least one (the screen puts the fallback banner in when the configuration has none). */
   banners: readonly Banner[];
   /** The picture for a banner whose own cannot be shown. */

@@ -1,8 +1,9 @@
 // The dialogs of the service order detail: settlement, transfer (with the escort preview),
 // review, refund, the confirm dialog and the full-screen picture.
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatTwoDecimals } from '@/core/money';
+import { formatCurrency, formatTwoDecimals } from '@/core/money';
+import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
@@ -13,8 +14,6 @@ import type { ServiceOrderDetailController } from '../useServiceOrderDetail';
 import { DialogButtons, DialogFrame } from './serviceOrderKit';
 
 type Controller = ServiceOrderDetailController;
-
-const money = (value: number) => `¥${formatTwoDecimals(value)}`;
 
 /** The type text and package name, else the dialog's own line. */
 function orderLine(order: ServiceOrderDetailRecord, fallback: string): string {
@@ -88,7 +87,7 @@ export function SettlementDialog({ detail }: { detail: Controller }) {
   return (
     <DialogFrame visible={settlement.open} title="确认完成" testID="service-settlement-modal">
       <Text style={styles.line}>{orderLine(order, '确认后将等待老板确认完成。')}</Text>
-      <Row label="预计到手" value={money(detail.takeHomeAmount)} strong />
+      <Row label="预计到手" value={formatCurrency(detail.takeHomeAmount)} strong />
       <Text style={styles.tip}>确认后将等待老板确认完成，请在确认服务进度无误后再提交。</Text>
       <DialogButtons
         cancelText="再想想"
@@ -111,7 +110,7 @@ export function TransferDialog({ detail }: { detail: Controller }) {
     <DialogFrame visible={transfer.open} title="发起转单" testID="service-transfer-modal">
       {escort && preview && (
         <View>
-          <Row label="当前价格" value={money(detail.displayAmount)} />
+          <Row label="当前价格" value={formatCurrency(detail.displayAmount)} />
           <Row label="当前保底" value={formatServiceGuaranteeW(Math.max(0, order.escortGuaranteeCurrentW))} />
           <RoundsField
             label="炸单局数"
@@ -123,7 +122,7 @@ export function TransferDialog({ detail }: { detail: Controller }) {
           <Row label="本次扣款" value={`-¥${formatTwoDecimals(preview.actualDeductAmount)}`} />
           <Row label="订单本次加价" value={`+¥${formatTwoDecimals(preview.displayMarkupAmount)}`} />
           <Row label="订单本次加保底" value={`+${formatServiceGuaranteeW(preview.guaranteeDeltaW)}`} />
-          <Row label="转出后价格" value={money(preview.nextAmount)} strong />
+          <Row label="转出后价格" value={formatCurrency(preview.nextAmount)} strong />
           <Row label="转出后保底" value={formatServiceGuaranteeW(preview.nextGuaranteeW)} strong />
           <Row label="炸单预估" value={`我的席位 ${preview.slotRoundsAfter} 把，整单展示 ${preview.displayRoundsAfter} 把`} />
         </View>
@@ -159,7 +158,7 @@ export function RefundDialog({ detail }: { detail: Controller }) {
   return (
     <DialogFrame visible={refund.open} title="发起退单" testID="service-refund-modal">
       <Text style={styles.line}>{orderLine(order, '请确认当前订单信息后再提交退单。')}</Text>
-      <Row label="当前金额" value={money(detail.displayAmount)} />
+      <Row label="当前金额" value={formatCurrency(detail.displayAmount)} />
       {order.serviceType === 2 && <Row label="当前保底" value={formatServiceGuaranteeW(order.escortGuaranteeCurrentW)} />}
       {showBlastFields && (
         <>
@@ -276,7 +275,7 @@ export function ImagePreview({ uri, onClose }: { uri: string | null; onClose: ()
   const { s } = useResponsiveMetrics();
   if (!uri) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={local.preview} testID="service-detail-preview">
         <Image source={{ uri }} resizeMode="contain" style={local.previewImage} />
         <Pressable
@@ -290,7 +289,7 @@ export function ImagePreview({ uri, onClose }: { uri: string | null; onClose: ()
           <RemixIcon name="close-line" size={s(22)} color="#FFFFFF" />
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,14 +2,15 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { remotePictureSource } from '@/core/media/remotePicture';
+import { shortestDecimalText } from '@/core/money';
 import { tagToneStyles } from '@/features/accounts/accountCardTags';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import type { ServiceProduct } from '../catalogue';
-import type { ServiceType } from '../readers';
+import type { ServiceType } from '../serviceType';
 import { getServiceProductSkuSummary, shouldShowServicePriceFrom } from '../serviceRules';
-import { formatServiceAmount, getServiceTypeText, shortestDecimalText } from '../serviceText';
+import { formatServiceAmount, getServiceTypeText } from '../serviceText';
 
 const TYPE_TONES: Record<ServiceType, { backgroundColor: string; color: string }> = {
   1: tagToneStyles.red,
@@ -18,7 +19,7 @@ const TYPE_TONES: Record<ServiceType, { backgroundColor: string; color: string }
 };
 
 /** The kind of a service in its own colour: red play-with, blue escort, orange power-leveling. */
-export function ServiceTypeChip({ type }: { type: ServiceType }) {
+function ServiceTypeChip({ type }: { type: ServiceType }) {
   const { s, fs } = useResponsiveMetrics();
   const tone = TYPE_TONES[type];
   return (
@@ -30,7 +31,7 @@ export function ServiceTypeChip({ type }: { type: ServiceType }) {
   );
 }
 
-export interface ServiceProductCardProps {
+interface ServiceProductCardProps {
   product: ServiceProduct;
   /** The product's id as text, for test ids. */
   idKey: string;

@@ -12,7 +12,7 @@ const PRIMARY_SOFT = '#FDECEB';
 const WARN_SOFT = '#FFF1E0';
 const WARN_TEXT = '#E07A1F';
 
-export interface AppHeaderProps {
+interface AppHeaderProps {
   title: string;
   onBack: () => void;
   /** The right circle's text; "•" when not given, nothing when empty. */
@@ -100,7 +100,7 @@ export function SectionTitle({ title, subtitle, right }: { title: string; subtit
   );
 }
 
-export type ChipTone = 'default' | 'primary' | 'warn';
+type ChipTone = 'default' | 'primary' | 'warn';
 
 const CHIP_TONES: Record<ChipTone, { backgroundColor: string; color: string }> = {
   default: { backgroundColor: palette.soft, color: palette.textSecondary },

@@ -1,9 +1,9 @@
 // Small pieces the service order screens share: the one-line tag, the type and status tones, and
 // the centred dialog frame with its button pair.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppToastProvider } from '@/ui/AppToast';
+import { AppModal } from '@/ui/AppModal';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -61,7 +61,7 @@ export function ServiceTag({ label, tone, testID }: { label: string; tone: TagTo
   );
 }
 
-export interface DialogButtonsProps {
+interface DialogButtonsProps {
   cancelText: string;
   confirmText: string;
   onCancel: () => void;
@@ -115,7 +115,7 @@ export function DialogButtons({
   );
 }
 
-export interface DialogFrameProps {
+interface DialogFrameProps {
   visible: boolean;
   title: string;
   children: ReactNode;
@@ -132,22 +132,19 @@ export function DialogFrame({ visible, title, children, testID, onRequestClose =
   const { s, fs, contentWidth } = useResponsiveMetrics();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
-      {/* A modal is a window of its own on the phone: its toasts show in a layer of its own. */}
-      <AppToastProvider>
-        <View style={[kit.backdrop, { padding: s(24) }]}>
-          <View
-            testID={testID}
-            style={[kit.card, { width: Math.min(contentWidth - s(48), s(360)), borderRadius: s(18), padding: s(20) }, style]}
-          >
-            <Text style={[kit.title, { fontSize: fs(17), marginBottom: s(12) }]}>{title}</Text>
-            <ScrollView bounces={false} style={{ maxHeight: s(520) }} keyboardShouldPersistTaps="handled">
-              {children}
-            </ScrollView>
-          </View>
+    <AppModal onRequestClose={onRequestClose}>
+      <View style={[kit.backdrop, { padding: s(24) }]}>
+        <View
+          testID={testID}
+          style={[kit.card, { width: Math.min(contentWidth - s(48), s(360)), borderRadius: s(18), padding: s(20) }, style]}
+        >
+          <Text style={[kit.title, { fontSize: fs(17), marginBottom: s(12) }]}>{title}</Text>
+          <ScrollView bounces={false} style={{ maxHeight: s(520) }} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
         </View>
-      </AppToastProvider>
-    </Modal>
+      </View>
+    </AppModal>
   );
 }
 

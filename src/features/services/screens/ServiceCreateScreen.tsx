@@ -3,32 +3,24 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { siteSettings } from '@/core/config/siteSettings';
-import { textOf } from '@/core/http/records';
+import { sameIdText, textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { remotePictureSource, toRemotePictureUri } from '@/core/media/remotePicture';
+import { formatCentsCurrency } from '@/core/money';
 import { useCustomerServiceReach } from '@/features/accounts/customerServiceContact';
 import { homeApi, type PlatformApi, type PlatformConfig } from '@/features/accounts/homeApi';
 import { couponApi as sharedCouponApi, type AvailableCoupon, type CouponApi } from '@/features/orders/couponApi';
 import { couponKeys } from '@/features/orders/couponQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { AppModal } from '@/ui/AppModal';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
+import { ErrorState } from '@/ui/ErrorState';
 import { CustomerServiceDialog } from '@/ui/CustomerServiceDialog';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -47,7 +39,6 @@ import { getDesignatedSeatCount } from '../designatedWorkers';
 import {
   buildServiceCreateRequest,
   discountOf,
-  formatServiceCents,
   getChosenCoupon,
   getChosenSafeBox,
   getInitialSkuId,
@@ -56,7 +47,6 @@ import {
   getServiceConfirmMessage,
   getServiceFormAmounts,
   getServiceSkuOptions,
-  isSameId,
   needsGameId,
   reconcileSafeBoxSlots,
   toServiceProductId,
@@ -89,7 +79,6 @@ const CREATE_FAILED = '创建服务单失败，请重试';
 /** The answer was lost and the buyer's orders hold no new one. */
 const CREATE_NOT_TAKEN = '服务单未创建成功，请重新提交';
 
-const yuan = (cents: number) => `¥${formatServiceCents(cents)}`;
 const guaranteeText = (w: number) => `${formatServiceAmount(w)}W`;
 
 export function ServiceCreateScreen({
@@ -253,7 +242,16 @@ export function ServiceCreateScreen({
       >
         {productId === null && <Text style={styles.stateLine}>缺少商品参数</Text>}
         {productId !== null && productQuery.isPending && <Text style={styles.stateLine}>商品信息加载中...</Text>}
-        {productId !== null && productQuery.isError && !product && <Text style={styles.stateLine}>商品信息加载失败</Text>}
+        {productId !== null && productQuery.isError && !product && (
+          <ErrorState
+            error={productQuery.error}
+            fallback="商品信息加载失败"
+            onRetry={() => void productQuery.refetch()}
+            retrying={productQuery.isFetching}
+            onBack={goBack}
+            testID="service-create-error"
+          />
+        )}
         {product && (
           <>
             <View style={styles.gallery} testID="service-create-gallery">
@@ -295,7 +293,7 @@ export function ServiceCreateScreen({
                       title={sku.name}
                       line={sku.desc || '选择该规格后继续下单'}
                       amount={`¥${formatServiceAmount(sku.price)}`}
-                      mark={isSameId(sku.id, product.defaultSkuId) ? '默认' : undefined}
+                      mark={sameIdText(sku.id, product.defaultSkuId) ? '默认' : undefined}
                       selected={selectedSku === sku}
                       onPress={() => setChosenSkuId(sku.id)}
                       testID={`service-create-sku-${textOf(sku.id)}`}
@@ -368,8 +366,8 @@ export function ServiceCreateScreen({
                 </SectionCard>
                 <SectionCard cardTestID="service-create-amount-card">
                   <SectionTitle title="金额明细" />
-                  <AmountRow label="服务金额" value={yuan(amounts.serviceCents)} />
-                  {chosenCoupon && <AmountRow label={textOf(chosenCoupon.title)} value={`-${yuan(amounts.discountCents)}`} />}
+                  <AmountRow label="服务金额" value={formatCentsCurrency(amounts.serviceCents, 'whole')} />
+                  {chosenCoupon && <AmountRow label={textOf(chosenCoupon.title)} value={`-${formatCentsCurrency(amounts.discountCents, 'whole')}`} />}
                   <View style={styles.rule} />
                   <AmountRow label="平台担保" value="已包含" />
                   {!!selectedSku && selectedSku.escortGuaranteeW !== 0 && (
@@ -379,7 +377,7 @@ export function ServiceCreateScreen({
                   <View style={styles.totalRow}>
                     <Text style={styles.totalLabel}>当前应付</Text>
                     <Text style={styles.totalValue} testID="service-create-total">
-                      {yuan(amounts.payableCents)}
+                      {formatCentsCurrency(amounts.payableCents, 'whole')}
                     </Text>
                   </View>
                 </SectionCard>
@@ -419,7 +417,7 @@ export function ServiceCreateScreen({
                 </Text>
               )}
               <Text numberOfLines={1} style={styles.actionTotal}>
-                当前应付 <Text style={styles.actionAmount}>{yuan(amounts.payableCents)}</Text>
+                当前应付 <Text style={styles.actionAmount}>{formatCentsCurrency(amounts.payableCents, 'whole')}</Text>
               </Text>
             </View>
             <Pressable
@@ -437,7 +435,7 @@ export function ServiceCreateScreen({
       )}
 
       {confirmOpen && product && (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => setConfirmOpen(false)}>
+        <AppModal onRequestClose={() => setConfirmOpen(false)}>
           <View style={styles.mask}>
             <View style={styles.dialog} testID="service-create-confirm">
               <Text style={styles.dialogTitle}>确认购买</Text>
@@ -464,7 +462,7 @@ export function ServiceCreateScreen({
               </View>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
 
       <ImagePreview uri={previewImage} onClose={() => setPreviewImage(null)} styles={styles} />
@@ -503,7 +501,7 @@ function SummaryCard({
     <SectionCard cardTestID="service-create-summary-card">
       <View style={styles.priceRow}>
         <Text style={styles.bigPrice} testID="service-create-price">
-          {yuan(payableCents)}
+          {formatCentsCurrency(payableCents, 'whole')}
         </Text>
         {!!pill && (
           <View style={styles.pricePill}>
@@ -626,7 +624,7 @@ function CouponCard({
               <OptionRow
                 key={`${textOf(coupon.id)}-${index}`}
                 title={textOf(coupon.title)}
-                amount={`抵扣 ${yuan(discountOf(serviceCents, coupon).discountCents)}`}
+                amount={`抵扣 ${formatCentsCurrency(discountOf(serviceCents, coupon).discountCents, 'whole')}`}
                 selected={chosen === coupon}
                 onPress={() => onChoose(coupon.id)}
                 testID={`service-create-coupon-${textOf(coupon.id)}`}
@@ -638,9 +636,9 @@ function CouponCard({
       )}
       {chosen && (
         <View style={styles.couponSummary} testID="service-create-coupon-summary">
-          <AmountRow label="服务原价" value={yuan(serviceCents)} />
-          <AmountRow label={textOf(chosen.title)} value={`-${yuan(discountCents)}`} />
-          <AmountRow label="券后应付" value={yuan(payableCents)} />
+          <AmountRow label="服务原价" value={formatCentsCurrency(serviceCents, 'whole')} />
+          <AmountRow label={textOf(chosen.title)} value={`-${formatCentsCurrency(discountCents, 'whole')}`} />
+          <AmountRow label="券后应付" value={formatCentsCurrency(payableCents, 'whole')} />
         </View>
       )}
     </SectionCard>
@@ -686,7 +684,7 @@ function ImagePreview({ uri, onClose, styles }: { uri: string | null; onClose: (
   const { height } = useWindowDimensions();
   if (!uri) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal onRequestClose={onClose}>
       <View style={styles.previewMask} testID="service-create-image-preview">
         <Image source={{ uri }} resizeMode="contain" style={[styles.previewImage, { height: height * 0.82 }]} />
         <Pressable
@@ -699,7 +697,7 @@ function ImagePreview({ uri, onClose, styles }: { uri: string | null; onClose: (
           <RemixIcon name="close-line" size={20} color={palette.card} />
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

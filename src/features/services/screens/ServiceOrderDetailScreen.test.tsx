@@ -221,7 +221,7 @@ describe('ServiceOrderDetailScreen route action', () => {
     expect(setParams).not.toHaveBeenCalled();
   });
 
-  it('waits for the viewer id while signed in; signed out it is refused', async () => {
+  it('waits for the viewer id while signed in; signed out nothing loads and it waits for a sign-in', async () => {
     signIn(undefined);
     const { setParams } = await open(fakeApi(detailOrder({ status: 4 })), { action: 'transfer' });
     expect(setParams).not.toHaveBeenCalled();
@@ -231,8 +231,12 @@ describe('ServiceOrderDetailScreen route action', () => {
     screen.unmount();
 
     useAuthStore.setState({ status: 'unauthenticated', session: null, user: null });
-    await open(fakeApi(detailOrder({ status: 4 })), { action: 'transfer' });
-    expect(screen.getByText('当前服务单暂不可转单')).toBeOnTheScreen();
+    const api = fakeApi(detailOrder({ status: 4 }));
+    const { navigation } = await open(api, { action: 'transfer' });
+    expect(api.getServiceOrderDetail).not.toHaveBeenCalled();
+    expect(screen.queryByText('当前服务单暂不可转单')).toBeNull();
+    fireEvent.press(screen.getByTestId('service-detail-signed-out-retry'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AuthLogin');
   });
 
   it('an unknown action does nothing', async () => {
@@ -268,13 +272,29 @@ describe('ServiceOrderDetailScreen blocks', () => {
     expect(screen.getByText('0W')).toBeOnTheScreen();
   });
 
-  it('a failed reload keeps the order and shows the failure line above it', async () => {
+  it('a failed reload keeps the order and shows the failure, with its retry, above it', async () => {
     const api = fakeApi(detailOrder({ status: 5 }));
     await open(api);
-    api.getServiceOrderDetail.mockRejectedValueOnce(failure());
+    api.getServiceOrderDetail.mockRejectedValueOnce(new ApiError({ code: 'NETWORK_ERROR', message: 'Network Error', raw: null, type: 'network' }));
     fireEvent.press(screen.getByTestId('service-detail-action-confirm-settlement'));
     await settle();
-    expect(screen.getByText('服务单详情加载失败，请稍后重试')).toBeOnTheScreen();
+    expect(screen.getByTestId('service-detail-load-error-message')).toHaveTextContent('网络连接异常，请稍后重试');
+    expect(screen.getByTestId('service-detail-summary-card')).toBeOnTheScreen();
+    expect(screen.queryByTestId('service-detail-load-error-back')).toBeNull();
+    fireEvent.press(screen.getByTestId('service-detail-load-error-retry'));
+    await settle();
+    expect(screen.queryByTestId('service-detail-load-error')).toBeNull();
+  });
+
+  it('an order the server does not know shows its reason, "重试" and a way back', async () => {
+    const api = fakeApi(detailOrder({ status: 5 }));
+    api.getServiceOrderDetail.mockRejectedValueOnce(new ApiError({ code: '404', message: '服务单不存在', raw: null, status: 404, type: 'business' }));
+    const { navigation } = await open(api);
+    expect(screen.getByTestId('service-detail-load-error-message')).toHaveTextContent('服务单不存在');
+    fireEvent.press(screen.getByTestId('service-detail-load-error-back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('service-detail-load-error-retry'));
+    await settle();
     expect(screen.getByTestId('service-detail-summary-card')).toBeOnTheScreen();
   });
 

@@ -6,6 +6,7 @@ import { formatTwoDecimals } from '@/core/money';
 import type { WorkerReviewApi } from '@/features/orders/workerReviewApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -80,6 +81,9 @@ export function ServiceOrderDetailScreen({ route, navigation, serviceApi, worker
   const goBack = useCallback(() => {
     if (nav) safeGoBack(nav, { skipPrevious: BACK_SKIPPED_ROUTES, fallback: { screen: 'ServiceOrders' } });
   }, [nav]);
+  const openLogin = useCallback(() => (nav?.navigate as ((name: string) => void) | undefined)?.('AuthLogin'), [nav]);
+  const { reload } = detail;
+  const retry = useCallback(() => void reload().catch(() => undefined), [reload]);
 
   const scrollToGroupQr = useCallback(() => {
     scrollRef.current?.scrollTo({ y: Math.max(0, rolesTop.current + qrTop.current - QR_SCROLL_GAP), animated: true });
@@ -97,8 +101,21 @@ export function ServiceOrderDetailScreen({ route, navigation, serviceApi, worker
         testID="service-detail-scroll"
         contentContainerStyle={[styles.page, tabBarRoom > 0 && { paddingBottom: tabBarRoom }]}
       >
+        {!detail.signedIn && !!detail.routeOrderNo && (
+          <SignInRequiredState onSignIn={openLogin} onBack={goBack} testID="service-detail-signed-out" />
+        )}
         {detail.isLoading && <Text style={styles.state}>加载中...</Text>}
-        {detail.loadFailed && <Text style={[styles.state, styles.error]} testID="service-detail-load-error">{DETAIL_LOAD_FAILED}</Text>}
+        {detail.signedIn && detail.loadFailed && (
+          <ErrorState
+            error={detail.loadError}
+            fallback={DETAIL_LOAD_FAILED}
+            onRetry={retry}
+            retrying={detail.retrying}
+            inline={!!order}
+            onBack={order ? undefined : goBack}
+            testID="service-detail-load-error"
+          />
+        )}
         {order && (
           <>
             <SummaryCard detail={detail} order={order} styles={styles} onViewGroupChat={scrollToGroupQr} />
@@ -411,7 +428,6 @@ function makeStyles({ s, fs }: ResponsiveMetrics) {
   return StyleSheet.create({
     page: { padding: s(12), paddingBottom: s(32), gap: s(12) },
     state: { textAlign: 'center', color: palette.textSecondary, fontSize: fs(13), paddingVertical: s(12) },
-    error: { color: palette.danger },
     card: { backgroundColor: palette.card, borderRadius: s(16), padding: s(16), gap: s(8) },
     cardTitle: { fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary, marginBottom: s(2) },
     orderNo: { fontSize: fs(12), color: palette.textSecondary },

@@ -4,6 +4,7 @@ import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { shortestDecimalText } from '@/core/money';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
@@ -46,7 +47,6 @@ import {
   getServiceOrderDisplayTitle,
   getServicePowerLevelingSafeBoxLabel,
   getServiceTypeText,
-  shortestDecimalText,
 } from '../serviceText';
 import {
   DialogButtons,

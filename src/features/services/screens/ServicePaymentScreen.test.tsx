@@ -1,12 +1,15 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { ApiError } from '@/core/http/apiError';
 import type { CurrentUser } from '@/core/auth/currentUser';
+import { authKeys } from '@/core/auth/currentUserQuery';
 import { installFakeAppNativeModule, installMissingAppNativeModule, removeFakeAppNativeModule } from '@/core/native/fakeAppNativeModule';
 import { createFakeNavigation, renderScreen } from '@/ui/testing/renderScreen';
 
 import { mapOrderDetail, mapPayResult, type ServiceOrderDetailRecord } from '../orderRecords';
+import { serviceKeys } from '../serviceKeys';
 import { ServicePaymentScreen, type ServicePaymentScreenProps } from './ServicePaymentScreen';
 
 const NO = 'SO202605011001';
@@ -61,7 +64,8 @@ function setup(props: Partial<ServicePaymentScreenProps> = {}, answers: { detail
     />,
     navigation,
   );
-  const routes = () => navigation.navigate.mock.calls.map(([name]) => name);
+  // Routes opened on top, then those the settled page left for (replacing itself).
+  const routes = () => [...navigation.navigate.mock.calls, ...navigation.replace.mock.calls].map(([name]) => name);
   return { ...view, serviceApi, navigation, routes };
 }
 
@@ -97,6 +101,19 @@ describe('ServicePaymentScreen', () => {
     await advance();
     expect(serviceApi.payServiceOrder.mock.calls).toEqual([[{ serviceOrderNo: NO, paymentMethod: 1 }]]);
     expect(routes()).toEqual(['ServiceOrderDetail']);
+  });
+
+  it('reads the user record (the balance offered) anew on opening; a payment leaves the wallet, the lists and the detail stale', async () => {
+    const invalidated = jest.spyOn(QueryClient.prototype, 'invalidateQueries');
+    const { client } = setup();
+    await advance();
+    expect(invalidated).toHaveBeenCalledWith({ queryKey: authKeys.currentUser() });
+    invalidated.mockRestore();
+    const elsewhere = [authKeys.currentUser(), ['wallet', 'overview'], serviceKeys.buyerOrders(0), serviceKeys.orderDetail(NO), serviceKeys.orderDetail('SO-other')];
+    for (const key of elsewhere) client.setQueryData(key, { held: true });
+    press('service-payment-submit');
+    await advance();
+    expect(elsewhere.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, true, false]);
   });
 
   it.each([

@@ -3,15 +3,19 @@
 // cancel. The rules and the state machine live in servicePaymentRules; the effects in useServicePayment.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { profileApi as sharedProfileApi, type ProfileApi } from '@/core/auth/profileApi';
 import { siteSettings } from '@/core/config/siteSettings';
-import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
+import { trimmedStringOf } from '@/core/http/records';
 import { remotePictureSource } from '@/core/media/remotePicture';
+import { formatCentsCurrency } from '@/core/money';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
+import { leaveFinished, type FinishedTarget, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { AppModal } from '@/ui/AppModal';
+import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
@@ -23,7 +27,6 @@ import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 import { serviceApi as sharedServiceApi, type ServiceApi } from '../api';
 import { AppHeader } from '../components/serviceKit';
 import type { ServiceOrderDetailRecord } from '../orderRecords';
-import { formatCentsTwoDecimals } from '../serviceCreateRules';
 import {
   formatPaymentCountdown,
   getBalanceStatusText,
@@ -62,6 +65,8 @@ export interface ServicePaymentScreenProps {
 const WECHAT_GREEN = '#07C160';
 const ALIPAY_BLUE = '#1677FF';
 const WARN = '#E07A1F';
+/** The order form beneath the payment page goes with it once the order is paid or cancelled. */
+const FINISHED_DROPS = ['ServiceCreate'];
 
 const METHODS: readonly { method: ServicePaymentMethod; title: string; description: string }[] = [
   { method: 1, title: '余额支付', description: '优先使用账户余额完成支付' },
@@ -69,10 +74,8 @@ const METHODS: readonly { method: ServicePaymentMethod; title: string; descripti
   { method: 3, title: '支付宝支付', description: '跳转支付宝完成支付' },
 ];
 
-const yuan = (cents: number) => `¥${formatCentsTwoDecimals(cents)}`;
-
 /** The route's order number: text only, trimmed; anything else is none. */
-const orderNoOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const orderNoOf = (value: unknown): string => (trimmedStringOf(value) ?? '');
 
 export function ServicePaymentScreen({
   route,
@@ -89,6 +92,12 @@ export function ServicePaymentScreen({
   const contextNavigation = useContext(NavigationContext);
   const nav = (navigation ?? contextNavigation) as ScreenNavigation | undefined;
   const open = useRouteOpener(nav, isRouteAvailable);
+  const leave = useCallback(
+    (target: FinishedTarget) => {
+      if (nav) leaveFinished(nav as LeaveFinishedNavigation, target, FINISHED_DROPS);
+    },
+    [nav],
+  );
   const serviceOrderNo = orderNoOf(route?.params?.serviceOrderNo);
 
   const pay = useServicePayment({
@@ -98,6 +107,7 @@ export function ServicePaymentScreen({
     pollIntervalMs: paymentPollIntervalMs,
     profileApi,
     open,
+    leave,
   });
   const { state, order, figures, query } = pay;
 
@@ -117,12 +127,17 @@ export function ServicePaymentScreen({
       <ScrollView style={styles.fill} contentContainerStyle={[styles.column, styles.content]} testID="service-payment-scroll">
         {!serviceOrderNo && <Text style={styles.stateLine}>缺少服务单号</Text>}
         {!!serviceOrderNo && !order && query.isFetching && <Text style={styles.stateLine}>支付信息加载中...</Text>}
+        {!!serviceOrderNo && !pay.signedIn && (
+          <SignInRequiredState onSignIn={pay.openLogin} onBack={goBack} testID="service-payment-signed-out" />
+        )}
         {!!serviceOrderNo && !order && query.isError && !query.isFetching && (
-          <View style={styles.card} testID="service-payment-error-card">
-            <Text style={styles.cardTitle}>{getUserFriendlyErrorMessage(query.error, '服务单加载失败')}</Text>
-            <Text style={styles.note}>请返回服务单列表后重新进入支付页。</Text>
-            <ActionButton label="返回列表" onPress={pay.goToServiceList} testID="service-payment-error-list" styles={styles} />
-          </View>
+          <ErrorState
+            error={query.error}
+            fallback="服务单加载失败"
+            onRetry={() => void query.refetch()}
+            onBack={pay.goToServiceList}
+            testID="service-payment-error"
+          />
         )}
         {order && (
           <>
@@ -164,14 +179,14 @@ export function ServicePaymentScreen({
                   {figures.amountDiffers && (
                     <View style={styles.amountBox} testID="service-payment-amount-box">
                       <Text style={styles.amountBoxLabel}>待支付</Text>
-                      <Text style={styles.amountBoxValue}>{yuan(figures.P)}</Text>
+                      <Text style={styles.amountBoxValue}>{formatCentsCurrency(figures.P)}</Text>
                     </View>
                   )}
                 </View>
                 <View style={[styles.balanceCard, !figures.covered && styles.balanceCardWarn]} testID="service-payment-balance-card">
                   <View>
                     <Text style={styles.balanceLabel}>当前余额</Text>
-                    <Text style={[styles.balanceValue, !figures.covered && styles.warnText]}>{yuan(figures.B)}</Text>
+                    <Text style={[styles.balanceValue, !figures.covered && styles.warnText]}>{formatCentsCurrency(figures.B)}</Text>
                   </View>
                   <Text style={[styles.balanceStatus, !figures.covered && styles.warnText]} testID="service-payment-balance-status">
                     {getBalanceStatusText(figures)}
@@ -260,7 +275,7 @@ export function ServicePaymentScreen({
       />
 
       {state.cancelDialog && (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={pay.closeCancelConfirm}>
+        <AppModal onRequestClose={pay.closeCancelConfirm}>
           <View style={styles.mask}>
             <View style={styles.dialog} testID="service-payment-cancel-confirm-modal">
               <Text style={styles.dialogTitle}>提示</Text>
@@ -278,7 +293,7 @@ export function ServicePaymentScreen({
               </View>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

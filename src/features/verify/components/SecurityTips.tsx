@@ -6,7 +6,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import { ShieldIcon } from './VerifyIcons';
 import { SECURITY_TIP_TEXT, verifyColors } from './verifyTheme';
 
-export interface SecurityTipsProps {
+interface SecurityTipsProps {
   /** The home marks the tip with a small shield, the form with the character "盾". */
   variant: 'shield' | 'glyph';
 }

@@ -4,7 +4,7 @@ import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-export interface VerifyHeaderProps {
+interface VerifyHeaderProps {
   title: string;
   onBack: () => void;
   /** Prefix of the test ids. */

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-export interface ShieldIconProps {
+interface ShieldIconProps {
   size: number;
   /** The shield's fill. */
   color: string;
@@ -25,7 +25,7 @@ export function ShieldIcon({ size, color, tickColor }: ShieldIconProps) {
   );
 }
 
-export interface StarIconProps {
+interface StarIconProps {
   size: number;
   color: string;
 }

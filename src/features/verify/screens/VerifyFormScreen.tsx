@@ -6,14 +6,13 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { applyVerifyStatusToAuthStore } from '@/core/auth/realNameGate';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { textOf } from '@/core/http/records';
+import { flagSet, textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
-  isTruthyFlag,
   verifyApi as sharedVerifyApi,
   type FaceInitResult,
   type FaceQueryResult,
@@ -73,7 +72,7 @@ export function needsIdentityInfo(status: VerifyStatus | null | undefined): bool
 }
 
 export function isPendingFaceResult(result: FaceQueryResult): boolean {
-  return !isTruthyFlag(result.passed) && result.status === 'pending';
+  return !flagSet(result.passed) && result.status === 'pending';
 }
 
 /** A two-factor answer that says it did not succeed (an absent flag counts as success). */
@@ -144,7 +143,7 @@ export function VerifyFormScreen({
   );
 
   const handleSdkFaceResult = async (answer: FaceInitResult, identityAtStart: string | null) => {
-    if (isTruthyFlag(answer.alreadyVerified) || answer.verifyLevel === 2) {
+    if (flagSet(answer.alreadyVerified) || answer.verifyLevel === 2) {
       setMessage(textOf(answer.message) || '已完成高级认证');
       await refreshStatusAndBack(identityAtStart);
       return;
@@ -174,7 +173,7 @@ export function VerifyFormScreen({
     // A failure here leaves the session stored: the home asks again later.
     const outcome = await verifyApi.querySdkFace({ certifyId });
     const outcomeMessage = textOf(outcome.message);
-    if (isTruthyFlag(outcome.passed)) {
+    if (flagSet(outcome.passed)) {
       clearPendingVerifySession();
       setMessage(outcomeMessage || '人脸核身认证成功');
       await refreshStatusAndBack(identityAtStart);

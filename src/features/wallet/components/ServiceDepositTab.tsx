@@ -1,12 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatCents } from '@/core/money';
+import { AppModal } from '@/ui/AppModal';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import type { MoneyCallState } from '@/ui/useMoneyCall';
 
 import {
-  centsText,
   depositThresholdText,
   depositTopUpButtonText,
   depositTopUpTip,
@@ -15,7 +16,7 @@ import {
 } from '../depositRules';
 import type { DepositDialog } from '../useServiceDeposit';
 
-export interface ServiceDepositTabProps {
+interface ServiceDepositTabProps {
   view: DepositView;
   walletBalanceText: string;
   busy: boolean;
@@ -67,7 +68,7 @@ export function ServiceDepositTab({
       <View style={styles.summary}>
         <Text style={[styles.kicker, { fontSize: fs(12) }]}>服务保证金</Text>
         <Text style={[styles.amount, { fontSize: fs(32) }]} testID="deposit-current-amount">
-          ¥{centsText(view.currentCents)}
+          ¥{formatCents(view.currentCents)}
         </Text>
         <View style={styles.thresholdRow}>
           <Text style={[styles.threshold, { fontSize: fs(12) }]}>{depositThresholdText(view)}</Text>
@@ -98,7 +99,7 @@ export function ServiceDepositTab({
       <View style={styles.actionCard}>
         <Text style={[styles.actionTitle, { fontSize: fs(14) }]}>补足保证金</Text>
         <Text style={[styles.actionValue, { fontSize: fs(18) }]} testID="deposit-shortfall">
-          {short ? `还差 ¥${centsText(view.shortfallCents)}` : '已达到接单门槛'}
+          {short ? `还差 ¥${formatCents(view.shortfallCents)}` : '已达到接单门槛'}
         </Text>
         <Text style={[styles.tip, { fontSize: fs(12) }]}>{depositTopUpTip(view)}</Text>
         <View style={styles.buttons}>
@@ -130,7 +131,7 @@ export function ServiceDepositTab({
       <View style={styles.actionCard}>
         <Text style={[styles.actionTitle, { fontSize: fs(14) }]}>退回余额</Text>
         <Text style={[styles.actionValue, { fontSize: fs(18) }]} testID="deposit-refundable">
-          {view.currentCents > ZERO ? `可退 ¥${centsText(view.currentCents)}` : '当前无可退金额'}
+          {view.currentCents > ZERO ? `可退 ¥${formatCents(view.currentCents)}` : '当前无可退金额'}
         </Text>
         <Text style={[styles.tip, { fontSize: fs(12) }]}>退回后陪玩 / 护航将不可接单，直至重新补足保证金。</Text>
         <View style={styles.buttons}>
@@ -148,7 +149,7 @@ export function ServiceDepositTab({
       </View>
 
       {!!dialog && (
-        <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onCloseDialog}>
+        <AppModal onRequestClose={onCloseDialog}>
           <View style={styles.backdrop} testID="deposit-confirm-modal">
             <View style={styles.dialog}>
               <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{dialog.title}</Text>
@@ -165,7 +166,7 @@ export function ServiceDepositTab({
               </View>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

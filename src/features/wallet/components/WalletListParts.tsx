@@ -17,7 +17,7 @@ export const WALLET_LIST_SETTINGS = {
   onEndReachedThreshold: 0.35,
 } as const;
 
-export interface WalletSubHeaderProps {
+interface WalletSubHeaderProps {
   title: string;
   navigation: SafeGoBackNavigation;
   fallback: Parameters<typeof safeGoBack>[1];
@@ -72,7 +72,7 @@ export function WalletListNote({ children, testID }: { children: ReactNode; test
 /** The footer text under a non-empty list: no button, paging follows the scroll. */
 export const walletFooterText = (hasMore: boolean | undefined): string => (hasMore ? '加载更多' : '没有更多了');
 
-export interface WalletRecordListProps<Item extends { key: string }> {
+interface WalletRecordListProps<Item extends { key: string }> {
   /** "充值记录", "提现记录": the empty text, the error line and the ids follow it. */
   noun: string;
   icon: RemixIconProps['name'];

@@ -15,7 +15,7 @@ import {
   type WalletStatTone,
 } from '../homeView';
 
-export const WALLET_ICON_GLYPHS: Record<WalletIconName, RemixIconName> = {
+const WALLET_ICON_GLYPHS: Record<WalletIconName, RemixIconName> = {
   wallet: 'wallet-3-line',
   card: 'bank-card-line',
   coins: 'coins-line',
@@ -31,7 +31,7 @@ const TONES: Record<WalletStatTone, { background: string; color: string }> = {
 const INCOME_COLOR = '#1E9E6E';
 const EXPENSE_COLOR = palette.danger;
 
-export interface WalletOverviewTabProps {
+interface WalletOverviewTabProps {
   view: WalletOverviewView;
   onRecharge: () => void;
   onWithdraw: () => void;

@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,6 +29,7 @@ import { WalletOverviewTab } from '../components/WalletOverviewTab';
 import { buildWalletOverviewView, WALLET_OVERVIEW_PLACEHOLDER, walletLoadState, type WalletLoadState, type WalletOverviewView } from '../homeView';
 import { useServiceDeposit } from '../useServiceDeposit';
 import { walletKeys } from '../walletKeys';
+import { invalidateWalletQueries } from '../walletQueryRoot';
 
 type WalletNavigation = DestinationNavigation & SafeGoBackNavigation;
 
@@ -133,6 +134,13 @@ function WalletHomeQueryContent({ navigation, initialTab, walletApi, couponApi, 
     { minIntervalMs: 0 },
   );
 
+  // A deposit top-up or refund moves the balance: every wallet figure and the desk's deposit read anew.
+  const queryClient = useQueryClient();
+  const afterDepositMoved = useCallback(
+    () => Promise.all([invalidateWalletQueries(queryClient), queryClient.invalidateQueries({ queryKey: serviceKeys.workbench() })]),
+    [queryClient],
+  );
+
   const view =
     overview.data && recent.data ? buildWalletOverviewView(overview.data, recent.data.items) : WALLET_OVERVIEW_PLACEHOLDER;
 
@@ -146,7 +154,7 @@ function WalletHomeQueryContent({ navigation, initialTab, walletApi, couponApi, 
       serviceApi={serviceApi}
       loadState={walletLoadState([overview, recent, couponList], retry)}
       refetchDeposit={refetchDeposit}
-      refetchOverview={refetchOverview}
+      refetchOverview={afterDepositMoved}
     />
   );
 }

@@ -1,14 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { textOf } from '@/core/http/records';
+import { positiveIdOf, textOf } from '@/core/http/records';
 import { deeplinkClient as sharedDeeplinkClient, type DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { formatCurrency } from '@/core/money';
 import { wechatCodeUrlOf } from '@/core/payment/wechatQr';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
@@ -19,7 +20,13 @@ import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatLocalDateTime, getRechargeStatusText, RECHARGE_STATUS_PAID } from '../codes';
 import { WalletRecordList, WalletSubHeader } from '../components/WalletListParts';
-import { isRechargeExpired, isRechargePending, rechargeCountdown, RECHARGE_TICK_MS, transactionIdOf, withOccurrenceKeys } from '../listRules';
+import {
+  isRechargeExpired,
+  isRechargePending,
+  rechargeCountdown,
+  RECHARGE_TICK_MS,
+  withOccurrenceKeys,
+} from '../listRules';
 import { ALIPAY_BLUE, WECHAT_GREEN, type WalletRechargeQrPayment } from '../rechargeRules';
 import type { WalletRechargeMethod, WalletRechargeRecord } from '../records';
 import { useWalletPages } from '../useWalletPages';
@@ -231,7 +238,7 @@ export function WalletRechargeListContent({
   const keyed = useMemo(() => withOccurrenceKeys(records), [records]);
   const openDetail = useCallback(
     (record: WalletRechargeRecord) => {
-      const transactionId = transactionIdOf(record.transactionId);
+      const transactionId = positiveIdOf(record.transactionId);
       if (transactionId !== undefined) navigate('WalletTransactionDetail', { transactionId });
     },
     [navigate],
@@ -249,7 +256,6 @@ export function WalletRechargeListContent({
     ),
     [busyRequestNo, continueRechargePayment, now, openDetail],
   );
-
 
   const fetching = busyRequestNo !== null;
   return (
@@ -431,7 +437,7 @@ function ChoiceDialog({ visible, testID, title, text, children, onRequestClose, 
   const { fs } = useResponsiveMetrics();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <AppModal onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID={testID}>
           <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{title}</Text>
@@ -454,7 +460,7 @@ function ChoiceDialog({ visible, testID, title, text, children, onRequestClose, 
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

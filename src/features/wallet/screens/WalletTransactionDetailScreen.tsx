@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/core/http/records';
+import { positiveIdOf, textOf } from '@/core/http/records';
 import { formatCurrency, formatSignedCurrency } from '@/core/money';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { RootStackParamList } from '@/navigation/types';
@@ -14,7 +14,6 @@ import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletMinuteText, getWalletTransactionDirection, isRentalOrderTransactionType } from '../codes';
 import { WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
-import { transactionIdOf } from '../listRules';
 import type { WalletTransactionDetailRecord, WalletWithdrawDetail } from '../records';
 import { walletKeys } from '../walletKeys';
 
@@ -79,7 +78,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
   const navigation = (givenNavigation ?? contextNavigation) as DetailNavigation;
   const params = (givenRoute ?? (contextRoute as WalletTransactionDetailScreenProps['route']))?.params;
   // Only a positive safe integer reaches the request path.
-  const id = transactionIdOf(params?.transactionId) ?? 0;
+  const id = positiveIdOf(params?.transactionId) ?? 0;
   const { fs } = useResponsiveMetrics();
 
   const query = useQuery({

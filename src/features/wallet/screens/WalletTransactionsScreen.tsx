@@ -3,6 +3,7 @@ import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'rea
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
+import { positiveIdOf } from '@/core/http/records';
 import { formatSignedCurrency } from '@/core/money';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
@@ -17,7 +18,6 @@ import {
   groupTransactionsByMonth,
   isTransactionRowInTab,
   mapWalletTransactionRow,
-  transactionIdOf,
   transactionListItems,
   transactionRowDirection,
   type WalletTransactionItem,
@@ -108,7 +108,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
 
   const openRow = useCallback(
     (row: WalletTransactionRow) => {
-      const transactionId = transactionIdOf(row.id);
+      const transactionId = positiveIdOf(row.id);
       if (transactionId === undefined) return;
       (navigation.navigate as (name: string, params: object) => void)('WalletTransactionDetail', { transactionId });
     },

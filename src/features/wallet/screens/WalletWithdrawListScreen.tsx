@@ -3,7 +3,7 @@ import { memo, useCallback, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { textOf } from '@/core/http/records';
+import { positiveIdOf, textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -13,7 +13,7 @@ import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatLocalDateTime, getWithdrawStatusText, maskRealName, maskWithdrawAccount } from '../codes';
 import { WalletRecordList, WalletSubHeader } from '../components/WalletListParts';
-import { transactionIdOf, withdrawMethodTextOf, withOccurrenceKeys } from '../listRules';
+import { withdrawMethodTextOf, withOccurrenceKeys } from '../listRules';
 import type { WalletWithdrawRecord } from '../records';
 import { useWalletPages } from '../useWalletPages';
 import { walletKeys } from '../walletKeys';
@@ -70,7 +70,7 @@ export function WalletWithdrawListContent({ navigation, records, loading, failed
   const keyed = useMemo(() => withOccurrenceKeys(records), [records]);
   const openDetail = useCallback(
     (record: WalletWithdrawRecord) => {
-      const transactionId = transactionIdOf(record.transactionId);
+      const transactionId = positiveIdOf(record.transactionId);
       if (transactionId !== undefined) (navigation.navigate as (name: string, params: object) => void)('WalletTransactionDetail', { transactionId });
     },
     [navigation],
@@ -79,7 +79,6 @@ export function WalletWithdrawListContent({ navigation, records, loading, failed
     ({ item }) => <WithdrawCard record={item.record} onOpen={openDetail} />,
     [openDetail],
   );
-
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="wallet-withdraw-list-screen">

@@ -38,7 +38,7 @@ const record = (id: number, amount: number, account = 'a@b.cn') => ({ id, reques
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const submit = () => screen.getByTestId('wallet-withdraw-submit');
 
-test('balances, configured fee, prefill once, and an Alipay application that empties the code', async () => {
+test('balances, configured fee, prefill once, and an Alipay application that empties the form and replaces the screen', async () => {
   signIn({ id_verified: 1, phone: '13800000003', balance: '5' });
   const { walletApi, invalidateWalletQueries, navigation, rerenderScreen } = setup();
   await settle();
@@ -63,8 +63,11 @@ test('balances, configured fee, prefill once, and an Alipay application that emp
   expect(walletApi.applyWithdraw).toHaveBeenCalledTimes(1);
   expect(walletApi.applyWithdraw).toHaveBeenCalledWith({ amount: 100, smsCode: '123456', withdrawAccount: 'a@b.cn', withdrawMethod: 2, withdrawName: '张三' });
   expect(invalidateWalletQueries).not.toHaveBeenCalled(); // the rerender dropped the injected one
-  expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
-  expect(screen.getByTestId('wallet-withdraw-sms-input')).toHaveProp('value', '');
+  expect(navigation.replace).toHaveBeenCalledWith('WalletWithdrawList', undefined);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  for (const field of ['wallet-withdraw-amount-input', 'wallet-withdraw-account-input', 'wallet-withdraw-name-input', 'wallet-withdraw-sms-input']) {
+    expect(screen.getByTestId(field)).toHaveProp('value', '');
+  }
 });
 
 test('a bank card sends its number and bank; a failed cache refresh is no failure', async () => {
@@ -91,7 +94,7 @@ test('a bank card sends its number and bank; a failed cache refresh is no failur
     withdrawName: '张三',
   });
   expect(screen.queryByTestId('wallet-withdraw-submit-error')).toBeNull();
-  expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
+  expect(navigation.replace).toHaveBeenCalledWith('WalletWithdrawList', undefined);
 });
 
 test('not verified: the notice, and the button stays disabled', async () => {
@@ -164,7 +167,7 @@ describe('an application whose answer is lost', () => {
     expect(walletApi.applyWithdraw).toHaveBeenCalledTimes(1);
     if (taken) {
       expect(invalidateWalletQueries).toHaveBeenCalledTimes(1);
-      expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
+      expect(navigation.replace).toHaveBeenCalledWith('WalletWithdrawList', undefined);
       expect(screen.queryByTestId('wallet-withdraw-submit-error')).toBeNull();
       return;
     }
@@ -190,7 +193,7 @@ describe('an application whose answer is lost', () => {
     fireEvent.press(screen.getByTestId('wallet-withdraw-confirming-reread'));
     await settle();
     expect(walletApi.applyWithdraw).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('WalletWithdrawList');
+    expect(navigation.replace).toHaveBeenCalledWith('WalletWithdrawList', undefined);
     expect(screen.queryByTestId('wallet-withdraw-confirming')).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import { formatCurrency, formatScaledDecimal, toFiniteNumber } from '@/core/mone
 import { queryClient } from '@/core/queryClient';
 import { homeApi, normalizeWithdrawFeeRate, type PlatformApi } from '@/features/accounts/homeApi';
 import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { leaveFinished } from '@/navigation/leaveFinished';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -186,9 +187,9 @@ export function WalletWithdrawScreen({
       }
       return;
     }
-    // The application went through: a used code must not send a second one, and a failed cache
-    // refresh is no failure of the application.
-    if (mounted.current) setForm((current) => ({ ...current, smsCode: '' }));
+    // The application went through: the form starts empty again (a used code must not send a
+    // second one), and a failed cache refresh is no failure of the application.
+    if (mounted.current) setForm(EMPTY_FORM);
     try {
       await invalidateWalletQueries();
     } catch {
@@ -197,8 +198,9 @@ export function WalletWithdrawScreen({
     inFlight.current = false;
     if (!mounted.current) return;
     setSubmitting(false);
-    navigate('WalletWithdrawList');
-  }, [authStatus, canSubmit, form, invalidateWalletQueries, moneyCall, mounted, navigate, walletApi]);
+    // The sent form leaves the stack: back from the records goes to where the withdrawal began.
+    leaveFinished(navigation, { screen: 'WalletWithdrawList' });
+  }, [authStatus, canSubmit, form, invalidateWalletQueries, moneyCall, mounted, navigate, navigation, walletApi]);
 
   const sendLabel = codeRequest.isSending ? '发送中...' : countdown.isCoolingDown ? `${countdown.remaining}s` : '获取验证码';
   const sendDisabled = codeRequest.isSending || countdown.isCoolingDown;

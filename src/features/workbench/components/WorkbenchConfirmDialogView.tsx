@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
@@ -37,7 +38,7 @@ export function WorkbenchConfirmDialogView({
   if (!dialog) return null;
   return (
     // The system back button does not close it either.
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <AppModal onRequestClose={() => undefined}>
       <View style={styles.root} testID="workbench-dialog">
         <View style={styles.backdrop} />
         <View style={[styles.card, { width: Math.min(width * 0.86, MAX_CARD_WIDTH) }]}>
@@ -75,7 +76,7 @@ export function WorkbenchConfirmDialogView({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

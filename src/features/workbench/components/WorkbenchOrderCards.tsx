@@ -74,7 +74,7 @@ function OrderNumber({ order, aside }: { order: ServiceOrder; aside?: ReactNode 
 
 const progressText = (order: ServiceOrder) => `${order.acceptedWorkerCount}/${order.requiredWorkerCount}人`;
 
-export interface HallOrderCardProps {
+interface HallOrderCardProps {
   order: ServiceHallOrder;
   depositStatus: ServiceDepositStatus | undefined;
   onDetail: (order: ServiceOrder) => void;
@@ -129,7 +129,7 @@ export const HallOrderCard = memo(function HallOrderCard({ order, depositStatus,
   );
 });
 
-export interface AcceptedOrderCardProps {
+interface AcceptedOrderCardProps {
   order: ServiceOrder;
   onDetail: (order: ServiceOrder) => void;
   onAction: (order: ServiceOrder, key: WorkbenchActionKey) => void;

@@ -98,7 +98,7 @@ export function RemarkBox({ remark }: { remark: string | undefined }) {
   );
 }
 
-export type CardButtonTone = 'primary' | 'danger' | 'plain' | 'light';
+type CardButtonTone = 'primary' | 'danger' | 'plain' | 'light';
 
 export function CardButton({
   label,

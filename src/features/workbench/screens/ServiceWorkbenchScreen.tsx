@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -8,7 +8,9 @@ import type { AppWebSocketClient } from '@/core/realtime/appWebSocketClient';
 import { serviceApi as sharedServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceDepositStatus, ServiceOrder } from '@/features/services/orderRecords';
 import { canAcceptServiceHallOrder, getCurrentServiceAcceptText, getServiceWorkerLevelName } from '@/features/services/serviceRules';
+import { serviceKeys } from '@/features/services/serviceKeys';
 import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
 import { isRouteAvailable } from '@/navigation/availableRoutes';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -152,6 +154,16 @@ export function ServiceWorkbenchScreen({
   ]);
 
   const showToast = useCallback((message: string) => toast.show(message), [toast]);
+  const queryClient = useQueryClient();
+  const onOrderChanged = useCallback(
+    (serviceOrderNo: string, moneyMoved: boolean) => {
+      // The desk's own lists refetch by themselves after each call.
+      void queryClient.invalidateQueries({ queryKey: serviceKeys.buyerOrderLists() });
+      void queryClient.invalidateQueries({ queryKey: serviceKeys.orderDetail(serviceOrderNo) });
+      if (moneyMoved) void invalidateWalletQueries(queryClient);
+    },
+    [queryClient],
+  );
   const actions = useWorkbenchActions({
     serviceApi,
     depositStatus,
@@ -160,6 +172,7 @@ export function ServiceWorkbenchScreen({
     refetchHall,
     refetchAccepted,
     openRoute,
+    onOrderChanged,
   });
 
   /** runWorkbenchAction: one action at a time for the whole screen; whatever dialog is open then closes. */

@@ -11,7 +11,7 @@ import { APPLICATION_STATUS, applicationStatusWord, isQueuedStatus, statusOf, ty
 import { assessmentColors, TONE_COLORS } from './assessmentTheme';
 import { StatusPill } from './StatusPill';
 
-export interface ApplicationCardProps {
+interface ApplicationCardProps {
   /** The active application (any status but cancelled). */
   app: WorkerAssessmentApplication;
   /** The cancel request runs. */

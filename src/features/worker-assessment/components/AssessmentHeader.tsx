@@ -7,7 +7,7 @@ import { fontWeight, palette } from '@/ui/theme';
 
 import { assessmentColors } from './assessmentTheme';
 
-export interface AssessmentHeaderProps {
+interface AssessmentHeaderProps {
   title: string;
   onBack: () => void;
   onRefresh: () => void;

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export interface AssessmentIconProps {
+interface AssessmentIconProps {
   size: number;
   color: string;
 }

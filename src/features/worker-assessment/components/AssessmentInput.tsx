@@ -5,7 +5,7 @@ import { fieldInputReset, palette } from '@/ui/theme';
 
 import { assessmentColors } from './assessmentTheme';
 
-export interface AssessmentInputProps {
+interface AssessmentInputProps {
   value: string;
   onChangeText: (text: string) => void;
   maxLength: number;

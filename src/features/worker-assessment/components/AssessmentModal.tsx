@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 
-export interface AssessmentModalProps {
+interface AssessmentModalProps {
   visible: boolean;
   /** Backdrop and system back; the owner decides whether the layer may close now. */
   onDismiss: () => void;
@@ -21,7 +22,7 @@ export function AssessmentModal({ visible, onDismiss, placement = 'center', chil
   if (!visible) return null;
   const sheet = placement === 'bottom';
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <AppModal onRequestClose={onDismiss}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.root, sheet ? styles.bottom : styles.center]}
@@ -30,7 +31,7 @@ export function AssessmentModal({ visible, onDismiss, placement = 'center', chil
         <Pressable accessibilityLabel="关闭" style={styles.backdrop} onPress={onDismiss} testID={`${testID}-backdrop`} />
         {sheet ? <SlideUp>{children}</SlideUp> : children}
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

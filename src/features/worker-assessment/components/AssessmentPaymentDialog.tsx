@@ -12,7 +12,7 @@ import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
 import { DialogActions } from './DialogActions';
 
-export interface AssessmentPaymentDialogProps {
+interface AssessmentPaymentDialogProps {
   /** Open while set. */
   type: AssessmentPaymentType | null;
   channel: AssessmentPayChannel;

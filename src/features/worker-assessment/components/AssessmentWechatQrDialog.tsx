@@ -9,7 +9,7 @@ import { PAYMENT_TITLES, SHOWN_PRICE_EXACT, type WechatQrPayment } from '../paym
 import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
 
-export interface AssessmentWechatQrDialogProps {
+interface AssessmentWechatQrDialogProps {
   /** Open while set. */
   payment: WechatQrPayment | null;
   onClose: () => void;

@@ -7,7 +7,7 @@ import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors, TONE_COLORS } from './assessmentTheme';
 import { DialogActions } from './DialogActions';
 
-export interface CancelApplicationDialogProps {
+interface CancelApplicationDialogProps {
   visible: boolean;
   /** The application being cancelled holds paid priority. */
   priority: boolean;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-export interface DialogActionsProps {
+interface DialogActionsProps {
   cancelLabel: string;
   confirmLabel: string;
   /** A request runs: both buttons are disabled and dimmed. */

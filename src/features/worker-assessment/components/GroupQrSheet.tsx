@@ -9,7 +9,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
 
-export interface GroupQrSheetProps {
+interface GroupQrSheetProps {
   visible: boolean;
   /** The application's group QR code as the server sent it. */
   qrcodeUrl: unknown;

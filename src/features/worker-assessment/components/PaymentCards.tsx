@@ -7,7 +7,7 @@ import { fontWeight, palette } from '@/ui/theme';
 import { SHOWN_PRICE, SHOWN_PRICE_EXACT } from '../payments';
 import { assessmentColors } from './assessmentTheme';
 
-export interface QueueCardProps {
+interface QueueCardProps {
   /** Queued without priority: the queue jump can be bought. */
   normalQueued: boolean;
   priorityQueued: boolean;
@@ -42,7 +42,7 @@ export function QueueCard({ normalQueued, priorityQueued, paying, onPay }: Queue
   );
 }
 
-export interface ReassessmentCardProps {
+interface ReassessmentCardProps {
   passed: boolean;
   paying: boolean;
   onPay: () => void;

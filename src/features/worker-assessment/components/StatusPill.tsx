@@ -6,7 +6,7 @@ import { fontWeight } from '@/ui/theme';
 import type { StatusTone } from '../assessmentState';
 import { TONE_COLORS } from './assessmentTheme';
 
-export interface StatusPillProps {
+interface StatusPillProps {
   text: string;
   tone: StatusTone;
   testID?: string;

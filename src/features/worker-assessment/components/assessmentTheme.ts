@@ -16,7 +16,7 @@ export const MEDAL_COLORS = {
   bronze: { main: '#C7834B', tint: '#FBF1E8', edge: '#EACBAE' },
 } as const;
 
-export type MedalTone = keyof typeof MEDAL_COLORS;
+type MedalTone = keyof typeof MEDAL_COLORS;
 
 /** Gold for 1, silver for 2, bronze for any other place (3, and 0 for a missing rank). */
 export const medalToneOf = (rank: number): MedalTone => (rank === 1 ? 'gold' : rank === 2 ? 'silver' : 'bronze');

@@ -1,6 +1,7 @@
 // Start-up of the web app beside the bare page, measured in one run on the same machine: the first
-// frame (the first paint of the page's own content: the app's launch overlay, the bare page's
-// view; not the empty containers drawn before them), the moment Home's first listing card is in
+// frame (the first paint of what the user first sees of the page: the app's launch overlay with
+// its logo, the bare page's view; not the empty containers drawn before them, nor the overlay's
+// white ground alone, which looks like an empty page), the moment Home's first listing card is in
 // the page (drawn beneath the launch overlay, which stays a fixed 900 ms whatever loads) and the
 // JavaScript fetched before it, and how many of the bundle's modules have run by then. Every page
 // opens as on any start after the first: the privacy consent is stored.
@@ -121,7 +122,8 @@ export async function measureStartup(appWebRoot: string, appPort: number, bareWe
   const app = await startDemoServer({ port: appPort, webRoot: appWebRoot });
   const bare = await startDemoServer({ webRoot: bareWebRoot });
   const browser = await launchChromium();
-  const appPage: StartupPage = { url: app.url, firstContent: '[data-testid="app-launch-overlay"]', home: true };
+  // The overlay's logo is in once its picture is: the web's image view holds an <img> from then on.
+  const appPage: StartupPage = { url: app.url, firstContent: '[data-testid="app-launch-overlay"] img', home: true };
   const barePage: StartupPage = { url: bare.url, firstContent: '[data-testid="bare-ready"]', home: false };
   try {
     // One load of each first, so that neither pays for the browser's own start.

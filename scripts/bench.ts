@@ -17,11 +17,11 @@ import { measureWalletTransactions, walletTransactionsReport } from './bench/wal
 import { chatReport, measureChat } from './bench/chat';
 import { measureMessages } from './bench/messages';
 import { walletFigures } from './bench/wallet';
+import { benchWeb } from './bench/benchWeb';
 import { measureScrollFrames, scrollFramesReport } from './bench/scrollFrames';
 import { measureStartup } from './bench/startup';
 import { median } from './bench/stats';
-import { expoExport, exportWeb } from './export-web';
-import { freePort } from './freePort';
+import { expoExport } from './export-web';
 import { FULL_ICON_FONT, SUBSET_ICON_FONT } from './subset-icon-font';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -94,33 +94,31 @@ async function main() {
 
   const bare = { cwd: resolve('bench/bare'), quiet: true };
   const dirs = {
-    appWeb: resolve('dist/bench-web'),
     appAndroid: resolve('dist/bench-android'),
     bareWeb: resolve('dist/bench-bare-web'),
     bareAndroid: resolve('dist/bench-bare-android'),
   };
-  console.log('Exporting bundles ...');
-  // Built for the demo back-end the start-up is measured against, so that Home fills its cards.
-  const appPort = await freePort();
-  exportWeb(`http://127.0.0.1:${appPort}`, dirs.appWeb);
+  // Built once for the demo back-end every browser figure runs against, so that Home fills its cards.
+  const web = await benchWeb();
+  console.log('Exporting the other bundles ...');
   expoExport('android', dirs.appAndroid, { quiet: true });
   expoExport('web', dirs.bareWeb, bare);
   expoExport('android', dirs.bareAndroid, bare);
 
-  const appWeb = sizes(dirs.appWeb, '.js');
+  const appWeb = sizes(web.webRoot, '.js');
   const bareWeb = sizes(dirs.bareWeb, '.js');
   const appAndroid = sizes(dirs.appAndroid, '.hbc');
   const bareAndroid = sizes(dirs.bareAndroid, '.hbc');
 
   console.log(`Measuring the start (${RUNS} runs each, in turn, median) ...`);
-  const start = await measureStartup(dirs.appWeb, appPort, dirs.bareWeb, RUNS);
+  const start = await measureStartup(web.webRoot, web.port, dirs.bareWeb, RUNS);
 
   const rows: [string, string, string, string][] = [
     ['web bundle (raw)', kb(appWeb.raw), kb(bareWeb.raw), ratio(appWeb.raw, bareWeb.raw)],
     ['web bundle (gzip)', kb(appWeb.gzip), kb(bareWeb.gzip), ratio(appWeb.gzip, bareWeb.gzip)],
     ['android bundle (Hermes)', kb(appAndroid.raw), kb(bareAndroid.raw), ratio(appAndroid.raw, bareAndroid.raw)],
     ['icon font shipped (phone and web)', kb(statSync(SUBSET_ICON_FONT).size), `${kb(statSync(FULL_ICON_FONT).size)} (whole font)`, ratio(statSync(SUBSET_ICON_FONT).size, statSync(FULL_ICON_FONT).size)],
-    ['first frame (headless Chromium)', ms(start.appFirstFrameMs), ms(start.bareFirstFrameMs), ratio(start.appFirstFrameMs, start.bareFirstFrameMs)],
+    ["first frame: the app's launch logo, the bare page's view (headless Chromium)", ms(start.appFirstFrameMs), ms(start.bareFirstFrameMs), ratio(start.appFirstFrameMs, start.bareFirstFrameMs)],
     ["Home's first listing card (vs bare first frame)", ms(start.appFirstCardMs), ms(start.bareFirstFrameMs), ratio(start.appFirstCardMs, start.bareFirstFrameMs)],
     ["JavaScript fetched before Home's first card", kb(start.scriptBytesBeforeCard), '', ''],
     ["modules run before Home's first card (of those loaded)", `${start.modulesEvaluated} of ${start.modulesDefined}`, '', ''],

@@ -1,13 +1,10 @@
 // Figures of the account list, measured in the dev web build against the demo back-end:
 // the requests that opening the list makes, and how many rows stay mounted once 1,000 listings
 // have been scrolled through (the list is virtualised, so only a few screens' worth should be).
-import { resolve } from 'node:path';
-
 import { startDemoServer } from '../../demo-server/src/server';
 import { launchChromium } from '../../e2e/support/browser';
 import { PRIVACY_CONSENT_STORAGE_KEY, type DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
+import { benchWeb } from './benchWeb';
 
 const LISTINGS = 1000;
 const LIST_PATH = '/api/public/game/accounts/list';
@@ -28,9 +25,7 @@ export interface AccountListFigures {
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export async function measureAccountList(): Promise<AccountListFigures> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-accounts-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot);
+  const { port, webRoot } = await benchWeb();
   const server = await startDemoServer({ port, webRoot });
   const browser = await launchChromium();
   try {

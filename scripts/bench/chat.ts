@@ -1,14 +1,11 @@
 // The order chat, measured in the web build against the demo back-end: how many message rows
 // stay mounted while a chat of 1,000 messages is paged back to its first message, 50 at a time
 // (the list renders in batches and detaches rows off screen).
-import { resolve } from 'node:path';
-
 import { startDemoServer } from '../../demo-server/src/server';
 import { launchChromium } from '../../e2e/support/browser';
 import type { DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
 import { demoPost, openSignedInPage, pause } from './benchPage';
+import { benchWeb } from './benchWeb';
 
 const MESSAGES = 1000;
 const RENTER_ID = 10004;
@@ -23,9 +20,7 @@ export interface ChatFigures {
 }
 
 export async function measureChat(): Promise<ChatFigures> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-chat-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot);
+  const { port, webRoot } = await benchWeb();
   const server = await startDemoServer({ port, webRoot });
   const browser = await launchChromium();
   try {

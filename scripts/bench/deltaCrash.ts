@@ -2,11 +2,8 @@
 // order cards are mounted once 1,000 orders are loaded, and the requests a WeChat payment that
 // stays unpaid makes through its checks. Measured in the dev web build against the demo
 // back-end, in a phone-sized Chromium page.
-import { resolve } from 'node:path';
-
-import { freePort } from '../freePort';
 import { openApp, until, type DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
+import { benchWebForHarness } from './benchWeb';
 
 const ORDERS = 1000;
 const USER_ID = 10001;
@@ -22,11 +19,7 @@ const countCards = () =>
   ).length;
 
 export async function measureDeltaCrash(): Promise<[string, string][]> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-delta-crash-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot, { quiet: true });
-  process.env.E2E_PORT = String(port);
-  process.env.E2E_WEB_ROOT = webRoot;
+  await benchWebForHarness();
   const app = await openApp();
   try {
     const { page } = app;

@@ -2,22 +2,15 @@
 // minutes of page time with the Message tab open (one every 10 s), and the notifications sockets
 // the user holds meanwhile. Measured in the dev web build against the demo back-end, with the
 // page clock run forward instead of waiting 10 real minutes.
-import { resolve } from 'node:path';
-
 import { openApp } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
+import { benchWebForHarness } from './benchWeb';
 
 const NOTIFICATIONS = 60;
 const EVERY_MS = 10_000;
 const STEP_MS = 1_000;
 
 export async function measureMessages(): Promise<[string, string][]> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-messages-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot, { quiet: true });
-  process.env.E2E_PORT = String(port);
-  process.env.E2E_WEB_ROOT = webRoot;
+  await benchWebForHarness();
   const app = await openApp();
   try {
     const { page } = app;
@@ -28,7 +21,9 @@ export async function measureMessages(): Promise<[string, string][]> {
     await page.getByTestId('message-tabs').waitFor();
     await page.getByTestId('message-loading').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // A moment ahead of the page's clock: the clock runs on while the time is read, and it cannot
+    // be paused at a time already past.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await app.demo('requests', { method: 'DELETE' });
 
     let maxSockets = 0;

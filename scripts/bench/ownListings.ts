@@ -1,14 +1,11 @@
 // Figures of the owner's listings ("我的账号"), measured in the dev web build against the demo
 // back-end: how many rows stay mounted once 1,000 own listings have been scrolled through (the
 // list renders batches and detaches rows off screen, so only a few screens' worth should be).
-import { resolve } from 'node:path';
-
 import { startDemoServer } from '../../demo-server/src/server';
 import { launchChromium } from '../../e2e/support/browser';
 import type { DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
 import { demoPost, openSignedInPage, pause } from './benchPage';
+import { benchWeb } from './benchWeb';
 
 const LISTINGS = 1000;
 const PAGE_SIZE = 10;
@@ -27,9 +24,7 @@ export interface OwnListingsFigures {
 }
 
 export async function measureOwnListings(): Promise<OwnListingsFigures> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-own-listings-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot);
+  const { port, webRoot } = await benchWeb();
   const server = await startDemoServer({ port, webRoot });
   const browser = await launchChromium();
   try {

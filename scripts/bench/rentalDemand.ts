@@ -1,11 +1,8 @@
 // Figures of the demand hall, measured in the browser against the demo back-end: the requests
 // that opening the hall makes (each should go out once) and those after it has closed (none:
 // the poll stops), and how many demand cards stay mounted while scrolling through 1,000.
-import { resolve } from 'node:path';
-
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
+import { benchWebForHarness } from './benchWeb';
 
 const OWNER_ID = 10003;
 const DEMANDS = 1_000;
@@ -54,12 +51,7 @@ async function scrollToEnd(app: AppSession): Promise<number> {
 
 /** The figures, each a label and a value, from a dev web build of its own against the demo back-end. */
 export async function rentalDemandFigures(): Promise<[string, string][]> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-demand-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot);
-  // The browser-test harness starts the demo back-end on this port with this build.
-  process.env.E2E_PORT = String(port);
-  process.env.E2E_WEB_ROOT = webRoot;
+  await benchWebForHarness();
   const app = await openApp();
   try {
     await app.demo('rental-demand/demands', { body: { count: DEMANDS, replace: true } });

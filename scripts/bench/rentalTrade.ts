@@ -1,12 +1,9 @@
 // Figures of the negotiation screens, measured in the browser against the demo back-end: the
 // rows the list, the invitation box and the timeline keep mounted while holding 1,000 items, and
 // the requests a negotiation detail makes over 90 s (a poll each 30 s) and after it has closed.
-import { resolve } from 'node:path';
-
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
 import { invitationBoxFigures } from './rentalInvitations';
+import { benchWebForHarness } from './benchWeb';
 
 const RENTER_ID = 10003;
 const HELD = 1_000;
@@ -58,12 +55,7 @@ async function detailRequests(app: AppSession, since: number) {
 
 /** The figures, each a label and a value, from a dev web build of its own against the demo back-end. */
 export async function rentalTradeFigures(): Promise<[string, string][]> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-trade-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot);
-  // The browser-test harness starts the demo back-end on this port with this build.
-  process.env.E2E_PORT = String(port);
-  process.env.E2E_WEB_ROOT = webRoot;
+  await benchWebForHarness();
   const app = await openApp();
   try {
     await app.demo('rental-trade/options', { body: { list_page_size: HELD } });

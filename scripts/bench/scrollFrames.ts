@@ -2,17 +2,14 @@
 // DevTools protocol's throttling, standing in for a mid-range Android phone), each frame's time
 // read from requestAnimationFrame. The lists are loaded to their end first at full speed, so the
 // figures are the scroll's own work (rows mounted and dropped), not the network's.
-import { resolve } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../../demo-server/src/server';
 import { launchChromium } from '../../e2e/support/browser';
 import type { DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
 import { demoPost, openAppPage, openSignedInPage, pause } from './benchPage';
 import { median, percentile } from './stats';
+import { benchWeb } from './benchWeb';
 
 const CPU_SLOWDOWN = 4;
 /** About 3,600 px a second at 60 frames a second: a brisk fling through a feed. */
@@ -143,9 +140,7 @@ async function messageTab(browser: Browser, server: DemoServer): Promise<ScrollF
 }
 
 export async function measureScrollFrames(): Promise<ScrollFigures[]> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-scroll-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot, { quiet: true });
+  const { port, webRoot } = await benchWeb();
   const server = await startDemoServer({ port, webRoot });
   const browser = await launchChromium();
   try {

@@ -1,11 +1,8 @@
 // Service payment figures of `npm run bench`: the order-status requests that a pending WeChat code
 // makes in 20 s of page time (one per 4 s, none twice), and those after the screen closes (none).
 // Measured in the dev web build against the demo back-end, in a phone-sized Chromium page.
-import { resolve } from 'node:path';
-
-import { freePort } from '../freePort';
 import { openApp, type DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
+import { benchWebForHarness } from './benchWeb';
 
 const BUYER = 10002;
 const WINDOW_MS = 20_000;
@@ -13,11 +10,7 @@ const STEP_MS = 500;
 const DETAIL_PATH = '/api/public/service/order/detail';
 
 export async function measureServicePayment(): Promise<[string, string][]> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-service-payment-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot, { quiet: true });
-  process.env.E2E_PORT = String(port);
-  process.env.E2E_WEB_ROOT = webRoot;
+  await benchWebForHarness();
   const app = await openApp();
   try {
     const { page } = app;

@@ -1,11 +1,8 @@
 // Sign-out figures of `npm run bench`: the requests each of the four order screens makes in 10 s
 // of page time after its user signs out while it is open (the sign-out's own call aside).
 // Measured in the dev web build against the demo back-end, in a phone-sized Chromium page.
-import { resolve } from 'node:path';
-
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
+import { benchWebForHarness } from './benchWeb';
 
 // 号主老王: owner of rental orders in use, buyer of the service order in service.
 const USER_ID = 10003;
@@ -64,11 +61,7 @@ async function requestsAfterSignOut(app: AppSession, screen: Screen, orderNo: st
 }
 
 export async function measureSignOut(): Promise<[string, string][]> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-sign-out-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot, { quiet: true });
-  process.env.E2E_PORT = String(port);
-  process.env.E2E_WEB_ROOT = webRoot;
+  await benchWebForHarness();
   const app = await openApp();
   try {
     await app.context.clock.install();

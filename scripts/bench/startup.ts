@@ -1,8 +1,10 @@
 // Start-up of the web app beside the bare page, measured in one run on the same machine: the first
-// frame, the moment Home's first listing card is in the page (drawn beneath the launch overlay,
-// which stays a fixed 900 ms whatever loads) and the JavaScript fetched before it, and how many
-// of the bundle's modules have run by then. Every page opens as on any start after the first:
-// the privacy consent is stored.
+// frame (the first paint of what the user first sees of the page: the app's launch overlay with
+// its logo, the bare page's view; not the empty containers drawn before them, nor the overlay's
+// white ground alone, which looks like an empty page), the moment Home's first listing card is in
+// the page (drawn beneath the launch overlay, which stays a fixed 900 ms whatever loads) and the
+// JavaScript fetched before it, and how many of the bundle's modules have run by then. Every page
+// opens as on any start after the first: the privacy consent is stored.
 import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../../demo-server/src/server';
@@ -12,8 +14,9 @@ import { median } from './stats';
 
 export const HOME_CARD_SELECTOR = '[data-testid^="home-rental-card-"]';
 
-// Resolves with the time of the first paint after `selector` matches something in the page.
-const PAINTED_PROBE = `
+// `__paintedAt(selector)` resolves with the time of the first paint after `selector` matches
+// something in the page; `__firstFrame` with that of the page's own first content.
+const paintedProbe = (firstContent: string) => `
   window.__paintedAt = (selector) => new Promise((resolvePaint) => {
     const check = () => {
       if (!document.querySelector(selector)) return false;
@@ -25,7 +28,7 @@ const PAINTED_PROBE = `
     observer.observe(document.documentElement, { childList: true, subtree: true });
   });
   window.__firstFrame = new Promise((resolveFrame) => {
-    document.addEventListener('DOMContentLoaded', () => window.__paintedAt('#root > *').then(resolveFrame));
+    document.addEventListener('DOMContentLoaded', () => window.__paintedAt(${JSON.stringify(firstContent)}).then(resolveFrame));
   });
 `;
 
@@ -62,11 +65,19 @@ async function openPage(browser: Browser, url: string, probes: string[]): Promis
   return page;
 }
 
-async function measurePage(browser: Browser, url: string, waitForCard: boolean): Promise<PageFigures> {
-  const page = await openPage(browser, url, [PAINTED_PROBE]);
+interface StartupPage {
+  url: string;
+  /** What the page draws first of its own. */
+  firstContent: string;
+  /** The app's page: Home's first card is waited for too. */
+  home: boolean;
+}
+
+async function measurePage(browser: Browser, { url, firstContent, home }: StartupPage): Promise<PageFigures> {
+  const page = await openPage(browser, url, [paintedProbe(firstContent)]);
   try {
     const firstFrameMs = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
-    if (!waitForCard) return { firstFrameMs };
+    if (!home) return { firstFrameMs };
     const firstCardMs = await page.evaluate(
       (selector) => (window as unknown as { __paintedAt: (s: string) => Promise<number> }).__paintedAt(selector),
       HOME_CARD_SELECTOR,
@@ -111,15 +122,18 @@ export async function measureStartup(appWebRoot: string, appPort: number, bareWe
   const app = await startDemoServer({ port: appPort, webRoot: appWebRoot });
   const bare = await startDemoServer({ webRoot: bareWebRoot });
   const browser = await launchChromium();
+  // The overlay's logo is in once its picture is: the web's image view holds an <img> from then on.
+  const appPage: StartupPage = { url: app.url, firstContent: '[data-testid="app-launch-overlay"] img', home: true };
+  const barePage: StartupPage = { url: bare.url, firstContent: '[data-testid="bare-ready"]', home: false };
   try {
     // One load of each first, so that neither pays for the browser's own start.
-    await measurePage(browser, app.url, true);
-    await measurePage(browser, bare.url, false);
+    await measurePage(browser, appPage);
+    await measurePage(browser, barePage);
     const appRuns: PageFigures[] = [];
     const bareRuns: PageFigures[] = [];
     for (let run = 0; run < runs; run += 1) {
-      appRuns.push(await measurePage(browser, app.url, true));
-      bareRuns.push(await measurePage(browser, bare.url, false));
+      appRuns.push(await measurePage(browser, appPage));
+      bareRuns.push(await measurePage(browser, barePage));
     }
     const modules = await modulesAtFirstCard(browser, app.url);
     return {

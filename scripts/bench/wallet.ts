@@ -1,10 +1,7 @@
 // Figures of the recharge screen, measured in the browser against the demo back-end: the status
 // requests a shown WeChat QR code makes in 15 s (one per 3 s) and in 15 s after it has closed.
-import { resolve } from 'node:path';
-
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
+import { benchWebForHarness } from './benchWeb';
 
 const USER_ID = 10003;
 const STATUS_PATH = '/api/public/wallet/recharge/status';
@@ -27,11 +24,7 @@ async function statusRequests(app: AppSession, since: number) {
 }
 
 export async function walletFigures(): Promise<[string, string][]> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-wallet-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot);
-  process.env.E2E_PORT = String(port);
-  process.env.E2E_WEB_ROOT = webRoot;
+  await benchWebForHarness();
   const app = await openApp();
   try {
     await app.page.clock.install();

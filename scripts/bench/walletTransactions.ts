@@ -1,14 +1,11 @@
 // The wallet's transactions list, measured in the web build against the demo back-end: how many
 // rows stay mounted once 1,000 transactions have been scrolled through in pages of 20 (the list
 // renders in batches and detaches rows off screen).
-import { resolve } from 'node:path';
-
 import { startDemoServer } from '../../demo-server/src/server';
 import { launchChromium } from '../../e2e/support/browser';
 import type { DebugGlobal } from '../../e2e/support/harness';
-import { exportWeb } from '../export-web';
-import { freePort } from '../freePort';
 import { demoPost, openSignedInPage, pause } from './benchPage';
+import { benchWeb } from './benchWeb';
 
 const TRANSACTIONS = 1000;
 const PAGE_SIZE = 20;
@@ -24,9 +21,7 @@ export interface WalletTransactionsFigures {
 }
 
 export async function measureWalletTransactions(): Promise<WalletTransactionsFigures> {
-  const port = await freePort();
-  const webRoot = resolve('dist/bench-wallet-web');
-  exportWeb(`http://127.0.0.1:${port}`, webRoot);
+  const { port, webRoot } = await benchWeb();
   const server = await startDemoServer({ port, webRoot });
   const browser = await launchChromium();
   try {

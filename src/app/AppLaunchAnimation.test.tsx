@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
-import { AppLaunchAnimation } from './AppLaunchAnimation';
+import { AppLaunchAnimation, LOGO_WAIT_MS } from './AppLaunchAnimation';
 
 describe('AppLaunchAnimation', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -53,5 +54,29 @@ describe('AppLaunchAnimation', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  describe('reports its logo shown, so that the start beneath can begin', () => {
+    it.each(['load', 'error'])('once the logo fires %s', (event) => {
+      const onLogoShown = jest.fn();
+      render(<AppLaunchAnimation onLogoShown={onLogoShown} />);
+      expect(onLogoShown).not.toHaveBeenCalled();
+      fireEvent(screen.UNSAFE_getByType(Image), event);
+      expect(onLogoShown).toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(2000));
+    });
+
+    it('after the wait when the logo neither loads nor fails, and not before it', () => {
+      const onLogoShown = jest.fn();
+      render(<AppLaunchAnimation onLogoShown={onLogoShown} />);
+      act(() => jest.advanceTimersByTime(LOGO_WAIT_MS - 1));
+      expect(onLogoShown).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(onLogoShown).toHaveBeenCalledTimes(1);
+      // The overlay itself keeps its own time.
+      expect(screen.getByTestId('app-launch-overlay')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(onLogoShown).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -3,22 +3,30 @@ import { Animated, Easing, Image, StatusBar, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 
-const LOGO = require('@/assets/native/splash-icon.png');
+import { LAUNCH_LOGO } from './launchLogo';
 
 const DEFAULT_LAUNCH_MINIMUM_VISIBLE_MS = 900;
 const FADE_OUT_MS = 280;
+/** A logo still loading after this long no longer holds back what is built beneath. */
+export const LOGO_WAIT_MS = 300;
 
 const easeOut = Easing.out(Easing.cubic);
 
 interface AppLaunchAnimationProps {
   minimumVisibleMs?: number;
   onHidden?: () => void;
+  /**
+   * Once the logo is in, failed to load, or still loading after `LOGO_WAIT_MS`: what the app builds
+   * beneath can start without holding back the logo's first drawing. May be called more than once.
+   */
+  onLogoShown?: () => void;
 }
 
 /** White launch overlay: shows for a fixed time, fades, then reports itself hidden. */
 export function AppLaunchAnimation({
   minimumVisibleMs = DEFAULT_LAUNCH_MINIMUM_VISIBLE_MS,
   onHidden,
+  onLogoShown,
 }: AppLaunchAnimationProps) {
   // Hidden only for the inputs it finished with: new inputs start the overlay again.
   const [hiddenFor, setHiddenFor] = useState<{ ms: number; cb: typeof onHidden } | null>(null);
@@ -28,6 +36,12 @@ export function AppLaunchAnimation({
   const logoScale = useAnimatedValue(0.9);
   const accentOpacity = useAnimatedValue(0);
   const accentScaleX = useAnimatedValue(0.35);
+
+  useEffect(() => {
+    if (!onLogoShown) return undefined;
+    const logoTimer = setTimeout(onLogoShown, LOGO_WAIT_MS);
+    return () => clearTimeout(logoTimer);
+  }, [onLogoShown]);
 
   useEffect(() => {
     overlayOpacity.setValue(1);
@@ -71,7 +85,7 @@ export function AppLaunchAnimation({
     <Animated.View style={[styles.overlay, { opacity: overlayOpacity }]} testID="app-launch-overlay">
       <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
       <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+        <Image source={LAUNCH_LOGO} style={styles.logo} resizeMode="contain" onLoad={onLogoShown} onError={onLogoShown} />
       </Animated.View>
       <Animated.View
         style={[styles.accent, { opacity: accentOpacity, transform: [{ scaleX: accentScaleX }] }]}

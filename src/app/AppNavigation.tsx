@@ -7,11 +7,15 @@ import { useCurrentUserQuery } from '@/core/auth/currentUserQuery';
 import { refetchFailedQueries } from '@/core/queryClient';
 import { usePushNotificationOpenNavigation } from '@/navigation/pushOpen';
 import { FloatingTabBarProvider, type RenderFloatingTabBar } from '@/ui/FloatingTabBarSlot';
-import { navigationTheme } from '@/ui/theme';
+import { navigationTheme } from '@/ui/navigationTheme';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { installDevDebugHook } from './devDebugHook';
 import { FloatingTabBar } from './navigation/FloatingTabBar';
 import { RootStackNavigator } from './navigation/RootStackNavigator';
+
+// With the navigator's code, which holds the navigation the hook hands out.
+installDevDebugHook();
 
 const renderFloatingTabBar: RenderFloatingTabBar = ({ activeTab }) => <FloatingTabBar activeTab={activeTab} />;
 

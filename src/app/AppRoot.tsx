@@ -13,45 +13,59 @@ import { AppSupportBootstrap } from '@/features/app-support/AppSupportBootstrap'
 import { PrivacyConsentGate } from '@/features/legal/PrivacyConsentGate';
 import { dropStoredRealName } from '@/features/verify/pendingVerifySession';
 import { palette } from '@/ui/theme';
-import { useIconFontReady } from '@/ui/useIconFont';
+import { declareIconFont } from '@/ui/iconFontFace';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppLaunchAnimation } from './AppLaunchAnimation';
 import { AppLaunchReadyContext } from '@/ui/AppLaunchReadyContext';
-import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
-import { installDevDebugHook } from './devDebugHook';
 import { installGlobalRuntimeErrorHandler } from './installGlobalRuntimeErrorHandler';
+import { preloadLaunchLogo } from './launchLogo';
+import { lazyScreen } from './navigation/lazyScreen';
 
 // Installed once, as the root loads.
 installGlobalRuntimeErrorHandler();
-installDevDebugHook();
+// Its picture is fetched beside the rest of the start, so that the overlay draws it at once.
+preloadLaunchLogo();
+// Before anything is drawn, so that no icon is ever drawn in another font.
+declareIconFont();
 // Before anything reads the store: older versions kept the real name in a pending face check.
 dropStoredRealName();
+
+// The navigator with Home is built beneath the launch overlay once its code is in: the first
+// frame (the overlay with its logo) waits neither for that code nor for its drawing. On the web the
+// code comes in a chunk of its own, asked for here as the root loads; on the phone, from the one
+// bundle.
+const loadNavigation = () => import('./AppNavigation');
+loadNavigation().catch(() => undefined);
+const AppNavigation = lazyScreen(loadNavigation, 'AppNavigation')();
 
 export function AppRoot() {
   // Above the error boundary, so a retry does not reset it.
   const [launchReady, setLaunchReady] = useState(false);
   // Stable, so a redraw of the root never restarts the overlay.
   const handleLaunchHidden = useCallback(() => setLaunchReady(true), []);
-  // Only the web waits here: on the phone the icon font is embedded.
-  const iconFontReady = useIconFontReady();
-  if (!iconFontReady) return null;
-
+  // What the start builds beneath the overlay (the device's registration, the push binding, the
+  // navigator with Home) waits for the overlay's logo, so that building it never holds the logo's
+  // first drawing back.
+  const [logoShown, setLogoShown] = useState(false);
+  const handleLogoShown = useCallback(() => setLogoShown(true), []);
   return (
     <AppProviders>
       <AppErrorBoundary>
         <PrivacyConsentGate>
           <View style={styles.fill}>
             <AppLaunchReadyContext.Provider value={launchReady}>
-              <AppSupportBootstrap>
-                <PushBindingBootstrap>
-                  <StatusBar barStyle="dark-content" backgroundColor={palette.background} />
-                  <PaymentSmokeProbe />
-                  <AppNavigation />
-                </PushBindingBootstrap>
-              </AppSupportBootstrap>
-              <AppLaunchAnimation onHidden={handleLaunchHidden} />
+              {logoShown && (
+                <AppSupportBootstrap>
+                  <PushBindingBootstrap>
+                    <StatusBar barStyle="dark-content" backgroundColor={palette.background} />
+                    <PaymentSmokeProbe />
+                    <AppNavigation />
+                  </PushBindingBootstrap>
+                </AppSupportBootstrap>
+              )}
+              <AppLaunchAnimation onHidden={handleLaunchHidden} onLogoShown={handleLogoShown} />
             </AppLaunchReadyContext.Provider>
           </View>
         </PrivacyConsentGate>

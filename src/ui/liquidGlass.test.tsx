@@ -10,8 +10,8 @@ import {
   LiquidGlassTabBarBackground,
   LiquidGlassTabBarSurface,
   LiquidGlassTabButton,
-  useFloatingTabBarBottomInset,
 } from './liquidGlass';
+import { useFloatingTabBarBottomInset } from './liquidGlassMetrics';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 // Jest has no native animation driver: run the same curves on the JS driver so values can be read.

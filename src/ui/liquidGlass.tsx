@@ -12,19 +12,18 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER, useAnimatedValue } from './animation';
+import {
+  LIQUID_GLASS_PILL_SQUASH_SCALE_X,
+  LIQUID_GLASS_PILL_SQUASH_SCALE_Y,
+  LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT,
+  LIQUID_GLASS_TAB_BAR_FLOAT_GAP,
+  LIQUID_GLASS_TAB_BAR_PILL_HEIGHT,
+  LIQUID_GLASS_TAB_BAR_PILL_INSET,
+  LIQUID_GLASS_TAB_BAR_RADIUS,
+  LIQUID_GLASS_TAB_BAR_SIDE_MARGIN,
+} from './liquidGlassMetrics';
 import { useSafeInsets } from './safeArea';
-import { glass, radius, spacing } from './theme';
-
-export const LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT = 62;
-export const LIQUID_GLASS_TAB_BAR_FLOAT_GAP = spacing.sm;
-export const LIQUID_GLASS_TAB_BAR_SIDE_MARGIN = spacing.lg;
-const LIQUID_GLASS_TAB_BAR_PILL_INSET = spacing.xs;
-const LIQUID_GLASS_TAB_BAR_PILL_HEIGHT =
-  LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT - 2 * LIQUID_GLASS_TAB_BAR_PILL_INSET;
-const LIQUID_GLASS_TAB_BAR_RADIUS = radius.max;
-/** The pill's shape at full squash: width × 1.1, height × 0.92. */
-const LIQUID_GLASS_PILL_SQUASH_SCALE_X = 1.1;
-const LIQUID_GLASS_PILL_SQUASH_SCALE_Y = 0.92;
+import { glass, spacing } from './theme';
 
 // The bar's motion is decoration: as an "interaction" it would hold back the work that waits for
 // interactions to end, such as a list drawing its next rows right after a tab press.
@@ -37,15 +36,6 @@ const PILL_RIM = 'rgba(233,87,79,0.32)';
 const MIN_WIDTH_CHANGE = 0.5;
 
 const glassSheen = require('@/assets/native/glass-sheen.png');
-
-/** How far the floating tab bar reaches up from the screen's bottom edge, its float gap and the safe area included. */
-export const floatingTabBarReach = (bottomInset: number): number =>
-  LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT + LIQUID_GLASS_TAB_BAR_FLOAT_GAP + bottomInset;
-
-/** Room a screen keeps under its content so the floating capsule never covers the last item. */
-export function useFloatingTabBarBottomInset(extra: number = spacing.md): number {
-  return floatingTabBarReach(useSafeInsets().bottom) + extra;
-}
 
 interface LiquidGlassPillGeometry {
   slotWidth: number;

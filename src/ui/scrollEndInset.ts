@@ -1,4 +1,4 @@
-import { floatingTabBarReach } from './liquidGlass';
+import { floatingTabBarReach } from './liquidGlassMetrics';
 import { useSafeInsets } from './safeArea';
 import { spacing } from './theme';
 

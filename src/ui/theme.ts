@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 export const palette = {
   background: '#F3F6FA',
   border: '#E8EDF5',
@@ -395,20 +393,6 @@ export const fontWeight = {
   medium: '600',
   bold: '700',
 } as const;
-
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    background: palette.background,
-    border: palette.border,
-    card: palette.surface,
-    notification: palette.primary,
-    primary: palette.primary,
-    text: palette.textPrimary,
-  },
-};
 
 /**
  * The browser draws its own focus ring around a text field; the app's rounded field rows are

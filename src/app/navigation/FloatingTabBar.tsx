@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
 import { openPublishEntry, PublishEntrySheet, type PublishEntryKey } from '@/features/publish/PublishEntrySheet';
 
+import { LiquidGlassTabBarSurface } from '@/ui/liquidGlass';
 import {
   LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT,
   LIQUID_GLASS_TAB_BAR_FLOAT_GAP,
   LIQUID_GLASS_TAB_BAR_SIDE_MARGIN,
-  LiquidGlassTabBarSurface,
-} from '@/ui/liquidGlass';
+} from '@/ui/liquidGlassMetrics';
 import { useSafeInsets } from '@/ui/safeArea';
 import { TabBarIcon, type TabBarIconName } from '@/ui/TabBarIcon';
 import { fontSize, fontWeight, palette, spacing } from '@/ui/theme';

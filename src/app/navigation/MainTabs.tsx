@@ -6,13 +6,12 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react
 import { useAuthStore } from '@/core/auth/authStore';
 import type { PublishEntryKey } from '@/features/publish/PublishEntrySheet';
 import { useAppLaunchReady } from '@/ui/AppLaunchReadyContext';
+import { LiquidGlassTabBarBackground, LiquidGlassTabButton } from '@/ui/liquidGlass';
 import {
   LIQUID_GLASS_TAB_BAR_CAPSULE_HEIGHT,
   LIQUID_GLASS_TAB_BAR_FLOAT_GAP,
   LIQUID_GLASS_TAB_BAR_SIDE_MARGIN,
-  LiquidGlassTabBarBackground,
-  LiquidGlassTabButton,
-} from '@/ui/liquidGlass';
+} from '@/ui/liquidGlassMetrics';
 import { useSafeInsets } from '@/ui/safeArea';
 import { TabBarIcon, type TabBarIconName } from '@/ui/TabBarIcon';
 import { fontSize, fontWeight, palette } from '@/ui/theme';

@@ -11,6 +11,10 @@ import { SERVICE_SCREENS } from './serviceScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Each family of routes that shares most of its code comes in one chunk.
+const loadDemandScreens = () => import('./rentalDemandScreens');
+const loadTradeScreens = () => import('./rentalTradeScreens');
+
 const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: palette.background },
@@ -18,7 +22,7 @@ const screenOptions: NativeStackNavigationOptions = {
 
 /**
  * The screen of every root route but MainTabs. Each is fetched on first visit (`lazyScreen`), so
- * the first frame carries only the tabs; the list of routes itself is `AVAILABLE_ROOT_ROUTES`.
+ * the start carries none of them; the list of routes itself is `AVAILABLE_ROOT_ROUTES`.
  */
 const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   AboutAgreements: lazyScreen(() => import('@/features/legal/screens/AboutAgreementsScreen'), 'AboutAgreementsScreen'),
@@ -71,50 +75,20 @@ const SCREENS: Partial<Record<RootRouteName, ScreenLoader>> = {
   ),
   ChatOrder: lazyScreen(() => import('@/features/messages/screens/ChatOrderScreen'), 'ChatOrderScreen'),
   DeltaCrash: lazyScreen(() => import('@/features/delta-crash/screens/DeltaCrashScreen'), 'DeltaCrashScreen'),
-  RentalTradeList: lazyScreen(
-    () => import('@/features/rental-trade/screens/RentalTradeListScreen'),
-    'RentalTradeListScreen',
-  ),
-  RentalTradeDetail: lazyScreen(
-    () => import('@/features/rental-trade/screens/RentalTradeDetailScreen'),
-    'RentalTradeDetailScreen',
-  ),
-  RentalTradeOffer: lazyScreen(
-    () => import('@/features/rental-trade/screens/RentalTradeOfferScreen'),
-    'RentalTradeOfferScreen',
-  ),
-  RentalTradeCooperation: lazyScreen(
-    () => import('@/features/rental-trade/screens/RentalTradeCooperationScreen'),
-    'RentalTradeCooperationScreen',
-  ),
-  RentalTradeInvitations: lazyScreen(
-    () => import('@/features/rental-trade/screens/RentalTradeInvitationsScreen'),
-    'RentalTradeInvitationsScreen',
-  ),
-  RentalTradeInvitationDetail: lazyScreen(
-    () => import('@/features/rental-trade/screens/RentalTradeInvitationDetailScreen'),
-    'RentalTradeInvitationDetailScreen',
-  ),
-  RentalDemandList: lazyScreen(
-    () => import('@/features/rental-demand/screens/RentalDemandListScreen'),
-    'RentalDemandListScreen',
-  ),
+  RentalTradeList: lazyScreen(loadTradeScreens, 'RentalTradeListScreen'),
+  RentalTradeDetail: lazyScreen(loadTradeScreens, 'RentalTradeDetailScreen'),
+  RentalTradeOffer: lazyScreen(loadTradeScreens, 'RentalTradeOfferScreen'),
+  RentalTradeCooperation: lazyScreen(loadTradeScreens, 'RentalTradeCooperationScreen'),
+  RentalTradeInvitations: lazyScreen(loadTradeScreens, 'RentalTradeInvitationsScreen'),
+  RentalTradeInvitationDetail: lazyScreen(loadTradeScreens, 'RentalTradeInvitationDetailScreen'),
+  RentalDemandList: lazyScreen(loadDemandScreens, 'RentalDemandListScreen'),
   OrderCreate: lazyScreen(() => import('@/features/orders/screens/OrderCreateScreen'), 'OrderCreateScreen'),
   OrderPayment: lazyScreen(() => import('@/features/orders/screens/OrderPaymentScreen'), 'OrderPaymentScreen'),
   OrderDetail: lazyScreen(() => import('@/features/orders/screens/OrderDetailScreen'), 'OrderDetailScreen'),
   OrderList: lazyScreen(() => import('@/features/orders/screens/OrderListScreen'), 'OrderListScreen'),
-  RentalDemandCreate: lazyScreen(
-    () => import('@/features/rental-demand/screens/RentalDemandCreateScreen'),
-    'RentalDemandCreateScreen',
-  ),
-  RentalDemandDetail: lazyScreen(
-    () => import('@/features/rental-demand/screens/RentalDemandDetailScreen'),
-    'RentalDemandDetailScreen',
-  ),
-  RentalDemandApply: lazyScreen(
-    () => import('@/features/rental-demand/screens/RentalDemandApplyScreen'),
-    'RentalDemandApplyScreen',
-  ),
+  RentalDemandCreate: lazyScreen(loadDemandScreens, 'RentalDemandCreateScreen'),
+  RentalDemandDetail: lazyScreen(loadDemandScreens, 'RentalDemandDetailScreen'),
+  RentalDemandApply: lazyScreen(loadDemandScreens, 'RentalDemandApplyScreen'),
   ...SERVICE_SCREENS,
   WalletHome: lazyScreen(() => import('@/features/wallet/screens/WalletHomeScreen'), 'WalletHomeScreen'),
   WalletRecharge: lazyScreen(() => import('@/features/wallet/screens/WalletRechargeScreen'), 'WalletRechargeScreen'),

@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import { palette } from '@/ui/theme';
 
 /**

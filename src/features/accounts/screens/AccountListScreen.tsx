@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, ty
 
 import { AppScreen } from '@/ui/AppScreen';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { palette } from '@/ui/theme';
 

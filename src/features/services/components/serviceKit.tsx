@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFloatingTabBarBottomInset } from '@/ui/liquidGlass';
+import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import type { LabelTone } from '@/ui/Pill';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';

@@ -1,0 +1,2 @@
+/** On the phone the icon font is embedded in the app at build time: nothing to declare. */
+export function declareIconFont(): void {}

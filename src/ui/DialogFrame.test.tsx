@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { DialogButtons, DialogFrame, type DialogButtonsLook } from './DialogFrame';
 import { colors, palette } from './theme';
 
@@ -32,6 +33,28 @@ describe('DialogButtons', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('c'));
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it.each<[DialogButtonsLook, Record<string, unknown>, Record<string, unknown>]>([
+    // look, the disabled cancel's box, the confirm's
+    ['outlined', { minHeight: 40, borderRadius: 20, borderColor: colors.slate89b, flexBasis: 0, opacity: 0.5 }, { borderColor: colors.red86a, flex: 1 }],
+    ['trail', { paddingHorizontal: 4, backgroundColor: 'transparent', opacity: 0.5 }, { minWidth: 96, minHeight: 38, borderRadius: 12 }],
+    ['roundStretch', { height: 44, borderRadius: 22, borderColor: palette.border, opacity: 0.6 }, { backgroundColor: palette.primary, flex: 1 }],
+  ])('draws the %s row', (look, cancelStyle, confirmStyle) => {
+    render(
+      <DialogButtons look={look} cancel={{ label: '取消', onPress: noop, disabled: true, testID: 'c' }} confirm={{ label: '确认', onPress: noop, testID: 'k' }} />,
+    );
+    expect(screen.getByTestId('c')).toHaveStyle(cancelStyle);
+    expect(screen.getByTestId('k')).toHaveStyle(confirmStyle);
+  });
+
+  it('draws a lone cancel across the foot in the bar row', () => {
+    const onCancel = jest.fn();
+    render(<DialogButtons look="bar" cancel={{ label: '取消', onPress: onCancel, testID: 'c' }} />);
+    expect(screen.getByTestId('c')).toHaveStyle({ height: 48, flex: 1, borderTopWidth: StyleSheet.hairlineWidth });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('c'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the cancel of the alert and pill rows undimmed while disabled', () => {
@@ -95,6 +118,36 @@ describe('DialogFrame', () => {
     );
     expect(screen.getByTestId('root')).toHaveStyle(rootStyle);
     expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: palette.card });
+  });
+
+  it.each([
+    ['slab', { paddingHorizontal: 28, backgroundColor: 'rgba(0, 0, 0, 0.45)' }, { maxWidth: 360, borderRadius: 18, gap: 10 }],
+    ['picker', { padding: 20 }, { maxWidth: 360, borderRadius: 16, gap: 12 }],
+    ['bare', { backgroundColor: 'rgba(0,0,0,0.6)' }, { width: 310, backgroundColor: 'transparent', gap: 14 }],
+    ['award', { alignItems: 'center' }, { width: 300, maxWidth: '86%', paddingTop: 28, alignItems: 'center' }],
+    ['menu', { justifyContent: 'center' }, { width: 300, paddingTop: 16, overflow: 'hidden' }],
+  ] as const)('lays out the %s look', (look, rootStyle, cardStyle) => {
+    render(
+      <DialogFrame look={look} testID="root" cardTestID="card">
+        <Text>内容</Text>
+      </DialogFrame>,
+    );
+    expect(screen.getByTestId('root')).toHaveStyle(rootStyle);
+    expect(screen.getByTestId('card')).toHaveStyle(cardStyle);
+  });
+
+  it('stays in the hidden modal while told to fade out', () => {
+    const { rerender } = render(
+      <DialogFrame look="picker" fadeOnHide>
+        <Text>内容</Text>
+      </DialogFrame>,
+    );
+    rerender(
+      <DialogFrame look="picker" visible={false} fadeOnHide>
+        <Text>内容</Text>
+      </DialogFrame>,
+    );
+    expect(screen.UNSAFE_getByType(AppModal).props.visible).toBe(false);
   });
 
   it('draws nothing while not visible', () => {

@@ -31,9 +31,29 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * - `band`: the width between sides of 24, at most 360, scaled 16 corners and 20 room;
  * - `plate`: the width between sides of 20, at most 360, scaled 20 corners, the room the body's own;
  * - `rise`: the whole width at the foot of the screen, sliding up as it opens;
- * - `foot`: at the foot of the screen, at most 520 wide, round top corners, 16 room above and aside.
+ * - `foot`: at the foot of the screen, at most 520 wide, round top corners, 16 room above and aside;
+ * - `slab`: the width between sides of 28, at most 360, scaled 18 corners, 20 room, its blocks 10 apart;
+ * - `award`: 300 wide (at most 86 %), scaled 22 corners, its blocks centred 8 apart, more room above;
+ * - `bare`: no card of its own, a column 310 wide (at most 88 %) of blocks 14 apart, over a darker ground;
+ * - `picker`: 20 in from the screen, at most 360, 16 corners and 16 room, its blocks 12 apart;
+ * - `menu`: 300 wide, 16 corners, 16 room above only, its rows reaching the card's edges.
  */
-type DialogLook = 'alert' | 'confirm' | 'form' | 'sheet' | 'card' | 'panel' | 'band' | 'plate' | 'rise' | 'foot';
+type DialogLook =
+  | 'alert'
+  | 'confirm'
+  | 'form'
+  | 'sheet'
+  | 'card'
+  | 'panel'
+  | 'band'
+  | 'plate'
+  | 'rise'
+  | 'foot'
+  | 'slab'
+  | 'award'
+  | 'bare'
+  | 'picker'
+  | 'menu';
 
 interface FrameMeasures {
   card: ViewStyle;
@@ -53,6 +73,7 @@ const DARK_GROUND = 'rgba(15, 20, 30, 0.5)';
 const SLATE_GROUND = 'rgba(17, 24, 39, 0.45)';
 const NIGHT_GROUND = 'rgba(15,20,30,0.55)';
 const INK_GROUND = 'rgba(12, 16, 28, 0.5)';
+const DEEP_GROUND = 'rgba(0,0,0,0.6)';
 const RISE_DISTANCE = 360;
 const RISE_MS = 240;
 
@@ -103,6 +124,33 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
         ground: SLATE_GROUND,
         foot: 'still',
       };
+    case 'slab':
+      return { card: { width: '100%', maxWidth: 360, borderRadius: s(18), padding: s(20), gap: s(10) }, sideInset: s(28) };
+    case 'award':
+      return {
+        card: {
+          width: s(300),
+          maxWidth: '86%',
+          alignItems: 'center',
+          borderRadius: s(22),
+          paddingHorizontal: s(22),
+          paddingTop: s(28),
+          paddingBottom: s(22),
+          gap: s(8),
+        },
+      };
+    case 'bare':
+      return {
+        card: { width: s(310), maxWidth: '88%', alignItems: 'stretch', gap: s(14), backgroundColor: 'transparent' },
+        ground: DEEP_GROUND,
+      };
+    case 'picker':
+      return {
+        card: { width: '100%', maxWidth: 360, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
+        inset: spacing.xl,
+      };
+    case 'menu':
+      return { card: { width: s(300), borderRadius: radius.xxl, paddingTop: s(16), overflow: 'hidden' } };
   }
 }
 
@@ -110,6 +158,8 @@ interface DialogFrameProps {
   look: DialogLook;
   /** Drawn only while true; true by default. */
   visible?: boolean;
+  /** Hidden, it stays in the modal, which fades it out (a dialog its screen keeps mounted). */
+  fadeOnHide?: boolean;
   /** What the system back does; nothing by default (such dialogs close through their buttons). */
   onRequestClose?: () => void;
   /** A press on the dimmed ground; without it the ground takes no press. */
@@ -138,6 +188,7 @@ interface DialogFrameProps {
 export function DialogFrame({
   look,
   visible = true,
+  fadeOnHide = false,
   onRequestClose = NOTHING,
   onBackdropPress,
   backdropTestID,
@@ -154,14 +205,14 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const metrics = useResponsiveMetrics();
   const { width } = useWindowDimensions();
-  if (!visible) return null;
+  if (!visible && !fadeOnHide) return null;
   const measures = frameMeasures(look, metrics, width);
   const ground = givenGround ?? measures.ground ?? GROUND;
   const inset = givenInset ?? measures.inset;
   const Ground = avoidKeyboard ? KeyboardAvoidingView : View;
   const Card = measures.foot === 'slide' ? RisingCard : View;
   return (
-    <AppModal onRequestClose={onRequestClose}>
+    <AppModal visible={visible} onRequestClose={onRequestClose}>
       <Ground
         behavior={avoidKeyboard && Platform.OS === 'ios' ? 'padding' : undefined}
         style={[
@@ -229,17 +280,36 @@ function RisingCard({ style, testID, children }: { style: StyleProp<ViewStyle>; 
  * - `pill`: 42 high and round, a grey cancel, both dimmed while pressed;
  * - `block`: 44 high, 12 corners, a grey cancel, a blue confirm, a spinner before the busy text;
  * - `round`: 44 high and round, an outlined cancel, a bold confirm;
- * - `even`: 42 high and round, sharing the row 12 apart, a grey cancel, both a little dimmed while pressed.
+ * - `even`: 42 high and round, sharing the row 12 apart, a grey cancel, both a little dimmed while pressed;
+ * - `roundStretch`: the `round` row across the card, 6 below the body, dimmed to 0.6;
+ * - `outlined`: two outlined buttons at least 40 high and round, on one line each, the confirm red, a little dimmed while pressed;
+ * - `trail`: at the end of the row, a small text cancel and a filled confirm at least 96 × 38;
+ * - `bar`: a lone text cancel 48 high across the card's foot, under a hairline.
  */
-export type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'formSoft' | 'wide' | 'pill' | 'block' | 'round' | 'even';
+export type DialogButtonsLook =
+  | 'alert'
+  | 'confirm'
+  | 'form'
+  | 'formSoft'
+  | 'wide'
+  | 'pill'
+  | 'block'
+  | 'round'
+  | 'even'
+  | 'roundStretch'
+  | 'outlined'
+  | 'trail'
+  | 'bar';
 
 interface RowLook {
   size: ButtonSize | ButtonSizeName;
   cancelSize?: ButtonSize;
   cancelTone: ButtonTone | ButtonToneName;
-  confirmTone: ButtonTone | ButtonToneName;
+  confirmTone?: ButtonTone | ButtonToneName;
   confirmFlex?: number;
   confirmWeight?: ButtonProps['labelWeight'];
+  cancelWeight?: ButtonProps['labelWeight'];
+  cancelHitSlop?: number;
   dimOpacity?: number;
   busyDim?: number;
   pressedOpacity?: number;
@@ -254,6 +324,10 @@ interface RowLook {
   /** A disabled cancel keeps its look (the row's busy confirm shows why). */
   cancelUndimmed?: boolean;
   stretch?: boolean;
+  /** The labels keep to one line. */
+  singleLine?: boolean;
+  /** Laid over each button's own box. */
+  buttonStyle?: ViewStyle;
 }
 
 const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
@@ -334,6 +408,45 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     gap: spacing.md,
     fixedGap: true,
   },
+  roundStretch: {
+    size: 'round',
+    cancelTone: 'quiet',
+    confirmTone: 'primary',
+    confirmWeight: 'bold',
+    gap: 12,
+    marginTop: 6,
+    stretch: true,
+  },
+  outlined: {
+    size: { minHeight: 40, radius: 20, paddingHorizontal: 16, fontSize: 14 },
+    cancelTone: { fill: colors.card, border: colors.slate89b, text: palette.textPrimary },
+    confirmTone: { fill: colors.card, border: colors.red86a, text: palette.danger },
+    dimOpacity: 0.5,
+    pressedOpacity: 0.85,
+    singleLine: true,
+    buttonStyle: { flexBasis: 0 },
+    gap: 10,
+    marginTop: 8,
+  },
+  trail: {
+    size: { minHeight: 38, minWidth: 96, radius: radius.lg, paddingHorizontal: spacing.lg, fontSize: 14, fixed: true },
+    cancelSize: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs, fontSize: 13, fixed: true },
+    cancelTone: 'bare',
+    cancelWeight: 'regular',
+    cancelHitSlop: 8,
+    confirmTone: 'primary',
+    dimOpacity: 0.5,
+    singleLine: true,
+    gap: spacing.md,
+    fixedGap: true,
+    end: true,
+  },
+  bar: {
+    size: { height: 48, fontSize: 15 },
+    cancelTone: 'bare',
+    buttonStyle: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+    gap: 0,
+  },
 };
 
 interface DialogButtonSpec {
@@ -358,7 +471,8 @@ interface DialogConfirmSpec extends DialogButtonSpec {
 interface DialogButtonsProps {
   look: DialogButtonsLook;
   cancel?: DialogButtonSpec;
-  confirm: DialogConfirmSpec;
+  /** Left out only under a lone cancel (the `bar` look). */
+  confirm?: DialogConfirmSpec;
 }
 
 /** The cancel and confirm buttons at the foot of a dialog. */
@@ -367,7 +481,6 @@ export function DialogButtons({ look, cancel, confirm }: DialogButtonsProps) {
   const row = ROW_LOOKS[look];
   const len = (value: number | undefined) => (value === undefined || row.fixedGap ? value : s(value));
   const flex = row.end ? undefined : 1;
-  const { busy = false, busyLabel, busyTestID, tone, accessibilityLabel, ...confirmButton } = confirm;
   return (
     <View style={[styles.row, row.end && styles.rowEnd, row.stretch && styles.stretch, { gap: len(row.gap), marginTop: len(row.marginTop) }]}>
       {!!cancel && (
@@ -379,23 +492,36 @@ export function DialogButtons({ look, cancel, confirm }: DialogButtonsProps) {
           flex={flex}
           dimOpacity={row.dimOpacity}
           pressedOpacity={row.pressedOpacity}
+          labelWeight={row.cancelWeight}
+          hitSlop={row.cancelHitSlop}
+          singleLine={row.singleLine}
+          style={row.buttonStyle}
         />
       )}
-      <Button
-        {...confirmButton}
-        busy={busy}
-        busyLabel={busyLabel}
-        busySpinner={!row.textOnlyBusy}
-        busyTestID={busyTestID}
-        accessibilityLabel={accessibilityLabel}
-        tone={tone ?? row.confirmTone}
-        size={row.size}
-        flex={row.confirmFlex ?? flex}
-        labelWeight={row.confirmWeight}
-        dimOpacity={busy && row.busyDim !== undefined ? row.busyDim : row.dimOpacity}
-        pressedOpacity={row.pressedOpacity}
-      />
+      {!!confirm && <ConfirmButton row={row} flex={row.confirmFlex ?? flex} confirm={confirm} />}
     </View>
+  );
+}
+
+function ConfirmButton({ row, flex, confirm }: { row: RowLook; flex: number | undefined; confirm: DialogConfirmSpec }) {
+  const { busy = false, busyLabel, busyTestID, tone, accessibilityLabel, ...confirmButton } = confirm;
+  return (
+    <Button
+      {...confirmButton}
+      busy={busy}
+      busyLabel={busyLabel}
+      busySpinner={!row.textOnlyBusy}
+      busyTestID={busyTestID}
+      accessibilityLabel={accessibilityLabel}
+      tone={tone ?? row.confirmTone}
+      size={row.size}
+      flex={flex}
+      labelWeight={row.confirmWeight}
+      dimOpacity={busy && row.busyDim !== undefined ? row.busyDim : row.dimOpacity}
+      pressedOpacity={row.pressedOpacity}
+      singleLine={row.singleLine}
+      style={row.buttonStyle}
+    />
   );
 }
 

@@ -29,6 +29,7 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * - `card`: 320 wide (at most 90 % of the screen), its blocks 14 apart;
  * - `panel`: the window less 48, at most 420, 16 corners and 16 room, over a slate ground;
  * - `band`: the width between sides of 24, at most 360, scaled 16 corners and 20 room;
+ * - `centredBand`: the same card with its content centred and 24 room above, in scaled 28 room all round;
  * - `plate`: the width between sides of 20, at most 360, scaled 20 corners, the room the body's own;
  * - `rise`: the whole width at the foot of the screen, sliding up as it opens;
  * - `foot`: at the foot of the screen, at most 520 wide, round top corners, 16 room above and aside;
@@ -36,7 +37,20 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  *   corners, its content clipped, over a blue-black ground;
  * - `notice`: 300 wide, 18 corners, its content centred, 26 room above, 22 aside and 18 below.
  */
-type DialogLook = 'alert' | 'confirm' | 'form' | 'sheet' | 'card' | 'panel' | 'band' | 'plate' | 'rise' | 'foot' | 'tallFoot' | 'notice';
+type DialogLook =
+  | 'alert'
+  | 'confirm'
+  | 'form'
+  | 'sheet'
+  | 'card'
+  | 'panel'
+  | 'band'
+  | 'centredBand'
+  | 'plate'
+  | 'rise'
+  | 'foot'
+  | 'tallFoot'
+  | 'notice';
 
 interface FrameMeasures {
   card: ViewStyle;
@@ -88,6 +102,20 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
         card: { width: '100%', maxWidth: 360, padding: s(20), borderRadius: s(radius.xxl) },
         ground: NIGHT_GROUND,
         sideInset: spacing.xxl,
+      };
+    case 'centredBand':
+      return {
+        card: {
+          width: '100%',
+          maxWidth: 360,
+          alignItems: 'center',
+          paddingHorizontal: s(20),
+          paddingTop: s(24),
+          paddingBottom: s(20),
+          borderRadius: s(radius.xxl),
+        },
+        ground: NIGHT_GROUND,
+        inset: s(28),
       };
     case 'plate':
       return { card: { width: '100%', maxWidth: 360, borderRadius: s(20) }, ground: INK_GROUND, sideInset: 20 };
@@ -145,7 +173,7 @@ interface DialogFrameProps {
   cardStyle?: StyleProp<ViewStyle>;
   /** Over the look's dimmed ground colour. */
   ground?: string;
-  /** Over the look's room kept around the card, its sides' included, in layout points as given. */
+  /** Over the look's room kept around the card, in layout points as given. */
   inset?: number;
   /** Drawn over the whole ground, above the card (a picker opened from the card). */
   overlay?: ReactNode;
@@ -188,7 +216,7 @@ export function DialogFrame({
           measures.foot ? styles.footRoot : styles.root,
           !onBackdropPress && { backgroundColor: ground },
           inset !== undefined && { padding: inset },
-          givenInset === undefined && measures.sideInset !== undefined && { paddingHorizontal: measures.sideInset },
+          measures.sideInset !== undefined && { paddingHorizontal: measures.sideInset },
         ]}
         testID={testID}
       >

@@ -5,7 +5,6 @@ import { formatAmount, formatCurrency, formatTwoDecimals } from '@/core/money';
 import type { WelcomePackage } from '@/features/orders/couponApi';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
-import { useResponsiveMetrics } from '@/ui/responsive';
 
 import { INVITE_INVALID_MESSAGE, welcomeModalCoupons, type InviteStatus, type WelcomeDialogState } from '../registerRules';
 import type { RegisterStyles } from './registerStyles';
@@ -80,11 +79,10 @@ export function RegisterWelcomeDialog({
   onOpenCoupons: () => void;
   styles: RegisterStyles;
 }) {
-  const { s } = useResponsiveMetrics();
   const coupons = welcomeModalCoupons(welcome.coupons, welcomePackage);
   // The button is the only way out: the back key does nothing here.
   return (
-    <DialogFrame look="band" visible={welcome.visible} fadesOut inset={s(28)} cardStyle={styles.modal} cardTestID="register-welcome-modal">
+    <DialogFrame look="centredBand" visible={welcome.visible} fadesOut cardTestID="register-welcome-modal">
       <View style={styles.modalGlyph}>
         <Text style={styles.modalGlyphText}>礼</Text>
       </View>

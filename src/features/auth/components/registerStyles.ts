@@ -49,8 +49,6 @@ export function createRegisterStyles({ fs, s }: ResponsiveMetrics) {
     inviteValidating: { color: palette.muted },
     inviteValid: { color: palette.green },
     inviteInvalid: { color: palette.danger },
-    /** Over the frame's card: 24 room above where it keeps 20. */
-    modal: { alignItems: 'center', paddingTop: s(24) },
     modalGlyph: {
       width: s(56),
       height: s(56),

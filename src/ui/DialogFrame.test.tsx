@@ -122,7 +122,7 @@ describe('DialogFrame', () => {
     ['rise', { justifyContent: 'flex-end' }],
     ['tallFoot', { justifyContent: 'flex-end' }],
     ['notice', { justifyContent: 'center', alignItems: 'center' }],
-    ['centredBand', { padding: 28, backgroundColor: 'rgba(15,20,30,0.55)' }],
+    ['centredBand', { padding: 28, alignItems: 'center' }],
   ] as const)('lays out the %s look', (look, rootStyle) => {
     render(
       <DialogFrame look={look} onBackdropPress={noop} testID="root" cardTestID="card">

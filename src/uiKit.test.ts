@@ -13,14 +13,9 @@ const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Feature files (under src) that still draw a frame of their own in the app's modal. */
 const OWN_MODAL_FRAME_EXCEPTIONS: string[] = [
-  'features/accounts/components/AccountFilterSheet.tsx',
-  'features/accounts/components/ProductDetailTop.tsx',
-  'features/auth/components/RegisterBlocks.tsx',
   'features/delta-crash/components/DeltaCrashConfirmDialog.tsx',
-  'features/home/components/LotteryReminderModal.tsx',
   'features/invite/components/InvitePosterDialog.tsx',
   'features/lottery/components/LotteryResultDialog.tsx',
-  'features/messages/chat/chatKit.tsx',
   'features/publish/components/PublishDialog.tsx',
   'features/publish/components/RentalNoticeModal.tsx',
   'features/publish/components/publishKit.tsx',
@@ -30,12 +25,9 @@ const OWN_MODAL_FRAME_EXCEPTIONS: string[] = [
 /** Feature files (under src) that still draw a dialog's buttons side by side themselves. */
 const OWN_DIALOG_ROW_EXCEPTIONS: string[] = [
   'features/delta-crash/components/DeltaCrashConfirmDialog.tsx',
-  'features/profile/components/ProfileHomePanels.tsx',
   'features/publish/components/RentalNoticeModal.tsx',
   'features/publish/components/publishKit.tsx',
   'features/rental-demand/components/ChoiceModal.tsx',
-  'features/wallet/components/RechargeListDialogs.tsx',
-  'features/wallet/components/ServiceDepositTab.tsx',
 ];
 
 /** Screen files (under src) still over the line limit. */

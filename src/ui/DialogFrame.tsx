@@ -29,11 +29,28 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * - `card`: 320 wide (at most 90 % of the screen), its blocks 14 apart;
  * - `panel`: the window less 48, at most 420, 16 corners and 16 room, over a slate ground;
  * - `band`: the width between sides of 24, at most 360, scaled 16 corners and 20 room;
+ * - `centredBand`: the same card with its content centred and 24 room above, in scaled 28 room all round;
  * - `plate`: the width between sides of 20, at most 360, scaled 20 corners, the room the body's own;
  * - `rise`: the whole width at the foot of the screen, sliding up as it opens;
- * - `foot`: at the foot of the screen, at most 520 wide, round top corners, 16 room above and aside.
+ * - `foot`: at the foot of the screen, at most 520 wide, round top corners, 16 room above and aside;
+ * - `tallFoot`: the whole width at the foot of the screen, 78 % of the window high, scaled 20 top
+ *   corners, its content clipped, over a blue-black ground;
+ * - `notice`: 300 wide, 18 corners, its content centred, 26 room above, 22 aside and 18 below.
  */
-type DialogLook = 'alert' | 'confirm' | 'form' | 'sheet' | 'card' | 'panel' | 'band' | 'plate' | 'rise' | 'foot';
+type DialogLook =
+  | 'alert'
+  | 'confirm'
+  | 'form'
+  | 'sheet'
+  | 'card'
+  | 'panel'
+  | 'band'
+  | 'centredBand'
+  | 'plate'
+  | 'rise'
+  | 'foot'
+  | 'tallFoot'
+  | 'notice';
 
 interface FrameMeasures {
   card: ViewStyle;
@@ -53,10 +70,11 @@ const DARK_GROUND = 'rgba(15, 20, 30, 0.5)';
 const SLATE_GROUND = 'rgba(17, 24, 39, 0.45)';
 const NIGHT_GROUND = 'rgba(15,20,30,0.55)';
 const INK_GROUND = 'rgba(12, 16, 28, 0.5)';
+const NAVY_GROUND = 'rgba(15,20,32,0.45)';
 const RISE_DISTANCE = 360;
 const RISE_MS = 240;
 
-function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics, windowWidth: number): FrameMeasures {
+function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics, windowWidth: number, windowHeight: number): FrameMeasures {
   switch (look) {
     case 'alert':
       return { card: { width: Math.min(windowWidth * 0.86, 420), borderRadius: radius.lg, padding: spacing.lg } };
@@ -85,6 +103,20 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
         ground: NIGHT_GROUND,
         sideInset: spacing.xxl,
       };
+    case 'centredBand':
+      return {
+        card: {
+          width: '100%',
+          maxWidth: 360,
+          alignItems: 'center',
+          paddingHorizontal: s(20),
+          paddingTop: s(24),
+          paddingBottom: s(20),
+          borderRadius: s(radius.xxl),
+        },
+        ground: NIGHT_GROUND,
+        inset: s(28),
+      };
     case 'plate':
       return { card: { width: '100%', maxWidth: 360, borderRadius: s(20) }, ground: INK_GROUND, sideInset: 20 };
     case 'rise':
@@ -103,6 +135,16 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
         ground: SLATE_GROUND,
         foot: 'still',
       };
+    case 'tallFoot':
+      return {
+        card: { overflow: 'hidden', height: Math.round(windowHeight * 0.78), borderTopLeftRadius: s(20), borderTopRightRadius: s(20) },
+        ground: NAVY_GROUND,
+        foot: 'still',
+      };
+    case 'notice':
+      return {
+        card: { alignItems: 'center', width: s(300), borderRadius: s(18), paddingHorizontal: s(22), paddingTop: s(26), paddingBottom: s(18) },
+      };
   }
 }
 
@@ -110,6 +152,8 @@ interface DialogFrameProps {
   look: DialogLook;
   /** Drawn only while true; true by default. */
   visible?: boolean;
+  /** Hidden, it stays mounted (its modal not shown), so that it fades out as it closes. */
+  fadesOut?: boolean;
   /** What the system back does; nothing by default (such dialogs close through their buttons). */
   onRequestClose?: () => void;
   /** A press on the dimmed ground; without it the ground takes no press. */
@@ -131,6 +175,8 @@ interface DialogFrameProps {
   ground?: string;
   /** Over the look's room kept around the card, in layout points as given. */
   inset?: number;
+  /** Drawn over the whole ground, above the card (a picker opened from the card). */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
@@ -138,6 +184,7 @@ interface DialogFrameProps {
 export function DialogFrame({
   look,
   visible = true,
+  fadesOut = false,
   onRequestClose = NOTHING,
   onBackdropPress,
   backdropTestID,
@@ -150,18 +197,19 @@ export function DialogFrame({
   cardStyle,
   ground: givenGround,
   inset: givenInset,
+  overlay,
   children,
 }: DialogFrameProps) {
   const metrics = useResponsiveMetrics();
-  const { width } = useWindowDimensions();
-  if (!visible) return null;
-  const measures = frameMeasures(look, metrics, width);
+  const { width, height } = useWindowDimensions();
+  if (!visible && !fadesOut) return null;
+  const measures = frameMeasures(look, metrics, width, height);
   const ground = givenGround ?? measures.ground ?? GROUND;
   const inset = givenInset ?? measures.inset;
   const Ground = avoidKeyboard ? KeyboardAvoidingView : View;
   const Card = measures.foot === 'slide' ? RisingCard : View;
   return (
-    <AppModal onRequestClose={onRequestClose}>
+    <AppModal visible={visible} onRequestClose={onRequestClose}>
       <Ground
         behavior={avoidKeyboard && Platform.OS === 'ios' ? 'padding' : undefined}
         style={[
@@ -193,6 +241,7 @@ export function DialogFrame({
             </ScrollView>
           )}
         </Card>
+        {overlay}
       </Ground>
     </AppModal>
   );
@@ -229,9 +278,27 @@ function RisingCard({ style, testID, children }: { style: StyleProp<ViewStyle>; 
  * - `pill`: 42 high and round, a grey cancel, both dimmed while pressed;
  * - `block`: 44 high, 12 corners, a grey cancel, a blue confirm, a spinner before the busy text;
  * - `round`: 44 high and round, an outlined cancel, a bold confirm;
- * - `even`: 42 high and round, sharing the row 12 apart, a grey cancel, both a little dimmed while pressed.
+ * - `even`: 42 high and round, sharing the row 12 apart, a grey cancel, both a little dimmed while pressed;
+ * - `softPill`: 42 high and round, 10 apart and 8 below the text, a cancel of grey text on the soft ground;
+ * - `softRound`: 44 high and round, fixed lengths, the same cancel, kept undimmed while disabled, a bold confirm;
+ * - `softCapsule`: 42 high with 28 corners, fixed lengths, the same cancel;
+ * - `outlinePill`: 42 high and round, the row's whole width, 10 apart and 18 below the text, a white
+ *   cancel outlined and written in the brand red.
  */
-export type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'formSoft' | 'wide' | 'pill' | 'block' | 'round' | 'even';
+export type DialogButtonsLook =
+  | 'alert'
+  | 'confirm'
+  | 'form'
+  | 'formSoft'
+  | 'wide'
+  | 'pill'
+  | 'block'
+  | 'round'
+  | 'even'
+  | 'softPill'
+  | 'softRound'
+  | 'softCapsule'
+  | 'outlinePill';
 
 interface RowLook {
   size: ButtonSize | ButtonSizeName;
@@ -255,6 +322,9 @@ interface RowLook {
   cancelUndimmed?: boolean;
   stretch?: boolean;
 }
+
+/** Grey text on the soft ground, without an outline. */
+const SOFT_CANCEL: ButtonTone = { fill: palette.soft, text: palette.textSecondary };
 
 const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
   alert: {
@@ -333,6 +403,33 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     pressedOpacity: 0.85,
     gap: spacing.md,
     fixedGap: true,
+  },
+  softPill: { size: 'pill', cancelTone: SOFT_CANCEL, confirmTone: 'primary', gap: 10, marginTop: 8 },
+  softRound: {
+    size: { height: 44, radius: 22, fontSize: 15, fixed: true },
+    cancelTone: SOFT_CANCEL,
+    confirmTone: 'primary',
+    confirmWeight: 'bold',
+    cancelUndimmed: true,
+    gap: spacing.md,
+    marginTop: spacing.xs,
+    fixedGap: true,
+  },
+  softCapsule: {
+    size: { height: 42, radius: radius.max, fontSize: 15, fixed: true },
+    cancelTone: SOFT_CANCEL,
+    confirmTone: 'primary',
+    gap: spacing.md,
+    marginTop: spacing.xs,
+    fixedGap: true,
+  },
+  outlinePill: {
+    size: 'pill',
+    cancelTone: { fill: palette.card, border: palette.primary, text: palette.primary },
+    confirmTone: 'primary',
+    gap: 10,
+    marginTop: 18,
+    stretch: true,
   },
 };
 

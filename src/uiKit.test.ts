@@ -12,20 +12,10 @@ const MAX_SCREEN_LINES = 400;
 const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Feature files (under src) that still draw a frame of their own in the app's modal. */
-const OWN_MODAL_FRAME_EXCEPTIONS: string[] = [
-  'features/accounts/components/AccountFilterSheet.tsx',
-  'features/accounts/components/ProductDetailTop.tsx',
-  'features/auth/components/RegisterBlocks.tsx',
-  'features/home/components/LotteryReminderModal.tsx',
-  'features/messages/chat/chatKit.tsx',
-];
+const OWN_MODAL_FRAME_EXCEPTIONS: string[] = [];
 
 /** Feature files (under src) that still draw a dialog's buttons side by side themselves. */
-const OWN_DIALOG_ROW_EXCEPTIONS: string[] = [
-  'features/profile/components/ProfileHomePanels.tsx',
-  'features/wallet/components/RechargeListDialogs.tsx',
-  'features/wallet/components/ServiceDepositTab.tsx',
-];
+const OWN_DIALOG_ROW_EXCEPTIONS: string[] = [];
 
 /** Screen files (under src) still over the line limit. */
 const LONG_SCREEN_EXCEPTIONS: string[] = [];

@@ -1,11 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppModal } from './AppModal';
 import { DialogButtons, DialogFrame, type DialogButtonsLook } from './DialogFrame';
 import { colors, palette } from './theme';
 
 const noop = () => undefined;
+
+/** The nearest drawn element around the given one. */
+function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
 
 describe('DialogButtons', () => {
   it.each<[DialogButtonsLook, Record<string, unknown>, string[]]>([
@@ -55,6 +62,31 @@ describe('DialogButtons', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('c'));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[DialogButtonsLook, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    // look, the row, the cancel's box and ground, the confirm's label
+    ['softPill', { gap: 10, marginTop: 8 }, { height: 42, borderRadius: 21, backgroundColor: palette.soft }, { fontWeight: '600' }],
+    ['softRound', { gap: 12, marginTop: 4 }, { height: 44, borderRadius: 22, backgroundColor: palette.soft }, { fontWeight: '700' }],
+    ['softCapsule', { gap: 12, marginTop: 4 }, { height: 42, borderRadius: 28, backgroundColor: palette.soft }, { fontWeight: '600' }],
+    [
+      'outlinePill',
+      { gap: 10, marginTop: 18, alignSelf: 'stretch' },
+      { height: 42, borderRadius: 21, backgroundColor: palette.card, borderColor: palette.primary, borderWidth: 1 },
+      { fontWeight: '600' },
+    ],
+  ])('lays out the %s row', (look, rowStyle, cancelStyle, confirmLabelStyle) => {
+    render(
+      <DialogButtons
+        look={look}
+        cancel={{ label: '取消', onPress: noop, testID: 'c' }}
+        confirm={{ label: '确认', onPress: noop, testID: 'k' }}
+      />,
+    );
+    expect(hostParent(screen.getByTestId('c'))).toHaveStyle({ flexDirection: 'row', ...rowStyle });
+    expect(screen.getByTestId('c')).toHaveStyle({ flex: 1, ...cancelStyle });
+    expect(screen.getByTestId('k')).toHaveStyle({ flex: 1, backgroundColor: palette.primary });
+    expect(screen.getByText('确认')).toHaveStyle({ color: palette.card, ...confirmLabelStyle });
   });
 
   it('keeps the cancel of the alert and pill rows undimmed while disabled', () => {
@@ -110,6 +142,9 @@ describe('DialogFrame', () => {
     ['plate', { paddingHorizontal: 20, alignItems: 'center' }],
     ['foot', { justifyContent: 'flex-end' }],
     ['rise', { justifyContent: 'flex-end' }],
+    ['tallFoot', { justifyContent: 'flex-end' }],
+    ['notice', { justifyContent: 'center', alignItems: 'center' }],
+    ['centredBand', { padding: 28, alignItems: 'center' }],
   ] as const)('lays out the %s look', (look, rootStyle) => {
     render(
       <DialogFrame look={look} onBackdropPress={noop} testID="root" cardTestID="card">
@@ -136,18 +171,29 @@ describe('DialogFrame', () => {
     expect(screen.getByTestId('card')).toHaveStyle(cardStyle);
   });
 
-  it('stays in the hidden modal while told to fade out', () => {
-    const { rerender } = render(
-      <DialogFrame look="picker" fadeOnHide>
+  it('draws its overlay over the ground, outside the card', () => {
+    render(
+      <DialogFrame look="tallFoot" testID="root" cardTestID="card" overlay={<Text testID="picker">时间</Text>}>
         <Text>内容</Text>
       </DialogFrame>,
     );
+    expect(hostParent(screen.getByTestId('picker'))?.props.testID).toBe('root');
+    expect(screen.getByTestId('card')).not.toContainElement(screen.getByTestId('picker'));
+  });
+
+  it('stays mounted while hidden when it fades out, its modal not shown', () => {
+    const { rerender, UNSAFE_getByType } = render(
+      <DialogFrame look="notice" fadesOut cardTestID="card">
+        <Text>内容</Text>
+      </DialogFrame>,
+    );
+    expect(UNSAFE_getByType(Modal).props.visible).toBe(true);
     rerender(
-      <DialogFrame look="picker" visible={false} fadeOnHide>
+      <DialogFrame look="notice" fadesOut visible={false} cardTestID="card">
         <Text>内容</Text>
       </DialogFrame>,
     );
-    expect(screen.UNSAFE_getByType(AppModal).props.visible).toBe(false);
+    expect(UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
   it('draws nothing while not visible', () => {

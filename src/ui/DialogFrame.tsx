@@ -29,9 +29,13 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * - `card`: 320 wide (at most 90 % of the screen), its blocks 14 apart;
  * - `panel`: the window less 48, at most 420, 16 corners and 16 room, over a slate ground;
  * - `band`: the width between sides of 24, at most 360, scaled 16 corners and 20 room;
+ * - `centredBand`: the same card with its content centred and 24 room above, in scaled 28 room all round;
  * - `plate`: the width between sides of 20, at most 360, scaled 20 corners, the room the body's own;
  * - `rise`: the whole width at the foot of the screen, sliding up as it opens;
  * - `foot`: at the foot of the screen, at most 520 wide, round top corners, 16 room above and aside;
+ * - `tallFoot`: the whole width at the foot of the screen, 78 % of the window high, scaled 20 top
+ *   corners, its content clipped, over a blue-black ground;
+ * - `notice`: 300 wide, 18 corners, its content centred, 26 room above, 22 aside and 18 below;
  * - `slab`: the width between sides of 28, at most 360, scaled 18 corners, 20 room, its blocks 10 apart;
  * - `award`: 300 wide (at most 86 %), scaled 22 corners, its blocks centred 8 apart, more room above;
  * - `bare`: no card of its own, a column 310 wide (at most 88 %) of blocks 14 apart, over a darker ground;
@@ -46,9 +50,12 @@ type DialogLook =
   | 'card'
   | 'panel'
   | 'band'
+  | 'centredBand'
   | 'plate'
   | 'rise'
   | 'foot'
+  | 'tallFoot'
+  | 'notice'
   | 'slab'
   | 'award'
   | 'bare'
@@ -73,11 +80,12 @@ const DARK_GROUND = 'rgba(15, 20, 30, 0.5)';
 const SLATE_GROUND = 'rgba(17, 24, 39, 0.45)';
 const NIGHT_GROUND = 'rgba(15,20,30,0.55)';
 const INK_GROUND = 'rgba(12, 16, 28, 0.5)';
+const NAVY_GROUND = 'rgba(15,20,32,0.45)';
 const DEEP_GROUND = 'rgba(0,0,0,0.6)';
 const RISE_DISTANCE = 360;
 const RISE_MS = 240;
 
-function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics, windowWidth: number): FrameMeasures {
+function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics, windowWidth: number, windowHeight: number): FrameMeasures {
   switch (look) {
     case 'alert':
       return { card: { width: Math.min(windowWidth * 0.86, 420), borderRadius: radius.lg, padding: spacing.lg } };
@@ -106,6 +114,20 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
         ground: NIGHT_GROUND,
         sideInset: spacing.xxl,
       };
+    case 'centredBand':
+      return {
+        card: {
+          width: '100%',
+          maxWidth: 360,
+          alignItems: 'center',
+          paddingHorizontal: s(20),
+          paddingTop: s(24),
+          paddingBottom: s(20),
+          borderRadius: s(radius.xxl),
+        },
+        ground: NIGHT_GROUND,
+        inset: s(28),
+      };
     case 'plate':
       return { card: { width: '100%', maxWidth: 360, borderRadius: s(20) }, ground: INK_GROUND, sideInset: 20 };
     case 'rise':
@@ -123,6 +145,16 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
         },
         ground: SLATE_GROUND,
         foot: 'still',
+      };
+    case 'tallFoot':
+      return {
+        card: { overflow: 'hidden', height: Math.round(windowHeight * 0.78), borderTopLeftRadius: s(20), borderTopRightRadius: s(20) },
+        ground: NAVY_GROUND,
+        foot: 'still',
+      };
+    case 'notice':
+      return {
+        card: { alignItems: 'center', width: s(300), borderRadius: s(18), paddingHorizontal: s(22), paddingTop: s(26), paddingBottom: s(18) },
       };
     case 'slab':
       return { card: { width: '100%', maxWidth: 360, borderRadius: s(18), padding: s(20), gap: s(10) }, sideInset: s(28) };
@@ -158,8 +190,8 @@ interface DialogFrameProps {
   look: DialogLook;
   /** Drawn only while true; true by default. */
   visible?: boolean;
-  /** Hidden, it stays in the modal, which fades it out (a dialog its screen keeps mounted). */
-  fadeOnHide?: boolean;
+  /** Hidden, it stays mounted (its modal not shown), so that it fades out as it closes. */
+  fadesOut?: boolean;
   /** What the system back does; nothing by default (such dialogs close through their buttons). */
   onRequestClose?: () => void;
   /** A press on the dimmed ground; without it the ground takes no press. */
@@ -181,6 +213,8 @@ interface DialogFrameProps {
   ground?: string;
   /** Over the look's room kept around the card, in layout points as given. */
   inset?: number;
+  /** Drawn over the whole ground, above the card (a picker opened from the card). */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
@@ -188,7 +222,7 @@ interface DialogFrameProps {
 export function DialogFrame({
   look,
   visible = true,
-  fadeOnHide = false,
+  fadesOut = false,
   onRequestClose = NOTHING,
   onBackdropPress,
   backdropTestID,
@@ -201,12 +235,13 @@ export function DialogFrame({
   cardStyle,
   ground: givenGround,
   inset: givenInset,
+  overlay,
   children,
 }: DialogFrameProps) {
   const metrics = useResponsiveMetrics();
-  const { width } = useWindowDimensions();
-  if (!visible && !fadeOnHide) return null;
-  const measures = frameMeasures(look, metrics, width);
+  const { width, height } = useWindowDimensions();
+  if (!visible && !fadesOut) return null;
+  const measures = frameMeasures(look, metrics, width, height);
   const ground = givenGround ?? measures.ground ?? GROUND;
   const inset = givenInset ?? measures.inset;
   const Ground = avoidKeyboard ? KeyboardAvoidingView : View;
@@ -244,6 +279,7 @@ export function DialogFrame({
             </ScrollView>
           )}
         </Card>
+        {overlay}
       </Ground>
     </AppModal>
   );
@@ -281,6 +317,11 @@ function RisingCard({ style, testID, children }: { style: StyleProp<ViewStyle>; 
  * - `block`: 44 high, 12 corners, a grey cancel, a blue confirm, a spinner before the busy text;
  * - `round`: 44 high and round, an outlined cancel, a bold confirm;
  * - `even`: 42 high and round, sharing the row 12 apart, a grey cancel, both a little dimmed while pressed;
+ * - `softPill`: 42 high and round, 10 apart and 8 below the text, a cancel of grey text on the soft ground;
+ * - `softRound`: 44 high and round, fixed lengths, the same cancel, kept undimmed while disabled, a bold confirm;
+ * - `softCapsule`: 42 high with 28 corners, fixed lengths, the same cancel;
+ * - `outlinePill`: 42 high and round, the row's whole width, 10 apart and 18 below the text, a white
+ *   cancel outlined and written in the brand red;
  * - `roundStretch`: the `round` row across the card, 6 below the body, dimmed to 0.6;
  * - `outlined`: two outlined buttons at least 40 high and round, on one line each, the confirm red, a little dimmed while pressed;
  * - `trail`: at the end of the row, a small text cancel and a filled confirm at least 96 × 38;
@@ -296,6 +337,10 @@ export type DialogButtonsLook =
   | 'block'
   | 'round'
   | 'even'
+  | 'softPill'
+  | 'softRound'
+  | 'softCapsule'
+  | 'outlinePill'
   | 'roundStretch'
   | 'outlined'
   | 'trail'
@@ -329,6 +374,9 @@ interface RowLook {
   /** Laid over each button's own box. */
   buttonStyle?: ViewStyle;
 }
+
+/** Grey text on the soft ground, without an outline. */
+const SOFT_CANCEL: ButtonTone = { fill: palette.soft, text: palette.textSecondary };
 
 const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
   alert: {
@@ -407,6 +455,33 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     pressedOpacity: 0.85,
     gap: spacing.md,
     fixedGap: true,
+  },
+  softPill: { size: 'pill', cancelTone: SOFT_CANCEL, confirmTone: 'primary', gap: 10, marginTop: 8 },
+  softRound: {
+    size: { height: 44, radius: 22, fontSize: 15, fixed: true },
+    cancelTone: SOFT_CANCEL,
+    confirmTone: 'primary',
+    confirmWeight: 'bold',
+    cancelUndimmed: true,
+    gap: spacing.md,
+    marginTop: spacing.xs,
+    fixedGap: true,
+  },
+  softCapsule: {
+    size: { height: 42, radius: radius.max, fontSize: 15, fixed: true },
+    cancelTone: SOFT_CANCEL,
+    confirmTone: 'primary',
+    gap: spacing.md,
+    marginTop: spacing.xs,
+    fixedGap: true,
+  },
+  outlinePill: {
+    size: 'pill',
+    cancelTone: { fill: palette.card, border: palette.primary, text: palette.primary },
+    confirmTone: 'primary',
+    gap: 10,
+    marginTop: 18,
+    stretch: true,
   },
   roundStretch: {
     size: 'round',

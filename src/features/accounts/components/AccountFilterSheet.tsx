@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppModal } from '@/ui/AppModal';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
@@ -46,7 +46,6 @@ export function AccountFilterSheet(props: AccountFilterSheetProps) {
   const { visible, filters, groups, serverGroup, activeSection, total, onClose, onReset, timePickerTarget } = props;
   const { s, fs } = useResponsiveMetrics();
   const insets = useSafeInsets();
-  const { height } = useWindowDimensions();
 
   const sections = useMemo(() => filterSections(groups), [groups]);
   const active = sections.find((section) => section.key === activeSection) ?? sections[0];
@@ -55,104 +54,97 @@ export function AccountFilterSheet(props: AccountFilterSheetProps) {
     key === BASIC_SECTION ? basicSectionCount(filters, serverGroup) : groupSectionCount(filters.selection, key);
 
   return (
-    <AppModal visible={visible} onRequestClose={onClose}>
-      <View style={styles.mask} testID="account-filter-mask">
-        <View
-          style={[
-            styles.sheet,
-            {
-              height: Math.round(height * 0.78),
-              borderTopLeftRadius: s(20),
-              borderTopRightRadius: s(20),
-              paddingBottom: Math.max(s(12), insets.bottom),
-            },
-          ]}
-          testID="account-filter-sheet"
+    <DialogFrame
+      look="tallFoot"
+      visible={visible}
+      fadesOut
+      onRequestClose={onClose}
+      testID="account-filter-mask"
+      cardTestID="account-filter-sheet"
+      cardStyle={{ paddingBottom: Math.max(s(12), insets.bottom) }}
+      overlay={timePickerTarget !== null && <TimePicker {...props} target={timePickerTarget} />}
+    >
+      <View style={[styles.handle, { width: s(36), height: s(4), marginTop: s(8) }]} />
+      <View style={[styles.header, { paddingHorizontal: s(16), paddingVertical: s(10) }]}>
+        <Text style={[styles.title, { fontSize: fs(17) }]}>筛选</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+          testID="account-filter-close"
         >
-          <View style={[styles.handle, { width: s(36), height: s(4), marginTop: s(8) }]} />
-          <View style={[styles.header, { paddingHorizontal: s(16), paddingVertical: s(10) }]}>
-            <Text style={[styles.title, { fontSize: fs(17) }]}>筛选</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={10}
-              onPress={onClose}
-              style={styles.close}
-              testID="account-filter-close"
-            >
-              <Text style={[styles.closeText, { fontSize: fs(22) }]}>×</Text>
-            </Pressable>
-          </View>
-
-          <View style={styles.body}>
-            <ScrollView
-              style={[styles.sidebar, { width: s(100) }]}
-              keyboardShouldPersistTaps="handled"
-              testID="account-filter-sidebar"
-            >
-              {sections.map((section) => {
-                const selected = section.key === active.key;
-                const count = countOf(section.key);
-                return (
-                  <Pressable
-                    key={section.key}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
-                    onPress={() => props.onChangeSection(section.key)}
-                    style={[styles.sideItem, selected && styles.sideItemActive, { paddingVertical: s(14), paddingHorizontal: s(10) }]}
-                    testID={`account-filter-section-${section.key}`}
-                  >
-                    {selected && <View style={[styles.sideMark, { height: s(16) }]} />}
-                    <Text numberOfLines={2} style={[styles.sideLabel, selected && styles.sideLabelActive, { fontSize: fs(13) }]}>
-                      {section.label}
-                    </Text>
-                    {count > 0 && (
-                      <View style={[styles.sideCount, { minWidth: s(16), height: s(16), borderRadius: s(8) }]}>
-                        <Text style={[styles.sideCountText, { fontSize: fs(10, 10) }]}>{count}</Text>
-                      </View>
-                    )}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-
-            <ScrollView
-              style={styles.pane}
-              contentContainerStyle={{ padding: s(12), gap: s(12) }}
-              keyboardShouldPersistTaps="handled"
-              testID="account-filter-pane"
-            >
-              {active.group ? (
-                <GroupPane {...props} group={active.group} />
-              ) : (
-                <BasicPane {...props} />
-              )}
-            </ScrollView>
-          </View>
-
-          <View style={[styles.footer, { paddingHorizontal: s(16), paddingTop: s(10), gap: s(12) }]}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onReset}
-              style={[styles.footerButton, styles.resetButton, { height: s(44), borderRadius: s(22) }]}
-              testID="account-filter-reset"
-            >
-              <Text style={[styles.resetText, { fontSize: fs(15) }]}>重置</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={[styles.footerButton, styles.confirmButton, { height: s(44), borderRadius: s(22) }]}
-              testID="account-filter-confirm"
-            >
-              <Text style={[styles.confirmText, { fontSize: fs(15) }]}>{total !== 0 ? `查看${total}个账号` : '确定'}</Text>
-            </Pressable>
-          </View>
-        </View>
-        {timePickerTarget !== null && <TimePicker {...props} target={timePickerTarget} />}
+          <Text style={[styles.closeText, { fontSize: fs(22) }]}>×</Text>
+        </Pressable>
       </View>
-    </AppModal>
+
+      <View style={styles.body}>
+        <ScrollView
+          style={[styles.sidebar, { width: s(100) }]}
+          keyboardShouldPersistTaps="handled"
+          testID="account-filter-sidebar"
+        >
+          {sections.map((section) => {
+            const selected = section.key === active.key;
+            const count = countOf(section.key);
+            return (
+              <Pressable
+                key={section.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => props.onChangeSection(section.key)}
+                style={[styles.sideItem, selected && styles.sideItemActive, { paddingVertical: s(14), paddingHorizontal: s(10) }]}
+                testID={`account-filter-section-${section.key}`}
+              >
+                {selected && <View style={[styles.sideMark, { height: s(16) }]} />}
+                <Text numberOfLines={2} style={[styles.sideLabel, selected && styles.sideLabelActive, { fontSize: fs(13) }]}>
+                  {section.label}
+                </Text>
+                {count > 0 && (
+                  <View style={[styles.sideCount, { minWidth: s(16), height: s(16), borderRadius: s(8) }]}>
+                    <Text style={[styles.sideCountText, { fontSize: fs(10, 10) }]}>{count}</Text>
+                  </View>
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+
+        <ScrollView
+          style={styles.pane}
+          contentContainerStyle={{ padding: s(12), gap: s(12) }}
+          keyboardShouldPersistTaps="handled"
+          testID="account-filter-pane"
+        >
+          {active.group ? (
+            <GroupPane {...props} group={active.group} />
+          ) : (
+            <BasicPane {...props} />
+          )}
+        </ScrollView>
+      </View>
+
+      <View style={[styles.footer, { paddingHorizontal: s(16), paddingTop: s(10), gap: s(12) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onReset}
+          style={[styles.footerButton, styles.resetButton, { height: s(44), borderRadius: s(22) }]}
+          testID="account-filter-reset"
+        >
+          <Text style={[styles.resetText, { fontSize: fs(15) }]}>重置</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.footerButton, styles.confirmButton, { height: s(44), borderRadius: s(22) }]}
+          testID="account-filter-confirm"
+        >
+          <Text style={[styles.confirmText, { fontSize: fs(15) }]}>{total !== 0 ? `查看${total}个账号` : '确定'}</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -374,8 +366,6 @@ function TimePicker({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15,20,32,0.45)' },
-  sheet: { backgroundColor: palette.card, overflow: 'hidden' },
   handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: palette.border },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/core/money';
-import { AppModal } from '@/ui/AppModal';
 import { BackIcon } from '@/ui/BackIcon';
 import { Button } from '@/ui/Button';
+import { ImagePreview } from '@/ui/ImagePreview';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
@@ -113,14 +113,16 @@ export function ProductTabBar({ detail }: { detail: ProductDetailController }) {
 
 /** A picture over the whole screen; a press anywhere closes it. */
 export function ProductPicturePreview({ detail }: { detail: ProductDetailController }) {
-  const styles = useStyles();
   const { preview } = detail;
   return (
-    <AppModal visible={preview.shown} onRequestClose={preview.close}>
-      <Pressable accessibilityLabel="关闭预览" onPress={preview.close} style={styles.previewMask} testID="product-detail-preview">
-        {!!preview.uri && <Image source={{ uri: preview.uri }} resizeMode="contain" style={styles.previewImage} />}
-      </Pressable>
-    </AppModal>
+    <ImagePreview
+      look="tap"
+      uri={preview.uri}
+      visible={preview.shown}
+      onClose={preview.close}
+      closeLabel="关闭预览"
+      testID="product-detail-preview"
+    />
   );
 }
 
@@ -173,7 +175,5 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     tabLabel: { fontSize: fs(15), color: palette.textSecondary, fontWeight: fontWeight.medium },
     tabLabelActive: { color: palette.primary, fontWeight: fontWeight.bold },
     tabMark: { position: 'absolute', bottom: s(6), width: s(22), height: s(3), borderRadius: s(2), backgroundColor: palette.primary },
-    previewMask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.9)' },
-    previewImage: { width: '90%', height: '90%' },
   });
 }

@@ -49,23 +49,6 @@ export function createRegisterStyles({ fs, s }: ResponsiveMetrics) {
     inviteValidating: { color: palette.muted },
     inviteValid: { color: palette.green },
     inviteInvalid: { color: palette.danger },
-    backdrop: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: s(28),
-      backgroundColor: 'rgba(15,20,30,0.55)',
-    },
-    modal: {
-      width: '100%',
-      maxWidth: 360,
-      alignItems: 'center',
-      paddingHorizontal: s(20),
-      paddingTop: s(24),
-      paddingBottom: s(20),
-      borderRadius: s(16),
-      backgroundColor: palette.card,
-    },
     modalGlyph: {
       width: s(56),
       height: s(56),
@@ -95,16 +78,6 @@ export function createRegisterStyles({ fs, s }: ResponsiveMetrics) {
     modalCouponTitle: { fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary },
     modalCouponRule: { marginTop: s(2), fontSize: fs(12), color: palette.primary },
     modalNote: { marginTop: s(12), fontSize: fs(11), lineHeight: s(16), color: palette.muted, textAlign: 'center' },
-    modalButton: {
-      alignSelf: 'stretch',
-      height: s(44),
-      marginTop: s(16),
-      borderRadius: s(22),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.primary,
-    },
-    modalButtonLabel: { fontSize: fs(15), fontWeight: fontWeight.bold, color: colors.card },
-    pressed: { opacity: 0.78 },
+    modalButton: { alignSelf: 'stretch', marginTop: s(16) },
   });
 }

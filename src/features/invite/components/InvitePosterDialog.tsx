@@ -34,7 +34,7 @@ interface InvitePosterDialogProps {
 /** The invite poster over the screen, with its save and share actions. */
 export function InvitePosterDialog({ poster, posterRef, code, link, canSave, styles, metrics }: InvitePosterDialogProps) {
   return (
-    <DialogFrame look="bare" visible={poster.shown} fadeOnHide onRequestClose={poster.close} testID="invite-poster-overlay">
+    <DialogFrame look="bare" visible={poster.shown} fadesOut onRequestClose={poster.close} testID="invite-poster-overlay">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"

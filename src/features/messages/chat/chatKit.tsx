@@ -4,7 +4,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { AppModal } from '@/ui/AppModal';
+import { ImagePreview } from '@/ui/ImagePreview';
 import { colors, fieldInputReset, palette } from '@/ui/theme';
 
 type ChatIconName = 'back' | 'file' | 'support' | 'radar' | 'image' | 'close';
@@ -158,21 +158,17 @@ export const ChatBubble = memo(function ChatBubble({ own, senderName, avatar, co
 });
 
 export function ChatImagePreview({ url, onClose, closeGlyph }: { url: string; onClose: () => void; closeGlyph?: string }) {
-  const picture = url ? toRemotePictureUri(url) : undefined;
   return (
-    <AppModal visible={url !== ''} onRequestClose={() => undefined}>
-      <View style={styles.preview}>
-        <Text style={styles.previewTitle}>图片预览</Text>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.previewImage} resizeMode="contain" />
-        ) : (
-          <View style={[styles.imagePlaceholder, styles.previewImage]} />
-        )}
-        <Pressable style={styles.previewClose} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭预览">
-          {closeGlyph ? <Text style={styles.previewCloseGlyph}>{closeGlyph}</Text> : <Icon name="close" color={colors.card} size={24} />}
-        </Pressable>
-      </View>
-    </AppModal>
+    <ImagePreview
+      look="titled"
+      uri={url ? toRemotePictureUri(url) : undefined}
+      visible={url !== ''}
+      onClose={onClose}
+      backCloses={false}
+      title="图片预览"
+      closeLabel="关闭预览"
+      closeIcon={closeGlyph ? <Text style={styles.previewCloseGlyph}>{closeGlyph}</Text> : <Icon name="close" color={colors.card} size={24} />}
+    />
   );
 }
 
@@ -285,17 +281,6 @@ const styles = StyleSheet.create({
   bubbleTextOwn: { fontSize: 15, color: colors.card, fontWeight: '700', lineHeight: 21 },
   bubbleImage: { width: 150, height: 150, borderRadius: 10 },
   time: { fontSize: 11, color: palette.muted },
-  preview: { flex: 1, backgroundColor: 'rgba(8,12,20,0.94)', alignItems: 'center', justifyContent: 'center', gap: 18 },
-  previewTitle: { color: colors.card, fontSize: 16, fontWeight: '700' },
-  previewImage: { width: 300, height: 300 },
-  previewClose: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.16)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   previewCloseGlyph: { color: colors.card, fontSize: 26, lineHeight: 28 },
   composerArea: { gap: 6, paddingTop: 6 },
   closedBanner: {

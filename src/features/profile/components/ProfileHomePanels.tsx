@@ -2,8 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { BusinessBadgeCounts } from '@/core/auth/profileApi';
 import type { RootRouteArgs } from '@/navigation/types';
-import { Button } from '@/ui/Button';
-import { DialogFrame } from '@/ui/DialogFrame';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { formatTabBadge } from '@/ui/formatTabBadge';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { ResponsiveMetrics } from '@/ui/responsive';
@@ -13,8 +12,6 @@ import { WORK_ENTRIES, type ProfileEntry } from '../profileEntries';
 import type { ProfileScreenState } from '../useProfileScreen';
 import { ProfileIcon } from './ProfileIcon';
 import type { ProfileHomeStyles } from './profileHomeStyles';
-
-const DISMISS_TONE = { fill: palette.soft, text: palette.textSecondary };
 
 interface StyledProps {
   styles: ProfileHomeStyles;
@@ -156,10 +153,11 @@ export function ProfileLogout({ state, styles }: { state: ProfileScreenState; st
       >
         <Text style={styles.modalTitle}>退出登录</Text>
         <Text style={styles.modalText}>确定要退出当前账号吗？</Text>
-        <View style={styles.modalActions}>
-          <Button label="再想想" tone={DISMISS_TONE} size="pill" flex={1} onPress={state.dismissLogout} testID="profile-logout-dismiss" />
-          <Button label="确认退出" size="pill" flex={1} onPress={state.confirmLogout} testID="profile-logout-confirm" />
-        </View>
+        <DialogButtons
+          look="softPill"
+          cancel={{ label: '再想想', onPress: state.dismissLogout, testID: 'profile-logout-dismiss' }}
+          confirm={{ label: '确认退出', onPress: state.confirmLogout, testID: 'profile-logout-confirm' }}
+        />
       </DialogFrame>
     </>
   );

@@ -204,6 +204,5 @@ export function createProfileHomeStyles({ s, fs }: ResponsiveMetrics) {
     modalCard: { width: s(300), maxWidth: '86%', backgroundColor: palette.card, borderRadius: s(18), padding: s(20), gap: s(10) },
     modalTitle: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary, textAlign: 'center' },
     modalText: { fontSize: fs(14), color: palette.textSecondary, textAlign: 'center', lineHeight: fs(21) },
-    modalActions: { flexDirection: 'row', gap: s(10), marginTop: s(8) },
   });
 }

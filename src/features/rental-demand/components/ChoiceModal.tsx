@@ -88,7 +88,7 @@ export function ChoiceModal({
     <DialogFrame
       look="picker"
       visible={visible}
-      fadeOnHide
+      fadesOut
       onRequestClose={onCancel}
       onBackdropPress={onCancel}
       ground={TRADE_MASK_COLOR}

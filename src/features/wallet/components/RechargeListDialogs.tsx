@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { formatCurrency } from '@/core/money';
-import { Button } from '@/ui/Button';
-import { DialogFrame } from '@/ui/DialogFrame';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -19,9 +18,6 @@ const RECHARGE_LIST_METHODS: readonly { value: WalletRechargeMethod; label: stri
 ];
 
 const GROUND = 'rgba(15,20,30,0.45)';
-const DIALOG_BUTTON_SIZE = { height: 44, radius: 22, fontSize: 15, fixed: true };
-const DISMISS_TONE = { fill: palette.soft, text: palette.textSecondary };
-const CONFIRM_TONE = { fill: palette.primary, text: colors.card };
 
 /** The recharge records' dialogs: the payment method, the cancel, the expired notice and the WeChat code. */
 export function RechargeListDialogs({ list }: { list: RechargeListController }) {
@@ -141,10 +137,11 @@ function ChoiceDialog({ visible, testID, title, text, children, onRequestClose, 
       <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{title}</Text>
       <Text style={[styles.dialogText, { fontSize: fs(14) }]}>{text}</Text>
       {children}
-      <View style={styles.dialogButtons}>
-        <Button label={dismissLabel} onPress={onDismiss} disabled={disabled} dimmed={false} tone={DISMISS_TONE} size={DIALOG_BUTTON_SIZE} flex={1} testID={dismissTestID} />
-        <Button label={confirmLabel} onPress={onConfirm} disabled={disabled} tone={CONFIRM_TONE} size={DIALOG_BUTTON_SIZE} labelWeight="bold" flex={1} testID={confirmTestID} />
-      </View>
+      <DialogButtons
+        look="softRound"
+        cancel={{ label: dismissLabel, onPress: onDismiss, disabled, testID: dismissTestID }}
+        confirm={{ label: confirmLabel, onPress: onConfirm, disabled, testID: confirmTestID }}
+      />
     </DialogFrame>
   );
 }
@@ -156,5 +153,4 @@ const styles = StyleSheet.create({
   method: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, height: 52, paddingHorizontal: spacing.md, borderRadius: radius.lg, borderWidth: 1, borderColor: palette.border },
   methodSelected: { borderColor: palette.primary },
   methodLabel: { flex: 1, color: palette.textPrimary, fontWeight: fontWeight.medium },
-  dialogButtons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
 });

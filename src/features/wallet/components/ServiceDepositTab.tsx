@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCents } from '@/core/money';
 import { Button } from '@/ui/Button';
-import { DialogFrame } from '@/ui/DialogFrame';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -35,10 +35,8 @@ const ZERO = BigInt(0);
 const GREEN = colors.teal37c;
 const FILLED_TONE = { fill: palette.primary, text: colors.card };
 const OUTLINE_TONE = { fill: 'transparent', border: palette.primary, text: palette.primary };
-const CANCEL_TONE = { fill: palette.soft, text: palette.textSecondary };
 /** The round actions of the two cards, sharing their row. */
 const ACTION_LOOK = { size: { height: 40, radius: radius.max, fontSize: 14, fixed: true }, dimOpacity: 0.45, flex: 1 } as const;
-const DIALOG_BUTTON_SIZE = { height: 42, radius: radius.max, fontSize: 15, fixed: true };
 const DIALOG_GROUND = 'rgba(20,24,36,0.5)';
 
 function RightCard({ title, open, line }: { title: string; open: boolean; line: string }) {
@@ -147,10 +145,11 @@ export function ServiceDepositTab({
           <Text style={[styles.dialogMessage, { fontSize: fs(14) }]} testID="deposit-confirm-message">
             {dialog.message}
           </Text>
-          <View style={styles.dialogButtons}>
-            <Button label="取消" onPress={onCloseDialog} tone={CANCEL_TONE} size={DIALOG_BUTTON_SIZE} flex={1} testID="deposit-confirm-cancel" />
-            <Button label={dialog.confirmText} onPress={dialog.onConfirm} tone={FILLED_TONE} size={DIALOG_BUTTON_SIZE} flex={1} testID="deposit-confirm-ok" />
-          </View>
+          <DialogButtons
+            look="softCapsule"
+            cancel={{ label: '取消', onPress: onCloseDialog, testID: 'deposit-confirm-cancel' }}
+            confirm={{ label: dialog.confirmText, onPress: dialog.onConfirm, testID: 'deposit-confirm-ok' }}
+          />
         </DialogFrame>
       )}
     </View>
@@ -188,5 +187,4 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 360, gap: spacing.md },
   dialogTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold, textAlign: 'center' },
   dialogMessage: { color: palette.textSecondary, textAlign: 'center', lineHeight: 21 },
-  dialogButtons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
 });

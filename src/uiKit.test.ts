@@ -12,23 +12,10 @@ const MAX_SCREEN_LINES = 400;
 const KIT_PIECE_EXCEPTIONS: string[] = [];
 
 /** Feature files (under src) that still draw a frame of their own in the app's modal. */
-const OWN_MODAL_FRAME_EXCEPTIONS: string[] = [
-  'features/delta-crash/components/DeltaCrashConfirmDialog.tsx',
-  'features/invite/components/InvitePosterDialog.tsx',
-  'features/lottery/components/LotteryResultDialog.tsx',
-  'features/publish/components/PublishDialog.tsx',
-  'features/publish/components/RentalNoticeModal.tsx',
-  'features/publish/components/publishKit.tsx',
-  'features/rental-demand/components/ChoiceModal.tsx',
-];
+const OWN_MODAL_FRAME_EXCEPTIONS: string[] = [];
 
 /** Feature files (under src) that still draw a dialog's buttons side by side themselves. */
-const OWN_DIALOG_ROW_EXCEPTIONS: string[] = [
-  'features/delta-crash/components/DeltaCrashConfirmDialog.tsx',
-  'features/publish/components/RentalNoticeModal.tsx',
-  'features/publish/components/publishKit.tsx',
-  'features/rental-demand/components/ChoiceModal.tsx',
-];
+const OWN_DIALOG_ROW_EXCEPTIONS: string[] = [];
 
 /** Screen files (under src) still over the line limit. */
 const LONG_SCREEN_EXCEPTIONS: string[] = [];

@@ -22,11 +22,13 @@ interface BottomSheetProps extends SlideUpPresenceOptions {
   backdropTestID?: string;
   /** While false the sheet takes no touches (it is sliding away, say). */
   interactive?: boolean;
+  /** The short bar on top; drawn by default. */
+  handle?: boolean;
 }
 
 /**
  * A transparent modal that slides up from the bottom over a backdrop dimmed to 45% black, with
- * a short handle bar on top. It stays drawn until its slide down has ended.
+ * a short handle bar on top unless told otherwise. It stays drawn until its slide down has ended.
  */
 export function BottomSheet({
   visible,
@@ -37,11 +39,13 @@ export function BottomSheet({
   testID,
   backdropTestID = `${testID}-backdrop`,
   interactive = true,
+  handle = true,
   openMs,
   closeMs,
+  appear,
 }: BottomSheetProps) {
   const { s } = useResponsiveMetrics();
-  const { mounted, progress } = useSlideUpPresence(visible, { openMs, closeMs });
+  const { mounted, progress } = useSlideUpPresence(visible, { openMs, closeMs, appear });
   if (!mounted) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [s(slideDistance), 0] });
   return (
@@ -55,7 +59,7 @@ export function BottomSheet({
           pointerEvents={interactive ? 'auto' : 'none'}
           style={[styles.sheet, { borderTopLeftRadius: s(24), borderTopRightRadius: s(24) }, style, { transform: [{ translateY }] }]}
         >
-          <View style={[styles.handle, { width: s(38), height: s(4), borderRadius: s(2) }]} />
+          {handle && <View style={[styles.handle, { width: s(38), height: s(4), borderRadius: s(2) }]} />}
           {children}
         </Animated.View>
       </View>

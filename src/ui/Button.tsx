@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useResponsiveMetrics } from './responsive';
 import { colors, fontWeight, palette } from './theme';
@@ -78,6 +78,8 @@ export interface ButtonProps {
   /** Weighted share of the row it stands in. */
   flex?: number;
   singleLine?: boolean;
+  /** Room around the button that still takes its press. */
+  hitSlop?: number | Insets;
   accessibilityLabel?: string;
   /** The spinner's id. */
   busyTestID?: string;
@@ -103,6 +105,7 @@ export function Button({
   labelWeight = 'medium',
   flex,
   singleLine = false,
+  hitSlop,
   accessibilityLabel,
   busyTestID,
   style,
@@ -123,6 +126,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
+      hitSlop={hitSlop}
       onPress={off ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,

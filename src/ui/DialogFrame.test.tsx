@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogButtons, DialogFrame, type DialogButtonsLook } from './DialogFrame';
@@ -40,6 +40,28 @@ describe('DialogButtons', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('c'));
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it.each<[DialogButtonsLook, Record<string, unknown>, Record<string, unknown>]>([
+    // look, the disabled cancel's box, the confirm's
+    ['outlined', { minHeight: 40, borderRadius: 20, borderColor: colors.slate89b, flexBasis: 0, opacity: 0.5 }, { borderColor: colors.red86a, flex: 1 }],
+    ['trail', { paddingHorizontal: 4, backgroundColor: 'transparent', opacity: 0.5 }, { minWidth: 96, minHeight: 38, borderRadius: 12 }],
+    ['roundStretch', { height: 44, borderRadius: 22, borderColor: palette.border, opacity: 0.6 }, { backgroundColor: palette.primary, flex: 1 }],
+  ])('draws the %s row', (look, cancelStyle, confirmStyle) => {
+    render(
+      <DialogButtons look={look} cancel={{ label: '取消', onPress: noop, disabled: true, testID: 'c' }} confirm={{ label: '确认', onPress: noop, testID: 'k' }} />,
+    );
+    expect(screen.getByTestId('c')).toHaveStyle(cancelStyle);
+    expect(screen.getByTestId('k')).toHaveStyle(confirmStyle);
+  });
+
+  it('draws a lone cancel across the foot in the bar row', () => {
+    const onCancel = jest.fn();
+    render(<DialogButtons look="bar" cancel={{ label: '取消', onPress: onCancel, testID: 'c' }} />);
+    expect(screen.getByTestId('c')).toHaveStyle({ height: 48, flex: 1, borderTopWidth: StyleSheet.hairlineWidth });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('c'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
   it.each<[DialogButtonsLook, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
@@ -131,6 +153,22 @@ describe('DialogFrame', () => {
     );
     expect(screen.getByTestId('root')).toHaveStyle(rootStyle);
     expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: palette.card });
+  });
+
+  it.each([
+    ['slab', { paddingHorizontal: 28, backgroundColor: 'rgba(0, 0, 0, 0.45)' }, { maxWidth: 360, borderRadius: 18, gap: 10 }],
+    ['picker', { padding: 20 }, { maxWidth: 360, borderRadius: 16, gap: 12 }],
+    ['bare', { backgroundColor: 'rgba(0,0,0,0.6)' }, { width: 310, backgroundColor: 'transparent', gap: 14 }],
+    ['award', { alignItems: 'center' }, { width: 300, maxWidth: '86%', paddingTop: 28, alignItems: 'center' }],
+    ['menu', { justifyContent: 'center' }, { width: 300, paddingTop: 16, overflow: 'hidden' }],
+  ] as const)('lays out the %s look', (look, rootStyle, cardStyle) => {
+    render(
+      <DialogFrame look={look} testID="root" cardTestID="card">
+        <Text>内容</Text>
+      </DialogFrame>,
+    );
+    expect(screen.getByTestId('root')).toHaveStyle(rootStyle);
+    expect(screen.getByTestId('card')).toHaveStyle(cardStyle);
   });
 
   it('draws its overlay over the ground, outside the card', () => {

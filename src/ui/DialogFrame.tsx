@@ -35,7 +35,12 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * - `foot`: at the foot of the screen, at most 520 wide, round top corners, 16 room above and aside;
  * - `tallFoot`: the whole width at the foot of the screen, 78 % of the window high, scaled 20 top
  *   corners, its content clipped, over a blue-black ground;
- * - `notice`: 300 wide, 18 corners, its content centred, 26 room above, 22 aside and 18 below.
+ * - `notice`: 300 wide, 18 corners, its content centred, 26 room above, 22 aside and 18 below;
+ * - `slab`: the width between sides of 28, at most 360, scaled 18 corners, 20 room, its blocks 10 apart;
+ * - `award`: 300 wide (at most 86 %), scaled 22 corners, its blocks centred 8 apart, more room above;
+ * - `bare`: no card of its own, a column 310 wide (at most 88 %) of blocks 14 apart, over a darker ground;
+ * - `picker`: 20 in from the screen, at most 360, 16 corners and 16 room, its blocks 12 apart;
+ * - `menu`: 300 wide, 16 corners, 16 room above only, its rows reaching the card's edges.
  */
 type DialogLook =
   | 'alert'
@@ -50,7 +55,12 @@ type DialogLook =
   | 'rise'
   | 'foot'
   | 'tallFoot'
-  | 'notice';
+  | 'notice'
+  | 'slab'
+  | 'award'
+  | 'bare'
+  | 'picker'
+  | 'menu';
 
 interface FrameMeasures {
   card: ViewStyle;
@@ -71,6 +81,7 @@ const SLATE_GROUND = 'rgba(17, 24, 39, 0.45)';
 const NIGHT_GROUND = 'rgba(15,20,30,0.55)';
 const INK_GROUND = 'rgba(12, 16, 28, 0.5)';
 const NAVY_GROUND = 'rgba(15,20,32,0.45)';
+const DEEP_GROUND = 'rgba(0,0,0,0.6)';
 const RISE_DISTANCE = 360;
 const RISE_MS = 240;
 
@@ -145,6 +156,33 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
       return {
         card: { alignItems: 'center', width: s(300), borderRadius: s(18), paddingHorizontal: s(22), paddingTop: s(26), paddingBottom: s(18) },
       };
+    case 'slab':
+      return { card: { width: '100%', maxWidth: 360, borderRadius: s(18), padding: s(20), gap: s(10) }, sideInset: s(28) };
+    case 'award':
+      return {
+        card: {
+          width: s(300),
+          maxWidth: '86%',
+          alignItems: 'center',
+          borderRadius: s(22),
+          paddingHorizontal: s(22),
+          paddingTop: s(28),
+          paddingBottom: s(22),
+          gap: s(8),
+        },
+      };
+    case 'bare':
+      return {
+        card: { width: s(310), maxWidth: '88%', alignItems: 'stretch', gap: s(14), backgroundColor: 'transparent' },
+        ground: DEEP_GROUND,
+      };
+    case 'picker':
+      return {
+        card: { width: '100%', maxWidth: 360, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
+        inset: spacing.xl,
+      };
+    case 'menu':
+      return { card: { width: s(300), borderRadius: radius.xxl, paddingTop: s(16), overflow: 'hidden' } };
   }
 }
 
@@ -283,7 +321,11 @@ function RisingCard({ style, testID, children }: { style: StyleProp<ViewStyle>; 
  * - `softRound`: 44 high and round, fixed lengths, the same cancel, kept undimmed while disabled, a bold confirm;
  * - `softCapsule`: 42 high with 28 corners, fixed lengths, the same cancel;
  * - `outlinePill`: 42 high and round, the row's whole width, 10 apart and 18 below the text, a white
- *   cancel outlined and written in the brand red.
+ *   cancel outlined and written in the brand red;
+ * - `roundStretch`: the `round` row across the card, 6 below the body, dimmed to 0.6;
+ * - `outlined`: two outlined buttons at least 40 high and round, on one line each, the confirm red, a little dimmed while pressed;
+ * - `trail`: at the end of the row, a small text cancel and a filled confirm at least 96 × 38;
+ * - `bar`: a lone text cancel 48 high across the card's foot, under a hairline.
  */
 export type DialogButtonsLook =
   | 'alert'
@@ -298,15 +340,21 @@ export type DialogButtonsLook =
   | 'softPill'
   | 'softRound'
   | 'softCapsule'
-  | 'outlinePill';
+  | 'outlinePill'
+  | 'roundStretch'
+  | 'outlined'
+  | 'trail'
+  | 'bar';
 
 interface RowLook {
   size: ButtonSize | ButtonSizeName;
   cancelSize?: ButtonSize;
   cancelTone: ButtonTone | ButtonToneName;
-  confirmTone: ButtonTone | ButtonToneName;
+  confirmTone?: ButtonTone | ButtonToneName;
   confirmFlex?: number;
   confirmWeight?: ButtonProps['labelWeight'];
+  cancelWeight?: ButtonProps['labelWeight'];
+  cancelHitSlop?: number;
   dimOpacity?: number;
   busyDim?: number;
   pressedOpacity?: number;
@@ -321,6 +369,10 @@ interface RowLook {
   /** A disabled cancel keeps its look (the row's busy confirm shows why). */
   cancelUndimmed?: boolean;
   stretch?: boolean;
+  /** The labels keep to one line. */
+  singleLine?: boolean;
+  /** Laid over each button's own box. */
+  buttonStyle?: ViewStyle;
 }
 
 /** Grey text on the soft ground, without an outline. */
@@ -431,6 +483,45 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     marginTop: 18,
     stretch: true,
   },
+  roundStretch: {
+    size: 'round',
+    cancelTone: 'quiet',
+    confirmTone: 'primary',
+    confirmWeight: 'bold',
+    gap: 12,
+    marginTop: 6,
+    stretch: true,
+  },
+  outlined: {
+    size: { minHeight: 40, radius: 20, paddingHorizontal: 16, fontSize: 14 },
+    cancelTone: { fill: colors.card, border: colors.slate89b, text: palette.textPrimary },
+    confirmTone: { fill: colors.card, border: colors.red86a, text: palette.danger },
+    dimOpacity: 0.5,
+    pressedOpacity: 0.85,
+    singleLine: true,
+    buttonStyle: { flexBasis: 0 },
+    gap: 10,
+    marginTop: 8,
+  },
+  trail: {
+    size: { minHeight: 38, minWidth: 96, radius: radius.lg, paddingHorizontal: spacing.lg, fontSize: 14, fixed: true },
+    cancelSize: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs, fontSize: 13, fixed: true },
+    cancelTone: 'bare',
+    cancelWeight: 'regular',
+    cancelHitSlop: 8,
+    confirmTone: 'primary',
+    dimOpacity: 0.5,
+    singleLine: true,
+    gap: spacing.md,
+    fixedGap: true,
+    end: true,
+  },
+  bar: {
+    size: { height: 48, fontSize: 15 },
+    cancelTone: 'bare',
+    buttonStyle: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+    gap: 0,
+  },
 };
 
 interface DialogButtonSpec {
@@ -455,7 +546,8 @@ interface DialogConfirmSpec extends DialogButtonSpec {
 interface DialogButtonsProps {
   look: DialogButtonsLook;
   cancel?: DialogButtonSpec;
-  confirm: DialogConfirmSpec;
+  /** Left out only under a lone cancel (the `bar` look). */
+  confirm?: DialogConfirmSpec;
 }
 
 /** The cancel and confirm buttons at the foot of a dialog. */
@@ -464,7 +556,6 @@ export function DialogButtons({ look, cancel, confirm }: DialogButtonsProps) {
   const row = ROW_LOOKS[look];
   const len = (value: number | undefined) => (value === undefined || row.fixedGap ? value : s(value));
   const flex = row.end ? undefined : 1;
-  const { busy = false, busyLabel, busyTestID, tone, accessibilityLabel, ...confirmButton } = confirm;
   return (
     <View style={[styles.row, row.end && styles.rowEnd, row.stretch && styles.stretch, { gap: len(row.gap), marginTop: len(row.marginTop) }]}>
       {!!cancel && (
@@ -476,23 +567,36 @@ export function DialogButtons({ look, cancel, confirm }: DialogButtonsProps) {
           flex={flex}
           dimOpacity={row.dimOpacity}
           pressedOpacity={row.pressedOpacity}
+          labelWeight={row.cancelWeight}
+          hitSlop={row.cancelHitSlop}
+          singleLine={row.singleLine}
+          style={row.buttonStyle}
         />
       )}
-      <Button
-        {...confirmButton}
-        busy={busy}
-        busyLabel={busyLabel}
-        busySpinner={!row.textOnlyBusy}
-        busyTestID={busyTestID}
-        accessibilityLabel={accessibilityLabel}
-        tone={tone ?? row.confirmTone}
-        size={row.size}
-        flex={row.confirmFlex ?? flex}
-        labelWeight={row.confirmWeight}
-        dimOpacity={busy && row.busyDim !== undefined ? row.busyDim : row.dimOpacity}
-        pressedOpacity={row.pressedOpacity}
-      />
+      {!!confirm && <ConfirmButton row={row} flex={row.confirmFlex ?? flex} confirm={confirm} />}
     </View>
+  );
+}
+
+function ConfirmButton({ row, flex, confirm }: { row: RowLook; flex: number | undefined; confirm: DialogConfirmSpec }) {
+  const { busy = false, busyLabel, busyTestID, tone, accessibilityLabel, ...confirmButton } = confirm;
+  return (
+    <Button
+      {...confirmButton}
+      busy={busy}
+      busyLabel={busyLabel}
+      busySpinner={!row.textOnlyBusy}
+      busyTestID={busyTestID}
+      accessibilityLabel={accessibilityLabel}
+      tone={tone ?? row.confirmTone}
+      size={row.size}
+      flex={flex}
+      labelWeight={row.confirmWeight}
+      dimOpacity={busy && row.busyDim !== undefined ? row.busyDim : row.dimOpacity}
+      pressedOpacity={row.pressedOpacity}
+      singleLine={row.singleLine}
+      style={row.buttonStyle}
+    />
   );
 }
 

@@ -6,6 +6,8 @@ import { USE_NATIVE_DRIVER, useAnimatedValue } from './animation';
 export interface SlideUpPresenceOptions {
   openMs?: number;
   closeMs?: number;
+  /** Shown from its first render, it still slides up (a sheet its screen mounts only while shown). */
+  appear?: boolean;
 }
 
 interface SlideUpPresence {
@@ -18,10 +20,14 @@ interface SlideUpPresence {
 type Phase = 'opening' | 'open' | 'closing' | 'closed';
 
 /** The open and close animation of a bottom sheet that is shown while `visible` holds. */
-export function useSlideUpPresence(visible: boolean, { openMs = 240, closeMs = 180 }: SlideUpPresenceOptions = {}): SlideUpPresence {
+export function useSlideUpPresence(
+  visible: boolean,
+  { openMs = 240, closeMs = 180, appear = false }: SlideUpPresenceOptions = {},
+): SlideUpPresence {
   const [mounted, setMounted] = useState(visible);
-  const progress = useAnimatedValue(visible ? 1 : 0);
-  const phaseRef = useRef<Phase>(visible ? 'open' : 'closed');
+  const shownAtOnce = visible && !appear;
+  const progress = useAnimatedValue(shownAtOnce ? 1 : 0);
+  const phaseRef = useRef<Phase>(shownAtOnce ? 'open' : 'closed');
   const animationRef = useRef<Animated.CompositeAnimation | null>(null);
 
   const run = useCallback(

@@ -150,8 +150,6 @@ export function createInviteHomeStyles({ s, fs, contentWidth }: ResponsiveMetric
     },
     ruleNumberText: { fontSize: fs(11), fontWeight: fontWeight.bold, color: palette.primary },
     ruleText: { flex: 1, fontSize: fs(13), lineHeight: fs(20), color: palette.textPrimary },
-    posterRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-    posterColumn: { width: s(310), maxWidth: '88%', alignItems: 'stretch', gap: s(14) },
     posterClose: {
       alignSelf: 'flex-end',
       width: s(34),
@@ -187,10 +185,5 @@ export function createInviteHomeStyles({ s, fs, contentWidth }: ResponsiveMetric
     posterCode: { fontSize: fs(18), fontWeight: fontWeight.bold, letterSpacing: 1, color: palette.card },
     posterFooter: { fontSize: fs(11), color: 'rgba(255,255,255,0.75)', marginTop: s(2) },
     posterActions: { flexDirection: 'row', gap: s(10) },
-    posterButton: { flex: 1, height: s(44), borderRadius: s(22), alignItems: 'center', justifyContent: 'center' },
-    posterSave: { backgroundColor: palette.card },
-    posterSaveText: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.primary },
-    posterShare: { backgroundColor: inviteColors.gold },
-    posterShareText: { fontSize: fs(15), fontWeight: fontWeight.bold, color: colors.orange18 },
   });
 }

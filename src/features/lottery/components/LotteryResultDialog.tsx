@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { flagAnyText } from '@/core/http/records';
-import { AppModal } from '@/ui/AppModal';
 import { SheetCloseButton } from '@/ui/BottomSheet';
+import { Button } from '@/ui/Button';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -20,6 +21,8 @@ interface LotteryResultDialogProps {
   onManualClaim: () => void;
 }
 
+const CONFIRM_TONE = { fill: lotteryColors.primary, text: palette.card };
+
 /** "恭喜获得" and the prize the draw produced. */
 export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryResultDialogProps) {
   const metrics = useResponsiveMetrics();
@@ -27,50 +30,35 @@ export function LotteryResultDialog({ prize, onClose, onManualClaim }: LotteryRe
   if (!prize) return null;
   const manualClaim = flagAnyText(prize.manualClaim);
   return (
-    <AppModal onRequestClose={onClose}>
-      <View style={styles.root}>
-        <View style={styles.mask} />
-        <View style={styles.card} testID="lottery-result-dialog">
-          <View style={styles.close}>
-            <SheetCloseButton onPress={onClose} testID="lottery-result-close" />
-          </View>
-          <View style={styles.iconDisc}>
-            <RemixIcon name={resolvePrizeIcon(prize.icon)} size={metrics.s(40)} color={lotteryColors.primary} />
-          </View>
-          <Text style={styles.congrats}>恭喜获得</Text>
-          <Text style={styles.name} testID="lottery-result-name">
-            {prize.name}
-          </Text>
-          {!!prize.deliveryText && <Text style={styles.delivery}>{prize.deliveryText}</Text>}
-          <Pressable
-            accessibilityRole="button"
-            onPress={manualClaim ? onManualClaim : onClose}
-            style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
-            testID="lottery-result-confirm"
-          >
-            <Text style={styles.confirmText}>{manualClaim ? '联系客服领取' : '知道了'}</Text>
-          </Pressable>
-        </View>
+    <DialogFrame look="award" onRequestClose={onClose} cardTestID="lottery-result-dialog">
+      <View style={styles.close}>
+        <SheetCloseButton onPress={onClose} testID="lottery-result-close" />
       </View>
-    </AppModal>
+      <View style={styles.iconDisc}>
+        <RemixIcon name={resolvePrizeIcon(prize.icon)} size={metrics.s(40)} color={lotteryColors.primary} />
+      </View>
+      <Text style={styles.congrats}>恭喜获得</Text>
+      <Text style={styles.name} testID="lottery-result-name">
+        {prize.name}
+      </Text>
+      {!!prize.deliveryText && <Text style={styles.delivery}>{prize.deliveryText}</Text>}
+      <Button
+        label={manualClaim ? '联系客服领取' : '知道了'}
+        onPress={manualClaim ? onManualClaim : onClose}
+        tone={CONFIRM_TONE}
+        size="round"
+        labelWeight="bold"
+        pressedOpacity={0.85}
+        style={styles.confirm}
+        testID="lottery-result-confirm"
+      />
+    </DialogFrame>
   );
 }
 
+
 function createStyles({ s, fs }: ResponsiveMetrics) {
   return StyleSheet.create({
-    root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    mask: { ...StyleSheet.absoluteFill, backgroundColor: lotteryColors.mask },
-    card: {
-      width: s(300),
-      maxWidth: '86%',
-      alignItems: 'center',
-      backgroundColor: palette.card,
-      borderRadius: s(22),
-      paddingHorizontal: s(22),
-      paddingTop: s(28),
-      paddingBottom: s(22),
-      gap: s(8),
-    },
     close: { position: 'absolute', top: s(10), right: s(10) },
     iconDisc: {
       width: s(76),
@@ -86,16 +74,6 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     congrats: { fontSize: fs(14), color: palette.textSecondary, fontWeight: fontWeight.medium },
     name: { fontSize: fs(24), fontWeight: fontWeight.bold, color: lotteryColors.primary, textAlign: 'center' },
     delivery: { fontSize: fs(13), color: palette.textSecondary, textAlign: 'center', lineHeight: fs(19) },
-    confirm: {
-      alignSelf: 'stretch',
-      marginTop: s(10),
-      height: s(44),
-      borderRadius: s(22),
-      backgroundColor: lotteryColors.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    pressed: { opacity: 0.85 },
-    confirmText: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.card },
+    confirm: { alignSelf: 'stretch', marginTop: s(10) },
   });
 }

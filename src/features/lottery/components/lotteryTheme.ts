@@ -26,6 +26,5 @@ export const lotteryColors = {
   greenSoft: 'rgba(47,184,138,0.12)',
   greySoft: colors.gray95e,
   primarySoft: 'rgba(233,87,79,0.1)',
-  mask: 'rgba(0,0,0,0.45)',
   primary: palette.primary,
 } as const;

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppModal } from '@/ui/AppModal';
-import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
-import { SheetCloseButton } from '@/ui/BottomSheet';
+import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
+import { DialogButtons } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -15,7 +13,6 @@ interface RentalNoticeModalProps {
   onConfirm: () => void;
 }
 
-const OPEN_MS = 240;
 const SLIDE_DISTANCE = 360;
 const MAX_HEIGHT_SHARE = 0.86;
 
@@ -115,84 +112,49 @@ export function RentalNoticeModal({ onCancel, onConfirm }: RentalNoticeModalProp
   const { s, fs } = useResponsiveMetrics();
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
-  const progress = useAnimatedValue(0);
 
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: OPEN_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    // Hidden means unmounted: no closing animation.
-    return () => animation.stop();
-  }, [progress]);
-
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [s(SLIDE_DISTANCE), 0] });
-
+  // Hidden means unmounted: it slides up as it mounts and has no closing slide.
   return (
-    <AppModal animationType="none" onRequestClose={onCancel}>
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-          <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={onCancel} testID="rental-notice-backdrop" />
-        </Animated.View>
-        <Animated.View
-          testID="rental-notice-modal"
-          style={[
-            styles.sheet,
-            {
-              maxHeight: height * MAX_HEIGHT_SHARE,
-              borderTopLeftRadius: s(22),
-              borderTopRightRadius: s(22),
-              paddingBottom: insets.bottom,
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          <View style={[styles.head, { paddingHorizontal: s(18), paddingVertical: s(14) }]}>
-            <Text style={[styles.title, { fontSize: fs(17) }]}>租号须知</Text>
-            <SheetCloseButton onPress={onCancel} testID="rental-notice-close" />
-          </View>
-          <View style={styles.divider} />
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={{ paddingHorizontal: s(18), paddingVertical: s(16), gap: s(18) }}
-            showsVerticalScrollIndicator={false}
-          >
-            {SECTIONS.map((section) => (
-              <NoticeSection key={section.title} section={section} />
-            ))}
-          </ScrollView>
-          <View style={[styles.footer, { gap: s(12), paddingHorizontal: s(18), paddingVertical: s(12) }]}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel, { height: s(44), borderRadius: s(22) }]}
-              testID="rental-notice-cancel"
-            >
-              <Text style={[styles.cancelLabel, { fontSize: fs(15) }]}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm, { height: s(44), borderRadius: s(22) }]}
-              testID="rental-notice-confirm"
-            >
-              <Text style={[styles.confirmLabel, { fontSize: fs(15) }]}>我已阅读并同意</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
+    <BottomSheet
+      visible
+      appear
+      handle={false}
+      onClose={onCancel}
+      slideDistance={SLIDE_DISTANCE}
+      testID="rental-notice-modal"
+      backdropTestID="rental-notice-backdrop"
+      style={[
+        styles.sheet,
+        { maxHeight: height * MAX_HEIGHT_SHARE, borderTopLeftRadius: s(22), borderTopRightRadius: s(22), paddingBottom: insets.bottom },
+      ]}
+    >
+      <View style={[styles.head, { paddingHorizontal: s(18), paddingVertical: s(14) }]}>
+        <Text style={[styles.title, { fontSize: fs(17) }]}>租号须知</Text>
+        <SheetCloseButton onPress={onCancel} testID="rental-notice-close" />
       </View>
-    </AppModal>
+      <View style={styles.divider} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={{ paddingHorizontal: s(18), paddingVertical: s(16), gap: s(18) }}
+        showsVerticalScrollIndicator={false}
+      >
+        {SECTIONS.map((section) => (
+          <NoticeSection key={section.title} section={section} />
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { paddingHorizontal: s(18), paddingVertical: s(12) }]}>
+        <DialogButtons
+          look="round"
+          cancel={{ label: '取消', onPress: onCancel, testID: 'rental-notice-cancel' }}
+          confirm={{ label: '我已阅读并同意', onPress: onConfirm, testID: 'rental-notice-confirm' }}
+        />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { backgroundColor: palette.card, overflow: 'hidden' },
+  sheet: { overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
@@ -209,14 +171,5 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     textDecorationLine: 'underline',
   },
-  footer: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.border,
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
-  cancelLabel: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  confirm: { backgroundColor: palette.primary },
-  confirmLabel: { color: palette.card, fontWeight: fontWeight.bold },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
 });

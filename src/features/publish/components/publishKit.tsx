@@ -3,8 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppModal } from '@/ui/AppModal';
 import { Card } from '@/ui/Card';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius } from '@/ui/theme';
@@ -151,44 +151,36 @@ export function SelectField({ label, required = false, value, placeholder, optio
         </Text>
         <RemixIcon name="arrow-down-s-line" size={s(18)} color={palette.muted} />
       </Pressable>
-      {open && (
-        <AppModal onRequestClose={() => setOpen(false)}>
-          <View style={styles.dialogRoot} testID={`${testID}-dialog`}>
-            <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-            <View style={[styles.dialogCard, { width: s(300), borderRadius: radius.xxl, paddingTop: s(16) }]}>
-              <Text style={[styles.dialogTitle, { fontSize: fs(16), marginBottom: s(8) }]}>{label}</Text>
-              <ScrollView style={{ maxHeight: Math.min(height * 0.55, s(360)) }}>
-                {rows.map((row) => {
-                  const current = row.value === value;
-                  return (
-                    <Pressable
-                      key={row.key}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: current }}
-                      onPress={() => choose(row.value)}
-                      testID={`${optionPrefix}-${row.key}`}
-                      style={[styles.dialogRow, { height: s(46), paddingHorizontal: s(18) }, current && styles.dialogRowCurrent]}
-                    >
-                      <Text style={[styles.dialogRowText, { fontSize: fs(15) }, row.value === '' && styles.placeholderText, current && styles.dialogRowTextCurrent]}>
-                        {row.text}
-                      </Text>
-                      {current && <RemixIcon name="check-line" size={s(18)} color={palette.primary} />}
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
+      <DialogFrame
+        look="menu"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
+        testID={`${testID}-dialog`}
+      >
+        <Text style={[styles.dialogTitle, { fontSize: fs(16), marginBottom: s(8) }]}>{label}</Text>
+        <ScrollView style={{ maxHeight: Math.min(height * 0.55, s(360)) }}>
+          {rows.map((row) => {
+            const current = row.value === value;
+            return (
               <Pressable
+                key={row.key}
                 accessibilityRole="button"
-                onPress={() => setOpen(false)}
-                testID={`${testID}-cancel`}
-                style={[styles.dialogCancel, { height: s(48) }]}
+                accessibilityState={{ selected: current }}
+                onPress={() => choose(row.value)}
+                testID={`${optionPrefix}-${row.key}`}
+                style={[styles.dialogRow, { height: s(46), paddingHorizontal: s(18) }, current && styles.dialogRowCurrent]}
               >
-                <Text style={[styles.dialogCancelText, { fontSize: fs(15) }]}>取消</Text>
+                <Text style={[styles.dialogRowText, { fontSize: fs(15) }, row.value === '' && styles.placeholderText, current && styles.dialogRowTextCurrent]}>
+                  {row.text}
+                </Text>
+                {current && <RemixIcon name="check-line" size={s(18)} color={palette.primary} />}
               </Pressable>
-            </View>
-          </View>
-        </AppModal>
-      )}
+            );
+          })}
+        </ScrollView>
+        <DialogButtons look="bar" cancel={{ label: '取消', onPress: () => setOpen(false), testID: `${testID}-cancel` }} />
+      </DialogFrame>
     </View>
   );
 }
@@ -407,20 +399,11 @@ const styles = StyleSheet.create({
   inputError: { borderColor: ERROR_TONE },
   selectText: { flex: 1, color: palette.textPrimary },
   placeholderText: { color: palette.muted },
-  dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialogCard: { backgroundColor: palette.card, overflow: 'hidden' },
   dialogTitle: { textAlign: 'center', color: palette.textPrimary, fontWeight: fontWeight.bold },
   dialogRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dialogRowCurrent: { backgroundColor: colors.red97d },
   dialogRowText: { color: palette.textPrimary },
   dialogRowTextCurrent: { color: palette.primary, fontWeight: fontWeight.medium },
-  dialogCancel: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.border,
-  },
-  dialogCancelText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
   sectionHead: { flexDirection: 'row', alignItems: 'center' },
   sectionMark: { backgroundColor: palette.primary },
   sectionTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },

@@ -103,10 +103,8 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
         title="温馨提示"
         message={'当前比例预计48小时内出租\n可调高比例极速出租！'}
         testID="publish-ratio-warning"
-        buttons={[
-          { label: '继续慢租', onPress: dialogs.dismissWarning, testID: 'publish-ratio-warning-continue' },
-          { label: '修改比例', onPress: dialogs.dismissWarning, testID: 'publish-ratio-warning-edit', primary: true },
-        ]}
+        cancel={{ label: '继续慢租', onPress: dialogs.dismissWarning, testID: 'publish-ratio-warning-continue' }}
+        confirm={{ label: '修改比例', onPress: dialogs.dismissWarning, testID: 'publish-ratio-warning-edit' }}
       />
       <PublishDialog
         visible={dialogs.confirmOpen}
@@ -114,10 +112,8 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
         title="提交确认"
         message={'确认提交出租申请？\n提交成功后账号将立即上架，可前往「我的账号」管理上下架'}
         testID="publish-confirm-dialog"
-        buttons={[
-          { label: '取消', onPress: dialogs.closeConfirm, testID: 'publish-confirm-cancel' },
-          { label: submitting ? '提交中...' : '确认提交', onPress: confirmSubmit, testID: 'publish-confirm-submit', primary: true, disabled: submitting },
-        ]}
+        cancel={{ label: '取消', onPress: dialogs.closeConfirm, testID: 'publish-confirm-cancel' }}
+        confirm={{ label: submitting ? '提交中...' : '确认提交', onPress: confirmSubmit, testID: 'publish-confirm-submit', disabled: submitting }}
       >
         <View style={[styles.tips, { borderRadius: radius.md, padding: s(10), gap: s(6) }]}>
           <Text style={[styles.tipSuccess, { fontSize: fs(12) }]}>✓ 每位用户最多同时存在3个上架账号</Text>
@@ -129,10 +125,8 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
         title="去用号大厅看看？"
         message="账号已上架。去求号大厅看看有没有合适的用号需求，直接申请就能极速出租。"
         testID="publish-demand-guide"
-        buttons={[
-          { label: '稍后', onPress: dialogs.guideLater, testID: 'publish-demand-guide-later' },
-          { label: '去求号大厅', onPress: dialogs.guideGo, testID: 'publish-demand-guide-go', primary: true },
-        ]}
+        cancel={{ label: '稍后', onPress: dialogs.guideLater, testID: 'publish-demand-guide-later' }}
+        confirm={{ label: '去求号大厅', onPress: dialogs.guideGo, testID: 'publish-demand-guide-go' }}
       />
       <PublishDialog
         visible={dialogs.verifyOpen}
@@ -140,10 +134,8 @@ export function PublishScreen({ accountApi = sharedAccountApi, navigation }: Pub
         title="需要实名认证"
         message="上传账号需要完成实名认证，是否前往认证？"
         testID="publish-verify-dialog"
-        buttons={[
-          { label: '取消', onPress: dialogs.closeVerify, testID: 'publish-verify-cancel' },
-          { label: '去实名', onPress: dialogs.openVerify, testID: 'publish-verify-go', primary: true },
-        ]}
+        cancel={{ label: '取消', onPress: dialogs.closeVerify, testID: 'publish-verify-cancel' }}
+        confirm={{ label: '去实名', onPress: dialogs.openVerify, testID: 'publish-verify-go' }}
       />
       {dialogs.noticeShown && <RentalNoticeModal onCancel={dialogs.closeNotice} onConfirm={dialogs.closeNotice} />}
     </View>

@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
-import { AppModal } from '@/ui/AppModal';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-import { demandColors, PrimaryButton, TextButton } from './demandKit';
+import { demandColors } from './demandKit';
 
 export function ChoiceRow({
   label,
@@ -85,38 +85,33 @@ export function ChoiceModal({
 }) {
   const { fs } = useResponsiveMetrics();
   return (
-    <AppModal visible={visible} onRequestClose={onCancel}>
-      <View style={styles.root}>
-        <Pressable accessibilityLabel="关闭" style={styles.backdrop} onPress={onCancel} testID={`${idPrefix}-backdrop`} />
-        <View style={styles.card} testID={`${idPrefix}-picker`}>
-          <View style={styles.head}>
-            <Text style={{ fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary }}>{title}</Text>
-            {!!hint && <Text style={{ fontSize: fs(12), color: palette.textSecondary }}>{hint}</Text>}
-          </View>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {children}
-          </ScrollView>
-          <View style={styles.actions}>
-            <TextButton label="取消" onPress={onCancel} testID={`${idPrefix}-cancel`} />
-            <PrimaryButton label={confirmLabel} onPress={onConfirm} style={styles.confirm} testID={`${idPrefix}-confirm`} />
-          </View>
-        </View>
+    <DialogFrame
+      look="picker"
+      visible={visible}
+      fadesOut
+      onRequestClose={onCancel}
+      onBackdropPress={onCancel}
+      ground={TRADE_MASK_COLOR}
+      backdropTestID={`${idPrefix}-backdrop`}
+      cardTestID={`${idPrefix}-picker`}
+    >
+      <View style={styles.head}>
+        <Text style={{ fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary }}>{title}</Text>
+        {!!hint && <Text style={{ fontSize: fs(12), color: palette.textSecondary }}>{hint}</Text>}
       </View>
-    </AppModal>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {children}
+      </ScrollView>
+      <DialogButtons
+        look="trail"
+        cancel={{ label: '取消', onPress: onCancel, testID: `${idPrefix}-cancel` }}
+        confirm={{ label: confirmLabel, onPress: onConfirm, accessibilityLabel: confirmLabel, testID: `${idPrefix}-confirm` }}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: palette.card,
-    borderRadius: radius.xxl,
-    padding: spacing.lg,
-    gap: spacing.md,
-  },
   head: { gap: spacing.xs },
   list: { maxHeight: 320 },
   listContent: { gap: spacing.xs },
@@ -143,6 +138,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: demandColors.red, borderColor: demandColors.red },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.md },
-  confirm: { minWidth: 96 },
 });

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
@@ -318,8 +319,15 @@ describe('sending', () => {
 
   it('says to choose first when no partner or account is chosen', async () => {
     const { navigation } = createTestNavigation();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const { result } = renderHook(() => useCooperationCenter('cooperate', 'received', ''), {
-      wrapper: ({ children }) => withScreenProviders(navigation, <AppToastProvider>{children}</AppToastProvider>),
+      wrapper: ({ children }) =>
+        withScreenProviders(
+          navigation,
+          <QueryClientProvider client={client}>
+            <AppToastProvider>{children}</AppToastProvider>
+          </QueryClientProvider>,
+        ),
     });
     await settle();
     act(() => result.current.sendInvitation());

@@ -140,7 +140,8 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
     readPartners: useCallback(() => reloadPartners({ overtake: true }), [reloadPartners]),
     shownRows,
   });
-  const previewsQuery = useInvitationPreviewsQuery(mode === 'cooperate');
+  // Once a visit: a sign-out, which drops the cache, does not read them again.
+  const previewsQuery = useInvitationPreviewsQuery(mode === 'cooperate' && signedIn);
   const invitationsQuery = useTradeInvitationsQuery(box, statusFilter, {
     watch,
     enabled: mode === 'invitations',

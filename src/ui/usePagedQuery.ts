@@ -70,8 +70,8 @@ interface PagedQuery<Page, Row> {
   refetch: () => Promise<{ isError: boolean; error: unknown }>;
   /**
    * Reads the page asked last again and merges it into the list (a further page that failed:
-   * that page; nothing held: the first). Nothing while a load runs; an answer that a newer load
-   * has overtaken is dropped. Says whether it failed.
+   * that page; nothing held: the first). Nothing while a load runs, unless told to overtake it;
+   * an answer that a newer load has overtaken is dropped. Says whether it failed.
    */
   reloadLastPage: (options?: ReloadOptions) => Promise<{ isError: boolean }>;
   /** Drops every load of this list under way: their answers are not held. */

@@ -60,6 +60,7 @@ interface LoadSwitches {
 
 const PLAIN_LOAD: LoadSwitches = {};
 const NO_INVITATIONS: TradeInvitation[] = [];
+const NO_PREVIEWS: { received: TradeInvitation[]; sent: TradeInvitation[] } = { received: [], sent: [] };
 
 /** State that is drawn and also read at once by presses and late answers. */
 function useHeld<T>(initial: T) {
@@ -541,7 +542,5 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
     withdrawInvitation,
   };
 }
-
-const NO_PREVIEWS: { received: TradeInvitation[]; sent: TradeInvitation[] } = { received: [], sent: [] };
 
 export type CooperationCenterState = ReturnType<typeof useCooperationCenter>;

@@ -39,6 +39,7 @@ interface MountOptions {
   pollLastPageEvery?: number;
   poll?: () => void;
   pageWithRows?: (page: Page, items: Item[]) => Page;
+  mergeFirstPage?: boolean;
 }
 
 function mount(merge?: (held: Item[], incoming: readonly Item[]) => Item[], options: MountOptions = {}) {
@@ -212,14 +213,18 @@ describe('usePagedQuery', () => {
       expect(asked).toEqual([1, 2, 3, 3, 3]);
     });
 
-    it('replaces the list when the first page is the only one held', async () => {
-      const { asked, result, answer, settle } = mount(byId, { pollLastPageEvery: 30_000, pageWithRows: withRows });
+    it.each([
+      ['replaces the list', false, ['R2', 'R3', 'R4']],
+      ['merges onto the rows held, when told to', true, ids(rows(1, 10))],
+    ])('%s when the first page is the only one held', async (_, mergeFirstPage, shown) => {
+      const { asked, result, answer, settle } = mount(byId, { pollLastPageEvery: 30_000, pageWithRows: withRows, mergeFirstPage });
       await answer(0, { items: rows(1, 10), total: 10 });
       tick();
       await settle();
       await answer(1, { items: rows(2, 4, 1), total: 3 });
       expect(asked).toEqual([1, 1]);
-      expect(ids(result.current.rows)).toEqual(['R2', 'R3', 'R4']);
+      expect(ids(result.current.rows)).toEqual(shown);
+      expect(result.current.rows.find((row) => row.id === 'R3')).toEqual({ id: 'R3', v: 1 });
     });
 
     it('runs the caller\'s own read in place of the page reload when it is given', async () => {

@@ -31,9 +31,12 @@ interface PagedQueryOptions<Page, Row, Param> {
   poll?: () => void;
   /**
    * The page with these rows in place of its own. Given, a later page read again is merged onto
-   * its held copy, so no row held goes; else it replaces that copy. The first page always replaces.
+   * its held copy, so no row held goes; else it replaces that copy. The first page replaces, unless
+   * `mergeFirstPage`.
    */
   pageWithRows?: (page: Page, rows: Row[]) => Page;
+  /** The first page read again by the poll is merged onto its held copy too (a reload still replaces). */
+  mergeFirstPage?: boolean;
   /** Told of a further page's failure that `loadMore` asked for. */
   onMoreError?: (error: unknown) => void;
   /** Reload rules of a screen that keeps its own (the cache's defaults when not given). */
@@ -103,6 +106,7 @@ export function usePagedQuery<Page, Row, Param = number>({
   pollLastPageEvery = false,
   poll,
   pageWithRows,
+  mergeFirstPage,
   retry,
   onMoreError,
   gcTime,
@@ -150,9 +154,9 @@ export function usePagedQuery<Page, Row, Param = number>({
   const moreFailed = query.isFetchNextPageError;
 
   const keyHash = hashKey(queryKey);
-  const latest = useRef({ queryKey, fetchPage, rowsOf, merge, pageWithRows, moreFailed });
+  const latest = useRef({ queryKey, fetchPage, rowsOf, merge, pageWithRows, mergeFirstPage, moreFailed });
   useEffect(() => {
-    latest.current = { queryKey, fetchPage, rowsOf, merge, pageWithRows, moreFailed };
+    latest.current = { queryKey, fetchPage, rowsOf, merge, pageWithRows, mergeFirstPage, moreFailed };
   });
   const pollRef = useRef<AbortController | null>(null);
   const [polling, setPolling] = useState(false);
@@ -182,7 +186,8 @@ export function usePagedQuery<Page, Row, Param = number>({
         await cancel();
         if (nextUnderWay) return askNext();
       }
-      const { fetchPage: fetchOne, rowsOf: rowsIn, merge: mergeRows, pageWithRows: withRows, moreFailed: nextFailed } = latest.current;
+      const { fetchPage: fetchOne, rowsOf: rowsIn, merge: mergeRows, pageWithRows: withRows, mergeFirstPage: mergeFirst, moreFailed: nextFailed } =
+        latest.current;
       const held = client.getQueryData<InfiniteData<Page, Param>>(key);
       if (!held || held.pages.length === 0) return refetch();
       if (nextFailed) return askNext();
@@ -197,7 +202,7 @@ export function usePagedQuery<Page, Row, Param = number>({
         if (controller.signal.aborted || client.getQueryState(key)?.dataUpdatedAt !== since) return { isError: false };
         client.setQueryData<InfiniteData<Page, Param>>(key, (now) => {
           if (!now || now.pages.length !== at + 1 || now.pageParams[at] !== param) return now;
-          const page = at > 0 && withRows ? withRows(fresh, mergeRows([...rowsIn(now.pages[at])], rowsIn(fresh))) : fresh;
+          const page = (at > 0 || mergeFirst) && withRows ? withRows(fresh, mergeRows([...rowsIn(now.pages[at])], rowsIn(fresh))) : fresh;
           return { pages: [...now.pages.slice(0, at), page], pageParams: now.pageParams };
         });
         return { isError: false };

@@ -169,6 +169,8 @@ export function useCooperationPartnersQuery({ watch, enabled, pollEvery, poll }:
     queryKey: rentalTradeKeys.partners(),
     fetchPage: pagedAfterOptions(client, watch, (page) => rentalTradeApi.partners(page, COOPERATION_PAGE_SIZE)),
     ...tradePages(partnerKey),
+    // After the first load a poll merges the partners' page, so a partner held stays until a reset.
+    mergeFirstPage: true,
     enabled,
     pollLastPageEvery: pollEvery,
     poll,
@@ -203,6 +205,7 @@ export function useInvitationAccountsQuery(renterId: number | null, { watch, rea
         return renterId === null ? reply : { ...reply, items: shownRows(reply.items, renterId) };
       }),
     ...tradePages(accountKey),
+    mergeFirstPage: true,
     nextPageParam: (last, pages, lastPage) => (hasMoreAccounts(accountRowsHeld(pages), last.total) ? lastPage + 1 : undefined),
     enabled: renterId !== null,
   });

@@ -80,9 +80,7 @@ const RULES: readonly HomeRule[] = [
     under: 'src/features/',
     pattern: /\bsetInterval\s*\(/,
     home: 'payment and status polls: useBoundedPoll; list polls: the query\'s refetchInterval; clocks and carousels: useInterval / useClock (src/ui)',
-    waiting: [
-      'src/features/rental-trade/useCooperationCenter.ts',
-    ],
+    waiting: [],
   },
   {
     name: 'a submit guard of its own',

@@ -52,3 +52,23 @@ export async function openAppPage(browser: Browser, origin: string, userId?: num
 
 /** `openAppPage` signed in as `userId`. */
 export const openSignedInPage = (browser: Browser, origin: string, userId: number): Promise<Page> => openAppPage(browser, origin, userId);
+
+/**
+ * A count read until it holds still (the same over `quietMs`), at most `withinMs`: a list fills
+ * the screen over a few frames, a second or more apart under the page's installed clock, and a
+ * fixed wait would read it somewhere along the way.
+ */
+export async function settledCount(read: () => Promise<number>, quietMs = 3_000, withinMs = 15_000): Promise<number> {
+  const until = Date.now() + withinMs;
+  let count = await read();
+  let since = Date.now();
+  while (Date.now() < until && Date.now() - since < quietMs) {
+    await pause(100);
+    const now = await read();
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
+  return count;
+}

@@ -1,6 +1,7 @@
 // Figures of the invitation boxes, measured in the browser against the demo back-end: the cards
 // the received box keeps mounted while holding 1,000 invitations, at the top and after scrolling.
 import type { AppSession, DebugGlobal } from '../../e2e/support/harness';
+import { settledCount } from './benchPage';
 
 const HELD = 1_000;
 const CARD = '^rental-trade-invitation-IV\\d+$';
@@ -22,9 +23,7 @@ export async function invitationBoxFigures(app: AppSession, userId: number): Pro
   });
   await app.page.getByTestId('rental-trade-invitation-list').waitFor({ timeout: 20_000 });
   await app.page.locator('[data-testid^="rental-trade-invitation-IV"]').first().waitFor({ timeout: 20_000 });
-  // FlashList fills the screen over a few frames.
-  await app.page.waitForTimeout(500);
-  const top = await mountedCards(app);
+  const top = await settledCount(() => mountedCards(app));
   const box = await app.page.getByTestId('rental-trade-invitation-list').boundingBox();
   if (!box) throw new Error('the invitation list is not on screen');
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

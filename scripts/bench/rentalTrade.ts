@@ -3,6 +3,7 @@
 // the requests a negotiation detail makes over 90 s (a poll each 30 s) and after it has closed.
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
 import { invitationBoxFigures } from './rentalInvitations';
+import { settledCount } from './benchPage';
 import { benchWebForHarness } from './benchWeb';
 
 const RENTER_ID = 10003;
@@ -70,9 +71,7 @@ export async function rentalTradeFigures(): Promise<[string, string][]> {
 
     await navigate(app, 'RentalTradeList');
     await app.page.getByTestId('rental-trade-list-more-state').getByText('上滑加载更多').waitFor({ timeout: 20_000 });
-    // FlashList fills the screen over a few frames.
-    await app.page.waitForTimeout(500);
-    const listTop = await mounted(app, '^rental-trade-item-');
+    const listTop = await settledCount(() => mounted(app, '^rental-trade-item-'));
     await scrollList(app, 'rental-trade-list', 40);
     const listScrolled = await mounted(app, '^rental-trade-item-');
     const invitationRows = await invitationBoxFigures(app, RENTER_ID);
@@ -80,8 +79,7 @@ export async function rentalTradeFigures(): Promise<[string, string][]> {
     await navigate(app, 'RentalTradeDetail', { contextNo: longContext });
     await app.page.getByTestId('rental-trade-load-earlier').click();
     await app.page.getByTestId('rental-trade-load-earlier').waitFor({ state: 'detached', timeout: 20_000 });
-    await app.page.waitForTimeout(500);
-    const eventsTop = await mounted(app, '^rental-trade-event-\\d+$');
+    const eventsTop = await settledCount(() => mounted(app, '^rental-trade-event-\\d+$'));
     await scrollList(app, 'rental-trade-detail-list', 40);
     const eventsScrolled = await mounted(app, '^rental-trade-event-\\d+$');
 

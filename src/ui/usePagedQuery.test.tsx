@@ -37,7 +37,9 @@ function byId(held: Item[], incoming: readonly Item[]): Item[] {
 
 interface MountOptions {
   pollLastPageEvery?: number;
+  poll?: () => void;
   pageWithRows?: (page: Page, items: Item[]) => Page;
+  mergeFirstPage?: boolean;
 }
 
 function mount(merge?: (held: Item[], incoming: readonly Item[]) => Item[], options: MountOptions = {}) {
@@ -138,6 +140,44 @@ describe('usePagedQuery', () => {
     expect(result.current.rows).toHaveLength(20);
   });
 
+  describe('a reload that overtakes', () => {
+    it('drops the first page under way and asks it again; only the newer answer is held', async () => {
+      const { asked, result, answer, settle } = mount(byId);
+      await settle();
+      let reload: Promise<{ isError: boolean }> | undefined;
+      act(() => {
+        reload = result.current.reloadLastPage({ overtake: true });
+      });
+      await answer(1, { items: rows(1, 3, 2), total: 3 });
+      await answer(0, { items: rows(1, 3, 1), total: 3 });
+      await expect(reload).resolves.toMatchObject({ isError: false });
+      expect(asked).toEqual([1, 1]);
+      expect(result.current.rows.every((item) => item.v === 2)).toBe(true);
+      expect(result.current.fetching).toBe(false);
+    });
+
+    it('asks a further page under way again, that being the page asked last', async () => {
+      const { asked, result, answer, settle } = mount(byId, { pageWithRows: (page, items) => ({ ...page, items }) });
+      await answer(0, { items: rows(1, 10), total: 20 });
+      act(() => result.current.loadMore());
+      await settle();
+      act(() => void result.current.reloadLastPage({ overtake: true }));
+      await answer(2, { items: rows(11, 20, 2), total: 20 });
+      await answer(1, { items: rows(11, 20, 1), total: 20 });
+      expect(asked).toEqual([1, 2, 2]);
+      expect(ids(result.current.rows)).toEqual(ids(rows(1, 20)));
+      expect(result.current.rows[10].v).toBe(2);
+    });
+
+    it('waits for the load under way when not told to overtake', async () => {
+      const { asked, result, answer, settle } = mount(byId);
+      await settle();
+      act(() => void result.current.reloadLastPage());
+      await answer(0, { items: rows(1, 3), total: 3 });
+      expect(asked).toEqual([1]);
+    });
+  });
+
   describe('the poll of the last page', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout'] }));
     afterEach(() => jest.useRealTimers());
@@ -173,14 +213,28 @@ describe('usePagedQuery', () => {
       expect(asked).toEqual([1, 2, 3, 3, 3]);
     });
 
-    it('replaces the list when the first page is the only one held', async () => {
-      const { asked, result, answer, settle } = mount(byId, { pollLastPageEvery: 30_000, pageWithRows: withRows });
+    it.each([
+      ['replaces the list', false, ['R2', 'R3', 'R4']],
+      ['merges onto the rows held, when told to', true, ids(rows(1, 10))],
+    ])('%s when the first page is the only one held', async (_, mergeFirstPage, shown) => {
+      const { asked, result, answer, settle } = mount(byId, { pollLastPageEvery: 30_000, pageWithRows: withRows, mergeFirstPage });
       await answer(0, { items: rows(1, 10), total: 10 });
       tick();
       await settle();
       await answer(1, { items: rows(2, 4, 1), total: 3 });
       expect(asked).toEqual([1, 1]);
-      expect(ids(result.current.rows)).toEqual(['R2', 'R3', 'R4']);
+      expect(ids(result.current.rows)).toEqual(shown);
+      expect(result.current.rows.find((row) => row.id === 'R3')).toEqual({ id: 'R3', v: 1 });
+    });
+
+    it('runs the caller\'s own read in place of the page reload when it is given', async () => {
+      const poll = jest.fn();
+      const { asked, answer, settle } = mount(byId, { pollLastPageEvery: 30_000, poll });
+      await answer(0, { items: rows(1, 10), total: 30 });
+      tick();
+      await settle();
+      expect(poll).toHaveBeenCalledTimes(1);
+      expect(asked).toEqual([1]);
     });
 
     it('drops an answer that a newer load has overtaken', async () => {

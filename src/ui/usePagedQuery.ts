@@ -25,10 +25,18 @@ interface PagedQueryOptions<Page, Row, Param> {
    */
   pollLastPageEvery?: number | false;
   /**
+   * What that poll runs, when the list is one step of a longer load (the caller's load); else
+   * `reloadLastPage`.
+   */
+  poll?: () => void;
+  /**
    * The page with these rows in place of its own. Given, a later page read again is merged onto
-   * its held copy, so no row held goes; else it replaces that copy. The first page always replaces.
+   * its held copy, so no row held goes; else it replaces that copy. The first page replaces, unless
+   * `mergeFirstPage`.
    */
   pageWithRows?: (page: Page, rows: Row[]) => Page;
+  /** The first page read again by the poll is merged onto its held copy too (a reload still replaces). */
+  mergeFirstPage?: boolean;
   /** Told of a further page's failure that `loadMore` asked for. */
   onMoreError?: (error: unknown) => void;
   /** Reload rules of a screen that keeps its own (the cache's defaults when not given). */
@@ -65,10 +73,20 @@ interface PagedQuery<Page, Row> {
   refetch: () => Promise<{ isError: boolean; error: unknown }>;
   /**
    * Reads the page asked last again and merges it into the list (a further page that failed:
-   * that page; nothing held: the first). Nothing while a load runs; an answer that a newer load
-   * has overtaken is dropped. Says whether it failed.
+   * that page; nothing held: the first). Nothing while a load runs, unless told to overtake it;
+   * an answer that a newer load has overtaken is dropped. Says whether it failed.
    */
-  reloadLastPage: () => Promise<{ isError: boolean }>;
+  reloadLastPage: (options?: ReloadOptions) => Promise<{ isError: boolean }>;
+  /** Drops every load of this list under way: their answers are not held. */
+  cancel: () => Promise<void>;
+}
+
+interface ReloadOptions {
+  /**
+   * A load under way is dropped and this read goes in its place (a further page under way is
+   * asked again, being the page asked last).
+   */
+  overtake?: boolean;
 }
 
 const concatRows = <Row,>(held: Row[], incoming: readonly Row[]): Row[] =>
@@ -86,7 +104,9 @@ export function usePagedQuery<Page, Row, Param = number>({
   staleTime,
   refetchInterval = false,
   pollLastPageEvery = false,
+  poll,
   pageWithRows,
+  mergeFirstPage,
   retry,
   onMoreError,
   gcTime,
@@ -134,9 +154,9 @@ export function usePagedQuery<Page, Row, Param = number>({
   const moreFailed = query.isFetchNextPageError;
 
   const keyHash = hashKey(queryKey);
-  const latest = useRef({ queryKey, fetchPage, rowsOf, merge, pageWithRows, moreFailed });
+  const latest = useRef({ queryKey, fetchPage, rowsOf, merge, pageWithRows, mergeFirstPage, moreFailed });
   useEffect(() => {
-    latest.current = { queryKey, fetchPage, rowsOf, merge, pageWithRows, moreFailed };
+    latest.current = { queryKey, fetchPage, rowsOf, merge, pageWithRows, mergeFirstPage, moreFailed };
   });
   const pollRef = useRef<AbortController | null>(null);
   const [polling, setPolling] = useState(false);
@@ -149,42 +169,64 @@ export function usePagedQuery<Page, Row, Param = number>({
     },
     [keyHash],
   );
-  const reloadLastPage = useCallback(async () => {
-    const { queryKey: key, fetchPage: fetchOne, rowsOf: rowsIn, merge: mergeRows, pageWithRows: withRows, moreFailed: nextFailed } = latest.current;
-    if (pollRef.current || client.isFetching({ queryKey: key, exact: true }) > 0) return { isError: false };
-    const held = client.getQueryData<InfiniteData<Page, Param>>(key);
-    if (!held || held.pages.length === 0) return refetch();
-    if (nextFailed) return askNext();
-    const at = held.pages.length - 1;
-    const param = held.pageParams[at];
-    const since = client.getQueryState(key)?.dataUpdatedAt;
-    const controller = new AbortController();
-    pollRef.current = controller;
-    setPolling(true);
-    try {
-      const fresh = await fetchOne(param, controller.signal);
-      if (controller.signal.aborted || client.getQueryState(key)?.dataUpdatedAt !== since) return { isError: false };
-      client.setQueryData<InfiniteData<Page, Param>>(key, (now) => {
-        if (!now || now.pages.length !== at + 1 || now.pageParams[at] !== param) return now;
-        const page = at > 0 && withRows ? withRows(fresh, mergeRows([...rowsIn(now.pages[at])], rowsIn(fresh))) : fresh;
-        return { pages: [...now.pages.slice(0, at), page], pageParams: now.pageParams };
-      });
-      return { isError: false };
-    } catch {
-      // The caller's fetch tells of its failure; the list held stays and the next poll tries again.
-      return { isError: !controller.signal.aborted };
-    } finally {
-      if (pollRef.current === controller) {
-        pollRef.current = null;
-        setPolling(false);
+  const cancel = useCallback(async () => {
+    pollRef.current?.abort();
+    pollRef.current = null;
+    setPolling(false);
+    const key = latest.current.queryKey;
+    if (client.isFetching({ queryKey: key, exact: true }) > 0) await client.cancelQueries({ queryKey: key, exact: true });
+  }, [client]);
+  const reloadLastPage = useCallback(
+    async ({ overtake = false }: ReloadOptions = {}) => {
+      const key = latest.current.queryKey;
+      const running = pollRef.current !== null || client.isFetching({ queryKey: key, exact: true }) > 0;
+      if (running && !overtake) return { isError: false };
+      if (running) {
+        const nextUnderWay = client.getQueryState(key)?.fetchMeta?.fetchMore?.direction === 'forward';
+        await cancel();
+        if (nextUnderWay) return askNext();
       }
-    }
-  }, [askNext, client, refetch]);
+      const { fetchPage: fetchOne, rowsOf: rowsIn, merge: mergeRows, pageWithRows: withRows, mergeFirstPage: mergeFirst, moreFailed: nextFailed } =
+        latest.current;
+      const held = client.getQueryData<InfiniteData<Page, Param>>(key);
+      if (!held || held.pages.length === 0) return refetch();
+      if (nextFailed) return askNext();
+      const at = held.pages.length - 1;
+      const param = held.pageParams[at];
+      const since = client.getQueryState(key)?.dataUpdatedAt;
+      const controller = new AbortController();
+      pollRef.current = controller;
+      setPolling(true);
+      try {
+        const fresh = await fetchOne(param, controller.signal);
+        if (controller.signal.aborted || client.getQueryState(key)?.dataUpdatedAt !== since) return { isError: false };
+        client.setQueryData<InfiniteData<Page, Param>>(key, (now) => {
+          if (!now || now.pages.length !== at + 1 || now.pageParams[at] !== param) return now;
+          const page = (at > 0 || mergeFirst) && withRows ? withRows(fresh, mergeRows([...rowsIn(now.pages[at])], rowsIn(fresh))) : fresh;
+          return { pages: [...now.pages.slice(0, at), page], pageParams: now.pageParams };
+        });
+        return { isError: false };
+      } catch {
+        // The caller's fetch tells of its failure; the list held stays and the next poll tries again.
+        return { isError: !controller.signal.aborted };
+      } finally {
+        if (pollRef.current === controller) {
+          pollRef.current = null;
+          setPolling(false);
+        }
+      }
+    },
+    [askNext, cancel, client, refetch],
+  );
+  const pollRead = useRef(poll);
+  useEffect(() => {
+    pollRead.current = poll;
+  });
   useInterval({
     active: enabled && pollLastPageEvery !== false,
     intervalMs: pollLastPageEvery || 0,
     round: `${keyHash}|${query.dataUpdatedAt}|${query.errorUpdatedAt}`,
-    onTick: () => void reloadLastPage(),
+    onTick: () => (pollRead.current ? pollRead.current() : void reloadLastPage()),
   });
   return {
     rows,
@@ -200,5 +242,6 @@ export function usePagedQuery<Page, Row, Param = number>({
     loadMore,
     refetch: again,
     reloadLastPage,
+    cancel,
   };
 }

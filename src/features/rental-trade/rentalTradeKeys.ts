@@ -9,6 +9,12 @@ export const rentalTradeKeys = {
   contexts: (role: TradeRole, status: string | null) => ['rental-trade', 'contexts', role, status] as const,
   /** One negotiation as the detail shows it. */
   context: (contextNo: string) => ['rental-trade', 'context', contextNo] as const,
+  /** The renters the viewer may invite again, page by page. */
+  partners: () => ['rental-trade', 'partners'] as const,
+  /** The viewer's accounts as invitable to one renter, page by page. */
+  invitationAccounts: (renterId: number | null) => ['rental-trade', 'invitation-accounts', renterId] as const,
+  /** The first few invitations of both boxes, as the cooperation overview counts them. */
+  invitationPreviews: () => ['rental-trade', 'invitation-previews'] as const,
   /** One invitation box under one status filter, page by page. */
   invitations: (box: InvitationBoxName, status: string | null) => ['rental-trade', 'invitations', box, status] as const,
   /** One invitation as its detail shows it. */

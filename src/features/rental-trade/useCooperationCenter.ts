@@ -1,12 +1,14 @@
 /**
  * The state and the working of the cooperation screens, one set for the cooperate, invitations
- * and invitation-detail modes: the load with its generation, the 30-second poll, the reset on
- * return and refresh, the action runner, the real-name gate and each mode's own steps.
+ * and invitation-detail modes: the loads on the query cache with their 30-second poll (which
+ * drops a load under way), the reset on return and refresh, the writes one at a time, the
+ * real-name gate and each mode's own steps.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuthStore } from '@/core/auth/authStore';
+import { useSignedIn } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { isRouteAvailable } from '@/navigation/availableRoutes';
 import type { AppDialogState } from '@/ui/AppDialog';
@@ -16,42 +18,38 @@ import { useRouteOpener } from '@/ui/useRouteOpener';
 
 import { createTradeRequestId, rentalTradeApi, type InvitationBoxName } from './api';
 import {
-  COOPERATION_PAGE_SIZE,
   guardSentInvitationAccounts,
   hasMoreAccounts,
-  hasMorePages,
   isInvitable,
   markAccountSent,
   SENT_INVITATION_REASON,
   sentGuardKey,
   type SentGuard,
 } from './cooperationRules';
-import { mergeByKey } from './pageMerge';
-import type { TradeAccount, TradeInvitation, TradeInvitationDetail, TradeOptions, TradePartner } from './records';
+import type { TradeAccount, TradeInvitation, TradeInvitationDetail, TradePage, TradePartner } from './records';
+import { rentalTradeKeys } from './rentalTradeKeys';
 import { getCounterpartyName } from './rentalTradeFormat';
+import {
+  keepFirstPage,
+  reloadQuery,
+  restartPagedQuery,
+  TRADE_POLL_INTERVAL_MS,
+  useCooperationPartnersQuery,
+  useInvitationAccountsQuery,
+  useInvitationPreviewsQuery,
+  useTradeInvitationQuery,
+  useTradeInvitationsQuery,
+  useTradeOptionsQuery,
+  type LoadWatch,
+} from './rentalTradeQueries';
 import { CONTEXT_NOT_RETURNED_MESSAGE, passTradeGate } from './tradeSteps';
 import type { TradeNavigation } from './tradeNavigation';
 import { useTradeWrites } from './tradeWrites';
 
 export type CooperationMode = 'cooperate' | 'invitations' | 'invitation-detail';
-type MergeMode = 'replace' | 'append';
-
-const COOPERATION_POLL_INTERVAL_MS = 30_000;
-/** The overview counts the first three of each box. */
-const PREVIEW_PAGE_SIZE = 3;
 
 export const CHOOSE_FIRST_MESSAGE = '请先选择打手与要邀请的账号';
 const INVITATION_NO_MISSING_MESSAGE = '邀请单号未返回，请在邀请列表确认结果';
-
-interface LoadInputs {
-  mode: CooperationMode;
-  page: number;
-  accountPage: number;
-  box: InvitationBoxName;
-  status: string | null;
-  renterId: number | undefined;
-  invitationNo: string;
-}
 
 interface LoadSwitches {
   /** Leave the error text shown (the load after a failed action). */
@@ -60,11 +58,11 @@ interface LoadSwitches {
   silent?: boolean;
 }
 
-const partnerKey = (partner: TradePartner) => String(partner.renter_id);
-const accountKey = (account: TradeAccount) => String(account.id);
-const invitationKey = (invitation: TradeInvitation) => invitation.invitation_no;
+const PLAIN_LOAD: LoadSwitches = {};
+const NO_INVITATIONS: TradeInvitation[] = [];
+const NO_PREVIEWS: { received: TradeInvitation[]; sent: TradeInvitation[] } = { received: [], sent: [] };
 
-/** State that is drawn and also read at once by presses, polls and late answers. */
+/** State that is drawn and also read at once by presses and late answers. */
 function useHeld<T>(initial: T) {
   const [value, setValue] = useState(initial);
   const ref = useRef(initial);
@@ -77,168 +75,173 @@ function useHeld<T>(initial: T) {
 
 export function useCooperationCenter(mode: CooperationMode, routeBox: InvitationBoxName, routeInvitationNo: string) {
   const navigation = useNavigation() as unknown as TradeNavigation;
-  const signedIn = useAuthStore((state) => state.status === 'authenticated');
+  const signedIn = useSignedIn();
   const mountedRef = useMountedRef();
+  const queryClient = useQueryClient();
   const openRoute = useRouteOpener(navigation, isRouteAvailable);
 
-  const [options, setOptions] = useState<TradeOptions | null>(null);
-  const [errorText, setErrorText, errorRef] = useHeld('');
-  const [loading, setLoading, loadingRef] = useHeld(false);
-  const [reloadTick, setReloadTick] = useState(0);
-  const [page, setPage] = useState(1);
-  const [total, setTotal] = useState(0);
+  const [errorText, setErrorText] = useState('');
   const [dialog, setDialog] = useState<AppDialogState | null>(null);
-
   // cooperate
-  const [partners, setPartners, partnersRef] = useHeld<TradePartner[]>([]);
   const [chosenPartner, setChosenPartner, chosenPartnerRef] = useHeld<TradePartner | null>(null);
-  const [accounts, setAccountsState, accountsRef] = useHeld<TradeAccount[]>([]);
-  const [accountPage, setAccountPage] = useState(1);
-  const [accountTotal, setAccountTotal] = useState(0);
   const [chosenAccountId, setChosenAccountId, chosenAccountRef] = useHeld<number | null>(null);
-  const [previews, setPreviews] = useState<{ received: TradeInvitation[]; sent: TradeInvitation[] }>({ received: [], sent: [] });
+  // The last account total, shown until the next answer comes (also for another partner).
+  const [lastAccountTotal, setLastAccountTotal] = useState(0);
   // invitations: the route's box when the screen mounts; a later change of params does not switch it.
   const [box, setBox] = useState<InvitationBoxName>(routeBox);
   const [statusFilter, setStatusFilter] = useState<string | null>(null);
-  const [invitations, setInvitations, invitationsRef] = useHeld<TradeInvitation[]>([]);
-  // invitation-detail
-  const [invitation, setInvitation, invitationRef] = useHeld<TradeInvitationDetail | null>(null);
 
-  // Not drawn: counters and flags a second press or a late answer must see at once.
-  const generationRef = useRef(0);
-  const inFlightRef = useRef(false);
-  const partnerMergeRef = useRef<MergeMode>('replace');
-  const accountMergeRef = useRef<MergeMode>('replace');
+  // Not drawn: the sent guard, and the switches of the load running now.
   const guardRef = useRef<SentGuard>(new Map());
+  const switchesRef = useRef<LoadSwitches>(PLAIN_LOAD);
 
-  const renterId = chosenPartner?.renter_id;
-  const inputsRef = useRef<LoadInputs>({ mode, page, accountPage, box, status: statusFilter, renterId, invitationNo: routeInvitationNo });
-  // Declared before the load's effect, so each load sees the inputs of the draw that started it.
-  useEffect(() => {
-    inputsRef.current = { mode, page, accountPage, box, status: statusFilter, renterId, invitationNo: routeInvitationNo };
-  }, [mode, page, accountPage, box, statusFilter, renterId, routeInvitationNo]);
-
-  /** Replaces the account rows; a chosen account whose row is now not invitable is un-chosen. */
-  const applyAccounts = useCallback(
-    (next: TradeAccount[]) => {
-      setAccountsState(next);
-      const chosen = chosenAccountRef.current;
-      const row = chosen === null ? undefined : next.find((account) => account.id === chosen);
-      if (row && !isInvitable(row)) setChosenAccountId(null);
-    },
-    [chosenAccountRef, setAccountsState, setChosenAccountId],
+  const watch = useMemo<LoadWatch>(
+    () => ({
+      onStart: () => {
+        if (!switchesRef.current.keepError) setErrorText('');
+      },
+      onFailure: (failure) => {
+        if (mountedRef.current && !switchesRef.current.silent) setErrorText(getUserFriendlyErrorMessage(failure));
+      },
+    }),
+    [mountedRef],
   );
 
-  const loadCooperate = useCallback(
-    async (inputs: LoadInputs, isNewest: () => boolean) => {
-      const partnerPage = await rentalTradeApi.partners(inputs.page, COOPERATION_PAGE_SIZE);
-      if (!isNewest()) return;
-      setPartners(
-        partnerMergeRef.current === 'append' ? mergeByKey(partnersRef.current, partnerPage.items, partnerKey) : partnerPage.items,
-      );
-      partnerMergeRef.current = 'append';
-      setTotal(partnerPage.total);
-      if (!inputs.renterId) return;
-      const accountReply = await rentalTradeApi.invitationAccounts(inputs.accountPage, COOPERATION_PAGE_SIZE, inputs.renterId);
-      if (!isNewest()) return;
-      const guarded = guardSentInvitationAccounts(accountReply.items, guardRef.current, inputs.renterId);
+  // Filled in below: the writes and the polls run the load of the mode.
+  const loadRef = useRef<(switches?: LoadSwitches) => Promise<void>>(async () => undefined);
+  // A failure of the reload after a failed action is not shown: the action's stays.
+  const reloadAfterFailure = useCallback(() => void loadRef.current({ keepError: true, silent: true }), []);
+  const { run, busy } = useTradeWrites(setErrorText, reloadAfterFailure);
+  const poll = useCallback(() => void loadRef.current(), []);
+
+  // Polls every mode, never while a write runs or once signed out; a poll drops a load under way.
+  const pollEvery = (polled: boolean) => (polled && signedIn && !busy ? TRADE_POLL_INTERVAL_MS : false);
+  const renterId = chosenPartner?.renter_id ?? null;
+
+  const partnersQuery = useCooperationPartnersQuery({
+    watch,
+    enabled: mode === 'cooperate',
+    pollEvery: pollEvery(mode === 'cooperate'),
+    poll,
+  });
+  const { reloadLastPage: reloadPartners } = partnersQuery;
+  /** The rows of an account answer through the sent guard; a chosen account no longer invitable is un-chosen. */
+  const shownRows = useCallback(
+    (rows: readonly TradeAccount[], forRenter: number) => {
+      const guarded = guardSentInvitationAccounts(rows, guardRef.current, forRenter);
       guardRef.current = guarded.guard;
-      applyAccounts(accountMergeRef.current === 'append' ? mergeByKey(accountsRef.current, guarded.rows, accountKey) : guarded.rows);
-      accountMergeRef.current = 'append';
-      setAccountTotal(accountReply.total);
+      const chosen = guarded.rows.find((row) => row.id === chosenAccountRef.current);
+      if (chosen && !isInvitable(chosen)) setChosenAccountId(null);
+      return guarded.rows;
     },
-    [accountsRef, applyAccounts, partnersRef, setPartners],
+    [chosenAccountRef, setChosenAccountId],
   );
+  const accountsQuery = useInvitationAccountsQuery(mode === 'cooperate' ? renterId : null, {
+    watch,
+    readPartners: useCallback(() => reloadPartners({ overtake: true }), [reloadPartners]),
+    shownRows,
+  });
+  // Once a visit: a sign-out, which drops the cache, does not read them again.
+  const previewsQuery = useInvitationPreviewsQuery(mode === 'cooperate' && signedIn);
+  const invitationsQuery = useTradeInvitationsQuery(box, statusFilter, {
+    watch,
+    enabled: mode === 'invitations',
+    pollEvery: pollEvery(mode === 'invitations'),
+    poll,
+  });
+  const detailNo = mode === 'invitation-detail' ? routeInvitationNo : '';
+  const detailQuery = useTradeInvitationQuery(detailNo, { watch, refetchInterval: pollEvery(detailNo !== '') });
+  // A detail without a number loads only the options.
+  const optionsLoadedHere = mode === 'invitation-detail' && !detailNo;
+  const optionsQuery = useTradeOptionsQuery(optionsLoadedHere ? watch : null, pollEvery(optionsLoadedHere));
 
-  const loadInvitations = useCallback(
-    async (inputs: LoadInputs, isNewest: () => boolean) => {
-      // No page size: the server's default applies, and the screen counts 10 a page.
-      const reply = await rentalTradeApi.invitationList({ box: inputs.box, page: inputs.page, status: inputs.status });
-      if (!isNewest()) return;
-      setInvitations(inputs.page === 1 ? reply.items : mergeByKey(invitationsRef.current, reply.items, invitationKey));
-      setTotal(reply.total);
-    },
-    [invitationsRef, setInvitations],
-  );
+  const options = optionsQuery.data ?? null;
+  const partners = partnersQuery.rows;
+  const accounts = accountsQuery.rows;
+  const replyAccountTotal = accountsQuery.pages?.at(-1)?.total;
+  if (replyAccountTotal !== undefined && replyAccountTotal !== lastAccountTotal) setLastAccountTotal(replyAccountTotal);
+  const accountTotal = replyAccountTotal ?? lastAccountTotal;
+  const invitations = mode === 'invitations' ? invitationsQuery.rows : NO_INVITATIONS;
+  const invitation = detailQuery.data ?? null;
+  // The partner total in "cooperate", the invitation total in "invitations".
+  const total = (mode === 'invitations' ? invitationsQuery.pages : partnersQuery.pages)?.at(-1)?.total ?? 0;
+  const loading =
+    mode === 'cooperate'
+      ? partnersQuery.fetching || accountsQuery.fetching
+      : mode === 'invitations'
+        ? invitationsQuery.fetching
+        : optionsLoadedHere
+          ? optionsQuery.isFetching
+          : detailQuery.isFetching;
 
+  const accountsKey = rentalTradeKeys.invitationAccounts(renterId);
+  const invitationsKey = rentalTradeKeys.invitations(box, statusFilter);
+  const detailKey = rentalTradeKeys.invitation(detailNo);
+  const { reloadLastPage: reloadAccounts, refetch: refetchAccounts, cancel: cancelAccounts } = accountsQuery;
+  const { reloadLastPage: reloadInvitations, refetch: refetchInvitations } = invitationsQuery;
+  const { refetch: refetchPartners, cancel: cancelPartners } = partnersQuery;
+  const { refetch: refetchDetail } = detailQuery;
+  const { refetch: refetchOptions } = optionsQuery;
+
+  /** The mode's load of the pages asked last (a failed further page: that page); what is under way is dropped. */
   const load = useCallback(
-    async ({ keepError = false, silent = false }: LoadSwitches = {}) => {
-      const inputs = inputsRef.current;
-      const generation = ++generationRef.current;
-      const isNewest = () => mountedRef.current === true && generationRef.current === generation;
-      if (!keepError) setErrorText('');
-      setLoading(true);
-      inFlightRef.current = true;
+    async (switches: LoadSwitches = PLAIN_LOAD) => {
+      switchesRef.current = switches;
       try {
-        const loadedOptions = await rentalTradeApi.options();
-        if (!isNewest()) return;
-        setOptions(loadedOptions);
-        if (inputs.mode === 'cooperate') await loadCooperate(inputs, isNewest);
-        else if (inputs.mode === 'invitations') await loadInvitations(inputs, isNewest);
-        else if (inputs.invitationNo) {
-          const detail = await rentalTradeApi.invitationDetail(inputs.invitationNo);
-          if (isNewest()) setInvitation(detail);
-        }
-      } catch (failure) {
-        if (isNewest() && !silent) setErrorText(getUserFriendlyErrorMessage(failure));
+        if (mode === 'cooperate') await (renterId === null ? reloadPartners : reloadAccounts)({ overtake: true });
+        else if (mode === 'invitations') await reloadInvitations({ overtake: true });
+        else if (optionsLoadedHere) await reloadQuery(queryClient, rentalTradeKeys.options(), refetchOptions);
+        else await reloadQuery(queryClient, detailKey, refetchDetail);
       } finally {
-        // A superseded load leaves both to the newer one.
-        if (isNewest()) {
-          setLoading(false);
-          inFlightRef.current = false;
-        }
+        if (switchesRef.current === switches) switchesRef.current = PLAIN_LOAD;
       }
     },
-    [loadCooperate, loadInvitations, mountedRef, setErrorText, setInvitation, setLoading],
+    [
+      detailKey,
+      mode,
+      optionsLoadedHere,
+      queryClient,
+      refetchDetail,
+      refetchOptions,
+      reloadAccounts,
+      reloadInvitations,
+      reloadPartners,
+      renterId,
+    ],
   );
-
-  // A failure of the reload after a failed action is not shown: the action's stays.
-  const reloadAfterFailure = useCallback(() => void load({ keepError: true, silent: true }), [load]);
-  const { run, busy, isRunning } = useTradeWrites(setErrorText, reloadAfterFailure);
-
   useEffect(() => {
-    // The load is this effect's request to the server; it shows its own loading state as it starts.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load, mode, page, accountPage, box, statusFilter, renterId, routeInvitationNo, reloadTick]);
-
-  // Set anew whenever busy or the inputs change; skipped while an action runs, never while a load
-  // runs (it supersedes that load). Nothing polls once signed out.
-  useEffect(() => {
-    if (!signedIn || busy) return undefined;
-    const timer = setInterval(() => {
-      if (!isRunning()) void load();
-    }, COOPERATION_POLL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [busy, isRunning, load, signedIn, mode, page, accountPage, box, statusFilter, renterId, routeInvitationNo, reloadTick]);
-
-  // The overview's two previews, once.
-  useEffect(() => {
-    if (mode !== 'cooperate') return;
-    Promise.all([
-      rentalTradeApi.invitationList({ box: 'received', page: 1, page_size: PREVIEW_PAGE_SIZE }),
-      rentalTradeApi.invitationList({ box: 'sent', page: 1, page_size: PREVIEW_PAGE_SIZE }),
-    ]).then(
-      ([received, sent]) => {
-        if (mountedRef.current) setPreviews({ received: received.items, sent: sent.items });
-      },
-      // The figures stay at 0; nothing to tell.
-      () => undefined,
-    );
-  }, [mode, mountedRef]);
-
-  const moveReloadTick = useCallback(() => setReloadTick((tick) => tick + 1), []);
+    loadRef.current = load;
+  }, [load]);
 
   /** The header's refresh and every return but the first: page 1 of everything, the choices kept. */
-  const reset = useCallback(() => {
-    generationRef.current += 1;
+  const reset = useCallback(async () => {
     guardRef.current = new Map();
-    partnerMergeRef.current = 'replace';
-    accountMergeRef.current = 'replace';
-    setPage(1);
-    setAccountPage(1);
-    moveReloadTick();
-  }, [moveReloadTick]);
+    if (mode === 'invitations') await restartPagedQuery(queryClient, invitationsKey, refetchInvitations);
+    else if (mode !== 'cooperate') await load();
+    else {
+      await cancelPartners();
+      if (renterId === null) {
+        await restartPagedQuery(queryClient, rentalTradeKeys.partners(), refetchPartners);
+        return;
+      }
+      // The accounts' first page reads the partners' first page before it.
+      await keepFirstPage(queryClient, rentalTradeKeys.partners());
+      await cancelAccounts();
+      await restartPagedQuery(queryClient, accountsKey, refetchAccounts);
+    }
+  }, [
+    accountsKey,
+    cancelAccounts,
+    cancelPartners,
+    invitationsKey,
+    load,
+    mode,
+    queryClient,
+    refetchAccounts,
+    refetchInvitations,
+    refetchPartners,
+    renterId,
+  ]);
 
   useRefreshOnFocus([{ refresh: reset }], { minIntervalMs: 0 });
 
@@ -246,60 +249,45 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
 
   /** Header: the retry while an error shows, else the reset. */
   const refreshOrRetry = useCallback(() => {
-    if (errorRef.current) void load();
-    else reset();
-  }, [errorRef, load, reset]);
+    if (errorText) void load();
+    else void reset();
+  }, [errorText, load, reset]);
+
+  /** Paging waits for the load under way and for an error to clear. */
+  const pagingRefused = loading || errorText !== '';
 
   // --- cooperate ------------------------------------------------------------------------------
 
-  const morePartners = hasMorePages(page, total);
+  const morePartners = partnersQuery.hasMore;
   const moreAccounts = hasMoreAccounts(accounts.length, accountTotal);
-
-  /** Paging waits for the load under way and for an error to clear. */
-  const pagingRefused = useCallback(
-    () => loadingRef.current || inFlightRef.current || errorRef.current !== '',
-    [errorRef, loadingRef],
-  );
+  const { loadMore: nextPartners } = partnersQuery;
+  const { loadMore: nextAccounts } = accountsQuery;
 
   const loadMorePartners = useCallback(() => {
-    if (pagingRefused() || !morePartners) return;
-    inFlightRef.current = true;
-    setPage((current) => current + 1);
-  }, [morePartners, pagingRefused]);
+    if (!pagingRefused && morePartners) nextPartners();
+  }, [morePartners, nextPartners, pagingRefused]);
 
   const loadMoreAccounts = useCallback(() => {
-    if (pagingRefused() || !moreAccounts) return;
-    accountMergeRef.current = 'append';
-    inFlightRef.current = true;
-    setAccountPage((current) => current + 1);
-  }, [moreAccounts, pagingRefused]);
+    if (!pagingRefused && moreAccounts) nextAccounts();
+  }, [moreAccounts, nextAccounts, pagingRefused]);
 
   const choosePartner = useCallback(
     (partner: TradePartner) => {
-      generationRef.current += 1;
       guardRef.current = new Map();
-      partnerMergeRef.current = 'append';
-      accountMergeRef.current = 'replace';
-      setChosenPartner(partner);
       setChosenAccountId(null);
-      setAccountPage(1);
-      applyAccounts([]);
-      // The same partner again loads its accounts again.
-      moveReloadTick();
+      // Page 1 of this partner's accounts from an empty list; the same partner again loads it again.
+      void queryClient.resetQueries({ queryKey: rentalTradeKeys.invitationAccounts(partner.renter_id), exact: true });
+      setChosenPartner(partner);
     },
-    [applyAccounts, moveReloadTick, setChosenAccountId, setChosenPartner],
+    [queryClient, setChosenAccountId, setChosenPartner],
   );
 
   const clearPartner = useCallback(() => {
-    generationRef.current += 1;
     guardRef.current = new Map();
     setChosenPartner(null);
     setChosenAccountId(null);
-    applyAccounts([]);
-    setAccountPage(1);
-    accountMergeRef.current = 'replace';
-    moveReloadTick();
-  }, [applyAccounts, moveReloadTick, setChosenAccountId, setChosenPartner]);
+    void reloadPartners({ overtake: true });
+  }, [reloadPartners, setChosenAccountId, setChosenPartner]);
 
   const chooseAccount = useCallback(
     (account: TradeAccount) => {
@@ -314,10 +302,13 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
   const markInvitationSent = useCallback(
     (sentRenterId: number, accountId: number) => {
       guardRef.current = new Map(guardRef.current).set(sentGuardKey(sentRenterId, accountId), SENT_INVITATION_REASON);
-      applyAccounts(markAccountSent(accountsRef.current, accountId));
+      queryClient.setQueryData<InfiniteData<TradePage<TradeAccount>, number>>(
+        rentalTradeKeys.invitationAccounts(sentRenterId),
+        (held) => held && { ...held, pages: held.pages.map((rows) => ({ ...rows, items: markAccountSent(rows.items, accountId) })) },
+      );
       setChosenAccountId(null);
     },
-    [accountsRef, applyAccounts, setChosenAccountId],
+    [queryClient, setChosenAccountId],
   );
 
   const sendInvitation = useCallback(() => {
@@ -336,8 +327,8 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
       });
       if (!created.invitation_no) throw new Error(INVITATION_NO_MISSING_MESSAGE);
       if (!mountedRef.current) return;
-      // A load in flight would bring the account back as invitable.
-      generationRef.current += 1;
+      // A load under way would bring the account back as invitable.
+      await cancelAccounts();
       markInvitationSent(partner.renter_id, accountId);
       void load({ silent: true });
       setDialog({
@@ -351,61 +342,68 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
         },
       });
     });
-  }, [chosenAccountRef, chosenPartnerRef, load, markInvitationSent, mountedRef, navigation, passGate, run, setErrorText]);
+  }, [cancelAccounts, chosenAccountRef, chosenPartnerRef, load, markInvitationSent, mountedRef, navigation, passGate, run]);
 
   // --- invitations ----------------------------------------------------------------------------
 
-  const moreInvitations = hasMorePages(page, total);
+  const moreInvitations = invitationsQuery.hasMore;
+  const { loadMore: nextInvitations } = invitationsQuery;
 
-  const chooseBox = useCallback(
-    (next: InvitationBoxName) => {
-      generationRef.current += 1;
-      setPage(1);
-      setBox(next);
-      setStatusFilter(null);
-      moveReloadTick();
-    },
-    [moveReloadTick],
-  );
-
-  const chooseStatus = useCallback(
-    (status: string | null) => {
-      generationRef.current += 1;
-      setPage(1);
+  /** Page 1 under the box and filter; the ones shown again load page 1 again. */
+  const chooseList = useCallback(
+    (nextBox: InvitationBoxName, status: string | null) => {
+      if (nextBox === box && status === statusFilter) {
+        void restartPagedQuery(queryClient, invitationsKey, refetchInvitations);
+        return;
+      }
+      // Nothing kept from an earlier visit of this list: it starts at page 1.
+      queryClient.removeQueries({ queryKey: rentalTradeKeys.invitations(nextBox, status), exact: true });
+      setBox(nextBox);
       setStatusFilter(status);
-      moveReloadTick();
     },
-    [moveReloadTick],
+    [box, invitationsKey, queryClient, refetchInvitations, statusFilter],
   );
 
-  /** "加载更多邀请": the next page; while a failure shows, that failed page again, so none is skipped. */
+  const chooseBox = useCallback((next: InvitationBoxName) => chooseList(next, null), [chooseList]);
+  const chooseStatus = useCallback((status: string | null) => chooseList(box, status), [box, chooseList]);
+
+  /** "加载更多邀请": the next page; while a failure shows, the page asked last again, so none is skipped. */
   const loadMoreInvitations = useCallback(() => {
-    if (loadingRef.current || inFlightRef.current || !moreInvitations) return;
-    if (errorRef.current) {
-      void load();
-      return;
-    }
-    inFlightRef.current = true;
-    setPage((current) => current + 1);
-  }, [errorRef, load, loadingRef, moreInvitations]);
+    if (loading || !moreInvitations) return;
+    if (errorText) void load();
+    else nextInvitations();
+  }, [errorText, load, loading, moreInvitations, nextInvitations]);
 
   /** The end of the screen's scroll. */
   const loadMore = useCallback(() => {
-    if (pagingRefused()) return;
+    if (pagingRefused) return;
     if (mode === 'cooperate') {
-      if (chosenPartnerRef.current && moreAccounts) loadMoreAccounts();
-      else if (morePartners) loadMorePartners();
-    } else if (mode === 'invitations' && moreInvitations) {
-      inFlightRef.current = true;
-      setPage((current) => current + 1);
-    }
-  }, [chosenPartnerRef, loadMoreAccounts, loadMorePartners, mode, moreAccounts, moreInvitations, morePartners, pagingRefused]);
+      if (chosenPartnerRef.current && moreAccounts) nextAccounts();
+      else if (morePartners) nextPartners();
+    } else if (mode === 'invitations' && moreInvitations) nextInvitations();
+  }, [
+    chosenPartnerRef,
+    mode,
+    moreAccounts,
+    moreInvitations,
+    morePartners,
+    nextAccounts,
+    nextInvitations,
+    nextPartners,
+    pagingRefused,
+  ]);
 
   // --- invitation detail ----------------------------------------------------------------------
 
+  /** The invitation as the cache holds it now (a press may come before the redraw). */
+  const heldInvitation = useCallback(
+    () => (detailNo ? queryClient.getQueryData<TradeInvitationDetail>(detailKey) : undefined) ?? null,
+    [detailKey, detailNo, queryClient],
+  );
+
   /** Opens (or finds) the negotiation of the invitation and puts it in this screen's place. */
   const openFromInvitation = useCallback(async () => {
-    const held = invitationRef.current;
+    const held = heldInvitation();
     if (!held) return;
     const opened = await rentalTradeApi.openContext({
       request_id: createTradeRequestId('trade-open'),
@@ -414,7 +412,7 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
     });
     if (!opened.context_no) throw new Error(CONTEXT_NOT_RETURNED_MESSAGE);
     if (mountedRef.current) navigation.replace?.('RentalTradeDetail', { contextNo: opened.context_no });
-  }, [invitationRef, mountedRef, navigation]);
+  }, [heldInvitation, mountedRef, navigation]);
 
   const acceptInvitation = useCallback(() => {
     if (!passGate()) return;
@@ -423,21 +421,18 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
 
   const orderListed = useCallback(() => {
     if (!passGate()) return;
-    const contextNo = invitationRef.current?.context_no;
+    const contextNo = heldInvitation()?.context_no;
     // The order at the listed price is placed on the negotiation; this screen stays below it.
     if (contextNo) navigation.navigate('RentalTradeDetail', { contextNo });
     else void run(openFromInvitation);
-  }, [invitationRef, navigation, openFromInvitation, passGate, run]);
+  }, [heldInvitation, navigation, openFromInvitation, passGate, run]);
 
   const openContextDetail = useCallback(() => {
-    const contextNo = invitationRef.current?.context_no;
+    const contextNo = heldInvitation()?.context_no;
     if (contextNo) navigation.navigate('RentalTradeDetail', { contextNo });
-  }, [invitationRef, navigation]);
+  }, [heldInvitation, navigation]);
 
-  const openChat = useCallback(
-    (orderNo: string) => openRoute('ChatOrder', { orderNo }),
-    [openRoute],
-  );
+  const openChat = useCallback((orderNo: string) => openRoute('ChatOrder', { orderNo }), [openRoute]);
 
   /** View, decline or withdraw: the reply replaces the invitation shown. */
   const writeInvitation = useCallback(
@@ -449,17 +444,22 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
             ? rentalTradeApi.invitationDecline
             : rentalTradeApi.invitationWithdraw;
       return run(async () => {
-        const held = invitationRef.current;
+        const held = heldInvitation();
         if (!held) return;
         const reply = await call({
           expected_version: held.version,
           invitation_no: held.invitation_no,
           request_id: createTradeRequestId(`trade-invite-${action}`),
         });
-        if (mountedRef.current) setInvitation(reply);
+        if (!mountedRef.current) return;
+        // A load under way would show the invitation as it was before the write.
+        if (queryClient.isFetching({ queryKey: detailKey, exact: true }) > 0) {
+          await queryClient.cancelQueries({ queryKey: detailKey, exact: true });
+        }
+        queryClient.setQueryData(detailKey, reply);
       });
     },
-    [invitationRef, mountedRef, run, setInvitation],
+    [detailKey, heldInvitation, mountedRef, queryClient, run],
   );
 
   const viewInvitation = useCallback(() => void writeInvitation('view'), [writeInvitation]);
@@ -500,7 +500,6 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
     errorText,
     loading,
     busy,
-    page,
     total,
     dialog,
     setDialog,
@@ -514,7 +513,7 @@ export function useCooperationCenter(mode: CooperationMode, routeBox: Invitation
     accounts,
     accountTotal,
     chosenAccountId,
-    previews,
+    previews: previewsQuery.data ?? NO_PREVIEWS,
     morePartners,
     moreAccounts,
     loadMorePartners,

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
@@ -123,6 +124,27 @@ describe('the frame', () => {
     expect(screen.queryByTestId('rental-trade-partner-1')).toBeNull();
     // The poll, not the dropped load, ended the loading state.
     expect(screen.getByTestId('rental-trade-cooperate-refresh')).toBeEnabled();
+  });
+
+  it('polls, with a partner chosen, the options, the partner page and the account page in turn; a poll drops an account load under way', async () => {
+    jest.useFakeTimers();
+    await openScreen();
+    await press('rental-trade-partner-1');
+    const slow = deferred<Answer>();
+    tradeServer.on('GET /invitation/accounts', () => slow.promise);
+    const since = tradeServer.requests.length;
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await settle();
+    accountsOf = () => ({ items: [account(601, { title: '新标题' }), account(602)], total: 2 });
+    serveAccounts();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await settle();
+    await act(async () => slow.resolve(ok({ items: [account(699)], total: 1 })));
+    await settle();
+    const load = ['/rental-trade/options', '/rental-trade/cooperation/partners', '/rental-trade/invitation/accounts'];
+    expect(tradeServer.requests.slice(since).map((request) => request.url.replace('/api/public', ''))).toEqual([...load, ...load]);
+    expect(shownAccounts()).toEqual([601, 602]);
+    expect(within(accountRow(601)).getByText('新标题')).toBeTruthy();
   });
 
   it('clears an error at the next poll, shows it again when that poll fails, and stops polling on sign-out', async () => {
@@ -318,8 +340,15 @@ describe('sending', () => {
 
   it('says to choose first when no partner or account is chosen', async () => {
     const { navigation } = createTestNavigation();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const { result } = renderHook(() => useCooperationCenter('cooperate', 'received', ''), {
-      wrapper: ({ children }) => withScreenProviders(navigation, <AppToastProvider>{children}</AppToastProvider>),
+      wrapper: ({ children }) =>
+        withScreenProviders(
+          navigation,
+          <QueryClientProvider client={client}>
+            <AppToastProvider>{children}</AppToastProvider>
+          </QueryClientProvider>,
+        ),
     });
     await settle();
     act(() => result.current.sendInvitation());

@@ -39,7 +39,7 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * - `slab`: the width between sides of 28, at most 360, scaled 18 corners, 20 room, its blocks 10 apart;
  * - `award`: 300 wide (at most 86 %), scaled 22 corners, its blocks centred 8 apart, more room above;
  * - `bare`: no card of its own, a column 310 wide (at most 88 %) of blocks 14 apart, over a darker ground;
- * - `picker`: 20 in from the screen, at most 360, 16 corners and 16 room, its blocks 12 apart;
+ * - `picker`: 20 in from the screen, at most 360, 16 corners and 16 room, its blocks 12 apart, over a slate ground;
  * - `menu`: 300 wide, 16 corners, 16 room above only, its rows reaching the card's edges.
  */
 type DialogLook =
@@ -179,6 +179,7 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
     case 'picker':
       return {
         card: { width: '100%', maxWidth: 360, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
+        ground: SLATE_GROUND,
         inset: spacing.xl,
       };
     case 'menu':

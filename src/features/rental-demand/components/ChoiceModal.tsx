@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
 import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -91,7 +90,6 @@ export function ChoiceModal({
       fadesOut
       onRequestClose={onCancel}
       onBackdropPress={onCancel}
-      ground={TRADE_MASK_COLOR}
       backdropTestID={`${idPrefix}-backdrop`}
       cardTestID={`${idPrefix}-picker`}
     >

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppModal } from './AppModal';
-import { RemixIcon } from './RemixIcon';
+import { CloseButton } from './CloseButton';
 import { useResponsiveMetrics } from './responsive';
 import { palette } from './theme';
 import { useSlideUpPresence, type SlideUpPresenceOptions } from './useSlideUpPresence';
@@ -71,16 +71,13 @@ export function BottomSheet({
 export function SheetCloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const { s } = useResponsiveMetrics();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="关闭"
-      hitSlop={8}
+    <CloseButton
       onPress={onPress}
+      size={s(18)}
+      color={palette.textSecondary}
       style={[styles.close, { width: s(30), height: s(30), borderRadius: s(15) }]}
       testID={testID}
-    >
-      <RemixIcon name="close-line" size={s(18)} color={palette.textSecondary} />
-    </Pressable>
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppModal } from './AppModal';
-import { RemixIcon } from './RemixIcon';
+import { CloseButton } from './CloseButton';
 import { useResponsiveMetrics } from './responsive';
 import { colors, fontWeight } from './theme';
 
@@ -77,20 +77,19 @@ function CornerPreview({ uri, onClose, closeLabel, testID, windowHeightShare, co
   return (
     <View style={styles.mask} testID={testID}>
       <Image source={{ uri: uri ?? undefined }} resizeMode="contain" style={[styles.image, { height: windowHeightShare === undefined ? '80%' : height * windowHeightShare }]} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
+      <CloseButton
         onPress={onClose}
-        hitSlop={compactClose ? undefined : 8}
+        size={compactClose ? 20 : s(22)}
+        color={colors.card}
+        label={closeLabel}
+        hitSlop={compactClose ? 0 : 8}
         style={[
           styles.close,
           compactClose ? styles.closeCompact : styles.closeLarge,
           { top: s(48), right: s(compactClose ? 16 : 20), width: side, height: side, borderRadius: s(compactClose ? 18 : 19) },
         ]}
         testID={testID === undefined ? undefined : `${testID}-close`}
-      >
-        <RemixIcon name="close-line" size={compactClose ? 20 : s(22)} color={colors.card} />
-      </Pressable>
+      />
     </View>
   );
 }

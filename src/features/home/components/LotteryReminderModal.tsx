@@ -4,6 +4,7 @@ import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
+import { CloseButton } from '@/ui/CloseButton';
 
 interface LotteryReminderModalProps {
   visible: boolean;
@@ -27,16 +28,13 @@ export function LotteryReminderModal({ visible, dontRemind, onClose, onConfirm, 
       backdropTestID="lottery-reminder-mask"
       cardTestID="lottery-reminder-modal"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭抽奖提醒"
-        hitSlop={8}
+      <CloseButton
         onPress={onClose}
+        size={s(20)}
+        label="关闭抽奖提醒"
         style={[styles.close, { top: s(10), right: s(10) }]}
         testID="lottery-reminder-close"
-      >
-        <RemixIcon name="close-line" size={s(20)} color={palette.muted} />
-      </Pressable>
+      />
       <View style={[styles.gift, { width: s(56), height: s(56), borderRadius: s(28) }]}>
         <RemixIcon name="gift-2-line" size={s(30)} color={palette.primary} />
       </View>

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppToast } from '@/ui/AppToast';
@@ -19,6 +19,7 @@ import {
 import type { InvitePosterState } from '../useInviteHome';
 import type { InviteHomeStyles } from './inviteHomeStyles';
 import { inviteColors } from './inviteTheme';
+import { CloseButton } from '@/ui/CloseButton';
 
 interface InvitePosterDialogProps {
   poster: InvitePosterState;
@@ -35,16 +36,7 @@ interface InvitePosterDialogProps {
 export function InvitePosterDialog({ poster, posterRef, code, link, canSave, styles, metrics }: InvitePosterDialogProps) {
   return (
     <DialogFrame look="bare" visible={poster.shown} fadesOut onRequestClose={poster.close} testID="invite-poster-overlay">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={8}
-        onPress={poster.close}
-        style={styles.posterClose}
-        testID="invite-poster-close"
-      >
-        <RemixIcon name="close-line" size={metrics.s(20)} color={palette.card} />
-      </Pressable>
+      <CloseButton onPress={poster.close} size={metrics.s(20)} color={palette.card} style={styles.posterClose} testID="invite-poster-close" />
       {/* The captured picture: it must stay a native view of its own. */}
       <View ref={posterRef} collapsable={false} style={styles.poster} testID="invite-poster-card">
         <Text style={styles.posterKicker}>INVITE FRIENDS</Text>

@@ -14,6 +14,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { CloseButton } from '@/ui/CloseButton';
 
 /** The application to open a negotiation on, with its account's figures as the listing gives them. */
 export interface RentalRatioTarget {
@@ -149,16 +150,7 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
     >
       <View style={styles.head}>
         <Text style={{ fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary }}>协商比例</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭协商弹窗"
-          accessibilityState={{ disabled: busy }}
-          hitSlop={8}
-          onPress={dismiss}
-          testID="rental-ratio-close"
-        >
-          <RemixIcon name="close-line" size={20} color={palette.muted} />
-        </Pressable>
+        <CloseButton onPress={dismiss} size={20} label="关闭协商弹窗" disabled={busy} testID="rental-ratio-close" />
       </View>
       <Text numberOfLines={2} style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary }}>
         {title}

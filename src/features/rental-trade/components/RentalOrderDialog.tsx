@@ -15,6 +15,7 @@ import type { PricingMode, TradeOrderPreview } from '../records';
 import { formatMoney } from '../rentalTradeFormat';
 import { CONTEXT_NOT_RETURNED_MESSAGE } from '../tradeSteps';
 import { tradeFormStyles as form } from './tradeFormStyles';
+import { CloseButton } from '@/ui/CloseButton';
 
 /** What to order: from a negotiation (or an application to open one from), agreed or listed. */
 export interface RentalOrderTarget {
@@ -217,17 +218,7 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
     >
       <View style={styles.head}>
         <Text style={[styles.heading, { fontSize: fs(17) }]}>确认金额并下单</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭确认金额弹窗"
-          accessibilityState={{ disabled: submitting }}
-          disabled={submitting}
-          hitSlop={8}
-          onPress={dismiss}
-          testID="rental-order-close"
-        >
-          <RemixIcon name="close-line" size={20} color={palette.muted} />
-        </Pressable>
+        <CloseButton onPress={dismiss} size={20} label="关闭确认金额弹窗" disabled={submitting} testID="rental-order-close" />
       </View>
       {!!accountTitle && (
         <Text style={[styles.accountTitle, { fontSize: fs(14) }]} numberOfLines={2}>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
@@ -8,6 +8,7 @@ import { colors, fieldInputReset, fontWeight, palette, spacing } from '@/ui/them
 
 import { estimateRentalPrice, totalWithDeposit, wholeListingRatioText } from '../rentalTradeFormat';
 import { tradeFormStyles as form } from './tradeFormStyles';
+import { CloseButton } from '@/ui/CloseButton';
 
 export interface TradeRatioSheetProps {
   visible: boolean;
@@ -56,15 +57,7 @@ export function TradeRatioSheet({
     >
       <View style={styles.head}>
         <Text style={{ fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary }}>协商比例</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={HIT_SLOP}
-          onPress={onClose}
-          testID="rental-trade-ratio-sheet-close"
-        >
-          <RemixIcon name="close-line" size={18} color={colors.slate61b} />
-        </Pressable>
+        <CloseButton onPress={onClose} size={18} color={colors.slate61b} hitSlop={HIT_SLOP} testID="rental-trade-ratio-sheet-close" />
       </View>
       <View style={styles.line}>
         <Text style={{ fontSize: fs(12), color: palette.muted }}>公开比例</Text>

@@ -12,6 +12,7 @@ import { getSeatLabel, getSeatSearchTitle, getWorkerLevelLine, isSeatedElsewhere
 import type { ServiceWorker } from '../orderRecords';
 import type { DesignatedWorkerPickerState } from '../useDesignatedWorkerPicker';
 import { SOFT_ORANGE, SOFT_ORANGE_BORDER } from './serviceKit';
+import { CloseButton } from '@/ui/CloseButton';
 
 interface DesignatedWorkerPickerProps {
   picker: DesignatedWorkerPickerState;
@@ -109,16 +110,13 @@ function WorkerSearchDialog({
     >
       <View style={styles.dialogHead}>
         <Text style={styles.dialogTitle}>{getSeatSearchTitle(seatNo, picker.seatCount)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={8}
+        <CloseButton
           onPress={picker.closeSearch}
+          size={metrics.s(18)}
+          color={palette.textSecondary}
           style={styles.dialogClose}
           testID="service-create-worker-search-close"
-        >
-          <RemixIcon name="close-line" size={metrics.s(18)} color={palette.textSecondary} />
-        </Pressable>
+        />
       </View>
       <TextInput
         value={picker.keyword}

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { DialogFrame } from '@/ui/DialogFrame';
@@ -8,6 +8,7 @@ import { useSafeInsets } from '@/ui/safeArea';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { assessmentColors } from './assessmentTheme';
+import { CloseButton } from '@/ui/CloseButton';
 
 interface GroupQrSheetProps {
   visible: boolean;
@@ -41,16 +42,14 @@ export function GroupQrSheet({ visible, qrcodeUrl, onClose }: GroupQrSheetProps)
           <Text style={[styles.kicker, { fontSize: fs(12) }]}>打手考核群</Text>
           <Text style={[styles.title, { fontSize: fs(18) }]}>扫码进群对接</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={s(8)}
+        <CloseButton
           onPress={onClose}
+          size={s(18)}
+          color={palette.textSecondary}
+          hitSlop={s(8)}
           style={[styles.close, { width: s(32), height: s(32), borderRadius: s(16) }]}
           testID="worker-assessment-group-sheet-close"
-        >
-          <RemixIcon name="close-line" size={s(18)} color={palette.textSecondary} />
-        </Pressable>
+        />
       </View>
       <Text style={[styles.text, { fontSize: fs(13) }]}>进群后等待运营按优先队列顺序联系。</Text>
       <View style={[styles.qrBox, { padding: s(14), borderRadius: s(16) }]}>

@@ -26,6 +26,8 @@ import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
+import { StableListCell } from '@/ui/StableListCell';
+import { stackedListContent } from '@/ui/stackedListContent';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
@@ -266,13 +268,182 @@ export function AccountListScreen({
   const empty = !firstLoad && !listQuery.isError && accounts.length === 0;
   const refreshing = listQuery.isFetching && !listQuery.isPending && !listQuery.isFetchingNextPage;
 
+  // The head rows are made once per change of what they show, so that the list's redraws as its
+  // window moves leave them as they are.
+  const categoryRow = useMemo(
+    () => (
+      <View
+        {...closeMenuOnTouch}
+        onLayout={(event: LayoutChangeEvent) => {
+          categoryRowHeight.current = event.nativeEvent.layout.height;
+        }}
+        style={[styles.categoryRow, { paddingHorizontal: s(12), paddingTop: s(4), paddingBottom: s(10), gap: s(8) }]}
+        testID="account-list-categories"
+      >
+        {CATEGORIES.map((category) => {
+          const current = !category.route;
+          return (
+            <Pressable
+              key={category.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected: current }}
+              onPress={() => {
+                closeSortMenu();
+                if (category.route) openRoute(category.route.name, category.route.params);
+              }}
+              style={[
+                styles.categoryCard,
+                current && styles.categoryCardCurrent,
+                { paddingVertical: s(8), borderRadius: s(radius.lg), gap: s(4) },
+              ]}
+              testID={`account-list-category-${category.key}`}
+            >
+              <Image source={categoryIcons[category.image]} style={{ width: s(36), height: s(36) }} />
+              <Text numberOfLines={1} style={[styles.categoryLabel, current && styles.categoryLabelCurrent, { fontSize: fs(12) }]}>
+                {category.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    ),
+    [closeMenuOnTouch, closeSortMenu, fs, openRoute, s],
+  );
+
+  const summaryRow = useMemo(
+    () => (
+      <View {...closeMenuOnTouch} style={{ paddingHorizontal: s(12), paddingTop: s(10), paddingBottom: s(4) }} testID="account-list-summary">
+        <Text style={[styles.heading, { fontSize: fs(16) }]} testID="account-list-heading">{`推荐账号 (${total})`}</Text>
+        {firstLoad && (
+          <View style={[styles.state, { paddingVertical: s(36), gap: s(8) }]} testID="account-list-loading">
+            <ActivityIndicator color={palette.primary} />
+            <Text style={[styles.muted, { fontSize: fs(13) }]}>加载账号中</Text>
+          </View>
+        )}
+        {failedEmpty && (
+          <ErrorState
+            error={listQuery.error}
+            fallback="账号加载失败"
+            onRetry={() => void listQuery.refetch()}
+            retrying={listQuery.isFetching}
+            testID="account-list-error"
+          />
+        )}
+        {empty && (
+          <EmptyState
+            appliedSearch={appliedSearch}
+            filtersActive={filtersActive}
+            onClear={clearSearchAndFilters}
+            onPublishDemand={openDemands}
+          />
+        )}
+      </View>
+    ),
+    [appliedSearch, clearSearchAndFilters, closeMenuOnTouch, empty, failedEmpty, filtersActive, firstLoad, fs, listQuery, openDemands, s, total],
+  );
+
+  const chipsLoading = featuredQuery.isPending && featuredQuery.fetchStatus !== 'idle';
+  const filterBar = useMemo(
+    () => (
+      <View style={[styles.filterBar, { paddingHorizontal: s(12), paddingVertical: s(8), gap: s(8) }]} testID="account-list-filter-bar">
+        <View
+          style={[styles.filterButtons, { gap: s(8) }]}
+          onLayout={(event: LayoutChangeEvent) => {
+            const { y, height } = event.nativeEvent.layout;
+            filterButtonsHeight.current = y + height + s(4);
+          }}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: sortMenuOpen }}
+            onPress={toggleSortMenu}
+            style={[styles.barButton, sortMenuOpen && styles.barButtonActive, { height: s(32), paddingHorizontal: s(10), borderRadius: s(16) }]}
+            testID="account-list-sort"
+          >
+            <Text numberOfLines={1} style={[styles.barButtonText, sortMenuOpen && styles.barButtonTextActive, { fontSize: fs(13) }]}>
+              {`${getSortLabel(sort)} ▼`}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openSheet}
+            style={[styles.barButton, filtersActive && styles.barButtonActive, { height: s(32), paddingHorizontal: s(10), borderRadius: s(16) }]}
+            testID="account-list-filter"
+          >
+            <Text style={[styles.barButtonText, filtersActive && styles.barButtonTextActive, { fontSize: fs(13) }]}>筛选 ▼</Text>
+            {filtersActive && (
+              <View style={[styles.badge, { minWidth: s(16), height: s(16), borderRadius: s(8), marginLeft: s(4) }]} testID="account-list-filter-badge">
+                <Text style={[styles.badgeText, { fontSize: fs(10, 10) }]}>{activeCount}</Text>
+              </View>
+            )}
+          </Pressable>
+          {filtersActive && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                closeSortMenu();
+                resetAllFilters();
+              }}
+              style={[styles.barButton, { height: s(32), paddingHorizontal: s(10), borderRadius: s(16) }]}
+              testID="account-list-reset"
+            >
+              <Text style={[styles.barButtonText, { fontSize: fs(13) }]}>重置</Text>
+            </Pressable>
+          )}
+          <View style={styles.fill} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={openDemands}
+            style={[styles.demandButton, { height: s(32), paddingHorizontal: s(12), borderRadius: s(16) }]}
+            testID="account-list-demand"
+          >
+            <Text style={[styles.demandText, { fontSize: fs(13) }]}>用号需求</Text>
+          </Pressable>
+        </View>
+        <ScrollView
+          {...closeMenuOnTouch}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.chipRow, { gap: s(8) }]}
+          testID="account-list-chips"
+        >
+          {chips.length === 0 && !chipsLoading ? (
+            <Text style={[styles.muted, { fontSize: fs(12), paddingVertical: s(6) }]}>暂无筛选项</Text>
+          ) : (
+            chips.map((chip) => {
+              const value = chipSelectionValue(chip);
+              const selected = isSelected(filters.selection, chip.itemCategory, value);
+              return (
+                <Pressable
+                  key={`${chip.itemCategory}-${chip.id}`}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
+                  onPress={() => toggleChip(chip.itemCategory, value)}
+                  style={[styles.chip, selected && styles.chipActive, { height: s(28), paddingHorizontal: s(12), borderRadius: s(14) }]}
+                  testID={`account-list-chip-${chip.id}`}
+                >
+                  <Text numberOfLines={1} style={[styles.chipText, selected && styles.chipTextActive, { fontSize: fs(12) }]}>
+                    {getChipLabel(chip)}
+                  </Text>
+                </Pressable>
+              );
+            })
+          )}
+        </ScrollView>
+      </View>
+    ),
+    [activeCount, chips, chipsLoading, closeMenuOnTouch, closeSortMenu, filters.selection, filtersActive, fs, openDemands, openSheet, resetAllFilters, s, sort, sortMenuOpen, toggleChip, toggleSortMenu],
+  );
+
   const headState = {
     sort,
     sortMenuOpen,
     filtersActive,
     activeCount,
     chips,
-    chipsLoading: featuredQuery.isPending && featuredQuery.fetchStatus !== 'idle',
+    chipsLoading,
     selection: filters.selection,
     total,
     firstLoad,
@@ -284,162 +455,11 @@ export function AccountListScreen({
   const renderItem: ListRenderItem<AccountListRow> = ({ item }) => {
     switch (item.type) {
       case 'category':
-        return (
-          <View
-            {...closeMenuOnTouch}
-            onLayout={(event: LayoutChangeEvent) => {
-              categoryRowHeight.current = event.nativeEvent.layout.height;
-            }}
-            style={[styles.categoryRow, { paddingHorizontal: s(12), paddingTop: s(4), paddingBottom: s(10), gap: s(8) }]}
-            testID="account-list-categories"
-          >
-            {CATEGORIES.map((category) => {
-              const current = !category.route;
-              return (
-                <Pressable
-                  key={category.key}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: current }}
-                  onPress={() => {
-                    closeSortMenu();
-                    if (category.route) openRoute(category.route.name, category.route.params);
-                  }}
-                  style={[
-                    styles.categoryCard,
-                    current && styles.categoryCardCurrent,
-                    { paddingVertical: s(8), borderRadius: s(radius.lg), gap: s(4) },
-                  ]}
-                  testID={`account-list-category-${category.key}`}
-                >
-                  <Image source={categoryIcons[category.image]} style={{ width: s(36), height: s(36) }} />
-                  <Text numberOfLines={1} style={[styles.categoryLabel, current && styles.categoryLabelCurrent, { fontSize: fs(12) }]}>
-                    {category.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        );
+        return categoryRow;
       case 'filter':
-        return (
-          <View style={[styles.filterBar, { paddingHorizontal: s(12), paddingVertical: s(8), gap: s(8) }]} testID="account-list-filter-bar">
-            <View
-              style={[styles.filterButtons, { gap: s(8) }]}
-              onLayout={(event: LayoutChangeEvent) => {
-                const { y, height } = event.nativeEvent.layout;
-                filterButtonsHeight.current = y + height + s(4);
-              }}
-            >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ expanded: sortMenuOpen }}
-                onPress={toggleSortMenu}
-                style={[styles.barButton, sortMenuOpen && styles.barButtonActive, { height: s(32), paddingHorizontal: s(10), borderRadius: s(16) }]}
-                testID="account-list-sort"
-              >
-                <Text numberOfLines={1} style={[styles.barButtonText, sortMenuOpen && styles.barButtonTextActive, { fontSize: fs(13) }]}>
-                  {`${getSortLabel(sort)} ▼`}
-                </Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={openSheet}
-                style={[styles.barButton, filtersActive && styles.barButtonActive, { height: s(32), paddingHorizontal: s(10), borderRadius: s(16) }]}
-                testID="account-list-filter"
-              >
-                <Text style={[styles.barButtonText, filtersActive && styles.barButtonTextActive, { fontSize: fs(13) }]}>筛选 ▼</Text>
-                {filtersActive && (
-                  <View style={[styles.badge, { minWidth: s(16), height: s(16), borderRadius: s(8), marginLeft: s(4) }]} testID="account-list-filter-badge">
-                    <Text style={[styles.badgeText, { fontSize: fs(10, 10) }]}>{activeCount}</Text>
-                  </View>
-                )}
-              </Pressable>
-              {filtersActive && (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    closeSortMenu();
-                    resetAllFilters();
-                  }}
-                  style={[styles.barButton, { height: s(32), paddingHorizontal: s(10), borderRadius: s(16) }]}
-                  testID="account-list-reset"
-                >
-                  <Text style={[styles.barButtonText, { fontSize: fs(13) }]}>重置</Text>
-                </Pressable>
-              )}
-              <View style={styles.fill} />
-              <Pressable
-                accessibilityRole="button"
-                onPress={openDemands}
-                style={[styles.demandButton, { height: s(32), paddingHorizontal: s(12), borderRadius: s(16) }]}
-                testID="account-list-demand"
-              >
-                <Text style={[styles.demandText, { fontSize: fs(13) }]}>用号需求</Text>
-              </Pressable>
-            </View>
-            <ScrollView
-              {...closeMenuOnTouch}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={[styles.chipRow, { gap: s(8) }]}
-              testID="account-list-chips"
-            >
-              {chips.length === 0 && !headState.chipsLoading ? (
-                <Text style={[styles.muted, { fontSize: fs(12), paddingVertical: s(6) }]}>暂无筛选项</Text>
-              ) : (
-                chips.map((chip) => {
-                  const value = chipSelectionValue(chip);
-                  const selected = isSelected(filters.selection, chip.itemCategory, value);
-                  return (
-                    <Pressable
-                      key={`${chip.itemCategory}-${chip.id}`}
-                      accessibilityRole="checkbox"
-                      accessibilityState={{ checked: selected }}
-                      aria-checked={selected}
-                      onPress={() => toggleChip(chip.itemCategory, value)}
-                      style={[styles.chip, selected && styles.chipActive, { height: s(28), paddingHorizontal: s(12), borderRadius: s(14) }]}
-                      testID={`account-list-chip-${chip.id}`}
-                    >
-                      <Text numberOfLines={1} style={[styles.chipText, selected && styles.chipTextActive, { fontSize: fs(12) }]}>
-                        {getChipLabel(chip)}
-                      </Text>
-                    </Pressable>
-                  );
-                })
-              )}
-            </ScrollView>
-          </View>
-        );
+        return filterBar;
       case 'summary':
-        return (
-          <View {...closeMenuOnTouch} style={{ paddingHorizontal: s(12), paddingTop: s(10), paddingBottom: s(4) }} testID="account-list-summary">
-            <Text style={[styles.heading, { fontSize: fs(16) }]} testID="account-list-heading">{`推荐账号 (${total})`}</Text>
-            {firstLoad && (
-              <View style={[styles.state, { paddingVertical: s(36), gap: s(8) }]} testID="account-list-loading">
-                <ActivityIndicator color={palette.primary} />
-                <Text style={[styles.muted, { fontSize: fs(13) }]}>加载账号中</Text>
-              </View>
-            )}
-            {failedEmpty && (
-              <ErrorState
-                error={listQuery.error}
-                fallback="账号加载失败"
-                onRetry={() => void listQuery.refetch()}
-                retrying={listQuery.isFetching}
-                testID="account-list-error"
-              />
-            )}
-            {empty && (
-              <EmptyState
-                appliedSearch={appliedSearch}
-                filtersActive={filtersActive}
-                onClear={clearSearchAndFilters}
-                onPublishDemand={openDemands}
-              />
-            )}
-          </View>
-        );
+        return summaryRow;
       case 'account':
         return (
           <View style={listStyles.accountRow}>
@@ -494,6 +514,8 @@ export function AccountListScreen({
           extraData={headState}
           keyExtractor={rowKey}
           renderItem={renderItem}
+          CellRendererComponent={StableListCell}
+          contentContainerStyle={stackedListContent}
           stickyHeaderIndices={STICKY_ROW_INDICES}
           initialNumToRender={6}
           maxToRenderPerBatch={6}

@@ -5,6 +5,7 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { BackIcon } from '@/ui/BackIcon';
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { StableListCell } from '@/ui/StableListCell';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 /** The render settings of the wallet's long lists. */
@@ -15,6 +16,7 @@ export const WALLET_LIST_SETTINGS = {
   windowSize: 7,
   removeClippedSubviews: true,
   onEndReachedThreshold: 0.35,
+  CellRendererComponent: StableListCell,
 } as const;
 
 interface WalletSubHeaderProps {

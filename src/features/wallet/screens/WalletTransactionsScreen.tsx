@@ -9,6 +9,7 @@ import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
+import { stackedListContent } from '@/ui/stackedListContent';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
@@ -184,7 +185,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
           items.length > 0 ? <WalletListNote testID="wallet-transactions-footer">{walletFooterText(hasMore)}</WalletListNote> : null
         }
         onEndReached={onEndReached}
-        contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}
+        contentContainerStyle={[stackedListContent, { paddingBottom: insets.bottom + spacing.lg }]}
         testID="wallet-transactions-list"
         {...WALLET_LIST_SETTINGS}
       />

@@ -101,6 +101,17 @@ const NO_CONVERSION = {
   message: 'A mapper reads fields through the readers of src/core/http/records.ts and src/core/money.ts.',
 };
 
+// Colours come from the theme (colors.… of src/ui/theme.ts); a hex colour written in a feature is
+// refused. Tests keep theirs: they assert the values.
+const HEX = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const HEX_COLOUR = {
+  selector: `Literal[value=${HEX}], TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${HEX}]`,
+  message: 'Use a colour token of src/ui/theme.ts (colors.…), adding one when the colour is new.',
+};
+// Feature files still allowed a hex colour: this list only ever shrinks.
+const HEX_COLOUR_EXCEPTIONS = [];
+const FEATURE_CODE_IGNORES = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...HEX_COLOUR_EXCEPTIONS];
+
 const layerRules = [
   ...['core', 'navigation', 'app'].flatMap((layer) => layerBlocks(`src/${layer}`, upwardPatterns(layer))),
   ...layerBlocks('src/ui', upwardPatterns('ui'), []),
@@ -149,9 +160,19 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...ONE_HOME] },
   },
   {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: FEATURE_CODE_IGNORES,
+    rules: { 'no-restricted-syntax': ['error', ...ONE_HOME, HEX_COLOUR] },
+  },
+  {
     files: ['src/**/*{records,Records,api,Api}.ts'],
-    ignores: ['src/core/http/records.ts', 'src/**/*.test.ts'],
+    ignores: ['src/core/http/records.ts', 'src/**/*.test.ts', 'src/features/**'],
     rules: { 'no-restricted-syntax': ['error', ...ONE_HOME, NO_CONVERSION] },
+  },
+  {
+    files: ['src/features/**/*{records,Records,api,Api}.ts'],
+    ignores: FEATURE_CODE_IGNORES,
+    rules: { 'no-restricted-syntax': ['error', ...ONE_HOME, NO_CONVERSION, HEX_COLOUR] },
   },
   ...layerRules,
 ]);

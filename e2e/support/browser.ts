@@ -23,7 +23,8 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `extraArgs`: more Chromium flags (the screenshots map their fixed host to the demo's port). */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   // Playwright adds --no-sandbox itself; the flags below keep Chromium off the closed network.
   return chromium.launch({
     executablePath: findChromium(),
@@ -35,6 +36,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -123,6 +123,76 @@ function required(name: string): string {
   return value;
 }
 
+/** The test hooks of the demo back-end at `serverUrl`. */
+export function demoHooks(serverUrl: string): AppSession['demo'] {
+  return async (path, init = {}) => {
+    const response = await fetch(`${serverUrl}/__demo/${path}`, {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: { 'Content-Type': 'application/json' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const json = (await response.json()) as { data: unknown };
+    return json.data;
+  };
+}
+
+/** The phone the browser tests and the screenshots run on. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+/** Stores what a browser profile starts with: the privacy consent and the month's lottery reminder dismissed. */
+export async function prepareProfile(context: BrowserContext, options: Required<OpenAppOptions>): Promise<void> {
+  if (options.privacyConsent) {
+    await context.addInitScript((key) => window.localStorage.setItem(key, 'accepted'), PRIVACY_CONSENT_STORAGE_KEY);
+  }
+  if (!options.lotteryReminder) {
+    // The reminder's month marker, in the page's own calendar ("<store id>\\activity_lottery_YYYY-MM").
+    await context.addInitScript(() => {
+      const now = new Date();
+      const month = String(now.getMonth() + 1).padStart(2, '0');
+      window.localStorage.setItem(`cyf-app-storage\\activity_lottery_${now.getFullYear()}-${month}`, '1');
+    });
+  }
+}
+
+/**
+ * Opens the app at `appUrl` signed in as a fixture user (the demo's default one when no id is
+ * given): a session from the demo, stored as the web session store keeps it, then a reload.
+ */
+export async function openSignedInPage(
+  target: Page,
+  appUrl: string,
+  demo: AppSession['demo'],
+  userId?: number,
+): Promise<DemoSessionAnswer> {
+  // The session is written from a page of the app's origin that runs none of its code: an app
+  // still running on an older session would clear the new one when the server refuses the old.
+  await target.goto(new URL('/metadata.json', appUrl).href);
+  const signedIn = (await demo('sessions', { body: userId === undefined ? {} : { user_id: userId } })) as DemoSessionAnswer;
+  // (No named functions inside page.evaluate: the test runner's transform would add a helper
+  // that does not exist in the page.)
+  await target.evaluate(
+    (entries) => {
+      for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
+    },
+    [
+      ['cyf_access_token', signedIn.access_token],
+      ['cyf_refresh_token', signedIn.refresh_token],
+      ['cyf_session_id', signedIn.session_id],
+      ['cyf_expires_at', signedIn.expires_at],
+    ],
+  );
+  await target.goto(appUrl);
+  await waitForDebugHook(target);
+  // A navigation asked for before the navigator is ready is dropped.
+  await target.waitForFunction(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.isReady());
+  return signedIn;
+}
+
 /** Starts the demo back-end with the exported app and opens it in a phone-sized Chromium page. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const privacyConsent = options.privacyConsent ?? true;
@@ -132,38 +202,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const server = await startDemoServer({ port, webRoot });
   const browser = await launchChromium();
   const makeContext = async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    if (privacyConsent) {
-      await context.addInitScript((key) => window.localStorage.setItem(key, 'accepted'), PRIVACY_CONSENT_STORAGE_KEY);
-    }
-    if (!lotteryReminder) {
-      // The reminder's month marker, in the page's own calendar ("<store id>\\activity_lottery_YYYY-MM").
-      await context.addInitScript(() => {
-        const now = new Date();
-        const month = String(now.getMonth() + 1).padStart(2, '0');
-        window.localStorage.setItem(`cyf-app-storage\\activity_lottery_${now.getFullYear()}-${month}`, '1');
-      });
-    }
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await prepareProfile(context, { privacyConsent, lotteryReminder });
     return context;
   };
   const context = await makeContext();
   const page = await context.newPage();
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
 
-  const demo: AppSession['demo'] = async (path, init = {}) => {
-    const response = await fetch(`${server.url}/__demo/${path}`, {
-      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-      headers: { 'Content-Type': 'application/json' },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-    const json = (await response.json()) as { data: unknown };
-    return json.data;
-  };
+  const demo = demoHooks(server.url);
 
   return {
     server,
@@ -172,30 +219,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     page,
     demo,
     requests: async () => (await demo('requests')) as RecordedRequest[],
-    openSignedIn: async (userId, target = page) => {
-      // The session is written from a page of the app's origin that runs none of its code: an app
-      // still running on an older session would clear the new one when the server refuses the old.
-      await target.goto(new URL('/metadata.json', server.url).href);
-      const signedIn = (await demo('sessions', { body: userId === undefined ? {} : { user_id: userId } })) as DemoSessionAnswer;
-      // (No named functions inside page.evaluate: the test runner's transform would add a helper
-      // that does not exist in the page.)
-      await target.evaluate(
-        (entries) => {
-          for (const [name, value] of entries) localStorage.setItem(`cyf-app-session\\${name}`, value);
-        },
-        [
-          ['cyf_access_token', signedIn.access_token],
-          ['cyf_refresh_token', signedIn.refresh_token],
-          ['cyf_session_id', signedIn.session_id],
-          ['cyf_expires_at', signedIn.expires_at],
-        ],
-      );
-      await target.goto(server.url);
-      await waitForDebugHook(target);
-      // A navigation asked for before the navigator is ready is dropped.
-      await target.waitForFunction(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.isReady());
-      return signedIn;
-    },
+    openSignedIn: (userId, target = page) => openSignedInPage(target, server.url, demo, userId),
     signOut: () => page.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.useAuthStore.getState().logout()),
     goBack: (target = page) => target.evaluate(() => (globalThis as unknown as DebugGlobal).__cyfDebug.navigationRef.goBack()),
     screenshot: async (name, target = page) => {

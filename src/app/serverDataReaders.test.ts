@@ -177,7 +177,7 @@ import {
   othersOnline,
   serviceNoticeFromFrame,
 } from '@/features/messages/chat/chatMessages';
-import { welcomeModalCoupons } from '@/features/auth/screens/RegisterScreen';
+import { welcomeModalCoupons } from '@/features/auth/registerRules';
 import {
   mapCouponReward,
   mapInviteCode,
@@ -352,7 +352,7 @@ import {
   splitAccountGroups,
 } from '@/features/rental-demand/demandScreenRules';
 import { applicationStatusText, applicationStatusTone, readDemandPage } from '@/features/rental-demand/records';
-import { readDemandTab } from '@/features/rental-demand/screens/useDemandCenter';
+import { readDemandTab } from '@/features/rental-demand/useDemandCenter';
 import { readInitialServiceType, sortServiceOrders } from '@/features/services/buyerOrders';
 import {
   buildStartServiceBlockedReason,

@@ -15,7 +15,8 @@ interface StackRouteLike {
 export interface LeaveFinishedNavigation {
   getState?: () => { routes?: readonly StackRouteLike[]; index?: number } | undefined;
   dispatch?: (action: never) => void;
-  replace?: (name: string, params?: object) => void;
+  // A method, so the stack's own replace, typed with its route list, fits.
+  replace?(name: string, params?: object): void;
   navigate?: (...args: never[]) => void;
 }
 

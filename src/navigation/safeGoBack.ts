@@ -18,7 +18,8 @@ export interface SafeGoBackNavigation {
   getState?: () => StackStateLike | undefined;
   goBack?: () => void;
   pop?: (count?: number) => void;
-  replace?: (name: string, params?: object) => void;
+  // A method, so the stack's own replace, typed with its route list, fits.
+  replace?(name: string, params?: object): void;
   navigate?: (...args: never[]) => void;
 }
 

@@ -116,10 +116,30 @@ export type RootStackParamList = {
   AuthRegister: undefined;
 };
 
-type RootStackScreenProps<RouteName extends keyof RootStackParamList> = NativeStackScreenProps<
+export type RootStackScreenProps<RouteName extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   RouteName
 >;
+
+/**
+ * The `navigation` prop of a screen: the root stack's handle (a screen inside a tab stack reaches
+ * the root routes through it too). Each method but `navigate` may be missing, so a test hands
+ * over only the ones the screen calls.
+ */
+export type ScreenNavigation<RouteName extends keyof RootStackParamList = keyof RootStackParamList> = Partial<
+  RootStackScreenProps<RouteName>['navigation']
+> &
+  Pick<RootStackScreenProps<RouteName>['navigation'], 'navigate'>;
+
+/**
+ * The arguments of a root-stack `navigate` call as one value: a route alone (when its params
+ * may be left out) or with its params. Entry tables hold these and spread them into `navigate`.
+ */
+export type RootRouteArgs = {
+  [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name]
+    ? [screen: Name] | [screen: Name, params: RootStackParamList[Name]]
+    : [screen: Name, params: RootStackParamList[Name]];
+}[keyof RootStackParamList];
 
 type MainTabScreenProps<RouteName extends keyof MainTabsParamList> = CompositeScreenProps<
   BottomTabScreenProps<MainTabsParamList, RouteName>,

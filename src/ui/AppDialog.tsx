@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppModal } from './AppModal';
+import { DialogButtons, DialogFrame } from './DialogFrame';
 import { useResponsiveMetrics } from './responsive';
-import { fontWeight, palette, radius, spacing } from './theme';
+import { fontWeight, palette, spacing } from './theme';
 
 export interface AppDialogState {
   title: string;
@@ -28,10 +28,8 @@ interface AppDialogProps {
 }
 
 const DEFAULT_CONFIRM_LABEL = '知道了';
-const MAX_CARD_WIDTH = 420;
 
 export function AppDialog({ state, onClose }: AppDialogProps) {
-  const { width } = useWindowDimensions();
   const { fs } = useResponsiveMetrics();
   // Busy belongs to one record: a new record always shows not busy. The ref blocks a second
   // press that lands before the busy state has been drawn.
@@ -66,86 +64,29 @@ export function AppDialog({ state, onClose }: AppDialogProps) {
   if (state === null) return null;
 
   const confirmLabel = state.confirmLabel ? state.confirmLabel : DEFAULT_CONFIRM_LABEL;
-  const confirmColor = state.tone === 'danger' ? palette.danger : palette.primary;
 
   return (
-    <AppModal onRequestClose={dismiss}>
-      <View style={styles.root} testID="app-dialog">
-        <Pressable
-          accessibilityLabel="关闭"
-          style={styles.backdrop}
-          onPress={dismiss}
-          testID="app-dialog-backdrop"
-        />
-        <View style={[styles.card, { width: Math.min(width * 0.86, MAX_CARD_WIDTH) }]}>
-          <Text style={[styles.title, { fontSize: fs(17) }]}>{state.title}</Text>
-          {!!state.message && <Text style={[styles.message, { fontSize: fs(14) }]}>{state.message}</Text>}
-          <View style={styles.actions}>
-            {!!state.cancelLabel && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
-                onPress={dismiss}
-                style={styles.cancel}
-                testID="app-dialog-cancel"
-              >
-                <Text style={[styles.cancelLabel, { fontSize: fs(15) }]}>{state.cancelLabel}</Text>
-              </Pressable>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              accessibilityState={{ disabled: busy, busy }}
-              onPress={confirm}
-              style={[styles.confirm, { backgroundColor: confirmColor }, busy && styles.confirmBusy]}
-              testID="app-dialog-confirm"
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={palette.card} testID="app-dialog-busy" />
-              ) : (
-                <Text style={[styles.confirmLabel, { fontSize: fs(15) }]}>{confirmLabel}</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </AppModal>
+    <DialogFrame look="alert" onRequestClose={dismiss} onBackdropPress={dismiss} backdropTestID="app-dialog-backdrop" testID="app-dialog">
+      <Text style={[styles.title, { fontSize: fs(17) }]}>{state.title}</Text>
+      {!!state.message && <Text style={[styles.message, { fontSize: fs(14) }]}>{state.message}</Text>}
+      <DialogButtons
+        look="alert"
+        cancel={state.cancelLabel ? { label: state.cancelLabel, onPress: dismiss, disabled: busy, testID: 'app-dialog-cancel' } : undefined}
+        confirm={{
+          label: confirmLabel,
+          accessibilityLabel: confirmLabel,
+          onPress: () => void confirm(),
+          busy,
+          busyTestID: 'app-dialog-busy',
+          tone: state.tone === 'danger' ? 'danger' : 'primary',
+          testID: 'app-dialog-confirm',
+        }}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  card: {
-    backgroundColor: palette.card,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-  },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   message: { marginTop: spacing.sm, lineHeight: 22, color: palette.textSecondary },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginTop: spacing.lg,
-  },
-  cancel: {
-    minWidth: 88,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelLabel: { fontWeight: fontWeight.medium, color: palette.textSecondary },
-  confirm: {
-    minWidth: 108,
-    minHeight: 42,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmBusy: { opacity: 0.85 },
-  confirmLabel: { fontWeight: fontWeight.medium, color: palette.card },
 });

@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -47,15 +48,17 @@ function DeltaCrashStub({ route }: NativeStackScreenProps<RootStackParamList, 'D
 function renderTabs() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppToastProvider>
-        <NavigationContainer ref={ref}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="MainTabs" component={MainTabs} />
-            <Root.Screen name="AuthLogin" component={AuthLoginStub} />
-            <Root.Screen name="DeltaCrash" component={DeltaCrashStub} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppToastProvider>
+      <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })}>
+        <AppToastProvider>
+          <NavigationContainer ref={ref}>
+            <Root.Navigator screenOptions={{ headerShown: false }}>
+              <Root.Screen name="MainTabs" component={MainTabs} />
+              <Root.Screen name="AuthLogin" component={AuthLoginStub} />
+              <Root.Screen name="DeltaCrash" component={DeltaCrashStub} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </AppToastProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
 }

@@ -6,7 +6,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { resetConversationRemindersForTesting } from '@/core/messages/conversationReminders';
 import type { ConversationPage, UnreadSync } from '@/core/messages/messageApi';
 import { mapConversation } from '@/core/messages/messageApi';
-import { messageKeys } from '@/core/messages/messageQueries';
+import { messageKeys } from '@/core/messages/messageKeys';
 import type { AppWebSocketClient, RealtimeHandlers } from '@/core/realtime/appWebSocketClient';
 import { createMemoryKeyValueStore } from '@/core/storage/keyValueStore';
 

@@ -1,13 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { authKeys } from './authKeys';
 import { getAuthIdentity, useAuthStore, writeUserForIdentity } from './authStore';
 import type { CurrentUser } from './currentUser';
 import { profileApi, type ProfileApi } from './profileApi';
-
-export const authKeys = {
-  all: ['auth'] as const,
-  currentUser: () => ['auth', 'current-user'] as const,
-};
 
 /** The signed-in user's record is fresh for 30 s. */
 const CURRENT_USER_STALE_MS = 30_000;

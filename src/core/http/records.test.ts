@@ -1,6 +1,7 @@
 import { toFiniteNumber } from '@/core/money';
 
 import {
+  appendNewByKey,
   countOf,
   decimalNumberOrZero,
   definedFields,
@@ -285,5 +286,21 @@ describe('decimalNumberOrZero', () => {
     ['a list', 0, [3]],
   ])('%s gives %p', (_label, expected, value) => {
     expect(decimalNumberOrZero(value)).toBe(expected);
+  });
+});
+
+describe('appendNewByKey', () => {
+  const key = (row: { id: string }) => row.id;
+  it('keeps the first copy and place of a row that comes again, also within a page', () => {
+    const held = [{ id: 'a', v: 1 }, { id: 'b', v: 1 }];
+    expect(appendNewByKey(held, [{ id: 'b', v: 2 }, { id: 'c', v: 2 }, { id: 'c', v: 3 }], key)).toEqual([
+      { id: 'a', v: 1 },
+      { id: 'b', v: 1 },
+      { id: 'c', v: 2 },
+    ]);
+  });
+  it('answers the held list itself when nothing is new', () => {
+    const held = [{ id: 'a' }];
+    expect(appendNewByKey(held, [{ id: 'a' }], key)).toBe(held);
   });
 });

@@ -55,6 +55,24 @@ export function sentFields<T extends object = Row>(raw: unknown, fields: { [K in
   return record as T;
 }
 
+/**
+ * A list that grows page by page, keeping the first copy: the held rows, then the incoming ones
+ * whose key is neither held nor earlier in the page. A row that comes again keeps its first copy
+ * and place; the held list itself when nothing is new. Linear in the rows held.
+ */
+export function appendNewByKey<T>(held: readonly T[], incoming: readonly T[], keyOf: (row: T) => string | number): T[] {
+  const keys = new Set<string | number>();
+  for (const row of held) keys.add(keyOf(row));
+  const fresh: T[] = [];
+  for (const row of incoming) {
+    const key = keyOf(row);
+    if (keys.has(key)) continue;
+    keys.add(key);
+    fresh.push(row);
+  }
+  return fresh.length === 0 ? (held as T[]) : [...held, ...fresh];
+}
+
 // ---- Presence -------------------------------------------------------------------------------
 
 /** Missing or null. */

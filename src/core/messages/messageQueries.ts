@@ -2,15 +2,8 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { useSignedIn } from '@/core/auth/authStore';
 
+import { messageKeys } from './messageKeys';
 import { messageApi, type MessageApi, type UnreadSync } from './messageApi';
-
-/** Keys of the message area; every other area goes through these. */
-export const messageKeys = {
-  all: () => ['message'] as const,
-  conversations: () => ['message', 'conversations'] as const,
-  unreadSync: () => ['message', 'unread-sync'] as const,
-  notifications: () => ['message', 'notifications'] as const,
-};
 
 /** The tab badge and the Message tab read the same first page. */
 const FIRST_CONVERSATION_PAGE = { page: 1, pageSize: 20, status: 'all' } as const;

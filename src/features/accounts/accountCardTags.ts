@@ -4,21 +4,22 @@
 import { hasOwnKey } from '@/core/http/records';
 
 import type { GameSpecificItem, RentalAccount } from './accountRecords';
+import { colors } from '@/ui/theme';
 
 export const tagToneStyles = {
-  amber: { backgroundColor: '#FFFBEB', color: '#B45309' },
-  blue: { backgroundColor: '#EFF6FF', color: '#1D4ED8' },
-  cyan: { backgroundColor: '#ECFEFF', color: '#0F766E' },
-  gold: { backgroundColor: '#FFF6D8', color: '#9A6A00' },
-  green: { backgroundColor: '#F0FDF4', color: '#15803D' },
-  indigo: { backgroundColor: '#EEF2FF', color: '#4338CA' },
-  orange: { backgroundColor: '#FFF7ED', color: '#C2410C' },
-  pink: { backgroundColor: '#FDF2F8', color: '#BE185D' },
-  purple: { backgroundColor: '#F3E7FF', color: '#7B27D8' },
-  red: { backgroundColor: '#FFF0EE', color: '#E9574F' },
-  rose: { backgroundColor: '#FFF1F2', color: '#BE123C' },
-  soft: { backgroundColor: '#F2F4F8', color: '#6F7A8C' },
-  teal: { backgroundColor: '#E8F8F6', color: '#0E8174' },
+  amber: { backgroundColor: colors.amber96, color: colors.orange37 },
+  blue: { backgroundColor: colors.sky97c, color: colors.blue48a },
+  cyan: { backgroundColor: colors.cyan96, color: colors.teal26 },
+  gold: { backgroundColor: colors.amber92b, color: colors.amber30 },
+  green: { backgroundColor: colors.green97, color: colors.green29a },
+  indigo: { backgroundColor: colors.blue97a, color: colors.indigo51 },
+  orange: { backgroundColor: colors.orange96h, color: colors.orange40 },
+  pink: { backgroundColor: colors.pink97, color: colors.pink42 },
+  purple: { backgroundColor: colors.violet95, color: colors.violet50 },
+  red: { backgroundColor: colors.red97c, color: colors.primary },
+  rose: { backgroundColor: colors.red97f, color: colors.red41 },
+  soft: { backgroundColor: colors.gray96f, color: colors.textSecondary },
+  teal: { backgroundColor: colors.teal94g, color: colors.teal28 },
 } as const satisfies Record<string, { backgroundColor: string; color: string }>;
 
 export type TagTone = keyof typeof tagToneStyles;

@@ -2,26 +2,8 @@ import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-qu
 
 import type { AccountApi } from './accountApi';
 import { DELTA_RENTAL_GAME_TYPE } from './accountRecords';
-import {
-  accountListKeyParts,
-  buildAccountListQuery,
-  getNextAccountPage,
-  type AccountListRequest,
-} from './accountListFilters';
-
-/** The listing area's query keys; other areas invalidate through these. */
-export const accountKeys = {
-  all: ['account'] as const,
-  featuredTags: () => ['account', 'rental-featured-tags'] as const,
-  filterConfig: () => ['account', 'rental-filter-config'] as const,
-  rentalLists: () => ['account', 'rental-list'] as const,
-  rentalList: (request: AccountListRequest) => ['account', 'rental-list', ...accountListKeyParts(request)] as const,
-  detail: (accountId: number | null) => ['account', 'detail', accountId] as const,
-  productDetail: (accountId: number | null) => ['account', 'product-detail', accountId] as const,
-  /** Every tab and search of the owner's own listings ("我的账号"). */
-  ownLists: () => ['account', 'own-list'] as const,
-  ownList: (status: number | null, keyword: string) => ['account', 'own-list', status ?? 'all', keyword] as const,
-};
+import { accountKeys } from './accountKeys';
+import { buildAccountListQuery, getNextAccountPage, type AccountListRequest } from './accountListFilters';
 
 /**
  * After the owner edited, took down, put up or deleted a listing: the owner's lists, the listing's

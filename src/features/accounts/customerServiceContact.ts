@@ -4,7 +4,7 @@ import type { ClipboardClient } from '@/core/clipboard/clipboardClient';
 import { siteSettings } from '@/core/config/siteSettings';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { AccountApi } from './accountApi';
@@ -35,6 +35,8 @@ interface CustomerServiceReach {
   loadConfig: () => Promise<PlatformConfig>;
   /** Opens the service link; the QR dialog when there is none (or no configuration) or it cannot be opened. */
   reach: (config: PlatformConfig | null) => Promise<void>;
+  /** Loads the configuration, then reaches customer service; without it the dialog shows the default QR code. */
+  reachWithDefaults: () => Promise<void>;
 }
 
 /**
@@ -64,15 +66,25 @@ export function useCustomerServiceReach(api: PlatformApi, deeplinkClient: Deepli
     [deeplinkClient, mounted],
   );
 
+  const reachWithDefaults = useCallback(async () => {
+    let held: PlatformConfig | null = null;
+    try {
+      held = await loadConfig();
+    } catch {
+      // The dialog shows the default QR code and "客服"; the next press asks again.
+    }
+    await reach(held);
+  }, [loadConfig, reach]);
+
   const closeDialog = useCallback(() => setDialogVisible(false), []);
 
-  return { contact: getCustomerServiceContact(config), dialogVisible, closeDialog, loadConfig, reach };
+  return { contact: getCustomerServiceContact(config), dialogVisible, closeDialog, loadConfig, reach, reachWithDefaults };
 }
 
 /** The inputs the two listing detail screens share, each defaulting to the shared instance. */
 export interface ListingDetailScreenProps {
   route?: { params?: { accountId?: unknown } };
-  navigation?: SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+  navigation?: ScreenNavigation<'AccountDetail' | 'ProductDetail'>;
   accountApi?: Pick<AccountApi, 'getAccountDetail'>;
   platformApi?: PlatformApi;
   clipboardClient?: ClipboardClient;

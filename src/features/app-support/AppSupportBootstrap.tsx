@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { deeplinkClient } from '@/core/linking/deeplinkClient';
 
 import { appSupportApi as defaultAppSupportApi, type AppSupportApi, type VersionPolicy } from './api';
 import { appSupportKeys } from './appSupportKeys';
+import { useAppSupportBootstrapQuery, useVersionPolicyQuery } from './appSupportQueries';
 import { AppUpdateContext, type AppUpdateContextValue } from './AppUpdateContext';
 import { ForceUpdateScreen } from './components/ForceUpdateScreen';
 import { OptionalUpdateSheet } from './components/OptionalUpdateSheet';
@@ -65,17 +66,7 @@ export function AppSupportBootstrap({
     updateCheckEnabled ? takeStoredForcedPolicyAtStart(appVersionCode) : null,
   );
 
-  useQuery({
-    queryKey: appSupportKeys.bootstrap(),
-    queryFn: async () => {
-      // A failed registration ends here: the configuration is not fetched.
-      const device = await appSupportApi.registerDevice();
-      const config = await appSupportApi.getConfig();
-      return { device, config };
-    },
-    enabled,
-    retry: false,
-  });
+  useAppSupportBootstrapQuery(appSupportApi, enabled);
 
   // Every answer, automatic or manual, decides whether a forced update is kept for later starts.
   const fetchVersion = useCallback(async () => {
@@ -87,17 +78,7 @@ export function AppSupportBootstrap({
     return fetched;
   }, [appSupportApi, appVersionCode]);
 
-  const versionQuery = useQuery({
-    queryKey: appSupportKeys.version(),
-    queryFn: async () => {
-      const fetched = await fetchVersion();
-      // Only enabled while a check is due.
-      markCheckedAt(Date.now());
-      return fetched;
-    },
-    enabled: enabled && updateCheckEnabled && launch.checkDue,
-    retry: false,
-  });
+  const versionQuery = useVersionPolicyQuery(fetchVersion, enabled && updateCheckEnabled && launch.checkDue);
   const fetchedPolicy = versionQuery.data;
 
   const policy = !updateCheckEnabled ? null : fetchedPolicy !== undefined ? fetchedPolicy : storedForcedPolicy;

@@ -1,8 +1,10 @@
+const ROOT = ['app-support'] as const;
+
 /** Query keys of the app-support area. */
 export const appSupportKeys = {
-  all: ['app-support'] as const,
+  all: () => ROOT,
   /** Device registration followed by the remote configuration. */
-  bootstrap: () => [...appSupportKeys.all, 'bootstrap'] as const,
+  bootstrap: () => [...ROOT, 'bootstrap'] as const,
   /** The version policy, or null. */
-  version: () => [...appSupportKeys.all, 'version'] as const,
+  version: () => [...ROOT, 'version'] as const,
 };

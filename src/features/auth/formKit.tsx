@@ -1,5 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from '@/ui/theme';
 
 export const AGREEMENT_REQUIRED_ERROR = '请先勾选同意用户协议和隐私政策';
 
@@ -7,7 +8,7 @@ export const AGREEMENT_REQUIRED_ERROR = '请先勾选同意用户协议和隐私
 
 export type AuthInputIconName = 'phone' | 'password' | 'code' | 'invite' | 'eye' | 'eyeOff';
 
-const AUTH_INPUT_ICON_COLOR = '#A8ADB7';
+const AUTH_INPUT_ICON_COLOR = colors.gray69;
 
 interface AuthInputIconProps {
   name: AuthInputIconName | (string & {});

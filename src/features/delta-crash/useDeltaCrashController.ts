@@ -5,44 +5,43 @@
 // Late answers: every request captures the identity key and a generation counter of its kind
 // when it starts, and acts only while both are unchanged. A change of identity moves every
 // counter on and clears the selection and the sheets.
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
-import type { DeltaCrashView } from '@/navigation/types';
+import type { DeltaCrashView, ScreenNavigation } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 import { useMoneyCall } from '@/ui/useMoneyCall';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { DeltaCrashApi } from './api';
 import { deltaCrashCreateCall } from './deltaCrashMoneyCalls';
+import {
+  useDeltaCrashItemsQuery,
+  useDeltaCrashOrderListQuery,
+  useDeltaCrashPreviewQuery,
+  useDeltaCrashSiteContextQuery,
+} from './deltaCrashQueries';
 import { createdOrderToast } from './payFlowRules';
-import { deltaCrashKeys } from './queryKeys';
 import type { DeltaCrashItemGroup, DeltaCrashOrder, DeltaCrashPreview, DeltaCrashSiteContext } from './records';
 import {
   buildLocalDeltaCrashPreview,
   DELTA_CRASH_LOGIN_REQUIRED,
   DELTA_CRASH_ORDER_TYPE,
-  getServerOrderTypeFilter,
-  getServerStatusFilter,
   validateDeltaCrashCreate,
   type DeltaCrashOrderTypeFilterKey,
   type DeltaCrashQuantityMap,
   type DeltaCrashStatusFilterKey,
 } from './rules';
 import {
-  detailsFromKey,
   detailsKeyOf,
   detailsOf,
   findRouteOrder,
   initialOrderTypeOf,
   initialViewOf,
   mergeOrderPages,
-  nextOrderPage,
   normalizeQuantity,
-  ORDER_PAGE_SIZE,
-  orderListRefetchInterval,
   PREVIEW_DEBOUNCE_MS,
   routeKeyOf,
   routeTargetOf,
@@ -58,10 +57,7 @@ import {
   type PayWithNativeChannel,
 } from './useDeltaCrashPayFlow';
 
-/** What the screen navigates to. */
-export interface DeltaCrashNavigation {
-  navigate: (...args: never[]) => void;
-}
+export type DeltaCrashNavigation = ScreenNavigation<'DeltaCrash'>;
 
 interface DeltaCrashControllerOptions {
   api: DeltaCrashApi;
@@ -99,9 +95,7 @@ export function useDeltaCrashController({
   const [orderType, setOrderType] = useState<number>(() => initialOrderTypeOf(initialViewOf(routeParams)));
   const [quantityMap, setQuantityMap] = useState<DeltaCrashQuantityMap>({});
   const [gameContactText, setGameContactText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Set before the create request, so a second press before the redraw sends nothing.
-  const submittingRef = useRef(false);
+  const { busy: submitting, begin: beginSubmit, end: endSubmit, isRunning: submitRunning } = useSingleFlight();
   const createCall = useMoneyCall();
   const [detailOrder, setDetailOrder] = useState<DeltaCrashOrder | null>(null);
   const [channelOrder, setChannelOrder] = useState<DeltaCrashOrder | null>(null);
@@ -146,36 +140,23 @@ export function useDeltaCrashController({
   const [debouncedDetailsKey, setDebouncedDetailsKey] = useState(detailsKey);
 
   // Queries.
-  const siteContextQuery = useQuery({
-    queryKey: deltaCrashKeys.siteContext(),
-    queryFn: () => api.getDeltaCrashSiteContext(),
-  });
-  const itemsQuery = useQuery({
-    queryKey: deltaCrashKeys.items(),
-    queryFn: () => api.getDeltaCrashItems(),
-  });
-  const orderListQuery = useInfiniteQuery({
-    queryKey: deltaCrashKeys.orders(identityKey, orderTypeFilter, statusFilter),
-    queryFn: ({ pageParam }) =>
-      api.getDeltaCrashOrderList({
-        orderType: getServerOrderTypeFilter(orderTypeFilter),
-        page: pageParam,
-        pageSize: ORDER_PAGE_SIZE,
-        status: getServerStatusFilter(statusFilter),
-      }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, _pages, lastPageParam) => nextOrderPage(lastPage, lastPageParam),
+  const siteContextQuery = useDeltaCrashSiteContextQuery(api);
+  const itemsQuery = useDeltaCrashItemsQuery(api);
+  const orderListQuery = useDeltaCrashOrderListQuery(api, {
+    identityKey,
+    orderTypeFilter,
+    statusFilter,
     enabled: isAuthenticated && identityKey !== null,
-    refetchInterval: (query) => orderListRefetchInterval(paymentAwaited, query.state.data?.pages[0]),
+    paymentAwaited,
   });
-  const previewQuery = useQuery({
-    queryKey: deltaCrashKeys.preview(identityKey, orderType, debouncedDetailsKey),
-    // The lines the key names: a refetch while newer picks still wait for their key cannot
-    // store their figures under the older key.
-    queryFn: () => api.previewDeltaCrash({ details: detailsFromKey(debouncedDetailsKey), orderType }),
-    // Asked only for a settled selection: no request under the empty key of the first pick.
-    enabled: isAuthenticated && details.length > 0 && debouncedDetailsKey !== '',
-  });
+  // Asked only for a settled selection: no request under the empty key of the first pick.
+  const previewQuery = useDeltaCrashPreviewQuery(
+    api,
+    identityKey,
+    orderType,
+    debouncedDetailsKey,
+    isAuthenticated && details.length > 0 && debouncedDetailsKey !== '',
+  );
 
   // Derived from the answers.
   const siteContext: DeltaCrashSiteContext | null = siteContextQuery.data ?? null;
@@ -268,7 +249,7 @@ export function useDeltaCrashController({
   const refetchPreview = useCallback(() => void previewQuery.refetch(), [previewQuery]);
 
   const handleSubmitOrder = useCallback(async () => {
-    if (submittingRef.current) return;
+    if (submitRunning()) return;
     const problem = validateDeltaCrashCreate({
       activeCount,
       details,
@@ -278,7 +259,7 @@ export function useDeltaCrashController({
       siteContext,
     });
     if (problem === DELTA_CRASH_LOGIN_REQUIRED) {
-      (navigation.navigate as (name: string) => void)('AuthLogin');
+      navigation.navigate('AuthLogin');
       return;
     }
     if (problem !== null) {
@@ -289,8 +270,7 @@ export function useDeltaCrashController({
     generations.current.create += 1;
     const generation = generations.current.create;
     const current = () => currentIdentity() === identity && generations.current.create === generation;
-    submittingRef.current = true;
-    setSubmitting(true);
+    beginSubmit();
     const contact = gameContactText.trim();
     try {
       const outcome = await createCall.run(
@@ -316,12 +296,9 @@ export function useDeltaCrashController({
     } catch (error) {
       if (current()) toast.show(friendly(error, '下单失败，请稍后重试'));
     } finally {
-      if (current()) {
-        submittingRef.current = false;
-        setSubmitting(false);
-      }
+      if (current()) endSubmit();
     }
-  }, [activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast, api, createCall, openPaySheet, openDetailSheet]);
+  }, [beginSubmit, endSubmit, submitRunning, activeCount, details, gameContactText, isAuthenticated, orderType, siteContext, navigation, toast, api, createCall, openPaySheet, openDetailSheet]);
 
   // Answers count only under the identity they began with, so the list is still the user's own.
   const orderActions = useDeltaCrashOrderActions({ api, toast, generationsRef: generations, refetchList });
@@ -396,12 +373,11 @@ export function useDeltaCrashController({
     setChannelOrder(null);
     resetPayFlow();
     resetOrderActions();
-    submittingRef.current = false;
-    setSubmitting(false);
+    endSubmit();
     setGameContactText('');
     setQuantityMap({});
     setResetCount((count) => count + 1);
-  }, [identityKey, resetPayFlow, resetOrderActions]);
+  }, [identityKey, resetPayFlow, resetOrderActions, endSubmit]);
 
   // Step 4: the polling and the snapshot of the pay sheet.
   useDeltaCrashPayFlowSteps(payFlow);

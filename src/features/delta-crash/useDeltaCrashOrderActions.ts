@@ -2,10 +2,11 @@
 // while its request runs; answers count only under the identity and the action generation they
 // were started with.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { DEFAULT_CANCEL_REASON, type DeltaCrashApi } from './api';
 import type { DeltaCrashOrder } from './records';
@@ -34,20 +35,17 @@ interface ActionTexts {
 
 export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchList }: DeltaCrashOrderActionsOptions) {
   const [confirmDialog, setConfirmDialog] = useState<DeltaCrashConfirmDialog | null>(null);
-  const [confirmBusy, setConfirmBusy] = useState(false);
-  // Set before the request, so a second press before the redraw sends nothing.
-  const busyRef = useRef(false);
+  const { busy: confirmBusy, begin, end, isRunning } = useSingleFlight();
   const queryClient = useQueryClient();
 
   const run = useCallback(
     async (request: () => Promise<unknown>, texts: ActionTexts) => {
-      if (busyRef.current) return;
+      if (isRunning()) return;
       const identity = currentIdentity();
       generationsRef.current.action += 1;
       const generation = generationsRef.current.action;
       const current = () => currentIdentity() === identity && generationsRef.current.action === generation;
-      busyRef.current = true;
-      setConfirmBusy(true);
+      begin();
       try {
         await request();
         if (texts.moneyMoved) void invalidateWalletQueries(queryClient);
@@ -59,13 +57,12 @@ export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchL
         if (current()) toast.show(getUserFriendlyErrorMessage(error, texts.fallback));
       } finally {
         if (current()) {
-          busyRef.current = false;
-          setConfirmBusy(false);
+          end();
           setConfirmDialog(null);
         }
       }
     },
-    [generationsRef, toast, refetchList, queryClient],
+    [begin, end, isRunning, generationsRef, toast, refetchList, queryClient],
   );
 
   const runCancelOrder = useCallback(
@@ -83,11 +80,10 @@ export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchL
   const showDialog = useCallback(
     (dialog: DeltaCrashConfirmDialog) => {
       generationsRef.current.action += 1;
-      busyRef.current = false;
-      setConfirmBusy(false);
+      end();
       setConfirmDialog(dialog);
     },
-    [generationsRef],
+    [end, generationsRef],
   );
 
   const handleCancelOrder = useCallback(
@@ -113,17 +109,16 @@ export function useDeltaCrashOrderActions({ api, toast, generationsRef, refetchL
   );
 
   const closeConfirmDialog = useCallback(() => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     generationsRef.current.action += 1;
     setConfirmDialog(null);
-  }, [generationsRef]);
+  }, [isRunning, generationsRef]);
 
   /** On a change of identity: the dialog closes and is no longer busy. */
   const resetForIdentity = useCallback(() => {
-    busyRef.current = false;
-    setConfirmBusy(false);
+    end();
     setConfirmDialog(null);
-  }, []);
+  }, [end]);
 
   return { confirmDialog, confirmBusy, handleCancelOrder, handleDeleteOrder, closeConfirmDialog, resetForIdentity };
 }

@@ -12,8 +12,10 @@ import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { DeeplinkClient } from '@/core/linking/deeplinkClient';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
+import { useBoundedPoll } from '@/ui/useBoundedPoll';
 import { useMoneyCall } from '@/ui/useMoneyCall';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { DeltaCrashApi } from './api';
 import { deltaCrashPayCall } from './deltaCrashMoneyCalls';
@@ -90,7 +92,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
   const [alipayOpened, setAlipayOpened] = useState(false);
   const [pending, setPending] = useState(false);
   const [guideNotice, setGuideNotice] = useState<string | null>(null);
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, begin: beginCheck, end: endCheck, isRunning: checkRunning } = useSingleFlight();
   // Each awaited payment gets its own count of checks.
   const [pollRound, setPollRound] = useState(0);
   // The list's quick refetch lasts as long as the checks of the awaited payment.
@@ -98,8 +100,8 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
 
   const payTargetRef = useRef<number | null>(null);
   const payOrderRef = useRef<DeltaCrashOrder | null>(null);
-  const payRunningRef = useRef(false);
-  const checkInFlightRef = useRef(false);
+  // The payment's guard; its busy state is drawn as the method being paid.
+  const { begin: beginPay, end: endPay, isRunning: payRunning } = useSingleFlight();
   const snapshotRef = useRef<DeltaCrashPaySnapshot | null>(null);
 
   const isPayRequestCurrent = useCallback(
@@ -123,11 +125,10 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
     setAlipayOpened(false);
     setPending(false);
     setGuideNotice(null);
-    setChecking(false);
     setQuickList(false);
-    payRunningRef.current = false;
-    checkInFlightRef.current = false;
-  }, []);
+    endPay();
+    endCheck();
+  }, [endPay, endCheck]);
 
   const awaitPayment = useCallback((fields: AwaitedFields) => {
     setPaymentMethod(fields.method);
@@ -160,10 +161,9 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
       payOrderRef.current = order;
       setPayOrder(order);
       // Whatever ran for an earlier sheet no longer counts.
-      payRunningRef.current = false;
-      checkInFlightRef.current = false;
+      endPay();
+      endCheck();
       setPayingMethod(null);
-      setChecking(false);
       const snapshot = snapshotRef.current;
       if (snapshot && Object.is(snapshot.targetOrderId, order.id) && snapshot.pending) {
         if (snapshot.qrCodeUrl !== null || snapshot.method === DELTA_CRASH_PAY_METHOD.WECHAT) {
@@ -177,11 +177,11 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
       }
       resetPayState();
     },
-    [generationsRef, awaitPayment, resetPayState],
+    [generationsRef, awaitPayment, resetPayState, endPay, endCheck],
   );
 
   const handleSelectPayMethod = useCallback((method: number) => {
-    if (payRunningRef.current) return;
+    if (payRunning()) return;
     setPaymentMethod(method);
     setQrCodeUrl(null);
     setExpireAtText(null);
@@ -189,7 +189,7 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
     setPending(false);
     setGuideNotice(null);
     setQuickList(false);
-  }, []);
+  }, [payRunning]);
 
   const refetchList = useCallback(() => {
     latestListRef.current.refetch().catch(() => undefined);
@@ -228,12 +228,11 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
 
   const checkPaymentResolved = useCallback(
     async (orderId: number, silent: boolean) => {
-      if (checkInFlightRef.current) return;
+      if (checkRunning()) return;
       const identity = currentIdentity();
       const generation = generationsRef.current.pay;
       const current = () => isPayRequestCurrent(identity, generation, orderId);
-      checkInFlightRef.current = true;
-      setChecking(true);
+      beginCheck();
       try {
         const order = await api.getDeltaCrashOrderDetail(orderId);
         if (!current()) return;
@@ -242,13 +241,10 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
         if (current() && !silent) toast.show(friendly(error, '支付状态查询失败，请稍后再试'));
       } finally {
         // Not current: the sheet's reset has cleared both already.
-        if (current()) {
-          checkInFlightRef.current = false;
-          setChecking(false);
-        }
+        if (current()) endCheck();
       }
     },
-    [api, generationsRef, isPayRequestCurrent, settleFromRecord, toast],
+    [api, beginCheck, checkRunning, endCheck, generationsRef, isPayRequestCurrent, settleFromRecord, toast],
   );
 
   // The polling timer and the Alipay continuation call the newest check.
@@ -356,12 +352,12 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
 
   const handleSubmitPay = useCallback(async () => {
     const orderId = payTargetRef.current;
-    if (orderId === null || payRunningRef.current || payCall.phase !== 'idle') return;
+    if (orderId === null || payRunning() || payCall.phase !== 'idle') return;
     const identity = currentIdentity();
     const generation = generationsRef.current.pay;
     const current = () => isPayRequestCurrent(identity, generation, orderId);
     const method = paymentMethod;
-    payRunningRef.current = true;
+    beginPay();
     setPayingMethod(method);
     try {
       const outcome = await payCall.run(deltaCrashPayCall(api, { orderId, paymentMethod: method }));
@@ -374,11 +370,11 @@ export function useDeltaCrashPayFlow(options: DeltaCrashPayFlowOptions) {
       if (current()) toast.show(friendly(error, PAY_FAILED_TEXT));
     } finally {
       if (current()) {
-        payRunningRef.current = false;
+        endPay();
         setPayingMethod(null);
       }
     }
-  }, [generationsRef, isPayRequestCurrent, paymentMethod, api, payCall, handlePayResult, settleFromRecord, toast]);
+  }, [beginPay, endPay, payRunning, generationsRef, isPayRequestCurrent, paymentMethod, api, payCall, handlePayResult, settleFromRecord, toast]);
 
   const handleCheckPayment = useCallback(() => {
     const orderId = payTargetRef.current;
@@ -429,20 +425,15 @@ export function useDeltaCrashPayFlowSteps(flow: DeltaCrashPayFlow) {
   const { pollRound, payTargetRef, snapshotRef, checkRef, setQuickList } = flow.internals;
   const payOrderId = payOrder?.id ?? null;
 
-  useEffect(() => {
-    if (!pending || payOrderId === null) return undefined;
-    let ticks = 0;
-    const timer = setInterval(() => {
-      ticks += 1;
-      void checkRef.current(payOrderId, true);
-      if (ticks >= PAYMENT_POLL_MAX_CHECKS) {
-        clearInterval(timer);
-        // The budget is spent: the list goes back to its own timer; the sheet stays as it is.
-        setQuickList(false);
-      }
-    }, PAYMENT_POLL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [pending, payOrderId, pollRound, checkRef, setQuickList]);
+  useBoundedPoll({
+    active: pending && payOrderId !== null,
+    round: `${payOrderId}/${pollRound}`,
+    intervalMs: PAYMENT_POLL_INTERVAL_MS,
+    limit: PAYMENT_POLL_MAX_CHECKS,
+    onTick: () => (payOrderId === null ? undefined : checkRef.current(payOrderId, true)),
+    // The budget is spent: the list goes back to its own timer; the sheet stays as it is.
+    onSpent: () => setQuickList(false),
+  });
 
   useEffect(() => {
     // Only while the sheet is open for this order: a closed sheet leaves its last state.

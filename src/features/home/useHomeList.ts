@@ -16,7 +16,7 @@ interface HomeListState<T> {
   completedAt: number;
 }
 
-interface HomeList<T> extends HomeListState<T> {
+export interface HomeList<T> extends HomeListState<T> {
   /** Loads again; the old items stay until the answer, and after a failed one. */
   load: () => Promise<void>;
 }

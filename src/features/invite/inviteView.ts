@@ -3,7 +3,7 @@ import { siteSettings } from '@/core/config/siteSettings';
 import { numberOf, textOf } from '@/core/http/records';
 import { isOpenableExternalUrl } from '@/core/linking/deeplinkClient';
 
-import type { InviteRecordPage } from './api';
+import type { InviteCouponReward, InviteRecordPage, InviteReward, Invitee } from './api';
 import {
   INVITE_CAMPAIGN_POSTER_LINES,
   INVITE_CAMPAIGN_POSTER_SUBTITLE,
@@ -81,3 +81,42 @@ export const POSTER_SAVE_TOASTS: Record<SaveToastOutcome, string> = {
   unsupported: '当前环境暂不支持保存到相册，请使用分享海报',
   failed: '保存失败，请稍后重试',
 };
+
+/** Records asked for per page. */
+export const INVITE_PAGE_SIZE = 20;
+
+export type InviteTabKey = 'coupons' | 'rewards' | 'invitees';
+
+export type InviteRow =
+  | { kind: 'reward'; item: InviteReward }
+  | { kind: 'coupon'; item: InviteCouponReward }
+  | { kind: 'invitee'; item: Invitee };
+
+/**
+ * The rows of the open tab, and whether its list offers more: the coupon rewards show their
+ * first page only; the other two page on while the server holds more than is shown.
+ */
+export function inviteListView(
+  tab: InviteTabKey,
+  rewards: InviteRecordPage<InviteReward>,
+  coupons: InviteRecordPage<InviteCouponReward>,
+  invitees: InviteRecordPage<Invitee>,
+): { rows: InviteRow[]; showLoadMore: boolean } {
+  const rows: InviteRow[] =
+    tab === 'rewards'
+      ? rewards.items.map((item) => ({ kind: 'reward', item }))
+      : tab === 'coupons'
+        ? coupons.items.slice(0, INVITE_PAGE_SIZE).map((item) => ({ kind: 'coupon', item }))
+        : invitees.items.map((item) => ({ kind: 'invitee', item }));
+  const pageList = tab === 'rewards' ? rewards : tab === 'invitees' ? invitees : null;
+  return { rows, showLoadMore: !!pageList && pageList.items.length > 0 && pageList.total > pageList.items.length };
+}
+
+/** Runs a button's handler and keeps whatever it raises from reaching the press. */
+export function runQuietly(handler: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(handler()).catch(() => undefined);
+  } catch {
+    // The handlers report their own outcomes.
+  }
+}

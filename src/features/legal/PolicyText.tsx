@@ -2,18 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { deeplinkClient } from '@/core/linking/deeplinkClient';
 import type { ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { PolicyLinkOpener } from './openPolicyLink';
 import { formatPolicyText, type PolicyBlock } from './policy';
 
 const ACCENT = palette.primary;
-const LINK = '#409EFF';
+const LINK = colors.sky63;
 const DARK = palette.textPrimary;
-const MID_GREY = '#4E5566';
-const GREY = '#6F7A8C';
-const LIGHT_GREY = '#9AA4B5';
-const WARNING_FILL = '#FDF1F0';
+const MID_GREY = colors.slate35;
+const GREY = colors.textSecondary;
+const LIGHT_GREY = colors.muted;
+const WARNING_FILL = colors.red97a;
 
 export function createPolicyTextStyles({ fs, s }: Pick<ResponsiveMetrics, 'fs' | 's'>) {
   const prose = { fontSize: fs(14), lineHeight: s(25), color: MID_GREY } as const;

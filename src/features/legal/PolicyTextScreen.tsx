@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
-import { BackIcon } from '@/ui/BackIcon';
 import type { PolicyLinkOpener } from './openPolicyLink';
 import type { PolicyBlock } from './policy';
 import { createPolicyTextStyles, PolicyText } from './PolicyText';
@@ -24,9 +24,9 @@ interface PolicyTextScreenProps extends Omit<PolicyTextScreenContentProps, 'navi
   navigation?: SafeGoBackNavigation;
 }
 
-const PAGE = '#F5F7FA';
-const DIVIDER = '#EEF0F4';
-const BACK_ICON = '#333333';
+const PAGE = colors.gray97c;
+const DIVIDER = colors.gray95b;
+const BACK_ICON = colors.gray20;
 const BACK_PRESSED = 'rgba(0,0,0,0.06)';
 
 /** The document screen: a fixed header with the back button over the scrolling document. */
@@ -41,25 +41,22 @@ function PolicyTextScreenContent({
   const styles = useMemo(() => createFrameStyles(metrics), [metrics]);
   const textStyles = useMemo(() => createPolicyTextStyles(metrics), [metrics]);
   const { s } = metrics;
-  const hitSlop = s(10);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="policy-text-screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={hitSlop}
-          onPress={() => safeGoBack(navigation, { fallback: 'MainTabs' })}
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-          testID="policy-text-back"
-        >
-          <BackIcon color={BACK_ICON} size={s(20)} />
-        </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
+      <ScreenBackHeader
+        title={title}
+        onBack={() => safeGoBack(navigation, { fallback: 'MainTabs' })}
+        backTestID="policy-text-back"
+        look={{
+          bar: styles.header,
+          back: styles.back,
+          backPressed: styles.backPressed,
+          backIcon: { color: BACK_ICON, size: s(20) },
+          hitSlop: s(10),
+          title: styles.headerTitle,
+        }}
+      />
       <ScrollView
         style={styles.scroll}
         showsVerticalScrollIndicator={false}

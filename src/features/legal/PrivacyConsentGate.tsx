@@ -16,7 +16,7 @@ import { appStorage, PRIVACY_CONSENT_ACCEPTED, PRIVACY_CONSENT_KEY } from '@/cor
 import { appIconPicture } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, spacing } from '@/ui/theme';
 
 // The documents' long texts load when one is opened, not with every start.
 const LegalPrivacyScreen = lazy(async () => ({ default: (await import('./screens/LegalPrivacyScreen')).LegalPrivacyScreen }));
@@ -39,7 +39,7 @@ const STATEMENT_AFTER = '，我们将按照您同意的条款使用您的个人�
 const HINT = '如您同意此政策，请点击“同意”并开始使用我们的产品和服务；如您不同意，将退出应用。';
 
 const CARD_MAX_WIDTH = 420;
-const DECLINE_FILL = '#F1F3F6';
+const DECLINE_FILL = colors.gray95c;
 
 /**
  * Nothing of the app mounts until the user has agreed: no overlay, no navigator, no bootstrap,
@@ -201,6 +201,6 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
     pressed: { opacity: 0.78 },
     buttonLabel: { fontSize: fs(15), fontWeight: fontWeight.bold },
     declineLabel: { color: palette.muted },
-    agreeLabel: { color: '#FFFFFF' },
+    agreeLabel: { color: colors.card },
   });
 }

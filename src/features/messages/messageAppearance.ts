@@ -1,24 +1,24 @@
 import { StyleSheet } from 'react-native';
 
 import { createResponsiveMetrics, useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 /** Colours of the message centre beyond the theme's. */
 export const messageColors = {
-  dark: '#1F2433',
+  dark: colors.slate16a,
   darkSoft: 'rgba(255,255,255,0.14)',
-  avatar: '#A9B3C4',
-  avatarGlyph: '#8C97AA',
+  avatar: colors.slate72,
+  avatarGlyph: colors.slate61a,
   chatTone: palette.orange,
-  chatTint: '#FFF1EA',
+  chatTint: colors.orange96a,
   notificationTone: palette.green,
-  notificationTint: '#E7F7F1',
-  primaryTint: '#FDECEB',
-  unreadOutline: '#F6C6C1',
-  newOutline: '#B9E8D6',
-  greenTint: '#E4F6EF',
-  pill: '#EEF1F6',
-  emptyGlyph: '#C2C9D5',
+  notificationTint: colors.teal94c,
+  primaryTint: colors.red96c,
+  unreadOutline: colors.red86b,
+  newOutline: colors.teal82,
+  greenTint: colors.teal93d,
+  pill: colors.blue95a,
+  emptyGlyph: colors.slate80c,
 } as const;
 
 function createMessageStyles({ s, fs }: ResponsiveMetrics) {
@@ -71,7 +71,7 @@ function createMessageStyles({ s, fs }: ResponsiveMetrics) {
     tabGlyphTileActive: { backgroundColor: messageColors.darkSoft },
     tabTitle: { fontSize: fs(15), fontWeight: fontWeight.bold, color: palette.textPrimary },
     tabCount: { fontSize: fs(12), color: palette.textSecondary },
-    textOnDark: { color: '#FFFFFF' },
+    textOnDark: { color: colors.card },
     textOnDarkSoft: { color: 'rgba(255,255,255,0.72)' },
 
     // Counters and tags
@@ -84,7 +84,7 @@ function createMessageStyles({ s, fs }: ResponsiveMetrics) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    counterText: { fontSize: fs(11), lineHeight: fs(14), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    counterText: { fontSize: fs(11), lineHeight: fs(14), fontWeight: fontWeight.bold, color: colors.card },
     tagNew: {
       height: s(20),
       paddingHorizontal: s(7),
@@ -93,7 +93,7 @@ function createMessageStyles({ s, fs }: ResponsiveMetrics) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tagNewText: { fontSize: fs(11), lineHeight: fs(14), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    tagNewText: { fontSize: fs(11), lineHeight: fs(14), fontWeight: fontWeight.bold, color: colors.card },
     tagUnread: {
       paddingHorizontal: s(6),
       height: s(18),
@@ -155,7 +155,7 @@ function createMessageStyles({ s, fs }: ResponsiveMetrics) {
       width: s(18),
       height: s(18),
       borderRadius: s(9),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.card,
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 1,
@@ -206,16 +206,8 @@ function createMessageStyles({ s, fs }: ResponsiveMetrics) {
     },
     guestTitle: { fontSize: fs(20), fontWeight: fontWeight.bold, color: palette.textPrimary },
     guestText: { fontSize: fs(14), lineHeight: fs(22), color: palette.textSecondary, textAlign: 'center' },
-    guestButton: {
-      marginTop: s(12),
-      alignSelf: 'stretch',
-      height: s(48),
-      borderRadius: s(24),
-      backgroundColor: palette.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    guestButtonText: { fontSize: fs(16), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    // The kit's primary button draws the rest.
+    guestButton: { marginTop: s(12), alignSelf: 'stretch' },
     guestTags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: s(8), marginTop: s(8) },
     guestTag: {
       paddingHorizontal: s(12),

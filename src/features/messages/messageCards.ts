@@ -5,6 +5,7 @@ import type { RemixIconName } from '@/ui/remixiconGlyphs';
 import { formatTabBadge } from '@/ui/formatTabBadge';
 
 import { formatMessageTime, formatNotificationTime, type Now } from './messageTime';
+import { colors } from '@/ui/theme';
 
 type ConversationCardState = 'unread' | 'new' | 'plain';
 
@@ -35,15 +36,15 @@ interface NotificationTone {
 }
 
 export const NOTIFICATION_TONES = {
-  orange: { color: '#F2793D', tint: '#FFF0E7' },
-  blue: { color: '#3D7EF2', tint: '#EAF2FF' },
-  green: { color: '#23A477', tint: '#E6F7F0' },
-  gold: { color: '#D49A12', tint: '#FDF5DF' },
-  pink: { color: '#E2508C', tint: '#FDEAF2' },
-  indigo: { color: '#5A5FD8', tint: '#EEEEFC' },
-  amber: { color: '#E58A00', tint: '#FFF3DC' },
-  coral: { color: '#EF5B4C', tint: '#FDECEA' },
-  slate: { color: '#66758C', tint: '#EEF1F5' },
+  orange: { color: colors.orange59, tint: colors.orange95d },
+  blue: { color: colors.blue59a, tint: colors.blue96c },
+  green: { color: colors.teal39, tint: colors.teal94d },
+  gold: { color: colors.amber45, tint: colors.amber93a },
+  pink: { color: colors.pink60, tint: colors.pink95 },
+  indigo: { color: colors.blue60a, tint: colors.indigo96 },
+  amber: { color: colors.orange45b, tint: colors.orange93 },
+  coral: { color: colors.red62a, tint: colors.red95a },
+  slate: { color: colors.slate47, tint: colors.gray95e },
 } satisfies Record<string, NotificationTone>;
 
 interface NotificationTypeEntry {

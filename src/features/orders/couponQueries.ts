@@ -1,17 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { couponApi } from './couponApi';
+import { useSignedIn } from '@/core/auth/authStore';
 
-export const couponKeys = {
-  /** Every coupon list of the user; a service order's create or cancel invalidates them all. */
-  all: () => ['coupon'] as const,
-  serviceCreate: () => ['coupon', 'service-create'] as const,
-  // Under "public": the package names no user, and a sign-in on the registration screen must
-  // not drop it (the welcome modal may list its items right after).
-  welcomePackage: () => ['public', 'coupon', 'welcome-package'] as const,
-  /** Every coupon of the user, as the wallet's coupon tab lists them. */
-  walletList: () => ['coupon', 'wallet-list'] as const,
-};
+import { couponApi, type CouponApi } from './couponApi';
+import { couponKeys } from './couponKeys';
 
 /** Loaded once per opening of the screen that shows it; a failure simply shows nothing. */
 export function useWelcomePackageQuery() {
@@ -25,4 +17,19 @@ export function useWelcomePackageQuery() {
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
+}
+
+/** The coupons a service order may use; only a signed-in user has any. */
+export function useServiceCouponsQuery(api: Pick<CouponApi, 'getServiceCoupons'>) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: couponKeys.serviceCreate(),
+    queryFn: () => api.getServiceCoupons(),
+    enabled: signedIn,
+  });
+}
+
+/** Every coupon of the user, as the wallet's coupon tab lists them. */
+export function useWalletCouponsQuery(api: Pick<CouponApi, 'getCoupons'>) {
+  return useQuery({ queryKey: couponKeys.walletList(), queryFn: () => api.getCoupons() });
 }

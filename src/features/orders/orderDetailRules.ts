@@ -1,7 +1,7 @@
 // Rules of the order detail: who the viewer is, the status pill, the action bar by status and
 // role, the amounts as the detail writes them, the settlement's rent basis and computed Delta
 // rent, the cancel-request window and when the lottery popup is due.
-import { finiteNumberOf, sameIdText, trimmedTextOf } from '@/core/http/records';
+import { finiteNumberOf, sameIdText, trimmedStringOf, trimmedTextOf } from '@/core/http/records';
 import {
   decimalOf,
   decimalOfText,
@@ -16,8 +16,14 @@ import {
 import { serverTimeMs } from '@/core/time/serverDateTime';
 
 import { getOrderStatusText, isCsInvolved, type RentalOrder } from './orderRecords';
+import { colors } from '@/ui/theme';
 
 // ---- Viewer ---------------------------------------------------------------------------------
+
+/** The route's order number when it is a usable text; anything else counts as missing. */
+export function orderNoOfParams(params: { orderNo?: unknown } | undefined): string {
+  return trimmedStringOf(params?.orderNo) ?? '';
+}
 
 export interface ViewerRole {
   isRenter: boolean;
@@ -83,14 +89,14 @@ interface StatusTone {
 const CANCEL_PENDING_PILL_TEXT = '撤单申请中';
 
 const PILL_TONES: Readonly<Record<number, StatusTone>> = {
-  1: { color: '#F57C00', fill: '#FFF3E0' },
-  2: { color: '#1976D2', fill: '#E3F2FD' },
-  3: { color: '#00897B', fill: '#E0F2F1' },
-  4: { color: '#E9574F', fill: '#FFEBEE' },
-  5: { color: '#388E3C', fill: '#E8F5E9' },
+  1: { color: colors.orange48b, fill: colors.orange94b },
+  2: { color: colors.sky46b, fill: colors.sky94 },
+  3: { color: colors.teal27, fill: colors.teal91 },
+  4: { color: colors.primary, fill: colors.red96d },
+  5: { color: colors.green39a, fill: colors.green94a },
 };
-const PILL_OTHER: StatusTone = { color: '#757575', fill: '#F5F5F5' };
-const PILL_CANCEL_PENDING: StatusTone = { color: '#F57C00', fill: '#FFF8E1' };
+const PILL_OTHER: StatusTone = { color: colors.gray46, fill: colors.gray96a };
+const PILL_CANCEL_PENDING: StatusTone = { color: colors.orange48b, fill: colors.amber94c };
 
 export function getStatusPill(order: RentalOrder): StatusTone & { text: string } {
   if (order.status === 2 && isCancelRequestPending(order)) {

@@ -4,6 +4,7 @@ import { textOf } from '@/core/http/records';
 
 import type { RentalOrderPage } from './orderApi';
 import { shouldShowOrderContact, type RentalOrder } from './orderRecords';
+import { colors } from '@/ui/theme';
 
 export type OrderListTabValue = 'all' | 'pending' | 'ongoing' | 'completed' | 'cancelled';
 
@@ -28,13 +29,13 @@ interface CardTone {
 }
 
 const CARD_TONES: Readonly<Record<number, CardTone>> = {
-  1: { backgroundColor: '#FFF3E0', color: '#F57C00' },
-  2: { backgroundColor: '#E8F1FF', color: '#1D63D8' },
-  3: { backgroundColor: '#E8F7EF', color: '#0F9D72' },
-  4: { backgroundColor: '#FFEBEE', color: '#E9574F' },
-  5: { backgroundColor: '#E8F7EF', color: '#2E7D32' },
-  6: { backgroundColor: '#F3F4F6', color: '#667085' },
-  7: { backgroundColor: '#F3F4F6', color: '#667085' },
+  1: { backgroundColor: colors.orange94b, color: colors.orange48b },
+  2: { backgroundColor: colors.blue95g, color: colors.blue48b },
+  3: { backgroundColor: colors.green94c, color: colors.teal34 },
+  4: { backgroundColor: colors.red96d, color: colors.primary },
+  5: { backgroundColor: colors.green94c, color: colors.green34 },
+  6: { backgroundColor: colors.gray96b, color: colors.slate46 },
+  7: { backgroundColor: colors.gray96b, color: colors.slate46 },
 };
 
 /** The status chip's tone; a status outside 1 to 7 takes the tone of 6. */

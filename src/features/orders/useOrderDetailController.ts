@@ -6,9 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import { useMoneyCall } from '@/ui/useMoneyCall';
-import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { lotteryPopupSeen as sharedLotteryPopupSeen, type LotteryPopupSeenStore } from './lotteryPopupSeen';
 import { orderApi as sharedOrderApi, type OrderApi } from './orderApi';
@@ -28,7 +28,8 @@ import {
   settlementFigureError,
   shouldOfferReview,
 } from './orderDetailRules';
-import { orderKeys, useOrderDetailQuery } from './orderQueries';
+import { orderKeys } from './orderKeys';
+import { useOrderDetailQuery } from './orderQueries';
 import { DEFAULT_CANCEL_REASON, SETTLEMENT_ACTION, type DeltaSettlementType, type OrderActionResult, type RentalOrder } from './orderRecords';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from './workerReviewApi';
 
@@ -44,24 +45,6 @@ interface OrderDetailControllerInput {
   now?: () => number;
   /** The screen's toast, for outcomes shown once a modal has closed. */
   notify: Notify;
-}
-
-/** A busy flag that is set and read at once (a ref), mirrored in state for drawing. */
-function useBusyFlag() {
-  const ref = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMountedRef();
-  const start = useCallback(() => {
-    if (ref.current) return false;
-    ref.current = true;
-    setBusy(true);
-    return true;
-  }, []);
-  const end = useCallback(() => {
-    ref.current = false;
-    if (mounted.current) setBusy(false);
-  }, [mounted]);
-  return { busy, ref, start, end };
 }
 
 export function useOrderDetailController({
@@ -104,7 +87,7 @@ export function useOrderDetailController({
   const [reviewOpen, setReviewOpen] = useState(false);
   const [rating, setRating] = useState<WorkerReviewRating>(1);
   const [reviewText, setReviewText] = useState('');
-  const reviewBusy = useBusyFlag();
+  const reviewBusy = useSingleFlight();
   const [popupOpen, setPopupOpen] = useState(false);
   const deferredChance = useRef<string | null>(null);
   // While a confirmation waits for its refetch the review may be about to open: the popup waits too.
@@ -140,17 +123,17 @@ export function useOrderDetailController({
   }, [lotteryPopupSeen]);
 
   const handleReviewClose = useCallback(() => {
-    if (reviewBusy.ref.current) return;
+    if (reviewBusy.isRunning()) return;
     reviewOpenRef.current = false;
     setReviewOpen(false);
     showPendingLotteryChanceIfAny();
-  }, [reviewBusy.ref, showPendingLotteryChanceIfAny]);
+  }, [reviewBusy, showPendingLotteryChanceIfAny]);
 
   const submitReview = useCallback(
     async (skip: boolean) => {
       const held = order;
       if (!held || held.id === null || held.renterId === null) return;
-      if (!reviewBusy.start()) return;
+      if (!reviewBusy.begin()) return;
       const target = { orderId: held.id, orderType: 'order' as const, workerUserId: held.renterId };
       try {
         if (skip) await workerReviewApi.skipReview(target);
@@ -171,7 +154,7 @@ export function useOrderDetailController({
   );
 
   // ---- Settlement ----
-  const settleBusy = useBusyFlag();
+  const settleBusy = useSingleFlight();
   const [plainOpen, setPlainOpen] = useState(false);
   const [finalRentText, setFinalRentText] = useState('');
   const [depositRefundText, setDepositRefundText] = useState('');
@@ -181,8 +164,8 @@ export function useOrderDetailController({
   const [consumedText, setConsumedText] = useState('');
   const [deltaReason, setDeltaReason] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const confirmRunning = useRef(false);
-  const rejectBusy = useBusyFlag();
+  const confirmFlight = useSingleFlight();
+  const rejectBusy = useSingleFlight();
   const [rejectOpen, setRejectOpen] = useState(false);
   const [rejectReason, setRejectReason] = useState('');
 
@@ -207,16 +190,16 @@ export function useOrderDetailController({
   }, [order, orderNo, readOnly]);
 
   const closePlain = useCallback(() => {
-    if (!settleBusy.ref.current) setPlainOpen(false);
-  }, [settleBusy.ref]);
+    if (!settleBusy.isRunning()) setPlainOpen(false);
+  }, [settleBusy]);
   const closeDelta = useCallback(() => {
-    if (!settleBusy.ref.current) setDeltaOpen(false);
-  }, [settleBusy.ref]);
+    if (!settleBusy.isRunning()) setDeltaOpen(false);
+  }, [settleBusy]);
 
   /** One submit of either sheet: the sheet closes on success and stays with its inputs on failure. */
   const runSettlementSubmit = useCallback(
     async (call: () => Promise<OrderActionResult>, close: () => void, sheetNotify: Notify) => {
-      if (!settleBusy.start()) return;
+      if (!settleBusy.begin()) return;
       try {
         const outcome = await moneyCall.run(settlementCall(orderApi, orderNo, statusBefore, call));
         if (outcome.kind === 'not-taken') {
@@ -301,8 +284,7 @@ export function useOrderDetailController({
     setConfirmOpen(false);
     if (!orderNo) return;
     // One confirmation at a time: a second press while it runs sends nothing.
-    if (confirmRunning.current) return;
-    confirmRunning.current = true;
+    if (!confirmFlight.begin()) return;
     holdPopup.current = true;
     try {
       let confirmed = false;
@@ -321,19 +303,19 @@ export function useOrderDetailController({
       appendActionMessage('结算已确认');
       if (next && shouldOfferReview(next, getViewerRole(next, useAuthStore.getState().user?.id))) openReview();
     } finally {
-      confirmRunning.current = false;
+      confirmFlight.end();
       holdPopup.current = false;
       if (!reviewOpenRef.current) showPendingLotteryChanceIfAny();
     }
-  }, [appendActionMessage, moneyCall, openReview, orderApi, orderNo, queryClient, refetchOrder, showPendingLotteryChanceIfAny, statusBefore]);
+  }, [appendActionMessage, confirmFlight, moneyCall, openReview, orderApi, orderNo, queryClient, refetchOrder, showPendingLotteryChanceIfAny, statusBefore]);
 
   const handleRejectSettlement = useCallback(() => {
     setRejectReason('');
     setRejectOpen(true);
   }, []);
   const closeReject = useCallback(() => {
-    if (!rejectBusy.ref.current) setRejectOpen(false);
-  }, [rejectBusy.ref]);
+    if (!rejectBusy.isRunning()) setRejectOpen(false);
+  }, [rejectBusy]);
 
   const submitRejectSettlement = useCallback(
     async (dialogNotify: Notify) => {
@@ -343,7 +325,7 @@ export function useOrderDetailController({
         return;
       }
       if (!orderNo) return;
-      if (!rejectBusy.start()) return;
+      if (!rejectBusy.begin()) return;
       try {
         await orderApi.confirmSettlement({ action: SETTLEMENT_ACTION.REJECT, orderNo, reason });
         void invalidateWalletQueries(queryClient);
@@ -360,24 +342,24 @@ export function useOrderDetailController({
   );
 
   // ---- Cancellation, cancel request, customer service ----
-  const cancelBusy = useBusyFlag();
+  const cancelBusy = useSingleFlight();
   const [cancelOpen, setCancelOpen] = useState(false);
-  const requestBusy = useBusyFlag();
+  const requestBusy = useSingleFlight();
   const [requestOpen, setRequestOpen] = useState(false);
-  const csBusy = useBusyFlag();
+  const csBusy = useSingleFlight();
   const [csOpen, setCsOpen] = useState(false);
   const [csReason, setCsReason] = useState('');
 
   const handlePendingCancel = useCallback(() => {
-    if (!cancelBusy.ref.current) setCancelOpen(true);
-  }, [cancelBusy.ref]);
+    if (!cancelBusy.isRunning()) setCancelOpen(true);
+  }, [cancelBusy]);
   const closeCancel = useCallback(() => {
-    if (!cancelBusy.ref.current) setCancelOpen(false);
-  }, [cancelBusy.ref]);
+    if (!cancelBusy.isRunning()) setCancelOpen(false);
+  }, [cancelBusy]);
 
   const submitPendingCancel = useCallback(async () => {
     if (!orderNo) return;
-    if (!cancelBusy.start()) return;
+    if (!cancelBusy.begin()) return;
     try {
       await orderApi.cancelOrder(orderNo, DEFAULT_CANCEL_REASON);
       // A held balance share comes back with the cancellation.
@@ -401,13 +383,13 @@ export function useOrderDetailController({
     else notify(check.message);
   }, [notify, now, order]);
   const closeRequest = useCallback(() => {
-    if (!requestBusy.ref.current) setRequestOpen(false);
-  }, [requestBusy.ref]);
+    if (!requestBusy.isRunning()) setRequestOpen(false);
+  }, [requestBusy]);
 
   const submitCancelRequest = useCallback(
     async (dialogNotify: Notify) => {
       if (!orderNo) return;
-      if (!requestBusy.start()) return;
+      if (!requestBusy.begin()) return;
       try {
         const answer = await orderApi.requestCancelOrder(orderNo, 1);
         setRequestOpen(false);
@@ -427,8 +409,8 @@ export function useOrderDetailController({
     setCsOpen(true);
   }, []);
   const closeCs = useCallback(() => {
-    if (!csBusy.ref.current) setCsOpen(false);
-  }, [csBusy.ref]);
+    if (!csBusy.isRunning()) setCsOpen(false);
+  }, [csBusy]);
 
   const submitCs = useCallback(
     async (dialogNotify: Notify) => {
@@ -437,7 +419,7 @@ export function useOrderDetailController({
         return;
       }
       if (!orderNo) return;
-      if (!csBusy.start()) return;
+      if (!csBusy.begin()) return;
       try {
         await orderApi.applyCustomerService({ applyReason: csReason, orderNo });
         setCsOpen(false);

@@ -1,7 +1,7 @@
 // The order payment screen's state and actions: the order and balance reads, the re-reading of
 // an unpaid order, the clock, the payment attempt, the status check, the cancellation and the
 // watcher that leaves once the order is paid, cancelled or refunded.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth/authStore';
@@ -12,12 +12,15 @@ import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payme
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
 import type { AppDialogState } from '@/ui/AppDialog';
 import { useAppToast } from '@/ui/AppToast';
+import { useBoundedPoll } from '@/ui/useBoundedPoll';
+import { useClock } from '@/ui/useInterval';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRouteOpener } from '@/ui/useRouteOpener';
-import { walletKeys } from '@/features/wallet/walletKeys';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
-import { leaveFinished, type LeaveFinishedNavigation } from '@/navigation/leaveFinished';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+import { leaveFinished } from '@/navigation/leaveFinished';
+import type { ScreenNavigation } from '@/navigation/types';
 
 import { clientRequirementDialog } from './clientRequirementDialog';
 import type { OrderApi } from './orderApi';
@@ -34,7 +37,7 @@ import {
   ORDER_POLL_MAX_READS,
   type OrderPaymentState,
 } from './orderPaymentRules';
-import { invalidateOrderQueries, orderKeys } from './orderQueries';
+import { invalidateOrderQueries, useOrderPaymentBalanceQuery, useOrderPaymentQuery } from './orderQueries';
 import { ORDER_PAYMENT_METHOD, RENTAL_ORDER_STATUS, type OrderPaymentMethod } from './orderRecords';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
@@ -51,9 +54,7 @@ class WechatParamsMissingError extends Error {}
 
 export type OrderPaymentApi = Pick<OrderApi, 'getOrderDetail' | 'getWalletBalance' | 'payOrder' | 'getOrderPaymentStatus' | 'cancelOrder'>;
 
-export type OrderPaymentNavigation = LeaveFinishedNavigation & {
-  navigate: (name: string, params?: object) => void;
-};
+export type OrderPaymentNavigation = ScreenNavigation<'OrderPayment'>;
 
 interface OrderPaymentFlowOptions {
   orderNo: string;
@@ -80,65 +81,40 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   const [message, setMessage] = useState('');
   const [codeUrl, setCodeUrl] = useState<string | null>(null);
   const [cancelOpen, setCancelOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const submitting = useRef(false);
-  const [now, setNow] = useState(() => Date.now());
+  const flight = useSingleFlight();
+  const busy = flight.busy;
   const [dialog, setDialog] = useState<AppDialogState | null>(null);
-  // Both belong to one order number and start again with a new one.
-  const poll = useRef({ orderNo, reads: 0 });
+  // Belongs to one order number and starts again with a new one.
   const navigated = useRef({ orderNo, done: false });
-  const pollOf = useCallback(() => {
-    if (poll.current.orderNo !== orderNo) poll.current = { orderNo, reads: 0 };
-    return poll.current;
-  }, [orderNo]);
   const navigatedOf = useCallback(() => {
     if (navigated.current.orderNo !== orderNo) navigated.current = { orderNo, done: false };
     return navigated.current;
   }, [orderNo]);
 
-  const orderQuery = useQuery({
-    queryKey: orderKeys.payment(orderNo),
-    queryFn: () => orderApi.getOrderDetail(orderNo),
-    // Only the order's parties can read it: signed out, the screen asks nothing.
-    enabled: authenticated && orderNo !== '',
-  });
+  const orderQuery = useOrderPaymentQuery(orderApi, orderNo);
   const order = orderQuery.data ?? null;
   const status = order?.status ?? null;
 
-  // Read afresh at every opening: the balance decides which method can pay.
-  const balanceQuery = useQuery({
-    queryKey: walletKeys.balance(),
-    queryFn: () => orderApi.getWalletBalance(),
-    enabled: authenticated,
-    staleTime: 0,
-    refetchOnMount: 'always',
-  });
+  const balanceQuery = useOrderPaymentBalanceQuery(orderApi);
 
   const amounts = getPaymentAmounts(authenticated ? balanceQuery.data?.balance : 0, order?.actualPaymentAmount);
   const method = effectivePaymentMethod(amounts, chosenMethod);
+  // The clock ticks while the order is unpaid.
+  const now = useClock(COUNTDOWN_TICK_MS, status === RENTAL_ORDER_STATUS.UNPAID);
   const expired = isOrderExpired(order, now);
   const payBlocked = !order || busy || expired;
 
-  // Re-reading while unpaid: each read that shows status 1 grants the next one, 3 s later, until
-  // 100 have been granted for this order number. A failed read keeps the last status, so a
-  // flaky network does not end it early.
+  // Re-reading while unpaid: every 3 s, 100 times at most for this order number. A failed read
+  // keeps the last status, so a flaky network does not end it early.
   const readStamp = orderQuery.dataUpdatedAt + orderQuery.errorUpdatedAt;
   const refetchOrder = orderQuery.refetch;
-  useEffect(() => {
-    if (readStamp === 0 || !authenticated || status !== RENTAL_ORDER_STATUS.UNPAID) return;
-    const budget = pollOf();
-    if (budget.reads >= ORDER_POLL_MAX_READS) return;
-    budget.reads += 1;
-    const timer = setTimeout(() => void refetchOrder().catch(() => undefined), ORDER_POLL_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [readStamp, status, authenticated, refetchOrder, pollOf]);
-
-  // The clock ticks while the order is unpaid.
-  useEffect(() => {
-    if (status !== RENTAL_ORDER_STATUS.UNPAID) return;
-    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [status]);
+  useBoundedPoll({
+    active: status === RENTAL_ORDER_STATUS.UNPAID,
+    round: orderNo,
+    intervalMs: ORDER_POLL_INTERVAL_MS,
+    limit: ORDER_POLL_MAX_READS,
+    onTick: () => refetchOrder({ cancelRefetch: false }),
+  });
 
   // A paid, cancelled or refunded order's page (and the form that made the order) leaves the
   // stack: back never lands on methods that can no longer pay.
@@ -219,13 +195,12 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       const gate = getRealNameGateResult(authStatus, user, 2);
       if (gate === 'login-required') return openRoute('AuthLogin');
       if (gate === 'verify-required') return openRoute('VerifyHome');
-      if (!order || busy || expired || submitting.current) return;
+      if (!order || busy || expired || flight.isRunning()) return;
       if (method === ORDER_PAYMENT_METHOD.BALANCE && !amounts.covers) {
         setMessage(getBalanceShortMessage(amounts));
         return;
       }
-      submitting.current = true;
-      setBusy(true);
+      if (!flight.begin()) return;
       setMessage('');
       const combined = isCombinedPayment(amounts, method);
       try {
@@ -296,11 +271,10 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
             : getUserFriendlyErrorMessage(error, '支付发起失败，请重试'),
         );
       } finally {
-        submitting.current = false;
-        if (mounted.current) setBusy(false);
+        flight.end();
       }
     },
-    [authStatus, user, openRoute, order, busy, expired, method, amounts, moneyCall, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf, leaveForStatus],
+    [flight, authStatus, user, openRoute, order, busy, expired, method, amounts, moneyCall, orderApi, payWithNativeChannel, mounted, openDetail, handleCheckPayment, afterMoneyMoved, navigatedOf, leaveForStatus],
   );
   useEffect(() => {
     submitAgain.current = handleSubmit;
@@ -313,13 +287,11 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
   }, []);
 
   const handleCancelOrder = useCallback(() => {
-    if (order && !submitting.current) setCancelOpen(true);
-  }, [order]);
+    if (order && !flight.isRunning()) setCancelOpen(true);
+  }, [order, flight]);
 
   const submitCancelOrder = useCallback(async (): Promise<void> => {
-    if (!order || submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
+    if (!order || !flight.begin()) return;
     setMessage('');
     try {
       await orderApi.cancelOrder(order.orderNo, '用户主动取消');
@@ -333,10 +305,9 @@ export function useOrderPaymentFlow({ orderNo, orderApi, payWithNativeChannel, n
       setCancelOpen(false);
       setMessage('取消订单失败，请稍后重试');
     } finally {
-      submitting.current = false;
-      if (mounted.current) setBusy(false);
+      flight.end();
     }
-  }, [order, orderApi, mounted, goToOrderList, afterMoneyMoved]);
+  }, [flight, order, orderApi, mounted, goToOrderList, afterMoneyMoved]);
 
   return {
     authenticated,

@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateToMainTabs, type MainTabsNavigation } from '@/navigation/navigateToMainTabs';
+import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
+import type { ScreenNavigation } from '@/navigation/types';
 import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 export type PublishEntryKey = 'crash' | 'rental';
 
@@ -34,10 +35,10 @@ export function getPublishEntryDestination(key: unknown): PublishEntryDestinatio
 }
 
 /** Follows a choice of the sheet: the crash market by name, else the one main tabs on the publish tab. */
-export function openPublishEntry(navigation: MainTabsNavigation, key: PublishEntryKey): void {
+export function openPublishEntry(navigation: Pick<ScreenNavigation, 'navigate'>, key: PublishEntryKey): void {
   const destination = getPublishEntryDestination(key);
   if (destination.screen === 'DeltaCrash') {
-    (navigation.navigate as (name: string, params?: object) => void)('DeltaCrash', destination.params);
+    navigation.navigate('DeltaCrash', destination.params);
   } else {
     navigateToMainTabs(navigation, { screen: 'Publish' });
   }
@@ -55,8 +56,8 @@ const CLOSE_MS = 180;
 const SLIDE_DISTANCE = 320;
 
 const TONES = {
-  crash: { backgroundColor: '#FFF4EE', borderColor: '#FFE1D3' },
-  rental: { backgroundColor: '#EEF6FF', borderColor: '#D8E9FF' },
+  crash: { backgroundColor: colors.orange97b, borderColor: colors.orange91b },
+  rental: { backgroundColor: colors.sky97a, borderColor: colors.sky92 },
 } as const;
 
 export function PublishEntrySheet({ visible, onClose, onSelect }: PublishEntrySheetProps) {
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   frame: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: 'rgba(31,36,54,0.06)',
   },

@@ -53,7 +53,7 @@ export interface PublishFormValues {
   accountTitle: string;
 }
 
-interface CompensationTier {
+export interface CompensationTier {
   id: CompensationTierId;
   name: string;
   tag: string;
@@ -71,7 +71,7 @@ export const COMPENSATION_TIERS: readonly CompensationTier[] = [
   { id: 2, name: '进阶安心档', tag: '中氪账号', pay: '赔号或价值折现', deposit: '500元', recommended: true, tagValue: '双倍' },
 ];
 
-export type ServiceFeeSettings = RentalUploadConfig['serviceFeeRate'];
+type ServiceFeeSettings = RentalUploadConfig['serviceFeeRate'];
 
 /** Until the publishing settings arrive, and when they cannot be loaded. */
 export const DEFAULT_SERVICE_FEE_SETTINGS: Readonly<ServiceFeeSettings> = Object.freeze({ basic: 10, defaultType: 1, pro: 14 });

@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { ReactNode } from 'react';
+
 import { deferred, type Deferred } from '@/core/testing/deferred';
 
+import { demandQueryClient, withDemandQueries } from './testing/demandQueryKit';
 import { useInfiniteFeed, type FeedPage } from './useInfiniteFeed';
 
 interface Item {
@@ -32,7 +35,10 @@ function pager() {
 }
 
 function mount(fetchPage: (page: number) => Promise<FeedPage<Item>>) {
-  return renderHook(() => useInfiniteFeed<Item>({ fetchPage, keyOf: (item) => item.id }));
+  const client = demandQueryClient();
+  return renderHook(() => useInfiniteFeed<Item>({ queryKey: ['feed-test'], fetchPage, keyOf: (item) => item.id }), {
+    wrapper: ({ children }: { children: ReactNode }) => withDemandQueries(client, children),
+  });
 }
 
 describe('useInfiniteFeed', () => {

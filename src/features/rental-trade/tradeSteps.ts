@@ -4,13 +4,14 @@
  */
 import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
+import type { ScreenNavigation } from '@/navigation/types';
 
 import { createTradeRequestId, rentalTradeApi, type OpenContextSource } from './api';
 
 export const CONTEXT_NOT_RETURNED_MESSAGE = '协商上下文未返回，请稍后重试';
 
 /** Level 2, or the login or verification screen and false. */
-export function passTradeGate(navigation: { navigate: (name: string) => void }): boolean {
+export function passTradeGate(navigation: Pick<ScreenNavigation, 'navigate'>): boolean {
   const { status, user } = useAuthStore.getState();
   const result = getRealNameGateResult(status, user, 2);
   if (result === 'login-required') {

@@ -198,7 +198,7 @@ interface ServicePaymentScreenState {
   paymentState: ServicePaymentState;
   message: string;
   codeUrl: string | null;
-  /** Drawn busy; the synchronous guard is the screen's own flag. */
+  /** Drawn busy; the synchronous guard is the screen's `useSingleFlight`. */
   busy: boolean;
   polling: boolean;
   /** Counts the polls turned on: each channel payment polls within its own bound. */

@@ -7,7 +7,8 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { textOf } from '@/core/http/records';
 import { workerReviewApi as sharedWorkerReviewApi, type WorkerReviewApi, type WorkerReviewRating } from '@/features/orders/workerReviewApi';
 import { readReferenceNo } from '@/features/rental-trade/routeParams';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useAppToast } from '@/ui/AppToast';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -47,11 +48,7 @@ export type DetailServiceApi = Pick<
   | 'rejectServiceRefund'
 >;
 
-export interface DetailNavigation {
-  navigate: (...args: never[]) => void;
-  goBack: () => void;
-  setParams?: (params: object) => void;
-}
+export type DetailNavigation = ScreenNavigation<'ServiceOrderDetail'>;
 
 interface DetailConfirmDialog {
   title: string;
@@ -86,7 +83,7 @@ export function useServiceOrderDetail({
 }: UseServiceOrderDetailOptions) {
   const toast = useAppToast();
   const mounted = useMountedRef();
-  const openRoute = useRouteOpener(navigation as never);
+  const openRoute = useRouteOpener(navigation);
   const routeOrderNo = readReferenceNo(routeOrderNoValue);
   const signedIn = useAuthStore((state) => state.status === 'authenticated');
   const viewerId = readViewerId(useAuthStore((state) => state.user?.id));
@@ -209,7 +206,7 @@ export function useServiceOrderDetail({
       // Gone from the lists too; its own entry is not read again.
       void queryClient.invalidateQueries({ queryKey: serviceKeys.buyerOrderLists() });
       void queryClient.invalidateQueries({ queryKey: serviceKeys.workbench() });
-      navigation?.goBack();
+      navigation?.goBack?.();
     } catch {
       toast.show(WRITE_FAILED);
     }

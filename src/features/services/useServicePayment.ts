@@ -1,28 +1,30 @@
 // The effects of the service payment screen around its reducer: the order query and its poll,
 // the countdown, the order watcher, submit, the manual check and cancel. Answers that land after
 // the screen closed, or after the user signed out or changed, change nothing.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { getAuthIdentity, useAuthStore, writeUserForIdentity } from '@/core/auth/authStore';
-import { authKeys } from '@/core/auth/currentUserQuery';
+import { authKeys } from '@/core/auth/authKeys';
 import type { ProfileApi } from '@/core/auth/profileApi';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
-import { couponKeys } from '@/features/orders/couponQueries';
-import { invalidateWalletQueries } from '@/features/wallet/walletQueryRoot';
+import { couponKeys } from '@/features/orders/couponKeys';
+import { invalidateWalletQueries } from '@/features/wallet/walletQueries';
 import type { FinishedTarget } from '@/navigation/leaveFinished';
 import { useAppToast } from '@/ui/AppToast';
 import { useBoundedPoll } from '@/ui/useBoundedPoll';
+import { useInterval } from '@/ui/useInterval';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { ServiceApi } from './api';
 import type { ServiceOrderDetailRecord } from './orderRecords';
 import { servicePayCall } from './serviceMoneyCalls';
 import { serviceKeys } from './serviceKeys';
-import { invalidateServiceOrderQueries } from './serviceQueries';
+import { invalidateServiceOrderQueries, useServicePaymentOrderQuery } from './serviceQueries';
 import {
   buildServicePayRequest,
   CHECK_UNPAID_MESSAGE,
@@ -73,16 +75,13 @@ export function useServicePayment({
   const authStatus = useAuthStore((auth) => auth.status);
   const user = useAuthStore((auth) => auth.user);
   const signedIn = authStatus === 'authenticated';
-  const busyRef = useRef(false);
+  // The synchronous guard; the reducer's `busy` is what is drawn.
+  const { begin, end, isRunning } = useSingleFlight();
   // The order number whose leaving status 1 has been acted on: a new number is unhandled.
   const handledFor = useRef<string | null>(null);
 
   const queryKey = serviceKeys.payment(serviceOrderNo);
-  const query = useQuery({
-    queryKey,
-    queryFn: () => serviceApi.getServiceOrderDetail(serviceOrderNo),
-    enabled: serviceOrderNo !== '' && signedIn,
-  });
+  const query = useServicePaymentOrderQuery(serviceApi, serviceOrderNo);
   const order = query.data ?? null;
 
   // Signing out ends the poll for good; a new sign-in starts none by itself.
@@ -128,15 +127,12 @@ export function useServicePayment({
   // Countdown: ticks while unpaid with a readable deadline still ahead.
   const status = order?.status;
   const deadline = paymentDeadlineMs(order);
-  useEffect(() => {
-    if (status !== SERVICE_ORDER_STATUS.Unpaid || deadline === null || deadline - Date.now() <= 0) return undefined;
-    const timer = setInterval(() => {
-      const now = Date.now();
-      dispatch({ type: 'tick', now });
-      if (deadline - now <= 0) clearInterval(timer);
-    }, SERVICE_PAYMENT_TICK_MS);
-    return () => clearInterval(timer);
-  }, [status, deadline]);
+  useInterval({
+    active: status === SERVICE_ORDER_STATUS.Unpaid && deadline !== null && deadline - state.now > 0,
+    round: deadline,
+    intervalMs: SERVICE_PAYMENT_TICK_MS,
+    onTick: () => dispatch({ type: 'tick', now: Date.now() }),
+  });
 
   const expired = isServicePaymentExpired(order, state.now);
   useEffect(() => {
@@ -199,7 +195,7 @@ export function useServicePayment({
     const gate = getRealNameGateResult(auth.status, auth.user);
     if (gate === 'login-required') return open('AuthLogin');
     if (gate === 'verify-required') return open('VerifyHome');
-    if (!order || busyRef.current || isServicePaymentExpired(order, Date.now())) return;
+    if (!order || isRunning() || isServicePaymentExpired(order, Date.now())) return;
     const built = buildServicePayRequest(order.serviceOrderNo || serviceOrderNo, method, state.complement, figures);
     if ('message' in built) {
       dispatch({ type: 'message', message: built.message });
@@ -207,7 +203,7 @@ export function useServicePayment({
     }
     const { request } = built;
     const identity = getAuthIdentity();
-    busyRef.current = true;
+    begin();
     dispatch({ type: 'busy', busy: true });
     try {
       const outcome = await payCall.run(servicePayCall(serviceApi, request));
@@ -259,15 +255,15 @@ export function useServicePayment({
     } catch {
       if (stillHere(identity)) dispatch({ type: 'submit-failed' });
     } finally {
-      busyRef.current = false;
+      end();
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, method, state.complement, figures, payCall, serviceApi, profileApi, queryClient, queryKey, open, leave, runAlipay, stillHere, mounted, afterMoneyMoved]);
+  }, [begin, end, isRunning, order, serviceOrderNo, method, state.complement, figures, payCall, serviceApi, profileApi, queryClient, queryKey, open, leave, runAlipay, stillHere, mounted, afterMoneyMoved]);
 
   const handleCancelOrder = useCallback(async () => {
-    if (!order || busyRef.current) return;
+    if (!order || isRunning()) return;
     const identity = getAuthIdentity();
-    busyRef.current = true;
+    begin();
     dispatch({ type: 'busy', busy: true });
     try {
       await serviceApi.cancelServiceOrder(order.serviceOrderNo || serviceOrderNo);
@@ -278,10 +274,10 @@ export function useServicePayment({
     } catch {
       if (stillHere(identity)) dispatch({ type: 'message', message: '取消订单失败，请稍后重试' });
     } finally {
-      busyRef.current = false;
+      end();
       if (mounted.current) dispatch({ type: 'busy', busy: false });
     }
-  }, [order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted, afterMoneyMoved]);
+  }, [begin, end, isRunning, order, serviceOrderNo, serviceApi, queryClient, goToServiceList, stillHere, mounted, afterMoneyMoved]);
 
   const chooseMethod = useCallback((method: ServicePaymentMethod) => dispatch({ type: 'choose-method', method }), []);
   const chooseComplement = useCallback(
@@ -290,8 +286,8 @@ export function useServicePayment({
   );
   const closeQr = useCallback(() => dispatch({ type: 'close-qr' }), []);
   const openCancelConfirm = useCallback(() => {
-    if (order && !busyRef.current) dispatch({ type: 'cancel-dialog', open: true });
-  }, [order]);
+    if (order && !isRunning()) dispatch({ type: 'cancel-dialog', open: true });
+  }, [isRunning, order]);
   const closeCancelConfirm = useCallback(() => dispatch({ type: 'cancel-dialog', open: false }), []);
   const handleConfirmCancelOrder = useCallback(() => {
     dispatch({ type: 'cancel-dialog', open: false });
@@ -321,3 +317,5 @@ export function useServicePayment({
     handleConfirmCancelOrder,
   };
 }
+
+export type ServicePaymentController = ReturnType<typeof useServicePayment>;

@@ -2,6 +2,7 @@
 import { isValidMoneyInput, toFiniteNumber } from '@/core/money';
 
 import type { WalletRechargePaymentMethod } from './api';
+import { colors } from '@/ui/theme';
 
 const RECHARGE_MIN_AMOUNT = 1;
 const RECHARGE_MAX_AMOUNT = 10_000;
@@ -9,8 +10,8 @@ export const RECHARGE_QUICK_AMOUNTS: readonly number[] = [100, 200, 500, 1000];
 export const RECHARGE_POLL_INTERVAL_MS = 3_000;
 export const RECHARGE_POLL_LIMIT = 100;
 
-export const WECHAT_GREEN = '#07C160';
-export const ALIPAY_BLUE = '#1677FF';
+export const WECHAT_GREEN = colors.green39b;
+export const ALIPAY_BLUE = colors.blue54c;
 
 export const RECHARGE_METHODS: readonly { key: WalletRechargePaymentMethod; label: string; color: string }[] = [
   { key: 'wechat', label: '微信支付', color: WECHAT_GREEN },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import type { MoneyCall } from '@/core/http/moneyCall';
@@ -7,6 +7,7 @@ import type { ServiceApi } from '@/features/services/api';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   buildDepositView,
@@ -47,8 +48,7 @@ function quietly(refetch: (() => unknown) | undefined) {
 export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDeposit, refetchOverview, toast }: ServiceDepositOptions) {
   const view = buildDepositView(status ?? DEFAULT_DEPOSIT_STATUS, walletBalance);
   const [dialog, setDialog] = useState<DepositDialog | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, begin, end, isRunning } = useSingleFlight();
   const mounted = useMountedRef();
   const moneyCall = useMoneyCall();
   const before = status ?? DEFAULT_DEPOSIT_STATUS;
@@ -59,9 +59,7 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
       onSuccess: (answer: ServiceDepositStatus) => string,
       failure: string,
     ) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
+      if (!begin()) return;
       try {
         // A lost answer is settled by the deposit read again; the tab shows it meanwhile.
         const outcome = await moneyCall.run(call);
@@ -76,15 +74,14 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
       } catch (error) {
         if (mounted.current) toast(getUserFriendlyErrorMessage(error, failure));
       } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
+        end();
       }
     },
-    [moneyCall, mounted, refetchDeposit, refetchOverview, toast],
+    [begin, end, moneyCall, mounted, refetchDeposit, refetchOverview, toast],
   );
 
   const submitQuickDeposit = useCallback(() => {
-    if (running.current) return;
+    if (isRunning()) return;
     const refusal = quickDepositRefusal(view);
     if (refusal) {
       toast(refusal);
@@ -100,10 +97,10 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
         void run(depositTopUpCall(serviceApi, amount, before), () => '保证金已补足', '保证金补足失败，请稍后重试');
       },
     });
-  }, [before, run, serviceApi, toast, view]);
+  }, [before, isRunning, run, serviceApi, toast, view]);
 
   const submitRefundDeposit = useCallback(() => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (view.currentCents <= ZERO) {
       toast('当前无可退回的服务保证金');
       return;
@@ -125,7 +122,7 @@ export function useServiceDeposit({ status, walletBalance, serviceApi, refetchDe
         );
       },
     });
-  }, [before, run, serviceApi, toast, view.currentCents]);
+  }, [before, isRunning, run, serviceApi, toast, view.currentCents]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
 

@@ -1,7 +1,8 @@
-import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { PagedResult } from '@/core/http/httpClient';
+import { usePagedQuery } from '@/ui/usePagedQuery';
 
 import { WALLET_DEFAULT_PAGE_SIZE } from './api';
 import { getNextWalletPage } from './records';
@@ -19,29 +20,28 @@ interface WalletPages<T> {
   retry: () => void;
 }
 
+const itemsOfPage = <T,>(page: PagedResult<T>) => page.items;
+
 /** One of the wallet's paged lists: pages of 20 joined in order, duplicates kept. */
 export function useWalletPages<T>(
   queryKey: QueryKey,
   fetchPage: (query: { page: number; pageSize: number }) => Promise<PagedResult<T>>,
 ): WalletPages<T> {
-  const query = useInfiniteQuery({
+  const pages = usePagedQuery<PagedResult<T>, T>({
     queryKey,
     initialPageParam: 1,
-    queryFn: ({ pageParam }) => fetchPage({ page: pageParam, pageSize: WALLET_DEFAULT_PAGE_SIZE }),
-    getNextPageParam: (_last, pages) => getNextWalletPage(pages),
+    fetchPage: (page) => fetchPage({ page, pageSize: WALLET_DEFAULT_PAGE_SIZE }),
+    nextPageParam: (_last, held) => getNextWalletPage(held),
+    rowsOf: itemsOfPage,
   });
-  const { data, fetchNextPage, hasNextPage, isFetchingNextPage, refetch } = query;
-  const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
+  const { refetch } = pages;
   const again = useCallback(() => void refetch(), [refetch]);
   return {
-    items,
-    loading: query.isPending && query.fetchStatus !== 'idle',
-    failed: query.isError && data === undefined,
-    hasMore: !!hasNextPage,
-    loadMore,
+    items: pages.rows,
+    loading: pages.loading,
+    failed: pages.failed,
+    hasMore: pages.hasMore,
+    loadMore: pages.loadMore,
     refetch: again,
     retry: again,
   };

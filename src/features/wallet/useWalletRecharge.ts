@@ -6,8 +6,10 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { rowOf, textOf } from '@/core/http/records';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
+import { useBoundedPoll } from '@/ui/useBoundedPoll';
 import { useMoneyCall } from '@/ui/useMoneyCall';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { WalletApi, WalletRechargePaymentMethod } from './api';
 import { RECHARGE_STATUS_PAID } from './codes';
@@ -55,10 +57,9 @@ export function useWalletRecharge({
 }: WalletRechargeOptions) {
   const [amountText, setAmountText] = useState('');
   const [method, setMethodState] = useState<WalletRechargePaymentMethod>('wechat');
-  const [busy, setBusy] = useState(false);
+  const { busy, run, isRunning } = useSingleFlight();
   const [message, setMessage] = useState('');
   const [qr, setQr] = useState<WalletRechargeQrPayment | null>(null);
-  const inFlight = useRef(false);
   const lastAttempt = useRef<WalletRechargeAttempt | null>(null);
   const qrRef = useRef<WalletRechargeQrPayment | null>(null);
   const mounted = useMountedRef();
@@ -89,24 +90,16 @@ export function useWalletRecharge({
   /** Runs one submit or check; false when another one runs. */
   const runExclusive = useCallback(
     async (action: (stillHere: () => boolean) => Promise<void>) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
       const startedAs = getAuthIdentity();
       // An answer for a closed screen or another signed-in user changes nothing.
       const stillHere = () => mounted.current && getAuthIdentity() === startedAs;
-      try {
-        await action(stillHere);
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setBusy(false);
-      }
+      await run(() => action(stillHere));
     },
-    [mounted],
+    [mounted, run],
   );
 
   const handleSubmit = useCallback(async () => {
-    if (!isRechargeAmountValid(amountText) || inFlight.current) return;
+    if (!isRechargeAmountValid(amountText) || isRunning()) return;
     const auth = useAuthStore.getState();
     const gate = getRealNameGateResult(auth.status, auth.user, 1);
     if (gate === 'login-required') {
@@ -158,11 +151,11 @@ export function useWalletRecharge({
         setMessage(error instanceof MissingCodeUrlError ? error.message : getUserFriendlyErrorMessage(error, RECHARGE_TEXT.submitFailed));
       }
     });
-  }, [amountText, method, moneyCall, open, payWithNativeChannel, runExclusive, succeed, walletApi]);
+  }, [amountText, isRunning, method, moneyCall, open, payWithNativeChannel, runExclusive, succeed, walletApi]);
 
   const handleCheckWechatRecharge = useCallback(async () => {
     const shown = qrRef.current;
-    if (!shown || inFlight.current) return;
+    if (!shown || isRunning()) return;
     await runExclusive(async (stillHere) => {
       try {
         const status = await walletApi.getRechargeStatus(shown.requestNo);
@@ -181,7 +174,7 @@ export function useWalletRecharge({
         toast?.(text);
       }
     });
-  }, [runExclusive, succeed, walletApi, toast]);
+  }, [isRunning, runExclusive, succeed, walletApi, toast]);
 
   const closeQr = useCallback(() => {
     qrRef.current = null;
@@ -198,40 +191,20 @@ export function useWalletRecharge({
     }
   }, [identity]);
 
-  // The poll reads the latest draw's collaborators, so a new callback does not restart its count.
-  const pollDeps = useRef({ succeed, walletApi });
-  useEffect(() => {
-    pollDeps.current = { succeed, walletApi };
-  });
-
   // The poll of the shown QR code: every interval up to the limit, then silence with the QR kept.
-  // It ends when the QR code changes or goes, the screen closes or the user changes.
-  useEffect(() => {
-    if (!qr) return undefined;
-    let active = true;
-    let ticks = 0;
-    const timer = setInterval(() => {
-      ticks += 1;
-      if (ticks > RECHARGE_POLL_LIMIT) {
-        clearInterval(timer);
-        return;
-      }
-      // A failed check is tried again at the next tick.
-      Promise.resolve()
-        .then(() => pollDeps.current.walletApi.getRechargeStatus(qr.requestNo))
-        .then((status) => {
-          if (!active || qrRef.current !== qr || !isPaid(status.status)) return;
-          active = false;
-          clearInterval(timer);
-          pollDeps.current.succeed();
-        })
-        .catch(() => undefined);
-    }, pollIntervalMs);
-    return () => {
-      active = false;
-      clearInterval(timer);
-    };
-  }, [qr, identity, pollIntervalMs]);
+  // It ends when the QR code changes or goes, the screen closes or the user changes; a failed
+  // check is tried again at the next tick.
+  useBoundedPoll({
+    active: qr !== null,
+    round: qr,
+    intervalMs: pollIntervalMs,
+    limit: RECHARGE_POLL_LIMIT,
+    onTick: async () => {
+      if (!qr) return;
+      const status = await walletApi.getRechargeStatus(qr.requestNo);
+      if (mounted.current && qrRef.current === qr && isPaid(status.status)) succeed();
+    },
+  });
 
   return {
     moneyCall,

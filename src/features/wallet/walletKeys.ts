@@ -1,19 +1,20 @@
-import { WALLET_QUERY_ROOT } from './walletQueryRoot';
+/** Every cached query of the wallet lives under this key, so one prefix reaches them all. */
+const ROOT = ['wallet'] as const;
 
 /**
  * The wallet's query keys, all under "wallet": after money moves, invalidating the root refreshes
  * every wallet screen (other areas do so too).
  */
 export const walletKeys = {
-  all: () => WALLET_QUERY_ROOT,
-  overview: () => [...WALLET_QUERY_ROOT, 'overview'] as const,
+  all: () => ROOT,
+  overview: () => [...ROOT, 'overview'] as const,
   /** The balance as the payment screens read it, fresh at every opening. */
-  balance: () => [...WALLET_QUERY_ROOT, 'balance'] as const,
+  balance: () => [...ROOT, 'balance'] as const,
   /** The first five transactions of the wallet home. */
-  recentTransactions: () => [...WALLET_QUERY_ROOT, 'transactions', 'recent'] as const,
+  recentTransactions: () => [...ROOT, 'transactions', 'recent'] as const,
   /** Every tab has its own pages of the same unfiltered list. */
-  transactions: (tab: string) => [...WALLET_QUERY_ROOT, 'transactions', 'list', tab] as const,
-  transactionDetail: (id: number) => [...WALLET_QUERY_ROOT, 'transaction-detail', id] as const,
-  rechargeList: () => [...WALLET_QUERY_ROOT, 'recharge-list'] as const,
-  withdrawList: () => [...WALLET_QUERY_ROOT, 'withdraw-list'] as const,
+  transactions: (tab: string) => [...ROOT, 'transactions', 'list', tab] as const,
+  transactionDetail: (id: number) => [...ROOT, 'transaction-detail', id] as const,
+  rechargeList: () => [...ROOT, 'recharge-list'] as const,
+  withdrawList: () => [...ROOT, 'withdraw-list'] as const,
 };

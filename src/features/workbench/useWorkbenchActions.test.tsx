@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { mapDepositStatus, mapHallOrder, mapOrder } from '@/features/services/orderRecords';
 
-import type { WorkbenchConfirmDialog } from './components/WorkbenchConfirmDialogView';
+import type { WorkbenchConfirmDialog } from './components/WorkbenchConfirm';
 import { useWorkbenchActions, type WorkbenchActionsInput } from './useWorkbenchActions';
 import type { WorkbenchActionKey } from './workbenchRules';
 

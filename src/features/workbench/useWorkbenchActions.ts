@@ -6,7 +6,7 @@ import type { ServiceApi } from '@/features/services/api';
 import type { ServiceDepositStatus, ServiceHallOrder, ServiceOrder } from '@/features/services/orderRecords';
 import { canAcceptServiceHallOrder } from '@/features/services/serviceRules';
 
-import type { WorkbenchConfirmDialog } from './components/WorkbenchConfirmDialogView';
+import type { WorkbenchConfirmDialog } from './components/WorkbenchConfirm';
 import {
   acceptToastText,
   CANNOT_ACCEPT_TOAST,

@@ -78,7 +78,7 @@ export function applicationStatusWord(application: WorkerAssessmentApplication):
 
 export type StatusTone = 'warning' | 'success' | 'danger' | 'ready' | 'processing';
 
-interface HeroTexts {
+export interface HeroTexts {
   pillText: string;
   pillTone: StatusTone;
   title: string;

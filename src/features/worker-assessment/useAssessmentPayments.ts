@@ -4,7 +4,9 @@ import { getAuthIdentity } from '@/core/auth/authStore';
 import { rowOf, stringOf, textOf } from '@/core/http/records';
 import type { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
 import { getWechatQrCodeUrl } from '@/core/payment/wechatQr';
+import { useBoundedPoll } from '@/ui/useBoundedPoll';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { AssessmentPayChannel, WorkerAssessmentApi, WorkerAssessmentApplication, WorkerAssessmentOverview } from './api';
 import { GAME_ID_TOO_SHORT_TOAST, isGameIdTooShort } from './assessmentState';
@@ -18,7 +20,6 @@ import {
   type AttemptDetails,
   type WechatQrPayment,
 } from './payments';
-import { useBusyAction } from './useBusyAction';
 
 export type PayWithNativeChannel = typeof sharedPayWithNativeChannel;
 
@@ -54,7 +55,7 @@ export function useAssessmentPayments({
   const [reassessRemark, setReassessRemark] = useState('');
   const [notice, setNotice] = useState('');
   const [pendingWechatPayment, setPendingWechatPayment] = useState<WechatQrPayment | null>(null);
-  const { busy: paying, isRunning: isPaying, run: runPayment } = useBusyAction();
+  const { busy: paying, isRunning: isPaying, run: runPayment } = useSingleFlight();
   const mountedRef = useMountedRef();
 
   const openPriorityDialog = useCallback(() => {
@@ -199,22 +200,11 @@ export function useAssessmentPayments({
  * screen ends it.
  */
 function useWechatQrPoll(payment: WechatQrPayment | null, refetch: () => unknown): void {
-  const refetchRef = useRef(refetch);
-  useEffect(() => {
-    refetchRef.current = refetch;
+  useBoundedPoll({
+    active: payment !== null,
+    round: payment,
+    intervalMs: WECHAT_POLL_INTERVAL_MS,
+    limit: WECHAT_POLL_MAX_FETCHES,
+    onTick: refetch,
   });
-  useEffect(() => {
-    if (!payment) return undefined;
-    let fetches = 0;
-    const timer = setInterval(() => {
-      fetches += 1;
-      if (fetches >= WECHAT_POLL_MAX_FETCHES) clearInterval(timer);
-      try {
-        void Promise.resolve(refetchRef.current()).catch(() => undefined);
-      } catch {
-        // A failed fetch shows on the screen's own error line; the count goes on.
-      }
-    }, WECHAT_POLL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [payment]);
 }

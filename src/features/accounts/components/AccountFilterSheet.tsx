@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDime
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
 import {
   BASIC_SECTION,
@@ -389,7 +389,7 @@ const styles = StyleSheet.create({
   sideLabel: { flexShrink: 1, color: palette.textSecondary },
   sideLabelActive: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   sideCount: { paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  sideCountText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  sideCountText: { color: colors.card, fontWeight: fontWeight.bold },
   pane: { flex: 1, backgroundColor: palette.background },
   paneTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   paneLine: { color: palette.textSecondary },
@@ -404,11 +404,11 @@ const styles = StyleSheet.create({
   placeholder: { color: palette.muted },
   dash: { color: palette.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  removable: { backgroundColor: '#FFF0EE' },
+  removable: { backgroundColor: colors.red97c },
   removableText: { color: palette.primary, fontWeight: fontWeight.medium },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   option: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.soft },
-  optionActive: { backgroundColor: '#FFF0EE', borderColor: palette.primary },
+  optionActive: { backgroundColor: colors.red97c, borderColor: palette.primary },
   optionText: { color: palette.textPrimary, textAlign: 'center' },
   optionTextActive: { color: palette.primary, fontWeight: fontWeight.medium },
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
@@ -416,13 +416,13 @@ const styles = StyleSheet.create({
   resetButton: { flex: 1, backgroundColor: palette.soft },
   confirmButton: { flex: 2, backgroundColor: palette.primary },
   resetText: { color: palette.textPrimary, fontWeight: fontWeight.medium },
-  confirmText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  confirmText: { color: colors.card, fontWeight: fontWeight.bold },
   pickerLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
   pickerBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15,20,32,0.35)' },
   picker: { backgroundColor: palette.card },
   pickerTitle: { textAlign: 'center', color: palette.textPrimary, fontWeight: fontWeight.bold },
   hour: { alignItems: 'center' },
-  hourActive: { backgroundColor: '#FFF0EE' },
+  hourActive: { backgroundColor: colors.red97c },
   hourText: { color: palette.textPrimary },
   hourTextActive: { color: palette.primary, fontWeight: fontWeight.bold },
 });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 import { getAccountCardTags, tagToneStyle, type AccountCardTag, type TagTone } from '../accountCardTags';
 import { getAccountSummaryEntries } from '../accountListCardText';
@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   summary: { flexDirection: 'row', flexWrap: 'wrap' },
-  separator: { color: '#C9D0DB' },
+  separator: { color: colors.slate82c },
   summaryValue: { color: palette.textPrimary, fontWeight: fontWeight.medium },
 });

@@ -2,17 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { categoryIcons, type CategoryIconKey } from '@/ui/pictures';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
-import { Pill, QuickIcon, type QuickIconName, type QuickIconTone } from '../components/MarketHubParts';
+import { QuickIcon, TonePill, type QuickIconName, type QuickIconTone } from '../components/accountKit';
 
-interface MarketNavigation {
-  navigate: (...args: never[]) => void;
-}
+type MarketNavigation = ScreenNavigation;
 
 interface MarketScreenProps {
   navigation?: MarketNavigation;
@@ -35,10 +34,10 @@ interface ServiceCard {
 }
 
 const SERVICE_CARDS: readonly ServiceCard[] = [
-  { key: 'escort', name: '护航', line: '称霸对局', icon: 'escort', tint: '#EAF1FF', target: { screen: 'ServiceHome', params: { initialServiceType: 2 } } },
-  { key: 'play', name: '陪玩', line: '欢乐组队', icon: 'playWith', tint: '#FFEDEB', target: { screen: 'ServiceHome', params: { initialServiceType: 1 } } },
-  { key: 'power', name: '代肝', line: '省心省力', icon: 'powerLeveling', tint: '#E8F6EE', target: { screen: 'ServiceHome', params: { initialServiceType: 3 } } },
-  { key: 'crash', name: '撞车', line: '物资交换', icon: 'crash', tint: '#FFF2E4', target: { screen: 'DeltaCrash' } },
+  { key: 'escort', name: '护航', line: '称霸对局', icon: 'escort', tint: colors.blue96b, target: { screen: 'ServiceHome', params: { initialServiceType: 2 } } },
+  { key: 'play', name: '陪玩', line: '欢乐组队', icon: 'playWith', tint: colors.red96e, target: { screen: 'ServiceHome', params: { initialServiceType: 1 } } },
+  { key: 'power', name: '代肝', line: '省心省力', icon: 'powerLeveling', tint: colors.green94b, target: { screen: 'ServiceHome', params: { initialServiceType: 3 } } },
+  { key: 'crash', name: '撞车', line: '物资交换', icon: 'crash', tint: colors.orange95f, target: { screen: 'DeltaCrash' } },
 ];
 
 interface EntryCard {
@@ -119,9 +118,9 @@ export function MarketScreen({ navigation, isRouteAvailable }: MarketScreenProps
         </View>
         <View style={styles.spotlightFooter}>
           <View style={styles.pillRow}>
-            <Pill tone="blue">海量账号</Pill>
-            <Pill>自主对接</Pill>
-            <Pill>押金秒退</Pill>
+            <TonePill tone="blue">海量账号</TonePill>
+            <TonePill>自主对接</TonePill>
+            <TonePill>押金秒退</TonePill>
           </View>
           <View style={styles.enterLabel}>
             <Text style={styles.enterText}>进入</Text>
@@ -188,9 +187,9 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       padding: s(16),
       gap: s(14),
       borderRadius: s(18),
-      backgroundColor: '#FFF3F1',
+      backgroundColor: colors.red97i,
       borderWidth: 1,
-      borderColor: '#FBDAD5',
+      borderColor: colors.red91a,
     },
     spotlightTop: { flexDirection: 'row', alignItems: 'center', gap: s(12) },
     spotlightBadge: {
@@ -200,7 +199,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(10),
       backgroundColor: palette.primary,
     },
-    spotlightBadgeText: { fontSize: fs(11), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    spotlightBadgeText: { fontSize: fs(11), fontWeight: fontWeight.bold, color: colors.card },
     spotlightTitle: { marginTop: s(8), fontSize: fs(22), fontWeight: fontWeight.bold, color: palette.textPrimary },
     spotlightLine: { marginTop: s(4), fontSize: fs(13), color: palette.textSecondary },
     spotlightPicture: { width: s(84), height: s(84) },
@@ -214,7 +213,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       justifyContent: 'center',
       backgroundColor: palette.textPrimary,
     },
-    enterText: { fontSize: fs(13), fontWeight: fontWeight.bold, color: '#FFFFFF' },
+    enterText: { fontSize: fs(13), fontWeight: fontWeight.bold, color: colors.card },
     sectionHeader: { flexDirection: 'row', alignItems: 'flex-end', marginTop: s(22), marginBottom: s(12), paddingHorizontal: s(4) },
     sectionTitle: { marginTop: s(3), fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary },
     allLink: { fontSize: fs(13), color: palette.textSecondary },
@@ -226,7 +225,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(12),
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.card,
     },
     serviceIcon: { width: s(34), height: s(34) },
     serviceName: { marginTop: s(4), fontSize: fs(14), fontWeight: fontWeight.bold, color: palette.textPrimary },
@@ -240,7 +239,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderRadius: s(14),
       backgroundColor: palette.card,
       borderWidth: 1,
-      borderColor: '#EEF0F4',
+      borderColor: colors.gray95b,
       boxShadow: '0px 4px 14px 0px rgba(31,36,54,0.05)',
     },
     entryHalf: { width: '48.5%' },

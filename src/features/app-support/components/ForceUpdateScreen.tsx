@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { VersionPolicy } from '../api';
 
@@ -84,12 +84,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(17, 22, 34, 0.55)',
   },
   card: { alignItems: 'center', backgroundColor: palette.card },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FDECEB' },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.red96c },
   badgeArrow: { color: palette.primary, fontWeight: fontWeight.bold },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold, textAlign: 'center' },
   message: { color: palette.textSecondary, textAlign: 'center' },
   reason: { color: palette.primary, textAlign: 'center' },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  buttonText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  buttonText: { color: colors.card, fontWeight: fontWeight.bold },
   pressed: { opacity: 0.85 },
 });

@@ -4,7 +4,7 @@ import { Animated, BackHandler, Easing, Pressable, ScrollView, StyleSheet, Text,
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { useBottomSafePadding } from '@/ui/BottomActionBar';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { VersionPolicy } from '../api';
 
@@ -143,10 +143,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: { backgroundColor: palette.card },
-  handle: { alignSelf: 'center', backgroundColor: '#D9DEE7' },
+  handle: { alignSelf: 'center', backgroundColor: colors.slate88 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  versionTag: { backgroundColor: '#FDECEB' },
+  versionTag: { backgroundColor: colors.red96c },
   versionText: { color: palette.primary, fontWeight: fontWeight.medium },
   message: { color: palette.textSecondary },
   notes: { flexGrow: 0, backgroundColor: palette.soft },
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
   laterButton: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
   updateButton: { backgroundColor: palette.primary },
   laterText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  updateText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  updateText: { color: colors.card, fontWeight: fontWeight.bold },
   pressed: { opacity: 0.85 },
 });

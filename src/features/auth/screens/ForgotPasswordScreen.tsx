@@ -5,8 +5,9 @@ import { safeGoBack } from '@/navigation/safeGoBack';
 import { authApi } from '@/core/auth/authApi';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight } from '@/ui/theme';
+import { colors, fontWeight } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidAuthPassword, isValidMainlandPhone, MAINLAND_PHONE_ERROR, normalizePhoneInput } from '@/core/forms/credentialRules';
 import { SendCodeButton, useSendCodeAction, useSmsCountdown } from '@/ui/smsCode';
 
@@ -21,7 +22,7 @@ import {
   AuthScreenFrame,
   AuthSubmitButton,
   AuthSwitchLink,
-} from '../components/AuthFormParts';
+} from '../components/authKit';
 
 export interface ForgotPasswordScreenProps {
   navigation: AuthNavigation;
@@ -34,9 +35,9 @@ export const NEW_PASSWORD_RULE_ERROR = '新密码需为 6-20 位，且包含字�
 export const PASSWORD_MISMATCH_ERROR = '两次输入的密码不一致';
 export const RESET_SUCCESS_TIP = '密码重置成功，请使用新密码登录';
 
-const NOTICE_FILL = '#FFF8E8';
-const NOTICE_BORDER = '#F6DFA6';
-const NOTICE_TEXT = '#B7791F';
+const NOTICE_FILL = colors.amber95b;
+const NOTICE_BORDER = colors.amber81;
+const NOTICE_TEXT = colors.orange42;
 
 export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
   const metrics = useResponsiveMetrics();
@@ -47,13 +48,12 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, begin, end, isRunning } = useSingleFlight();
   const [error, setError] = useState('');
   const [tip, setTip] = useState('');
   const countdown = useSmsCountdown();
   const sendCode = useSendCodeAction('reset_password', countdown, { setError, setTip });
 
-  const busyRef = useRef(false);
   const mounted = useMountedRef();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
@@ -65,15 +65,14 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   }, []);
 
   const handleResetPassword = async () => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     if (!isValidMainlandPhone(phone)) return setError(MAINLAND_PHONE_ERROR);
     if (!isCompleteSmsCode(code)) return setError(CODE_LENGTH_ERROR);
     if (!isValidAuthPassword(newPassword)) return setError(NEW_PASSWORD_RULE_ERROR);
     if (confirmation !== newPassword) return setError(PASSWORD_MISMATCH_ERROR);
     setError('');
     setTip('');
-    busyRef.current = true;
-    setBusy(true);
+    begin();
     const sentPhone = phone;
     try {
       await authApi.resetPassword({ code, newPassword, phone: sentPhone });
@@ -87,8 +86,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     } catch (failure) {
       if (mounted.current) setError(getUserFriendlyErrorMessage(failure, '密码重置失败'));
     } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      end();
     }
   };
 

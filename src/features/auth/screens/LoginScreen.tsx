@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { safeGoBack } from '@/navigation/safeGoBack';
 import { useAuthStore } from '@/core/auth/authStore';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { CODE_LENGTH_ERROR, isCompleteSmsCode, isValidAuthPassword, isValidMainlandPhone, MAINLAND_PHONE_ERROR, normalizePhoneInput, PASSWORD_RULE_ERROR } from '@/core/forms/credentialRules';
 import { SendCodeButton, useSendCodeAction, useSmsCountdown } from '@/ui/smsCode';
@@ -19,7 +19,7 @@ import {
   AuthPasswordToggle,
   AuthScreenFrame,
   AuthSubmitButton,
-} from '../components/AuthFormParts';
+} from '../components/authKit';
 import { AGREEMENT_REQUIRED_ERROR } from '../formKit';
 
 export interface LoginRouteParams {
@@ -213,11 +213,11 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       borderRadius: s(20),
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#F5F7FA',
+      backgroundColor: colors.gray97c,
     },
     modeActive: { backgroundColor: palette.primary },
     modeLabel: { fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textSecondary },
-    modeLabelActive: { color: '#FFFFFF' },
+    modeLabelActive: { color: colors.card },
     links: {
       flexDirection: 'row',
       justifyContent: 'space-between',

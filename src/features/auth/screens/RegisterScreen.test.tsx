@@ -7,7 +7,7 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { ApiError } from '@/core/http/apiError';
 import { inviteApi, type InviteCodeCheck } from '@/features/invite/api';
 import { couponApi, mapWelcomePackage } from '@/features/orders/couponApi';
-import { couponKeys } from '@/features/orders/couponQueries';
+import { couponKeys } from '@/features/orders/couponKeys';
 
 import { loginSession, press, renderAuthStack, resetAuthStore, type } from './authScreenTestKit';
 

@@ -7,7 +7,7 @@ import { palette } from '@/ui/theme';
 
 import type { DeltaCrashOrder } from '../records';
 import { DeltaCrashSheetFrame } from './DeltaCrashSheetFrame';
-import { CrashButton, FactRow } from './parts';
+import { CrashButton, FactRow } from './deltaCrashKit';
 
 interface DeltaCrashChannelSheetProps {
   order: DeltaCrashOrder | null | undefined;

@@ -5,7 +5,7 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import type { DeltaCrashConfirmDialog as DialogRecord } from '../useDeltaCrashOrderActions';
-import { CrashButton } from './parts';
+import { CrashButton } from './deltaCrashKit';
 
 interface DeltaCrashConfirmDialogProps {
   dialog: DialogRecord | null;

@@ -4,7 +4,7 @@ import { clipboardClient as sharedClipboardClient, type ClipboardClient } from '
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { formatCurrency, formatTwoDecimals } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { DeltaCrashOrder, DeltaCrashOrderLine } from '../records';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../rules';
 import { orderSizeText, shownGameContact } from './DeltaCrashOrderCard';
 import { DeltaCrashSheetFrame } from './DeltaCrashSheetFrame';
-import { CrashButton, crashColors, FactRow } from './parts';
+import { CrashButton, crashColors, FactRow } from './deltaCrashKit';
 
 interface DeltaCrashDetailSheetProps {
   order: DeltaCrashOrder | null | undefined;
@@ -137,10 +137,10 @@ const styles = StyleSheet.create({
   code: { color: palette.textPrimary, fontWeight: fontWeight.bold, flexShrink: 1, letterSpacing: 1 },
   tip: { color: palette.textSecondary },
   missing: { color: crashColors.caution },
-  qr: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: palette.border },
+  qr: { backgroundColor: colors.card, borderWidth: 1, borderColor: palette.border },
   line: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: crashColors.line },
   lineMain: { flex: 1, minWidth: 0 },
   lineName: { color: palette.textPrimary, fontWeight: fontWeight.medium },
-  settled: { color: '#1D9A6C' },
+  settled: { color: colors.teal36 },
   lineTotal: { color: palette.textPrimary, fontWeight: fontWeight.bold },
 });

@@ -5,11 +5,11 @@ import { BackIcon } from '@/ui/BackIcon';
 import { categoryIcons } from '@/ui/pictures';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { DeltaCrashSiteContext } from '../records';
 import { DELTA_CRASH_ORDER_TYPE } from '../rules';
-import { crashColors } from './parts';
+import { crashColors } from './deltaCrashKit';
 
 const DELTA_CRASH_VIEW_TABS: readonly { view: DeltaCrashView; label: string }[] = [
   { view: 'sell', label: '我要出货' },
@@ -140,15 +140,15 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { flexDirection: 'row', alignItems: 'center' },
   backText: { color: palette.textPrimary, fontWeight: fontWeight.medium },
-  viewPill: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: crashColors.accentBorder },
+  viewPill: { backgroundColor: colors.card, borderWidth: 1, borderColor: crashColors.accentBorder },
   viewPillText: { color: crashColors.accent, fontWeight: fontWeight.medium },
   mainRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flex: 1, minWidth: 0 },
   badge: { alignSelf: 'flex-start', backgroundColor: crashColors.accent },
-  badgeText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  badgeText: { color: colors.card, fontWeight: fontWeight.medium },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   muted: { color: palette.textSecondary },
-  mode: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
+  mode: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.card },
   modeIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: crashColors.accentTint },
   eyebrow: { color: crashColors.accent, fontWeight: fontWeight.medium },
   modeTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
   switchTab: { flex: 1, alignItems: 'center' },
   switchTabActive: { backgroundColor: crashColors.accent },
   switchText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  switchTextActive: { color: '#FFFFFF' },
+  switchTextActive: { color: colors.card },
 });

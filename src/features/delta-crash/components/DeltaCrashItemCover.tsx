@@ -5,7 +5,7 @@ import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight } from '@/ui/theme';
 
-import { crashColors } from './parts';
+import { crashColors } from './deltaCrashKit';
 
 interface DeltaCrashItemCoverProps {
   coverImage: string | null;

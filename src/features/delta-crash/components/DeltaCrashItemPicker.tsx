@@ -9,7 +9,7 @@ import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import type { DeltaCrashItem, DeltaCrashItemGroup } from '../records';
 import { getDeltaCrashDisplayPrice, type DeltaCrashQuantityMap } from '../rules';
 import { DeltaCrashItemCover } from './DeltaCrashItemCover';
-import { ChipTabs, crashColors, ErrorCard, StateText } from './parts';
+import { ChipTabs, crashColors, ErrorCard, StateText } from './deltaCrashKit';
 
 export interface DeltaCrashItemPickerProps {
   groups: readonly DeltaCrashItemGroup[];

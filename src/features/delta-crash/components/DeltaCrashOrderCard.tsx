@@ -16,7 +16,7 @@ import {
   getDeltaCrashOrderAmountLabel,
   getDeltaCrashOrderAssignedText,
 } from '../rules';
-import { CrashButton, crashColors, FactRow, Pill, type PillTone } from './parts';
+import { CrashButton, crashColors, FactRow, CrashPill, type CrashPillTone } from './deltaCrashKit';
 
 type DeltaCrashOrderAction = (order: DeltaCrashOrder) => void;
 
@@ -34,17 +34,17 @@ interface DeltaCrashOrderCardProps extends DeltaCrashOrderCardActions {
   paying: boolean;
 }
 
-export const orderTypeTone = (orderType: number): PillTone =>
+export const orderTypeTone = (orderType: number): CrashPillTone =>
   orderType === DELTA_CRASH_ORDER_TYPE.SELL ? 'sell' : 'buy';
 
-const STATUS_TONES: Readonly<Record<number, PillTone>> = {
+const STATUS_TONES: Readonly<Record<number, CrashPillTone>> = {
   [DELTA_CRASH_ORDER_STATUS.PENDING_PAYMENT]: 'amber',
   [DELTA_CRASH_ORDER_STATUS.WAITING_CHANNEL]: 'teal',
   [DELTA_CRASH_ORDER_STATUS.IN_PROGRESS]: 'blue',
   [DELTA_CRASH_ORDER_STATUS.COMPLETED]: 'green',
 };
 
-export const orderStatusTone = (status: number): PillTone =>
+export const orderStatusTone = (status: number): CrashPillTone =>
   hasOwnKey(STATUS_TONES, status) ? STATUS_TONES[status] : 'slate';
 
 /** "{itemCount} 类 / {totalQuantity} 件". */
@@ -71,8 +71,8 @@ function DeltaCrashOrderCardView({ order, paying, onPay, onDetail, onCancel, onC
             {order.orderNo}
           </Text>
           <View style={[styles.pills, { gap: s(6) }]}>
-            <Pill label={order.orderTypeText} tone={orderTypeTone(order.orderType)} testID={`${testID}-type`} />
-            <Pill label={order.statusText} tone={orderStatusTone(order.status)} testID={`${testID}-status`} />
+            <CrashPill label={order.orderTypeText} tone={orderTypeTone(order.orderType)} testID={`${testID}-type`} />
+            <CrashPill label={order.statusText} tone={orderStatusTone(order.status)} testID={`${testID}-status`} />
           </View>
         </View>
         <View style={styles.amountBox}>

@@ -16,7 +16,7 @@ import {
   type DeltaCrashStatusFilterKey,
 } from '../rules';
 import { DeltaCrashOrderCard, type DeltaCrashOrderCardActions } from './DeltaCrashOrderCard';
-import { ChipTabs, CrashCard, crashColors, ErrorCard, KickerTitle, Pill, StateText } from './parts';
+import { ChipTabs, CrashCard, crashColors, ErrorCard, KickerTitle, CrashPill, StateText } from './deltaCrashKit';
 
 export interface DeltaCrashOrderListProps extends DeltaCrashOrderCardActions {
   orders: readonly DeltaCrashOrder[];
@@ -108,7 +108,7 @@ function ListHead(props: DeltaCrashOrderListProps & { body: Body }) {
         kicker="Order Center"
         upperKicker
         title="撞车订单中心"
-        right={<Pill label={`未完结 ${activeCount} / ${DELTA_CRASH_ACTIVE_LIMIT}`} tone="accent" testID="delta-crash-active-pill" />}
+        right={<CrashPill label={`未完结 ${activeCount} / ${DELTA_CRASH_ACTIVE_LIMIT}`} tone="accent" testID="delta-crash-active-pill" />}
         testID="delta-crash-order-center"
       >
         <View style={{ gap: s(8) }}>

@@ -6,14 +6,14 @@ import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import type { MoneyCallState } from '@/ui/useMoneyCall';
 
 import type { DeltaCrashOrder } from '../records';
 import { DELTA_CRASH_PAY_METHOD } from '../payFlowRules';
 import { displayDeltaCrashOrderAmount, getDeltaCrashOrderAmountLabel } from '../rules';
 import { DeltaCrashSheetFrame } from './DeltaCrashSheetFrame';
-import { CrashButton, crashColors } from './parts';
+import { CrashButton, crashColors } from './deltaCrashKit';
 
 export interface DeltaCrashPaySheetProps {
   /** The sheet is open exactly while it has an order. */
@@ -219,7 +219,7 @@ export function DeltaCrashPaySheet({
             {panel.kind === 'qr' && (
               <View testID="delta-crash-pay-qr-panel" style={[styles.box, styles.qrPanel, { borderRadius: s(12), padding: s(12), gap: s(10) }]}>
                 <View testID="delta-crash-pay-qr" style={[styles.qrFrame, { padding: s(8), borderRadius: s(8) }]}>
-                  <QRCode value={panel.value} size={s(QR_SIZE)} color="#111111" backgroundColor="#FFFFFF" />
+                  <QRCode value={panel.value} size={s(QR_SIZE)} color={colors.gray7} backgroundColor={colors.card} />
                 </View>
                 <View style={[styles.qrText, { gap: s(4) }]}>
                   <Text style={[styles.boxTitle, { fontSize: fs(14) }]}>微信扫码支付</Text>
@@ -254,9 +254,9 @@ const styles = StyleSheet.create({
   optionSelected: { borderColor: crashColors.accent, backgroundColor: crashColors.accentTint },
   optionDisabled: { opacity: 0.6 },
   optionIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
-  optionIconSelected: { backgroundColor: '#FFFFFF' },
+  optionIconSelected: { backgroundColor: colors.card },
   optionTitle: { color: palette.textPrimary, fontWeight: fontWeight.medium },
-  radio: { borderWidth: 1.5, borderColor: '#C9D1DD', alignItems: 'center', justifyContent: 'center' },
+  radio: { borderWidth: 1.5, borderColor: colors.slate83b, alignItems: 'center', justifyContent: 'center' },
   radioSelected: { borderColor: crashColors.accent },
   radioDot: { backgroundColor: crashColors.accent },
   panel: { justifyContent: 'center' },
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   notice: { borderColor: crashColors.accent, backgroundColor: crashColors.accentTint },
   guide: { borderColor: palette.border, backgroundColor: palette.soft },
   qrPanel: { flexDirection: 'row', alignItems: 'center', borderColor: palette.border, backgroundColor: palette.card },
-  qrFrame: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.border },
+  qrFrame: { backgroundColor: colors.card, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.border },
   qrText: { flex: 1, minWidth: 0 },
   boxTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   boxLine: { color: palette.textSecondary },

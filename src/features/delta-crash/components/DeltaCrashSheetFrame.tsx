@@ -6,7 +6,7 @@ import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 
 import type { DeltaCrashOrder } from '../records';
-import { KickerTitle } from './parts';
+import { KickerTitle } from './deltaCrashKit';
 
 interface DeltaCrashSheetFrameProps {
   /** The sheet is open exactly while it has an order. */

@@ -3,12 +3,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCurrency } from '@/core/money';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import type { DeltaCrashItemGroup, DeltaCrashPreview } from '../records';
 import { DELTA_CRASH_ORDER_TYPE, type DeltaCrashQuantityMap } from '../rules';
 import { DeltaCrashItemPicker } from './DeltaCrashItemPicker';
-import { CrashButton, CrashCard, crashColors, ErrorCard } from './parts';
+import { CrashButton, CrashCard, crashColors, ErrorCard } from './deltaCrashKit';
 
 const TEXTS = {
   sell: {
@@ -201,9 +201,9 @@ const styles = StyleSheet.create({
   input: { backgroundColor: palette.card, borderWidth: 1, borderColor: palette.border, color: palette.textPrimary, marginTop: 4 },
   step: { flexDirection: 'row', alignItems: 'flex-start' },
   stepNumber: { alignItems: 'center', justifyContent: 'center', backgroundColor: crashColors.accent },
-  stepNumberText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  stepNumberText: { color: colors.card, fontWeight: fontWeight.bold },
   stepText: { flex: 1, color: palette.textPrimary },
-  flowNote: { color: crashColors.caution, backgroundColor: '#FFF8EB', overflow: 'hidden' },
+  flowNote: { color: crashColors.caution, backgroundColor: colors.orange96i, overflow: 'hidden' },
   dockHead: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   shrink: { flex: 1, minWidth: 0 },
   dockAmount: { color: crashColors.accent, fontWeight: fontWeight.bold },

@@ -56,7 +56,7 @@ export function DeltaCrashScreen({
   } = controller;
 
   const goBack = useCallback(() => safeGoBack(navigation, BACK_FALLBACK), [navigation]);
-  const openLogin = useCallback(() => (navigation.navigate as (name: string) => void)('AuthLogin'), [navigation]);
+  const openLogin = useCallback(() => navigation.navigate('AuthLogin'), [navigation]);
 
   const hero = (
     <DeltaCrashHero

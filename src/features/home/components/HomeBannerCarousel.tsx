@@ -14,6 +14,8 @@ import { siteSettings } from '@/core/config/siteSettings';
 import { remotePictureSource } from '@/core/media/remotePicture';
 import type { Banner } from '@/features/services/catalogue';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
+import { useInterval } from '@/ui/useInterval';
 
 const BANNER_INTERVAL_MS = 4000;
 
@@ -43,11 +45,7 @@ export function HomeBannerCarousel({ banners, onPressBanner }: HomeBannerCarouse
   }, [banners]);
 
   // Restarted only when the number of banners changes: swipes and dot taps leave it running.
-  useEffect(() => {
-    if (count <= 1) return undefined;
-    const timer = setInterval(() => setIndex((current) => (current + 1) % count), BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count]);
+  useInterval({ active: count > 1, round: count, intervalMs: BANNER_INTERVAL_MS, onTick: () => setIndex((current) => (current + 1) % count) });
 
   useEffect(() => {
     scrollRef.current?.scrollTo({ x: index * pageWidth, animated: true });
@@ -123,9 +121,9 @@ export function HomeBannerCarousel({ banners, onPressBanner }: HomeBannerCarouse
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
+  frame: { overflow: 'hidden', backgroundColor: colors.gray95e },
   image: { width: '100%', height: '100%' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotCurrent: { backgroundColor: '#FFFFFF' },
+  dotCurrent: { backgroundColor: colors.card },
 });

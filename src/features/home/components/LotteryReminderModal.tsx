@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 interface LotteryReminderModalProps {
   visible: boolean;
@@ -71,7 +71,7 @@ export function LotteryReminderModal({ visible, dontRemind, onClose, onConfirm, 
             testID="lottery-reminder-dont-remind"
           >
             <View style={[styles.box, { width: s(16), height: s(16), borderRadius: s(4) }, dontRemind && styles.boxChecked]}>
-              {dontRemind && <RemixIcon name="check-line" size={s(13)} color="#FFFFFF" />}
+              {dontRemind && <RemixIcon name="check-line" size={s(13)} color={colors.card} />}
             </View>
             <Text style={[styles.remindText, { fontSize: fs(13) }]}>本月不再提醒</Text>
           </Pressable>
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: { backgroundColor: palette.card, alignItems: 'center' },
   close: { position: 'absolute' },
-  gift: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF0EE' },
+  gift: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.red97c },
   kicker: { color: palette.primary, fontWeight: fontWeight.bold, letterSpacing: 2 },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   text: { color: palette.textSecondary, textAlign: 'center' },
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
   later: { borderWidth: 1, borderColor: palette.primary, backgroundColor: palette.card },
   laterLabel: { color: palette.primary, fontWeight: fontWeight.medium },
   go: { backgroundColor: palette.primary },
-  goLabel: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  goLabel: { color: colors.card, fontWeight: fontWeight.medium },
   remindRow: { flexDirection: 'row', alignItems: 'center' },
-  box: { borderWidth: 1, borderColor: '#C4CAD4', alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 1, borderColor: colors.slate80b, alignItems: 'center', justifyContent: 'center' },
   boxChecked: { backgroundColor: palette.primary, borderColor: palette.primary },
   remindText: { color: palette.textSecondary },
 });

@@ -43,10 +43,10 @@ function InviteAvatar({ uri }: { uri: unknown }) {
 
 function Pill({ text, tone }: { text: string; tone: InviteRewardTone }) {
   const styles = useRowStyles();
-  const colors = TONE_COLORS[tone];
+  const toneColors = TONE_COLORS[tone];
   return (
-    <View style={[styles.pill, { backgroundColor: colors.backgroundColor }]}>
-      <Text style={[styles.pillText, { color: colors.color }]} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: toneColors.backgroundColor }]}>
+      <Text style={[styles.pillText, { color: toneColors.color }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

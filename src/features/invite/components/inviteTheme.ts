@@ -1,14 +1,16 @@
+import { colors } from '@/ui/theme';
+
 /** The invite centre's colours, beside the app's own tokens. */
 export const inviteColors = {
-  hero: '#E9574F',
-  gold: '#FFD36B',
-  codeBox: '#FFF5F3',
-  codeBorder: '#FFD5CD',
-  orange: '#FF8A3D',
+  hero: colors.primary,
+  gold: colors.amber71,
+  codeBox: colors.red98a,
+  codeBorder: colors.red90b,
+  orange: colors.orange62,
   orangeSoft: 'rgba(255,138,61,0.12)',
-  green: '#2FB88A',
+  green: colors.green,
   greenSoft: 'rgba(47,184,138,0.12)',
-  grey: '#8A94A6',
-  greySoft: '#EEF1F5',
-  couponBox: '#FFF1EC',
+  grey: colors.slate60,
+  greySoft: colors.gray95e,
+  couponBox: colors.orange96b,
 } as const;

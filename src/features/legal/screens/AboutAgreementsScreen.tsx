@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 export type AgreementRoute =
   | 'LegalPrivacy'
@@ -15,9 +17,7 @@ export type AgreementRoute =
   | 'PersonalInfoCollection'
   | 'AppFilingInfo';
 
-export interface AboutAgreementsNavigation extends SafeGoBackNavigation {
-  navigate: (name: AgreementRoute) => void;
-}
+export type AboutAgreementsNavigation = SafeGoBackNavigation & Pick<ScreenNavigation<'AboutAgreements'>, 'navigate'>;
 
 export interface AboutAgreementsScreenProps {
   navigation?: AboutAgreementsNavigation;
@@ -41,9 +41,9 @@ export const AGREEMENT_ROWS: readonly { label: string; description: string; rout
   { label: 'App 备案信息', description: '运营主体、备案号和联系方式', route: 'AppFilingInfo', testID: 'about-agreements-filing' },
 ];
 
-const PAGE = '#F5F7FA';
-const DARK = '#333333';
-const CHEVRON = '#CCCCCC';
+const PAGE = colors.gray97c;
+const DARK = colors.gray20;
+const CHEVRON = colors.gray80;
 
 function LeftChevron({ size }: { size: number }) {
   return (
@@ -67,8 +67,7 @@ export function AboutAgreementsScreen({ navigation }: AboutAgreementsScreenProps
 }
 
 function AboutAgreementsWithNavigation() {
-  // The route's stack navigation carries canGoBack, getState and replace at run time.
-  const navigation = useNavigation() as unknown as AboutAgreementsNavigation;
+  const navigation = useNavigation<ScreenNavigation<'AboutAgreements'>>();
   return <AboutAgreementsContent navigation={navigation} />;
 }
 
@@ -79,20 +78,19 @@ function AboutAgreementsContent({ navigation }: { navigation: AboutAgreementsNav
 
   return (
     <AppScreen backgroundColor={PAGE} contentStyle={styles.content} testID="about-agreements-screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => safeGoBack(navigation, { fallback: { screen: 'MainTabs', params: { screen: 'Profile' } } })}
-          style={styles.back}
-          testID="about-agreements-back"
-        >
-          <LeftChevron size={s(20)} />
-        </Pressable>
-        <Text style={styles.title}>关于与协议</Text>
-        {/* As wide as the back button, so the title stays centred. */}
-        <View style={styles.spacer} />
-      </View>
+      <ScreenBackHeader
+        title="关于与协议"
+        onBack={() => safeGoBack(navigation, { fallback: { screen: 'MainTabs', params: { screen: 'Profile' } } })}
+        backTestID="about-agreements-back"
+        look={{
+          bar: styles.header,
+          back: styles.back,
+          backGlyph: <LeftChevron size={s(20)} />,
+          title: styles.title,
+          // As wide as the back button, so the title stays centred.
+          blank: styles.spacer,
+        }}
+      />
       <View style={styles.rows}>
         {AGREEMENT_ROWS.map((row) => (
           <Pressable

@@ -5,9 +5,9 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, 
 
 import { AppScreen } from '@/ui/AppScreen';
 import { useSafeInsets } from '@/ui/safeArea';
-import { palette } from '@/ui/theme';
+import { colors, palette } from '@/ui/theme';
 
-import { Avatar, ChatComposer, ChatImagePreview, DateDivider, useChatKeyboardVisible, type ChatComposerProps } from './chatParts';
+import { Avatar, ChatComposer, ChatImagePreview, DateDivider, useChatKeyboardVisible, type ChatComposerProps } from './chatKit';
 import type { ChatListItem } from './chatRows';
 import type { ChatRoom } from './useChatRoom';
 
@@ -36,7 +36,7 @@ export function ChatHeader({ back, avatar, online, title, chips, counterpart, ac
       {back}
       <View>
         <Avatar uri={avatar} size={46} />
-        <View testID={online ? 'presence-online' : 'presence-offline'} style={[styles.dot, { backgroundColor: online ? palette.green : '#B8C0CC' }]} />
+        <View testID={online ? 'presence-online' : 'presence-offline'} style={[styles.dot, { backgroundColor: online ? palette.green : colors.slate76b }]} />
       </View>
       <View style={styles.headerText}>
         <Text style={styles.title} numberOfLines={1}>
@@ -192,19 +192,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 18,
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
-  dot: { position: 'absolute', right: -1, bottom: -1, width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: '#FFFFFF' },
+  dot: { position: 'absolute', right: -1, bottom: -1, width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: colors.card },
   headerText: { flex: 1, minWidth: 0, gap: 4 },
   title: { fontSize: 16, fontWeight: '700', color: palette.textPrimary },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
   chip: {
     fontSize: 11,
     color: palette.primary,
-    backgroundColor: '#FDECEB',
+    backgroundColor: colors.red96c,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 7,
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   stateTitle: { fontSize: 15, fontWeight: '700', color: palette.textPrimary },
   stateHint: { fontSize: 13, color: palette.textSecondary, textAlign: 'center' },
   stateButton: { marginTop: 6, paddingHorizontal: 18, paddingVertical: 7, borderRadius: 999, backgroundColor: palette.primary },
-  stateButtonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  stateButtonText: { color: colors.card, fontSize: 13, fontWeight: '700' },
   loadOlder: { alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 6, marginVertical: 6 },
-  loadOlderText: { fontSize: 13, color: '#2E6BD8' },
+  loadOlderText: { fontSize: 13, color: colors.blue51c },
 });

@@ -2,8 +2,8 @@
 // messages, the reducer that keeps it (history pages, older pages, live copies and echoes), and
 // the converters of the channel's frames.
 import { isRow, itemsOf, numberOf, type Row, sentIdOf, stringOf, textOf, trimmedStringOf } from '@/core/http/records';
-import type { OrderChatMessage } from '@/features/orders/orderRecords';
-import type { ServiceChatMessage } from '@/features/services/orderRecords';
+import type { OrderChatHistory, OrderChatMessage } from '@/features/orders/orderRecords';
+import type { ServiceChatHistoryPage, ServiceChatMessage } from '@/features/services/orderRecords';
 
 export type ChatId = number | string;
 
@@ -63,11 +63,21 @@ function fromHistoryRecord(message: HistoryRecord, conversationNo: unknown, conv
   };
 }
 
-export const fromOrderChatMessage = (message: OrderChatMessage): ChatMessage =>
+const fromOrderChatMessage = (message: OrderChatMessage): ChatMessage =>
   fromHistoryRecord(message, message.orderNo, message.orderId);
 
-export const fromServiceChatMessage = (message: ServiceChatMessage): ChatMessage =>
+const fromServiceChatMessage = (message: ServiceChatMessage): ChatMessage =>
   fromHistoryRecord(message, message.serviceOrderNo, message.serviceOrderId);
+
+export const orderChatPageOf = (page: OrderChatHistory): ChatPage => ({
+  hasMore: page.hasMore,
+  messages: page.messages.map(fromOrderChatMessage),
+});
+
+export const serviceChatPageOf = (page: ServiceChatHistoryPage): ChatPage => ({
+  hasMore: page.hasMore,
+  messages: page.messages.map(fromServiceChatMessage),
+});
 
 // ---- Ids ----
 

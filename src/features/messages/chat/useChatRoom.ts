@@ -8,6 +8,7 @@ import type { Row } from '@/core/http/records';
 import { imagePicker as defaultImagePicker, type ImagePicker } from '@/core/media/imagePicker';
 import { uploadApi as defaultUploadApi, type UploadApi } from '@/core/media/uploadApi';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   chatListReducer,
@@ -87,9 +88,10 @@ export function useChatRoom(options: UseChatRoomOptions) {
   });
   const [text, setText] = useState('');
   const [notice, setNotice] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  // A text and a picture share one guard: one message on its way at a time.
+  const { busy: sending, run: runSend } = useSingleFlight();
   const [loadingOlder, setLoadingOlder] = useState(false);
+  // Keeps the list from asking for the same older page twice while it scrolls; not a submit.
   const loadingOlderRef = useRef(false);
   const [previewUrl, setPreviewUrl] = useState('');
   const pendingScroll = useRef(false);
@@ -168,52 +170,46 @@ export function useChatRoom(options: UseChatRoomOptions) {
 
   const handleSend = useCallback(async () => {
     const content = text.trim();
-    if (!latest.current.conversationNo || !content || sendingRef.current || !latest.current.open) return;
-    sendingRef.current = true;
-    setSending(true);
-    setNotice('');
-    try {
-      const sent = await deliver({ clientMsgId: createClientMsgId(), content, messageType: TEXT_MESSAGE });
-      if (sent) setText('');
-    } catch (error) {
-      if (mounted.current) setNotice(getUserFriendlyErrorMessage(error, '消息发送失败，请稍后重试'));
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
-  }, [deliver, mounted, text]);
+    if (!latest.current.conversationNo || !content || !latest.current.open) return;
+    await runSend(async () => {
+      setNotice('');
+      try {
+        const sent = await deliver({ clientMsgId: createClientMsgId(), content, messageType: TEXT_MESSAGE });
+        if (sent) setText('');
+      } catch (error) {
+        if (mounted.current) setNotice(getUserFriendlyErrorMessage(error, '消息发送失败，请稍后重试'));
+      }
+    });
+  }, [deliver, mounted, runSend, text]);
 
   const handleImageToolPress = useCallback(async () => {
-    if (!latest.current.conversationNo || sendingRef.current || !latest.current.open) return;
-    sendingRef.current = true;
-    setNotice('');
-    setSending(true);
-    try {
-      const picked = await imagePicker.pickImage({ maxSizeBytes: CHAT_IMAGE_MAX_BYTES });
-      if (!mounted.current) return;
-      if (!picked) {
-        setNotice('未选择图片');
-        return;
+    if (!latest.current.conversationNo || !latest.current.open) return;
+    await runSend(async () => {
+      setNotice('');
+      try {
+        const picked = await imagePicker.pickImage({ maxSizeBytes: CHAT_IMAGE_MAX_BYTES });
+        if (!mounted.current) return;
+        if (!picked) {
+          setNotice('未选择图片');
+          return;
+        }
+        if (typeof picked.size === 'number' && picked.size > CHAT_IMAGE_MAX_BYTES) {
+          setNotice('图片大小不能超过5MB');
+          return;
+        }
+        const uploaded = await uploadApi.uploadImage(picked, { prefix: CHAT_UPLOAD_PREFIX });
+        if (!mounted.current) return;
+        await deliver({
+          clientMsgId: createClientMsgId(),
+          content: '[图片]',
+          messageType: IMAGE_MESSAGE,
+          extraData: { url: uploaded.url },
+        });
+      } catch (error) {
+        if (mounted.current) setNotice(getUserFriendlyErrorMessage(error, '图片发送失败'));
       }
-      if (typeof picked.size === 'number' && picked.size > CHAT_IMAGE_MAX_BYTES) {
-        setNotice('图片大小不能超过5MB');
-        return;
-      }
-      const uploaded = await uploadApi.uploadImage(picked, { prefix: CHAT_UPLOAD_PREFIX });
-      if (!mounted.current) return;
-      await deliver({
-        clientMsgId: createClientMsgId(),
-        content: '[图片]',
-        messageType: IMAGE_MESSAGE,
-        extraData: { url: uploaded.url },
-      });
-    } catch (error) {
-      if (mounted.current) setNotice(getUserFriendlyErrorMessage(error, '图片发送失败'));
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
-  }, [deliver, imagePicker, mounted, uploadApi]);
+    });
+  }, [deliver, imagePicker, mounted, runSend, uploadApi]);
 
   return {
     messages: list.messages,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { RemixIcon } from '@/ui/RemixIcon';
-import { palette } from '@/ui/theme';
+import { colors, palette } from '@/ui/theme';
 
 import { messageColors, useMessageAppearance } from '../messageAppearance';
 import { conversationCardModel, type ConversationCardRow } from '../messageCards';
@@ -29,7 +29,7 @@ export const ConversationCard = memo(function ConversationCard({ conversation, o
       testID={testID}
     >
       <View style={styles.avatar}>
-        <RemixIcon name={model.glyph} size={glyphs.avatar} color="#FFFFFF" />
+        <RemixIcon name={model.glyph} size={glyphs.avatar} color={colors.card} />
         <View style={styles.avatarDisc}>
           <RemixIcon name={model.glyph} size={glyphs.avatarDisc} color={messageColors.avatarGlyph} />
         </View>

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { getAuthIdentity, useAuthStore, useSignedIn } from '@/core/auth/authStore';
@@ -11,26 +10,27 @@ import { useConversationReminders } from '@/core/messages/conversationReminders'
 import type { AppWebSocketClient, RealtimeChannel, RealtimeEvent } from '@/core/realtime/appWebSocketClient';
 import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
 import { navigateToMainTabs } from '@/navigation/navigateToMainTabs';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { orderApi as defaultOrderApi, type OrderApi } from '@/features/orders/orderApi';
 import type { RentalOrder } from '@/features/orders/orderRecords';
 import { useOrderDetailQuery } from '@/features/orders/orderQueries';
 
 import {
   chatMessageFromFrame,
-  fromOrderChatMessage,
   imageUrlOf,
   isSystemMessage,
   onlineUsersOf,
+  orderChatPageOf,
   othersOnline,
   sameUser,
   type ChatMessage,
-  type ChatPage,
 } from '../chat/chatMessages';
-import { ChatBubble, Icon, SystemMessageCard } from '../chat/chatParts';
+import { ChatBubble, Icon, SystemMessageCard } from '../chat/chatKit';
 import { ChatHeader, ChatRoomView, HeaderButton, ListState, LoadOlderButton, SummaryRow } from '../chat/ChatRoomView';
 import { buildChatRows, groupQrTitle, orderBubbleTime, orderDividerLabel, type ChatListItem } from '../chat/chatRows';
 import { useChatRoom, type ChatSendAnswer, type ChatSendInput } from '../chat/useChatRoom';
+import { CHAT_HISTORY_LIMIT, useOrderChatHistoryQuery, useOrderChatOnlineQuery } from '../chatQueries';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { palette } from '@/ui/theme';
 
@@ -38,7 +38,7 @@ export type ChatOrderApi = Pick<OrderApi, 'getOrderDetail' | 'getChatHistory' | 
 
 const ORDER_LOAD_FAILED = '订单详情加载失败，请稍后重试';
 
-type ChatNavigation = SafeGoBackNavigation & { navigate: (screen: string, params?: object) => void };
+type ChatNavigation = ScreenNavigation<'ChatOrder'>;
 
 export interface ChatOrderScreenProps {
   route?: { params?: { orderNo?: unknown } };
@@ -50,7 +50,6 @@ export interface ChatOrderScreenProps {
   realtimeEnabled?: boolean;
 }
 
-const HISTORY_LIMIT = 50;
 const GAME_CHIPS: Record<number, string> = { 4: '三角洲租号', 1: '三角洲行动', 2: '无畏契约', 3: '绝地求生' };
 const CLOSED_TEXTS: Record<number, string> = {
   5: '订单已完成，聊天已关闭',
@@ -88,19 +87,8 @@ export function ChatOrderScreen({
   const { clearConversationReminder } = useConversationReminders();
 
   const detailQuery = useOrderDetailQuery(orderApi, orderNo);
-  const historyQuery = useQuery({
-    queryKey: ['chat-order', 'history', orderNo],
-    queryFn: async (): Promise<ChatPage> => {
-      const page = await orderApi.getChatHistory(orderNo, { limit: HISTORY_LIMIT });
-      return { hasMore: page.hasMore, messages: page.messages.map(fromOrderChatMessage) };
-    },
-    enabled: signedIn && orderNo !== '',
-  });
-  const onlineQuery = useQuery({
-    queryKey: ['chat-order', 'online', orderNo],
-    queryFn: () => orderApi.getChatOnlineStatus(orderNo),
-    enabled: signedIn && orderNo !== '',
-  });
+  const historyQuery = useOrderChatHistoryQuery(orderApi, orderNo);
+  const onlineQuery = useOrderChatOnlineQuery(orderApi, orderNo);
   const order = detailQuery.data;
   // An order the server refused to give (unknown, not the user's) has no chat; a network failure
   // keeps the chat as it is, to be tried again.
@@ -132,8 +120,7 @@ export function ChatOrderScreen({
     history: historyQuery.data,
     historyUpdatedAt: historyQuery.dataUpdatedAt,
     loadOlder: async (lastId) => {
-      const page = await orderApi.getChatHistory(orderNo, { lastId, limit: HISTORY_LIMIT });
-      return { hasMore: page.hasMore, messages: page.messages.map(fromOrderChatMessage) };
+      return orderChatPageOf(await orderApi.getChatHistory(orderNo, { lastId, limit: CHAT_HISTORY_LIMIT }));
     },
     send: (input) => orderApi.sendChatMessage({ ...input, orderNo }),
     echoOf,

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -10,7 +9,8 @@ import type { UploadApi } from '@/core/media/uploadApi';
 import { useConversationReminders } from '@/core/messages/conversationReminders';
 import type { AppWebSocketClient, RealtimeChannel, RealtimeEvent } from '@/core/realtime/appWebSocketClient';
 import { useMessageRealtime } from '@/core/realtime/useMessageRealtime';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { serviceApi as defaultServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceOrderDetailRecord } from '@/features/services/orderRecords';
 import { useServiceOrderDetailQuery } from '@/features/services/serviceQueries';
@@ -20,7 +20,6 @@ import { RemixIcon } from '@/ui/RemixIcon';
 
 import {
   chatMessageFromFrame,
-  fromServiceChatMessage,
   imageUrlOf,
   isSystemMessage,
   noticeVisibleTo,
@@ -29,17 +28,20 @@ import {
   sameUser,
   serviceNoticeFromFrame,
   type ChatMessage,
+  serviceChatPageOf,
   type ChatPage,
   type ServiceChatRole,
 } from '../chat/chatMessages';
-import { ChatBubble, SystemMessageCard } from '../chat/chatParts';
+import { ChatBubble, SystemMessageCard } from '../chat/chatKit';
 import { ChatHeader, ChatRoomView, chatStyles, HeaderButton, ListState, LoadOlderButton, SummaryRow } from '../chat/ChatRoomView';
 import { buildChatRows, serviceBubbleTime, serviceDividerLabel, type ChatListItem } from '../chat/chatRows';
 import { useChatRoom, type ChatSendAnswer, type ChatSendInput } from '../chat/useChatRoom';
+import { colors } from '@/ui/theme';
+import { CHAT_HISTORY_LIMIT, useServiceChatHistoryQuery } from '../chatQueries';
 
 export type ChatServiceApi = Pick<ServiceApi, 'getServiceOrderDetail' | 'getServiceChatHistory' | 'sendServiceChatMessage'>;
 
-type ChatNavigation = SafeGoBackNavigation & { navigate: (screen: string, params?: object) => void };
+type ChatNavigation = ScreenNavigation<'ChatServiceOrder'>;
 
 export interface ChatServiceOrderScreenProps {
   route?: { params?: { serviceOrderNo?: unknown } };
@@ -51,7 +53,6 @@ export interface ChatServiceOrderScreenProps {
   realtimeEnabled?: boolean;
 }
 
-const HISTORY_LIMIT = 50;
 const MERGE_OPTIONS = { noticeDedupe: true } as const;
 const STATUS_REASONS: Record<number, string> = {
   1: '服务开始后开放在线沟通',
@@ -88,10 +89,6 @@ function visiblePage(page: ChatPage, role: ServiceChatRole): ChatPage {
   return { ...page, messages: page.messages.filter((message) => !isSystemMessage(message) || noticeVisibleTo(message.extraData, role)) };
 }
 
-function toPage(page: Awaited<ReturnType<ChatServiceApi['getServiceChatHistory']>>): ChatPage {
-  return { hasMore: page.hasMore, messages: page.messages.map(fromServiceChatMessage) };
-}
-
 export function ChatServiceOrderScreen({
   route,
   navigation,
@@ -111,11 +108,7 @@ export function ChatServiceOrderScreen({
   const { clearConversationReminder } = useConversationReminders();
 
   const detailQuery = useServiceOrderDetailQuery(serviceApi, serviceOrderNo);
-  const historyQuery = useQuery({
-    queryKey: ['chat-service-order', 'history', serviceOrderNo],
-    queryFn: async () => toPage(await serviceApi.getServiceChatHistory(serviceOrderNo, { limit: HISTORY_LIMIT })),
-    enabled: signedIn && serviceOrderNo !== '',
-  });
+  const historyQuery = useServiceChatHistoryQuery(serviceApi, serviceOrderNo);
   const order = detailQuery.data;
 
   const [connected, setConnected] = useState(false);
@@ -158,7 +151,7 @@ export function ChatServiceOrderScreen({
       // The service takes numeric ids only; a first row with a live id (a notice) has no older page.
       const numericId = numberOf(lastId);
       if (numericId === undefined) return { hasMore: true, messages: [] };
-      return visiblePage(toPage(await serviceApi.getServiceChatHistory(serviceOrderNo, { lastId: numericId, limit: HISTORY_LIMIT })), role);
+      return visiblePage(serviceChatPageOf(await serviceApi.getServiceChatHistory(serviceOrderNo, { lastId: numericId, limit: CHAT_HISTORY_LIMIT })), role);
     },
     send: (input) => serviceApi.sendServiceChatMessage({ ...input, serviceOrderNo }),
     echoOf,
@@ -317,7 +310,7 @@ export function ChatServiceOrderScreen({
               disabled={!serviceOrderNo}
               onPress={() => nav?.navigate('ServiceOrderDetail', { serviceOrderNo })}
             >
-              <RemixIcon name="file-list-3-line" size={20} color="#5B6B84" />
+              <RemixIcon name="file-list-3-line" size={20} color={colors.slate44} />
             </HeaderButton>
           }
         />

@@ -19,7 +19,8 @@ import { UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { AppToastProvider } from '@/ui/AppToast';
 import { createFocusNavigation } from '@/ui/testing/focusNavigation';
 
-import { MESSAGE_FOCUS_REFRESH_MS, MessageScreen, type MessageScreenApi, type MessageScreenProps } from './MessageScreen';
+import { MESSAGE_FOCUS_REFRESH_MS, type MessageScreenApi } from '../useMessageCentre';
+import { MessageScreen, type MessageScreenProps } from './MessageScreen';
 
 jest.mock('@/core/queryClient', () => ({ clearUserPrivateQueries: jest.fn() }));
 

@@ -3,11 +3,12 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { textOf } from '@/core/http/records';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { RentalOrder } from '../orderRecords';
-import { CenteredDialog, DialogTitle, kit } from './orderDetailKit';
+import { DialogTitle, kit } from './orderDetailKit';
 
 export function GroupQrDialog({ order, open, onClose }: { order: RentalOrder | null; open: boolean; onClose: () => void }) {
   const { s, fs } = useResponsiveMetrics();
@@ -17,7 +18,7 @@ export function GroupQrDialog({ order, open, onClose }: { order: RentalOrder | n
   const sequence = order?.groupQrcodeSequenceNo;
   const qr = { width: s(200), height: s(200), borderRadius: s(12) };
   return (
-    <CenteredDialog visible={open} onRequestClose={onClose} testID="order-group-dialog" style={{ alignItems: 'center' }}>
+    <DialogFrame look="card" visible={open} onRequestClose={onClose} cardTestID="order-group-dialog" cardStyle={{ alignItems: 'center' }}>
       <DialogTitle text={groupUri ? '对接群二维码' : '联系客服'} onClose={onClose} testID="order-group-dialog-close" />
       {groupUri ? (
         <>
@@ -38,12 +39,12 @@ export function GroupQrDialog({ order, open, onClose }: { order: RentalOrder | n
           )}
         </>
       )}
-    </CenteredDialog>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   qr: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
   sequence: { color: palette.muted },
-  warning: { color: '#F57C00', fontWeight: fontWeight.medium },
+  warning: { color: colors.orange48b, fontWeight: fontWeight.medium },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/core/http/records';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import type { AvailableCoupon } from '../couponApi';
 import { formatOrderMoney, getCouponRuleText, isCouponUsable, type OrderAmounts } from '../orderAmounts';
@@ -174,17 +174,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: palette.soft,
   },
-  optionActive: { borderColor: palette.primary, backgroundColor: '#FFF3F2' },
+  optionActive: { borderColor: palette.primary, backgroundColor: colors.red97j },
   dimmed: { opacity: 0.5 },
-  radio: { borderWidth: 1.5, borderColor: '#C5CCD8', alignItems: 'center', justifyContent: 'center' },
+  radio: { borderWidth: 1.5, borderColor: colors.slate81c, alignItems: 'center', justifyContent: 'center' },
   radioActive: { borderColor: palette.primary, backgroundColor: palette.primary },
   radioMark: { color: palette.card, fontWeight: fontWeight.bold },
   optionText: { flex: 1, minWidth: 0, gap: 2 },
   optionTitle: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   optionRule: { color: palette.textSecondary },
-  giftBadge: { borderRadius: radius.sm, backgroundColor: '#FFF1E8', paddingHorizontal: 6, paddingVertical: 2 },
+  giftBadge: { borderRadius: radius.sm, backgroundColor: colors.orange95e, paddingHorizontal: 6, paddingVertical: 2 },
   giftLabel: { color: palette.orange, fontWeight: fontWeight.medium },
-  giftTip: { color: palette.orange, backgroundColor: '#FFF7F0', borderRadius: radius.md, padding: spacing.sm },
+  giftTip: { color: palette.orange, backgroundColor: colors.orange97e, borderRadius: radius.md, padding: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.sm, gap: spacing.md },
   rowLabel: { color: palette.textSecondary, flexShrink: 1 },
   rowLabelStrong: { color: palette.textPrimary, fontWeight: fontWeight.medium },
@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
   depositBadge: { borderWidth: 1, borderColor: palette.green, borderRadius: radius.sm, paddingHorizontal: 5, paddingVertical: 1 },
   depositBadgeLabel: { color: palette.green, fontWeight: fontWeight.medium },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
-  dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#D5DBE5', marginVertical: spacing.xs },
+  dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.slate87a, marginVertical: spacing.xs },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '@/ui/AppModal';
+import { Button } from '@/ui/Button';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 interface OrderModalButton {
   label: string;
@@ -26,6 +27,7 @@ interface OrderModalProps {
 }
 
 const MAX_CARD_WIDTH = 360;
+const DISMISS_TONE = { fill: colors.gray95a, text: palette.textSecondary };
 
 /** A centred card over a dark mask that fades in, ending in a dismiss and a go-on button. */
 export function OrderModal({ visible, title, children, dismiss, proceed, onRequestClose, testID }: OrderModalProps) {
@@ -39,25 +41,17 @@ export function OrderModal({ visible, title, children, dismiss, proceed, onReque
           <View style={styles.body}>{children}</View>
           <View style={styles.buttons}>
             {[dismiss, proceed].map((button, index) => (
-              <Pressable
+              <Button
                 key={button.label + index}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: Boolean(button.disabled) }}
-                disabled={button.disabled}
+                label={button.label}
                 onPress={button.onPress}
-                style={({ pressed }) => [
-                  styles.button,
-                  { height: s(42), borderRadius: s(21) },
-                  index === 0 ? styles.dismiss : styles.proceed,
-                  button.disabled && styles.disabled,
-                  pressed && styles.pressed,
-                ]}
+                disabled={button.disabled}
+                tone={index === 0 ? DISMISS_TONE : 'primary'}
+                size="pill"
+                pressedOpacity={0.85}
+                flex={1}
                 testID={button.testID}
-              >
-                <Text style={[styles.buttonLabel, { fontSize: fs(15) }, index === 0 ? styles.dismissLabel : styles.proceedLabel]}>
-                  {button.label}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -88,12 +82,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', color: palette.textSecondary },
   warning: { color: palette.orange, fontWeight: fontWeight.medium },
   buttons: { flexDirection: 'row', gap: spacing.md },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dismiss: { backgroundColor: '#F0F2F5' },
-  proceed: { backgroundColor: palette.primary },
-  disabled: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontWeight: fontWeight.medium },
-  dismissLabel: { color: palette.textSecondary },
-  proceedLabel: { color: palette.card },
 });

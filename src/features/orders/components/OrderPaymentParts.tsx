@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 import type { OrderPaymentMethod } from '../orderRecords';
 
-export const BRAND_RED = '#E9574F';
-const WECHAT_GREEN = '#07C160';
-const ALIPAY_BLUE = '#1677FF';
+export const BRAND_RED = colors.primary;
+const WECHAT_GREEN = colors.green39b;
+const ALIPAY_BLUE = colors.blue54c;
 
 const CARD_ICON_GLYPHS = { order: 'file-list-line', amount: 'money-cny-circle-line', payment: 'bank-card-line' } as const;
 
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
   amountItem: { flex: 1, gap: 4, backgroundColor: palette.soft, borderRadius: radius.md, padding: 10 },
   amountValue: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   method: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
-  methodActive: { borderColor: BRAND_RED, backgroundColor: '#FFF3F2' },
-  radio: { borderWidth: 1.5, borderColor: '#C5CCD8', alignItems: 'center', justifyContent: 'center' },
+  methodActive: { borderColor: BRAND_RED, backgroundColor: colors.red97j },
+  radio: { borderWidth: 1.5, borderColor: colors.slate81c, alignItems: 'center', justifyContent: 'center' },
   radioActive: { borderColor: BRAND_RED, backgroundColor: BRAND_RED },
   radioMark: { color: palette.card, fontWeight: fontWeight.bold },
   tile: { alignItems: 'center', justifyContent: 'center' },
@@ -146,12 +146,12 @@ const styles = StyleSheet.create({
   methodText: { flex: 1, minWidth: 0, gap: 2 },
   methodTitle: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   methodDesc: { color: palette.textSecondary },
-  noteTag: { backgroundColor: '#FDECEB', borderRadius: radius.sm, paddingHorizontal: 6, paddingVertical: 2 },
+  noteTag: { backgroundColor: colors.red96c, borderRadius: radius.sm, paddingHorizontal: 6, paddingVertical: 2 },
   noteLabel: { color: BRAND_RED, fontWeight: fontWeight.medium },
   recharge: { borderRadius: radius.sm, backgroundColor: BRAND_RED, paddingHorizontal: 8, paddingVertical: 3 },
   rechargeLabel: { color: palette.card, fontWeight: fontWeight.medium },
   safeTag: { borderWidth: 1, borderRadius: radius.sm, paddingHorizontal: 5, paddingVertical: 1 },
   safeLabel: { fontWeight: fontWeight.medium },
-  hint: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#F3B7B3', backgroundColor: '#FFF8F7', borderRadius: radius.md, padding: 10 },
+  hint: { borderWidth: 1, borderStyle: 'dashed', borderColor: colors.red83b, backgroundColor: colors.red98e, borderRadius: radius.md, padding: 10 },
   hintText: { color: BRAND_RED, lineHeight: 18 },
 });

@@ -2,11 +2,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { OrderDetailController } from '../useOrderDetailController';
-import { CenteredDialog, ChoiceOption, DialogButtons, DialogTitle, FormField, kit } from './orderDetailKit';
+import { ChoiceOption, DialogTitle, FormField, kit } from './orderDetailKit';
 
 export function ReviewSheet({ review }: { review: OrderDetailController['review'] }) {
   const { s, fs } = useResponsiveMetrics();
@@ -42,8 +43,9 @@ export function ReviewSheet({ review }: { review: OrderDetailController['review'
           <Text style={[styles.infoText, { fontSize: fs(12) }]}>若暂不评价，系统将默认记录为对本单打手的好评。</Text>
         </View>
         <DialogButtons
-          secondary={{ label: '不评价', onPress: () => void review.skip(), disabled: busy, testID: 'order-review-skip' }}
-          primary={{ label: busy ? '提交中...' : '提交打手评价', onPress: () => void review.submit(), disabled: busy, testID: 'order-review-submit' }}
+          look="round"
+          cancel={{ label: '不评价', onPress: () => void review.skip(), disabled: busy, testID: 'order-review-skip' }}
+          confirm={{ label: busy ? '提交中...' : '提交打手评价', onPress: () => void review.submit(), disabled: busy, testID: 'order-review-submit' }}
         />
       </ScrollView>
     </BottomSheet>
@@ -53,7 +55,7 @@ export function ReviewSheet({ review }: { review: OrderDetailController['review'
 export function LotteryChancePopup({ open, onNow, onLater }: { open: boolean; onNow: () => void; onLater: () => void }) {
   const { s, fs } = useResponsiveMetrics();
   return (
-    <CenteredDialog visible={open} onRequestClose={onLater} testID="order-lottery-popup" style={{ alignItems: 'center' }}>
+    <DialogFrame look="card" visible={open} onRequestClose={onLater} cardTestID="order-lottery-popup" cardStyle={{ alignItems: 'center' }}>
       <View style={[styles.gift, { width: s(64), height: s(64), borderRadius: s(32) }]}>
         <Text style={{ fontSize: fs(30) }}>🎁</Text>
       </View>
@@ -61,18 +63,19 @@ export function LotteryChancePopup({ open, onNow, onLater }: { open: boolean; on
       <Text style={[kit.text, styles.center, { fontSize: fs(14) }]}>本单已完成达标结算，赠送你一次免费抽奖机会，快去试试吧！</Text>
       <View style={styles.stretch}>
         <DialogButtons
-          secondary={{ label: '稍后再说', onPress: onLater, testID: 'order-lottery-later' }}
-          primary={{ label: '去抽奖', onPress: onNow, testID: 'order-lottery-now' }}
+          look="round"
+          cancel={{ label: '稍后再说', onPress: onLater, testID: 'order-lottery-later' }}
+          confirm={{ label: '去抽奖', onPress: onNow, testID: 'order-lottery-now' }}
         />
       </View>
-    </CenteredDialog>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headText: { flex: 1, gap: 4 },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF1F0' },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.red97d },
   badgeStar: { color: palette.primary, fontWeight: fontWeight.bold },
   subtitle: { color: palette.textSecondary },
   question: { color: palette.textPrimary, fontWeight: fontWeight.medium },
@@ -80,7 +83,7 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.soft },
   infoMark: { color: palette.card, backgroundColor: palette.muted, textAlign: 'center', fontWeight: fontWeight.bold, overflow: 'hidden' },
   infoText: { flex: 1, color: palette.textSecondary, lineHeight: 18 },
-  gift: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF1F0' },
+  gift: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.red97d },
   popupTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   center: { textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },

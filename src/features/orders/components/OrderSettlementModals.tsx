@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { useAppToast } from '@/ui/AppToast';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import {
   DELTA_SETTLEMENT_REASONS,
@@ -19,7 +20,7 @@ import {
 } from '../orderDetailRules';
 import type { RentalOrder } from '../orderRecords';
 import type { OrderDetailController } from '../useOrderDetailController';
-import { CenteredDialog, ChoiceOption, DialogButtons, DialogTitle, FormField, InfoLine, kit } from './orderDetailKit';
+import { ChoiceOption, DialogTitle, FormField, InfoLine, kit } from './orderDetailKit';
 
 type Settlement = OrderDetailController['settlement'];
 
@@ -93,8 +94,9 @@ export function PlainSettlementSheet({ order, role, settlement }: { order: Renta
             />
             <MoneyCallNotice phase={settlement.moneyCall.phase} onReread={settlement.moneyCall.reread} testID="order-settlement-confirming" />
             <DialogButtons
-              secondary={{ label: '取消', onPress: sheet.close, disabled: busy, testID: 'order-settlement-cancel' }}
-              primary={{ label: busy ? '提交中...' : '提交结算', onPress: () => void sheet.submit(notify), disabled: busy, testID: 'order-settlement-submit' }}
+              look="round"
+              cancel={{ label: '取消', onPress: sheet.close, disabled: busy, testID: 'order-settlement-cancel' }}
+              confirm={{ label: busy ? '提交中...' : '提交结算', onPress: () => void sheet.submit(notify), disabled: busy, testID: 'order-settlement-submit' }}
             />
           </ScrollView>
         )}
@@ -167,8 +169,9 @@ export function DeltaSettlementSheet({ order, role, settlement }: { order: Renta
             <FormField label="结算说明" required multiline maxLength={200} value={sheet.reason} onChangeText={sheet.setReason} placeholder="请填写结算说明" testID="order-settlement-reason" />
             <MoneyCallNotice phase={settlement.moneyCall.phase} onReread={settlement.moneyCall.reread} testID="order-settlement-confirming" />
             <DialogButtons
-              secondary={{ label: '取消', onPress: sheet.close, disabled: busy, testID: 'order-settlement-cancel' }}
-              primary={{ label: busy ? '提交中...' : '提交结算', onPress: () => void sheet.submit(notify), disabled: busy, testID: 'order-settlement-submit' }}
+              look="round"
+              cancel={{ label: '取消', onPress: sheet.close, disabled: busy, testID: 'order-settlement-cancel' }}
+              confirm={{ label: busy ? '提交中...' : '提交结算', onPress: () => void sheet.submit(notify), disabled: busy, testID: 'order-settlement-submit' }}
             />
           </ScrollView>
         )}
@@ -187,34 +190,36 @@ export function ConfirmSettlementDialog({ order, role, settlement }: { order: Re
   const { fs } = useResponsiveMetrics();
   const dialog = settlement.confirm;
   return (
-    <CenteredDialog visible={dialog.open} onRequestClose={dialog.close} testID="order-confirm-dialog">
+    <DialogFrame look="card" visible={dialog.open} onRequestClose={dialog.close} cardTestID="order-confirm-dialog">
       <DialogTitle text="确认结算" />
       <Text style={[kit.text, { fontSize: fs(14) }]}>{order ? getConfirmSettlementText(order, role) : ''}</Text>
       <DialogButtons
-        secondary={{ label: '再想想', onPress: dialog.close, testID: 'order-confirm-dialog-cancel' }}
-        primary={{ label: '确认结算', onPress: () => void dialog.submit(), testID: 'order-confirm-dialog-submit' }}
+        look="round"
+        cancel={{ label: '再想想', onPress: dialog.close, testID: 'order-confirm-dialog-cancel' }}
+        confirm={{ label: '确认结算', onPress: () => void dialog.submit(), testID: 'order-confirm-dialog-submit' }}
       />
-    </CenteredDialog>
+    </DialogFrame>
   );
 }
 
 export function RejectSettlementDialog({ settlement }: { settlement: Settlement }) {
   const dialog = settlement.reject;
   return (
-    <CenteredDialog visible={dialog.open} onRequestClose={dialog.close} testID="order-reject-dialog">
+    <DialogFrame look="card" visible={dialog.open} onRequestClose={dialog.close} cardTestID="order-reject-dialog">
       <SheetToastBridge>
         {(notify) => (
           <>
             <DialogTitle text="拒绝结算" onClose={dialog.close} closeDisabled={dialog.busy} testID="order-reject-dialog-close" />
             <FormField label="拒绝理由" required multiline maxLength={500} value={dialog.reason} onChangeText={dialog.setReason} placeholder="请说明拒绝原因" testID="order-reject-reason" />
             <DialogButtons
-              secondary={{ label: '取消', onPress: dialog.close, disabled: dialog.busy, testID: 'order-reject-dialog-cancel' }}
-              primary={{ label: dialog.busy ? '提交中...' : '确认', onPress: () => void dialog.submit(notify), disabled: dialog.busy, testID: 'order-reject-dialog-submit' }}
+              look="round"
+              cancel={{ label: '取消', onPress: dialog.close, disabled: dialog.busy, testID: 'order-reject-dialog-cancel' }}
+              confirm={{ label: dialog.busy ? '提交中...' : '确认', onPress: () => void dialog.submit(notify), disabled: dialog.busy, testID: 'order-reject-dialog-submit' }}
             />
           </>
         )}
       </SheetToastBridge>
-    </CenteredDialog>
+    </DialogFrame>
   );
 }
 
@@ -224,7 +229,7 @@ const styles = StyleSheet.create({
   label: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   required: { color: palette.danger },
   choices: { flexDirection: 'row' },
-  warning: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFF8E1' },
-  warningMark: { color: '#F57C00', fontWeight: fontWeight.bold },
-  warningText: { flex: 1, color: '#B26A00', lineHeight: 18 },
+  warning: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.amber94c },
+  warningMark: { color: colors.orange48b, fontWeight: fontWeight.bold },
+  warningText: { flex: 1, color: colors.orange35, lineHeight: 18 },
 });

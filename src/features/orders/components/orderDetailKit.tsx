@@ -1,12 +1,12 @@
 // Building blocks of the order detail: its outline glyphs, the card frame with its title, the
-// amount row, the centred dialog and the counted text field shared by its modals.
+// amount row, the dialog title and the counted text field shared by its modals.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppModal } from '@/ui/AppModal';
+import { Card } from '@/ui/Card';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
 export type OrderGlyphName = 'status' | 'account' | 'user' | 'money' | 'file' | 'group' | 'pay';
 
@@ -79,13 +79,13 @@ export function DetailCard({
 }) {
   const { s, fs } = useResponsiveMetrics();
   return (
-    <View style={[kit.card, { borderRadius: s(16), padding: s(16), gap: s(12) }]} testID={testID}>
+    <Card style={[kit.card, { borderRadius: s(16), padding: s(16), gap: s(12) }]} testID={testID}>
       <View style={[kit.titleRow, { gap: s(8) }]}>
         <OrderGlyph name={glyph} />
         <Text style={[kit.title, { fontSize: fs(16) }]}>{title}</Text>
       </View>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -101,33 +101,6 @@ export function AmountRow({ label, value, tone = 'normal', testID }: { label: st
         {value}
       </Text>
     </View>
-  );
-}
-
-/** A centred card that fades in over a dimmed backdrop; the system back calls `onRequestClose`. */
-export function CenteredDialog({
-  visible,
-  onRequestClose,
-  children,
-  testID,
-  style,
-}: {
-  visible: boolean;
-  onRequestClose: () => void;
-  children: ReactNode;
-  testID: string;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const { s } = useResponsiveMetrics();
-  if (!visible) return null;
-  return (
-    <AppModal onRequestClose={onRequestClose}>
-      <View style={kit.mask}>
-        <View style={[kit.dialog, { width: s(320), borderRadius: s(18), padding: s(20), gap: s(14) }, style]} testID={testID}>
-          {children}
-        </View>
-      </View>
-    </AppModal>
   );
 }
 
@@ -156,36 +129,6 @@ export function DialogTitle({ text, onClose, closeDisabled, closeLabel = '关闭
           <Text style={[kit.closeGlyph, { fontSize: fs(18) }]}>×</Text>
         </Pressable>
       )}
-    </View>
-  );
-}
-
-interface DialogButtonSpec {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}
-
-/** Two buttons side by side: a quiet one and a filled one. */
-export function DialogButtons({ secondary, primary }: { secondary: DialogButtonSpec; primary: DialogButtonSpec }) {
-  const { s, fs } = useResponsiveMetrics();
-  const button = { height: s(44), borderRadius: s(22) };
-  return (
-    <View style={[kit.buttons, { gap: s(12) }]}>
-      {[secondary, primary].map((spec, index) => (
-        <Pressable
-          key={spec.testID}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !!spec.disabled }}
-          disabled={spec.disabled}
-          onPress={spec.onPress}
-          style={[kit.button, button, index === 0 ? kit.buttonQuiet : kit.buttonFilled, spec.disabled && kit.disabled]}
-          testID={spec.testID}
-        >
-          <Text style={[index === 0 ? kit.buttonQuietLabel : kit.buttonFilledLabel, { fontSize: fs(15) }]}>{spec.label}</Text>
-        </Pressable>
-      ))}
     </View>
   );
 }
@@ -278,7 +221,7 @@ export function ChoiceOption({ label, chosen, onPress, testID, hint, tone }: {
   tone?: 'positive' | 'negative';
 }) {
   const { s, fs } = useResponsiveMetrics();
-  const activeColor = tone === 'negative' ? '#F57C00' : palette.primary;
+  const activeColor = tone === 'negative' ? colors.orange48b : palette.primary;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -287,7 +230,7 @@ export function ChoiceOption({ label, chosen, onPress, testID, hint, tone }: {
       style={[
         kit.choice,
         { borderRadius: s(12), paddingHorizontal: s(12), paddingVertical: s(10), gap: s(8) },
-        chosen && { borderColor: activeColor, backgroundColor: tone === 'negative' ? '#FFF8E1' : '#FFF1F0' },
+        chosen && { borderColor: activeColor, backgroundColor: tone === 'negative' ? colors.amber94c : colors.red97d },
       ]}
       testID={testID}
     >
@@ -303,29 +246,20 @@ export function ChoiceOption({ label, chosen, onPress, testID, hint, tone }: {
 }
 
 export const kit = StyleSheet.create({
-  card: { backgroundColor: palette.card, shadowColor: '#1F2436', shadowOpacity: 0.05, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 1 },
+  card: { shadowColor: colors.slate17, shadowOpacity: 0.05, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { color: palette.textSecondary, flexShrink: 1 },
   value: { color: palette.textPrimary, fontWeight: fontWeight.medium, textAlign: 'right', flexShrink: 1 },
-  couponValue: { color: '#F57C00', fontWeight: fontWeight.medium },
+  couponValue: { color: colors.orange48b, fontWeight: fontWeight.medium },
   totalLabel: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   totalValue: { color: palette.primary, fontWeight: fontWeight.bold },
   highlight: { color: palette.primary, fontWeight: fontWeight.bold },
-  mask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: { backgroundColor: palette.card, maxWidth: '90%' },
   dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dialogTitle: { fontWeight: fontWeight.bold, color: palette.textPrimary, flexShrink: 1 },
   closeButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.soft },
   closeGlyph: { color: palette.textSecondary, lineHeight: 20 },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonQuiet: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
-  buttonFilled: { backgroundColor: palette.primary },
-  buttonQuietLabel: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  buttonFilledLabel: { color: palette.card, fontWeight: fontWeight.bold },
-  disabled: { opacity: 0.55 },
   fieldLabel: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   required: { color: palette.danger },
   inputBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
@@ -334,7 +268,7 @@ export const kit = StyleSheet.create({
   counter: { color: palette.muted, textAlign: 'right' },
   tip: { color: palette.muted },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
-  mark: { borderWidth: 1.5, borderColor: '#C9D1DD', alignItems: 'center', justifyContent: 'center' },
+  mark: { borderWidth: 1.5, borderColor: colors.slate83b, alignItems: 'center', justifyContent: 'center' },
   choiceText: { flex: 1, gap: 2 },
   choiceLabel: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   text: { color: palette.textSecondary, lineHeight: 22 },

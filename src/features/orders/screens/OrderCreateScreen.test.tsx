@@ -8,7 +8,8 @@ import { mapAccount, type RentalAccount } from '@/features/accounts/accountRecor
 
 import { couponApi, mapAvailableCoupon, type AvailableCoupon } from '../couponApi';
 import type { CreateOrderResult, OrderPreview } from '../orderRecords';
-import { getExistingPendingOrderNo, OrderCreateScreen, type OrderCreateScreenProps } from './OrderCreateScreen';
+import { getExistingPendingOrderNo } from '../orderCreateRules';
+import { OrderCreateScreen, type OrderCreateScreenProps } from './OrderCreateScreen';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const clock = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;

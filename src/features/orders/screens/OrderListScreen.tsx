@@ -1,23 +1,23 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { ErrorState } from '@/ui/ErrorState';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { fontWeight, palette } from '@/ui/theme';
 import { useRouteOpener, type RouteOpener } from '@/ui/useRouteOpener';
 
 import { formatOrderMoney } from '../orderAmounts';
-import { orderApi as sharedOrderApi, ORDER_LIST_PAGE_SIZE, type OrderApi } from '../orderApi';
+import { orderApi as sharedOrderApi, type OrderApi } from '../orderApi';
 import { formatOrderCardTime } from '../orderDetailRules';
 import {
-  getNextOrderPage,
   getOrderCardButtons,
   getOrderCardTone,
   mergeOrderPages,
@@ -25,10 +25,10 @@ import {
   type OrderListTab,
   type OrderListTabValue,
 } from '../orderListRules';
-import { orderKeys } from '../orderQueries';
+import { useRentalOrderListQuery } from '../orderQueries';
 import { getOrderStatusText, type RentalOrder } from '../orderRecords';
 
-export type OrderListNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+export type OrderListNavigation = ScreenNavigation<'OrderList'>;
 
 export interface OrderListScreenProps {
   navigation?: OrderListNavigation;
@@ -62,14 +62,7 @@ export function OrderListScreen({ navigation, orderApi = sharedOrderApi }: Order
   const [tabValue, setTabValue] = useState<OrderListTabValue>('all');
   const tab = ORDER_LIST_TABS.find((item) => item.value === tabValue) ?? ORDER_LIST_TABS[0];
 
-  const query = useInfiniteQuery({
-    queryKey: orderKeys.rentalList(tab.value),
-    queryFn: ({ pageParam }) =>
-      orderApi.getRentalOrders({ gameType: 4, page: pageParam, pageSize: ORDER_LIST_PAGE_SIZE, statuses: tab.statuses }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, allPages) => getNextOrderPage(lastPage, allPages),
-    enabled: signedIn,
-  });
+  const query = useRentalOrderListQuery(orderApi, tab);
   const pages = signedIn ? (query.data?.pages ?? EMPTY_PAGES) : EMPTY_PAGES;
   const orders = useMemo(() => mergeOrderPages(pages), [pages]);
   const count = pages.length > 0 ? pages[pages.length - 1].total : 0;
@@ -163,26 +156,33 @@ type Styles = ReturnType<typeof createStyles>;
 
 function OrderHeader({ styles, narrow, onBack, onRefresh, refreshing }: { styles: Styles; narrow: boolean; onBack: () => void; onRefresh: () => void; refreshing: boolean }) {
   return (
-    <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.headerButton} testID="order-list-back">
-        <RemixIcon name="arrow-left-line" size={styles.icon.width} color={palette.textPrimary} />
-      </Pressable>
-      <View style={styles.headerTitles}>
-        {!narrow && <Text style={styles.headerEyebrow}>RENTAL ORDERS</Text>}
-        <Text style={styles.headerTitle}>租号订单</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="刷新"
-        accessibilityState={{ disabled: refreshing }}
-        disabled={refreshing}
-        onPress={onRefresh}
-        style={[styles.headerButton, refreshing && styles.dimmed]}
-        testID="order-list-refresh"
-      >
-        <RemixIcon name="refresh-line" size={styles.icon.width} color={palette.textPrimary} />
-      </Pressable>
-    </View>
+    <ScreenBackHeader
+      title="租号订单"
+      onBack={onBack}
+      kicker={narrow ? undefined : 'RENTAL ORDERS'}
+      backTestID="order-list-back"
+      look={{
+        bar: styles.header,
+        back: styles.headerButton,
+        backGlyph: <RemixIcon name="arrow-left-line" size={styles.icon.width} color={palette.textPrimary} />,
+        titleBlock: styles.headerTitles,
+        kicker: styles.headerEyebrow,
+        title: styles.headerTitle,
+      }}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="刷新"
+          accessibilityState={{ disabled: refreshing }}
+          disabled={refreshing}
+          onPress={onRefresh}
+          style={[styles.headerButton, refreshing && styles.dimmed]}
+          testID="order-list-refresh"
+        >
+          <RemixIcon name="refresh-line" size={styles.icon.width} color={palette.textPrimary} />
+        </Pressable>
+      }
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
-import { authKeys } from '@/core/auth/currentUserQuery';
+import { authKeys } from '@/core/auth/authKeys';
 import { ApiError } from '@/core/http/apiError';
 import { createFakeAppNativeModule, fakeAnswer } from '@/core/native/fakeAppNativeModule';
 import { setAppNativeModuleForTesting } from '@/core/native/appNativeModule';
@@ -10,7 +10,7 @@ import { deferred } from '@/core/testing/deferred';
 import { AppModal } from '@/ui/AppModal';
 import { renderScreen, settle } from '@/ui/testing/renderScreen';
 
-import { orderKeys } from '../orderQueries';
+import { orderKeys } from '../orderKeys';
 import { mapOrder, mapOrderPaymentStatus, mapPayOrderResult, type PayOrderResult, type RentalOrder } from '../orderRecords';
 import type { OrderPaymentApi } from '../useOrderPaymentFlow';
 import { OrderPaymentScreen } from './OrderPaymentScreen';

@@ -12,7 +12,7 @@ import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { ErrorState, SignInRequiredState } from '@/ui/ErrorState';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 
 import { OrderModal, OrderModalText } from '../components/OrderModal';
@@ -263,7 +263,7 @@ export function OrderPaymentScreen({
 function createStyles({ s, fs }: ResponsiveMetrics) {
   return StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: s(16), paddingVertical: s(10) },
-    back: { width: s(36), height: s(36), borderRadius: s(18), alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF1F5' },
+    back: { width: s(36), height: s(36), borderRadius: s(18), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.gray95e },
     headerSlot: { width: s(36), height: s(36) },
     headerTitle: { fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary },
     scroll: { flex: 1 },
@@ -273,20 +273,20 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      backgroundColor: '#FFF6E5',
+      backgroundColor: colors.orange95j,
       borderRadius: s(radius.xl),
       paddingHorizontal: s(16),
       paddingVertical: s(12),
     },
-    countdownLabel: { fontSize: fs(14), color: '#B26A00', fontWeight: fontWeight.medium },
-    countdownValue: { fontSize: fs(20), color: '#B26A00', fontWeight: fontWeight.bold, fontVariant: ['tabular-nums'] },
-    expired: { backgroundColor: '#FDECEB', borderRadius: s(radius.xl), padding: s(16), gap: s(6), alignItems: 'flex-start' },
+    countdownLabel: { fontSize: fs(14), color: colors.orange35, fontWeight: fontWeight.medium },
+    countdownValue: { fontSize: fs(20), color: colors.orange35, fontWeight: fontWeight.bold, fontVariant: ['tabular-nums'] },
+    expired: { backgroundColor: colors.red96c, borderRadius: s(radius.xl), padding: s(16), gap: s(6), alignItems: 'flex-start' },
     expiredTitle: { fontSize: fs(16), fontWeight: fontWeight.bold, color: BRAND_RED },
     expiredText: { fontSize: fs(13), color: palette.textSecondary },
     expiredButton: { marginTop: s(4), borderRadius: s(16), backgroundColor: BRAND_RED, paddingHorizontal: s(14), paddingVertical: s(6) },
     expiredButtonLabel: { fontSize: fs(13), color: palette.card, fontWeight: fontWeight.medium },
     amountRow: { flexDirection: 'row', gap: s(10) },
-    dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#D5DBE5' },
+    dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.slate87a },
     totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     totalLabel: { fontSize: fs(14), color: palette.textPrimary, fontWeight: fontWeight.medium },
     totalValue: { fontSize: fs(22), color: BRAND_RED, fontWeight: fontWeight.bold },

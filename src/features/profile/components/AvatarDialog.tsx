@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PickedImage } from '@/core/media/imagePicker';
+import { Button } from '@/ui/Button';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import { AVATAR_TIP } from '../settingsRules';
-import { DialogActions, DialogButton, SettingsDialogFrame } from './SettingsDialogFrame';
 
 interface AvatarDialogProps {
   current: ImageSourcePropType;
@@ -33,10 +34,12 @@ export function AvatarDialog({ current, picked, message, uploading, onPick, onCo
   const { fs, s } = useResponsiveMetrics();
   const tile = { width: s(76), height: s(76), borderRadius: s(38) };
   return (
-    <SettingsDialogFrame
+    <DialogFrame
+      look="form"
       title="修改头像"
-      onClose={onClose}
-      testID="profile-settings-avatar-dialog"
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      cardTestID="profile-settings-avatar-dialog"
       backdropTestID="profile-settings-avatar-backdrop"
     >
       <View style={[styles.preview, { gap: s(18) }]} testID="profile-settings-avatar-preview">
@@ -61,25 +64,23 @@ export function AvatarDialog({ current, picked, message, uploading, onPick, onCo
         </Text>
       )}
       <View style={[styles.actions, { marginTop: s(16) }]}>
-        <DialogButton
+        <Button
           label="选择图片"
           tone="plain"
+          size="pill"
+          flex={1}
           disabled={uploading}
-          dimmed={uploading}
+          pressedOpacity={0.6}
           onPress={onPick}
           testID="profile-settings-avatar-pick"
         />
       </View>
-      <DialogActions
-        busy={uploading}
-        confirmLabel="确定"
-        busyLabel="上传中"
-        onCancel={onClose}
-        onConfirm={onConfirm}
-        testIDPrefix="profile-settings-avatar"
-        confirmTestID="profile-settings-avatar-confirm"
+      <DialogButtons
+        look="pill"
+        cancel={{ label: '取消', onPress: onClose, disabled: uploading, testID: 'profile-settings-avatar-cancel' }}
+        confirm={{ label: '确定', busyLabel: '上传中', busy: uploading, onPress: onConfirm, testID: 'profile-settings-avatar-confirm' }}
       />
-    </SettingsDialogFrame>
+    </DialogFrame>
   );
 }
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fieldInputReset, palette } from '@/ui/theme';
 
 import { NICKNAME_MAX_LENGTH } from '../settingsRules';
-import { DialogActions, SettingsDialogFrame } from './SettingsDialogFrame';
 
 interface NicknameDialogProps {
   text: string;
@@ -18,10 +18,12 @@ interface NicknameDialogProps {
 export function NicknameDialog({ text, message, saving, onChangeText, onSave, onClose }: NicknameDialogProps) {
   const { fs, s } = useResponsiveMetrics();
   return (
-    <SettingsDialogFrame
+    <DialogFrame
+      look="form"
       title="修改昵称"
-      onClose={onClose}
-      testID="profile-settings-nickname-dialog"
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      cardTestID="profile-settings-nickname-dialog"
       backdropTestID="profile-settings-nickname-backdrop"
     >
       <TextInput
@@ -39,16 +41,12 @@ export function NicknameDialog({ text, message, saving, onChangeText, onSave, on
           {message}
         </Text>
       )}
-      <DialogActions
-        busy={saving}
-        confirmLabel="保存"
-        busyLabel="保存中"
-        onCancel={onClose}
-        onConfirm={onSave}
-        testIDPrefix="profile-settings-nickname"
-        confirmTestID="profile-settings-nickname-save"
+      <DialogButtons
+        look="pill"
+        cancel={{ label: '取消', onPress: onClose, disabled: saving, testID: 'profile-settings-nickname-cancel' }}
+        confirm={{ label: '保存', busyLabel: '保存中', busy: saving, onPress: onSave, testID: 'profile-settings-nickname-save' }}
       />
-    </SettingsDialogFrame>
+    </DialogFrame>
   );
 }
 

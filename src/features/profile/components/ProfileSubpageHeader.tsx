@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 interface ProfileSubpageHeaderProps {
   title: string;
@@ -12,30 +12,29 @@ interface ProfileSubpageHeaderProps {
   backTestID?: string;
 }
 
-const BACK_FILL = '#F3F5F8';
-const BACK_GLYPH = '#333A47';
+const BACK_FILL = colors.gray96e;
+const BACK_GLYPH = colors.slate24;
 
 /** A circular back button, the centred title and a blank as wide as the button. */
 export function ProfileSubpageHeader({ title, onBack, testID, backTestID }: ProfileSubpageHeaderProps) {
   const { fs, s } = useResponsiveMetrics();
   const button = { width: s(36), height: s(36), borderRadius: s(18) };
   return (
-    <View style={[styles.bar, { paddingHorizontal: s(12), paddingVertical: s(8) }]} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={s(8)}
-        onPress={onBack}
-        style={({ pressed }) => [styles.back, button, pressed && styles.pressed]}
-        testID={backTestID ?? `${testID}-back`}
-      >
-        <BackIcon color={BACK_GLYPH} size={s(20)} strokeWidth={2.4} />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: fs(18) }]}>
-        {title}
-      </Text>
-      <View style={button} />
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={onBack}
+      testID={testID}
+      backTestID={backTestID}
+      look={{
+        bar: [styles.bar, { paddingHorizontal: s(12), paddingVertical: s(8) }],
+        back: [styles.back, button],
+        backPressed: styles.pressed,
+        backIcon: { color: BACK_GLYPH, size: s(20), strokeWidth: 2.4 },
+        hitSlop: s(8),
+        title: [styles.title, { fontSize: fs(18) }],
+        blank: button,
+      }}
+    />
   );
 }
 

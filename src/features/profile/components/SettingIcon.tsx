@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { SettingIconName } from '../settingsRules';
+import { colors } from '@/ui/theme';
 
 export interface LineIconProps {
   size: number;
@@ -79,7 +80,7 @@ export function SettingIcon({ name, size, color }: LineIconProps & { name: Setti
   );
 }
 
-const CHEVRON_GREY = '#C4C9D2';
+const CHEVRON_GREY = colors.slate80a;
 
 /** The light-grey right chevron at the end of a row. */
 export function ChevronIcon({ size }: { size: number }) {

@@ -6,11 +6,12 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { isRouteAvailable, UNSUPPORTED_PAGE_TOAST } from '@/navigation/availableRoutes';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { CodeRequestButton, useCodeRequest, useSmsCountdown } from '@/ui/smsCode';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 import { useMountedRef } from '@/ui/useMountedRef';
 
@@ -27,9 +28,7 @@ import { ProfileSubpageHeader } from '../components/ProfileSubpageHeader';
 import { cancellationPhoneText } from '../phoneMask';
 import { codeRequestOutcome } from '../securityRules';
 
-export interface AccountCancellationNavigation extends SafeGoBackNavigation {
-  navigate: (name: DeletionActionRoute | 'AuthLogin') => void;
-}
+export type AccountCancellationNavigation = SafeGoBackNavigation & Pick<ScreenNavigation<'AccountCancellation'>, 'navigate'>;
 
 export interface AccountCancellationScreenProps {
   accountDeletionApi?: Pick<AccountDeletionApi, 'check' | 'sendDeleteCode' | 'confirm'>;
@@ -37,15 +36,14 @@ export interface AccountCancellationScreenProps {
 }
 
 const PROFILE_TAB_FALLBACK = { screen: 'MainTabs', params: { screen: 'Profile' } };
-const NOTICE_FILL = '#FFF5F4';
+const NOTICE_FILL = colors.red98b;
 
 export function AccountCancellationScreen({
   accountDeletionApi = sharedAccountDeletionApi,
   navigation: navigationInput,
 }: AccountCancellationScreenProps) {
-  // The route's stack navigation carries navigate, canGoBack, getState and replace at run time.
-  const routeNavigation = useNavigation() as unknown as AccountCancellationNavigation;
-  const navigation = navigationInput ?? routeNavigation;
+  const routeNavigation = useNavigation<ScreenNavigation<'AccountCancellation'>>();
+  const navigation: AccountCancellationNavigation = navigationInput ?? routeNavigation;
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const toast = useAppToast();
@@ -282,7 +280,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       height: s(20),
       borderRadius: s(6),
       borderWidth: 1.5,
-      borderColor: '#C9CED6',
+      borderColor: colors.slate81a,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -297,7 +295,7 @@ function createStyles({ fs, s }: ResponsiveMetrics) {
       justifyContent: 'center',
       backgroundColor: palette.danger,
     },
-    submitDisabled: { backgroundColor: '#D5D9E0' },
+    submitDisabled: { backgroundColor: colors.slate86a },
     submitLabel: { fontSize: fs(16), fontWeight: fontWeight.medium, color: palette.card },
   });
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth/authStore';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
@@ -15,9 +16,7 @@ import { securityMenuPhoneText } from '../phoneMask';
 
 export type AccountSecurityRoute = 'ChangePhone' | 'SetPassword' | 'AccountCancellation';
 
-export interface AccountSecurityNavigation extends SafeGoBackNavigation {
-  navigate: (name: AccountSecurityRoute) => void;
-}
+export type AccountSecurityNavigation = SafeGoBackNavigation & Pick<ScreenNavigation<'AccountSecurity'>, 'navigate'>;
 
 export interface AccountSecurityScreenProps {
   navigation?: AccountSecurityNavigation;
@@ -30,9 +29,8 @@ const SECURITY_ROWS: readonly { label: string; icon: SecurityIconName; route: Ac
 ];
 
 export function AccountSecurityScreen({ navigation: navigationInput }: AccountSecurityScreenProps) {
-  // The route's stack navigation carries navigate, canGoBack, getState and replace at run time.
-  const routeNavigation = useNavigation() as unknown as AccountSecurityNavigation;
-  const navigation = navigationInput ?? routeNavigation;
+  const routeNavigation = useNavigation<ScreenNavigation<'AccountSecurity'>>();
+  const navigation: AccountSecurityNavigation = navigationInput ?? routeNavigation;
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const { s } = metrics;

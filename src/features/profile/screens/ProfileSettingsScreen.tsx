@@ -10,10 +10,12 @@ import { imagePicker as sharedImagePicker, type ImagePicker, type PickedImage } 
 import { uploadApi as sharedUploadApi, type UploadApi } from '@/core/media/uploadApi';
 import { useAppUpdate } from '@/features/app-support/AppUpdateContext';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { AvatarDialog } from '../components/AvatarDialog';
 import { NicknameDialog } from '../components/NicknameDialog';
@@ -34,9 +36,7 @@ import {
   type SettingRow,
 } from '../settingsRules';
 
-export interface ProfileSettingsNavigation extends SafeGoBackNavigation {
-  navigate: (name: 'AccountSecurity' | 'VerifyHome' | 'AboutAgreements' | 'AuthLogin') => void;
-}
+export type ProfileSettingsNavigation = SafeGoBackNavigation & Pick<ScreenNavigation<'ProfileSettings'>, 'navigate'>;
 
 export interface ProfileSettingsScreenProps {
   authApi?: Pick<AuthApi, 'updateProfile'>;
@@ -56,9 +56,8 @@ export function ProfileSettingsScreen({
   navigation: navigationInput,
   uploadApi = sharedUploadApi,
 }: ProfileSettingsScreenProps) {
-  // The route's stack navigation carries navigate, canGoBack, getState and replace at run time.
-  const routeNavigation = useNavigation() as unknown as ProfileSettingsNavigation;
-  const navigation = navigationInput ?? routeNavigation;
+  const routeNavigation = useNavigation<ScreenNavigation<'ProfileSettings'>>();
+  const navigation: ProfileSettingsNavigation = navigationInput ?? routeNavigation;
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const { s } = metrics;
@@ -75,14 +74,16 @@ export function ProfileSettingsScreen({
   const [nicknameOpen, setNicknameOpen] = useState(false);
   const [nicknameInput, setNicknameInput] = useState('');
   const [nicknameMessage, setNicknameMessage] = useState('');
-  const [nicknameSaving, setNicknameSaving] = useState(false);
-  const [avatarUploading, setAvatarUploading] = useState(false);
 
   const mounted = useMountedRef();
-  // Refs beside the two busy states: a second press can land before the busy look is drawn.
-  const savingRef = useRef(false);
-  const uploadingRef = useRef(false);
-  const pickingRef = useRef(false);
+  // Each guard is given back only by the press that took it (or by a change of identity), so
+  // they are taken and given back by hand rather than through `run`.
+  const savingFlight = useSingleFlight();
+  const uploadFlight = useSingleFlight();
+  const pickFlight = useSingleFlight();
+  const { end: endSaving } = savingFlight;
+  const { end: endUpload } = uploadFlight;
+  const { end: endPick } = pickFlight;
   const pickCounter = useRef(0);
   const uploadCounter = useRef(0);
   const nicknameCounter = useRef(0);
@@ -100,18 +101,16 @@ export function ProfileSettingsScreen({
     pickCounter.current += 1;
     uploadCounter.current += 1;
     nicknameCounter.current += 1;
-    pickingRef.current = false;
-    savingRef.current = false;
-    uploadingRef.current = false;
+    endPick();
+    endSaving();
+    endUpload();
     setAvatarOpen(false);
     setNicknameOpen(false);
     setPicked(null);
     setAvatarMessage('');
     setNicknameMessage('');
     setPageMessage('');
-    setNicknameSaving(false);
-    setAvatarUploading(false);
-  }, [identity]);
+  }, [identity, endPick, endSaving, endUpload]);
 
   useEffect(
     () => () => {
@@ -144,19 +143,19 @@ export function ProfileSettingsScreen({
   };
 
   const closeNicknameDialog = () => {
-    if (savingRef.current) return;
+    if (savingFlight.isRunning()) return;
     setNicknameOpen(false);
     setNicknameMessage('');
   };
 
   const closeAvatarDialog = () => {
-    if (uploadingRef.current) return;
+    if (uploadFlight.isRunning()) return;
     setAvatarOpen(false);
     setAvatarMessage('');
   };
 
   const updateNickname = async () => {
-    if (savingRef.current) return;
+    if (savingFlight.isRunning()) return;
     const checked = checkNickname(nicknameInput);
     if ('error' in checked) {
       setNicknameMessage(checked.error);
@@ -164,8 +163,7 @@ export function ProfileSettingsScreen({
     }
     const { nickname } = checked;
     setNicknameMessage('');
-    savingRef.current = true;
-    setNicknameSaving(true);
+    if (!savingFlight.begin()) return;
     const userId = storeUserId();
     const ticket = ++nicknameCounter.current;
     const isCurrent = currentFor(nicknameCounter, ticket, getAuthIdentity(), userId);
@@ -180,17 +178,13 @@ export function ProfileSettingsScreen({
     } catch (error) {
       if (isCurrent()) setNicknameMessage(getUserFriendlyErrorMessage(error, '昵称修改失败'));
     } finally {
-      if (mounted.current && nicknameCounter.current === ticket) {
-        savingRef.current = false;
-        setNicknameSaving(false);
-      }
+      if (mounted.current && nicknameCounter.current === ticket) savingFlight.end();
     }
   };
 
   const pickAvatar = async () => {
-    if (uploadingRef.current || pickingRef.current) return;
+    if (uploadFlight.isRunning() || !pickFlight.begin()) return;
     setAvatarMessage('');
-    pickingRef.current = true;
     const ticket = ++pickCounter.current;
     const isCurrent = currentFor(pickCounter, ticket, getAuthIdentity());
     try {
@@ -203,20 +197,19 @@ export function ProfileSettingsScreen({
     } catch (error) {
       if (isCurrent()) setAvatarMessage(avatarPickFailureText(error));
     } finally {
-      if (mounted.current && pickCounter.current === ticket) pickingRef.current = false;
+      if (mounted.current && pickCounter.current === ticket) pickFlight.end();
     }
   };
 
   const updateAvatar = async () => {
-    if (uploadingRef.current) return;
+    if (uploadFlight.isRunning()) return;
     if (!picked) {
       setAvatarMessage('请先选择头像');
       return;
     }
     setPageMessage('');
     setAvatarMessage('');
-    uploadingRef.current = true;
-    setAvatarUploading(true);
+    if (!uploadFlight.begin()) return;
     const userId = storeUserId();
     const ticket = ++uploadCounter.current;
     const isCurrent = currentFor(uploadCounter, ticket, getAuthIdentity(), userId);
@@ -234,10 +227,7 @@ export function ProfileSettingsScreen({
     } catch (error) {
       if (isCurrent()) setAvatarMessage(getUserFriendlyErrorMessage(error, '头像更新失败'));
     } finally {
-      if (mounted.current && uploadCounter.current === ticket) {
-        uploadingRef.current = false;
-        setAvatarUploading(false);
-      }
+      if (mounted.current && uploadCounter.current === ticket) uploadFlight.end();
     }
   };
 
@@ -340,7 +330,7 @@ export function ProfileSettingsScreen({
         <NicknameDialog
           text={nicknameInput}
           message={nicknameMessage}
-          saving={nicknameSaving}
+          saving={savingFlight.busy}
           onChangeText={(text) => {
             setNicknameInput(text);
             setNicknameMessage('');
@@ -354,7 +344,7 @@ export function ProfileSettingsScreen({
           current={currentAvatar}
           picked={picked}
           message={avatarMessage}
-          uploading={avatarUploading}
+          uploading={uploadFlight.busy}
           onPick={() => void pickAvatar()}
           onConfirm={() => void updateAvatar()}
           onClose={closeAvatarDialog}

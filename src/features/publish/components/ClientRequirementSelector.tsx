@@ -4,7 +4,7 @@ import { CLIENT_REQUIREMENT_OPTIONS, type ClientRequirement } from '@/features/a
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-import { OptionButtons } from './PublishFormControls';
+import { OptionButtons } from './publishKit';
 
 interface ClientRequirementSelectorProps {
   /** Held by the screen; a value that is none of the three shows no option selected. */

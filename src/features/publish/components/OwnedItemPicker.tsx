@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FilterGroup } from '@/features/accounts/accountRecords';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
-import { ERROR_TONE } from './PublishFormControls';
+import { ERROR_TONE } from './publishKit';
 
 interface OwnedItemPickerProps {
   groups: readonly FilterGroup[];
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', borderWidth: 1, borderColor: palette.border },
   chipsError: { borderColor: ERROR_TONE },
   chip: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
-  chipSelected: { borderColor: palette.primary, backgroundColor: '#FFF1F0' },
+  chipSelected: { borderColor: palette.primary, backgroundColor: colors.red97d },
   chipText: { color: palette.textPrimary },
   chipTextSelected: { color: palette.primary, fontWeight: fontWeight.medium },
 });

@@ -8,7 +8,7 @@ import { RemixIcon } from '@/ui/RemixIcon';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 interface RentalNoticeModalProps {
   onCancel: () => void;
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   heading: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   paragraph: { color: palette.textSecondary },
-  highlight: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFF4F2' },
+  highlight: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.red97k },
   highlightText: {
     flex: 1,
     color: palette.textPrimary,

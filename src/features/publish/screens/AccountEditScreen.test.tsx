@@ -1,9 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/http/apiError';
-import { accountKeys } from '@/features/accounts/accountQueries';
+import { accountKeys } from '@/features/accounts/accountKeys';
 import { deferred } from '@/core/testing/deferred';
 import type { ListingUpdatePayload } from '@/features/accounts/accountApi';
 import { mapAccount, type FilterGroup, type RentalAccount } from '@/features/accounts/accountRecords';
@@ -37,6 +37,9 @@ const LISTING = mapAccount({
     { item_category: '安全箱', item_id_value: 'safe_box_3x3', name: '顶级安全箱9(3x3)' },
   ],
 });
+
+// The cache tells of answers within the same turn, as the form's own loads did.
+notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
 
 function createApi(listing: () => Promise<RentalAccount> = async () => LISTING) {
   return {

@@ -4,7 +4,7 @@ import { ApiError } from '@/core/http/apiError';
 import type { PagedResult } from '@/core/http/httpClient';
 import { deferred } from '@/core/testing/deferred';
 import type { MyAccountsQuery } from '@/features/accounts/accountApi';
-import { accountKeys } from '@/features/accounts/accountQueries';
+import { accountKeys } from '@/features/accounts/accountKeys';
 import { mapAccount, type RentalAccount } from '@/features/accounts/accountRecords';
 import { createFakeNavigation, renderScreen } from '@/ui/testing/renderScreen';
 

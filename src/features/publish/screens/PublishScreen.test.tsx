@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -84,9 +85,11 @@ function signIn(level = 1) {
 async function renderPublish({ api = createApi(), navigation = createNavigation() } = {}) {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AppToastProvider>
-        <PublishScreen accountApi={api} navigation={navigation} />
-      </AppToastProvider>
+      <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } })}>
+        <AppToastProvider>
+          <PublishScreen accountApi={api} navigation={navigation} />
+        </AppToastProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
   await flush();

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
 import { AppModal } from '@/ui/AppModal';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { demandColors, PrimaryButton, TextButton } from './demandKit';
 
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 5,
     borderWidth: 1.5,
-    borderColor: '#C8CFDA',
+    borderColor: colors.slate82b,
     backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',

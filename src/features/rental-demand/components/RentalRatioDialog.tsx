@@ -9,12 +9,12 @@ import { checkSheetRatio, DEFAULT_MAX_RATIO, ratioLimitMessage, ratioRangeMessag
 import { estimateRentalPrice, formatMoney, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
 import { openContextWithOffer } from '@/features/rental-trade/tradeSteps';
 import { AppModal } from '@/ui/AppModal';
+import { DialogButtons } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
-
-import { DialogButtons } from './DialogButtons';
 
 /** The application to open a negotiation on, with its account's figures as the listing gives them. */
 export interface RentalRatioTarget {
@@ -76,15 +76,10 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
   const { width } = useWindowDimensions();
   const mountedRef = useMountedRef();
   const [ratio, setRatio] = useState('');
-  const [busy, setBusyState] = useState(false);
   const [error, setError] = useState('');
-  const busyRef = useRef(false);
+  // The send; a new target gives it back, as what the old send brings no longer counts.
+  const { busy, isRunning, begin, end } = useSingleFlight();
   const generationRef = useRef(0);
-
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
 
   useEffect(() => {
     // A new target drops what a send for the previous one still brings.
@@ -93,13 +88,13 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setRatio(target ? defaultRatioText(target) : '');
     setError('');
-    setBusy(false);
-  }, [target, setBusy]);
+    end();
+  }, [target, end]);
 
   const dismiss = useCallback(() => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     onClose();
-  }, [onClose]);
+  }, [isRunning, onClose]);
 
   const changeRatio = useCallback((text: string) => {
     setRatio(ratioInputText(text));
@@ -108,15 +103,15 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
 
   const step = useCallback(
     (direction: 1 | -1) => {
-      if (busyRef.current) return;
+      if (isRunning()) return;
       setRatio((current) => stepRatioText(current.trim(), direction));
       setError('');
     },
-    [],
+    [isRunning],
   );
 
   const submit = useCallback(async () => {
-    if (!target || busyRef.current) return;
+    if (!target || isRunning()) return;
     const check = checkSheetRatio(ratio, MAX_RATIO);
     if (check.ratio === undefined) {
       setError(INVALID_RATIO_MESSAGE);
@@ -124,7 +119,7 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
     }
     const generation = generationRef.current;
     const current = () => mountedRef.current && generationRef.current === generation;
-    setBusy(true);
+    if (!begin()) return;
     setError('');
     try {
       const contextNo = await openContextWithOffer({ source_ref_no: target.applicationNo, source_type: 'application' }, check.ratio);
@@ -132,9 +127,9 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
     } catch (failure) {
       if (current()) setError(getUserFriendlyErrorMessage(failure));
     } finally {
-      if (current()) setBusy(false);
+      if (current()) end();
     }
-  }, [mountedRef, onSubmitted, ratio, setBusy, target]);
+  }, [begin, end, isRunning, mountedRef, onSubmitted, ratio, target]);
 
   if (!target) return null;
 
@@ -202,14 +197,9 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
           )}
           {/* Looks off while the ratio is invalid, but only busy truly disables it: a press then explains. */}
           <DialogButtons
-            onCancel={dismiss}
-            cancelDisabled={busy}
-            cancelTestID="rental-ratio-cancel"
-            submitLabel="发起协商"
-            onSubmit={() => void submit()}
-            busy={busy}
-            dimmed={!valid || busy}
-            submitTestID="rental-ratio-submit"
+            look="form"
+            cancel={{ label: '取消', onPress: dismiss, disabled: busy, testID: 'rental-ratio-cancel' }}
+            confirm={{ label: '发起协商', onPress: () => void submit(), busy, dimmed: !valid || busy, testID: 'rental-ratio-submit' }}
           />
         </View>
       </View>

@@ -9,9 +9,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Style
 import { rowOf } from '@/core/http/records';
 import { tradeColors } from '@/features/rental-trade/components/tradeKit';
 import { BackIcon } from '@/ui/BackIcon';
+import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import type { PillTone, RentalDemand } from '../records';
 
@@ -20,17 +22,17 @@ export const demandColors = {
   red: palette.primary,
   darkRed: tradeColors.accent,
   softRed: tradeColors.accentSoft,
-  redBorder: '#F7CFCA',
+  redBorder: colors.red88,
   gold: tradeColors.warn,
   softGold: tradeColors.warnSoft,
-  goldBorder: '#F1DDB8',
-  green: '#1E9468',
-  softGreen: '#EAF7F1',
-  greenBorder: '#C3E8D7',
+  goldBorder: colors.orange83a,
+  green: colors.teal35,
+  softGreen: colors.teal94b,
+  greenBorder: colors.teal84,
   grey: tradeColors.mutedSoft,
-  greyBorder: '#E4E8EF',
-  tint: '#F7F8FB',
-  skeleton: '#EDF0F5',
+  greyBorder: colors.slate92b,
+  tint: colors.gray98b,
+  skeleton: colors.slate95,
 } as const;
 
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
@@ -56,10 +58,10 @@ const pillColorsOf = (tone: PillTone | string) =>
 
 export function Pill({ text, tone = 'primary', style, testID }: { text: string; tone?: PillTone | (string & {}); style?: StyleProp<ViewStyle>; testID?: string }) {
   const { fs } = useResponsiveMetrics();
-  const colors = pillColorsOf(tone);
+  const toneColors = pillColorsOf(tone);
   return (
-    <View style={[styles.pill, { backgroundColor: colors.backgroundColor, borderColor: colors.borderColor }, style]} testID={testID}>
-      <Text style={{ fontSize: fs(11), color: colors.color, fontWeight: fontWeight.medium }} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: toneColors.backgroundColor, borderColor: toneColors.borderColor }, style]} testID={testID}>
+      <Text style={{ fontSize: fs(11), color: toneColors.color, fontWeight: fontWeight.medium }} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -98,30 +100,27 @@ interface KitButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// The demand screens' two filled buttons, in the kit's Button with their own tones and boxes.
+const PRIMARY_TONE: ButtonTone = { fill: demandColors.red, text: palette.card };
+const PLAIN_TONE: ButtonTone = { fill: demandColors.softRed, border: demandColors.redBorder, text: demandColors.red };
+const PRIMARY_SIZE: ButtonSize = { minHeight: 38, radius: radius.lg, paddingHorizontal: spacing.lg, fontSize: 14, fixed: true };
+const PLAIN_SIZE: ButtonSize = { minHeight: 34, radius: radius.lg, paddingHorizontal: spacing.md, fontSize: 13, fixed: true };
+
 function FilledButton({ label, onPress, disabled = false, loading = false, testID, style, plain }: KitButtonProps & { plain: boolean }) {
-  const { fs } = useResponsiveMetrics();
-  const off = disabled || loading;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy: loading }}
+    <Button
+      label={label}
+      onPress={onPress}
+      tone={plain ? PLAIN_TONE : PRIMARY_TONE}
+      size={plain ? PLAIN_SIZE : PRIMARY_SIZE}
+      disabled={disabled}
+      busy={loading}
+      dimOpacity={0.5}
+      singleLine
       accessibilityLabel={label}
-      disabled={off}
-      onPress={off ? undefined : onPress}
-      style={[plain ? styles.plainButton : styles.primaryButton, off && styles.off, style]}
+      style={style}
       testID={testID}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={plain ? demandColors.red : palette.card} />
-      ) : (
-        <Text
-          numberOfLines={1}
-          style={{ fontSize: fs(plain ? 13 : 14), fontWeight: fontWeight.medium, color: plain ? demandColors.red : palette.card }}
-        >
-          {label}
-        </Text>
-      )}
-    </Pressable>
+    />
   );
 }
 
@@ -362,28 +361,35 @@ export function ScreenNav({
 }) {
   const { fs } = useResponsiveMetrics();
   return (
-    <View style={styles.nav} testID="demand-nav">
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={HIT_SLOP} onPress={onBack} style={styles.navBack} testID="demand-nav-back">
-        <BackGlyph />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.navTitle, { fontSize: fs(17) }]} testID="demand-nav-title">
-        {title}
-      </Text>
-      {rightLabel && onRight ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: rightDisabled }}
-          disabled={rightDisabled}
-          onPress={rightDisabled ? undefined : onRight}
-          style={[styles.navRight, rightDisabled && styles.off]}
-          testID="demand-nav-right"
-        >
-          <Text style={{ fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.card }}>{rightLabel}</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.navSpacer} />
-      )}
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={onBack}
+      look={{
+        bar: styles.nav,
+        back: styles.navBack,
+        backGlyph: <BackGlyph />,
+        hitSlop: HIT_SLOP,
+        title: [styles.navTitle, { fontSize: fs(17) }],
+        blank: styles.navSpacer,
+      }}
+      right={
+        rightLabel && onRight ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: rightDisabled }}
+            disabled={rightDisabled}
+            onPress={rightDisabled ? undefined : onRight}
+            style={[styles.navRight, rightDisabled && styles.off]}
+            testID="demand-nav-right"
+          >
+            <Text style={{ fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.card }}>{rightLabel}</Text>
+          </Pressable>
+        ) : undefined
+      }
+      testID="demand-nav"
+      backTestID="demand-nav-back"
+      titleTestID="demand-nav-title"
+    />
   );
 }
 
@@ -523,24 +529,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryButton: {
-    minHeight: 38,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.lg,
-    backgroundColor: demandColors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plainButton: {
-    minHeight: 34,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: demandColors.redBorder,
-    backgroundColor: demandColors.softRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   off: { opacity: 0.5 },
   textButton: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xs },
   outlineButton: {
@@ -624,7 +612,7 @@ const styles = StyleSheet.create({
     width: BACK_SIZE,
     height: BACK_SIZE,
     borderRadius: radius.md,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: colors.gray97c,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { ok, refused, tradeServer, type Answer } from '@/features/rental-trade/t
 
 import { DEMAND, demandCalls, demandPages, renderDemandCenter, renderDemandScreen, settle, signInAtLevel } from '../testing/demandScreenKit';
 import { Center } from './DemandCenter';
-import type { DemandCenterState } from './useDemandCenter';
+import type { DemandCenterState } from '../useDemandCenter';
 
 // The real services and client, over the test transport.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot use imports

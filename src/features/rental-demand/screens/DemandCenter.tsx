@@ -9,11 +9,11 @@ import { palette, spacing } from '@/ui/theme';
 
 import { NoticeBar, ScreenNav, TextButton } from '../components/demandKit';
 import { RentalRatioDialog } from '../components/RentalRatioDialog';
-import { DemandApplyView } from './DemandApplyView';
-import { DemandCreateView } from './DemandCreateView';
-import { DemandDetailView } from './DemandDetailView';
-import { DemandListView } from './DemandListView';
-import { useDemandCenter, type DemandCenterState, type DemandMode } from './useDemandCenter';
+import { DemandApplyView } from '../components/DemandApplyView';
+import { DemandCreateView } from '../components/DemandCreateView';
+import { DemandDetailView } from '../components/DemandDetailView';
+import { DemandListView } from '../components/DemandListView';
+import { useDemandCenter, type DemandCenterState, type DemandMode } from '../useDemandCenter';
 
 const TITLES: Record<DemandMode, string> = {
   list: '求号大厅',

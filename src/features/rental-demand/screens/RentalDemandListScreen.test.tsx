@@ -5,7 +5,7 @@ import { deferred } from '@/core/testing/deferred';
 import { ok, tradeServer, type Answer } from '@/features/rental-trade/testing/tradeTestServer';
 
 import { DEMAND, demandCalls, demandPages, queryOf, renderDemandScreen, settle, signInAtLevel } from '../testing/demandScreenKit';
-import { emptyAction, emptyTexts } from './DemandListView';
+import { emptyAction, emptyTexts } from '../components/DemandListView';
 import { RentalDemandListScreen } from './RentalDemandListScreen';
 
 // The real services and client, over the test transport.

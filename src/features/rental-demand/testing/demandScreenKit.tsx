@@ -5,6 +5,7 @@
  *   jest.mock('@/core/http/httpClient', () => require('@/features/rental-trade/testing/tradeTestServer').httpClientModule);
  */
 import { NavigationRouteContext } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -12,7 +13,8 @@ import { ok, tradeServer, type RouteHandler } from '@/features/rental-trade/test
 import { createTestNavigation, withScreenProviders } from '@/features/verify/testing/verifyTestKit';
 import { AppToastProvider } from '@/ui/AppToast';
 
-import { useDemandCenter, type DemandMode } from '../screens/useDemandCenter';
+import { useDemandCenter, type DemandMode } from '../useDemandCenter';
+import { demandQueryClient, withDemandQueries } from './demandQueryKit';
 
 export { settle, signInAtLevel } from '@/features/rental-trade/testing/tradeScreenKit';
 
@@ -25,13 +27,22 @@ function demandNavigation() {
   return { ...nav, navigation };
 }
 
-function tree(navigation: ReturnType<typeof demandNavigation>['navigation'], routeName: string, params: object | undefined, children: ReactNode) {
+function tree(
+  navigation: ReturnType<typeof demandNavigation>['navigation'],
+  routeName: string,
+  params: object | undefined,
+  children: ReactNode,
+  client: QueryClient,
+) {
   const route = { key: 'demand-route', name: routeName, params };
   return withScreenProviders(
     navigation,
-    <NavigationRouteContext.Provider value={route as never}>
-      <AppToastProvider>{children}</AppToastProvider>
-    </NavigationRouteContext.Provider>,
+    withDemandQueries(
+      client,
+      <NavigationRouteContext.Provider value={route as never}>
+        <AppToastProvider>{children}</AppToastProvider>
+      </NavigationRouteContext.Provider>,
+    ),
   );
 }
 
@@ -44,15 +55,17 @@ const ROUTES: Record<DemandMode, string> = {
 
 export function renderDemandScreen(element: ReactElement, mode: DemandMode, params: object | undefined = undefined) {
   const nav = demandNavigation();
-  const view = render(tree(nav.navigation, ROUTES[mode], params, element));
-  return { ...nav, view, setParams: (next: object | undefined) => view.rerender(tree(nav.navigation, ROUTES[mode], next, element)) };
+  const client = demandQueryClient();
+  const view = render(tree(nav.navigation, ROUTES[mode], params, element, client));
+  return { ...nav, view, setParams: (next: object | undefined) => view.rerender(tree(nav.navigation, ROUTES[mode], next, element, client)) };
 }
 
 /** The frame's hook alone. */
 export function renderDemandCenter(mode: DemandMode, params: object | undefined = undefined) {
   const nav = demandNavigation();
+  const client = demandQueryClient();
   const hook = renderHook(() => useDemandCenter(mode), {
-    wrapper: ({ children }: { children: ReactNode }) => tree(nav.navigation, ROUTES[mode], params, children),
+    wrapper: ({ children }: { children: ReactNode }) => tree(nav.navigation, ROUTES[mode], params, children, client),
   });
   return { ...nav, hook };
 }

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { siteSettings } from '@/core/config/siteSettings';
 import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight } from '@/ui/theme';
+import { colors, fontWeight } from '@/ui/theme';
 
 import { avatarInitial } from '../cooperationRules';
 import { tradeColors } from './tradeKit';
@@ -54,7 +54,7 @@ export function PartnerAvatar({ avatar, nickname, size, highlighted = false, tes
         />
       ) : (
         <Text
-          style={[styles.initial, { fontSize: fs(Math.round(size * 0.42)) }, { color: highlighted ? tradeColors.accent : '#FFFFFF' }]}
+          style={[styles.initial, { fontSize: fs(Math.round(size * 0.42)) }, { color: highlighted ? tradeColors.accent : colors.card }]}
           testID={testID ? `${testID}-initial` : undefined}
         >
           {avatarInitial(nickname)}
@@ -67,6 +67,6 @@ export function PartnerAvatar({ avatar, nickname, size, highlighted = false, tes
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   plain: { backgroundColor: tradeColors.accent },
-  highlighted: { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#FFFFFF' },
+  highlighted: { backgroundColor: colors.card, borderWidth: 2, borderColor: colors.card },
   initial: { fontWeight: fontWeight.bold },
 });

@@ -6,8 +6,9 @@ import { rowsOf, trimmedTextOf, type Row } from '@/core/http/records';
 import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { createTradeRequestId, rentalTradeApi } from '../api';
 import type { PricingMode, TradeOrderPreview } from '../records';
@@ -70,13 +71,12 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
   const [chosenCouponId, setChosenCouponId] = useState<CouponId>(NO_COUPON);
   const [listOpen, setListOpen] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
 
   // Immediate copies, so a second press before the next draw sees the first.
   const generationRef = useRef(0);
   const loadingRef = useRef(false);
-  const submittingRef = useRef(false);
+  const { run: runSubmit, busy: submitting, isRunning: isSubmitting } = useSingleFlight();
   // The context in use: the target's own, else the one this dialog opened.
   const contextNoRef = useRef('');
 
@@ -171,32 +171,29 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
   const submit = useCallback(async () => {
     const contextNo = contextNoRef.current;
     // Also held off while a coupon's preview runs: the token on hand belongs to the previous choice.
-    if (!target || !preview || !contextNo || submittingRef.current || loadingRef.current) return;
+    if (!target || !preview || !contextNo || loadingRef.current) return;
     const current = currentTest();
-    submittingRef.current = true;
-    setSubmitting(true);
-    setError('');
-    try {
-      const result = await rentalTradeApi.orderCreate({
-        ...orderFieldsOf(target, contextNo, chosenCouponId),
-        preview_token: preview.preview_token,
-        request_id: createTradeRequestId('trade-order'),
-      });
-      if (!current()) return;
-      if (!result.order_no) throw new Error(ORDER_NO_MISSING_MESSAGE);
-      onSubmitted(result.order_no, result.order_status);
-    } catch (failure) {
-      if (current()) setError(getUserFriendlyErrorMessage(failure));
-    } finally {
-      submittingRef.current = false;
-      if (mountedRef.current) setSubmitting(false);
-    }
-  }, [target, preview, chosenCouponId, onSubmitted, currentTest, mountedRef]);
+    await runSubmit(async () => {
+      setError('');
+      try {
+        const result = await rentalTradeApi.orderCreate({
+          ...orderFieldsOf(target, contextNo, chosenCouponId),
+          preview_token: preview.preview_token,
+          request_id: createTradeRequestId('trade-order'),
+        });
+        if (!current()) return;
+        if (!result.order_no) throw new Error(ORDER_NO_MISSING_MESSAGE);
+        onSubmitted(result.order_no, result.order_status);
+      } catch (failure) {
+        if (current()) setError(getUserFriendlyErrorMessage(failure));
+      }
+    });
+  }, [target, preview, chosenCouponId, onSubmitted, currentTest, runSubmit]);
 
   const dismiss = useCallback(() => {
-    if (submittingRef.current) return;
+    if (isSubmitting()) return;
     onClose();
-  }, [onClose]);
+  }, [isSubmitting, onClose]);
 
   if (!target) return null;
 
@@ -396,6 +393,6 @@ const styles = StyleSheet.create({
   noteText: { flexShrink: 1, color: palette.muted },
   errorText: { flexShrink: 1, color: palette.danger },
   buttons: { marginTop: spacing.sm },
-  submitOff: { backgroundColor: '#F4B2AD' },
+  submitOff: { backgroundColor: colors.red82 },
   faded: { opacity: 0.6 },
 });

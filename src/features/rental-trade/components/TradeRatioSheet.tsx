@@ -4,7 +4,7 @@ import { AppModal } from '@/ui/AppModal';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { estimateRentalPrice, totalWithDeposit, wholeListingRatioText } from '../rentalTradeFormat';
 import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
@@ -59,7 +59,7 @@ export function TradeRatioSheet({
               onPress={onClose}
               testID="rental-trade-ratio-sheet-close"
             >
-              <RemixIcon name="close-line" size={18} color="#8A97AB" />
+              <RemixIcon name="close-line" size={18} color={colors.slate61b} />
             </Pressable>
           </View>
           <View style={styles.line}>

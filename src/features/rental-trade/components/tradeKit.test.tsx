@@ -1,8 +1,7 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { TradeEvent } from '../records';
-import { useTradeTick } from '../useTradeTick';
 import { TradeCard, TradeEmpty, TradeError, TradeQuickMessages, TradeTimelineItem, TradeUnreadBadge } from './tradeKit';
 
 const event = (id: number, fields: Partial<TradeEvent> = {}): TradeEvent => ({
@@ -74,26 +73,5 @@ describe('the trade kit', () => {
     );
     expect(screen.queryByTestId('rental-trade-error')).toBeNull();
     expect(screen.getByTestId('card').children).toHaveLength(0);
-  });
-});
-
-describe('useTradeTick', () => {
-  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
-  afterEach(() => jest.useRealTimers());
-
-  it('ticks once per interval, stops when its owner goes away or when disabled', () => {
-    const { result, unmount, rerender } = renderHook(({ enabled }: { enabled: boolean }) => useTradeTick(1_000, enabled), {
-      initialProps: { enabled: true },
-    });
-    expect(result.current).toBe(1_000_000);
-    act(() => jest.advanceTimersByTime(3_000));
-    expect(result.current).toBe(1_003_000);
-    rerender({ enabled: false });
-    act(() => jest.advanceTimersByTime(3_000));
-    expect(result.current).toBe(1_003_000);
-    rerender({ enabled: true });
-    expect(jest.getTimerCount()).toBe(1);
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -3,25 +3,28 @@
  * states, the event timeline and the quick-message card. They hold no state and call nothing.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button, type ButtonToneName } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Pill } from '@/ui/Pill';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import type { TradeEvent, TradeQuickMessage } from '../records';
 import { tradeClockText } from '../rentalTradeFormat';
 
 export const tradeColors = {
-  accent: '#C9483F',
-  accentSoft: '#FFF1F0',
-  warn: '#B76B12',
-  warnSoft: '#FFF6E8',
-  mutedSoft: '#F2F4F7',
-  band: '#F7F8FA',
-  errorGround: '#FFF5F3',
-  errorBorder: '#FCE2DD',
-  dot: '#CBD5E3',
-  line: '#E3E9F2',
+  accent: colors.red52,
+  accentSoft: colors.red97d,
+  warn: colors.orange39a,
+  warnSoft: colors.orange95k,
+  mutedSoft: colors.gray96d,
+  band: colors.gray97b,
+  errorGround: colors.red98a,
+  errorBorder: colors.red93a,
+  dot: colors.slate84,
+  line: colors.blue92,
 } as const;
 
 type TradeButtonTone = 'primary' | 'ghost' | 'danger';
@@ -36,31 +39,24 @@ interface TradeButtonProps {
   testID?: string;
 }
 
+const TRADE_BUTTON_TONES: Record<TradeButtonTone, ButtonToneName> = { primary: 'primary', ghost: 'soft', danger: 'danger' };
+const TRADE_BUTTON = { minHeight: 40, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, radius: radius.lg, fontSize: 14, fixed: true };
+const TRADE_BUTTON_COMPACT = { minHeight: 34, paddingHorizontal: spacing.md, paddingVertical: 6, radius: radius.md, fontSize: 13, fixed: true };
+const COMPACT_LABEL = { fontWeight: '500' } as const;
+
 export function TradeButton({ label, onPress, tone = 'primary', compact = false, disabled = false, style, testID }: TradeButtonProps) {
-  const { fs } = useResponsiveMetrics();
-  const ground =
-    tone === 'ghost' ? styles.buttonGhost : tone === 'danger' ? { backgroundColor: palette.danger } : { backgroundColor: palette.primary };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <Button
+      label={label}
+      onPress={onPress}
+      tone={TRADE_BUTTON_TONES[tone]}
+      size={compact ? TRADE_BUTTON_COMPACT : TRADE_BUTTON}
+      labelStyle={compact ? COMPACT_LABEL : undefined}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={[styles.button, compact && styles.buttonCompact, ground, disabled && styles.disabled, style]}
+      dimOpacity={0.45}
+      style={style}
       testID={testID}
-    >
-      <Text
-        style={[
-          {
-            fontSize: fs(compact ? 13 : 14),
-            fontWeight: compact ? '500' : fontWeight.medium,
-            color: tone === 'ghost' ? palette.textPrimary : palette.card,
-          },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -74,23 +70,11 @@ interface TradeCardProps {
 
 export function TradeCard({ title, children, onPress, testID, style }: TradeCardProps) {
   const { fs } = useResponsiveMetrics();
-  const content = (
-    <>
+  return (
+    <Card onPress={onPress} style={style} testID={testID}>
       {!!title && <Text style={[styles.cardTitle, { fontSize: fs(15) }]}>{title}</Text>}
       {children}
-    </>
-  );
-  if (onPress) {
-    return (
-      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, style]} testID={testID}>
-        {content}
-      </Pressable>
-    );
-  }
-  return (
-    <View style={[styles.card, style]} testID={testID}>
-      {content}
-    </View>
+    </Card>
   );
 }
 
@@ -135,15 +119,8 @@ const PILL_COLORS: Record<TradePillTone, { color: string; backgroundColor: strin
 };
 
 export function TradePill({ text, tone = 'primary', testID }: { text: string; tone?: TradePillTone; testID?: string }) {
-  const { fs } = useResponsiveMetrics();
-  const colors = PILL_COLORS[tone];
-  return (
-    <View style={[styles.pill, { backgroundColor: colors.backgroundColor }]} testID={testID}>
-      <Text style={{ fontSize: fs(11), fontWeight: fontWeight.medium, color: colors.color }} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
+  const toneColors = PILL_COLORS[tone];
+  return <Pill label={text} tone={{ fill: toneColors.backgroundColor, text: toneColors.color }} testID={testID} />;
 }
 
 type TradeMetricTone = 'text' | 'primary' | 'muted';
@@ -300,18 +277,6 @@ export function TradeQuickMessages({ messages, onSend, canQuickSend, disabled, t
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 40,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonCompact: { minHeight: 34, paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radius.md },
-  buttonGhost: { backgroundColor: palette.soft, borderWidth: 1, borderColor: palette.border },
-  disabled: { opacity: 0.45 },
-  card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
   cardTitle: { fontWeight: fontWeight.medium, color: palette.textPrimary },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   shrink: { flexShrink: 1 },
@@ -327,8 +292,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: fontWeight.medium, lineHeight: 16 },
-  pill: { borderRadius: radius.max, paddingHorizontal: spacing.sm, paddingVertical: 3, alignSelf: 'flex-start' },
+  badgeText: { color: colors.card, fontWeight: fontWeight.medium, lineHeight: 16 },
   metric: { flex: 1, flexBasis: 0, gap: spacing.xs, minWidth: 0 },
   metricWide: { flex: 1.5 },
   highlight: {

@@ -9,7 +9,7 @@ import { AppToastProvider } from '@/ui/AppToast';
 import { ok, tradeServer, type Answer } from '../testing/tradeTestServer';
 import { renderTradeScreen, settle, signInAtLevel } from '../testing/tradeScreenKit';
 import { RentalTradeCooperationScreen } from './RentalTradeCooperationScreen';
-import { CHOOSE_FIRST_MESSAGE, useCooperationCenter } from './useCooperationCenter';
+import { CHOOSE_FIRST_MESSAGE, useCooperationCenter } from '../useCooperationCenter';
 
 // The real service and client, over the test transport.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot use imports

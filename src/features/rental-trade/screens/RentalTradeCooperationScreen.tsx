@@ -1,4 +1,4 @@
-import { Center } from './CooperationCenter';
+import { Center } from '../components/CooperationCenter';
 
 export function RentalTradeCooperationScreen() {
   return <Center mode="cooperate" />;

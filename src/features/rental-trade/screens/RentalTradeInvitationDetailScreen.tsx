@@ -1,4 +1,4 @@
-import { Center } from './CooperationCenter';
+import { Center } from '../components/CooperationCenter';
 
 export function RentalTradeInvitationDetailScreen() {
   return <Center mode="invitation-detail" />;

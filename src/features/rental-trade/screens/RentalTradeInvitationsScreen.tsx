@@ -1,4 +1,4 @@
-import { Center } from './CooperationCenter';
+import { Center } from '../components/CooperationCenter';
 
 export function RentalTradeInvitationsScreen() {
   return <Center mode="invitations" />;

@@ -24,7 +24,8 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 const listQueries = () =>
   tradeServer.calls('GET /context/list').map((request) => Object.fromEntries(new URL(request.fullUrl).searchParams));
 /** The contexts the list holds (it mounts only the rows near the screen). */
-const held = () => (screen.UNSAFE_getByType(FlashList).props.data as { context_no: string }[]).map((item) => item.context_no);
+const heldItems = () => screen.UNSAFE_getByType(FlashList).props.data as { context_no: string; status: string }[];
+const held = () => heldItems().map((item) => item.context_no);
 const moreState = () => screen.getByTestId('rental-trade-list-more-state');
 
 /** A scroll report near the end of the list. */
@@ -121,6 +122,39 @@ describe('RentalTradeListScreen', () => {
     expect(listQueries()[2]).toEqual({ page: '2', role: 'all' });
     expect(held()).toHaveLength(20);
     expect(screen.queryByTestId('rental-trade-error')).toBeNull();
+  });
+
+  it('polls only the page asked last and refreshes its contexts in place; a refresh goes back to page 1', async () => {
+    jest.useFakeTimers();
+    try {
+      tradeServer.on('GET /context/list', (request) => {
+        const number = Number(new URL(request.fullUrl).searchParams.get('page'));
+        return page(range((number - 1) * 10 + 1, number * 10), 30);
+      });
+      renderTradeScreen(<RentalTradeListScreen />);
+      await settle();
+      reachEnd();
+      await settle();
+      reachEnd();
+      await settle();
+      expect(held()).toHaveLength(30);
+
+      // Page 3 now also holds C2 (closed) and lacks C30: C2 changes in its place, C30 stays.
+      tradeServer.on('GET /context/list', ok({ items: [item('C2', { status: 'closed' }), ...range(21, 29).map((no) => item(no))], total: 30 }));
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await settle();
+      expect(listQueries().slice(3)).toEqual([{ page: '3', role: 'all' }]);
+      expect(held()).toEqual(range(1, 30));
+      expect(heldItems()[1]).toMatchObject({ context_no: 'C2', status: 'closed' });
+
+      tradeServer.on('GET /context/list', page(['C1', 'C2'], 2));
+      fireEvent.press(screen.getByTestId('rental-trade-list-refresh'));
+      await settle();
+      expect(listQueries().slice(4)).toEqual([{ page: '1', role: 'all' }]);
+      expect(held()).toEqual(['C1', 'C2']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the empty texts, the unread badge and opens a context', async () => {

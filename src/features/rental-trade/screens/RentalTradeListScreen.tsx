@@ -1,4 +1,4 @@
-import { Center } from './RentalTradeCenter';
+import { Center } from '../components/RentalTradeCenter';
 
 export function RentalTradeListScreen() {
   return <Center mode="list" />;

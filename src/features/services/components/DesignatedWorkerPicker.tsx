@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { remotePictureSource } from '@/core/media/remotePicture';
-import { AppModal } from '@/ui/AppModal';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, fieldInputReset } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
 import { getSeatLabel, getSeatSearchTitle, getWorkerLevelLine, isSeatedElsewhere } from '../designatedWorkers';
 import type { ServiceWorker } from '../orderRecords';
@@ -88,61 +88,65 @@ export function DesignatedWorkerPicker({ picker, defaultPicture }: DesignatedWor
   );
 }
 
+/** The search card's widest, on a wide window. */
+const DIALOG_MAX_WIDTH = 440;
+
 function WorkerSearchDialog({
   picker,
   defaultPicture,
   styles,
   metrics,
 }: DesignatedWorkerPickerProps & { styles: Styles; metrics: ResponsiveMetrics }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const seatNo = picker.pickingSeat;
   if (seatNo === null) return null;
   return (
-    <AppModal onRequestClose={picker.closeSearch}>
-      <View style={styles.mask}>
-        <View style={[styles.dialog, { maxHeight: height * 0.78 }]} testID="service-create-worker-search-modal">
-          <View style={styles.dialogHead}>
-            <Text style={styles.dialogTitle}>{getSeatSearchTitle(seatNo, picker.seatCount)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-              onPress={picker.closeSearch}
-              style={styles.dialogClose}
-              testID="service-create-worker-search-close"
-            >
-              <RemixIcon name="close-line" size={metrics.s(18)} color={palette.textSecondary} />
-            </Pressable>
-          </View>
-          <TextInput
-            value={picker.keyword}
-            onChangeText={picker.changeKeyword}
-            placeholder="搜索打手昵称"
-            placeholderTextColor={palette.muted}
-            style={styles.search}
-            testID="service-create-worker-search-input"
-          />
-          <ScrollView style={styles.results} contentContainerStyle={styles.resultsContent} keyboardShouldPersistTaps="handled">
-            {picker.searching ? (
-              <Text style={styles.state}>搜索中...</Text>
-            ) : picker.results.length === 0 ? (
-              <Text style={styles.state}>暂无匹配打手</Text>
-            ) : (
-              picker.results.map((worker, index) => (
-                <WorkerRow
-                  key={`${worker.userId ?? 'x'}-${index}`}
-                  worker={worker}
-                  disabled={isSeatedElsewhere(picker.seats, worker, seatNo)}
-                  onPick={picker.pickWorker}
-                  defaultPicture={defaultPicture}
-                  styles={styles}
-                />
-              ))
-            )}
-          </ScrollView>
-        </View>
+    <DialogFrame
+      look="alert"
+      onRequestClose={picker.closeSearch}
+      cardTestID="service-create-worker-search-modal"
+      cardStyle={[styles.dialog, { width: Math.min(width - 2 * metrics.s(20), DIALOG_MAX_WIDTH), maxHeight: height * 0.78 }]}
+    >
+      <View style={styles.dialogHead}>
+        <Text style={styles.dialogTitle}>{getSeatSearchTitle(seatNo, picker.seatCount)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={8}
+          onPress={picker.closeSearch}
+          style={styles.dialogClose}
+          testID="service-create-worker-search-close"
+        >
+          <RemixIcon name="close-line" size={metrics.s(18)} color={palette.textSecondary} />
+        </Pressable>
       </View>
-    </AppModal>
+      <TextInput
+        value={picker.keyword}
+        onChangeText={picker.changeKeyword}
+        placeholder="搜索打手昵称"
+        placeholderTextColor={palette.muted}
+        style={styles.search}
+        testID="service-create-worker-search-input"
+      />
+      <ScrollView style={styles.results} contentContainerStyle={styles.resultsContent} keyboardShouldPersistTaps="handled">
+        {picker.searching ? (
+          <Text style={styles.state}>搜索中...</Text>
+        ) : picker.results.length === 0 ? (
+          <Text style={styles.state}>暂无匹配打手</Text>
+        ) : (
+          picker.results.map((worker, index) => (
+            <WorkerRow
+              key={`${worker.userId ?? 'x'}-${index}`}
+              worker={worker}
+              disabled={isSeatedElsewhere(picker.seats, worker, seatNo)}
+              onPick={picker.pickWorker}
+              defaultPicture={defaultPicture}
+              styles={styles}
+            />
+          ))
+        )}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
@@ -197,7 +201,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     toggleTitle: { fontSize: fs(14), fontWeight: fontWeight.bold, color: palette.textPrimary },
     optional: { fontSize: fs(12), color: palette.muted },
     spacer: { flex: 1 },
-    track: { width: s(42), height: s(24), borderRadius: s(12), backgroundColor: '#D5DBE5', padding: s(2), justifyContent: 'center' },
+    track: { width: s(42), height: s(24), borderRadius: s(12), backgroundColor: colors.slate87a, padding: s(2), justifyContent: 'center' },
     trackOn: { backgroundColor: palette.primary },
     knob: { width: s(20), height: s(20), borderRadius: s(10), backgroundColor: palette.card },
     knobOn: { alignSelf: 'flex-end' },
@@ -224,8 +228,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       justifyContent: 'center',
     },
     hint: { fontSize: fs(12), lineHeight: fs(18), color: palette.textSecondary },
-    mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: s(20) },
-    dialog: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: s(16), gap: s(12), width: '100%', maxWidth: 440, alignSelf: 'center' },
+    dialog: { borderRadius: radius.xxl, padding: s(16), gap: s(12) },
     dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     dialogTitle: { fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary },
     dialogClose: {

@@ -4,8 +4,10 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChange
 import { remotePictureSource } from '@/core/media/remotePicture';
 import { USE_NATIVE_DRIVER, useAnimatedValue } from '@/ui/animation';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { useInterval } from '@/ui/useInterval';
 
 import type { Banner } from '../catalogue';
+import { colors } from '@/ui/theme';
 
 const SERVICE_BANNER_INTERVAL_MS = 4000;
 const SERVICE_BANNER_SLIDE_MS = 360;
@@ -38,11 +40,7 @@ export function ServiceBannerCarousel({ banners, fallbackPicture, onPressBanner 
     setIndex((current) => Math.min(current, Math.max(0, count - 1)));
   }
 
-  useEffect(() => {
-    if (count <= 1) return undefined;
-    const timer = setInterval(() => setIndex((current) => (current + 1) % count), SERVICE_BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count]);
+  useInterval({ active: count > 1, round: count, intervalMs: SERVICE_BANNER_INTERVAL_MS, onTick: () => setIndex((current) => (current + 1) % count) });
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -121,10 +119,10 @@ export function ServiceBannerCarousel({ banners, fallbackPicture, onPressBanner 
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
+  frame: { overflow: 'hidden', backgroundColor: colors.gray95e },
   fill: { flex: 1 },
   track: { flexDirection: 'row', height: '100%' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotActive: { backgroundColor: '#FFFFFF' },
+  dotActive: { backgroundColor: colors.card },
 });

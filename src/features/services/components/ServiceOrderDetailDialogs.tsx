@@ -1,17 +1,15 @@
 // The dialogs of the service order detail: settlement, transfer (with the escort preview),
-// review, refund, the confirm dialog and the full-screen picture.
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// review, refund, and the confirm dialog.
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCurrency, formatTwoDecimals } from '@/core/money';
-import { AppModal } from '@/ui/AppModal';
-import { RemixIcon } from '@/ui/RemixIcon';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 
 import type { ServiceOrderDetailRecord } from '../orderRecords';
 import { formatServiceGuaranteeW, getServiceTypeText } from '../serviceText';
 import type { ServiceOrderDetailController } from '../useServiceOrderDetail';
-import { DialogButtons, DialogFrame } from './serviceOrderKit';
 
 type Controller = ServiceOrderDetailController;
 
@@ -28,7 +26,7 @@ function useDialogStyles() {
     label: { fontSize: fs(13), color: palette.textSecondary },
     value: { fontSize: fs(14), color: palette.textPrimary, fontWeight: fontWeight.medium },
     strong: { fontSize: fs(15), color: palette.danger, fontWeight: fontWeight.bold },
-    tip: { fontSize: fs(12), color: '#B7791F', backgroundColor: '#FFF8E8', borderRadius: s(10), padding: s(10), marginTop: s(10), lineHeight: fs(18) },
+    tip: { fontSize: fs(12), color: colors.orange42, backgroundColor: colors.amber95b, borderRadius: s(10), padding: s(10), marginTop: s(10), lineHeight: fs(18) },
     input: {
       ...fieldInputReset,
       minWidth: s(96),
@@ -85,17 +83,14 @@ export function SettlementDialog({ detail }: { detail: Controller }) {
   const { order, settlement } = detail;
   if (!order) return null;
   return (
-    <DialogFrame visible={settlement.open} title="确认完成" testID="service-settlement-modal">
+    <DialogFrame look="sheet" visible={settlement.open} title="确认完成" cardTestID="service-settlement-modal">
       <Text style={styles.line}>{orderLine(order, '确认后将等待老板确认完成。')}</Text>
       <Row label="预计到手" value={formatCurrency(detail.takeHomeAmount)} strong />
       <Text style={styles.tip}>确认后将等待老板确认完成，请在确认服务进度无误后再提交。</Text>
       <DialogButtons
-        cancelText="再想想"
-        confirmText="确认完成"
-        busy={settlement.busy}
-        onCancel={settlement.close}
-        onConfirm={settlement.submit}
-        confirmTestID="service-settlement-submit"
+        look="block"
+        cancel={{ label: '再想想', onPress: settlement.close, disabled: settlement.busy }}
+        confirm={{ label: '确认完成', busyLabel: '提交中...', busy: settlement.busy, onPress: settlement.submit, testID: 'service-settlement-submit' }}
       />
     </DialogFrame>
   );
@@ -107,7 +102,7 @@ export function TransferDialog({ detail }: { detail: Controller }) {
   if (!order) return null;
   const escort = order.serviceType === 2;
   return (
-    <DialogFrame visible={transfer.open} title="发起转单" testID="service-transfer-modal">
+    <DialogFrame look="sheet" visible={transfer.open} title="发起转单" cardTestID="service-transfer-modal">
       {escort && preview && (
         <View>
           <Row label="当前价格" value={formatCurrency(detail.displayAmount)} />
@@ -139,13 +134,9 @@ export function TransferDialog({ detail }: { detail: Controller }) {
         testID="service-transfer-reason-input"
       />
       <DialogButtons
-        cancelText="取消"
-        confirmText="确认转单"
-        busy={transfer.busy}
-        onCancel={transfer.close}
-        onConfirm={transfer.submit}
-        cancelTestID="service-transfer-cancel"
-        confirmTestID="service-transfer-submit"
+        look="block"
+        cancel={{ label: '取消', onPress: transfer.close, disabled: transfer.busy, testID: 'service-transfer-cancel' }}
+        confirm={{ label: '确认转单', busyLabel: '提交中...', busy: transfer.busy, onPress: transfer.submit, testID: 'service-transfer-submit' }}
       />
     </DialogFrame>
   );
@@ -156,7 +147,7 @@ export function RefundDialog({ detail }: { detail: Controller }) {
   const { order, refund, showBlastFields } = detail;
   if (!order) return null;
   return (
-    <DialogFrame visible={refund.open} title="发起退单" testID="service-refund-modal">
+    <DialogFrame look="sheet" visible={refund.open} title="发起退单" cardTestID="service-refund-modal">
       <Text style={styles.line}>{orderLine(order, '请确认当前订单信息后再提交退单。')}</Text>
       <Row label="当前金额" value={formatCurrency(detail.displayAmount)} />
       {order.serviceType === 2 && <Row label="当前保底" value={formatServiceGuaranteeW(order.escortGuaranteeCurrentW)} />}
@@ -178,14 +169,9 @@ export function RefundDialog({ detail }: { detail: Controller }) {
           : '退单提交后会进入待退单确认，待另一方确认后才会真正完成退单。'}
       </Text>
       <DialogButtons
-        cancelText="再想想"
-        confirmText="确认退单"
-        tone="danger"
-        busy={refund.busy}
-        onCancel={refund.close}
-        onConfirm={refund.submit}
-        cancelTestID="service-refund-cancel"
-        confirmTestID="service-refund-submit"
+        look="block"
+        cancel={{ label: '再想想', onPress: refund.close, disabled: refund.busy, testID: 'service-refund-cancel' }}
+        confirm={{ label: '确认退单', busyLabel: '提交中...', busy: refund.busy, onPress: refund.submit, tone: 'danger', testID: 'service-refund-submit' }}
       />
     </DialogFrame>
   );
@@ -218,7 +204,7 @@ export function ReviewDialog({ detail }: { detail: Controller }) {
     );
   };
   return (
-    <DialogFrame visible={review.open} title="评价打手" testID="service-review-modal">
+    <DialogFrame look="sheet" visible={review.open} title="评价打手" cardTestID="service-review-modal">
       <Text style={[styles.line, { textAlign: 'center' }]} testID="service-review-target">
         {name}
       </Text>
@@ -238,67 +224,33 @@ export function ReviewDialog({ detail }: { detail: Controller }) {
       />
       <Text style={styles.tip}>这有利于我们改进服务。</Text>
       <DialogButtons
-        cancelText="不评价"
-        confirmText="提交评价"
-        busy={review.busy}
-        onCancel={() => review.submit(true)}
-        onConfirm={() => review.submit(false)}
-        cancelTestID="service-review-skip"
-        confirmTestID="service-review-submit"
+        look="block"
+        cancel={{ label: '不评价', onPress: () => review.submit(true), disabled: review.busy, testID: 'service-review-skip' }}
+        confirm={{ label: '提交评价', busyLabel: '提交中...', busy: review.busy, onPress: () => review.submit(false), testID: 'service-review-submit' }}
       />
     </DialogFrame>
   );
 }
 
-export function DetailConfirmDialogView({ detail }: { detail: Controller }) {
+export function DetailConfirm({ detail }: { detail: Controller }) {
   const styles = useDialogStyles();
   const { dialog, busy, close, run } = detail.confirm;
   if (!dialog) return null;
   return (
-    <DialogFrame visible title={dialog.title} testID="service-refund-review-modal">
+    <DialogFrame look="sheet" visible title={dialog.title} cardTestID="service-refund-review-modal">
       <Text style={[styles.line, { textAlign: 'center' }]}>{dialog.message}</Text>
       <DialogButtons
-        cancelText="再想想"
-        confirmText={dialog.confirmText}
-        busy={busy}
-        onCancel={close}
-        onConfirm={run}
-        tone={dialog.confirmText === '确认退单' ? 'primary' : 'danger'}
-        cancelTestID="service-refund-review-cancel"
-        confirmTestID="service-refund-review-confirm"
+        look="block"
+        cancel={{ label: '再想想', onPress: close, disabled: busy, testID: 'service-refund-review-cancel' }}
+        confirm={{ label: dialog.confirmText, busyLabel: '提交中...', busy, onPress: run, tone: dialog.confirmText === '确认退单' ? 'blue' : 'danger', testID: 'service-refund-review-confirm' }}
       />
     </DialogFrame>
-  );
-}
-
-export function ImagePreview({ uri, onClose }: { uri: string | null; onClose: () => void }) {
-  const { s } = useResponsiveMetrics();
-  if (!uri) return null;
-  return (
-    <AppModal onRequestClose={onClose}>
-      <View style={local.preview} testID="service-detail-preview">
-        <Image source={{ uri }} resizeMode="contain" style={local.previewImage} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          onPress={onClose}
-          hitSlop={8}
-          style={[local.previewClose, { top: s(48), right: s(20), width: s(38), height: s(38), borderRadius: s(19) }]}
-          testID="service-detail-preview-close"
-        >
-          <RemixIcon name="close-line" size={s(22)} color="#FFFFFF" />
-        </Pressable>
-      </View>
-    </AppModal>
   );
 }
 
 const local = StyleSheet.create({
   choices: { flexDirection: 'row' },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  choiceOn: { borderColor: palette.danger, backgroundColor: '#FFF1F0' },
+  choiceOn: { borderColor: palette.danger, backgroundColor: colors.red97d },
   choiceOff: { borderColor: palette.border, backgroundColor: palette.soft },
-  preview: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)', alignItems: 'center', justifyContent: 'center' },
-  previewImage: { width: '100%', height: '80%' },
-  previewClose: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.16)' },
 });

@@ -5,7 +5,7 @@ import { remotePictureSource } from '@/core/media/remotePicture';
 import { shortestDecimalText } from '@/core/money';
 import { tagToneStyles } from '@/features/accounts/accountCardTags';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { ServiceProduct } from '../catalogue';
 import type { ServiceType } from '../serviceType';
@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
   priceLine: { flexShrink: 1 },
   price: { color: palette.primary, fontWeight: fontWeight.bold },
   from: { color: palette.textSecondary },
-  guarantee: { backgroundColor: '#FFF6D8' },
-  guaranteeText: { color: '#9A6A00', fontWeight: fontWeight.medium },
+  guarantee: { backgroundColor: colors.amber92b },
+  guaranteeText: { color: colors.amber30, fontWeight: fontWeight.medium },
   fill: { flex: 1 },
   choose: { justifyContent: 'center', backgroundColor: palette.primary },
-  chooseText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  chooseText: { color: colors.card, fontWeight: fontWeight.medium },
 });

@@ -1,16 +1,20 @@
-// The building blocks of the service product page and the payment screen: the header row, cards,
-// section titles, chips and amount rows.
+// The service area's own pieces: the header row, cards, section titles, chips and amount rows of
+// the product page and the payment; the tones of the order tags, the blue of the detail's
+// actions and the room left for the floating tab bar.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
+import type { LabelTone } from '@/ui/Pill';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
-export const SOFT_ORANGE = '#FFF3EC';
-export const SOFT_ORANGE_BORDER = '#FFC9AE';
-const PRIMARY_SOFT = '#FDECEB';
-const WARN_SOFT = '#FFF1E0';
-const WARN_TEXT = '#E07A1F';
+export const SOFT_ORANGE = colors.orange96c;
+export const SOFT_ORANGE_BORDER = colors.orange84b;
+const PRIMARY_SOFT = colors.red96c;
+const WARN_SOFT = colors.orange94a;
+const WARN_TEXT = colors.orange50b;
 
 interface AppHeaderProps {
   title: string;
@@ -26,28 +30,30 @@ const CIRCLE = 32;
 /** A 44-point row: a round back button, the bold title in the middle and a round label that is not a button. */
 export function AppHeader({ title, onBack, rightLabel, testID }: AppHeaderProps) {
   return (
-    <View style={headerStyles.row} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={8}
-        onPress={onBack}
-        style={headerStyles.circle}
-        testID={testID ? `${testID}-back` : undefined}
-      >
-        <Text allowFontScaling={false} style={headerStyles.back}>
-          ‹
-        </Text>
-      </Pressable>
-      <Text allowFontScaling={false} numberOfLines={1} style={headerStyles.title}>
-        {title}
-      </Text>
-      <View style={headerStyles.circle}>
-        <Text allowFontScaling={false} style={headerStyles.right}>
-          {rightLabel ?? '•'}
-        </Text>
-      </View>
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={onBack}
+      testID={testID}
+      look={{
+        bar: headerStyles.row,
+        back: headerStyles.circle,
+        backGlyph: (
+          <Text allowFontScaling={false} style={headerStyles.back}>
+            ‹
+          </Text>
+        ),
+        hitSlop: 8,
+        title: headerStyles.title,
+        fixedFont: true,
+      }}
+      right={
+        <View style={headerStyles.circle}>
+          <Text allowFontScaling={false} style={headerStyles.right}>
+            {rightLabel ?? '•'}
+          </Text>
+        </View>
+      }
+    />
   );
 }
 
@@ -151,3 +157,38 @@ const kitStyles = StyleSheet.create({
   amountText: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   amountLabel: { flex: 1 },
 });
+
+const TYPE_TONES: Record<number, LabelTone> = {
+  1: { fill: colors.red97g, border: colors.red93b, text: colors.primary },
+  2: { fill: colors.sky97b, border: colors.sky93, text: colors.sky46a },
+  3: { fill: colors.orange96e, border: colors.orange89b, text: colors.orange45a },
+};
+
+/** The colours of a service type; any other type takes those of play-with. */
+export const serviceTypeTone = (type: unknown): LabelTone => TYPE_TONES[type as number] ?? TYPE_TONES[1];
+
+export const NEUTRAL_TONE: LabelTone = { fill: colors.gray96d, border: colors.slate91b, text: colors.slate41 };
+export const WAITING_TONE: LabelTone = { fill: colors.orange95i, text: colors.orange44 };
+const SUCCESS_TONE: LabelTone = { fill: colors.green95, text: colors.green32 };
+const DANGER_TONE: LabelTone = { fill: colors.red97e, text: colors.primary };
+
+/** 6 success; 7, 8 and 9 danger; every other status waiting. */
+export function serviceStatusTone(status: unknown): LabelTone {
+  if (status === 6) return SUCCESS_TONE;
+  if (status === 7 || status === 8 || status === 9) return DANGER_TONE;
+  return WAITING_TONE;
+}
+
+/** The blue of the detail's primary actions. */
+export const ACTION_BLUE = colors.blue59b;
+
+interface NestedNavigation {
+  getParent?: () => { getState?: () => { type?: string } | undefined } | undefined;
+}
+
+/** Room under a screen's content for the floating tab bar, when it is open inside a tab's stack. */
+export function useTabBarRoom(navigation: unknown): number {
+  const inset = useFloatingTabBarBottomInset();
+  const parentType = (navigation as NestedNavigation | undefined)?.getParent?.()?.getState?.()?.type;
+  return parentType === 'tab' ? inset : 0;
+}

@@ -7,14 +7,15 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { siteSettings } from '@/core/config/siteSettings';
 import { toListingId } from '@/features/accounts/accountApi';
-import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import type { ServiceTypeParam } from '@/navigation/types';
+import { safeGoBack } from '@/navigation/safeGoBack';
+import type { ScreenNavigation, ServiceTypeParam } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
+import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
 import { DropdownSelect } from '@/ui/DropdownSelect';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useBannerLinkOpener, useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -35,9 +36,7 @@ import {
 } from '../serviceHomeRules';
 import { useServiceCenterConfigQuery, useServiceProductsQuery } from '../serviceQueries';
 
-export interface ServiceHomeNavigation extends SafeGoBackNavigation {
-  navigate: (...args: never[]) => void;
-}
+export type ServiceHomeNavigation = ScreenNavigation<'ServiceHome'>;
 
 export interface ServiceHomeScreenProps {
   navigation?: ServiceHomeNavigation;
@@ -187,14 +186,7 @@ export function ServiceHomeScreen({
       {failed && (
         <View style={styles.retryRow}>
           <Text style={styles.stateNote}>套餐加载失败，请重试</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={retry}
-            style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
-            testID="service-products-retry"
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
+          <Button label="重试" tone={RETRY_TONE} size={RETRY_SIZE} pressedOpacity={0.7} onPress={retry} testID="service-products-retry" />
         </View>
       )}
       {!loading && products.length === 0 && (
@@ -262,6 +254,9 @@ export function ServiceHomeScreen({
   );
 }
 
+const RETRY_TONE: ButtonTone = { fill: 'transparent', border: palette.primary, text: palette.primary };
+const RETRY_SIZE: ButtonSize = { height: 30, paddingHorizontal: 18, radius: 15, fontSize: 13 };
+
 const rowKey = (row: ServiceHomeRow) => row.key;
 
 function RowGap() {
@@ -292,21 +287,12 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       padding: s(3),
     },
     tab: { flex: 1, height: s(26), borderRadius: s(13), alignItems: 'center', justifyContent: 'center' },
-    tabSelected: { backgroundColor: palette.card, shadowColor: '#1F2436', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+    tabSelected: { backgroundColor: palette.card, shadowColor: colors.slate17, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
     tabText: { color: palette.textSecondary, fontSize: fs(13) },
     tabTextSelected: { color: palette.primary, fontWeight: fontWeight.bold },
     stateBlock: { gap: s(10) },
     stateNote: { color: palette.textSecondary, fontSize: fs(13), textAlign: 'center' },
     retryRow: { alignItems: 'center', gap: s(8), paddingVertical: s(12) },
-    retryButton: {
-      height: s(30),
-      paddingHorizontal: s(18),
-      borderRadius: s(15),
-      borderWidth: 1,
-      borderColor: palette.primary,
-      justifyContent: 'center',
-    },
-    retryText: { color: palette.primary, fontSize: fs(13), fontWeight: fontWeight.medium },
     emptyCard: { backgroundColor: palette.card, borderRadius: s(16), alignItems: 'center', paddingVertical: s(28), gap: s(6) },
     emptyTitle: { color: palette.textPrimary, fontSize: fs(15), fontWeight: fontWeight.medium },
   });

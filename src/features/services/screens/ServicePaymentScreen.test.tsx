@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '@/core/auth/authStore';
 import { ApiError } from '@/core/http/apiError';
 import type { CurrentUser } from '@/core/auth/currentUser';
-import { authKeys } from '@/core/auth/currentUserQuery';
+import { authKeys } from '@/core/auth/authKeys';
 import { installFakeAppNativeModule, installMissingAppNativeModule, removeFakeAppNativeModule } from '@/core/native/fakeAppNativeModule';
 import { createFakeNavigation, renderScreen } from '@/ui/testing/renderScreen';
 

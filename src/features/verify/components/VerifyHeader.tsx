@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 interface VerifyHeaderProps {
   title: string;
@@ -16,22 +16,20 @@ export function VerifyHeader({ title, onBack, testID }: VerifyHeaderProps) {
   const { s, fs } = useResponsiveMetrics();
   const button = { width: s(36), height: s(36), borderRadius: s(8) };
   return (
-    <View style={[styles.bar, { paddingHorizontal: s(12), paddingVertical: s(8) }]} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={s(10)}
-        onPress={onBack}
-        style={({ pressed }) => [styles.back, button, pressed && styles.pressed]}
-        testID={`${testID}-back`}
-      >
-        <BackIcon color="#333333" size={s(20)} />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: fs(18) }]}>
-        {title}
-      </Text>
-      <View style={button} />
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={onBack}
+      testID={testID}
+      look={{
+        bar: [styles.bar, { paddingHorizontal: s(12), paddingVertical: s(8) }],
+        back: [styles.back, button],
+        backPressed: styles.pressed,
+        backIcon: { color: colors.gray20, size: s(20) },
+        hitSlop: s(10),
+        title: [styles.title, { fontSize: fs(18) }],
+        blank: button,
+      }}
+    />
   );
 }
 
@@ -41,7 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.card,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEF0F4',
+    borderBottomColor: colors.gray95b,
   },
   back: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },

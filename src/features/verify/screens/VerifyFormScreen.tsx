@@ -9,8 +9,9 @@ import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { flagSet, textOf } from '@/core/http/records';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fieldInputReset, fontWeight, palette } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette } from '@/ui/theme';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   verifyApi as sharedVerifyApi,
@@ -98,10 +99,9 @@ export function VerifyFormScreen({
 
   const [nameText, setNameText] = useState('');
   const [idCardText, setIdCardText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, begin, end } = useSingleFlight();
   const [message, setMessage] = useState('');
   const [loadedStatus, setLoadedStatus] = useState<VerifyStatus | null>(null);
-  const busyRef = useRef(false);
   const loadTicketRef = useRef(0);
   const mountedRef = useMountedRef();
 
@@ -188,9 +188,7 @@ export function VerifyFormScreen({
   };
 
   const submit = async () => {
-    if (!canSubmit || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+    if (!canSubmit || !begin()) return;
     setMessage('');
     const identityAtStart = getAuthIdentity();
     try {
@@ -220,8 +218,7 @@ export function VerifyFormScreen({
     } catch (failure) {
       setMessage(getUserFriendlyErrorMessage(failure, SUBMIT_FALLBACK_MESSAGE));
     } finally {
-      busyRef.current = false;
-      setBusy(false);
+      end();
     }
   };
 
@@ -357,7 +354,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     dot: { width: s(6), height: s(6), borderRadius: s(3), backgroundColor: verifyColors.advanced },
     pointText: { flex: 1, fontSize: fs(13), color: palette.textSecondary },
     warning: { borderRadius: s(12), padding: s(12), backgroundColor: verifyColors.advancedSoft },
-    warningText: { fontSize: fs(12), color: '#B26A00' },
+    warningText: { fontSize: fs(12), color: colors.orange35 },
     submit: { height: s(48), borderRadius: s(24), alignItems: 'center', justifyContent: 'center', marginTop: s(4) },
     submitText: { fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.card },
     message: {

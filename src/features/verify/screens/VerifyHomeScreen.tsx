@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { getAuthIdentity, useAuthStore } from '@/core/auth/authStore';
 import { applyVerifyStatusToAuthStore } from '@/core/auth/realNameGate';
 import { textOf } from '@/core/http/records';
@@ -20,9 +21,7 @@ import { verifyColors } from '../components/verifyTheme';
 import { useVerifyResume } from '../useVerifyResume';
 import { VERIFY_OPTIONS, type VerifyOption, type VerifyType } from '../verifyOptions';
 
-export interface VerifyHomeNavigation extends SafeGoBackNavigation {
-  navigate: (name: 'VerifyForm', params: { type: VerifyType }) => void;
-}
+export type VerifyHomeNavigation = SafeGoBackNavigation & Pick<ScreenNavigation<'VerifyHome'>, 'navigate'>;
 
 export interface VerifyHomeScreenProps {
   navigation?: VerifyHomeNavigation;
@@ -48,9 +47,8 @@ export function VerifyHomeScreen({
   verifyStatus: verifyStatusInput,
   onSelectVerifyType,
 }: VerifyHomeScreenProps) {
-  // The route's stack navigation carries navigate, canGoBack, getState and replace at run time.
-  const routeNavigation = useNavigation() as unknown as VerifyHomeNavigation;
-  const navigation = navigationInput ?? routeNavigation;
+  const routeNavigation = useNavigation<ScreenNavigation<'VerifyHome'>>();
+  const navigation: VerifyHomeNavigation = navigationInput ?? routeNavigation;
   const metrics = useResponsiveMetrics();
   const styles = useMemo(() => createStyles(metrics), [metrics]);
   const authStatus = useAuthStore((state) => state.status);

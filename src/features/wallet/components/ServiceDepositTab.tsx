@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCents } from '@/core/money';
-import { AppModal } from '@/ui/AppModal';
+import { Button } from '@/ui/Button';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import type { MoneyCallState } from '@/ui/useMoneyCall';
 
 import {
@@ -31,7 +32,14 @@ interface ServiceDepositTabProps {
 }
 
 const ZERO = BigInt(0);
-const GREEN = '#1E9E6E';
+const GREEN = colors.teal37c;
+const FILLED_TONE = { fill: palette.primary, text: colors.card };
+const OUTLINE_TONE = { fill: 'transparent', border: palette.primary, text: palette.primary };
+const CANCEL_TONE = { fill: palette.soft, text: palette.textSecondary };
+/** The round actions of the two cards, sharing their row. */
+const ACTION_LOOK = { size: { height: 40, radius: radius.max, fontSize: 14, fixed: true }, dimOpacity: 0.45, flex: 1 } as const;
+const DIALOG_BUTTON_SIZE = { height: 42, radius: radius.max, fontSize: 15, fixed: true };
+const DIALOG_GROUND = 'rgba(20,24,36,0.5)';
 
 function RightCard({ title, open, line }: { title: string; open: boolean; line: string }) {
   const { fs } = useResponsiveMetrics();
@@ -104,26 +112,20 @@ export function ServiceDepositTab({
         <Text style={[styles.tip, { fontSize: fs(12) }]}>{depositTopUpTip(view)}</Text>
         <View style={styles.buttons}>
           {view.hasEscortRight && short && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: quickDisabled }}
-              disabled={quickDisabled}
+            <Button
+              label={busy ? '处理中...' : depositTopUpButtonText(view)}
               onPress={onQuickDeposit}
-              style={[styles.button, styles.buttonPrimary, quickDisabled && styles.dimmed]}
+              disabled={quickDisabled}
+              tone={FILLED_TONE}
+              {...ACTION_LOOK}
               testID="deposit-quick-button"
-            >
-              <Text style={[styles.buttonPrimaryText, { fontSize: fs(14) }]}>{busy ? '处理中...' : depositTopUpButtonText(view)}</Text>
-            </Pressable>
+            />
           )}
           {view.hasEscortRight && balanceShort && (
-            <Pressable accessibilityRole="button" onPress={onRecharge} style={[styles.button, styles.buttonOutline]} testID="deposit-recharge-button">
-              <Text style={[styles.buttonOutlineText, { fontSize: fs(14) }]}>去充值</Text>
-            </Pressable>
+            <Button label="去充值" onPress={onRecharge} tone={OUTLINE_TONE} {...ACTION_LOOK} testID="deposit-recharge-button" />
           )}
           {!view.hasEscortRight && (
-            <Pressable accessibilityRole="button" onPress={onContact} style={[styles.button, styles.buttonOutline]} testID="deposit-contact-button">
-              <Text style={[styles.buttonOutlineText, { fontSize: fs(14) }]}>联系客服</Text>
-            </Pressable>
+            <Button label="联系客服" onPress={onContact} tone={OUTLINE_TONE} {...ACTION_LOOK} testID="deposit-contact-button" />
           )}
         </View>
       </View>
@@ -135,38 +137,21 @@ export function ServiceDepositTab({
         </Text>
         <Text style={[styles.tip, { fontSize: fs(12) }]}>退回后陪玩 / 护航将不可接单，直至重新补足保证金。</Text>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: refundDisabled }}
-            disabled={refundDisabled}
-            onPress={onRefund}
-            style={[styles.button, styles.buttonOutline, refundDisabled && styles.dimmed]}
-            testID="deposit-refund-button"
-          >
-            <Text style={[styles.buttonOutlineText, { fontSize: fs(14) }]}>退回到余额</Text>
-          </Pressable>
+          <Button label="退回到余额" onPress={onRefund} disabled={refundDisabled} tone={OUTLINE_TONE} {...ACTION_LOOK} testID="deposit-refund-button" />
         </View>
       </View>
 
       {!!dialog && (
-        <AppModal onRequestClose={onCloseDialog}>
-          <View style={styles.backdrop} testID="deposit-confirm-modal">
-            <View style={styles.dialog}>
-              <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{dialog.title}</Text>
-              <Text style={[styles.dialogMessage, { fontSize: fs(14) }]} testID="deposit-confirm-message">
-                {dialog.message}
-              </Text>
-              <View style={styles.dialogButtons}>
-                <Pressable accessibilityRole="button" onPress={onCloseDialog} style={[styles.dialogButton, styles.dialogCancel]} testID="deposit-confirm-cancel">
-                  <Text style={[styles.dialogCancelText, { fontSize: fs(15) }]}>取消</Text>
-                </Pressable>
-                <Pressable accessibilityRole="button" onPress={dialog.onConfirm} style={[styles.dialogButton, styles.buttonPrimary]} testID="deposit-confirm-ok">
-                  <Text style={[styles.buttonPrimaryText, { fontSize: fs(15) }]}>{dialog.confirmText}</Text>
-                </Pressable>
-              </View>
-            </View>
+        <DialogFrame look="confirm" onRequestClose={onCloseDialog} ground={DIALOG_GROUND} inset={spacing.xxl} cardStyle={styles.dialog} testID="deposit-confirm-modal">
+          <Text style={[styles.dialogTitle, { fontSize: fs(17) }]}>{dialog.title}</Text>
+          <Text style={[styles.dialogMessage, { fontSize: fs(14) }]} testID="deposit-confirm-message">
+            {dialog.message}
+          </Text>
+          <View style={styles.dialogButtons}>
+            <Button label="取消" onPress={onCloseDialog} tone={CANCEL_TONE} size={DIALOG_BUTTON_SIZE} flex={1} testID="deposit-confirm-cancel" />
+            <Button label={dialog.confirmText} onPress={dialog.onConfirm} tone={FILLED_TONE} size={DIALOG_BUTTON_SIZE} flex={1} testID="deposit-confirm-ok" />
           </View>
-        </AppModal>
+        </DialogFrame>
       )}
     </View>
   );
@@ -174,9 +159,9 @@ export function ServiceDepositTab({
 
 const styles = StyleSheet.create({
   column: { gap: spacing.md },
-  summary: { backgroundColor: '#26304A', borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.sm },
+  summary: { backgroundColor: colors.blue22, borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.sm },
   kicker: { color: 'rgba(255,255,255,0.72)', fontWeight: fontWeight.medium },
-  amount: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  amount: { color: colors.card, fontWeight: fontWeight.bold },
   thresholdRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   threshold: { color: 'rgba(255,255,255,0.85)' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.6)' },
@@ -184,7 +169,7 @@ const styles = StyleSheet.create({
   chipOk: { backgroundColor: 'rgba(47,184,138,0.9)' },
   chipWarn: { backgroundColor: 'rgba(255,138,92,0.95)' },
   chipOff: { backgroundColor: 'rgba(255,255,255,0.22)' },
-  chipText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  chipText: { color: colors.card, fontWeight: fontWeight.medium },
   note: { color: 'rgba(255,255,255,0.72)', lineHeight: 18 },
   rights: { flexDirection: 'row', gap: spacing.sm },
   rightCard: { flex: 1, minWidth: 0, backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.md, gap: spacing.sm },
@@ -200,18 +185,8 @@ const styles = StyleSheet.create({
   actionValue: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   tip: { color: palette.muted, lineHeight: 17 },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  button: { flex: 1, height: 40, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
-  buttonPrimary: { backgroundColor: palette.primary },
-  buttonPrimaryText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
-  buttonOutline: { borderWidth: 1, borderColor: palette.primary },
-  buttonOutlineText: { color: palette.primary, fontWeight: fontWeight.medium },
-  dimmed: { opacity: 0.45 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(20,24,36,0.5)', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.xl, gap: spacing.md },
+  dialog: { width: '100%', maxWidth: 360, gap: spacing.md },
   dialogTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold, textAlign: 'center' },
   dialogMessage: { color: palette.textSecondary, textAlign: 'center', lineHeight: 21 },
   dialogButtons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
-  dialogButton: { flex: 1, height: 42, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
-  dialogCancel: { backgroundColor: palette.soft },
-  dialogCancelText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
 });

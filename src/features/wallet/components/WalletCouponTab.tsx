@@ -4,7 +4,7 @@ import { textOf } from '@/core/http/records';
 import type { UserCoupon } from '@/features/orders/couponApi';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { couponCardText } from '../couponCardRules';
 
@@ -70,14 +70,14 @@ const styles = StyleSheet.create({
   headMain: { flex: 1, minWidth: 0, gap: 2, alignItems: 'flex-start' },
   scope: { color: palette.primary, fontWeight: fontWeight.medium },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
-  sourceChip: { backgroundColor: '#FFF3E8', borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2, marginTop: 2 },
-  sourceText: { color: '#D9822B' },
+  sourceChip: { backgroundColor: colors.orange95g, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2, marginTop: 2 },
+  sourceText: { color: colors.orange51 },
   statusChip: { borderRadius: radius.max, paddingHorizontal: spacing.sm, paddingVertical: 3, backgroundColor: palette.soft },
-  statusChipOn: { backgroundColor: '#FDECEB' },
+  statusChipOn: { backgroundColor: colors.red96c },
   statusText: { color: palette.muted, fontWeight: fontWeight.medium },
   statusTextOn: { color: palette.primary },
   value: { color: palette.primary, fontWeight: fontWeight.bold, marginTop: spacing.xs },
-  divider: { height: 1, backgroundColor: '#F0F2F6', marginVertical: spacing.xs },
+  divider: { height: 1, backgroundColor: colors.gray95d, marginVertical: spacing.xs },
   line: { color: palette.textSecondary },
-  note: { color: '#D9822B', lineHeight: 17 },
+  note: { color: colors.orange51, lineHeight: 17 },
 });

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import { BackIcon } from '@/ui/BackIcon';
-import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
+import { EmptyState, ListFooter, LoadingState } from '@/ui/ListStates';
+import type { RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { StableListCell } from '@/ui/StableListCell';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 /** The render settings of the wallet's long lists. */
 export const WALLET_LIST_SETTINGS = {
@@ -30,22 +31,20 @@ interface WalletSubHeaderProps {
 export function WalletSubHeader({ title, navigation, fallback, testID, backTestID }: WalletSubHeaderProps) {
   const { fs } = useResponsiveMetrics();
   return (
-    <View style={styles.header} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={8}
-        onPress={() => safeGoBack(navigation, fallback)}
-        style={styles.back}
-        testID={backTestID}
-      >
-        <BackIcon color={palette.textPrimary} size={20} />
-      </Pressable>
-      <Text style={[styles.title, { fontSize: fs(17) }]} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.slot} />
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={() => safeGoBack(navigation, fallback)}
+      testID={testID}
+      backTestID={backTestID}
+      look={{
+        bar: styles.header,
+        back: styles.back,
+        backIcon: { color: palette.textPrimary, size: 20 },
+        hitSlop: 8,
+        title: [styles.title, { fontSize: fs(17) }],
+        blank: styles.slot,
+      }}
+    />
   );
 }
 
@@ -61,18 +60,6 @@ export function WalletListError({ onRetry, testID, text = '加载失败' }: { on
     </View>
   );
 }
-
-export function WalletListNote({ children, testID }: { children: ReactNode; testID?: string }) {
-  const { fs } = useResponsiveMetrics();
-  return (
-    <Text style={[styles.note, { fontSize: fs(13) }]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
-/** The footer text under a non-empty list: no button, paging follows the scroll. */
-export const walletFooterText = (hasMore: boolean | undefined): string => (hasMore ? '加载更多' : '没有更多了');
 
 interface WalletRecordListProps<Item extends { key: string }> {
   /** "充值记录", "提现记录": the empty text, the error line and the ids follow it. */
@@ -104,17 +91,10 @@ export function WalletRecordList<Item extends { key: string }>({
   onEndReached,
   contentContainerStyle,
 }: WalletRecordListProps<Item>) {
-  const { fs } = useResponsiveMetrics();
   let empty: ReactNode;
-  if (loading) empty = <WalletListNote testID={`${idPrefix}-loading`}>加载中...</WalletListNote>;
+  if (loading) empty = <LoadingState testID={`${idPrefix}-loading`} />;
   else if (failed && onRetry) empty = <WalletListError text={`${noun}加载失败`} onRetry={onRetry} testID={`${idPrefix}-error`} />;
-  else
-    empty = (
-      <View style={styles.empty} testID={`${idPrefix}-empty`}>
-        <RemixIcon name={icon} size={fs(48)} color="#C9CFD9" />
-        <Text style={[styles.emptyText, { fontSize: fs(14) }]}>{`暂无${noun}`}</Text>
-      </View>
-    );
+  else empty = <EmptyState icon={icon} text={`暂无${noun}`} testID={`${idPrefix}-empty`} />;
   return (
     <FlatList
       style={styles.list}
@@ -123,7 +103,7 @@ export function WalletRecordList<Item extends { key: string }>({
       renderItem={renderItem}
       ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={
-        data.length > 0 && hasMore !== undefined ? <WalletListNote testID={`${idPrefix}-footer`}>{walletFooterText(hasMore)}</WalletListNote> : null
+        data.length > 0 && hasMore !== undefined ? <ListFooter hasMore={hasMore} testID={`${idPrefix}-footer`} /> : null
       }
       onEndReached={onEndReached}
       contentContainerStyle={[styles.listContent, contentContainerStyle]}
@@ -136,8 +116,6 @@ export function WalletRecordList<Item extends { key: string }>({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
-  emptyText: { color: palette.muted },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,12 +124,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: palette.card,
   },
-  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: '#F5F7FA', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: colors.gray97c, alignItems: 'center', justifyContent: 'center' },
   slot: { width: 36, height: 36 },
   title: { flex: 1, textAlign: 'center', color: palette.textPrimary, fontWeight: fontWeight.bold },
   error: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
   errorText: { color: palette.textSecondary },
   retry: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, borderRadius: radius.max, borderWidth: 1, borderColor: palette.primary },
   retryText: { color: palette.primary, fontWeight: fontWeight.medium },
-  note: { textAlign: 'center', color: palette.muted, paddingVertical: spacing.md },
 });

@@ -4,7 +4,7 @@ import { textOf } from '@/core/http/records';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
 import type { RemixIconName } from '@/ui/remixiconGlyphs';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import {
   pendingRechargeBadge,
@@ -23,12 +23,12 @@ const WALLET_ICON_GLYPHS: Record<WalletIconName, RemixIconName> = {
 };
 
 const TONES: Record<WalletStatTone, { background: string; color: string }> = {
-  green: { background: '#E5F7EF', color: '#1E9E6E' },
-  blue: { background: '#E6F0FF', color: '#2F6FE4' },
-  orange: { background: '#FFF0E6', color: '#E0712F' },
+  green: { background: colors.teal93e, color: colors.teal37c },
+  blue: { background: colors.blue95e, color: colors.blue54b },
+  orange: { background: colors.orange95c, color: colors.orange53a },
 };
 
-const INCOME_COLOR = '#1E9E6E';
+const INCOME_COLOR = colors.teal37c;
 const EXPENSE_COLOR = palette.danger;
 
 interface WalletOverviewTabProps {
@@ -160,21 +160,21 @@ export function WalletOverviewTab({ view, onRecharge, onWithdraw, onQuickEntry, 
 const styles = StyleSheet.create({
   column: { gap: spacing.md },
   balanceCard: {
-    backgroundColor: '#26304A',
+    backgroundColor: colors.blue22,
     borderRadius: radius.xxl,
     padding: spacing.xl,
     gap: spacing.xs,
   },
   balanceLabel: { color: 'rgba(255,255,255,0.72)' },
-  balance: { color: '#FFFFFF', fontWeight: fontWeight.bold, marginVertical: spacing.xs },
+  balance: { color: colors.card, fontWeight: fontWeight.bold, marginVertical: spacing.xs },
   lockRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   lockText: { color: 'rgba(255,255,255,0.72)' },
   actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
   action: { flex: 1, height: 42, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
   actionPrimary: { backgroundColor: palette.primary },
   actionSecondary: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.55)' },
-  actionPrimaryText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
-  actionSecondaryText: { color: '#FFFFFF', fontWeight: fontWeight.medium },
+  actionPrimaryText: { color: colors.card, fontWeight: fontWeight.medium },
+  actionSecondaryText: { color: colors.card, fontWeight: fontWeight.medium },
   statsRow: { flexDirection: 'row', gap: spacing.sm },
   statCard: {
     flex: 1,
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
-  quickIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FDECEB', alignItems: 'center', justifyContent: 'center' },
+  quickIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.red96c, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: -4,
@@ -211,18 +211,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     backgroundColor: palette.danger,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: fontWeight.bold },
+  badgeText: { color: colors.card, fontSize: 10, fontWeight: fontWeight.bold },
   quickTitle: { color: palette.textPrimary },
   recentCard: { backgroundColor: palette.card, borderRadius: radius.xl, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: spacing.xs },
   allLink: { flexDirection: 'row', alignItems: 'center' },
   allText: { color: palette.textSecondary },
   recentRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
-  recentDivider: { borderTopWidth: 1, borderTopColor: '#F0F2F6' },
+  recentDivider: { borderTopWidth: 1, borderTopColor: colors.gray95d },
   recentIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.soft, alignItems: 'center', justifyContent: 'center' },
   recentBody: { flex: 1, minWidth: 0, gap: 2 },
   recentTitle: { color: palette.textPrimary, fontWeight: fontWeight.medium },

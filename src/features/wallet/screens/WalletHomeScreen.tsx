@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,10 +7,11 @@ import { useAuthStore } from '@/core/auth/authStore';
 import { getRealNameGateResult } from '@/core/auth/realNameGate';
 import { numberOf } from '@/core/http/records';
 import { couponApi as sharedCouponApi, type CouponApi, type UserCoupon } from '@/features/orders/couponApi';
-import { couponKeys } from '@/features/orders/couponQueries';
+import { useWalletCouponsQuery } from '@/features/orders/couponQueries';
 import { serviceApi as sharedServiceApi, type ServiceApi } from '@/features/services/api';
 import type { ServiceDepositStatus } from '@/features/services/orderRecords';
 import { serviceKeys } from '@/features/services/serviceKeys';
+import { useServiceDepositStatusQuery } from '@/features/services/serviceQueries';
 import type { DestinationNavigation } from '@/navigation/notificationDestination';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import type { RootStackParamList, WalletHomeTab } from '@/navigation/types';
@@ -18,7 +19,7 @@ import { AppScreen } from '@/ui/AppScreen';
 import { useAppToast } from '@/ui/AppToast';
 import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 import { useRouteOpener } from '@/ui/useRouteOpener';
 
@@ -28,8 +29,7 @@ import { WalletCouponTab } from '../components/WalletCouponTab';
 import { WalletOverviewTab } from '../components/WalletOverviewTab';
 import { buildWalletOverviewView, WALLET_OVERVIEW_PLACEHOLDER, walletLoadState, type WalletLoadState, type WalletOverviewView } from '../homeView';
 import { useServiceDeposit } from '../useServiceDeposit';
-import { walletKeys } from '../walletKeys';
-import { invalidateWalletQueries } from '../walletQueryRoot';
+import { invalidateWalletQueries, useRecentWalletTransactionsQuery, useWalletOverviewQuery } from '../walletQueries';
 
 type WalletNavigation = DestinationNavigation & SafeGoBackNavigation;
 
@@ -51,7 +51,6 @@ export const WALLET_HOME_TABS: readonly { key: WalletHomeTab; label: string }[] 
 ];
 
 const BACK_FALLBACK = { fallback: { screen: 'MainTabs', params: { screen: 'Profile' } } } as const;
-const RECENT_PAGE_SIZE = 5;
 
 /** The wallet's entrance: balance and totals, the worker's service deposit and the user's coupons. */
 export function WalletHomeScreen({
@@ -106,13 +105,10 @@ interface QueryContentProps {
 }
 
 function WalletHomeQueryContent({ navigation, initialTab, walletApi, couponApi, serviceApi }: QueryContentProps) {
-  const overview = useQuery({ queryKey: walletKeys.overview(), queryFn: () => walletApi.getWalletOverview() });
-  const recent = useQuery({
-    queryKey: walletKeys.recentTransactions(),
-    queryFn: () => walletApi.getTransactions({ page: 1, pageSize: RECENT_PAGE_SIZE }),
-  });
-  const couponList = useQuery({ queryKey: couponKeys.walletList(), queryFn: () => couponApi.getCoupons() });
-  const deposit = useQuery({ queryKey: serviceKeys.depositStatus(), queryFn: () => serviceApi.getServiceDepositStatus() });
+  const overview = useWalletOverviewQuery(walletApi);
+  const recent = useRecentWalletTransactionsQuery(walletApi);
+  const couponList = useWalletCouponsQuery(couponApi);
+  const deposit = useServiceDepositStatusQuery(serviceApi);
 
   const { refetch: refetchOverview } = overview;
   const { refetch: refetchRecent } = recent;
@@ -304,7 +300,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: palette.card,
   },
-  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: '#F5F7FA', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 36, height: 36, borderRadius: radius.md, backgroundColor: colors.gray97c, alignItems: 'center', justifyContent: 'center' },
   headerTitles: { flex: 1, minWidth: 0 },
   kicker: { color: palette.primary, fontWeight: fontWeight.bold, letterSpacing: 2 },
   title: { color: palette.textPrimary, fontWeight: fontWeight.bold },
@@ -313,10 +309,10 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 36, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
   tabActive: { backgroundColor: palette.primary },
   tabText: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  tabTextActive: { color: '#FFFFFF' },
+  tabTextActive: { color: colors.card },
   loadLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
   loadText: { color: palette.muted },
-  loadError: { backgroundColor: '#FDECEB', borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, justifyContent: 'space-between' },
+  loadError: { backgroundColor: colors.red96c, borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, justifyContent: 'space-between' },
   loadErrorText: { color: palette.danger, flex: 1 },
   retry: { borderRadius: radius.max, borderWidth: 1, borderColor: palette.danger, paddingHorizontal: spacing.md, paddingVertical: 4 },
   retryText: { color: palette.danger, fontWeight: fontWeight.medium },

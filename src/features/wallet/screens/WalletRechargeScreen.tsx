@@ -5,23 +5,25 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { queryClient } from '@/core/queryClient';
 import { payWithNativeChannel as sharedPayWithNativeChannel } from '@/core/payment/nativePayment';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
+import { Card } from '@/ui/Card';
 import { useAppToast } from '@/ui/AppToast';
 import { BottomActionBar, useBottomBarInset } from '@/ui/BottomActionBar';
 import { MONEY_CALL_TEXT, MoneyCallNotice } from '@/ui/MoneyCallNotice';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { RemixIcon } from '@/ui/RemixIcon';
-import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
 import { WechatQrPaymentModal } from '@/ui/WechatQrPaymentModal';
 
 import { WalletSubHeader } from '../components/WalletListParts';
+import { WalletSubmitButton } from '../components/walletKit';
 import { walletApi as sharedWalletApi, type WalletApi, type WalletRechargePaymentMethod } from '../api';
 import { ALIPAY_BLUE, RECHARGE_METHODS, RECHARGE_QUICK_AMOUNTS, RECHARGE_TIPS, WECHAT_GREEN } from '../rechargeRules';
 import { useWalletRecharge } from '../useWalletRecharge';
-import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueryRoot';
+import { invalidateWalletQueries as invalidateWalletCache } from '../walletQueries';
 
-type RechargeNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type RechargeNavigation = ScreenNavigation<'WalletRecharge'>;
 
 export interface WalletRechargeScreenProps {
   /** Run after a paid recharge; by default every wallet query is read again. */
@@ -34,7 +36,7 @@ export interface WalletRechargeScreenProps {
 
 export const invalidateWalletQueriesDefault = () => invalidateWalletCache(queryClient);
 
-const GREY = '#C9CFD9';
+const GREY = colors.slate82a;
 
 export function CheckIcon({ selected, color, size }: { selected: boolean; color: string; size: number }) {
   return (
@@ -42,7 +44,7 @@ export function CheckIcon({ selected, color, size }: { selected: boolean; color:
       {selected ? (
         <>
           <Circle cx={12} cy={12} r={11} fill={color} />
-          <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M7 12.5l3.2 3.2L17 9" stroke={colors.card} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </>
       ) : (
         <Circle cx={12} cy={12} r={10.2} stroke={GREY} strokeWidth={1.6} fill="none" />
@@ -73,7 +75,7 @@ export function WalletRechargeScreen({
   const bar = useBottomBarInset();
   const open = useCallback(
     (screen: 'AuthLogin' | 'VerifyHome' | 'WalletHome') => {
-      const navigate = navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void;
+      const { navigate } = navigation;
       // Back to the home the user came from when it is in the stack, so it is not stacked twice.
       if (screen === 'WalletHome') navigate(screen, undefined, { pop: true });
       else navigate(screen);
@@ -100,7 +102,7 @@ export function WalletRechargeScreen({
   return (
     <View style={styles.screen} testID="wallet-recharge-screen">
       <AppScreen header={header} contentStyle={styles.body} overlayReach={bar.barReach}>
-        <View style={styles.card} testID="wallet-recharge-amount-section">
+        <Card style={styles.card} testID="wallet-recharge-amount-section">
           <Text style={[styles.cardTitle, { fontSize: fs(15) }]}>充值金额</Text>
           <View style={styles.amountRow}>
             <Text style={[styles.currency, { fontSize: fs(26) }]}>¥</Text>
@@ -115,9 +117,9 @@ export function WalletRechargeScreen({
             />
           </View>
           <Text style={[styles.hint, { fontSize: fs(12) }]}>充值金额范围: ¥1 - ¥10,000</Text>
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Text style={[styles.cardTitle, { fontSize: fs(15) }]}>快捷金额</Text>
           <View style={styles.quickRow} testID="wallet-recharge-amount-grid">
             {RECHARGE_QUICK_AMOUNTS.map((amount) => {
@@ -135,9 +137,9 @@ export function WalletRechargeScreen({
               );
             })}
           </View>
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Text style={[styles.cardTitle, { fontSize: fs(15) }]}>支付方式</Text>
           {RECHARGE_METHODS.map((item) => {
             const selected = item.key === method;
@@ -156,9 +158,9 @@ export function WalletRechargeScreen({
               </Pressable>
             );
           })}
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Text style={[styles.cardTitle, { fontSize: fs(15) }]}>温馨提示</Text>
           {RECHARGE_TIPS.map((tip) => (
             <View key={tip} style={styles.tipRow}>
@@ -166,7 +168,7 @@ export function WalletRechargeScreen({
               <Text style={[styles.tipText, { fontSize: fs(13) }]}>{tip}</Text>
             </View>
           ))}
-        </View>
+        </Card>
 
         <MoneyCallNotice phase={moneyCall.phase} onReread={moneyCall.reread} testID="wallet-recharge-confirming" />
         {!!message && (
@@ -178,16 +180,13 @@ export function WalletRechargeScreen({
       </AppScreen>
 
       <BottomActionBar style={styles.bar} onReach={bar.onBarReach}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
+        <WalletSubmitButton
+          label={moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : busy ? '提交中...' : '立即充值'}
           onPress={() => void recharge.handleSubmit()}
-          style={[styles.submit, { backgroundColor: disabled ? GREY : methodColor }]}
+          disabled={disabled}
+          fill={methodColor}
           testID="wallet-recharge-submit"
-        >
-          <Text style={[styles.submitText, { fontSize: fs(16) }]}>{moneyCall.phase !== 'idle' ? MONEY_CALL_TEXT.busy : busy ? '提交中...' : '立即充值'}</Text>
-        </Pressable>
+        />
       </BottomActionBar>
 
       <WechatQrPaymentModal
@@ -204,7 +203,7 @@ export function WalletRechargeScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { padding: spacing.lg, gap: spacing.md },
-  card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },
+  card: { borderRadius: radius.xl },
   cardTitle: { color: palette.textPrimary, fontWeight: fontWeight.bold },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderBottomWidth: 1, borderBottomColor: palette.border, paddingBottom: spacing.sm },
   currency: { color: palette.textPrimary, fontWeight: fontWeight.bold },
@@ -221,7 +220,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quickActive: { borderColor: palette.primary, backgroundColor: '#FFF5F4' },
+  quickActive: { borderColor: palette.primary, backgroundColor: colors.red98b },
   quickText: { color: palette.textPrimary, fontWeight: fontWeight.medium },
   quickTextActive: { color: palette.primary },
   methodRow: {
@@ -240,6 +239,4 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', color: palette.textSecondary },
   barSpace: { height: 72 },
   bar: { backgroundColor: palette.card, paddingHorizontal: spacing.lg, paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: palette.border },
-  submit: { height: 48, borderRadius: radius.max, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
 });

@@ -1,23 +1,22 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { positiveIdOf, textOf } from '@/core/http/records';
 import { formatCurrency, formatSignedCurrency } from '@/core/money';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList, ScreenNavigation } from '@/navigation/types';
 import { AppScreen } from '@/ui/AppScreen';
+import { LoadingState } from '@/ui/ListStates';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletMinuteText, getWalletTransactionDirection, isRentalOrderTransactionType } from '../codes';
-import { WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
+import { WalletListError, WalletSubHeader } from '../components/WalletListParts';
 import type { WalletTransactionDetailRecord, WalletWithdrawDetail } from '../records';
-import { walletKeys } from '../walletKeys';
+import { useWalletTransactionDetailQuery } from '../walletQueries';
 
-type DetailNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type DetailNavigation = ScreenNavigation<'WalletTransactionDetail'>;
 
 export interface WalletTransactionDetailScreenProps {
   navigation?: DetailNavigation;
@@ -69,7 +68,7 @@ export function withdrawInfoRows(withdraw: WalletWithdrawDetail): DetailRow[] {
   return rows;
 }
 
-const INCOME_GREEN = '#19A974';
+const INCOME_GREEN = colors.teal38;
 
 /** One ledger entry in full, with the withdraw request behind it and its related order. */
 export function WalletTransactionDetailScreen({ navigation: givenNavigation, route: givenRoute, walletApi = sharedWalletApi }: WalletTransactionDetailScreenProps) {
@@ -81,11 +80,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
   const id = positiveIdOf(params?.transactionId) ?? 0;
   const { fs } = useResponsiveMetrics();
 
-  const query = useQuery({
-    queryKey: walletKeys.transactionDetail(id),
-    queryFn: () => walletApi.getTransactionDetail(id),
-    enabled: id > 0,
-  });
+  const query = useWalletTransactionDetailQuery(walletApi, id);
   const record = query.data;
 
   const header = (
@@ -104,7 +99,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
 
   return (
     <AppScreen header={header} contentStyle={styles.body} testID="wallet-transaction-detail-screen">
-      {query.isPending && query.fetchStatus === 'fetching' && <WalletListNote testID="wallet-transaction-detail-loading">流水详情加载中...</WalletListNote>}
+      {query.isPending && query.fetchStatus === 'fetching' && <LoadingState text="流水详情加载中..." testID="wallet-transaction-detail-loading" />}
       {query.isError && <WalletListError text="流水详情加载失败" onRetry={() => void query.refetch()} testID="wallet-transaction-detail-error" />}
       {!!record && (
         <>
@@ -123,7 +118,7 @@ export function WalletTransactionDetailScreen({ navigation: givenNavigation, rou
           {!!relatedOrderNo && (
             <Pressable
               accessibilityRole="button"
-              onPress={() => (navigation.navigate as (name: string, params: object) => void)('OrderDetail', { orderNo: relatedOrderNo })}
+              onPress={() => navigation.navigate('OrderDetail', { orderNo: relatedOrderNo })}
               style={styles.orderButton}
               testID="wallet-transaction-detail-order"
             >
@@ -166,5 +161,5 @@ const styles = StyleSheet.create({
   infoValue: { flex: 1, textAlign: 'right', color: palette.textPrimary },
   danger: { color: palette.danger, fontWeight: fontWeight.bold },
   orderButton: { height: 48, borderRadius: radius.max, backgroundColor: palette.textPrimary, alignItems: 'center', justifyContent: 'center' },
-  orderText: { color: '#FFFFFF', fontWeight: fontWeight.bold },
+  orderText: { color: colors.card, fontWeight: fontWeight.bold },
 });

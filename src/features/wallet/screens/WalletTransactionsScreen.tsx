@@ -5,16 +5,17 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useAuthStore } from '@/core/auth/authStore';
 import { positiveIdOf } from '@/core/http/records';
 import { formatSignedCurrency } from '@/core/money';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
+import { EmptyState, ListFooter, LoadingState } from '@/ui/ListStates';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
 import { stackedListContent } from '@/ui/stackedListContent';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
 import { formatWalletShortTime, type WalletTransactionTab } from '../codes';
-import { WALLET_LIST_SETTINGS, walletFooterText, WalletListError, WalletListNote, WalletSubHeader } from '../components/WalletListParts';
+import { WALLET_LIST_SETTINGS, WalletListError, WalletSubHeader } from '../components/WalletListParts';
 import {
   groupTransactionsByMonth,
   isTransactionRowInTab,
@@ -27,7 +28,7 @@ import {
 import { useWalletPages } from '../useWalletPages';
 import { walletKeys } from '../walletKeys';
 
-type TransactionsNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type TransactionsNavigation = ScreenNavigation<'WalletTransactions'>;
 
 export interface WalletTransactionsScreenProps {
   navigation?: TransactionsNavigation;
@@ -43,7 +44,7 @@ export const WALLET_TRANSACTION_TABS: readonly { value: WalletTransactionTab; la
   { value: 'expense', label: '支出' },
 ];
 
-const INCOME_GREEN = '#19A974';
+const INCOME_GREEN = colors.teal38;
 const EXPENSE_RED = palette.danger;
 
 /** The wallet's ledger by month, filtered by three tabs on the client, 20 a page. */
@@ -111,7 +112,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
     (row: WalletTransactionRow) => {
       const transactionId = positiveIdOf(row.id);
       if (transactionId === undefined) return;
-      (navigation.navigate as (name: string, params: object) => void)('WalletTransactionDetail', { transactionId });
+      navigation.navigate('WalletTransactionDetail', { transactionId });
     },
     [navigation],
   );
@@ -162,15 +163,9 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
 
   let empty = null;
   if (items.length === 0) {
-    if (loading) empty = <WalletListNote testID="wallet-transactions-loading">加载中...</WalletListNote>;
+    if (loading) empty = <LoadingState testID="wallet-transactions-loading" />;
     else if (failed && onRetry) empty = <WalletListError text="交易记录加载失败" onRetry={onRetry} testID="wallet-transactions-error" />;
-    else
-      empty = (
-        <View style={styles.empty} testID="wallet-transactions-empty">
-          <RemixIcon name="file-list-3-line" size={fs(48)} color="#C9CFD9" />
-          <Text style={[styles.emptyText, { fontSize: fs(14) }]}>暂无交易记录</Text>
-        </View>
-      );
+    else empty = <EmptyState icon="file-list-3-line" text="暂无交易记录" testID="wallet-transactions-empty" />;
   }
 
   return (
@@ -182,7 +177,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          items.length > 0 ? <WalletListNote testID="wallet-transactions-footer">{walletFooterText(hasMore)}</WalletListNote> : null
+          items.length > 0 ? <ListFooter hasMore={!!hasMore} testID="wallet-transactions-footer" /> : null
         }
         onEndReached={onEndReached}
         contentContainerStyle={[stackedListContent, { paddingBottom: insets.bottom + spacing.lg }]}
@@ -258,10 +253,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1, minWidth: 0, gap: 2 },
-  iconIncome: { backgroundColor: '#E7F8F0' },
-  iconExpense: { backgroundColor: '#FFF1E8' },
+  iconIncome: { backgroundColor: colors.teal94h },
+  iconExpense: { backgroundColor: colors.orange95e },
   amountIncome: { color: INCOME_GREEN },
   amountExpense: { color: EXPENSE_RED },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: 64 },
-  emptyText: { color: palette.muted },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 import { useAuthStore } from '@/core/auth/authStore';
 import { positiveIdOf, textOf } from '@/core/http/records';
 import { formatCurrency } from '@/core/money';
-import type { SafeGoBackNavigation } from '@/navigation/safeGoBack';
+import type { ScreenNavigation } from '@/navigation/types';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -18,7 +18,7 @@ import type { WalletWithdrawRecord } from '../records';
 import { useWalletPages } from '../useWalletPages';
 import { walletKeys } from '../walletKeys';
 
-type RecordsNavigation = SafeGoBackNavigation & { navigate: (...args: never[]) => void };
+type RecordsNavigation = ScreenNavigation<'WalletWithdrawList'>;
 
 export interface WalletWithdrawListScreenProps {
   loading?: boolean;
@@ -71,7 +71,7 @@ export function WalletWithdrawListContent({ navigation, records, loading, failed
   const openDetail = useCallback(
     (record: WalletWithdrawRecord) => {
       const transactionId = positiveIdOf(record.transactionId);
-      if (transactionId !== undefined) (navigation.navigate as (name: string, params: object) => void)('WalletTransactionDetail', { transactionId });
+      if (transactionId !== undefined) navigation.navigate('WalletTransactionDetail', { transactionId });
     },
     [navigation],
   );

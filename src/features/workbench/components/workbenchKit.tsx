@@ -1,29 +1,30 @@
 /**
  * The small pieces of the workbench: toned chips, the price with its guarantee chip, meta items,
- * the remark box, card buttons and the section card. Stateless.
+ * the remark box and the card buttons. Stateless.
  */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceOrder } from '@/features/services/orderRecords';
 import { formatServiceAmount, getServiceTypeText } from '@/features/services/serviceText';
+import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 export const workbenchColors = {
-  blue: '#2F6FE4',
-  softBlue: '#EAF1FE',
-  amber: '#C77A00',
-  softAmber: '#FFF4DF',
+  blue: colors.blue54b,
+  softBlue: colors.blue96a,
+  amber: colors.orange39b,
+  softAmber: colors.orange94c,
   coral: palette.primary,
-  softCoral: '#FDEDEC',
-  green: '#1E9468',
-  softGreen: '#E8F6EF',
-  orange: '#E8702A',
-  softOrange: '#FFF0E6',
-  ink: '#1D2433',
-  tint: '#F6F8FB',
-  line: '#EDF0F5',
+  softCoral: colors.red96b,
+  green: colors.teal35,
+  softGreen: colors.teal94a,
+  orange: colors.orange54b,
+  softOrange: colors.orange95c,
+  ink: colors.slate16b,
+  tint: colors.gray97d,
+  line: colors.slate95,
 } as const;
 
 export type ChipTone = 'blue' | 'amber' | 'coral' | 'green' | 'orange' | 'red';
@@ -39,10 +40,10 @@ const CHIP_COLORS: Record<ChipTone, { color: string; backgroundColor: string }> 
 
 export function Chip({ text, tone, testID }: { text: string; tone: ChipTone; testID?: string }) {
   const { fs } = useResponsiveMetrics();
-  const colors = CHIP_COLORS[tone];
+  const toneColors = CHIP_COLORS[tone];
   return (
-    <View style={[styles.chip, { backgroundColor: colors.backgroundColor }]} testID={testID}>
-      <Text numberOfLines={1} style={{ fontSize: fs(11), lineHeight: fs(15), color: colors.color, fontWeight: fontWeight.medium }}>
+    <View style={[styles.chip, { backgroundColor: toneColors.backgroundColor }]} testID={testID}>
+      <Text numberOfLines={1} style={{ fontSize: fs(11), lineHeight: fs(15), color: toneColors.color, fontWeight: fontWeight.medium }}>
         {text}
       </Text>
     </View>
@@ -100,6 +101,17 @@ export function RemarkBox({ remark }: { remark: string | undefined }) {
 
 type CardButtonTone = 'primary' | 'danger' | 'plain' | 'light';
 
+const CARD_BUTTON_TONES: Record<CardButtonTone, ButtonTone> = {
+  primary: { fill: palette.primary, border: palette.primary, text: palette.card },
+  danger: { fill: palette.card, border: colors.red85, text: palette.danger },
+  plain: { fill: palette.card, border: colors.slate89a, text: workbenchColors.ink },
+  light: { fill: workbenchColors.softCoral, border: workbenchColors.softCoral, text: palette.primary },
+};
+/** A disabled button is greyed by its colours, not faded. */
+const DISABLED_CARD_BUTTON: ButtonTone = { fill: colors.gray95c, border: colors.gray95c, text: palette.muted };
+const CARD_BUTTON_SIZE: ButtonSize = { height: 32, paddingHorizontal: 12, fontSize: 12 };
+
+/** The small round buttons of the desk's cards. */
 export function CardButton({
   label,
   tone = 'plain',
@@ -113,43 +125,19 @@ export function CardButton({
   disabled?: boolean;
   testID?: string;
 }) {
-  const { fs, s } = useResponsiveMetrics();
-  const look = BUTTON_LOOKS[tone];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <Button
+      label={label}
+      tone={disabled ? DISABLED_CARD_BUTTON : CARD_BUTTON_TONES[tone]}
+      size={CARD_BUTTON_SIZE}
       disabled={disabled}
+      dimmed={false}
+      pressedOpacity={0.75}
+      singleLine
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { height: s(32), paddingHorizontal: s(12) },
-        look.box,
-        disabled && styles.buttonDisabled,
-        pressed && !disabled && styles.pressed,
-      ]}
+      style={styles.roundButton}
       testID={testID}
-    >
-      <Text numberOfLines={1} style={{ fontSize: fs(12), fontWeight: fontWeight.medium, color: disabled ? palette.muted : look.color }}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-const BUTTON_LOOKS: Record<CardButtonTone, { box: ViewStyle; color: string }> = {
-  primary: { box: { backgroundColor: palette.primary, borderColor: palette.primary }, color: palette.card },
-  danger: { box: { backgroundColor: palette.card, borderColor: '#F4C3BF' }, color: palette.danger },
-  plain: { box: { backgroundColor: palette.card, borderColor: '#DDE2EA' }, color: workbenchColors.ink },
-  light: { box: { backgroundColor: workbenchColors.softCoral, borderColor: workbenchColors.softCoral }, color: palette.primary },
-};
-
-/** A white rounded block of the list. */
-export function SectionCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
-  return (
-    <View style={[styles.card, style]} testID={testID}>
-      {children}
-    </View>
+    />
   );
 }
 
@@ -186,9 +174,6 @@ const styles = StyleSheet.create({
   meta: { flex: 1, minWidth: 0 },
   metaWide: { flexBasis: '100%' },
   remark: { backgroundColor: workbenchColors.tint, borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  button: { borderRadius: 999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonDisabled: { backgroundColor: '#F1F3F6', borderColor: '#F1F3F6' },
-  pressed: { opacity: 0.75 },
-  card: { backgroundColor: palette.card, borderRadius: radius.xl, padding: spacing.lg },
+  roundButton: { borderRadius: 999 },
   state: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg, paddingHorizontal: spacing.md, backgroundColor: workbenchColors.tint, borderRadius: radius.lg },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/core/http/records';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { WorkerAssessmentApplication } from '../api';
 import { assessmentRecords, compensationText } from '../applicationRecords';
@@ -166,12 +166,12 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     infoValue: { flex: 1, textAlign: 'right', fontSize: fs(13), color: assessmentColors.ink, fontWeight: fontWeight.medium },
     actions: { flexDirection: 'row', gap: s(10) },
     button: { flex: 1, minHeight: s(42), borderRadius: s(12), alignItems: 'center', justifyContent: 'center' },
-    secondary: { backgroundColor: palette.card, borderWidth: 1, borderColor: '#E3E7EE' },
+    secondary: { backgroundColor: palette.card, borderWidth: 1, borderColor: colors.slate91c },
     primary: { backgroundColor: palette.primary },
     dimmed: { opacity: 0.6 },
     buttonLabel: { fontSize: fs(14), fontWeight: fontWeight.medium },
     secondaryLabel: { color: palette.textPrimary },
-    primaryLabel: { color: '#FFFFFF' },
+    primaryLabel: { color: colors.card },
     records: { gap: s(10) },
     recordsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     recordsTitle: { fontSize: fs(14), color: assessmentColors.ink, fontWeight: fontWeight.bold },

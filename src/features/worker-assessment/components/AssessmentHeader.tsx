@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { BackIcon } from '@/ui/BackIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { assessmentColors } from './assessmentTheme';
 
@@ -22,31 +22,32 @@ export function AssessmentHeader({ title, onBack, onRefresh, refreshMark, testID
   const { s, fs } = useResponsiveMetrics();
   const button = { width: s(36), height: s(36), borderRadius: s(10) };
   return (
-    <View style={[styles.bar, { paddingHorizontal: s(12), paddingVertical: s(8) }]} testID={`${testID}-header`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={s(10)}
-        onPress={onBack}
-        style={({ pressed }) => [styles.button, button, pressed && styles.pressed]}
-        testID={`${testID}-back`}
-      >
-        <BackIcon color={assessmentColors.ink} size={s(20)} />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: fs(18) }]}>
-        {title}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="刷新"
-        hitSlop={s(10)}
-        onPress={onRefresh}
-        style={({ pressed }) => [styles.button, button, pressed && styles.pressed]}
-        testID={`${testID}-refresh`}
-      >
-        {refreshMark}
-      </Pressable>
-    </View>
+    <ScreenBackHeader
+      title={title}
+      onBack={onBack}
+      testID={`${testID}-header`}
+      backTestID={`${testID}-back`}
+      look={{
+        bar: [styles.bar, { paddingHorizontal: s(12), paddingVertical: s(8) }],
+        back: [styles.button, button],
+        backPressed: styles.pressed,
+        backIcon: { color: assessmentColors.ink, size: s(20) },
+        hitSlop: s(10),
+        title: [styles.title, { fontSize: fs(18) }],
+      }}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="刷新"
+          hitSlop={s(10)}
+          onPress={onRefresh}
+          style={({ pressed }) => [styles.button, button, pressed && styles.pressed]}
+          testID={`${testID}-refresh`}
+        >
+          {refreshMark}
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.card,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEF0F4',
+    borderBottomColor: colors.gray95b,
   },
   button: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

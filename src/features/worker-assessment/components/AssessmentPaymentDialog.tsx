@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogButtons } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { AssessmentPayChannel } from '../api';
 import { PAYMENT_CHANNEL_OPTIONS, PAYMENT_TITLES, SHOWN_PRICE, type AssessmentPaymentType } from '../payments';
 import { AssessmentInput } from './AssessmentInput';
 import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
-import { DialogActions } from './DialogActions';
 
 interface AssessmentPaymentDialogProps {
   /** Open while set. */
@@ -53,7 +53,7 @@ export function AssessmentPaymentDialog({
       <View style={styles.card}>
         <View style={styles.head}>
           <View style={styles.mark}>
-            <RemixIcon name={fee ? 'shield-check-fill' : 'vip-crown-2-fill'} size={s(22)} color="#FFFFFF" />
+            <RemixIcon name={fee ? 'shield-check-fill' : 'vip-crown-2-fill'} size={s(22)} color={colors.card} />
           </View>
           <View style={styles.headText}>
             <Text style={styles.eyebrow}>打手考核 · 安全支付</Text>
@@ -111,14 +111,14 @@ export function AssessmentPaymentDialog({
                 testID={`worker-assessment-pay-channel-${option.value}`}
               >
                 <View style={[styles.channelIcon, { backgroundColor: CHANNEL_COLORS[option.tone] }]}>
-                  <RemixIcon name={option.icon} size={s(20)} color="#FFFFFF" />
+                  <RemixIcon name={option.icon} size={s(20)} color={colors.card} />
                 </View>
                 <View style={styles.channelText}>
                   <Text style={styles.channelLabel}>{option.label}</Text>
                   <Text style={styles.channelDescription}>{option.description}</Text>
                 </View>
                 <View style={[styles.check, selected && styles.checkSelected]}>
-                  {selected && <RemixIcon name="check-line" size={s(14)} color="#FFFFFF" />}
+                  {selected && <RemixIcon name="check-line" size={s(14)} color={colors.card} />}
                 </View>
               </Pressable>
             );
@@ -130,13 +130,10 @@ export function AssessmentPaymentDialog({
         </ScrollView>
 
         <View style={styles.actions}>
-          <DialogActions
-            cancelLabel="暂不支付"
-            confirmLabel={paying ? '正在发起支付' : `支付 ${SHOWN_PRICE}`}
-            busy={paying}
-            onCancel={onClose}
-            onConfirm={onConfirm}
-            testID="worker-assessment-pay"
+          <DialogButtons
+            look="wide"
+            cancel={{ label: '暂不支付', onPress: onClose, disabled: paying, testID: 'worker-assessment-pay-cancel' }}
+            confirm={{ label: paying ? '正在发起支付' : `支付 ${SHOWN_PRICE}`, onPress: onConfirm, disabled: paying, testID: 'worker-assessment-pay-confirm' }}
           />
         </View>
       </View>
@@ -147,7 +144,7 @@ export function AssessmentPaymentDialog({
 function createStyles({ s, fs }: ResponsiveMetrics) {
   return StyleSheet.create({
     card: { width: '100%', maxWidth: 400, maxHeight: '88%', backgroundColor: palette.card, borderRadius: s(20), overflow: 'hidden' },
-    head: { flexDirection: 'row', alignItems: 'flex-start', gap: s(12), padding: s(18), backgroundColor: '#FFF6F4' },
+    head: { flexDirection: 'row', alignItems: 'flex-start', gap: s(12), padding: s(18), backgroundColor: colors.red98c },
     mark: {
       width: s(42),
       height: s(42),
@@ -180,7 +177,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       borderColor: assessmentColors.line,
       backgroundColor: palette.card,
     },
-    channelSelected: { borderColor: palette.primary, backgroundColor: '#FFF7F5' },
+    channelSelected: { borderColor: palette.primary, backgroundColor: colors.red98d },
     channelIcon: { width: s(36), height: s(36), borderRadius: s(11), alignItems: 'center', justifyContent: 'center' },
     channelText: { flex: 1, gap: s(2) },
     channelLabel: { fontSize: fs(14), color: assessmentColors.ink, fontWeight: fontWeight.medium },
@@ -190,7 +187,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
       height: s(20),
       borderRadius: s(10),
       borderWidth: 1.5,
-      borderColor: '#D5DAE3',
+      borderColor: colors.slate86b,
       alignItems: 'center',
       justifyContent: 'center',
     },

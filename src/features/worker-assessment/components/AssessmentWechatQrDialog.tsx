@@ -3,7 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { PAYMENT_TITLES, SHOWN_PRICE_EXACT, type WechatQrPayment } from '../payments';
 import { AssessmentModal } from './AssessmentModal';
@@ -26,7 +26,7 @@ export function AssessmentWechatQrDialog({ payment, onClose }: AssessmentWechatQ
         <View style={[styles.card, { borderRadius: s(20), padding: s(20), gap: s(14) }]}>
           <View style={[styles.head, { gap: s(12) }]}>
             <View style={[styles.mark, { width: s(40), height: s(40), borderRadius: s(13) }]}>
-              <RemixIcon name="wechat-fill" size={s(22)} color="#FFFFFF" />
+              <RemixIcon name="wechat-fill" size={s(22)} color={colors.card} />
             </View>
             <View style={styles.headText}>
               <Text style={[styles.kicker, { fontSize: fs(11) }]}>微信扫码支付</Text>
@@ -35,7 +35,7 @@ export function AssessmentWechatQrDialog({ payment, onClose }: AssessmentWechatQ
             <Text style={[styles.price, { fontSize: fs(20) }]}>{SHOWN_PRICE_EXACT}</Text>
           </View>
           <View style={[styles.qrFrame, { padding: s(12), borderRadius: s(14) }]} testID="worker-assessment-wechat-qr">
-            <QRCode value={payment.codeUrl} size={QR_SIZE} color="#111111" backgroundColor="#FFFFFF" />
+            <QRCode value={payment.codeUrl} size={QR_SIZE} color={colors.gray7} backgroundColor={colors.card} />
           </View>
           <View style={[styles.status, { gap: s(6) }]}>
             <View style={[styles.dot, { width: s(8), height: s(8), borderRadius: s(4) }]} />
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   kicker: { color: assessmentColors.wechat, fontWeight: fontWeight.medium },
   title: { color: assessmentColors.ink, fontWeight: fontWeight.bold },
   price: { color: palette.primary, fontWeight: fontWeight.bold },
-  qrFrame: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: assessmentColors.line },
+  qrFrame: { backgroundColor: colors.card, borderWidth: 1, borderColor: assessmentColors.line },
   status: { flexDirection: 'row', alignItems: 'center' },
   dot: { backgroundColor: assessmentColors.wechat },
   statusText: { color: assessmentColors.ink, fontWeight: fontWeight.medium },
@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
     flex: 1,
     overflow: 'hidden',
     textAlign: 'center',
-    color: '#0B8A4A',
-    backgroundColor: '#E9F8EF',
+    color: colors.green29b,
+    backgroundColor: colors.green94d,
     fontWeight: fontWeight.medium,
   },
 });

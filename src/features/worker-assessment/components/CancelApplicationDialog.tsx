@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogButtons } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
 import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors, TONE_COLORS } from './assessmentTheme';
-import { DialogActions } from './DialogActions';
 
 interface CancelApplicationDialogProps {
   visible: boolean;
@@ -35,13 +35,10 @@ export function CancelApplicationDialog({ visible, priority, canceling, onClose,
             : '取消后可以修改资料并重新提交，当前申请将暂时退出考核队列。'}
         </Text>
         <View style={[styles.actions, { marginTop: s(6) }]}>
-          <DialogActions
-            cancelLabel="再等等"
-            confirmLabel={canceling ? '取消中...' : '确认取消'}
-            busy={canceling}
-            onCancel={onClose}
-            onConfirm={onConfirm}
-            testID="worker-assessment-cancel-dialog"
+          <DialogButtons
+            look="wide"
+            cancel={{ label: '再等等', onPress: onClose, disabled: canceling, testID: 'worker-assessment-cancel-dialog-cancel' }}
+            confirm={{ label: canceling ? '取消中...' : '确认取消', onPress: onConfirm, disabled: canceling, testID: 'worker-assessment-cancel-dialog-confirm' }}
           />
         </View>
       </View>

@@ -4,7 +4,7 @@ import { toRemotePictureUri } from '@/core/media/remotePicture';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
@@ -71,12 +71,12 @@ export function GroupQrSheet({ visible, qrcodeUrl, onClose }: GroupQrSheetProps)
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: palette.card, alignItems: 'stretch' },
-  handle: { alignSelf: 'center', backgroundColor: '#DDE2EA' },
+  handle: { alignSelf: 'center', backgroundColor: colors.slate89a },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headText: { flex: 1, gap: 2 },
   kicker: { color: palette.primary, fontWeight: fontWeight.medium },
   title: { color: assessmentColors.ink, fontWeight: fontWeight.bold },
-  close: { backgroundColor: '#F2F4F8', alignItems: 'center', justifyContent: 'center' },
+  close: { backgroundColor: colors.gray96f, alignItems: 'center', justifyContent: 'center' },
   text: { color: palette.textSecondary },
   qrBox: { alignSelf: 'center', backgroundColor: assessmentColors.field },
   placeholder: { alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemixIcon, type RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { SHOWN_PRICE, SHOWN_PRICE_EXACT } from '../payments';
 import { assessmentColors } from './assessmentTheme';
@@ -93,7 +93,7 @@ function PayEntry({ icon, label, line, disabled, onPress, testID }: PayEntryProp
       testID={testID}
     >
       <View style={[styles.entryIcon, { width: s(38), height: s(38), borderRadius: s(12) }]}>
-        <RemixIcon name={icon} size={s(20)} color="#FFFFFF" />
+        <RemixIcon name={icon} size={s(20)} color={colors.card} />
       </View>
       <View style={styles.entryText}>
         <Text style={[styles.entryLabel, { fontSize: fs(15) }]}>{label}</Text>
@@ -119,14 +119,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.card },
   title: { color: assessmentColors.ink, fontWeight: fontWeight.bold },
   text: { color: palette.textSecondary },
-  entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF3F1', borderWidth: 1, borderColor: '#FFDCD6' },
+  entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.red97i, borderWidth: 1, borderColor: colors.red92b },
   entryIcon: { backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
   entryText: { flex: 1, gap: 2 },
   entryLabel: { color: assessmentColors.ink, fontWeight: fontWeight.bold },
   entryLine: { color: palette.textSecondary },
   dimmed: { opacity: 0.55 },
-  done: { backgroundColor: '#FFF0E4' },
-  doneText: { color: '#C2571A', fontWeight: fontWeight.medium },
-  notice: { backgroundColor: '#FFF8E8', borderWidth: 1, borderColor: '#FBE3B0' },
-  noticeText: { color: '#8A5A00' },
+  done: { backgroundColor: colors.orange95b },
+  doneText: { color: colors.orange43, fontWeight: fontWeight.medium },
+  notice: { backgroundColor: colors.amber95b, borderWidth: 1, borderColor: colors.amber84 },
+  noticeText: { color: colors.orange27 },
 });

@@ -14,14 +14,14 @@ interface StatusPillProps {
 
 export function StatusPill({ text, tone, testID }: StatusPillProps) {
   const { s, fs } = useResponsiveMetrics();
-  const colors = TONE_COLORS[tone];
+  const toneColors = TONE_COLORS[tone];
   return (
     <View
-      style={[styles.pill, { backgroundColor: colors.fill, paddingHorizontal: s(10), paddingVertical: s(4), borderRadius: s(999) }]}
+      style={[styles.pill, { backgroundColor: toneColors.fill, paddingHorizontal: s(10), paddingVertical: s(4), borderRadius: s(999) }]}
       testID={testID}
     >
-      <View style={[styles.dot, { backgroundColor: colors.text, width: s(6), height: s(6), borderRadius: s(3) }]} />
-      <Text numberOfLines={1} style={[styles.text, { color: colors.text, fontSize: fs(12) }]}>
+      <View style={[styles.dot, { backgroundColor: toneColors.text, width: s(6), height: s(6), borderRadius: s(3) }]} />
+      <Text numberOfLines={1} style={[styles.text, { color: toneColors.text, fontSize: fs(12) }]}>
         {text}
       </Text>
     </View>

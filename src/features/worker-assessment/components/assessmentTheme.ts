@@ -1,19 +1,20 @@
 import type { StatusTone } from '../assessmentState';
+import { colors } from '@/ui/theme';
 
 /** Text and fill of the status pills, shared by the hero and the application card. */
 export const TONE_COLORS: Record<StatusTone, { text: string; fill: string }> = {
-  warning: { text: '#B7791F', fill: '#FFF5DF' },
-  success: { text: '#17935F', fill: '#E5F6EE' },
-  danger: { text: '#D9413B', fill: '#FDECEB' },
-  ready: { text: '#2F6FE4', fill: '#E8F0FE' },
-  processing: { text: '#E46F24', fill: '#FFF0E4' },
+  warning: { text: colors.orange42, fill: colors.amber94a },
+  success: { text: colors.teal33, fill: colors.teal93b },
+  danger: { text: colors.red54, fill: colors.red96c },
+  ready: { text: colors.blue54b, fill: colors.blue95d },
+  processing: { text: colors.orange52, fill: colors.orange95b },
 };
 
 /** The three top places of the kill ranking. */
 export const MEDAL_COLORS = {
-  gold: { main: '#F2B01E', tint: '#FFF7E0', edge: '#F7DA8B' },
-  silver: { main: '#9AA6B8', tint: '#F2F5F9', edge: '#D5DCE6' },
-  bronze: { main: '#C7834B', tint: '#FBF1E8', edge: '#EACBAE' },
+  gold: { main: colors.amber53, tint: colors.amber94b, edge: colors.amber76 },
+  silver: { main: colors.slate66, tint: colors.gray96g, edge: colors.slate87c },
+  bronze: { main: colors.orange54a, tint: colors.orange95a, edge: colors.orange80 },
 } as const;
 
 type MedalTone = keyof typeof MEDAL_COLORS;
@@ -22,11 +23,11 @@ type MedalTone = keyof typeof MEDAL_COLORS;
 export const medalToneOf = (rank: number): MedalTone => (rank === 1 ? 'gold' : rank === 2 ? 'silver' : 'bronze');
 
 export const assessmentColors = {
-  ink: '#1F2433',
-  heroFrom: '#2A2F45',
-  amber: '#F5A524',
-  alipay: '#1677FF',
-  wechat: '#07C160',
-  line: '#EEF1F6',
-  field: '#F6F8FB',
+  ink: colors.slate16a,
+  heroFrom: colors.slate22,
+  amber: colors.orange55,
+  alipay: colors.blue54c,
+  wechat: colors.green39b,
+  line: colors.blue95a,
+  field: colors.gray97d,
 } as const;

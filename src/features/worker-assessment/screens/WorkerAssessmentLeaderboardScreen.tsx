@@ -7,14 +7,14 @@ import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
 import { AppScreen } from '@/ui/AppScreen';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { fontWeight, palette } from '@/ui/theme';
+import { colors, fontWeight, palette } from '@/ui/theme';
 
 import type { KillLeaderboardItem, LeaderboardPeriod } from '../api';
 import { AssessmentHeader } from '../components/AssessmentHeader';
 import { assessmentColors, MEDAL_COLORS, medalToneOf } from '../components/assessmentTheme';
-import { Avatar, PodiumCard, RankBadge } from '../components/LeaderboardParts';
+import { Avatar, PodiumCard, RankBadge } from '../components/workerAssessmentKit';
 import { EMPTY_BOARD_BADGE_COUNT, periodRange, podiumEntries } from '../leaderboard';
-import { useKillLeaderboardQuery } from '../queries';
+import { useKillLeaderboardQuery } from '../workerAssessmentQueries';
 
 const PERIOD_TABS: readonly { period: LeaderboardPeriod; label: string }[] = [
   { period: 'week', label: '本周榜' },
@@ -209,7 +209,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     },
     heroText: { flex: 1, gap: s(4) },
     heroKicker: { fontSize: fs(12), color: MEDAL_COLORS.gold.main, fontWeight: fontWeight.medium },
-    heroTitle: { fontSize: fs(22), color: '#FFFFFF', fontWeight: fontWeight.bold },
+    heroTitle: { fontSize: fs(22), color: colors.card, fontWeight: fontWeight.bold },
     mine: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -222,7 +222,7 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     mineMuted: { backgroundColor: 'rgba(255,255,255,0.06)' },
     mineText: { gap: s(1), flexShrink: 1 },
     mineLabel: { fontSize: fs(11), color: 'rgba(255,255,255,0.7)' },
-    mineRank: { fontSize: fs(15), color: '#FFFFFF', fontWeight: fontWeight.bold },
+    mineRank: { fontSize: fs(15), color: colors.card, fontWeight: fontWeight.bold },
     mineScore: { fontSize: fs(12), color: MEDAL_COLORS.gold.main, fontWeight: fontWeight.medium },
     mutedMark: { fontSize: fs(22), color: 'rgba(255,255,255,0.5)' },
     mutedLine: { fontSize: fs(12), color: 'rgba(255,255,255,0.6)' },
@@ -230,14 +230,14 @@ function createStyles({ s, fs }: ResponsiveMetrics) {
     tab: { flex: 1, minHeight: s(38), borderRadius: s(11), alignItems: 'center', justifyContent: 'center' },
     tabSelected: { backgroundColor: palette.primary },
     tabText: { fontSize: fs(14), color: palette.textSecondary, fontWeight: fontWeight.medium },
-    tabTextSelected: { color: '#FFFFFF' },
+    tabTextSelected: { color: colors.card },
     periodLine: { fontSize: fs(12), color: palette.textSecondary, textAlign: 'center' },
     podium: { flexDirection: 'row', alignItems: 'flex-end', gap: s(8) },
     board: { backgroundColor: palette.card, borderRadius: s(18), padding: s(14), gap: s(8) },
     boardHead: { flexDirection: 'row', alignItems: 'center', gap: s(8), marginBottom: s(4) },
     boardKicker: { fontSize: fs(11), color: palette.primary, fontWeight: fontWeight.medium },
     boardTitle: { fontSize: fs(17), color: assessmentColors.ink, fontWeight: fontWeight.bold },
-    topBadge: { paddingHorizontal: s(10), paddingVertical: s(4), borderRadius: s(999), backgroundColor: '#FFF0EE' },
+    topBadge: { paddingHorizontal: s(10), paddingVertical: s(4), borderRadius: s(999), backgroundColor: colors.red97c },
     topBadgeText: { fontSize: fs(12), color: palette.primary, fontWeight: fontWeight.bold },
     stateBox: { alignItems: 'center', justifyContent: 'center', gap: s(8), paddingVertical: s(28) },
     stateMark: { fontSize: fs(28), color: palette.muted },

@@ -110,7 +110,7 @@ export function renderAssessmentScreen(api: AssessmentTestApi, nativeOutcome: Na
     withAssessmentProviders(
       client,
       nav.navigation,
-      <WorkerAssessmentScreen api={api} navigation={nav.navigation} payWithNativeChannel={pay} />,
+      <WorkerAssessmentScreen api={api} navigation={nav.navigation as never} payWithNativeChannel={pay} />,
     );
   const view = render(element());
   return { ...nav, client, pay, rerender: () => view.rerender(element()), unmount: view.unmount };

@@ -1,0 +1,295 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppModal } from './AppModal';
+import { Button, type ButtonProps, type ButtonSize, type ButtonSizeName, type ButtonTone, type ButtonToneName } from './Button';
+import { useResponsiveMetrics, type ResponsiveMetrics } from './responsive';
+import { colors, fontWeight, palette, radius, spacing } from './theme';
+
+/**
+ * The dialog cards of the app, by look:
+ * - `alert`: the app dialog's card, 86 % of the window and at most 420 wide;
+ * - `confirm`: a rounder, roomier card of the same width, at most 400;
+ * - `form`: the screen's content width less 48, at most 340, with a centred title;
+ * - `sheet`: the same at most 360, a centred title and a scrolling body, over a darker ground;
+ * - `card`: 320 wide (at most 90 % of the screen), its blocks 14 apart.
+ */
+type DialogLook = 'alert' | 'confirm' | 'form' | 'sheet' | 'card';
+
+interface FrameMeasures {
+  card: ViewStyle;
+  titleGap?: number;
+  scrollMaxHeight?: number;
+  ground?: string;
+  inset?: number;
+}
+
+const GROUND = 'rgba(0, 0, 0, 0.45)';
+const NOTHING = () => undefined;
+const DARK_GROUND = 'rgba(15, 20, 30, 0.5)';
+
+function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics, windowWidth: number): FrameMeasures {
+  switch (look) {
+    case 'alert':
+      return { card: { width: Math.min(windowWidth * 0.86, 420), borderRadius: radius.lg, padding: spacing.lg } };
+    case 'confirm':
+      return { card: { width: Math.min(windowWidth * 0.86, 400), borderRadius: radius.xxl, padding: spacing.xl } };
+    case 'form':
+      return { card: { width: Math.min(contentWidth - s(48), s(340)), padding: s(20), borderRadius: s(16) }, titleGap: s(16) };
+    case 'sheet':
+      return {
+        card: { width: Math.min(contentWidth - s(48), s(360)), borderRadius: s(18), padding: s(20) },
+        titleGap: s(12),
+        scrollMaxHeight: s(520),
+        ground: DARK_GROUND,
+        inset: s(24),
+      };
+    case 'card':
+      return { card: { width: s(320), borderRadius: s(18), padding: s(20), gap: s(14), maxWidth: '90%' } };
+  }
+}
+
+interface DialogFrameProps {
+  look: DialogLook;
+  /** Drawn only while true; true by default. */
+  visible?: boolean;
+  /** What the system back does; nothing by default (such dialogs close through their buttons). */
+  onRequestClose?: () => void;
+  /** A press on the dimmed ground; without it the ground takes no press. */
+  onBackdropPress?: () => void;
+  backdropTestID?: string;
+  /** A centred bold title over the body. */
+  title?: string;
+  /** The id of the whole dialog, ground included. */
+  testID?: string;
+  cardTestID?: string;
+  cardStyle?: StyleProp<ViewStyle>;
+  /** Over the look's dimmed ground colour. */
+  ground?: string;
+  /** Over the look's room kept around the card, in layout points as given. */
+  inset?: number;
+  children: ReactNode;
+}
+
+/** A card centred over a dimmed screen, in the one modal of the app. */
+export function DialogFrame({
+  look,
+  visible = true,
+  onRequestClose = NOTHING,
+  onBackdropPress,
+  backdropTestID,
+  title,
+  testID,
+  cardTestID,
+  cardStyle,
+  ground: givenGround,
+  inset: givenInset,
+  children,
+}: DialogFrameProps) {
+  const metrics = useResponsiveMetrics();
+  const { width } = useWindowDimensions();
+  if (!visible) return null;
+  const measures = frameMeasures(look, metrics, width);
+  const ground = givenGround ?? measures.ground ?? GROUND;
+  const inset = givenInset ?? measures.inset;
+  return (
+    <AppModal onRequestClose={onRequestClose}>
+      <View
+        style={[styles.root, !onBackdropPress && { backgroundColor: ground }, inset !== undefined && { padding: inset }]}
+        testID={testID}
+      >
+        {!!onBackdropPress && (
+          <Pressable
+            accessibilityLabel="关闭"
+            style={[styles.backdrop, { backgroundColor: ground }]}
+            onPress={onBackdropPress}
+            testID={backdropTestID}
+          />
+        )}
+        <View style={[styles.card, measures.card, cardStyle]} testID={cardTestID}>
+          {title !== undefined && (
+            <Text style={[styles.title, { fontSize: metrics.fs(17), marginBottom: measures.titleGap }]}>{title}</Text>
+          )}
+          {measures.scrollMaxHeight === undefined ? (
+            children
+          ) : (
+            <ScrollView bounces={false} style={{ maxHeight: measures.scrollMaxHeight }} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          )}
+        </View>
+      </View>
+    </AppModal>
+  );
+}
+
+/**
+ * The button rows under the dialogs, by look (heights and corners in layout points):
+ * - `alert`: at the end of the row, a text cancel and a filled confirm at least 108 × 42;
+ * - `confirm`: two round buttons at least 42 high filling the row, a grey cancel;
+ * - `form`: two at least 42 high with 12 corners, an outlined cancel, a spinner alone while busy;
+ * - `wide`: 46 high, 13 corners, the confirm wider and bold, both dimmed while pressed or busy;
+ * - `pill`: 42 high and round, a grey cancel, both dimmed while pressed;
+ * - `block`: 44 high, 12 corners, a grey cancel, a blue confirm, a spinner before the busy text;
+ * - `round`: 44 high and round, an outlined cancel, a bold confirm.
+ */
+export type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'wide' | 'pill' | 'block' | 'round';
+
+interface RowLook {
+  size: ButtonSize | ButtonSizeName;
+  cancelSize?: ButtonSize;
+  cancelTone: ButtonTone | ButtonToneName;
+  confirmTone: ButtonTone | ButtonToneName;
+  confirmFlex?: number;
+  confirmWeight?: ButtonProps['labelWeight'];
+  dimOpacity?: number;
+  busyDim?: number;
+  pressedOpacity?: number;
+  /** The busy text shows without a spinner. */
+  textOnlyBusy?: boolean;
+  /** Layout points, scaled unless `fixedGap`. */
+  gap: number;
+  marginTop?: number;
+  fixedGap?: boolean;
+  /** The buttons keep their own width at the row's end instead of sharing it. */
+  end?: boolean;
+  /** A disabled cancel keeps its look (the row's busy confirm shows why). */
+  cancelUndimmed?: boolean;
+  stretch?: boolean;
+}
+
+const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
+  alert: {
+    size: { minWidth: 108, minHeight: 42, paddingHorizontal: spacing.md, radius: radius.md, fontSize: 15, fixed: true },
+    cancelSize: { minWidth: 88, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, fontSize: 15, fixed: true },
+    cancelTone: 'bare',
+    confirmTone: 'primary',
+    busyDim: 0.85,
+    cancelUndimmed: true,
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+    fixedGap: true,
+    end: true,
+  },
+  confirm: {
+    size: { minHeight: 42, radius: 999, fontSize: 15, fixed: true },
+    cancelTone: { fill: colors.gray95c, text: palette.textSecondary },
+    confirmTone: 'primary',
+    dimOpacity: 0.7,
+    textOnlyBusy: true,
+    gap: spacing.md,
+    marginTop: spacing.xl,
+    fixedGap: true,
+  },
+  form: {
+    size: 'form',
+    cancelTone: 'soft',
+    confirmTone: 'primary',
+    dimOpacity: 0.5,
+    gap: spacing.md,
+    marginTop: spacing.xs,
+    fixedGap: true,
+  },
+  wide: {
+    size: { minHeight: 46, radius: 13, fontSize: 15 },
+    cancelTone: { fill: colors.gray96f, text: palette.textPrimary },
+    confirmTone: 'primary',
+    confirmFlex: 1.3,
+    confirmWeight: 'bold',
+    pressedOpacity: 0.6,
+    gap: 10,
+    stretch: true,
+  },
+  pill: {
+    size: 'pill',
+    cancelTone: 'plain',
+    confirmTone: 'primary',
+    pressedOpacity: 0.6,
+    textOnlyBusy: true,
+    cancelUndimmed: true,
+    gap: 12,
+    marginTop: 12,
+  },
+  block: { size: 'md', cancelTone: 'grey', confirmTone: 'blue', gap: 10, marginTop: 18 },
+  round: {
+    size: 'round',
+    cancelTone: 'quiet',
+    confirmTone: 'primary',
+    confirmWeight: 'bold',
+    dimOpacity: 0.55,
+    gap: 12,
+  },
+};
+
+interface DialogButtonSpec {
+  label: string;
+  onPress: () => void;
+  /** No press; dimmed unless `dimmed` says otherwise. */
+  disabled?: boolean;
+  dimmed?: boolean;
+  testID?: string;
+}
+
+interface DialogConfirmSpec extends DialogButtonSpec {
+  /** No press, dimmed; a spinner, the busy label, or both, as the look draws it. */
+  busy?: boolean;
+  busyLabel?: string;
+  busyTestID?: string;
+  /** Over the look's own fill. */
+  tone?: ButtonTone | ButtonToneName;
+  accessibilityLabel?: string;
+}
+
+interface DialogButtonsProps {
+  look: DialogButtonsLook;
+  cancel?: DialogButtonSpec;
+  confirm: DialogConfirmSpec;
+}
+
+/** The cancel and confirm buttons at the foot of a dialog. */
+export function DialogButtons({ look, cancel, confirm }: DialogButtonsProps) {
+  const { s } = useResponsiveMetrics();
+  const row = ROW_LOOKS[look];
+  const len = (value: number | undefined) => (value === undefined || row.fixedGap ? value : s(value));
+  const flex = row.end ? undefined : 1;
+  const { busy = false, busyLabel, busyTestID, tone, accessibilityLabel, ...confirmButton } = confirm;
+  return (
+    <View style={[styles.row, row.end && styles.rowEnd, row.stretch && styles.stretch, { gap: len(row.gap), marginTop: len(row.marginTop) }]}>
+      {!!cancel && (
+        <Button
+          {...cancel}
+          dimmed={cancel.dimmed ?? (row.cancelUndimmed ? false : undefined)}
+          tone={row.cancelTone}
+          size={row.cancelSize ?? row.size}
+          flex={flex}
+          dimOpacity={row.dimOpacity}
+          pressedOpacity={row.pressedOpacity}
+        />
+      )}
+      <Button
+        {...confirmButton}
+        busy={busy}
+        busyLabel={busyLabel}
+        busySpinner={!row.textOnlyBusy}
+        busyTestID={busyTestID}
+        accessibilityLabel={accessibilityLabel}
+        tone={tone ?? row.confirmTone}
+        size={row.size}
+        flex={row.confirmFlex ?? flex}
+        labelWeight={row.confirmWeight}
+        dimOpacity={busy && row.busyDim !== undefined ? row.busyDim : row.dimOpacity}
+        pressedOpacity={row.pressedOpacity}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill },
+  card: { backgroundColor: palette.card },
+  title: { textAlign: 'center', fontWeight: fontWeight.bold, color: palette.textPrimary },
+  row: { flexDirection: 'row' },
+  rowEnd: { justifyContent: 'flex-end', alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
+});

@@ -107,6 +107,7 @@ async function scrollOnly() {
     frames: median(all.map((figures) => figures[index].frames)),
     medianMs: median(all.map((figures) => figures[index].medianMs)),
     p95Ms: median(all.map((figures) => figures[index].p95Ms)),
+    maxMs: median(all.map((figures) => figures[index].maxMs)),
   }));
   for (const text of scrollFramesReport(medians)) console.log(`  ${text}`);
 }

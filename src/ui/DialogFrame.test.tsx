@@ -71,6 +71,32 @@ describe('DialogFrame', () => {
     expect(screen.queryByTestId('ground')).toBeNull();
   });
 
+  it('keeps its ground from closing it while told so', () => {
+    const onBackdropPress = jest.fn();
+    render(
+      <DialogFrame look="panel" onBackdropPress={onBackdropPress} backdropLabel="关闭确认金额弹窗" backdropDisabled backdropTestID="ground">
+        <Text>内容</Text>
+      </DialogFrame>,
+    );
+    fireEvent.press(screen.getByLabelText('关闭确认金额弹窗'));
+    expect(onBackdropPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['band', { paddingHorizontal: 24, alignItems: 'center' }],
+    ['plate', { paddingHorizontal: 20, alignItems: 'center' }],
+    ['foot', { justifyContent: 'flex-end' }],
+    ['rise', { justifyContent: 'flex-end' }],
+  ] as const)('lays out the %s look', (look, rootStyle) => {
+    render(
+      <DialogFrame look={look} onBackdropPress={noop} testID="root" cardTestID="card">
+        <Text>内容</Text>
+      </DialogFrame>,
+    );
+    expect(screen.getByTestId('root')).toHaveStyle(rootStyle);
+    expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: palette.card });
+  });
+
   it('draws nothing while not visible', () => {
     render(
       <DialogFrame look="card" visible={false} cardTestID="card">

@@ -1,6 +1,20 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { USE_NATIVE_DRIVER, useAnimatedValue } from './animation';
 import { AppModal } from './AppModal';
 import { Button, type ButtonProps, type ButtonSize, type ButtonSizeName, type ButtonTone, type ButtonToneName } from './Button';
 import { useResponsiveMetrics, type ResponsiveMetrics } from './responsive';
@@ -12,9 +26,14 @@ import { colors, fontWeight, palette, radius, spacing } from './theme';
  * - `confirm`: a rounder, roomier card of the same width, at most 400;
  * - `form`: the screen's content width less 48, at most 340, with a centred title;
  * - `sheet`: the same at most 360, a centred title and a scrolling body, over a darker ground;
- * - `card`: 320 wide (at most 90 % of the screen), its blocks 14 apart.
+ * - `card`: 320 wide (at most 90 % of the screen), its blocks 14 apart;
+ * - `panel`: the window less 48, at most 420, 16 corners and 16 room, over a slate ground;
+ * - `band`: the width between sides of 24, at most 360, scaled 16 corners and 20 room;
+ * - `plate`: the width between sides of 20, at most 360, scaled 20 corners, the room the body's own;
+ * - `rise`: the whole width at the foot of the screen, sliding up as it opens;
+ * - `foot`: at the foot of the screen, at most 520 wide, round top corners, 16 room above and aside.
  */
-type DialogLook = 'alert' | 'confirm' | 'form' | 'sheet' | 'card';
+type DialogLook = 'alert' | 'confirm' | 'form' | 'sheet' | 'card' | 'panel' | 'band' | 'plate' | 'rise' | 'foot';
 
 interface FrameMeasures {
   card: ViewStyle;
@@ -22,11 +41,20 @@ interface FrameMeasures {
   scrollMaxHeight?: number;
   ground?: string;
   inset?: number;
+  /** Room kept left and right of the card only. */
+  sideInset?: number;
+  /** The card stands at the foot of the screen, still or sliding up as it opens. */
+  foot?: 'still' | 'slide';
 }
 
 const GROUND = 'rgba(0, 0, 0, 0.45)';
 const NOTHING = () => undefined;
 const DARK_GROUND = 'rgba(15, 20, 30, 0.5)';
+const SLATE_GROUND = 'rgba(17, 24, 39, 0.45)';
+const NIGHT_GROUND = 'rgba(15,20,30,0.55)';
+const INK_GROUND = 'rgba(12, 16, 28, 0.5)';
+const RISE_DISTANCE = 360;
+const RISE_MS = 240;
 
 function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics, windowWidth: number): FrameMeasures {
   switch (look) {
@@ -46,6 +74,35 @@ function frameMeasures(look: DialogLook, { s, contentWidth }: ResponsiveMetrics,
       };
     case 'card':
       return { card: { width: s(320), borderRadius: s(18), padding: s(20), gap: s(14), maxWidth: '90%' } };
+    case 'panel':
+      return {
+        card: { width: Math.min(windowWidth - spacing.xxl * 2, 420), borderRadius: radius.xxl, padding: spacing.lg },
+        ground: SLATE_GROUND,
+      };
+    case 'band':
+      return {
+        card: { width: '100%', maxWidth: 360, padding: s(20), borderRadius: s(radius.xxl) },
+        ground: NIGHT_GROUND,
+        sideInset: spacing.xxl,
+      };
+    case 'plate':
+      return { card: { width: '100%', maxWidth: 360, borderRadius: s(20) }, ground: INK_GROUND, sideInset: 20 };
+    case 'rise':
+      return { card: { width: '100%' }, ground: INK_GROUND, foot: 'slide' };
+    case 'foot':
+      return {
+        card: {
+          width: '100%',
+          maxWidth: 520,
+          alignSelf: 'center',
+          borderTopLeftRadius: radius.xxl + 4,
+          borderTopRightRadius: radius.xxl + 4,
+          paddingHorizontal: spacing.lg,
+          paddingTop: spacing.lg,
+        },
+        ground: SLATE_GROUND,
+        foot: 'still',
+      };
   }
 }
 
@@ -58,6 +115,12 @@ interface DialogFrameProps {
   /** A press on the dimmed ground; without it the ground takes no press. */
   onBackdropPress?: () => void;
   backdropTestID?: string;
+  /** What the ground's press is called; "关闭" by default. */
+  backdropLabel?: string;
+  /** The ground takes no press for now (a request runs). */
+  backdropDisabled?: boolean;
+  /** The ground gives way to the keyboard (a dialog with a field low in it). */
+  avoidKeyboard?: boolean;
   /** A centred bold title over the body. */
   title?: string;
   /** The id of the whole dialog, ground included. */
@@ -78,6 +141,9 @@ export function DialogFrame({
   onRequestClose = NOTHING,
   onBackdropPress,
   backdropTestID,
+  backdropLabel = '关闭',
+  backdropDisabled,
+  avoidKeyboard = false,
   title,
   testID,
   cardTestID,
@@ -92,21 +158,30 @@ export function DialogFrame({
   const measures = frameMeasures(look, metrics, width);
   const ground = givenGround ?? measures.ground ?? GROUND;
   const inset = givenInset ?? measures.inset;
+  const Ground = avoidKeyboard ? KeyboardAvoidingView : View;
+  const Card = measures.foot === 'slide' ? RisingCard : View;
   return (
     <AppModal onRequestClose={onRequestClose}>
-      <View
-        style={[styles.root, !onBackdropPress && { backgroundColor: ground }, inset !== undefined && { padding: inset }]}
+      <Ground
+        behavior={avoidKeyboard && Platform.OS === 'ios' ? 'padding' : undefined}
+        style={[
+          measures.foot ? styles.footRoot : styles.root,
+          !onBackdropPress && { backgroundColor: ground },
+          inset !== undefined && { padding: inset },
+          measures.sideInset !== undefined && { paddingHorizontal: measures.sideInset },
+        ]}
         testID={testID}
       >
         {!!onBackdropPress && (
           <Pressable
-            accessibilityLabel="关闭"
+            accessibilityLabel={backdropLabel}
             style={[styles.backdrop, { backgroundColor: ground }]}
             onPress={onBackdropPress}
+            disabled={backdropDisabled}
             testID={backdropTestID}
           />
         )}
-        <View style={[styles.card, measures.card, cardStyle]} testID={cardTestID}>
+        <Card style={[styles.card, measures.card, cardStyle]} testID={cardTestID}>
           {title !== undefined && (
             <Text style={[styles.title, { fontSize: metrics.fs(17), marginBottom: measures.titleGap }]}>{title}</Text>
           )}
@@ -117,9 +192,30 @@ export function DialogFrame({
               {children}
             </ScrollView>
           )}
-        </View>
-      </View>
+        </Card>
+      </Ground>
     </AppModal>
+  );
+}
+
+/** A card that slides up from below the screen's foot once, as its dialog opens. */
+function RisingCard({ style, testID, children }: { style: StyleProp<ViewStyle>; testID?: string; children: ReactNode }) {
+  const progress = useAnimatedValue(0);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: RISE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [RISE_DISTANCE, 0] });
+  return (
+    <Animated.View style={[style, { transform: [{ translateY }] }]} testID={testID}>
+      {children}
+    </Animated.View>
   );
 }
 
@@ -128,12 +224,14 @@ export function DialogFrame({
  * - `alert`: at the end of the row, a text cancel and a filled confirm at least 108 × 42;
  * - `confirm`: two round buttons at least 42 high filling the row, a grey cancel;
  * - `form`: two at least 42 high with 12 corners, an outlined cancel, a spinner alone while busy;
+ * - `formSoft`: the same, dimmed less, the busy text without a spinner;
  * - `wide`: 46 high, 13 corners, the confirm wider and bold, both dimmed while pressed or busy;
  * - `pill`: 42 high and round, a grey cancel, both dimmed while pressed;
  * - `block`: 44 high, 12 corners, a grey cancel, a blue confirm, a spinner before the busy text;
- * - `round`: 44 high and round, an outlined cancel, a bold confirm.
+ * - `round`: 44 high and round, an outlined cancel, a bold confirm;
+ * - `even`: 42 high and round, sharing the row 12 apart, a grey cancel, both a little dimmed while pressed.
  */
-export type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'wide' | 'pill' | 'block' | 'round';
+export type DialogButtonsLook = 'alert' | 'confirm' | 'form' | 'formSoft' | 'wide' | 'pill' | 'block' | 'round' | 'even';
 
 interface RowLook {
   size: ButtonSize | ButtonSizeName;
@@ -190,6 +288,15 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     marginTop: spacing.xs,
     fixedGap: true,
   },
+  formSoft: {
+    size: 'form',
+    cancelTone: 'soft',
+    confirmTone: 'primary',
+    textOnlyBusy: true,
+    gap: spacing.md,
+    marginTop: spacing.xs,
+    fixedGap: true,
+  },
   wide: {
     size: { minHeight: 46, radius: 13, fontSize: 15 },
     cancelTone: { fill: colors.gray96f, text: palette.textPrimary },
@@ -218,6 +325,14 @@ const ROW_LOOKS: Record<DialogButtonsLook, RowLook> = {
     confirmWeight: 'bold',
     dimOpacity: 0.55,
     gap: 12,
+  },
+  even: {
+    size: 'pill',
+    cancelTone: { fill: colors.gray95a, text: palette.textSecondary },
+    confirmTone: 'primary',
+    pressedOpacity: 0.85,
+    gap: spacing.md,
+    fixedGap: true,
   },
 };
 
@@ -286,6 +401,7 @@ export function DialogButtons({ look, cancel, confirm }: DialogButtonsProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footRoot: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill },
   card: { backgroundColor: palette.card },
   title: { textAlign: 'center', fontWeight: fontWeight.bold, color: palette.textPrimary },

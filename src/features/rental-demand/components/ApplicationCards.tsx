@@ -5,6 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { flagTrueOnly, isRow, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
+import { Card } from '@/ui/Card';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { palette, radius, spacing } from '@/ui/theme';
 
@@ -80,7 +81,7 @@ export function MyApplicationCard({ app, onOpen, onWithdraw, withdrawing }: MyAp
   const snapshot = rowOf(fields.account_snapshot);
   const id = trimmedTextOf(fields.application_no);
   return (
-    <View style={cardStyles.card} testID={`demand-application-${id}`}>
+    <Card testID={`demand-application-${id}`}>
       <View style={cardStyles.titleRow}>
         <Text numberOfLines={1} style={[cardStyles.title, cardStyles.shrink, { fontSize: fs(15) }]}>
           {titleOf(snapshot, '账号')}
@@ -98,7 +99,7 @@ export function MyApplicationCard({ app, onOpen, onWithdraw, withdrawing }: MyAp
           <PlainButton label="撤回申请" onPress={onWithdraw} loading={withdrawing} testID={`demand-application-withdraw-${id}`} />
         )}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -126,7 +127,7 @@ export function ApplicationReviewCard({ app, options, busy, onTradeRatio, onList
   }
   const off = busy || !selectable;
   return (
-    <View style={cardStyles.card} testID={`demand-review-${id}`}>
+    <Card testID={`demand-review-${id}`}>
       <View style={styles.head}>
         <View style={cardStyles.titleRow}>
           <Text numberOfLines={1} style={[cardStyles.title, cardStyles.shrink, { fontSize: fs(15) }]}>
@@ -146,7 +147,7 @@ export function ApplicationReviewCard({ app, options, busy, onTradeRatio, onList
           <PlainButton label="按标价下单" onPress={onListedOrder} disabled={off} testID={`demand-review-order-${id}`} />
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -192,7 +193,7 @@ export function DemandAccountCard({
   // The foot shows only with a button in it: apply, else the withdrawal of a waiting application.
   const withdrawable = !canApply && status === 1 && flagTrueOnly(fields.can_withdraw) && !!applicationNo;
   return (
-    <View style={cardStyles.card} testID={`demand-account-${id}`}>
+    <Card testID={`demand-account-${id}`}>
       <View style={cardStyles.titleRow}>
         <Text numberOfLines={1} style={[cardStyles.title, cardStyles.shrink, { fontSize: fs(15) }]}>
           {textOf(fields.title)}
@@ -230,7 +231,7 @@ export function DemandAccountCard({
         )}
       </View>
       )}
-    </View>
+    </Card>
   );
 }
 

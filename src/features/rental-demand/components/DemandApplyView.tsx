@@ -7,9 +7,7 @@ import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Row, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
-import { TRADE_MASK_COLOR } from '@/features/rental-trade/components/tradeFormStyles';
-import { AppModal } from '@/ui/AppModal';
-import { DialogButtons } from '@/ui/DialogFrame';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
 
@@ -36,43 +34,44 @@ function ApplyModal({ center, onConfirm }: { center: DemandCenterState; onConfir
     if (!applySubmitting) setApplyTarget(null);
   };
   return (
-    <AppModal visible={applyTarget !== null} onRequestClose={cancel}>
-      <View style={styles.modalRoot}>
-        <View style={styles.backdrop} />
-        <View style={[styles.modalCard, { width: Math.min(width - spacing.xl * 2, MAX_CARD_WIDTH) }]} testID="demand-apply-modal">
-          <Text style={{ fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary }}>提交供号申请</Text>
-          <View style={styles.accountLine}>
-            <Text style={{ fontSize: fs(12), color: palette.muted }}>供号账号</Text>
-            <Text numberOfLines={2} style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary }} testID="demand-apply-account">
-              {textOf(account.title)}
-            </Text>
-          </View>
-          <Text style={{ fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.textPrimary }}>
-            申请说明{'\u3000'}
-            <Text style={{ fontSize: fs(12), fontWeight: fontWeight.regular, color: palette.muted }}>选填</Text>
-          </Text>
-          <CountedTextArea
-            value={applyRemark}
-            onChangeText={setApplyRemark}
-            maxLength={REMARK_MAX_LENGTH}
-            placeholder="补充账号优势或可联系时间，帮助打手更快选择"
-            label="申请说明"
-            minHeight={88}
-            testID="demand-apply-remark"
-          />
-          {!!lastLine && (
-            <Text style={{ fontSize: fs(12), lineHeight: 18, color: palette.textSecondary }} testID="demand-apply-last">
-              {lastLine}
-            </Text>
-          )}
-          <DialogButtons
-            look="form"
-            cancel={{ label: '取消', onPress: cancel, disabled: applySubmitting, testID: 'demand-apply-cancel' }}
-            confirm={{ label: '确认提交', onPress: onConfirm, busy: applySubmitting, testID: 'demand-apply-submit' }}
-          />
-        </View>
+    <DialogFrame
+      look="panel"
+      visible={applyTarget !== null}
+      onRequestClose={cancel}
+      cardTestID="demand-apply-modal"
+      cardStyle={[styles.modalCard, { width: Math.min(width - spacing.xl * 2, MAX_CARD_WIDTH) }]}
+    >
+      <Text style={{ fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary }}>提交供号申请</Text>
+      <View style={styles.accountLine}>
+        <Text style={{ fontSize: fs(12), color: palette.muted }}>供号账号</Text>
+        <Text numberOfLines={2} style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary }} testID="demand-apply-account">
+          {textOf(account.title)}
+        </Text>
       </View>
-    </AppModal>
+      <Text style={{ fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.textPrimary }}>
+        申请说明{'\u3000'}
+        <Text style={{ fontSize: fs(12), fontWeight: fontWeight.regular, color: palette.muted }}>选填</Text>
+      </Text>
+      <CountedTextArea
+        value={applyRemark}
+        onChangeText={setApplyRemark}
+        maxLength={REMARK_MAX_LENGTH}
+        placeholder="补充账号优势或可联系时间，帮助打手更快选择"
+        label="申请说明"
+        minHeight={88}
+        testID="demand-apply-remark"
+      />
+      {!!lastLine && (
+        <Text style={{ fontSize: fs(12), lineHeight: 18, color: palette.textSecondary }} testID="demand-apply-last">
+          {lastLine}
+        </Text>
+      )}
+      <DialogButtons
+        look="form"
+        cancel={{ label: '取消', onPress: cancel, disabled: applySubmitting, testID: 'demand-apply-cancel' }}
+        confirm={{ label: '确认提交', onPress: onConfirm, busy: applySubmitting, testID: 'demand-apply-submit' }}
+      />
+    </DialogFrame>
   );
 }
 
@@ -208,8 +207,6 @@ export function DemandApplyView({ center, top }: { center: DemandCenterState; to
 const styles = StyleSheet.create({
   panelHead: { gap: spacing.sm },
   link: { marginLeft: 'auto' },
-  modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
-  modalCard: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
+  modalCard: { gap: spacing.md },
   accountLine: { gap: 2, backgroundColor: palette.soft, borderRadius: radius.lg, padding: spacing.md },
 });

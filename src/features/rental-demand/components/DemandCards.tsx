@@ -2,7 +2,7 @@
  * A demand as a list card and as the summary panel of the detail and apply screens, and an
  * active negotiation as a card of "我的协商". The cards only show and report presses.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { flagTrueOnly, numberOrZero, rowOf, textOf, trimmedTextOf, wholeNumberOf } from '@/core/http/records';
 import type { TradeContext } from '@/features/rental-trade/records';
@@ -14,6 +14,7 @@ import {
   getOfferRatioText,
   getRoundsText,
 } from '@/features/rental-trade/rentalTradeFormat';
+import { Card } from '@/ui/Card';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -88,7 +89,7 @@ export function DemandCard({ item, options, onPress, onEdit, onRemove }: DemandC
     .join(' · ');
   const id = demand.demandNo;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={`demand-card-${id}`}>
+    <Card onPress={onPress} testID={`demand-card-${id}`}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { fontSize: fs(15) }]}>账号需求</Text>
         <Pill text={demand.statusText} tone={pillTone(demand.open)} style={styles.pushRight} testID={`demand-card-status-${id}`} />
@@ -126,7 +127,7 @@ export function DemandCard({ item, options, onPress, onEdit, onRemove }: DemandC
           </View>
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -153,7 +154,7 @@ export function DemandSummary({ detail, options, mode, busy, onApply, onClose, o
   const showCopy = demand.isPublisher && demand.copyable;
   const showRemove = demand.isPublisher && demand.removable;
   return (
-    <View style={styles.card} testID="demand-summary">
+    <Card testID="demand-summary">
       <View style={styles.titleRow}>
         <Text style={[styles.title, { fontSize: fs(17) }]}>账号需求</Text>
         <Pill text={demand.statusText} tone={pillTone(demand.open)} style={styles.centered} testID="demand-summary-status" />
@@ -193,7 +194,7 @@ export function DemandSummary({ detail, options, mode, busy, onApply, onClose, o
           {showRemove && <TextButton label="删除需求" variant="soft" tone="danger" onPress={onRemove} testID="demand-summary-remove" />}
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -207,7 +208,7 @@ export function NegotiationCard({ item, onOpen }: { item: TradeContext; onOpen: 
   const blocked = getBlockedReason(item);
   const id = item.context_no;
   return (
-    <View style={styles.card} testID={`demand-negotiation-${id}`}>
+    <Card testID={`demand-negotiation-${id}`}>
       <View style={styles.titleRow}>
         <Text numberOfLines={1} style={[styles.title, styles.shrink, { fontSize: fs(15) }]}>
           {title}
@@ -237,7 +238,7 @@ export function NegotiationCard({ item, onOpen }: { item: TradeContext; onOpen: 
       <View style={styles.footEnd}>
         <PlainButton label="查看协商" onPress={onOpen} testID={`demand-negotiation-open-${id}`} />
       </View>
-    </View>
+    </Card>
   );
 }
 

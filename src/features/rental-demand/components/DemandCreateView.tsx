@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rowOf, textOf, trimmedTextOf } from '@/core/http/records';
+import { Card } from '@/ui/Card';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -107,7 +108,7 @@ export function DemandCreateView({ center, top }: { center: DemandCenterState; t
       testID="demand-create-scroll"
     >
       {top}
-      <View style={styles.card} testID="demand-form">
+      <Card style={styles.form} testID="demand-form">
         <SectionHeading
           title={editing ? '修改账号要求' : '设置账号要求'}
           description="未填写的条件不限，多选项满足其中一项即可，不同类别需同时满足。"
@@ -180,7 +181,7 @@ export function DemandCreateView({ center, top }: { center: DemandCenterState; t
           style={styles.publish}
           testID="demand-publish"
         />
-      </View>
+      </Card>
 
       <ChoiceModal
         visible={!!pickerGroup}
@@ -208,7 +209,7 @@ export function DemandCreateView({ center, top }: { center: DemandCenterState; t
 
 const styles = StyleSheet.create({
   page: { padding: spacing.md, gap: spacing.md },
-  card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.lg },
+  form: { gap: spacing.lg },
   badge: { marginTop: spacing.xs },
   block: { gap: spacing.md },
   rangeGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md, columnGap: spacing.md },

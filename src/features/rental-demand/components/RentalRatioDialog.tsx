@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { strictNumberOrNaN } from '@/core/http/records';
 import { AmountRow } from '@/features/rental-trade/components/RentalOrderDialog';
-import { TRADE_MASK_COLOR, tradeFormStyles as form } from '@/features/rental-trade/components/tradeFormStyles';
+import { tradeFormStyles as form } from '@/features/rental-trade/components/tradeFormStyles';
 import { checkSheetRatio, DEFAULT_MAX_RATIO, ratioLimitMessage, ratioRangeMessage } from '@/features/rental-trade/ratioRules';
 import { estimateRentalPrice, formatMoney, totalWithDeposit } from '@/features/rental-trade/rentalTradeFormat';
 import { openContextWithOffer } from '@/features/rental-trade/tradeSteps';
-import { AppModal } from '@/ui/AppModal';
-import { DialogButtons } from '@/ui/DialogFrame';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -35,7 +34,6 @@ interface RentalRatioDialogProps {
 
 const MAX_RATIO = DEFAULT_MAX_RATIO;
 const INVALID_RATIO_MESSAGE = '请输入有效比例';
-const MAX_CARD_WIDTH = 420;
 
 const positive = (value: unknown) => {
   const number = strictNumberOrNaN(value);
@@ -73,7 +71,6 @@ function stepRatioText(text: string, direction: 1 | -1): string {
  */
 export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioDialogProps) {
   const { fs } = useResponsiveMetrics();
-  const { width } = useWindowDimensions();
   const mountedRef = useMountedRef();
   const [ratio, setRatio] = useState('');
   const [error, setError] = useState('');
@@ -141,69 +138,72 @@ export function RentalRatioDialog({ target, onClose, onSubmitted }: RentalRatioD
   const title = (target.accountTitle ?? '').trim() || '账号信息待返回';
 
   return (
-    <AppModal onRequestClose={dismiss}>
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="关闭协商弹窗" testID="rental-ratio-backdrop" />
-        <View style={[styles.card, { width: Math.min(width - spacing.xxl * 2, MAX_CARD_WIDTH) }]} testID="rental-ratio-dialog">
-          <View style={styles.head}>
-            <Text style={{ fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary }}>协商比例</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭协商弹窗"
-              accessibilityState={{ disabled: busy }}
-              hitSlop={8}
-              onPress={dismiss}
-              testID="rental-ratio-close"
-            >
-              <RemixIcon name="close-line" size={20} color={palette.muted} />
-            </Pressable>
-          </View>
-          <Text numberOfLines={2} style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary }}>
-            {title}
-          </Text>
-          <View style={styles.labelRow}>
-            <Text style={{ fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.textPrimary }}>目标比例</Text>
-            <Text style={{ fontSize: fs(11), color: palette.muted }}>比例越高，协议租金越低</Text>
-          </View>
-          <View style={styles.stepper}>
-            <StepButton glyph="−" label="降低比例" disabled={busy} onPress={() => step(-1)} testID="rental-ratio-decrease" />
-            <View style={[form.field, styles.inputField]}>
-              <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textSecondary }}>1:</Text>
-              <TextInput
-                value={ratio}
-                onChangeText={changeRatio}
-                keyboardType="number-pad"
-                placeholder="请输入比例"
-                placeholderTextColor={palette.muted}
-                accessibilityLabel="协商比例"
-                style={[styles.input, fieldInputReset, { fontSize: fs(16) }]}
-                testID="rental-ratio-input"
-              />
-            </View>
-            <StepButton glyph="+" label="提高比例" disabled={busy} onPress={() => step(1)} testID="rental-ratio-increase" />
-          </View>
-          <View style={styles.breakdown}>
-            <AmountRow label="系统核算租金" value={`¥${estimate || '0.00'}`} testID="rental-ratio-estimate" />
-            <AmountRow label="公开租金" value={`¥${formatMoney(target.salePrice)}`} />
-            <AmountRow label="押金" value={`¥${formatMoney(target.depositAmount)}`} />
-            <View style={styles.divider} />
-            <AmountRow label="应付合计（未免押）" value={`¥${total || '0.00'}`} alert large testID="rental-ratio-total" />
-          </View>
-          {!!issue && (
-            <View style={styles.issue} testID="rental-ratio-issue">
-              <RemixIcon name="error-warning-line" size={14} color={palette.danger} />
-              <Text style={{ flexShrink: 1, fontSize: fs(12), color: palette.danger }}>{issue}</Text>
-            </View>
-          )}
-          {/* Looks off while the ratio is invalid, but only busy truly disables it: a press then explains. */}
-          <DialogButtons
-            look="form"
-            cancel={{ label: '取消', onPress: dismiss, disabled: busy, testID: 'rental-ratio-cancel' }}
-            confirm={{ label: '发起协商', onPress: () => void submit(), busy, dimmed: !valid || busy, testID: 'rental-ratio-submit' }}
+    <DialogFrame
+      look="panel"
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      backdropLabel="关闭协商弹窗"
+      backdropTestID="rental-ratio-backdrop"
+      cardTestID="rental-ratio-dialog"
+      cardStyle={styles.card}
+    >
+      <View style={styles.head}>
+        <Text style={{ fontSize: fs(17), fontWeight: fontWeight.bold, color: palette.textPrimary }}>协商比例</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭协商弹窗"
+          accessibilityState={{ disabled: busy }}
+          hitSlop={8}
+          onPress={dismiss}
+          testID="rental-ratio-close"
+        >
+          <RemixIcon name="close-line" size={20} color={palette.muted} />
+        </Pressable>
+      </View>
+      <Text numberOfLines={2} style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary }}>
+        {title}
+      </Text>
+      <View style={styles.labelRow}>
+        <Text style={{ fontSize: fs(13), fontWeight: fontWeight.medium, color: palette.textPrimary }}>目标比例</Text>
+        <Text style={{ fontSize: fs(11), color: palette.muted }}>比例越高，协议租金越低</Text>
+      </View>
+      <View style={styles.stepper}>
+        <StepButton glyph="−" label="降低比例" disabled={busy} onPress={() => step(-1)} testID="rental-ratio-decrease" />
+        <View style={[form.field, styles.inputField]}>
+          <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textSecondary }}>1:</Text>
+          <TextInput
+            value={ratio}
+            onChangeText={changeRatio}
+            keyboardType="number-pad"
+            placeholder="请输入比例"
+            placeholderTextColor={palette.muted}
+            accessibilityLabel="协商比例"
+            style={[styles.input, fieldInputReset, { fontSize: fs(16) }]}
+            testID="rental-ratio-input"
           />
         </View>
+        <StepButton glyph="+" label="提高比例" disabled={busy} onPress={() => step(1)} testID="rental-ratio-increase" />
       </View>
-    </AppModal>
+      <View style={styles.breakdown}>
+        <AmountRow label="系统核算租金" value={`¥${estimate || '0.00'}`} testID="rental-ratio-estimate" />
+        <AmountRow label="公开租金" value={`¥${formatMoney(target.salePrice)}`} />
+        <AmountRow label="押金" value={`¥${formatMoney(target.depositAmount)}`} />
+        <View style={styles.divider} />
+        <AmountRow label="应付合计（未免押）" value={`¥${total || '0.00'}`} alert large testID="rental-ratio-total" />
+      </View>
+      {!!issue && (
+        <View style={styles.issue} testID="rental-ratio-issue">
+          <RemixIcon name="error-warning-line" size={14} color={palette.danger} />
+          <Text style={{ flexShrink: 1, fontSize: fs(12), color: palette.danger }}>{issue}</Text>
+        </View>
+      )}
+      {/* Looks off while the ratio is invalid, but only busy truly disables it: a press then explains. */}
+      <DialogButtons
+        look="form"
+        cancel={{ label: '取消', onPress: dismiss, disabled: busy, testID: 'rental-ratio-cancel' }}
+        confirm={{ label: '发起协商', onPress: () => void submit(), busy, dimmed: !valid || busy, testID: 'rental-ratio-submit' }}
+      />
+    </DialogFrame>
   );
 }
 
@@ -225,9 +225,7 @@ function StepButton({ glyph, label, disabled, onPress, testID }: { glyph: string
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
-  card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
+  card: { gap: spacing.md },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   labelRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: spacing.sm },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

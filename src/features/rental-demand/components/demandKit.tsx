@@ -10,6 +10,7 @@ import { rowOf } from '@/core/http/records';
 import { tradeColors } from '@/features/rental-trade/components/tradeKit';
 import { BackIcon } from '@/ui/BackIcon';
 import { Button, type ButtonSize, type ButtonTone } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { resolveMemberLevelIcon } from '@/ui/pictures';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
 import { useResponsiveMetrics } from '@/ui/responsive';
@@ -297,7 +298,7 @@ export function EmptyState({
 
 function SkeletonCard() {
   return (
-    <View style={styles.skeletonCard}>
+    <Card>
       <View style={styles.skeletonRow}>
         <View style={[styles.bar, { width: '38%', height: 14 }]} />
         <View style={[styles.bar, { width: 52, height: 14, borderRadius: radius.max }]} />
@@ -308,7 +309,7 @@ function SkeletonCard() {
       </View>
       <View style={[styles.bar, { width: '86%', height: 12 }]} />
       <View style={[styles.bar, { width: '48%', height: 10 }]} />
-    </View>
+    </Card>
   );
 }
 
@@ -500,9 +501,8 @@ export function Segments<Key extends string>({
   return <TabRow tabs={tabs} selectedKey={value} onChange={onChange} look="segment" testID={testID} tabTestID={(key) => `${testID}-${key}`} />;
 }
 
-/** The card frame and rows every demand card shares. */
+/** The rows every demand card shares (the card itself is the kit's). */
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 24 },
   title: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   shrink: { flexShrink: 1 },
@@ -589,7 +589,6 @@ const styles = StyleSheet.create({
   },
   emptyAction: { marginTop: spacing.sm, minWidth: 140 },
   skeletonList: { gap: spacing.md },
-  skeletonCard: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.md },
   skeletonRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   bar: { backgroundColor: demandColors.skeleton, borderRadius: 6 },
   notice: {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getUserFriendlyErrorMessage } from '@/core/http/apiError';
 import { rowsOf, trimmedTextOf, type Row } from '@/core/http/records';
-import { AppModal } from '@/ui/AppModal';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
@@ -14,7 +14,7 @@ import { createTradeRequestId, rentalTradeApi } from '../api';
 import type { PricingMode, TradeOrderPreview } from '../records';
 import { formatMoney } from '../rentalTradeFormat';
 import { CONTEXT_NOT_RETURNED_MESSAGE } from '../tradeSteps';
-import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
+import { tradeFormStyles as form } from './tradeFormStyles';
 
 /** What to order: from a negotiation (or an application to open one from), agreed or listed. */
 export interface RentalOrderTarget {
@@ -45,6 +45,8 @@ const ORDER_NO_MISSING_MESSAGE = '订单号未返回，请在订单列表确认�
 type CouponId = unknown;
 const NO_COUPON: CouponId = undefined;
 
+const SUBMIT_OFF_TONE = { fill: colors.red82, text: palette.card };
+
 const couponTitle = (coupon: Row) => trimmedTextOf(coupon.title);
 
 /** What the preview and the creation both send: no offer for the listed price, no coupon for none. */
@@ -54,7 +56,6 @@ const orderFieldsOf = (target: RentalOrderTarget, contextNo: string, couponId: C
   pricing_mode: target.pricingMode,
   user_coupon_id: couponId,
 });
-const MAX_CARD_WIDTH = 420;
 
 /**
  * Confirms the amount of a rental order and creates it: makes sure a negotiation exists, loads
@@ -63,7 +64,6 @@ const MAX_CARD_WIDTH = 420;
  */
 export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderDialogProps) {
   const { fs } = useResponsiveMetrics();
-  const { width } = useWindowDimensions();
   const mountedRef = useMountedRef();
 
   const [preview, setPreview] = useState<TradeOrderPreview | null>(null);
@@ -206,131 +206,125 @@ export function RentalOrderDialog({ target, onClose, onSubmitted }: RentalOrderD
   const accountTitle = (target.accountTitle ?? '').trim();
 
   return (
-    <AppModal onRequestClose={dismiss}>
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={dismiss} disabled={submitting} accessibilityLabel="关闭确认金额弹窗" />
-        <View style={[styles.card, { width: Math.min(width - spacing.xxl * 2, MAX_CARD_WIDTH) }]} testID="rental-order-dialog">
-          <View style={styles.head}>
-            <Text style={[styles.heading, { fontSize: fs(17) }]}>确认金额并下单</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭确认金额弹窗"
-              accessibilityState={{ disabled: submitting }}
-              disabled={submitting}
-              hitSlop={8}
-              onPress={dismiss}
-              testID="rental-order-close"
-            >
-              <RemixIcon name="close-line" size={20} color={palette.muted} />
-            </Pressable>
-          </View>
-          {!!accountTitle && (
-            <Text style={[styles.accountTitle, { fontSize: fs(14) }]} numberOfLines={2}>
-              {accountTitle}
-            </Text>
-          )}
-          <Text style={{ fontSize: fs(12), color: palette.textSecondary }} testID="rental-order-pricing">
-            {pricingLine}
-          </Text>
-
-          {loading && !preview && (
-            <View style={styles.loadingRow} testID="rental-order-loading">
-              <ActivityIndicator size="small" color={palette.primary} />
-              <Text style={{ fontSize: fs(13), color: palette.textSecondary }}>正在核算金额</Text>
-            </View>
-          )}
-
-          {!!preview && (
-            <>
-              <Text style={{ fontSize: fs(12), color: palette.textSecondary }}>本人优惠券</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: submitting, expanded: listOpen }}
-                disabled={submitting}
-                onPress={() => setListOpen((open) => !open)}
-                style={[form.field, styles.couponField]}
-                testID="rental-order-coupon"
-              >
-                <Text
-                  style={[{ fontSize: fs(14) }, chosen ? styles.couponChosen : styles.couponPlaceholder]}
-                  numberOfLines={1}
-                >
-                  {chosen ? couponTitle(chosen) : '不使用优惠券'}
-                </Text>
-                <RemixIcon name="arrow-down-s-line" size={18} color={palette.muted} />
-              </Pressable>
-              {listOpen && (
-                <ScrollView style={styles.couponList} nestedScrollEnabled testID="rental-order-coupon-list">
-                  <CouponRow label="不使用优惠券" checked={!chosen} onPress={() => void chooseCoupon(NO_COUPON)} testID="rental-order-coupon-none" />
-                  {coupons.map((coupon, index) => (
-                    <CouponRow
-                      key={`${trimmedTextOf(coupon.id)}-${index}`}
-                      label={couponTitle(coupon)}
-                      checked={!!chosen && coupon.id === chosenCouponId}
-                      onPress={() => void chooseCoupon(coupon.id)}
-                      testID={`rental-order-coupon-${trimmedTextOf(coupon.id) || index}`}
-                    />
-                  ))}
-                </ScrollView>
-              )}
-              <View style={styles.breakdown} testID="rental-order-breakdown">
-                <AmountRow label="公开价（公开租金）" value={`¥${formatMoney(preview.listing_rental_price)}`} />
-                <AmountRow label={agreed ? '协议租金' : '标价租金'} value={`¥${formatMoney(rent)}`} testID="rental-order-rent" />
-                {preview.coupon_discount_amount > 0 && (
-                  <AmountRow
-                    label="优惠券抵扣"
-                    value={`−¥${formatMoney(preview.coupon_discount_amount)}`}
-                    alert
-                    testID="rental-order-discount"
-                  />
-                )}
-                <AmountRow label="押金" value={`¥${formatMoney(preview.deposit_amount)}`} />
-                <View style={styles.divider} />
-                <AmountRow label="应付合计" value={`¥${formatMoney(preview.total_amount)}`} alert large testID="rental-order-total" />
-              </View>
-              <View style={styles.noteRow}>
-                <RemixIcon name="information-line" size={13} color={palette.muted} />
-                <Text style={[styles.noteText, { fontSize: fs(12) }]}>确认后生成待支付订单，支付前不扣款</Text>
-              </View>
-            </>
-          )}
-
-          {!!error && (
-            <View style={styles.noteRow} testID="rental-order-error">
-              <RemixIcon name="error-warning-line" size={14} color={palette.danger} />
-              <Text style={[styles.errorText, { fontSize: fs(13) }]}>{error}</Text>
-            </View>
-          )}
-
-          <View style={[form.buttons, styles.buttons]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
-              disabled={submitting}
-              onPress={dismiss}
-              style={[form.button, form.cancel, submitting && styles.faded]}
-              testID="rental-order-cancel"
-            >
-              <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSubmit, busy: submitting }}
-              disabled={!canSubmit}
-              onPress={() => void submit()}
-              style={[form.button, canSubmit ? form.submit : styles.submitOff]}
-              testID="rental-order-submit"
-            >
-              {submitting ? (
-                <ActivityIndicator size="small" color={palette.card} />
-              ) : (
-                <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.card }}>确认金额并下单</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      look="panel"
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      backdropLabel="关闭确认金额弹窗"
+      backdropDisabled={submitting}
+      cardTestID="rental-order-dialog"
+      cardStyle={styles.card}
+    >
+      <View style={styles.head}>
+        <Text style={[styles.heading, { fontSize: fs(17) }]}>确认金额并下单</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭确认金额弹窗"
+          accessibilityState={{ disabled: submitting }}
+          disabled={submitting}
+          hitSlop={8}
+          onPress={dismiss}
+          testID="rental-order-close"
+        >
+          <RemixIcon name="close-line" size={20} color={palette.muted} />
+        </Pressable>
       </View>
-    </AppModal>
+      {!!accountTitle && (
+        <Text style={[styles.accountTitle, { fontSize: fs(14) }]} numberOfLines={2}>
+          {accountTitle}
+        </Text>
+      )}
+      <Text style={{ fontSize: fs(12), color: palette.textSecondary }} testID="rental-order-pricing">
+        {pricingLine}
+      </Text>
+
+      {loading && !preview && (
+        <View style={styles.loadingRow} testID="rental-order-loading">
+          <ActivityIndicator size="small" color={palette.primary} />
+          <Text style={{ fontSize: fs(13), color: palette.textSecondary }}>正在核算金额</Text>
+        </View>
+      )}
+
+      {!!preview && (
+        <>
+          <Text style={{ fontSize: fs(12), color: palette.textSecondary }}>本人优惠券</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: submitting, expanded: listOpen }}
+            disabled={submitting}
+            onPress={() => setListOpen((open) => !open)}
+            style={[form.field, styles.couponField]}
+            testID="rental-order-coupon"
+          >
+            <Text
+              style={[{ fontSize: fs(14) }, chosen ? styles.couponChosen : styles.couponPlaceholder]}
+              numberOfLines={1}
+            >
+              {chosen ? couponTitle(chosen) : '不使用优惠券'}
+            </Text>
+            <RemixIcon name="arrow-down-s-line" size={18} color={palette.muted} />
+          </Pressable>
+          {listOpen && (
+            <ScrollView style={styles.couponList} nestedScrollEnabled testID="rental-order-coupon-list">
+              <CouponRow label="不使用优惠券" checked={!chosen} onPress={() => void chooseCoupon(NO_COUPON)} testID="rental-order-coupon-none" />
+              {coupons.map((coupon, index) => (
+                <CouponRow
+                  key={`${trimmedTextOf(coupon.id)}-${index}`}
+                  label={couponTitle(coupon)}
+                  checked={!!chosen && coupon.id === chosenCouponId}
+                  onPress={() => void chooseCoupon(coupon.id)}
+                  testID={`rental-order-coupon-${trimmedTextOf(coupon.id) || index}`}
+                />
+              ))}
+            </ScrollView>
+          )}
+          <View style={styles.breakdown} testID="rental-order-breakdown">
+            <AmountRow label="公开价（公开租金）" value={`¥${formatMoney(preview.listing_rental_price)}`} />
+            <AmountRow label={agreed ? '协议租金' : '标价租金'} value={`¥${formatMoney(rent)}`} testID="rental-order-rent" />
+            {preview.coupon_discount_amount > 0 && (
+              <AmountRow
+                label="优惠券抵扣"
+                value={`−¥${formatMoney(preview.coupon_discount_amount)}`}
+                alert
+                testID="rental-order-discount"
+              />
+            )}
+            <AmountRow label="押金" value={`¥${formatMoney(preview.deposit_amount)}`} />
+            <View style={styles.divider} />
+            <AmountRow label="应付合计" value={`¥${formatMoney(preview.total_amount)}`} alert large testID="rental-order-total" />
+          </View>
+          <View style={styles.noteRow}>
+            <RemixIcon name="information-line" size={13} color={palette.muted} />
+            <Text style={[styles.noteText, { fontSize: fs(12) }]}>确认后生成待支付订单，支付前不扣款</Text>
+          </View>
+        </>
+      )}
+
+      {!!error && (
+        <View style={styles.noteRow} testID="rental-order-error">
+          <RemixIcon name="error-warning-line" size={14} color={palette.danger} />
+          <Text style={[styles.errorText, { fontSize: fs(13) }]}>{error}</Text>
+        </View>
+      )}
+
+      {/* The row sits a little lower here than the look's own room above it. */}
+      <View style={styles.buttons}>
+        <DialogButtons
+          look="formSoft"
+          cancel={{ label: '取消', onPress: dismiss, disabled: submitting, testID: 'rental-order-cancel' }}
+          confirm={{
+            label: '确认金额并下单',
+            onPress: () => void submit(),
+            disabled: !canSubmit,
+            busy: submitting,
+            // Not dimmed while it cannot be pressed: a paler red says so.
+            dimmed: false,
+            tone: canSubmit ? undefined : SUBMIT_OFF_TONE,
+            testID: 'rental-order-submit',
+          }}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -365,9 +359,7 @@ export function AmountRow({ label, value, alert, large, testID }: { label: strin
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
-  card: { backgroundColor: palette.card, borderRadius: radius.xxl, padding: spacing.lg, gap: spacing.sm },
+  card: { gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontWeight: fontWeight.bold, color: palette.textPrimary },
   accountTitle: { fontWeight: fontWeight.bold, color: palette.textPrimary },
@@ -392,7 +384,5 @@ const styles = StyleSheet.create({
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   noteText: { flexShrink: 1, color: palette.muted },
   errorText: { flexShrink: 1, color: palette.danger },
-  buttons: { marginTop: spacing.sm },
-  submitOff: { backgroundColor: colors.red82 },
-  faded: { opacity: 0.6 },
+  buttons: { marginTop: spacing.xs },
 });

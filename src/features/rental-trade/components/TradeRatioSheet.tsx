@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppModal } from '@/ui/AppModal';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
-import { colors, fieldInputReset, fontWeight, palette, radius, spacing } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, spacing } from '@/ui/theme';
 
 import { estimateRentalPrice, totalWithDeposit, wholeListingRatioText } from '../rentalTradeFormat';
-import { TRADE_MASK_COLOR, tradeFormStyles as form } from './tradeFormStyles';
+import { tradeFormStyles as form } from './tradeFormStyles';
 
 export interface TradeRatioSheetProps {
   visible: boolean;
@@ -46,110 +46,82 @@ export function TradeRatioSheet({
   const total = totalWithDeposit(estimate, depositAmount);
 
   return (
-    <AppModal onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable accessibilityLabel="关闭" style={styles.mask} onPress={onClose} testID="rental-trade-ratio-sheet-mask" />
-        <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]} testID="rental-trade-ratio-sheet">
-          <View style={styles.head}>
-            <Text style={{ fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary }}>协商比例</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={HIT_SLOP}
-              onPress={onClose}
-              testID="rental-trade-ratio-sheet-close"
-            >
-              <RemixIcon name="close-line" size={18} color={colors.slate61b} />
-            </Pressable>
-          </View>
-          <View style={styles.line}>
-            <Text style={{ fontSize: fs(12), color: palette.muted }}>公开比例</Text>
-            <Text style={{ fontSize: fs(13), color: palette.textSecondary, fontWeight: fontWeight.medium }}>
-              {wholeListingRatioText(hafCoin, salePrice)}
-            </Text>
-          </View>
-          <View style={[form.field, styles.inputRow]}>
-            <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>比例 1:</Text>
-            <TextInput
-              value={ratio}
-              onChangeText={onChangeRatio}
-              keyboardType="number-pad"
-              maxLength={3}
-              placeholder="例如 45"
-              placeholderTextColor={palette.muted}
-              accessibilityLabel="协商比例"
-              style={[styles.input, fieldInputReset, { fontSize: fs(16) }]}
-              testID="rental-trade-ratio-sheet-input"
-            />
-          </View>
-          <View style={styles.line}>
-            <Text style={{ fontSize: fs(13), color: palette.textSecondary }}>预估协议租金</Text>
-            <Text style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary }} testID="rental-trade-ratio-sheet-estimate">
-              {estimate ? `¥${estimate}` : '填写比例后显示'}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={{ fontSize: fs(13), color: palette.textSecondary }}>应付合计（未免押）</Text>
-            <Text style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.danger }} testID="rental-trade-ratio-sheet-total">
-              {total ? `¥${total}` : '—'}
-            </Text>
-          </View>
-          <View style={styles.hint}>
-            <RemixIcon name="information-line" size={12} color={palette.muted} />
-            <Text style={[styles.hintText, { fontSize: fs(11) }]}>{'  最终金额以服务端核算为准，付款前不扣款。'}</Text>
-          </View>
-          {!!error && (
-            <Text style={{ fontSize: fs(12), color: palette.danger }} testID="rental-trade-ratio-sheet-error">
-              {error}
-            </Text>
-          )}
-          <View style={form.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={[form.button, form.cancel]}
-              testID="rental-trade-ratio-sheet-cancel"
-            >
-              <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={onSubmit}
-              style={[form.button, form.submit, busy && styles.busy]}
-              testID="rental-trade-ratio-sheet-submit"
-            >
-              <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.card }}>
-                {busy ? '提交中...' : '发起协商'}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      look="foot"
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropTestID="rental-trade-ratio-sheet-mask"
+      cardTestID="rental-trade-ratio-sheet"
+      cardStyle={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}
+    >
+      <View style={styles.head}>
+        <Text style={{ fontSize: fs(16), fontWeight: fontWeight.bold, color: palette.textPrimary }}>协商比例</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={HIT_SLOP}
+          onPress={onClose}
+          testID="rental-trade-ratio-sheet-close"
+        >
+          <RemixIcon name="close-line" size={18} color={colors.slate61b} />
+        </Pressable>
       </View>
-    </AppModal>
+      <View style={styles.line}>
+        <Text style={{ fontSize: fs(12), color: palette.muted }}>公开比例</Text>
+        <Text style={{ fontSize: fs(13), color: palette.textSecondary, fontWeight: fontWeight.medium }}>
+          {wholeListingRatioText(hafCoin, salePrice)}
+        </Text>
+      </View>
+      <View style={[form.field, styles.inputRow]}>
+        <Text style={{ fontSize: fs(15), fontWeight: fontWeight.medium, color: palette.textPrimary }}>比例 1:</Text>
+        <TextInput
+          value={ratio}
+          onChangeText={onChangeRatio}
+          keyboardType="number-pad"
+          maxLength={3}
+          placeholder="例如 45"
+          placeholderTextColor={palette.muted}
+          accessibilityLabel="协商比例"
+          style={[styles.input, fieldInputReset, { fontSize: fs(16) }]}
+          testID="rental-trade-ratio-sheet-input"
+        />
+      </View>
+      <View style={styles.line}>
+        <Text style={{ fontSize: fs(13), color: palette.textSecondary }}>预估协议租金</Text>
+        <Text style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.textPrimary }} testID="rental-trade-ratio-sheet-estimate">
+          {estimate ? `¥${estimate}` : '填写比例后显示'}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={{ fontSize: fs(13), color: palette.textSecondary }}>应付合计（未免押）</Text>
+        <Text style={{ fontSize: fs(14), fontWeight: fontWeight.medium, color: palette.danger }} testID="rental-trade-ratio-sheet-total">
+          {total ? `¥${total}` : '—'}
+        </Text>
+      </View>
+      <View style={styles.hint}>
+        <RemixIcon name="information-line" size={12} color={palette.muted} />
+        <Text style={[styles.hintText, { fontSize: fs(11) }]}>{'  最终金额以服务端核算为准，付款前不扣款。'}</Text>
+      </View>
+      {!!error && (
+        <Text style={{ fontSize: fs(12), color: palette.danger }} testID="rental-trade-ratio-sheet-error">
+          {error}
+        </Text>
+      )}
+      <DialogButtons
+        look="formSoft"
+        cancel={{ label: '取消', onPress: onClose, testID: 'rental-trade-ratio-sheet-cancel' }}
+        confirm={{ label: '发起协商', onPress: onSubmit, busy, busyLabel: '提交中...', testID: 'rental-trade-ratio-sheet-submit' }}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: TRADE_MASK_COLOR },
-  sheet: {
-    backgroundColor: palette.card,
-    borderTopLeftRadius: radius.xxl + 4,
-    borderTopRightRadius: radius.xxl + 4,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    gap: spacing.md,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
+  sheet: { gap: spacing.md },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   inputRow: { height: 48 },
   input: { flex: 1, height: 46, color: palette.textPrimary, paddingVertical: 0 },
   hint: { flexDirection: 'row', alignItems: 'center' },
   hintText: { flexShrink: 1, color: palette.muted },
-  busy: { opacity: 0.6 },
 });

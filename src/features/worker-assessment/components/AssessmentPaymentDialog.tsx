@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogButtons } from '@/ui/DialogFrame';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics, type ResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
@@ -9,7 +9,6 @@ import { colors, fontWeight, palette } from '@/ui/theme';
 import type { AssessmentPayChannel } from '../api';
 import { PAYMENT_CHANNEL_OPTIONS, PAYMENT_TITLES, SHOWN_PRICE, type AssessmentPaymentType } from '../payments';
 import { AssessmentInput } from './AssessmentInput';
-import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
 
 interface AssessmentPaymentDialogProps {
@@ -49,101 +48,108 @@ export function AssessmentPaymentDialog({
   const fee = type === 'fee';
 
   return (
-    <AssessmentModal visible={type !== null} onDismiss={dismiss} testID="worker-assessment-pay-dialog">
-      <View style={styles.card}>
-        <View style={styles.head}>
-          <View style={styles.mark}>
-            <RemixIcon name={fee ? 'shield-check-fill' : 'vip-crown-2-fill'} size={s(22)} color={colors.card} />
-          </View>
-          <View style={styles.headText}>
-            <Text style={styles.eyebrow}>打手考核 · 安全支付</Text>
-            <Text style={styles.title}>{type ? PAYMENT_TITLES[type] : ''}</Text>
-            <Text style={styles.line}>{fee ? '付款后重新进入考核队列，开启下一次考核' : '付款后进入优先队列，排在普通申请之前'}</Text>
-          </View>
-          <View style={styles.price}>
-            <Text style={styles.priceLabel}>应付</Text>
-            <Text style={styles.priceValue}>{SHOWN_PRICE}</Text>
-          </View>
+    <DialogFrame
+      look="plate"
+      visible={type !== null}
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      avoidKeyboard
+      testID="worker-assessment-pay-dialog"
+      backdropTestID="worker-assessment-pay-dialog-backdrop"
+      cardStyle={styles.card}
+    >
+      <View style={styles.head}>
+        <View style={styles.mark}>
+          <RemixIcon name={fee ? 'shield-check-fill' : 'vip-crown-2-fill'} size={s(22)} color={colors.card} />
         </View>
-
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-          {fee && (
-            <View style={styles.section}>
-              <Text style={styles.eyebrow}>本轮考核资料</Text>
-              <View style={styles.sectionHead}>
-                <Text style={styles.sectionTitle}>确认游戏 ID</Text>
-                <Text style={styles.hint}>支付成功后使用以下资料</Text>
-              </View>
-              <Text style={styles.label}>游戏 ID · 必填</Text>
-              <AssessmentInput
-                value={gameId}
-                onChangeText={onChangeGameId}
-                maxLength={64}
-                placeholder="请输入本轮考核使用的游戏 ID"
-                testID="worker-assessment-pay-game-id"
-              />
-              <Text style={styles.label}>备注 · 选填</Text>
-              <AssessmentInput
-                value={remark}
-                onChangeText={onChangeRemark}
-                maxLength={200}
-                multiline
-                placeholder="填写本轮备注"
-                testID="worker-assessment-pay-remark"
-              />
-            </View>
-          )}
-
-          <View style={styles.sectionHead}>
-            <Text style={styles.sectionTitle}>选择支付方式</Text>
-            <Text style={styles.hint}>支付后自动更新状态</Text>
-          </View>
-          {PAYMENT_CHANNEL_OPTIONS.map((option) => {
-            const selected = option.value === channel;
-            return (
-              <Pressable
-                key={option.value}
-                accessibilityRole="radio"
-                accessibilityState={{ selected, disabled: paying }}
-                disabled={paying}
-                onPress={() => onSelectChannel(option.value)}
-                style={[styles.channel, selected && styles.channelSelected]}
-                testID={`worker-assessment-pay-channel-${option.value}`}
-              >
-                <View style={[styles.channelIcon, { backgroundColor: CHANNEL_COLORS[option.tone] }]}>
-                  <RemixIcon name={option.icon} size={s(20)} color={colors.card} />
-                </View>
-                <View style={styles.channelText}>
-                  <Text style={styles.channelLabel}>{option.label}</Text>
-                  <Text style={styles.channelDescription}>{option.description}</Text>
-                </View>
-                <View style={[styles.check, selected && styles.checkSelected]}>
-                  {selected && <RemixIcon name="check-line" size={s(14)} color={colors.card} />}
-                </View>
-              </Pressable>
-            );
-          })}
-          <View style={styles.safe}>
-            <RemixIcon name="lock-2-line" size={s(13)} color={palette.muted} />
-            <Text style={styles.safeText}>支付由平台统一支付系统处理，资金记录可追溯</Text>
-          </View>
-        </ScrollView>
-
-        <View style={styles.actions}>
-          <DialogButtons
-            look="wide"
-            cancel={{ label: '暂不支付', onPress: onClose, disabled: paying, testID: 'worker-assessment-pay-cancel' }}
-            confirm={{ label: paying ? '正在发起支付' : `支付 ${SHOWN_PRICE}`, onPress: onConfirm, disabled: paying, testID: 'worker-assessment-pay-confirm' }}
-          />
+        <View style={styles.headText}>
+          <Text style={styles.eyebrow}>打手考核 · 安全支付</Text>
+          <Text style={styles.title}>{type ? PAYMENT_TITLES[type] : ''}</Text>
+          <Text style={styles.line}>{fee ? '付款后重新进入考核队列，开启下一次考核' : '付款后进入优先队列，排在普通申请之前'}</Text>
+        </View>
+        <View style={styles.price}>
+          <Text style={styles.priceLabel}>应付</Text>
+          <Text style={styles.priceValue}>{SHOWN_PRICE}</Text>
         </View>
       </View>
-    </AssessmentModal>
+
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        {fee && (
+          <View style={styles.section}>
+            <Text style={styles.eyebrow}>本轮考核资料</Text>
+            <View style={styles.sectionHead}>
+              <Text style={styles.sectionTitle}>确认游戏 ID</Text>
+              <Text style={styles.hint}>支付成功后使用以下资料</Text>
+            </View>
+            <Text style={styles.label}>游戏 ID · 必填</Text>
+            <AssessmentInput
+              value={gameId}
+              onChangeText={onChangeGameId}
+              maxLength={64}
+              placeholder="请输入本轮考核使用的游戏 ID"
+              testID="worker-assessment-pay-game-id"
+            />
+            <Text style={styles.label}>备注 · 选填</Text>
+            <AssessmentInput
+              value={remark}
+              onChangeText={onChangeRemark}
+              maxLength={200}
+              multiline
+              placeholder="填写本轮备注"
+              testID="worker-assessment-pay-remark"
+            />
+          </View>
+        )}
+
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>选择支付方式</Text>
+          <Text style={styles.hint}>支付后自动更新状态</Text>
+        </View>
+        {PAYMENT_CHANNEL_OPTIONS.map((option) => {
+          const selected = option.value === channel;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, disabled: paying }}
+              disabled={paying}
+              onPress={() => onSelectChannel(option.value)}
+              style={[styles.channel, selected && styles.channelSelected]}
+              testID={`worker-assessment-pay-channel-${option.value}`}
+            >
+              <View style={[styles.channelIcon, { backgroundColor: CHANNEL_COLORS[option.tone] }]}>
+                <RemixIcon name={option.icon} size={s(20)} color={colors.card} />
+              </View>
+              <View style={styles.channelText}>
+                <Text style={styles.channelLabel}>{option.label}</Text>
+                <Text style={styles.channelDescription}>{option.description}</Text>
+              </View>
+              <View style={[styles.check, selected && styles.checkSelected]}>
+                {selected && <RemixIcon name="check-line" size={s(14)} color={colors.card} />}
+              </View>
+            </Pressable>
+          );
+        })}
+        <View style={styles.safe}>
+          <RemixIcon name="lock-2-line" size={s(13)} color={palette.muted} />
+          <Text style={styles.safeText}>支付由平台统一支付系统处理，资金记录可追溯</Text>
+        </View>
+      </ScrollView>
+
+      <View style={styles.actions}>
+        <DialogButtons
+          look="wide"
+          cancel={{ label: '暂不支付', onPress: onClose, disabled: paying, testID: 'worker-assessment-pay-cancel' }}
+          confirm={{ label: paying ? '正在发起支付' : `支付 ${SHOWN_PRICE}`, onPress: onConfirm, disabled: paying, testID: 'worker-assessment-pay-confirm' }}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 function createStyles({ s, fs }: ResponsiveMetrics) {
   return StyleSheet.create({
-    card: { width: '100%', maxWidth: 400, maxHeight: '88%', backgroundColor: palette.card, borderRadius: s(20), overflow: 'hidden' },
+    card: { maxWidth: 400, maxHeight: '88%', overflow: 'hidden' },
     head: { flexDirection: 'row', alignItems: 'flex-start', gap: s(12), padding: s(18), backgroundColor: colors.red98c },
     mark: {
       width: s(42),

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { colors, fontWeight, palette } from '@/ui/theme';
 
 import { PAYMENT_TITLES, SHOWN_PRICE_EXACT, type WechatQrPayment } from '../payments';
-import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors } from './assessmentTheme';
 
 interface AssessmentWechatQrDialogProps {
@@ -21,9 +21,17 @@ const QR_SIZE = 180;
 export function AssessmentWechatQrDialog({ payment, onClose }: AssessmentWechatQrDialogProps) {
   const { s, fs } = useResponsiveMetrics();
   return (
-    <AssessmentModal visible={payment !== null} onDismiss={onClose} testID="worker-assessment-wechat-dialog">
+    <DialogFrame
+      look="plate"
+      visible={payment !== null}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      testID="worker-assessment-wechat-dialog"
+      backdropTestID="worker-assessment-wechat-dialog-backdrop"
+      cardStyle={[styles.card, { padding: s(20), gap: s(14) }]}
+    >
       {payment && (
-        <View style={[styles.card, { borderRadius: s(20), padding: s(20), gap: s(14) }]}>
+        <>
           <View style={[styles.head, { gap: s(12) }]}>
             <View style={[styles.mark, { width: s(40), height: s(40), borderRadius: s(13) }]}>
               <RemixIcon name="wechat-fill" size={s(22)} color={colors.card} />
@@ -48,14 +56,14 @@ export function AssessmentWechatQrDialog({ payment, onClose }: AssessmentWechatQ
             <Text style={[styles.step, { fontSize: fs(12), borderRadius: s(10), paddingVertical: s(8) }]}>1 打开微信扫一扫</Text>
             <Text style={[styles.step, { fontSize: fs(12), borderRadius: s(10), paddingVertical: s(8) }]}>2 确认金额并支付</Text>
           </View>
-        </View>
+        </>
       )}
-    </AssessmentModal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 360, backgroundColor: palette.card, alignItems: 'center' },
+  card: { alignItems: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   mark: { backgroundColor: assessmentColors.wechat, alignItems: 'center', justifyContent: 'center' },
   headText: { flex: 1, gap: 2 },

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogButtons } from '@/ui/DialogFrame';
+import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { fontWeight, palette } from '@/ui/theme';
 
-import { AssessmentModal } from './AssessmentModal';
 import { assessmentColors, TONE_COLORS } from './assessmentTheme';
 
 interface CancelApplicationDialogProps {
@@ -23,31 +22,37 @@ export function CancelApplicationDialog({ visible, priority, canceling, onClose,
     if (!canceling) onClose();
   };
   return (
-    <AssessmentModal visible={visible} onDismiss={dismiss} testID="worker-assessment-cancel-dialog">
-      <View style={[styles.card, { borderRadius: s(20), padding: s(22), gap: s(12) }]}>
-        <View style={[styles.mark, { width: s(48), height: s(48), borderRadius: s(24) }]}>
-          <Text style={[styles.markText, { fontSize: fs(24) }]}>!</Text>
-        </View>
-        <Text style={[styles.title, { fontSize: fs(18) }]}>确认取消申请？</Text>
-        <Text style={[styles.text, { fontSize: fs(14), lineHeight: fs(21) }]}>
-          {priority
-            ? '取消后可以修改资料并重新提交，已支付的优先排队权益会保留。'
-            : '取消后可以修改资料并重新提交，当前申请将暂时退出考核队列。'}
-        </Text>
-        <View style={[styles.actions, { marginTop: s(6) }]}>
-          <DialogButtons
-            look="wide"
-            cancel={{ label: '再等等', onPress: onClose, disabled: canceling, testID: 'worker-assessment-cancel-dialog-cancel' }}
-            confirm={{ label: canceling ? '取消中...' : '确认取消', onPress: onConfirm, disabled: canceling, testID: 'worker-assessment-cancel-dialog-confirm' }}
-          />
-        </View>
+    <DialogFrame
+      look="plate"
+      visible={visible}
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      testID="worker-assessment-cancel-dialog"
+      backdropTestID="worker-assessment-cancel-dialog-backdrop"
+      cardStyle={[styles.card, { padding: s(22), gap: s(12) }]}
+    >
+      <View style={[styles.mark, { width: s(48), height: s(48), borderRadius: s(24) }]}>
+        <Text style={[styles.markText, { fontSize: fs(24) }]}>!</Text>
       </View>
-    </AssessmentModal>
+      <Text style={[styles.title, { fontSize: fs(18) }]}>确认取消申请？</Text>
+      <Text style={[styles.text, { fontSize: fs(14), lineHeight: fs(21) }]}>
+        {priority
+          ? '取消后可以修改资料并重新提交，已支付的优先排队权益会保留。'
+          : '取消后可以修改资料并重新提交，当前申请将暂时退出考核队列。'}
+      </Text>
+      <View style={[styles.actions, { marginTop: s(6) }]}>
+        <DialogButtons
+          look="wide"
+          cancel={{ label: '再等等', onPress: onClose, disabled: canceling, testID: 'worker-assessment-cancel-dialog-cancel' }}
+          confirm={{ label: canceling ? '取消中...' : '确认取消', onPress: onConfirm, disabled: canceling, testID: 'worker-assessment-cancel-dialog-confirm' }}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 360, backgroundColor: palette.card, alignItems: 'center' },
+  card: { alignItems: 'center' },
   mark: { backgroundColor: TONE_COLORS.warning.fill, alignItems: 'center', justifyContent: 'center' },
   markText: { color: assessmentColors.amber, fontWeight: fontWeight.bold },
   title: { color: assessmentColors.ink, fontWeight: fontWeight.bold },

@@ -18,13 +18,15 @@ import { chatReport, measureChat } from './bench/chat';
 import { measureMessages } from './bench/messages';
 import { walletFigures } from './bench/wallet';
 import { benchWeb } from './bench/benchWeb';
-import { measureScrollFrames, scrollFramesReport } from './bench/scrollFrames';
+import { measureScrollFrames, scrollFramesReport, type ScrollFigures } from './bench/scrollFrames';
 import { measureStartup } from './bench/startup';
 import { median } from './bench/stats';
 import { expoExport } from './export-web';
 import { FULL_ICON_FONT, SUBSET_ICON_FONT } from './subset-icon-font';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** `BENCH_ONLY=scroll`: only the scroll figures, `BENCH_RUNS` times (default 3), each run printed. */
+const ONLY = process.env.BENCH_ONLY;
 
 function bundleFiles(dir: string, ext: string): string[] {
   const found: string[] = [];
@@ -88,7 +90,31 @@ function printTable(header: string[], rows: string[][]) {
   for (const row of rows) console.log(line(row));
 }
 
+/** The scroll figures alone, run after run, and each list's median over the runs. */
+async function scrollOnly() {
+  const runs = Number(process.env.BENCH_RUNS ?? 3);
+  await benchWeb();
+  const all: ScrollFigures[][] = [];
+  for (let run = 1; run <= runs; run += 1) {
+    const figures = await measureScrollFrames();
+    all.push(figures);
+    console.log(`run ${run} of ${runs}:`);
+    for (const text of scrollFramesReport(figures)) console.log(`  ${text}`);
+  }
+  console.log(`median of ${runs} runs:`);
+  const medians = all[0].map((first, index) => ({
+    ...first,
+    frames: median(all.map((figures) => figures[index].frames)),
+    medianMs: median(all.map((figures) => figures[index].medianMs)),
+    p95Ms: median(all.map((figures) => figures[index].p95Ms)),
+    maxMs: median(all.map((figures) => figures[index].maxMs)),
+  }));
+  for (const text of scrollFramesReport(medians)) console.log(`  ${text}`);
+}
+
 async function main() {
+  if (ONLY === 'scroll') return scrollOnly();
+  if (ONLY) throw new Error(`BENCH_ONLY: only "scroll" is known, not "${ONLY}"`);
   printTable(['figure', '10,000 chars', '100,000 chars', 'ratio'], errorTextFigures());
   console.log('');
 

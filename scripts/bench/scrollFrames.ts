@@ -23,6 +23,8 @@ export interface ScrollFigures {
   frames: number;
   medianMs: number;
   p95Ms: number;
+  /** The longest frame: how bad the worst hitch was, which the percentile hides. */
+  maxMs: number;
 }
 
 /** Scrolls `listSelector` to its end and back, one step a frame; the times between frames. */
@@ -72,7 +74,7 @@ async function loadToEnd(page: Page, listSelector: string, loaded: () => Promise
 }
 
 function figures(list: string, times: number[]): ScrollFigures {
-  return { list, frames: times.length, medianMs: median(times), p95Ms: percentile(times, 95) };
+  return { list, frames: times.length, medianMs: median(times), p95Ms: percentile(times, 95), maxMs: Math.max(...times) };
 }
 
 async function accountList(browser: Browser, server: DemoServer): Promise<ScrollFigures> {
@@ -151,10 +153,10 @@ export async function measureScrollFrames(): Promise<ScrollFigures[]> {
   }
 }
 
-/** One line per list, for the bench's report (frames at 60 Hz read 16.6 to 16.8 ms). */
+/** One line per list, for the bench's report (frames at 60 Hz read 16.6 to 16.8 ms: the page's clock ticks in 0.1 ms). */
 export function scrollFramesReport(rows: ScrollFigures[]): string[] {
   return rows.map(
     (row) =>
-      `scroll at ${CPU_SLOWDOWN}× CPU slowdown, ${row.list}: frame median ${row.medianMs.toFixed(1)} ms, 95th percentile ${row.p95Ms.toFixed(1)} ms (${row.frames} frames${row.p95Ms < 17 ? ', within one 60 Hz frame' : '; over 16.7 ms'})`,
+      `scroll at ${CPU_SLOWDOWN}× CPU slowdown, ${row.list}: frame median ${row.medianMs.toFixed(1)} ms, 95th percentile ${row.p95Ms.toFixed(1)} ms, longest ${row.maxMs.toFixed(1)} ms (${row.frames} frames${row.p95Ms < 17 ? ', within one 60 Hz frame' : '; over 16.7 ms'})`,
   );
 }

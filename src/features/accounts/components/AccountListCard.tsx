@@ -13,11 +13,12 @@ interface AccountListTagProps {
   label: string;
   /** "soft" when absent. */
   tone?: TagTone;
+  /** The card's sizes, read once by the card for all its pills. */
+  sized: CardStyles;
 }
 
 /** One toned pill. */
-const AccountListTag = memo(function AccountListTag({ label, tone }: AccountListTagProps) {
-  const sized = useResponsiveStyles(createSizedStyles);
+const AccountListTag = memo(function AccountListTag({ label, tone, sized }: AccountListTagProps) {
   const colours = tagToneStyle(tone);
   return (
     <View style={[sized.tag, { backgroundColor: colours.backgroundColor }]}>
@@ -98,7 +99,7 @@ export const AccountListCard = memo(function AccountListCard({ account, onPress,
 
       <View style={sized.tags}>
         {tags.map((tag, index) => (
-          <AccountListTag key={`${index}-${tag.label}`} label={tag.label} tone={tag.tone} />
+          <AccountListTag key={`${index}-${tag.label}`} label={tag.label} tone={tag.tone} sized={sized} />
         ))}
       </View>
 
@@ -110,6 +111,8 @@ export const AccountListCard = memo(function AccountListCard({ account, onPress,
     </Pressable>
   );
 });
+
+type CardStyles = ReturnType<typeof createSizedStyles>;
 
 /** Sizes by window width, made once per width for every card of the list. */
 function createSizedStyles({ s, fs }: ResponsiveMetrics) {

@@ -5,6 +5,8 @@ import { AppScreen } from '@/ui/AppScreen';
 import { ScreenFloatingTabBar } from '@/ui/FloatingTabBarSlot';
 import { useFloatingTabBarBottomInset } from '@/ui/liquidGlassMetrics';
 import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } from '@/ui/responsive';
+import { StableListCell } from '@/ui/StableListCell';
+import { stackedListContent } from '@/ui/stackedListContent';
 import { palette } from '@/ui/theme';
 
 import { accountApi as sharedAccountApi, type AccountApi } from '../accountApi';
@@ -75,6 +77,8 @@ export function AccountListScreen({ route, navigation, accountApi = sharedAccoun
           extraData={list.headState}
           keyExtractor={rowKey}
           renderItem={renderItem}
+          CellRendererComponent={StableListCell}
+          contentContainerStyle={stackedListContent}
           stickyHeaderIndices={STICKY_ROW_INDICES}
           initialNumToRender={6}
           maxToRenderPerBatch={6}

@@ -6,6 +6,7 @@ import { EmptyState, ListFooter, LoadingState } from '@/ui/ListStates';
 import type { RemixIconProps } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
+import { StableListCell } from '@/ui/StableListCell';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 /** The render settings of the wallet's long lists. */
@@ -16,6 +17,7 @@ export const WALLET_LIST_SETTINGS = {
   windowSize: 7,
   removeClippedSubviews: true,
   onEndReachedThreshold: 0.35,
+  CellRendererComponent: StableListCell,
 } as const;
 
 interface WalletSubHeaderProps {

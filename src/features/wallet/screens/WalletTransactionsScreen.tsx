@@ -10,6 +10,7 @@ import { useResponsiveMetrics, useResponsiveStyles, type ResponsiveMetrics } fro
 import { EmptyState, ListFooter, LoadingState } from '@/ui/ListStates';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useSafeInsets } from '@/ui/safeArea';
+import { stackedListContent } from '@/ui/stackedListContent';
 import { colors, fontWeight, palette, radius, spacing } from '@/ui/theme';
 
 import { walletApi as sharedWalletApi, type WalletApi } from '../api';
@@ -179,7 +180,7 @@ function TransactionsList({ navigation, rows, loading, failed = false, onRetry, 
           items.length > 0 ? <ListFooter hasMore={!!hasMore} testID="wallet-transactions-footer" /> : null
         }
         onEndReached={onEndReached}
-        contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}
+        contentContainerStyle={[stackedListContent, { paddingBottom: insets.bottom + spacing.lg }]}
         testID="wallet-transactions-list"
         {...WALLET_LIST_SETTINGS}
       />

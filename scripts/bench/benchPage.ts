@@ -72,3 +72,12 @@ export async function settledCount(read: () => Promise<number>, quietMs = 3_000,
   }
   return count;
 }
+
+/**
+ * Stops the page's installed clock a moment past its own now: the clock runs on while the now is
+ * read, and pausing at a time already gone throws.
+ */
+export async function pauseClockAhead(page: Page, aheadMs = 100): Promise<void> {
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + aheadMs);
+}

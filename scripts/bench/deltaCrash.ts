@@ -4,6 +4,7 @@
 // back-end, in a phone-sized Chromium page.
 import { openApp, until, type DebugGlobal } from '../../e2e/support/harness';
 import { benchWebForHarness } from './benchWeb';
+import { pauseClockAhead } from './benchPage';
 
 const ORDERS = 1000;
 const USER_ID = 10001;
@@ -96,7 +97,7 @@ async function measureUnpaidWechat(): Promise<[string, string]> {
     await page.getByTestId('delta-crash-pay-submit').click();
     await page.getByTestId('delta-crash-pay-qr').waitFor({ state: 'visible' });
 
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    await pauseClockAhead(page);
     for (let elapsed = 0; elapsed < UNPAID_MS; elapsed += CLOCK_STEP_MS) {
       await page.clock.runFor(CLOCK_STEP_MS);
       // Real time for the answers of the checks that tick started.

@@ -4,6 +4,7 @@
 // page clock run forward instead of waiting 10 real minutes.
 import { openApp } from '../../e2e/support/harness';
 import { benchWebForHarness } from './benchWeb';
+import { pauseClockAhead } from './benchPage';
 
 const NOTIFICATIONS = 60;
 const EVERY_MS = 10_000;
@@ -23,7 +24,7 @@ export async function measureMessages(): Promise<[string, string][]> {
     await page.waitForTimeout(500);
     // A moment ahead of the page's clock: the clock runs on while the time is read, and it cannot
     // be paused at a time already past.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await pauseClockAhead(page, 1_000);
     await app.demo('requests', { method: 'DELETE' });
 
     let maxSockets = 0;

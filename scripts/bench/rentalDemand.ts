@@ -3,6 +3,7 @@
 // the poll stops), and how many demand cards stay mounted while scrolling through 1,000.
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
 import { benchWebForHarness } from './benchWeb';
+import { pauseClockAhead } from './benchPage';
 
 const OWNER_ID = 10003;
 const DEMANDS = 1_000;
@@ -22,11 +23,6 @@ async function demandRequests(app: AppSession, since: number) {
   return (await app.requests()).filter((request) => request.at >= since && request.path.startsWith(BASE));
 }
 
-/** Stops the page's clock a moment from its own now (which runs ahead after a jump). */
-async function pauseClock(app: AppSession) {
-  const pageNow = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(pageNow + 100);
-}
 
 /** Scrolls the hall to its end until every page has come and the footer says so. */
 async function scrollToEnd(app: AppSession): Promise<number> {
@@ -81,7 +77,7 @@ export async function rentalDemandFigures(): Promise<[string, string][]> {
       navigationRef.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
     });
     await app.page.getByTestId('demand-list-screen').waitFor({ state: 'detached' });
-    await pauseClock(app);
+    await pauseClockAhead(app.page);
     const closed = Date.now();
     for (let jump = 0; jump < 3; jump += 1) {
       await app.page.clock.fastForward(30_000);

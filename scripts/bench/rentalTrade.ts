@@ -3,7 +3,7 @@
 // the requests a negotiation detail makes over 90 s (a poll each 30 s) and after it has closed.
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
 import { invitationBoxFigures } from './rentalInvitations';
-import { settledCount } from './benchPage';
+import { pauseClockAhead, settledCount } from './benchPage';
 import { benchWebForHarness } from './benchWeb';
 
 const RENTER_ID = 10003;
@@ -35,11 +35,6 @@ async function scrollList(app: AppSession, testId: string, times: number) {
   await app.page.waitForTimeout(300);
 }
 
-/** Stops the page's clock a moment from its own now (which runs ahead after a jump). */
-async function pauseClock(app: AppSession) {
-  const pageNow = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(pageNow + 100);
-}
 
 /** 90 s in three jumps of 30 s: each fires the timers due once, and the answers come in between. */
 async function pass90Seconds(app: AppSession) {
@@ -84,7 +79,7 @@ export async function rentalTradeFigures(): Promise<[string, string][]> {
     const eventsScrolled = await mounted(app, '^rental-trade-event-\\d+$');
 
     // 90 s on the detail, then 90 s after leaving it, on the page's paused clock.
-    await pauseClock(app);
+    await pauseClockAhead(app.page);
     const open = Date.now();
     await pass90Seconds(app);
     const whileOpen = await detailRequests(app, open);
@@ -95,7 +90,7 @@ export async function rentalTradeFigures(): Promise<[string, string][]> {
       navigationRef.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
     });
     await app.page.getByTestId('rental-trade-detail-screen').waitFor({ state: 'detached' });
-    await pauseClock(app);
+    await pauseClockAhead(app.page);
     const closed = Date.now();
     await pass90Seconds(app);
     const afterClose = await detailRequests(app, closed);

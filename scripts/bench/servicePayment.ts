@@ -3,6 +3,7 @@
 // Measured in the dev web build against the demo back-end, in a phone-sized Chromium page.
 import { openApp, type DebugGlobal } from '../../e2e/support/harness';
 import { benchWebForHarness } from './benchWeb';
+import { pauseClockAhead } from './benchPage';
 
 const BUYER = 10002;
 const WINDOW_MS = 20_000;
@@ -32,7 +33,7 @@ export async function measureServicePayment(): Promise<[string, string][]> {
     const statusRequestTimes = async (ms: number): Promise<number[]> => {
       const times: number[] = [];
       let seen = 0;
-      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+      await pauseClockAhead(page);
       for (let elapsed = STEP_MS; elapsed <= ms; elapsed += STEP_MS) {
         await page.clock.runFor(STEP_MS);
         // Real time for the answers of the requests that step started.

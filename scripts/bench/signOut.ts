@@ -3,6 +3,7 @@
 // Measured in the dev web build against the demo back-end, in a phone-sized Chromium page.
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
 import { benchWebForHarness } from './benchWeb';
+import { pauseClockAhead } from './benchPage';
 
 // 号主老王: owner of rental orders in use, buyer of the service order in service.
 const USER_ID = 10003;
@@ -51,7 +52,7 @@ async function requestsAfterSignOut(app: AppSession, screen: Screen, orderNo: st
   await page.waitForTimeout(1_000);
   await app.demo('requests', { method: 'DELETE' });
   await app.signOut();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockAhead(page);
   for (let elapsed = 0; elapsed < WINDOW_MS; elapsed += 1_000) {
     await page.clock.runFor(1_000);
     await page.waitForTimeout(50);

@@ -2,14 +2,10 @@
 // requests a shown WeChat QR code makes in 15 s (one per 3 s) and in 15 s after it has closed.
 import { openApp, type AppSession, type DebugGlobal } from '../../e2e/support/harness';
 import { benchWebForHarness } from './benchWeb';
+import { pauseClockAhead } from './benchPage';
 
 const USER_ID = 10003;
 const STATUS_PATH = '/api/public/wallet/recharge/status';
-
-async function pauseClock(app: AppSession) {
-  const pageNow = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(pageNow + 100);
-}
 
 /** 15 s in five jumps of 3 s: each fires the poll due once, and its answer comes in between. */
 async function pass15Seconds(app: AppSession) {
@@ -35,7 +31,7 @@ export async function walletFigures(): Promise<[string, string][]> {
     await app.page.getByTestId('wallet-recharge-submit').click();
     await app.page.getByTestId('wechat-qr-modal').waitFor({ state: 'visible' });
 
-    await pauseClock(app);
+    await pauseClockAhead(app.page);
     const shown = Date.now();
     await pass15Seconds(app);
     const whileShown = await statusRequests(app, shown);
@@ -43,7 +39,7 @@ export async function walletFigures(): Promise<[string, string][]> {
     await app.page.clock.resume();
     await app.page.getByText('取消支付').click();
     await app.page.getByTestId('wechat-qr-modal').waitFor({ state: 'detached' });
-    await pauseClock(app);
+    await pauseClockAhead(app.page);
     const closed = Date.now();
     await pass15Seconds(app);
     const afterClose = await statusRequests(app, closed);

@@ -23,7 +23,6 @@ async function demandRequests(app: AppSession, since: number) {
   return (await app.requests()).filter((request) => request.at >= since && request.path.startsWith(BASE));
 }
 
-
 /** Scrolls the hall to its end until every page has come and the footer says so. */
 async function scrollToEnd(app: AppSession): Promise<number> {
   const pages = Math.ceil(DEMANDS / 10);

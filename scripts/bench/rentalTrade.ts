@@ -35,7 +35,6 @@ async function scrollList(app: AppSession, testId: string, times: number) {
   await app.page.waitForTimeout(300);
 }
 
-
 /** 90 s in three jumps of 30 s: each fires the timers due once, and the answers come in between. */
 async function pass90Seconds(app: AppSession) {
   for (let jump = 0; jump < 3; jump += 1) {

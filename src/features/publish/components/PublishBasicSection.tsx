@@ -1,15 +1,28 @@
 // The publish form's first block: title, region and rank, client, login and ban, the optional
 // stats, coins and ratio with the computed price, the compensation tier, the fees and the hours.
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 import { COMPENSATION_TIERS, depositTextOf } from '../listingRules';
 import { CONTACT_HOURS, isBelowSplitMinimum, RANK_OPTIONS, splitHintOf, toggleRentalSplit } from '../publishForm';
 import type { PublishState } from '../usePublish';
 import { ClientRequirementSelector } from './ClientRequirementSelector';
-import { ChoiceGroup, ERROR_TONE, FieldError, FieldLabel, FormSection, InfoDotButton, SelectField, SwitchMark, TierCard } from './publishKit';
+import {
+  ChoiceGroup,
+  ERROR_TONE,
+  FIELD_INPUT_PROPS,
+  FieldError,
+  FieldLabel,
+  fieldStyles,
+  FormSection,
+  InfoDotButton,
+  SelectField,
+  SwitchMark,
+  TierCard,
+  useFieldInputStyle,
+} from './publishKit';
 
 const REGION_OPTIONS = [
   { label: 'QQ', value: 'qq' },
@@ -42,8 +55,7 @@ export function PublishBasicSection({
   const { s, fs } = useResponsiveMetrics();
   const { fields, errors } = form;
   const coinsBelowSplit = isBelowSplitMinimum(fields.harvardCoins);
-  const inputStyle = [styles.input, { height: s(42), borderRadius: radius.md, paddingHorizontal: s(12), fontSize: fs(14) }];
-  const inputProps: Partial<TextInputProps> = { placeholderTextColor: palette.muted };
+  const inputStyle = useFieldInputStyle();
   // The two optional stats sit side by side: their long placeholders need the room.
   const compactInput = { paddingHorizontal: s(10), fontSize: fs(13) };
 
@@ -52,7 +64,7 @@ export function PublishBasicSection({
       <View testID="publish-field-account-title" style={{ gap: s(8) }} onLayout={positions.registerFieldOffset('basic', 'accountTitle')}>
         <FieldLabel text="账号标题" required />
         <TextInput
-          {...inputProps}
+          {...FIELD_INPUT_PROPS}
           editable={false}
           multiline
           value={accountTitle}
@@ -120,7 +132,7 @@ export function PublishBasicSection({
         <View style={[styles.flex, { gap: s(8) }]}>
           <FieldLabel text="绝密KD" />
           <TextInput
-            {...inputProps}
+            {...FIELD_INPUT_PROPS}
             value={fields.secretKd}
             onChangeText={(text) => setField('secretKd', text)}
             keyboardType="decimal-pad"
@@ -132,7 +144,7 @@ export function PublishBasicSection({
         <View style={[styles.flex, { gap: s(8) }]}>
           <FieldLabel text="赚损比" />
           <TextInput
-            {...inputProps}
+            {...FIELD_INPUT_PROPS}
             value={fields.profitLossRatio}
             onChangeText={(text) => setField('profitLossRatio', text)}
             placeholder="请输入赚损比（选填）"
@@ -163,20 +175,20 @@ export function PublishBasicSection({
             <SwitchMark on={fields.supportRentalSplit} />
           </Pressable>
         </View>
-        <Text style={[styles.hint, { fontSize: fs(12) }, !!form.splitMessage && { color: ERROR_TONE }]} testID="publish-split-hint">
+        <Text style={[fieldStyles.hint, { fontSize: fs(12) }, !!form.splitMessage && { color: ERROR_TONE }]} testID="publish-split-hint">
           {splitHintOf(form)}
         </Text>
-        <View style={[styles.unitBox, { height: s(42), borderRadius: radius.md, paddingRight: s(12) }, errors.harvardCoins && styles.inputError]}>
+        <View style={[fieldStyles.unitBox, { height: s(42), borderRadius: radius.md, paddingRight: s(12) }, errors.harvardCoins && styles.inputError]}>
           <TextInput
-            {...inputProps}
+            {...FIELD_INPUT_PROPS}
             value={fields.harvardCoins}
             onChangeText={(text) => setField('harvardCoins', text)}
             keyboardType="decimal-pad"
             placeholder="请输入哈佛币数量 M为单位 1000万=10M"
-            style={[styles.unitInput, { paddingHorizontal: s(12), fontSize: fs(14) }]}
+            style={[fieldStyles.unitInput, { paddingHorizontal: s(12), fontSize: fs(14) }]}
             testID="publish-input-harvard-coins"
           />
-          <Text style={[styles.unit, { fontSize: fs(14) }]}>M</Text>
+          <Text style={[fieldStyles.unit, { fontSize: fs(14) }]}>M</Text>
         </View>
         {errors.harvardCoins && <FieldError text="请输入哈佛币数量" />}
       </View>
@@ -186,7 +198,7 @@ export function PublishBasicSection({
           <View style={[styles.flex, { gap: s(8) }]}>
             <FieldLabel text="出租价格" required />
             <TextInput
-              {...inputProps}
+              {...FIELD_INPUT_PROPS}
               editable={false}
               value={rentalPrice}
               placeholder="根据哈佛币比例自动计算"
@@ -204,7 +216,7 @@ export function PublishBasicSection({
               />
             </View>
             <TextInput
-              {...inputProps}
+              {...FIELD_INPUT_PROPS}
               value={fields.rentalRatio}
               onChangeText={(text) => setField('rentalRatio', text)}
               onFocus={() => setForm((state) => ({ ...state, ratioReferenceShown: true }))}
@@ -220,7 +232,7 @@ export function PublishBasicSection({
 
       <View style={{ gap: s(8) }}>
         <FieldLabel text="赔付档位" required />
-        <Text style={[styles.hint, { fontSize: fs(12) }]}>不同档位对应不同押金和赔付方式</Text>
+        <Text style={[fieldStyles.hint, { fontSize: fs(12) }]}>不同档位对应不同押金和赔付方式</Text>
         <View style={[styles.row, styles.stretch, { gap: s(10) }]}>
           {COMPENSATION_TIERS.map((tier) => (
             <TierCard
@@ -242,14 +254,14 @@ export function PublishBasicSection({
           <View style={styles.feeDivider} />
           <FeeCell label="出租比例" value={fields.rentalRatio === '' ? '-' : fields.rentalRatio} />
         </View>
-        <Text style={[styles.hint, { fontSize: fs(12) }]} testID="publish-deposit-tip">
+        <Text style={[fieldStyles.hint, { fontSize: fs(12) }]} testID="publish-deposit-tip">
           押金根据档位自动设置
         </Text>
       </View>
 
       <View style={{ gap: s(8) }}>
         <FieldLabel text="可联系时间" />
-        <Text style={[styles.hint, { fontSize: fs(12) }]}>设置您可以接受联系的时间段，不填则为全天可联系</Text>
+        <Text style={[fieldStyles.hint, { fontSize: fs(12) }]}>设置您可以接受联系的时间段，不填则为全天可联系</Text>
         <View testID="publish-time-dropdown-row" style={[styles.row, { gap: s(12) }]}>
           <SelectField
             label="开始时间"
@@ -281,7 +293,7 @@ function FeeCell({ label, value, success = false, testID }: { label: string; val
   const { s, fs } = useResponsiveMetrics();
   return (
     <View style={[styles.feeCell, { gap: s(4) }]}>
-      <Text style={[styles.hint, { fontSize: fs(12) }]}>{label}</Text>
+      <Text style={[fieldStyles.hint, { fontSize: fs(12) }]}>{label}</Text>
       <Text numberOfLines={1} style={[styles.feeValue, { fontSize: fs(16) }, success && { color: palette.green }]} testID={testID}>
         {value}
       </Text>
@@ -296,28 +308,11 @@ const styles = StyleSheet.create({
   stretch: { alignItems: 'stretch' },
   between: { justifyContent: 'space-between' },
   dimmed: { opacity: 0.45 },
-  input: {
-    ...fieldInputReset,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.soft,
-    color: palette.textPrimary,
-  },
   titleInput: { color: palette.textPrimary },
   readOnly: { backgroundColor: colors.blue95a },
   inputError: { borderColor: ERROR_TONE },
-  unitBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.soft,
-  },
-  unitInput: { ...fieldInputReset, flex: 1, alignSelf: 'stretch', minWidth: 0, color: palette.textPrimary },
-  unit: { color: palette.textSecondary, fontWeight: fontWeight.medium },
   tip: { backgroundColor: colors.orange96h },
   tipText: { color: colors.orange40 },
-  hint: { color: palette.textSecondary },
   switchLabel: { color: palette.textSecondary },
   fees: { flexDirection: 'row', backgroundColor: palette.soft },
   feeCell: { flex: 1, alignItems: 'center' },

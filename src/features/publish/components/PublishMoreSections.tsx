@@ -1,15 +1,15 @@
 // The publish form's later blocks: the owned items (while the groups came), the special items
 // and the description.
 import { useMemo } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 import { pickOwnedItem } from '../publishForm';
 import type { PublishState } from '../usePublish';
 import { OwnedItemPicker } from './OwnedItemPicker';
-import { ERROR_TONE, FieldError, FieldLabel, FormSection } from './publishKit';
+import { ERROR_TONE, FIELD_INPUT_PROPS, FieldError, FieldLabel, FormSection, fieldStyles } from './publishKit';
 
 type MoreSectionsProps = Pick<PublishState, 'form' | 'setForm' | 'setField' | 'groups' | 'shownGroup' | 'extraFeeText' | 'positions'>;
 
@@ -17,7 +17,6 @@ export function PublishMoreSections({ form, setForm, setField, groups, shownGrou
   const { s, fs } = useResponsiveMetrics();
   const { fields, errors } = form;
   const selectedValues = useMemo(() => new Set(fields.selectedItems.map((item) => item.value)), [fields.selectedItems]);
-  const inputProps: Partial<TextInputProps> = { placeholderTextColor: palette.muted };
 
   return (
     <>
@@ -39,7 +38,7 @@ export function PublishMoreSections({ form, setForm, setField, groups, shownGrou
             tabsRowTestID="publish-category-tabs-row"
             flagged={errors.safeBox}
           />
-          <Text style={[styles.hint, { fontSize: fs(12) }, errors.safeBox && { color: ERROR_TONE }]} testID="publish-selected-summary">
+          <Text style={[fieldStyles.hint, { fontSize: fs(12) }, errors.safeBox && { color: ERROR_TONE }]} testID="publish-selected-summary">
             已选择 {fields.selectedItems.length} 个物品
           </Text>
           {errors.safeBox && <FieldError text="请选择一个安全箱物品后再上传" />}
@@ -57,17 +56,17 @@ export function PublishMoreSections({ form, setForm, setField, groups, shownGrou
           ).map(([field, label, unit, testID]) => (
             <View key={field} style={[styles.flex, { gap: s(8) }]}>
               <FieldLabel text={label} />
-              <View style={[styles.unitBox, { height: s(42), borderRadius: radius.md, paddingRight: s(10) }]}>
+              <View style={[fieldStyles.unitBox, { height: s(42), borderRadius: radius.md, paddingRight: s(10) }]}>
                 <TextInput
-                  {...inputProps}
+                  {...FIELD_INPUT_PROPS}
                   value={fields[field]}
                   onChangeText={(text) => setField(field, text)}
                   keyboardType="number-pad"
                   placeholder="请输入"
-                  style={[styles.unitInput, { paddingHorizontal: s(10), fontSize: fs(14) }]}
+                  style={[fieldStyles.unitInput, { paddingHorizontal: s(10), fontSize: fs(14) }]}
                   testID={testID}
                 />
-                <Text style={[styles.unit, { fontSize: fs(13) }]}>{unit}</Text>
+                <Text style={[fieldStyles.unit, { fontSize: fs(13) }]}>{unit}</Text>
               </View>
             </View>
           ))}
@@ -83,13 +82,13 @@ export function PublishMoreSections({ form, setForm, setField, groups, shownGrou
         <View style={{ gap: s(8) }}>
           <FieldLabel text="账号描述" />
           <TextInput
-            {...inputProps}
+            {...FIELD_INPUT_PROPS}
             multiline
             value={fields.accountDescription}
             onChangeText={(text) => setField('accountDescription', text)}
             placeholder="如九格体验卡免费使用等 顶尖鼠鼠唐人号  不可使用的物品xxxx"
             textAlignVertical="top"
-            style={[styles.input, styles.textArea, { minHeight: s(96), borderRadius: radius.md, padding: s(12), fontSize: fs(14) }]}
+            style={[fieldStyles.input, styles.textArea, { minHeight: s(96), borderRadius: radius.md, padding: s(12), fontSize: fs(14) }]}
             testID="publish-input-description"
           />
         </View>
@@ -101,24 +100,7 @@ export function PublishMoreSections({ form, setForm, setField, groups, shownGrou
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    ...fieldInputReset,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.soft,
-    color: palette.textPrimary,
-  },
   textArea: { textAlignVertical: 'top' },
-  unitBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.soft,
-  },
-  unitInput: { ...fieldInputReset, flex: 1, alignSelf: 'stretch', minWidth: 0, color: palette.textPrimary },
-  unit: { color: palette.textSecondary, fontWeight: fontWeight.medium },
-  hint: { color: palette.textSecondary },
   infoBox: { backgroundColor: colors.sky97c },
   infoText: { color: colors.blue48a },
 });

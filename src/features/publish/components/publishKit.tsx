@@ -1,17 +1,56 @@
 // The publish area's own controls: labels, choice groups, the select with its picker dialog, and the
 // badges, chips and buttons of the own listings.
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Card } from '@/ui/Card';
 import { DialogButtons, DialogFrame } from '@/ui/DialogFrame';
 import { RemixIcon } from '@/ui/RemixIcon';
 import { useResponsiveMetrics } from '@/ui/responsive';
-import { colors, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
 
 import type { CompensationTier } from '../listingRules';
 
 export const ERROR_TONE = palette.danger;
+
+/** The text fields of the publish and edit forms: framed on the soft ground, a unit box beside. */
+export const fieldStyles = StyleSheet.create({
+  input: {
+    ...fieldInputReset,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.soft,
+    color: palette.textPrimary,
+  },
+  unitBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.soft,
+  },
+  unitInput: { ...fieldInputReset, flex: 1, alignSelf: 'stretch', minWidth: 0, color: palette.textPrimary },
+  unit: { color: palette.textSecondary, fontWeight: fontWeight.medium },
+  hint: { color: palette.textSecondary },
+});
+
+export const FIELD_INPUT_PROPS: Partial<TextInputProps> = { placeholderTextColor: palette.muted };
+
+/** A one-line field at the screen's scale. */
+export function useFieldInputStyle() {
+  const { s, fs } = useResponsiveMetrics();
+  return [fieldStyles.input, { height: s(42), borderRadius: radius.md, paddingHorizontal: s(12), fontSize: fs(14) }];
+}
 
 interface FieldLabelProps {
   text: string;

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { accountApi as sharedAccountApi, toListingId } from '@/features/accounts/accountApi';
 import { safeGoBack, type SafeGoBackNavigation } from '@/navigation/safeGoBack';
@@ -11,11 +11,11 @@ import { ErrorState } from '@/ui/ErrorState';
 import { useResponsiveMetrics } from '@/ui/responsive';
 import { useSafeInsets } from '@/ui/safeArea';
 import { ScreenBackHeader } from '@/ui/ScreenBackHeader';
-import { colors, fieldInputReset, fontWeight, palette, radius } from '@/ui/theme';
+import { colors, fontWeight, palette, radius } from '@/ui/theme';
 
 import { ClientRequirementSelector } from '../components/ClientRequirementSelector';
 import { OwnedItemPicker } from '../components/OwnedItemPicker';
-import { FieldLabel, FormSection, SectionTitle } from '../components/publishKit';
+import { FIELD_INPUT_PROPS, FieldLabel, fieldStyles, FormSection, SectionTitle, useFieldInputStyle } from '../components/publishKit';
 import { pickEditOption, REMARK_MAX_LENGTH } from '../listingEdit';
 import { useAccountEdit, type AccountEditApi } from '../useAccountEdit';
 
@@ -41,8 +41,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
   const edit = useAccountEdit(accountApi, accountId, nav);
   const { fields, setField, groups, shownGroup, selected, selectedSet, netPrice, rules, notice, loadError, saving, saveDisabled, handleSave } = edit;
 
-  const inputProps: Partial<TextInputProps> = { placeholderTextColor: palette.muted };
-  const inputStyle = [styles.input, { height: s(42), borderRadius: radius.md, paddingHorizontal: s(12), fontSize: fs(14) }];
+  const inputStyle = useFieldInputStyle();
 
   return (
     <AppScreen
@@ -99,7 +98,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
             <View style={[styles.flex, { gap: s(8) }]}>
               <FieldLabel text="哈弗币(M)" required />
               <TextInput
-                {...inputProps}
+                {...FIELD_INPUT_PROPS}
                 value={fields.coinText}
                 onChangeText={(text) => setField('coinText', text)}
                 keyboardType="decimal-pad"
@@ -111,7 +110,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
             <View style={[styles.flex, { gap: s(8) }]}>
               <FieldLabel text="出租比例" required />
               <TextInput
-                {...inputProps}
+                {...FIELD_INPUT_PROPS}
                 value={fields.ratioText}
                 onChangeText={(text) => setField('ratioText', text)}
                 keyboardType="number-pad"
@@ -124,7 +123,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
           <View style={[styles.row, { gap: s(12) }]}>
             <View style={[styles.flex, { gap: s(8) }]}>
               <FieldLabel text="出租价格" />
-              <View style={[styles.input, styles.readOnly, styles.center, { height: s(42), borderRadius: radius.md, paddingHorizontal: s(12) }]}>
+              <View style={[fieldStyles.input, styles.readOnly, styles.center, { height: s(42), borderRadius: radius.md, paddingHorizontal: s(12) }]}>
                 <Text style={[netPrice ? styles.netPrice : styles.placeholder, { fontSize: fs(14) }]} testID="account-edit-net-price">
                   {netPrice ? `${netPrice} 元` : '自动计算'}
                 </Text>
@@ -133,7 +132,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
             <View style={[styles.flex, { gap: s(8) }]}>
               <FieldLabel text="押金(元)" />
               <TextInput
-                {...inputProps}
+                {...FIELD_INPUT_PROPS}
                 editable={false}
                 value={fields.depositText}
                 placeholder="押金"
@@ -168,7 +167,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
               <View key={field} style={[styles.flex, { gap: s(8) }]}>
                 <FieldLabel text={label} />
                 <TextInput
-                  {...inputProps}
+                  {...FIELD_INPUT_PROPS}
                   value={fields[field]}
                   onChangeText={(text) => setField(field, text)}
                   keyboardType="number-pad"
@@ -193,7 +192,7 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
                 optionPrefix="account-edit-filter-option"
               />
           )}
-          <Text style={[styles.hint, { fontSize: fs(12) }]} testID="account-edit-selected-summary">
+          <Text style={[fieldStyles.hint, { fontSize: fs(12) }]} testID="account-edit-selected-summary">
             已选择 {selected.length} 个物品
           </Text>
         </FormSection>
@@ -201,17 +200,17 @@ export function AccountEditScreen({ accountApi = sharedAccountApi, navigation, r
         <FormSection title="备注">
           <View style={{ gap: s(6) }}>
             <TextInput
-              {...inputProps}
+              {...FIELD_INPUT_PROPS}
               multiline
               maxLength={REMARK_MAX_LENGTH}
               value={fields.remark}
               onChangeText={(text) => setField('remark', text.length > REMARK_MAX_LENGTH ? text.slice(0, REMARK_MAX_LENGTH) : text)}
               placeholder="选填，可补充账号的其他信息"
               textAlignVertical="top"
-              style={[styles.input, { minHeight: s(96), borderRadius: radius.md, padding: s(12), fontSize: fs(14) }]}
+              style={[fieldStyles.input, { minHeight: s(96), borderRadius: radius.md, padding: s(12), fontSize: fs(14) }]}
               testID="account-edit-remark"
             />
-            <Text style={[styles.hint, styles.counter, { fontSize: fs(12) }]} testID="account-edit-remark-count">
+            <Text style={[fieldStyles.hint, styles.counter, { fontSize: fs(12) }]} testID="account-edit-remark-count">
               {fields.remark.length}/{REMARK_MAX_LENGTH}
             </Text>
           </View>
@@ -228,19 +227,11 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
   notice: { backgroundColor: colors.red97k },
   noticeText: { color: palette.danger, textAlign: 'center' },
-  input: {
-    ...fieldInputReset,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.soft,
-    color: palette.textPrimary,
-  },
   readOnly: { backgroundColor: colors.blue95a },
   netPrice: { color: palette.green, fontWeight: fontWeight.bold },
   placeholder: { color: palette.muted },
   tip: { backgroundColor: colors.orange96h },
   tipTitle: { color: colors.orange40, fontWeight: fontWeight.bold },
   tipText: { color: colors.orange34 },
-  hint: { color: palette.textSecondary },
   counter: { textAlign: 'right' },
 });
